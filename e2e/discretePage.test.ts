@@ -1,6 +1,6 @@
 // The discrete group typed into the built page in Debian's Chromium: a triangle with a curve given in its
-// barycentric coordinates and its cubic K2, and the convex hull and Voronoi diagram of a list of points,
-// painted where they are.
+// barycentric coordinates and its cubic K2, the convex hull and Voronoi diagram of a list of points, and a
+// spanning tree and triangulation, painted where they are.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -75,6 +75,23 @@ describe.skipIf(lacks(browser))(skipTitle("triangle curves, cubics, hulls and Vo
     // Inside the origin's cell, away from its sides, nothing is painted.
     expect(white((await pixelsAt(page, [[0.5, -0.5]]))[0]!)).toBe(true);
     await page.screenshot({ path: join(tmpdir(), "qdr-discrete-hull-voronoi.png") });
+    expect(built.errors).toEqual([]);
+  }, 120_000);
+
+  it("paints the spanning tree of three points without their longest side, and the triangulation with it", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    // The right angle at (−2, −3): the tree's two legs hold (−3, −3) and (−2, −2); the hypotenuse holds (−3, −2).
+    const onLeg: [number, number] = [-3, -3];
+    const onHypotenuse: [number, number] = [-3, -2];
+    await typeItems(page, "L={(-4,-3),(-2,-3),(-2,-1)}", 1);
+    await typeItems(page, "m=MinimumSpanningTree(L)", 2);
+    expect(await paintedAt(page, onLeg)).toBe(true);
+    expect(await paintedAt(page, [-2, -2])).toBe(true);
+    expect(white((await pixelsAt(page, [onHypotenuse]))[0]!)).toBe(true);
+    await typeItems(page, "d=DelaunayTriangulation(L)", 3);
+    expect(await paintedAt(page, onHypotenuse)).toBe(true);
+    await page.screenshot({ path: join(tmpdir(), "qdr-discrete-tree-triangulation.png") });
     expect(built.errors).toEqual([]);
   }, 120_000);
 });

@@ -14,7 +14,7 @@ const PAGE = `<!doctype html>
 <script type="module" src="relation.js"></script>
 </body></html>`;
 
-type State = { error?: string; events: [string, string][]; type(text: string): void; mode(): number };
+type State = { error?: string; events: [string, string][]; type(text: string): void; mode(): number; compareChecked(labels: string[]): void };
 
 describe.skipIf(lacks(browser))(skipTitle("the relation dialog in a Chromium page", browser), () => {
   let opened: BundledPage | undefined;
@@ -88,4 +88,24 @@ describe.skipIf(lacks(browser))(skipTitle("the relation dialog in a Chromium pag
     expect(marked.rows[0]).toContain("<b>x</b>");
     await page.screenshot({ path: "/tmp/relation-markup.png" });
   });
+
+  it("checks three medians symbolically: without a CAS engine on this page the prover has no verdict, and the row says so", async () => {
+    const page = opened!.page;
+    await page.evaluate(() => {
+      const s = (window as unknown as { toolsPage: State }).toolsPage;
+      for (const t of ["P = (-3, -2)", "Q = (3, -1)", "R = (0, 3)", "ma = Line(P, Midpoint(Q, R))", "mb = Line(Q, Midpoint(P, R))", "mc = Line(R, Midpoint(P, Q))"]) s.type(t);
+      s.compareChecked(["ma", "mb", "mc"]);
+    });
+    expect(await read((s) => s.error)).toBeUndefined();
+    expect((await read((s) => s.events)).at(-1)).toEqual(["relationTool", "ma, mb and mc are concurrent"]);
+    const last = async () => (await dialogText()).at(-1)!;
+    expect(await last()).toMatchObject({ title: "ma, mb and mc", rows: ["ma, mb and mc are concurrent"], numericOnly: null });
+    const buttons = await page.$$(".relationDialog .relationCheckSymbolically");
+    expect(buttons).toHaveLength(1);
+    // Earlier tests leave their dialogs open over it: the button is pressed as a script presses it.
+    await buttons[0]!.evaluate((b) => (b as HTMLButtonElement).click());
+    await page.waitForFunction(() => [...document.querySelectorAll(".relationMessage")].some((e) => e.textContent !== "ma, mb and mc are concurrent" && e.textContent?.startsWith("ma,")), undefined, { timeout: 30_000 });
+    expect((await last()).rows).toEqual(["ma, mb and mc are concurrent (checked numerically)"]);
+    await page.screenshot({ path: "/tmp/relation-checked.png" });
+  }, 60_000);
 });

@@ -1,12 +1,13 @@
 // Objects of space typed into the 3D build's page ("AT" layout) are drawn in the WebGL view: each one
 // changes the pixels where it projects (a point a small spot, a sphere about the same point a large disc
-// around it, a plane a wide band), a moved point moves its picture, and a reopened file draws the same.
+// around it, a plane a wide band; cones, cylinders and implicit surfaces filled as typed), a moved point
+// moves its picture, and a reopened file draws the same.
 import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage, page3D } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, typeInput, type BuiltPage, page3D } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("3D objects page test");
@@ -73,16 +74,14 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     expect(point.n).toBeGreaterThan(20);
     expect(point.width).toBeLessThan(40);
     expect(point.height).toBeLessThan(40);
-    // Surfaces of space are filled by their opacity; the build's defaults leave it at 0 for now.
-    await type("s: (x - x(A))^2 + (y - y(A))^2 + (z - z(A))^2 = 1");
-    const sphere = await type("SetFilling(s, 0.5)");
+    // Surfaces of space show as typed: their kinds' defaults fill them.
+    const sphere = await type("s: (x - x(A))^2 + (y - y(A))^2 + (z - z(A))^2 = 1");
     // A disc about the point: many more pixels, centred where the point is.
     expect(sphere.n).toBeGreaterThan(20 * point.n);
     expect(Math.abs(sphere.cx - point.cx)).toBeLessThan(12);
     expect(Math.abs(sphere.cy - point.cy)).toBeLessThan(12);
     expect(sphere.width).toBeGreaterThan(60);
-    await type("p: z = -1");
-    const plane = await type("SetFilling(p, 0.5)");
+    const plane = await type("p: z = -1");
     // Across the view, below the sphere on screen.
     expect(plane.width).toBeGreaterThan(plane.w / 3);
     expect(plane.cy).toBeGreaterThan(sphere.cy);
@@ -112,5 +111,111 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     await type("Delete(p)");
     const alone = await type("Delete(A)");
     expect(alone.n).toBeGreaterThan(20);
+  }, 120_000);
+
+  it("draws typed cones, cylinders and implicit surfaces filled, and a reopened file alike", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    await frames(page);
+    await changed(page);
+    const type = async (text: string) => {
+      await page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
+      await frames(page);
+      return changed(page);
+    };
+    const surface = await type("k: x^4 + y^4 + z^4 = 1");
+    // A rounded cube about the origin: a large patch, not a thin stroke.
+    expect(surface.n).toBeGreaterThan(2000);
+    expect(surface.width).toBeGreaterThan(50);
+    expect(surface.height).toBeGreaterThan(50);
+    await type("A = (3, 3, 0)");
+    await type("B = (3, 3, 3)");
+    const cylinder = await type("c = Cylinder(A, B, 1)");
+    expect(cylinder.n).toBeGreaterThan(1000);
+    // Where the cylinder is: off to one side of the surface about the origin.
+    expect(Math.hypot(cylinder.cx - surface.cx, cylinder.cy - surface.cy)).toBeGreaterThan(40);
+    const cone = await type("q: x^2 + y^2 = (z + 1)^2");
+    expect(cone.n).toBeGreaterThan(surface.n);
+    writeFileSync(join(tmpdir(), "qdr-view3d-surfaces.png"), await page.screenshot());
+    const saved = await page.evaluate(() => new Promise<string>((resolve) => (window as unknown as { qdrApplet: Api }).qdrApplet.getBase64!((t: string) => resolve(t))));
+    await page.evaluate(() => {
+      const w = window as unknown as { lastPixels?: Uint8Array; kept?: Uint8Array; qdrApplet: Api };
+      w.kept = w.lastPixels;
+      w.qdrApplet.evalCommand!("Delete(k)");
+      w.qdrApplet.evalCommand!("Delete(q)");
+      w.qdrApplet.evalCommand!("Delete(A)");
+    });
+    await frames(page);
+    expect((await changed(page)).n).toBeGreaterThan(cone.n);
+    await page.evaluate((text) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(text), saved);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("c") === true, undefined, { timeout: 30_000 });
+    await frames(page);
+    await frames(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { lastPixels?: Uint8Array; kept?: Uint8Array };
+      w.lastPixels = w.kept;
+    });
+    expect((await changed(page)).n).toBeLessThan(100);
+  }, 120_000);
+  it("drags A with the Move tool in its horizontal plane, turns the view with a right-drag, and undoes the move", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    await frames(page);
+    await changed(page);
+    const api = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
+    // Typed into the input row, as a student does: each object is an undo point.
+    const typed = async (text: string) => {
+      await typeInput(page, text);
+      await page.waitForFunction((label) => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!(label) === true, text[0], { timeout: 10_000 });
+      await frames(page);
+      return changed(page);
+    };
+    await typed("s=Sphere((2,-2,0),1)");
+    const point = await typed("A=(1,1,1)");
+    const box = (await page.$eval("canvas.qdrView3D", (c) => {
+      const r = c.getBoundingClientRect();
+      return [r.left, r.top];
+    })) as [number, number];
+    const [x0, y0] = [box[0] + point.cx, box[1] + point.cy];
+    // Hovering over the xOy plane shows the cursor there: a small cross about the pointer.
+    await page.mouse.move(x0 + 40, y0 + 60);
+    await frames(page);
+    const cursor = await changed(page);
+    expect(cursor.n).toBeGreaterThan(10);
+    expect(Math.abs(cursor.cx - (point.cx + 40))).toBeLessThan(6);
+    expect(Math.abs(cursor.cy - (point.cy + 60))).toBeLessThan(6);
+    expect(cursor.width).toBeLessThan(60);
+    writeFileSync(join(tmpdir(), "qdr-view3d-cursor.png"), await page.screenshot({ clip: { x: x0 - 40, y: y0 - 20, width: 160, height: 140 } }));
+    await page.mouse.move(x0, y0);
+    await page.mouse.down();
+    for (let k = 1; k <= 10; k++) await page.mouse.move(x0 - 6 * k, y0 + 3 * k);
+    await page.mouse.up();
+    await frames(page);
+    const moved = await changed(page);
+    const value = String(await api("getValueString", "A"));
+    const [ax, ay, az] = value.replace(/^A = \(|\)$/g, "").split(",").map(Number);
+    // In its horizontal plane: the height kept, the place changed, and the spot drawn where the pointer left it.
+    expect(az).toBe(1);
+    expect(Math.hypot(ax! - 1, ay! - 1)).toBeGreaterThan(0.5);
+    expect(moved.n).toBeGreaterThan(2 * point.n - 10);
+    // A right-drag turns the view: the picture changes, A stays where it is.
+    await page.mouse.move(box[0] + 60, box[1] + 60);
+    await page.mouse.down({ button: "right" });
+    for (let k = 1; k <= 8; k++) await page.mouse.move(box[0] + 60 + 10 * k, box[1] + 60);
+    await page.mouse.up({ button: "right" });
+    await frames(page);
+    expect((await changed(page)).n).toBeGreaterThan(500);
+    expect(await api("getValueString", "A")).toBe(value);
+    writeFileSync(join(tmpdir(), "qdr-view3d-drag.png"), await page.screenshot());
+    // Undo takes the move back (the view's turn is a change of the settings alone), then the last object.
+    const valueIs = (text: string) =>
+      page.waitForFunction((t) => String((window as unknown as { qdrApplet: Api }).qdrApplet.getValueString!("A")) === t, text, { timeout: 10_000 });
+    await page.keyboard.press("Control+z");
+    await valueIs("A = (1, 1, 1)");
+    await page.keyboard.press("Control+z");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("A") === false, undefined, { timeout: 10_000 });
+    expect(await api("exists", "s")).toBe(true);
   }, 120_000);
 });

@@ -4,7 +4,8 @@ import { Kernel } from "../../src/kernel";
 import { AlgebraProcessor } from "../../src/input";
 import { connectCommands } from "../../src/commands";
 import { EuclidianView } from "../../src/view2d";
-import { EuclidianController, ModeSource, ModeSwitch, ToolInputs, ViewPointerAdapter } from "../../src/controller";
+import { CommandGroupKind } from "../../src/commands";
+import { EuclidianController, ModeSource, ModeSwitch, RelationTool, ToolInputs, ViewPointerAdapter } from "../../src/controller";
 import { registerRelationService, relationHostOf } from "../../src/app/relationDialogs";
 
 interface RelationPageState {
@@ -13,6 +14,8 @@ interface RelationPageState {
   events: [string, string][];
   type?: (text: string) => void;
   mode?: () => number;
+  /** Compares the named objects in a dialog that offers the prover's symbolic check. */
+  compareChecked?: (labels: string[]) => void;
 }
 
 const state: RelationPageState = { events: [] };
@@ -22,12 +25,12 @@ try {
   const canvas = document.getElementById("view") as HTMLCanvasElement;
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
-  connectCommands(kernel, algebra);
+  const connection = connectCommands(kernel, algebra);
   const view = new EuclidianView(kernel, canvas);
   view.coords.setCoordSystem(200, 150, 40, 40);
   view.attachToKernel();
   const modes = new ModeSwitch();
-  const relation = relationHostOf(kernel, () => document.body, (type, argument) => state.events.push([type, argument]));
+  const relation = relationHostOf(kernel, () => document.body, { clientEvent: (type, argument) => state.events.push([type, argument]) });
   registerRelationService(kernel, relation);
   const tools = new ToolInputs(kernel, algebra, { relation });
   const controller = new EuclidianController({ kernel, algebra, tools, setMode: (m, s) => modes.setMode(m, s) }, view);
@@ -55,6 +58,12 @@ try {
     });
   };
   state.mode = () => modes.getMode();
+  const checked = relationHostOf(kernel, () => document.body, {
+    clientEvent: (type, argument) => state.events.push([type, argument]),
+    algebra,
+    proverReady: () => connection.dispatcher.preloadGroup(CommandGroupKind.PROVER),
+  });
+  state.compareChecked = (labels) => new RelationTool(kernel, checked, labels.map((l) => kernel.lookupLabel(l)!)).showRelationDialog();
   requestAnimationFrame(() => requestAnimationFrame(() => (state.ready = true)));
 } catch (e) {
   state.error = e instanceof Error ? e.message : String(e);

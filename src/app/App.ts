@@ -26,7 +26,7 @@ import {
   type ViewSwitches,
 } from "./config";
 import { KernelComponents } from "./components";
-import { noCasCommandFilter } from "../commands";
+import { CommandGroupKind, noCasCommandFilter } from "../commands";
 import { CAS_PROPERTY, VIEW_ALGEBRA } from "./choices";
 import type { AlgebraView } from "../gui";
 import { UndoManager } from "./UndoManager";
@@ -301,8 +301,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         ? new InlineTextHost({ kernel: this.core.kernel, page: appletElement.ownerDocument, load: richText, storeUndoInfo: () => this.storeUndoInfo() })
         : undefined;
     if (this.inlineText) this.core.kernel.services.richText = this.inlineText;
-    // Hook: the client-event dispatcher, once the app has one, goes in as the third argument ("relationTool" events).
-    const relationHost = relationHostOf(this.core.kernel, () => this.frame?.frameElement ?? appletElement);
+    const relationHost = relationHostOf(this.core.kernel, () => this.frame?.frameElement ?? appletElement, {
+      clientEvent: (_type, argument) => this.eventDispatcher.dispatch(new ClientEvent(ClientEventType.RELATION_TOOL, undefined, argument)),
+      algebra: this.core.algebra,
+      proverReady: () => this.core.commands.dispatcher.preloadGroup(CommandGroupKind.PROVER),
+    });
     registerRelationService(this.core.kernel, relationHost);
     this.tools = new ToolInputs(
       this.core.kernel,

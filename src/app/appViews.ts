@@ -1,6 +1,8 @@
 // The app's views: the graphics view on its canvas with the controller that the pointer drives, the
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
+import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
+import { attachObjectContextMenu } from "./objectContextMenu";
 import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
 import { FocusManager, markFocusableControl, appFocusStops, keepTouchTabOrder, tabKeyHandler } from "./focusManager";
@@ -107,6 +109,7 @@ export class AppViews {
       clock: { now: () => win?.performance.now() ?? Date.now() },
       texts: app.localization,
       storeUndo: () => app.storeUndoInfo(),
+      mode: () => app.getMode(),
       requestFrame: (step) => (win ? win.requestAnimationFrame(() => step()) : setTimeout(step, 16)),
     });
     if (!panel) return;
@@ -181,6 +184,7 @@ export class AppViews {
     // A drag that moved objects is one user action: one undo point when it ends.
     listen(canvas, "pointerup", () => app.storeUndoInfo());
     app.applyRounding(app.parameters.rounding);
+    attachGraphicsStyleBar(app, canvas);
     // Without a 2D context (a page with no canvas support) the app runs without its view.
     if (typeof canvas.getContext !== "function" || !canvas.getContext("2d")) {
       Log.warn("no 2D canvas: the graphics view is not shown");
@@ -253,6 +257,7 @@ export class AppViews {
       view,
     );
     app.modes.addController(controller);
+    attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first());
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
@@ -332,6 +337,7 @@ export class AppViews {
     const row = view.showInputRow(false);
     UiPart.ALGEBRA_INPUT.stamp(row.field.panel);
     announceEditorEvents(app, row);
+    attachAlgebraStyleBar(app, view);
     app.algebraView = view;
   }
 }

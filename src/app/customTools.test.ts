@@ -31,6 +31,7 @@ const TOOLS = [
   { commandName: "Far", commands: ["A = (0, 0)", "B = (2, 0)", "M = B + (A - B) * 3"], inputs: ["A", "B"], outputs: ["M"] },
   { commandName: "Near", commands: ["A = (0, 0)", "B = (2, 0)", "M = A + (B - A) / 4"], inputs: ["A", "B"], outputs: ["M"] },
   { commandName: "Len", commands: ["A = (0, 0)", "B = (2, 0)", "d = Distance(A, B)"], inputs: ["A", "B"], outputs: ["d"] },
+  { commandName: "Spoke", commands: ["A = (0, 0)", "c = Circle(A, 2)", "X = Point(c)", "H = Midpoint(A, X)"], inputs: ["A"], outputs: ["X", "H"] },
   { commandName: "Abscissa", commands: ["A = (0, 0)", 'T = "x = " + x(A)'], inputs: ["A"], outputs: ["T"] },
 ];
 
@@ -97,6 +98,19 @@ describe("a custom tool of an opened document", () => {
     expect([y.inhomX, y.inhomY].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([5, 7]);
     move(app, "C", 0, 0);
     expect([y.inhomX, y.inhomY].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([0, 2]);
+  });
+
+  it("updates every output when one is dragged: what hangs on the others follows too", () => {
+    const app = openWithTools(["C = (5, 5)"]);
+    typed(app, "Y = Spoke(C)");
+    const y = point(app, "Y");
+    const k = y.algoParent!.output[1] as TovPoint;
+    typed(app, `s = Segment(C, ${k.getLabelSimple()})`);
+    y.setCoords(5, 9, 1);
+    app.kernel.construction.updateDependents([y as TovElement]);
+    // The tool's point goes to (5, 7); its midpoint with the centre to (5, 6), and the segment reaches it.
+    expect([k.inhomX, k.inhomY].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([5, 6]);
+    expect(app.kernel.lookupLabel("s")!.evaluateDouble()).toBeCloseTo(1, 9);
   });
 
   it("takes a triangle for its three points and names the count of a quadrilateral's", () => {

@@ -6,6 +6,7 @@ import { Kernel } from "../kernel";
 import { AlgebraProcessor, installCasCells, installSymbolicInput, type CasCells, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
 import { minimizeBounded, movePointOntoCurve } from "../numerics";
+import { privateConstructions } from "../io/xml";
 import type { SpaceBuild } from "../algos/geometry/space/install";
 
 export interface MathCoreOptions {
@@ -37,6 +38,7 @@ export function startMathCore(options: MathCoreOptions = {}): MathCore {
   const algebra = new AlgebraProcessor(kernel, { ...options.algebra, ...(space ? { space } : {}), localization: options.localization });
   // a core of the space build has the commands of space unless its options say otherwise
   const commands = connectCommands(kernel, algebra, { spaceCommands: space !== undefined, ...options.commands });
+  kernel.services.privateConstructions = privateConstructions(commands.dispatcher);
   const casCells = installCasCells(algebra);
   installSymbolicInput(algebra, { alwaysCas: options.symbolicAlwaysCas });
   const unregisterCas = options.cas ? registerKernelCasServices(algebra, options.cas) : undefined;

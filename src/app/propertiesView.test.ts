@@ -246,7 +246,7 @@ describe("edits through the view", () => {
     expect(t.app.settings.algebra.values.descriptionStyle).toBe(2);
     expect(row()).toBe("M = Midpoint(A, B)");
     expect(t.app.algebraView!.items.get(t.get("A"))!.descriptionText()).toBe("A = (1, 2)");
-    expect([...display.options].map((o) => o.textContent)).toEqual(["Value", "Definition", "Definition and Value"]);
+    expect([...display.options].map((o) => o.textContent)).toEqual(["Value", "Definition", "Definition and Value", "Description"]);
     // Definition and value: the definition, and under it the value; a free point keeps its one row.
     display.value = "2";
     display.dispatchEvent(new Event("change"));
@@ -258,6 +258,21 @@ describe("edits through the view", () => {
     display.dispatchEvent(new Event("change"));
     expect(row()).toBe("M = (2, 3)");
     expect([item().definitionRow.textContent, item().content.querySelector(".avValue")]).toEqual(["M = (2, 3)", null]);
+  });
+
+  it("Description shows dependent objects' steps in words, typed expressions by their definitions", async () => {
+    const t = open("A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)", "C = (0, 5)", "c = Circle(A, B, C)", "a = 2", "b = a + 1");
+    t.app.setPerspective("AG");
+    t.app.setPerspective("+SP");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const row = (name: string) => t.app.algebraView!.items.get(t.get(name))!.descriptionText();
+    // A new app shows values.
+    expect([t.app.settings.algebra.values.descriptionStyle, row("M")]).toEqual([1, "M = (2, 3)"]);
+    const display = t.view.contentPanel.querySelector<HTMLSelectElement>('.propertyChoice select[aria-label="Display"]')!;
+    display.value = "3";
+    display.dispatchEvent(new Event("change"));
+    expect(t.app.settings.algebra.values.descriptionStyle).toBe(0);
+    expect([row("M"), row("c"), row("b"), row("A")]).toEqual(["M = Midpoint of A, B", "c: Circle through A, B, C", "b = a + 1", "A = (1, 2)"]);
   });
 
   it("switching the grid on shows the grid in the view's settings", () => {

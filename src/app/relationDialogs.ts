@@ -1,18 +1,50 @@
-// The app's side of the relation tool: the dialog it opens over the frame, and the kernel service through
-// which the Relation command opens it too.
-import { RelationTool, type RelationHost } from "../controller";
-import { RelationDialog, type ComponentDialog } from "../dialogs";
+// The app's side of the relation tool: the dialog it opens over the frame, the client event with the first
+// row's message, the symbolic check of a row by the prover's detailed proof, and the kernel service through
+// which the Relation command opens the same dialog.
+import { RelationTool, type RelationHost, type RelationRow } from "../controller";
+import { RelationDialog, symbolicCheckMessage, type ComponentDialog } from "../dialogs";
+import type { AlgebraProcessor } from "../input";
+import { proveDetails } from "../input/cas";
 import type { Kernel } from "../kernel";
+import { Log } from "../platform";
+
+export interface RelationHostParts {
+  /** Hears the "relationTool" event with the first row's message (plain text). */
+  clientEvent?: (type: string, argument: string) => void;
+  /** Runs the symbolic checks; without it the dialog offers none. */
+  algebra?: AlgebraProcessor;
+  /** Loads what the prover's command needs before a check runs (its command group). */
+  proverReady?: () => Promise<unknown>;
+}
 
 /** The relation tool's host over a root element (looked up when a dialog opens: the frame may come later). */
-export function relationHostOf(kernel: Kernel, root: () => HTMLElement, clientEvent?: (type: string, argument: string) => void): RelationHost {
+export function relationHostOf(kernel: Kernel, root: () => HTMLElement, parts: RelationHostParts = {}): RelationHost {
   const openDialogs: ComponentDialog[] = [];
+  let shown: RelationDialog | undefined;
+  const { algebra } = parts;
   return {
     showRelation: (title, rows) => {
-      const dialog = new RelationDialog({ rootPanel: root(), localization: kernel.localization, openDialogs, defer: (task) => void Promise.resolve().then(task) }, title, rows);
-      dialog.show();
+      shown = new RelationDialog({ rootPanel: root(), localization: kernel.localization, openDialogs, defer: (task) => void Promise.resolve().then(task) }, title, rows);
+      shown.show();
     },
-    clientEvent,
+    clientEvent: parts.clientEvent,
+    checkSymbolically: algebra
+      ? (expression, row: RelationRow) => {
+          const dialog = shown;
+          const check = () => {
+            let verdict = [""];
+            try {
+              verdict = proveDetails(algebra, expression);
+            } catch (error) {
+              // A prover that fails leaves the numeric finding, marked as checked numerically.
+              Log.error(error instanceof Error ? error : String(error));
+            }
+            dialog?.setRowMessage(row, symbolicCheckMessage(row.message, verdict, kernel.localization));
+          };
+          if (parts.proverReady) void parts.proverReady().then(check, check);
+          else check();
+        }
+      : undefined,
   };
 }
 

@@ -5,13 +5,16 @@ import type { ScriptingHost, ScriptingView } from "../commands/scripting/host";
 import type { App } from "./App";
 import { APPLICATION_VERSION } from "../io/xml/constructionWriter";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
+import { toolDescriptor } from "../controller";
+import { hasIcon, loadIcon } from "../graphics/icons";
+import type { StoredImage } from "../io/archive";
 
 /** The silent audio port of a page without a document (tests in Node). */
 const NO_AUDIO: AudioPort = {
   load: () => ({ play: () => {}, onReady: () => {}, onEnded: () => {} }),
 };
 
-export function scriptingCommandHostOf(app: App, images: ReadonlyMap<string, unknown>): ScriptingHost {
+export function scriptingCommandHostOf(app: App, images: Map<string, StoredImage>): ScriptingHost {
   const doc = app.appletElement.ownerDocument as Document | undefined;
   const sounds = new SoundPlayer(doc?.createElement ? browserAudioPort(doc) : NO_AUDIO, () => ({ exam: app.isExamActive() }));
   return {
@@ -49,6 +52,7 @@ export function scriptingCommandHostOf(app: App, images: ReadonlyMap<string, unk
     hasFullLayout: () => app.frame !== null,
     isReducedBuild: () => app.profile.name === "applet",
     applicationVersion: () => APPLICATION_VERSION,
+    toolIcon: (mode) => toolIconPicture(mode, images),
     readText: (text) => app.announceToScreenReader(text),
     hasView: (id) => id === 1 && app.view !== undefined,
     spaceView: () => {
@@ -83,5 +87,21 @@ export function scriptingCommandHostOf(app: App, images: ReadonlyMap<string, unk
     },
     setPerspective: (text) => app.setPerspective(text),
     resetControllerState: () => app.kernel.selection.clearSelectedElements(false, false),
+  };
+}
+
+/** The icon of a tool mode stored as an SVG picture of the document under its icon's name. */
+export function toolIconPicture(mode: number, images: Map<string, StoredImage>): { fileName: string; load(): Promise<void> } | undefined {
+  const id = toolDescriptor(mode)?.iconId;
+  if (id === undefined || !hasIcon(id)) return undefined;
+  const fileName = id + ".svg";
+  return {
+    fileName,
+    async load() {
+      if (images.has(fileName)) return;
+      const svg = await loadIcon(id);
+      const stored: StoredImage = { fileName, text: svg, svg: true, keepsExtension: true };
+      images.set(fileName, stored);
+    },
   };
 }

@@ -156,6 +156,16 @@ export class CommandDispatcher {
     return this.loaded.has(group) || this.loaders[group] !== undefined;
   }
 
+  /**
+   * Takes the groups another dispatcher has loaded, and its filters: a private copy of a construction reads the
+   * commands its source could, at once, under the same rules.
+   */
+  adoptFrom(other: CommandDispatcher): void {
+    for (const [name, group] of other.loaded) if (!this.loaded.has(name)) this.loaded.set(name, group);
+    for (const filter of other.commandFilters()) this.addCommandFilter(filter);
+    for (const table of other.commandArgumentFilters()) this.addCommandArgumentFilter(table);
+  }
+
   /** Whether the loadable group has arrived (nothing is fetched by asking). */
   isGroupLoaded(group: LoadableGroupName): boolean {
     return this.loaded.has(group);

@@ -209,6 +209,8 @@ const COMMANDS = [
   "Radius(c)",
   "Dot(u, u)",
   "KeepIf(x > 2, L)",
+  "KeepIf(v > 2, v, L)",
+  "SlopeField(x y, 3)",
   "CountIf(x > 2, L)",
   "RemoveUndefined(L)",
   "Flatten({L, M})",
@@ -219,6 +221,12 @@ const COMMANDS = [
   // fractions, dimensions, incircle, curvature
   "Numerator(6 / 4)",
   "Denominator(f)",
+  "CommonDenominator(1 / 4, 1 / 6)",
+  "Spline(P)",
+  "LineGraph(L, M)",
+  "density(x, y) = x y",
+  "DensityPlot(density)",
+  "AttachCopyToView(A, 1)",
   "Dimension({{1, 2}, {3, 4}})",
   // matrices and number texts
   "Invert({{2, 1}, {1, 1}})",
@@ -268,6 +276,10 @@ const COMMANDS = [
   "LocusEquation(AreCollinear(A, B, D), D)",
   "Envelope(Line(A, B), A)",
   "Envelope(Circle(A, B), A)",
+  // loci
+  "Ploc = Point(Circle(A, B))",
+  "loc = Locus(Midpoint(B, Ploc), Ploc)",
+  "First(loc, 2)",
   // statistics
   "Mean(L)",
   "Median(L)",

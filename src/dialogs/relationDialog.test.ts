@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The relation dialog's rows are text, the symbolic check is offered only when a row can run one.
 import { afterEach, describe, expect, it } from "vitest";
-import { RelationDialog, type DialogHost } from "./index";
+import { RelationDialog, symbolicCheckMessage, type DialogHost } from "./index";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -37,5 +37,19 @@ describe("RelationDialog", () => {
     expect(dialog.root.querySelector(".dialogTitle")!.textContent).toBe("<b>A</b> and B");
     expect(dialog.rowElements[0]!.textContent).toBe("<b>A</b> and B are equal");
     dialog.hide();
+  });
+
+  it.each([
+    [["1"], "A, B and C are collinear (generally true)"],
+    [["1", "A ≠ B", "a = 0"], "It is generally true that: A, B and C are collinear under the condition: A ≠ B, a = 0"],
+    [["2"], "Under certain conditions: A, B and C are collinear"],
+    [["0"], "A, B and C are collinear (but not generally true)"],
+    [[""], "A, B and C are collinear (checked numerically)"],
+  ])("writes the prover's verdict %j into the row", (verdict, text) => {
+    const row = { message: "A, B and C are collinear", symbolicCheck: () => undefined };
+    const dialog = new RelationDialog(host(), "A, B and C", [row]);
+    expect(dialog.setRowMessage(row, symbolicCheckMessage(row.message, verdict))).toBe(true);
+    expect(dialog.rowElements[0]!.textContent).toBe(text);
+    expect(dialog.setRowMessage({ message: "other" }, "x")).toBe(false);
   });
 });

@@ -14,12 +14,48 @@ export const RELATION_DIALOG_TEXTS = {
   numericOnly: { key: "RelationDialog.NumericOnly", english: "Numerical check only" },
 } as const;
 
+/** What the symbolic check adds to a row, by the prover's verdict. */
+export const SYMBOLIC_CHECK_TEXTS = {
+  generallyTrue: { key: "RelationDialog.GenerallyTrue", english: "(generally true)" },
+  notGenerallyTrue: { key: "RelationDialog.ButNotGenerallyTrue", english: "(but not generally true)" },
+  checkedNumerically: { key: "RelationDialog.CheckedNumerically", english: "(checked numerically)" },
+  underCondition: { key: "RelationDialog.GenerallyTrueUnderCondition", english: "It is generally true that: %0 under the condition: %1" },
+  underCertainConditions: { key: "RelationDialog.UnderCertainConditions", english: "Under certain conditions: %0" },
+} as const;
+
+interface TextLookup {
+  getPlainDefault(key: string, fallback: string): string;
+}
+
+/**
+ * A row's message after its symbolic check, from the verdict list of the prover: ["1"] true, ["1", c…] true
+ * under the conditions c, ["2"] true under certain conditions only, ["0"] false, [""] no verdict (the numeric
+ * finding stands). Plain text, like the message.
+ */
+export function symbolicCheckMessage(message: string, verdict: readonly string[], loc?: TextLookup): string {
+  const text = (t: { key: string; english: string }) => loc?.getPlainDefault(t.key, t.english) ?? t.english;
+  const fill = (template: string, ...args: string[]) => template.replace(/%(\d)/g, (m, i: string) => args[Number(i)] ?? m);
+  const conditions = verdict.slice(1).filter((c) => c !== "");
+  switch (verdict[0]) {
+    case "1":
+      return conditions.length > 0 ? fill(text(SYMBOLIC_CHECK_TEXTS.underCondition), message, conditions.join(", ")) : message + " " + text(SYMBOLIC_CHECK_TEXTS.generallyTrue);
+    case "2":
+      return fill(text(SYMBOLIC_CHECK_TEXTS.underCertainConditions), message);
+    case "0":
+      return message + " " + text(SYMBOLIC_CHECK_TEXTS.notGenerallyTrue);
+    default:
+      return message + " " + text(SYMBOLIC_CHECK_TEXTS.checkedNumerically);
+  }
+}
+
 export class RelationDialog extends ComponentDialog {
   readonly rowElements: HTMLElement[] = [];
+  private readonly rows: readonly RelationDialogRow[];
   readonly checkButton: HTMLButtonElement | undefined;
 
   constructor(host: DialogHost, title: string, rows: readonly RelationDialogRow[], colors: readonly (string | undefined)[] = []) {
     super(host, { titleKey: "Relation", positiveKey: "OK" }, true, false);
+    this.rows = rows;
     const doc = host.rootPanel.ownerDocument;
     const text = (t: { key: string; english: string }) => host.localization?.getPlainDefault(t.key, t.english) ?? t.english;
     this.root.classList.add("relationDialog");
@@ -64,5 +100,13 @@ export class RelationDialog extends ComponentDialog {
     }
     this.setPositiveHandler(() => this.hide());
     this.setNegativeHandler(() => this.hide());
+  }
+
+  /** Shows a new text for one of the dialog's rows (as text); false when the row is not one of them. */
+  setRowMessage(row: RelationDialogRow, message: string): boolean {
+    const element = this.rowElements[this.rows.indexOf(row)]?.querySelector(".relationMessage");
+    if (!element) return false;
+    element.textContent = message;
+    return true;
   }
 }

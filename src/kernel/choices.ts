@@ -96,6 +96,8 @@ const DIM_GRAY = new Color(102, 102, 102);
 const LIGHT_BLUE = new Color(125, 125, 255);
 const BROWN = new Color(153, 51, 0);
 const DARK_GREEN = new Color(0, 100, 0);
+const DARK_RED = new Color(153, 0, 0);
+const OCEAN_BLUE = new Color(0, 102, 153);
 
 export const DEFAULT_OBJECT_STYLES: Readonly<Record<number, DefaultStyle>> = {
   10: line(DARK_BLUE),
@@ -122,6 +124,9 @@ export const DEFAULT_OBJECT_STYLES: Readonly<Record<number, DefaultStyle>> = {
   110: line(Color.BLACK, 1),
   120: line(Color.BLACK),
   130: line(DARK_GREEN),
+  // Surfaces of space are seen only through their fill.
+  3040: line(DARK_RED, 0.5),
+  3060: line(OCEAN_BLUE, 0.5),
   3400: line(Color.BLACK),
 };
 

@@ -11,6 +11,7 @@ export {
 export { describeKind, type KindDescriptor, type InputPointMoves } from "./kindDescriptor";
 export { ElementStyle } from "./style/elementStyle";
 export { drawsRandomNumbers } from "./randomDraws";
+export { adoptInputs } from "./inputAdoption";
 export { Construction, emptyDocumentTexts, type ConstructionElement, type ConstructionCompanion, type DocumentTexts, type FixedObjects } from "./construction";
 export { PlaneCompanion } from "./planeCompanion";
 export {

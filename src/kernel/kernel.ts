@@ -13,6 +13,7 @@ import { ANGLE_UNIT_DEGREES, ANGLE_UNIT_DEGREES_MINUTES_SECONDS, RoundingState }
 import { Construction, type ConstructionCompanion } from "./construction";
 import { PlaneCompanion } from "./planeCompanion";
 import type { TovElement } from "./element";
+import type { AlgoBase } from "./algo";
 import type { TovCasCell } from "./objects/casCell";
 import type { TovSymbolic } from "./objects/symbolic";
 import { SelectionModel } from "./selection";
@@ -57,7 +58,7 @@ export const defaultKernelSettings = (): KernelSettings => ({
   labelingStyle: 0,
   oldFileBehaviour: false,
   pathParameterMode: 0,
-  algebraStyle: 0,
+  algebraStyle: 1,
   animationRunning: false,
   localizedDigits: false,
   localizedLabels: true,
@@ -136,6 +137,12 @@ export interface KernelServices extends ExprServices {
   animation?: { isRunning(): boolean; hasAnimatedObjects(): boolean };
   /** The relation dialog over two to four objects, which the Relation command opens. */
   relations?: { compare(objects: readonly TovElement[]): void };
+  /**
+   * A private copy of some steps of this kernel's construction (objects and algorithms, in construction
+   * order), read from their construction XML into a kernel of its own that runs no scripts, loads no files
+   * and tells no listener; throws when the steps cannot be copied or are too many.
+   */
+  privateConstructions?: { copy(source: Kernel, steps: readonly (TovElement | AlgoBase)[]): Kernel };
 }
 
 export interface KernelOptions {

@@ -13,3 +13,4 @@ export * from "./quadrature";
 export * from "./ode";
 export * from "./prover";
 export * from "./recognition";
+export * from "./locus";

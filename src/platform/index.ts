@@ -8,3 +8,4 @@ export * from "./md5";
 export { consistsOfDigits } from "./digits";
 export * from "./keyFiles";
 export * from "./audio";
+export * from "./dateCodes";

@@ -12,6 +12,7 @@ import type { ViewClock } from "./viewAnimations";
 import { ViewDecorations } from "./ViewDecorations";
 import { DrawList3D } from "./drawables/DrawList3D";
 import type { ViewGroups } from "./renderer/Renderer";
+import { View3DPointer } from "./pointer3D";
 
 /** The projection buttons: code, menu key and English text. */
 export const PROJECTION_BUTTONS: readonly { type: number; key: string; text: string; short: string }[] = [
@@ -36,6 +37,8 @@ export interface View3DPanelOptions {
   clock: ViewClock;
   texts?: TextSource;
   storeUndo?: () => void;
+  /** The app's tool mode (the Move mode drags points). */
+  mode?: () => number;
   /** The page's frame scheduler. */
   requestFrame: (step: () => void) => void;
 }
@@ -70,6 +73,8 @@ export class View3DPanel {
   readonly decorations: ViewDecorations;
   /** The objects of space: attach it to the kernel and the view follows the construction. */
   readonly drawables: DrawList3D;
+  /** What the pointer does in the view: drags points, turns and moves the view. */
+  readonly pointer: View3DPointer;
   private framePending = false;
   private closed = false;
   private readonly buttons: HTMLButtonElement[] = [];
@@ -82,7 +87,8 @@ export class View3DPanel {
     this.view = new EuclidianView3D(settings, o.clock, { storeUndo: o.storeUndo, repaint: () => this.repaint() });
     this.decorations = new ViewDecorations(this.view);
     this.drawables = new DrawList3D(this.view);
-    this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(this.decorations, this.drawables.groups));
+    this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode });
+    this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(bothGroups(this.decorations, this.drawables.groups), this.pointer.cursor.groups));
     this.options = this.buildOptions(doc);
     canvas.style.display = "block";
     this.element.append(this.options, canvas);
@@ -131,9 +137,9 @@ export class View3DPanel {
   }
 
   /**
-   * The pointer moves the view: a drag rotates it (horizontal drags the azimuth, vertical ones the
-   * elevation), a drag with Shift moves it in the screen plane, and the wheel zooms about the origin; each
-   * ends with an undo point.
+   * The pointer drags a point under it in the Move mode, else moves the view: a drag rotates it (horizontal
+   * drags the azimuth, vertical ones the elevation), a right-drag always, a drag with Shift moves it in the
+   * screen plane, and the wheel zooms about the origin; each ends with an undo point.
    */
   private listenToPointer(canvas: HTMLCanvasElement): void {
     type Drag = { x: number; y: number; azimuth: number; elevation: number; zeros: number[]; translate: boolean; id: number };
@@ -143,14 +149,31 @@ export class View3DPanel {
       const v = this.view.screenVectorToWorld(e.clientX - d.x, d.y - e.clientY);
       return [v[0], v[1], v[2]];
     };
+    const pixel = (e: PointerEvent) => {
+      const r = canvas.getBoundingClientRect();
+      // The drawing's pixels, whatever size the canvas is shown at.
+      return [((e.clientX - r.left) * this.view.width) / (r.width || 1), ((e.clientY - r.top) * this.view.height) / (r.height || 1)] as const;
+    };
+    canvas.addEventListener("contextmenu", (e) => e.preventDefault());
     canvas.addEventListener("pointerdown", (e) => {
       const v = this.view;
-      drag = { x: e.clientX, y: e.clientY, azimuth: v.azimuth, elevation: v.elevation, zeros: [v.xZero, v.yZero, v.zZero], translate: e.shiftKey, id: e.pointerId };
+      const does = this.pointer.press(...pixel(e), e.button, e.shiftKey);
+      drag = { x: e.clientX, y: e.clientY, azimuth: v.azimuth, elevation: v.elevation, zeros: [v.xZero, v.yZero, v.zZero], translate: does === "translate", id: e.pointerId };
       canvas.setPointerCapture?.(e.pointerId);
     });
+    canvas.addEventListener("pointerleave", () => {
+      this.pointer.leave();
+      this.repaint();
+    });
     canvas.addEventListener("pointermove", (e) => {
-      if (!drag || e.pointerId !== drag.id) return;
-      if (drag.translate) this.view.translateFrom(drag.zeros, shift(e, drag));
+      if (!drag) {
+        this.pointer.hover(...pixel(e));
+        this.repaint();
+        return;
+      }
+      if (e.pointerId !== drag.id) return;
+      if (this.pointer.dragging) this.pointer.drag(...pixel(e));
+      else if (drag.translate) this.view.translateFrom(drag.zeros, shift(e, drag));
       else {
         const [dx, dy] = angles(e, drag);
         this.view.setRotation(drag.azimuth - dx, drag.elevation + dy);
@@ -160,6 +183,7 @@ export class View3DPanel {
       const d = drag;
       if (!d || e.pointerId !== d.id) return;
       drag = undefined;
+      if (this.pointer.dragging) return this.pointer.release();
       if (e.clientX === d.x && e.clientY === d.y) return;
       if (d.translate) this.view.endTranslationDrag(d.zeros, shift(e, d), false, true);
       else {

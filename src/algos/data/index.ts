@@ -1,6 +1,7 @@
 // The algorithms of the list, function and statistics commands, and the list-algorithm core they share.
 export { ListAlgo, GenerationCutOff, type ElementFiller } from "./lists/ListAlgo";
 export { numberFiller, pointFiller } from "./lists/fillers";
+export { AlgoFirstLocus } from "./lists/firstOfLocus";
 export { shouldStopGeneration } from "./lists/generation";
 export { copyElement, isCopyable, assignValue, canTakeValue, copyFiller, elementValues } from "./lists/values";
 export {
@@ -70,6 +71,7 @@ export {
   frequencyPolygonVertices,
   normalScore,
 } from "./statistics/charts";
+export { AlgoLineGraph, lineGraphVertices } from "./statistics/lineGraph";
 export {
   inlierRange,
   buildStemRows,
@@ -149,7 +151,7 @@ export { AlgoImplicitCurveFunction, AlgoImplicitCurveThroughPoints, degreeForPoi
 export { AlgoInvertFunction, exactInverse, inverseSamples, NUMERIC_INVERSE_RANGE, NUMERIC_INVERSE_SAMPLES } from "./invertFunction";
 export { AlgoCoordinateMode } from "./coordinateMode";
 export { AlgoFitImplicit, implicitCurveThrough, implicitCurveThrough as fitCurveThroughPoints, pointsForOrder, FIT_IMPLICIT_FAILED } from "./fitImplicit";
-export { AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
+export { AlgoCommonDenominatorNumbers, AlgoNumeratorDenominatorNumber, AlgoNumeratorDenominatorFunction, AlgoNumeratorDenominatorFunctionNVar, fractionSplit, numberFractionParts, type FractionPartMode } from "./functions/numeratorDenominator";
 export { AlgoDimension } from "./lists/dimension";
 export { AlgoSampledFunction, sampledFunctionOf, SAMPLED_PARAMETER_LIMIT } from "./functions/sampledFunction";
 export * from "./matrices";
@@ -165,5 +167,6 @@ export { AlgoNSolveODE, NSOLVE_ODE_STEPS } from "./functions/nsolveOde";
 export { AlgoOptimizeNumber, AlgoOptimizePoint, leastPlace } from "./optimize";
 export { AlgoIndexOf } from "./lists/indexOf";
 export { AlgoResidualPlot } from "./statistics/residualPlot";
-export { AlgoKeepIf, AlgoCountIf, AlgoRemoveUndefined, AlgoFlatten } from "./lists/filters";
+export { AlgoKeepIf, AlgoKeepIfVariable, AlgoCountIf, AlgoRemoveUndefined, AlgoFlatten } from "./lists/filters";
 export { AlgoBinomialCoefficient } from "./binomial";
+export { AlgoDensityPlot, DENSITY_PLOT_CELLS } from "./functions/densityPlot";

@@ -122,6 +122,7 @@ export { AlgoCurvature, AlgoOsculatingCircle, signedCurvature, type CurvedObject
 export { AlgoAffineRatio, AlgoCrossRatio, affineRatioOf, crossRatioOf } from "./pointRatios";
 export { addFieldSegment, type SlopeFieldPath } from "./slopeField";
 export { AlgoSlopeFunctionCurve, SLOPE_FUNCTION_SOURCE_COMMAND } from "./slopeFunctionCurve";
+export { AlgoSlopeField, SLOPE_FIELD_DEFAULT_STEPS, SLOPE_FIELD_MAX_STEPS } from "./slopeFieldAlgo";
 export { AlgoFocus, AlgoVertexConic, AlgoDirectrix, AlgoAsymptoteHyperbola } from "./conicFeatures";
 export { AlgoCommonTangents, isCrossingTangent } from "./commonTangents";
 export { AlgoIntersectLineConicPart, intersectLineWithPartBoundary, partStraightBoundary, type BoundarySegment } from "./partBoundary";
@@ -130,4 +131,5 @@ export { AlgoClosestPoint, AlgoClosestPointLines } from "./closestPoint";
 export { AlgoPolygonBoolean, clipPolygons, type PolygonOperation } from "./polygonBoolean";
 export { AlgoLength, AlgoLengthFunction, AlgoLengthCurve, lengthOf, hasLength } from "./lengths";
 export { AlgoCurveCartesian, functionOfParameter } from "./curveCartesian";
+export { AlgoSpline, MAX_SPLINE_ORDER } from "./spline";
 export { AlgoRadius, AlgoVectorProduct, isProductOperand } from "./radiusProducts";

@@ -12,7 +12,9 @@ import { iterationListProcessor, iterationProcessor } from "./iterationProcessor
 import { ROOTS } from "./rootsForms";
 import { POLAR } from "./polarForms";
 import { APPLY_MATRIX } from "./applyMatrixForms";
-import { fractionPartProcessor } from "./fractionPartForms";
+import { SPLINE } from "./splineForms";
+import { DENSITY_PLOT } from "./densityPlotForms";
+import { COMMON_DENOMINATOR, fractionPartProcessor } from "./fractionPartForms";
 import { DIMENSION } from "./dimensionForms";
 import { INCIRCLE } from "./incircleForms";
 import { AFFINE_RATIO, CROSS_RATIO, CURVATURE, CURVATURE_VECTOR, OSCULATING_CIRCLE } from "./curvatureForms";
@@ -38,6 +40,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.ApplyMatrix, tableProcessor(APPLY_MATRIX)],
   [Commands.Numerator, fractionPartProcessor],
   [Commands.Denominator, fractionPartProcessor],
+  [Commands.CommonDenominator, tableProcessor(COMMON_DENOMINATOR)],
   [Commands.Dimension, tableProcessor(DIMENSION)],
   [Commands.Incircle, tableProcessor(INCIRCLE)],
   [Commands.CurvatureVector, tableProcessor(CURVATURE_VECTOR)],
@@ -74,6 +77,8 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.Minimize, tableProcessor(optimizeTable(false))],
   [Commands.Zip, zipProcessor],
   [Commands.NSolveODE, nsolveOdeProcessor],
+  [Commands.Spline, tableProcessor(SPLINE)],
+  [Commands.DensityPlot, tableProcessor(DENSITY_PLOT)],
 ]);
 
 /** Members that exist only while a feature flag is on: with it off the group has no processor for them. */

@@ -7,6 +7,7 @@ import { AlgebraProcessor } from "../../input/algebra";
 import { recordingHandler, typeChecked } from "../testing/typedInput";
 import { connectCommands } from "../algebraBridge";
 import { CommandGroupKind } from "../groups";
+import { CommandArgumentError, describeArgument } from "../errors";
 
 let kernel: Kernel;
 let algebra: AlgebraProcessor;
@@ -83,5 +84,36 @@ describe("Numerator and Denominator of a function", () => {
     type("d = Denominator(f)");
     type("f(x) = x / (x^2 + 1)");
     expect(valueString(at("d"))).toBe("x^2 + 1");
+  });
+});
+
+describe("CommonDenominator of two numbers", () => {
+  it.each<[string, string]>([
+    ["1/4, 1/6", "12"],
+    ["3/4, 5/8", "8"],
+    ["0.5, 0.25", "4"],
+    ["2, 3", "1"],
+    ["-1/4, 1/(-6)", "12"],
+    ["1/0, 1/2", "?"],
+  ])("of %s is %s", (args, expected) => {
+    type("c = CommonDenominator(" + args + ")");
+    expect(valueString(at("c"))).toBe(expected);
+  });
+
+  it("follows its numbers and is saved as the command", () => {
+    type("a = 3");
+    type("c = CommonDenominator(1/a, 1/6)");
+    expect(valueString(at("c"))).toBe("6");
+    type("a = 4");
+    expect(valueString(at("c"))).toBe("12");
+    expect(definitionText(at("c"))).toBe("CommonDenominator(1 / a, 1 / 6)");
+  });
+
+  it("names the number of (number, text): the last form tried was the function form", () => {
+    algebra.processAlgebraInput('CommonDenominator(3, "a")', false, handler);
+    expect(errors).toHaveLength(1);
+    const error = errors[0] as CommandArgumentError;
+    expect(error).toBeInstanceOf(CommandArgumentError);
+    expect(describeArgument(error.argument)).toBe("3");
   });
 });

@@ -33,7 +33,9 @@ import { INTERSECT, TANGENT } from "./intersectTangentForms";
 import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, HYPERBOLA, RIGID_POLYGON } from "./conicPolygonForms";
 import { CENTER, CROSS, DIRECTRIX, DOT, FOCUS, LENGTH, MIDPOINT, NAME, RADIUS, RELATION, SLOPE } from "./measureForms";
 import { BINOMIAL_COEFFICIENT, COUNT_IF, FLATTEN, IDENTITY, KEEP_IF, REMOVE_UNDEFINED } from "./filterForms";
+import { SLOPE_FIELD } from "./slopeFieldForms";
 import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
+import { LOCUS } from "./locusForms";
 import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, POLYLINE, SECTOR } from "./constructionForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -124,12 +126,14 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Polygon, tableProcessor(POLYGON)],
   [Commands.RigidPolygon, tableProcessor(RIGID_POLYGON)],
   [Commands.Midpoint, tableProcessor(MIDPOINT)],
+  [Commands.Locus, tableProcessor(LOCUS)],
   [Commands.Center, tableProcessor(CENTER)],
   [Commands.Length, tableProcessor(LENGTH)],
   [Commands.Radius, tableProcessor(RADIUS)],
   [Commands.Dot, tableProcessor(DOT)],
   [Commands.Cross, tableProcessor(CROSS)],
   [Commands.KeepIf, tableProcessor(KEEP_IF)],
+  [Commands.SlopeField, tableProcessor(SLOPE_FIELD)],
   [Commands.CountIf, tableProcessor(COUNT_IF)],
   [Commands.RemoveUndefined, tableProcessor(REMOVE_UNDEFINED)],
   [Commands.Flatten, tableProcessor(FLATTEN)],

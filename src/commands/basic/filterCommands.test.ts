@@ -2,6 +2,8 @@
 // binomial coefficient under its three names, KeepIf, CountIf, RemoveUndefined, Flatten and Identity.
 import { describe, expect, it } from "vitest";
 import { valueString, type TovElement } from "../../kernel";
+import { getConstructionXml, openConstructionXmlWhenReady } from "../../io/xml";
+import { documentTarget } from "../../io/xml/testing/core";
 import { CommandArgumentError } from "../errors";
 import { failure, type, typedSession, valueOf, valueOfLabel } from "../testing/typedInput";
 
@@ -23,6 +25,10 @@ describe("number and list commands without the engine", () => {
     ["nCr(52, 5)", "2598960"],
     ["KeepIf(x > 2, {1, 3, 5, 2})", "{3, 5}"],
     ["KeepIf(x > 2, {})", "{}"],
+    ["KeepIf(x > 2, x, {1, 3, 5})", "{3, 5}"],
+    ["KeepIf(k > 2, k, {})", "{}"],
+    ["KeepIf(x(P) > 0, P, {(1, 2), (-1, 0), (3, 3)})", "{(1, 2), (3, 3)}"],
+    ["KeepIf(Length(s) > 1, s, {\"a\", \"bc\", \"def\"})", "{bc, def}"],
     ["CountIf(x < 3, {1, 3, 5, 2})", "2"],
     ["RemoveUndefined({1, 0/0, 3})", "{1, 3}"],
     ["Flatten({{1, {2}}, 3, {}})", "{1, 2, 3}"],
@@ -44,6 +50,24 @@ describe("number and list commands without the engine", () => {
     expect(["c", "K", "r"].map((l) => valueOfLabel(session, l))).toEqual(["6", "{5, 7}", "4"]);
   });
 
+  it("KeepIf with a variable follows its list and the objects its condition uses, and is undefined for an undefined list", () => {
+    type(session, "L = {1, 4, 9}");
+    type(session, "a = 3");
+    type(session, "K = KeepIf(v > a, v, L)");
+    expect(valueOfLabel(session, "K")).toBe("{4, 9}");
+    type(session, "a = 5");
+    expect(valueOfLabel(session, "K")).toBe("{9}");
+    type(session, "L = {6, 2, 7}");
+    expect(valueOfLabel(session, "K")).toBe("{6, 7}");
+    // The variable exists only inside the command: no object v is left behind.
+    expect(session.kernel.lookupLabel("v")).toBeUndefined();
+    type(session, "U = KeepIf(v > 1, v, Sequence(k, k, 1, 1 / 0))");
+    expect(session.kernel.lookupLabel("U")!.isDefined()).toBe(false);
+    // A condition that is no truth value is refused, and its variable is gone again.
+    expect(failure(session, "KeepIf(w + 1, w, L)")).toBeInstanceOf(CommandArgumentError);
+    expect(session.kernel.lookupLabel("w")).toBeUndefined();
+  });
+
   it.each([
     ["Radius((1, 2))", "(1, 2)"],
     ["KeepIf(3, {1, 2})", "3"],
@@ -52,5 +76,17 @@ describe("number and list commands without the engine", () => {
     const error = failure(session, input) as CommandArgumentError;
     expect(error).toBeInstanceOf(CommandArgumentError);
     expect(valueString(error.argument as TovElement)).toBe(named);
+  });
+
+  it("KeepIf with a variable is saved with its variable and opened again still following its list", async () => {
+    const t = documentTarget();
+    t.type("L = {1, 4, 9}", "a = 3", "K = KeepIf(v > a, v, L)");
+    const xml = getConstructionXml(t.kernel.construction).toString();
+    const copy = documentTarget();
+    await openConstructionXmlWhenReady(copy, xml);
+    expect(copy.reported).toEqual([]);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    copy.type("a = 0", "L = {-1, 2}");
+    expect(valueString(copy.kernel.lookupLabel("K")!)).toBe("{2}");
   });
 });

@@ -24,6 +24,8 @@ import {
   AlgoWrappedList,
 } from "../../algos/data";
 import { AlgoVertexConic } from "../../algos/geometry";
+import { AlgoFirstLocus } from "../../algos/data";
+import { TovLocus } from "../../kernel/objects/locus";
 import type { TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import type { TovList } from "../../kernel/objects/list";
@@ -77,15 +79,24 @@ function nestedElementCounts() {
   return entries;
 }
 
+const isLocus = (e: TovElement): e is TovLocus => e instanceof TovLocus;
+
 function firstLastTable(fromEnd: boolean) {
+  // Only First takes the points of a locus.
+  const locusForms = (count: 1 | 2) =>
+    fromEnd ? [] : count === 1
+      ? [form([isLocus], ([l], out) => out.one(new AlgoFirstLocus(out.cons, l, undefined).output[0]))]
+      : [form([isLocus, isCount], ([l, n], out) => out.one(new AlgoFirstLocus(out.cons, l, n).output[0]))];
   return signatures<BasicCall>({
     1: [
       form([isList], ([l], out) => out.one(new AlgoFirstLast(out.cons, l, undefined, fromEnd).output[0])),
       form([isText], ([t], out) => out.one(new AlgoFirstLastText(out.cons, t, undefined, fromEnd).output[0])),
+      ...locusForms(1),
     ],
     2: [
       form([isList, isCount], ([l, n], out) => out.one(new AlgoFirstLast(out.cons, l, n, fromEnd).output[0])),
       form([isText, isCount], ([t, n], out) => out.one(new AlgoFirstLastText(out.cons, t, n, fromEnd).output[0])),
+      ...locusForms(2),
       // Blames the second argument after a list or a text, else the first.
       form([isListOrText, isCount], () => []),
     ],

@@ -1,7 +1,7 @@
 // The prover command group, a module fetched on first use: the relation tests, the proofs and the locus
 // equations, twelve commands with a processor each. The module carries the prover's engine with it; until
 // the locus equations are symbolic they come from the numerical stand-in; the proofs are the prover's.
-import { NUMERICAL_PROVER, PLANE_BOTANA, PLANE_EXACT } from "../../algos/geometry";
+import { NUMERICAL_PROVER, PLANE_BOTANA, PLANE_EXACT, traceEnvelope, traceLocusEquation } from "../../algos/geometry";
 import { withSymbolicProofs, type ProverEngine } from "../../numerics";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
@@ -39,8 +39,8 @@ export function proverProcessors(engine: ProverEngine): ReadonlyMap<CommandName,
   ]);
 }
 
-/** The prover with the plane constructions' descriptions. */
-export const SYMBOLIC_PROVER: ProverEngine = withSymbolicProofs(NUMERICAL_PROVER, { botana: PLANE_BOTANA, exact: PLANE_EXACT });
+/** The prover with the plane constructions' descriptions; by numbers where no CAS engine is there. */
+export const SYMBOLIC_PROVER: ProverEngine = withSymbolicProofs(NUMERICAL_PROVER, { botana: PLANE_BOTANA, exact: PLANE_EXACT }, { locusEquation: traceLocusEquation, envelope: traceEnvelope });
 
 class ProverCommandGroup implements CommandGroup {
   constructor(private readonly processors: ReadonlyMap<CommandName, ProcessorFactory>) {}

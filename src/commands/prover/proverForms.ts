@@ -4,6 +4,7 @@ import type { Command } from "../../expr";
 import type { ProverEngine, ProverRelation } from "../../numerics";
 import { isBounded, isSpacePoint } from "../../algos/geometry";
 import { TovPoint, type TovElement } from "../../kernel";
+import { AlgoLocus } from "../../numerics/locus";
 import { AnyArgument, signatures, type ArgumentCheck, type Signatures } from "../signatures";
 import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
 import type { ProcessorContext } from "../CommandProcessor";
@@ -61,7 +62,7 @@ export function proverTables(engine: ProverEngine) {
 
 /**
  * LocusEquation[ <Locus> ], [ <Locus Point>, <Moving Point> ] and [ <Boolean Expression>, <Moving Point> ]: the
- * arguments resolved first, then the count. There is no locus kind yet, so one argument is always named.
+ * arguments resolved first, then the count. A locus must be one of a point on a path.
  */
 export class LocusEquationProcessor extends BasicProcessor {
   constructor(
@@ -73,7 +74,12 @@ export class LocusEquationProcessor extends BasicProcessor {
 
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     const args = this.resolveArguments(command, flags);
-    if (args.length === 1) throw this.argumentError(command, args[0]);
+    if (args.length === 1) {
+      // A locus of a point on a path: the equation of its locus point as that point moves.
+      const algo = args[0]?.algoParent;
+      if (algo instanceof AlgoLocus) return this.labelled(command, this.engine.locusEquation(this.cons, algo.locusPoint, algo.mover).result);
+      throw this.argumentError(command, args[0]);
+    }
     if (args.length !== 2) throw this.argumentCountError(command, args.length);
     const [first, second] = args as [TovElement, TovElement];
     const ok = [isAnyPoint(first), isAnyPoint(second)];

@@ -13,6 +13,9 @@ import { EXECUTE, REPEAT, SET_PERSPECTIVE, SET_SEED, UPDATE_CONSTRUCTION, runScr
 import { VIEW_COMMANDS as views } from "./viewCommands";
 import { WIDGET_COMMANDS as widgets } from "./widgetCommands";
 import { TOOL_IMAGE } from "./toolImage";
+import { GET_TIME } from "./timeCommands";
+import { ATTACH_COPY_TO_VIEW } from "./attachCopy";
+import { TURTLE, TURTLE_COMMANDS as turtle } from "./turtleCommands";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
 
@@ -69,6 +72,15 @@ export const SCRIPTING_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = 
   [Commands.SetDynamicColor, widgets.SET_DYNAMIC_COLOR],
   [Commands.ToolImage, TOOL_IMAGE],
   [Commands.ReadText, views.READ_TEXT],
+  [Commands.GetTime, GET_TIME],
+  [Commands.AttachCopyToView, ATTACH_COPY_TO_VIEW],
+  [Commands.Turtle, TURTLE],
+  [Commands.TurtleForward, turtle.FORWARD],
+  [Commands.TurtleBack, turtle.BACK],
+  [Commands.TurtleLeft, turtle.LEFT],
+  [Commands.TurtleRight, turtle.RIGHT],
+  [Commands.TurtleUp, turtle.UP],
+  [Commands.TurtleDown, turtle.DOWN],
 ]);
 
 class ScriptingCommandGroup implements CommandGroup {

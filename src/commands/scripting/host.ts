@@ -42,6 +42,13 @@ export interface ScriptingHost {
   spaceView?(): SpaceScriptingView | undefined;
   /** Makes the view with this identifier (1, 2, 4, 8, 16, 512) the active one. */
   setActiveView?(viewId: number): void;
+  /** The clock GetTime reads, in milliseconds since 1970-01-01 00:00 UTC; the system clock when absent. */
+  now?(): number;
+  /**
+   * The icon of a tool mode as a picture of the document's image store: its file name there, and the load
+   * that stores it (settled when the picture is in the store). None for a number without a tool or icon.
+   */
+  toolIcon?(mode: number): { readonly fileName: string; load(): Promise<void> } | undefined;
   /** The application's version, which ToolImage(−1) writes after the product's name. */
   applicationVersion?(): string;
   /** Whether this is the reduced build, whose one graphics view is always the active one. */

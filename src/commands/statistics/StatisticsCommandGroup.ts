@@ -72,6 +72,7 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.BarChart, F.BAR_CHART],
   [Commands.StickGraph, F.STICK_GRAPH],
   [Commands.StepGraph, F.STEP_GRAPH],
+  [Commands.LineGraph, F.LINE_GRAPH],
   [Commands.Histogram, F.HISTOGRAM],
   [Commands.HistogramRight, F.HISTOGRAM_RIGHT],
   [Commands.FrequencyPolygon, F.FREQUENCY_POLYGON],

@@ -12,6 +12,7 @@ import {
   AlgoFitNonlinear,
   AlgoFitPoly,
   AlgoFrequencyPolygon,
+  AlgoLineGraph,
   AlgoFrequencyTable,
   AlgoNormalQuantilePlot,
   AlgoPieChart,
@@ -81,6 +82,13 @@ export const STICK_GRAPH = tableProcessor(
   signatures({
     1: [form([L], ([points], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STICKS, [points]).output[0]))],
     2: [form([L, L], ([data, f], out) => out.one(new AlgoBarChart(out.cons, BarChartMode.STICKS, [data, f]).output[0]))],
+  }),
+);
+
+/** LineGraph( <List of x-coordinates>, <List of y-coordinates> ). */
+export const LINE_GRAPH = tableProcessor(
+  signatures({
+    2: [form([L, L], ([xs, ys], out) => out.one(new AlgoLineGraph(out.cons, xs as TovList, ys as TovList).output[0]))],
   }),
 );
 

@@ -273,6 +273,28 @@ describe("charts", () => {
     expect(points(cumulative)).toEqual([[0, 0], [10, 2], [20, 7], [30, 10]]);
   });
 
+  it.each([
+    ["{3, 1, 2}, {30, 10, 20}", [[1, 10], [2, 20], [3, 30]]],
+    ["{0, 1, 1, 2}, {5, 6, 7, 8}", [[0, 5], [1, 6], [1, 7], [2, 8]]],
+    ["{1, 2, 3}, {1, 2}", []],
+    ["{1}, {1}", []],
+    ['{1, "a"}, {1, 2}', []],
+  ])("draws LineGraph(%s) through its pairs in order of x", (args, expected) => {
+    const line = result(`LineGraph(${args})`) as TovPolyLine;
+    expect(line).toBeInstanceOf(TovPolyLine);
+    expect(points(line)).toEqual(expected);
+    expect(line.points.every((p) => !p.isLabelSet())).toBe(true);
+  });
+
+  it("keeps the line graph following its lists and refuses what is no list", () => {
+    result("xs = {1, 2, 3}");
+    result("line = LineGraph(xs, {2, 4, 8})");
+    result("xs = {3, 2, 1}");
+    expect(points(kernel.lookupLabel("line")!)).toEqual([[1, 8], [2, 4], [3, 2]]);
+    expect(describeArgument(failure("LineGraph(3, {1, 2})").argument)).toBe("3");
+    expect(describeArgument(failure("LineGraph({1, 2}, 3)").argument)).toBe("3");
+  });
+
   it("registers the box plot's inputs by its form and puts outliers apart", () => {
     const inputs = (text: string) => chart(text).algoParent!.input.length;
     expect(inputs("BoxPlot(0, 1, {1, 2, 3}, {1, 1, 1})")).toBe(4);

@@ -105,10 +105,10 @@ function fontSizesCollection(host: PropertiesHost): PropertyCollection | undefin
 /**
  * The algebra view's display modes by their two sort keys: first what the row leads with (the value, then
  * the definition), then how much it shows. The predicate leaves out the modes whose rows would read as
- * another's (the description, the plain value, the linear notation are the value's rows here).
+ * another's (the plain value and the linear notation are the value's rows here).
  */
 const DISPLAY_MODES: readonly { readonly style: number; readonly key: string; readonly first: number; readonly second: number; readonly offered: boolean }[] = [
-  { style: AlgebraStyle.DESCRIPTION, key: "Description", first: 2, second: 0, offered: false },
+  { style: AlgebraStyle.DESCRIPTION, key: "Description", first: 2, second: 0, offered: true },
   { style: AlgebraStyle.VALUE, key: "Value", first: 0, second: 0, offered: true },
   { style: AlgebraStyle.DEFINITION, key: "Definition", first: 1, second: 0, offered: true },
   { style: AlgebraStyle.PLAIN_VALUE, key: "PlainValue", first: 0, second: 1, offered: false },
@@ -127,7 +127,7 @@ export function createAlgebraSettings(host: PropertiesHost): SettingsCollection 
     "Display",
     host.localization,
     DISPLAY_STYLES,
-    // The default style (0) shows values.
+    // The default style (1) shows values.
     () => (DISPLAY_STYLES.some(([s]) => s === settings.values.descriptionStyle) ? settings.values.descriptionStyle : AlgebraStyle.VALUE),
     (style) => {
       settings.set({ descriptionStyle: style });

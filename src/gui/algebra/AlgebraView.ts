@@ -8,6 +8,7 @@ import { StringTemplate } from "../../expr/text";
 import { algebraDescription, definitionText } from "../../kernel/objects/strings/objectTexts";
 import { AlgebraViewItem, type ItemOwner, type RowSight } from "./AlgebraViewItem";
 import { AlgebraInputRow, type InputRowHost } from "./AlgebraInputRow";
+import { AlgebraStyle } from "../../kernel/objects/choices";
 import { CHILD_MARGIN_PX, DEPENDENCY_GROUPS, MODE_SHOW_HIDE_OBJECT, SORT_MODE_NAMES } from "./choices";
 import { redefineFromText } from "./redefine";
 import { DropDown } from "../widgets/DropDown";
@@ -637,7 +638,7 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
   }
 
   descriptionStyle(): number {
-    return this.host.descriptionStyle?.() ?? 0;
+    return this.host.descriptionStyle?.() ?? AlgebraStyle.VALUE;
   }
 
   toggleVisibility(element: TovElement): void {

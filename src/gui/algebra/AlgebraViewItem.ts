@@ -125,13 +125,18 @@ export class AlgebraViewItem {
 
   /**
    * The text the row shows: the object's name and value as the view prints them; in the definition styles a
-   * dependent object's definition stands in place of its value ("M = Midpoint(A, B)").
+   * dependent object's definition stands in place of its value ("M = Midpoint(A, B)"), in the description
+   * style its step in words ("M = Midpoint of A, B").
    */
   descriptionText(): string {
     const whole = algebraDescription(this.object, ITEM_TEMPLATE);
     const style = this.owner.descriptionStyle?.();
-    if ((style !== AlgebraStyle.DEFINITION && style !== AlgebraStyle.DEFINITION_AND_VALUE) || this.object.isIndependent()) return whole;
-    const definition = definitionText(this.object, ITEM_TEMPLATE);
+    const described = style === AlgebraStyle.DESCRIPTION;
+    if ((style !== AlgebraStyle.DEFINITION && style !== AlgebraStyle.DEFINITION_AND_VALUE && !described) || this.object.isIndependent()) return whole;
+    // The description style reads the construction step in words ("Midpoint of A, B"); a step that has no
+    // words of its own (a typed expression) shows its definition.
+    const algo = this.object.algoParent;
+    const definition = described && algo?.descriptionText() ? algo.getDescription() : definitionText(this.object, ITEM_TEMPLATE);
     if (definition === "") return whole;
     const cut = this.separatorAt(whole);
     if (cut === undefined) return definition;

@@ -51,6 +51,8 @@ import type {
 } from "./ports";
 import { ProcessorNameScope } from "./scope";
 import { resolveTree, sliderCollector, type ResolutionContext } from "./resolve";
+import { ExpressionFilters } from "./expressionFilters";
+import { runRequest } from "./requests";
 import { expandFunctionOperands } from "./functionOperands";
 import { kindOfElement } from "./objectKinds";
 import * as values from "./valueDispatch";
@@ -113,19 +115,10 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
   /** The object that the input being processed replaces (only while `redefining`). */
   private objectToReplace: TovElement | undefined;
   readonly resultListeners: ResultListener[] = [];
-  /** Decides whether an input tree is allowed. */
-  inputFilter: InputFilter | undefined;
-  /** Decides whether a created object may stay. */
-  outputFilter: OutputFilter | undefined;
   /** The kernel's evaluation mode (2: the symbolic mode that the preview checks). */
   evaluationMode = 0;
-  /** Filters added for a restricted session (an exam); they hold once `refreshFilters` has taken them up. */
-  private readonly addedInputFilters: InputFilter[] = [];
-  private readonly addedOutputFilters: OutputFilter[] = [];
-  private activeInputFilters: readonly InputFilter[] = [];
-  private activeOutputFilters: readonly OutputFilter[] = [];
-  /** Tests of results that a restricted session refuses (a result any of them refuses is not kept). */
-  private valueRestrictions: readonly OutputFilter[] = [];
+  /** The filters every input and result is held to; a restricted session's hold once `refreshFilters` took them up. */
+  private readonly filters = new ExpressionFilters();
 
   constructor(kernel: Kernel, options: AlgebraProcessorOptions = {}) {
     this.kernel = kernel;
@@ -208,7 +201,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
       return this.processMathML(text, storeUndo, handler, flags, callback);
     }
     let cell: TovElement | null = null;
-    const done = this.runRequest(text, handler, callback, () => {
+    const done = runRequest(this, text, handler, callback, () => {
       // A circular cell keeps its new input and shows its error: it is reported, not taken back.
       cell = this.processCasRowAssignment(text, CAS_ROW_ASSIGNMENT_PATTERN, (error) => this.handleInputError(error, handler));
       if (cell) return { input: undefined, results: [] };
@@ -224,55 +217,6 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     }
     if (storeUndo) this.app?.storeUndoInfo?.();
     return this.filterResults(done.input, callback, done.results);
-  }
-
-  /**
-   * Runs one request as a transaction. On failure everything the request added is taken away, the flags
-   * and local variable names are restored, the handler shows the failure, the callback receives null and
-   * the result is undefined. On success the results are final: the caller hands them on.
-   */
-  private runRequest(
-    text: string,
-    handler: InputErrorHandler | undefined,
-    callback: ResultCallback | undefined,
-    body: () => { input: ExpressionValue | undefined; results: TovElement[] },
-  ): { input: ExpressionValue | undefined; results: TovElement[] } | undefined {
-    const state = this.beginRequest();
-    try {
-      return body();
-    } catch (error) {
-      const dispatcher = this.commandDispatcher;
-      if (error instanceof CommandGroupPending && dispatcher?.deferInput) {
-        // Nothing is made yet: the whole input runs again once the group has come, and the input row keeps
-        // its text until then.
-        this.rollBack(state);
-        const run = (): void => {
-          const again = this.beginRequest();
-          try {
-            // Run first: an optional call would skip its argument when there is no callback.
-            const results = body().results;
-            callback?.(results);
-          } catch (later) {
-            this.rollBack(again);
-            // Still waiting (for the engine, say): it stays an input that waits.
-            if (later instanceof CommandGroupPending) dispatcher.deferInput!(run);
-            else throw later;
-          } finally {
-            this.restoreFlags(again);
-            this.clearLocalVariableNames();
-          }
-        };
-        dispatcher.deferInput(run);
-        return { input: undefined, results: [] };
-      }
-      if (!(error instanceof AppError && error.keepsWorkDone)) this.rollBack(state);
-      this.reportFailure(error, text, handler);
-      callback?.(null);
-      return undefined;
-    } finally {
-      this.restoreFlags(state);
-      this.clearLocalVariableNames();
-    }
   }
 
   /** A failure of one request: input errors through the handler, other exceptions to the reporter. */
@@ -293,7 +237,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     flags: EvaluationFlags,
     callback: ResultCallback | undefined,
   ): TovElement[] | null {
-    const done = this.runRequest(text, handler, callback, () => {
+    const done = runRequest(this, text, handler, callback, () => {
       const converters = this.mathml;
       if (!converters) throw invalidInputError(this.localization, text);
       let results: TovElement[] | null = null;
@@ -416,45 +360,47 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     return results;
   }
 
+  /** Decides whether an input tree is allowed. */
+  get inputFilter(): InputFilter | undefined {
+    return this.filters.inputFilter;
+  }
+  set inputFilter(filter: InputFilter | undefined) {
+    this.filters.inputFilter = filter;
+  }
+
+  /** Decides whether a created object may stay. */
+  get outputFilter(): OutputFilter | undefined {
+    return this.filters.outputFilter;
+  }
+  set outputFilter(filter: OutputFilter | undefined) {
+    this.filters.outputFilter = filter;
+  }
+
   addInputExpressionFilter(filter: InputFilter): void {
-    this.addedInputFilters.push(filter);
+    this.filters.addInput(filter);
   }
 
   addOutputExpressionFilter(filter: OutputFilter): void {
-    this.addedOutputFilters.push(filter);
+    this.filters.addOutput(filter);
   }
 
   /** Takes up the filters added since the last call. */
   refreshFilters(): void {
-    this.activeInputFilters = [...this.addedInputFilters];
-    this.activeOutputFilters = [...this.addedOutputFilters];
+    this.filters.takeUpAdded();
   }
 
   setValueRestrictions(restrictions: readonly OutputFilter[]): void {
-    this.valueRestrictions = [...restrictions];
+    this.filters.restrictValues(restrictions);
   }
 
-  /**
-   * Holds another processor (a custom tool's own kernel) to every filter this one applies: the input and
-   * output filters, those of a restricted session and its value restrictions.
-   */
+  /** Holds another processor (a custom tool's own kernel) to every filter this one applies. */
   copyFiltersTo(other: AlgebraProcessor): void {
-    other.inputFilter = this.inputFilter;
-    other.outputFilter = this.outputFilter;
-    for (const f of this.activeInputFilters) other.addInputExpressionFilter(f);
-    for (const f of this.activeOutputFilters) other.addOutputExpressionFilter(f);
-    other.refreshFilters();
-    other.setValueRestrictions(this.valueRestrictions);
+    this.filters.copyTo(other.filters);
   }
 
   /** The input filter and the output test, before anything is labelled or replaced. */
   private checkFilters(input: ExpressionValue, results: readonly TovElement[]): void {
-    if (results.length === 0) return;
-    const inputAllowed = (this.inputFilter ? this.inputFilter(input) : true) && this.activeInputFilters.every((f) => f(input));
-    const outputAllowed =
-      (this.outputFilter ? results.every((r) => this.outputFilter!(r)) : true) &&
-      results.every((r) => this.activeOutputFilters.every((f) => f(r)) && this.valueRestrictions.every((f) => f(r)));
-    if (!inputAllowed || !outputAllowed) throw invalidInputError(this.localization, input.toString(defaultTemplate()));
+    if (!this.filters.allows(input, results)) throw invalidInputError(this.localization, input.toString(defaultTemplate()));
   }
 
   /** The first result takes the place of the existing object; a change of kind is refused while it has users. */
@@ -800,7 +746,7 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     flags: EvaluationFlags = new EvaluationFlags(true, { autoCreateSliders: false }),
     callback?: ResultCallback,
   ): TovElement[] | null {
-    const done = this.runRequest(text, handler, callback, () => {
+    const done = runRequest(this, text, handler, callback, () => {
       const label = linked.label;
       if (!linked.labelSet || label === undefined) throw invalidInputError(this.localization, text);
       const tree = this.inputTree(this.parser.parseInput(text));

@@ -75,3 +75,4 @@ export {
   type DockViewRecord,
   type LayoutFlags,
 } from "./guiXml";
+export { copyIntoPrivateKernel, privateConstructions, PrivateCopyError, MAX_PRIVATE_XML_LENGTH, MAX_PRIVATE_STEPS } from "./privateConstruction";

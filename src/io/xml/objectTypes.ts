@@ -13,6 +13,7 @@ import {
   TovNumeric,
   TovPoint,
   TovText,
+  TovTurtle,
   TovVector,
   type Construction,
   type TovElement,
@@ -37,6 +38,8 @@ const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
   inputbox: (cons) => new TovInputBox(cons),
   button: (cons) => new TovButton(cons),
   audio: (cons) => new TovAudio(cons),
+  // A reopened turtle starts afresh: its trail is what the scripts draw.
+  turtle: (cons) => new TovTurtle(cons),
 };
 
 /** The object's type name in files: its kind's name in lower case; every conic is a "conic". */

@@ -29,6 +29,10 @@ export const DefaultType = {
   IMAGE: 110,
   BOOLEAN: 120,
   LIST: 130,
+  /** Quadrics of space (spheres, cylinders, cones …): filled so that a typed one shows. */
+  QUADRIC_3D: 3040,
+  /** Implicit and parametric surfaces of space. */
+  SURFACE_3D: 3060,
   /** Pen strokes while the app gives them defaults of their own; otherwise they take LINE. */
   PEN_STROKE: 3400,
 } as const;

@@ -50,6 +50,8 @@ export class TovCurveCartesian extends TovCoordinateFunctions<Function> implemen
   private closed = false;
   /** The formula leaves the parameter range out (a function's graph over the visible range). */
   hideRangeInFormula = false;
+  /** Made by Spline: a curve through points, not typed coordinates. */
+  isSpline = false;
 
   constructor(cons: Construction, functions?: readonly Function[], start?: number, end?: number) {
     super(cons);

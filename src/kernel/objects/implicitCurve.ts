@@ -69,6 +69,8 @@ export class TovImplicitCurve extends TovElement implements Path {
   coefficients: number[][] | undefined;
   /** One matrix per factor of a curve given as a product. */
   factorCoefficients: number[][][] | undefined;
+  /** Computed by eliminating a construction's variables (a locus equation or an envelope). */
+  fromLocusEquation = false;
   /** F(x, y), present for every defined curve. */
   function: FunctionNVar | undefined;
   /** ∂F/∂x and ∂F/∂y where they can be taken symbolically. */

@@ -103,4 +103,6 @@ export {
   type PendingInput,
 } from "./widgets";
 export { TovAudio, AUDIO_DEFAULT_SIZE, type AudioSource } from "./media";
+export { TovTurtle, MAX_TURTLE_TRAIL_POINTS, type TurtleTrailPart } from "./turtle";
+export { TovDensityPlot } from "./densityPlot";
 export { PathPointType, pathPoint, type PathPoint } from "./pathPoints";

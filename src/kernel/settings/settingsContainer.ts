@@ -26,7 +26,7 @@ export class GroupSettings<T extends object> extends AbstractSettings {
   }
 }
 
-export const algebraSettingsDefaults = () => ({ sortBy: 1, showAuxiliaryObjects: false, descriptionStyle: 0 });
+export const algebraSettingsDefaults = () => ({ sortBy: 1, showAuxiliaryObjects: false, descriptionStyle: 1 });
 export const keyboardSettingsDefaults = () => ({ keyboardWidth: 400, keyboardOpacity: 0.7, showOnStart: true });
 export const layoutSettingsDefaults = () => ({ showTitleBar: true, ignoreDocumentLayout: false, showMenuBar: true });
 export const constructionProtocolDefaults = () => ({ columnsVisible: [true, true, true, false, true, false] as boolean[] });

@@ -10,4 +10,5 @@ export { BotanaProver, GIAC_LOADED_LOG, GIAC_NOT_LOADED_LOG, GIAC_PROBLEM_LOG, a
 export { checkWithOneFreeVariable, checkWithoutFreeVariables, pureSymbolicCheck, recioProve, testValues, type ExactProver, type ExactSource, type ExactValues, type Triple } from "./exactChecks";
 export { expressionToPolynomial } from "./expressionPolynomial";
 export { definitionSize, proofProblemText } from "./proofProblem";
-export { AlgoProve as AlgoProverProve, AlgoProveDetails as AlgoProverProveDetails, PROVE_OUTPUT_LOG, withSymbolicProofs } from "./proveAlgorithms";
+export { AlgoProve as AlgoProverProve, AlgoProveDetails as AlgoProverProveDetails, PROVE_OUTPUT_LOG, withSymbolicProofs, type NumericLoci } from "./proveAlgorithms";
+export { LocusEquationAlgo, EnvelopeAlgo, locusEquationText, envelopeText, parseFactorMatrices, buildFactorFunctions, hasNoAdHocElements, locusPrecision, LOCUS_BUILD_FAILED_LOG, LOCUS_CAS_ERROR_LOG } from "./locusEquation";

@@ -8,6 +8,7 @@ import { predecessorsOf } from "./botanaProver";
 import { isTrueResult, ProofResult } from "./proofTypes";
 import { Prover, conditionText, makeConditionReadable, type ProverSources } from "./prover";
 import type { ProverAlgorithm, ProverEngine } from "./proverEngine";
+import { EnvelopeAlgo, LocusEquationAlgo, type NumericLocusEquation } from "./locusEquation";
 
 export const PROVE_OUTPUT_LOG = "OUTPUT for Prove: ";
 
@@ -124,11 +125,22 @@ export class AlgoProveDetails extends AlgoBase<TovElement[], [TovList], { readon
   }
 }
 
-/** The engine's proofs made by the prover; the other algorithms come from the engine given. */
-export function withSymbolicProofs(engine: Omit<ProverEngine, "prove" | "proveDetails">, sources: ProverSources): ProverEngine {
+/** Where no CAS engine is there, locus equations and envelopes from numbers. */
+export interface NumericLoci {
+  readonly locusEquation: NumericLocusEquation;
+  readonly envelope: NumericLocusEquation;
+}
+
+/**
+ * The engine's proofs, locus equations of points and envelopes made by the prover (by numbers, `numeric`,
+ * while no CAS engine is there); the other algorithms come from the engine given.
+ */
+export function withSymbolicProofs(engine: Omit<ProverEngine, "prove" | "proveDetails" | "locusEquation" | "envelope">, sources: ProverSources, numeric: NumericLoci): ProverEngine {
   return {
     ...engine,
     prove: (cons, statement) => new AlgoProve(cons, statement, sources),
     proveDetails: (cons, statement, inputs) => new AlgoProveDetails(cons, statement, inputs, sources),
+    locusEquation: (cons, locusPoint, movingPoint) => new LocusEquationAlgo(cons, locusPoint, movingPoint, sources, numeric.locusEquation),
+    envelope: (cons, path, movingPoint) => new EnvelopeAlgo(cons, path, movingPoint, sources, numeric.envelope),
   };
 }

@@ -24,6 +24,8 @@ import { FormulaBoxDrawable, isFormulaBoxElement } from "./drawFormulaBox";
 import { InequalityNode, isInequalityElement } from "./drawInequality";
 import { createChartDrawable, isChartElement } from "./drawChart";
 import { DrawDotPlot, isDotPlotElement } from "./drawDotPlot";
+import { DrawTurtle, isTurtleElement } from "./drawTurtle";
+import { DrawDensityPlot, isDensityPlotElement } from "./drawDensityPlot";
 import { DrawAreaBetween, DrawGridCurve, DrawIntegral, areaSourceOf, isGridCurveElement } from "./drawIntegral";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
@@ -43,6 +45,8 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isPolygonElement(geo)) return new DrawPolygon(view, geo);
   if (isPolyLineElement(geo)) return new DrawPolyLine(view, geo);
   if (isLocusElement(geo)) return new DrawLocus(view, geo);
+  if (isTurtleElement(geo)) return new DrawTurtle(view, geo);
+  if (isDensityPlotElement(geo)) return new DrawDensityPlot(view, geo);
   if (isSliderElement(geo)) return new DrawSlider(view, geo);
   if (isAngleElement(geo)) return new DrawAngle(view, geo);
   if (isTextElement(geo)) return new DrawText(view, geo);

@@ -80,7 +80,7 @@ export abstract class Drawable3D {
     if (grey !== this.drawnGrey || selected !== this.drawnSelected) this.waitForUpdateVisualStyle = true;
     this.drawnGrey = grey;
     this.drawnSelected = selected;
-    if (this.waitForUpdate || placementChanged) {
+    if (this.waitForUpdate || (placementChanged && this.placementMatters())) {
       this.waitForUpdate = false;
       this.waitForUpdateVisualStyle = false;
       this.visible = this.isShown();
@@ -97,6 +97,11 @@ export abstract class Drawable3D {
       manager.setStyle(this.strokeIndex, { color });
       manager.setStyle(this.surfaceIndex, { color, alpha: this.surfaceAlpha() });
     }
+  }
+
+  /** Whether a moved, turned or zoomed view changes the meshes (sizes given in pixels, cuts by the box). */
+  protected placementMatters(): boolean {
+    return true;
   }
 
   /** Builds the stroke and surface meshes (an object not shown builds empty ones). */

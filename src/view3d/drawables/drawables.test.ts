@@ -1,55 +1,12 @@
 // Objects of space typed in the 3D build show in the 3D view through the recording drawing interface:
 // each kind builds its meshes where the object is, follows its inputs, and goes when it is deleted.
 import { describe, expect, it } from "vitest";
-import { SPACE_BUILD } from "../../algos/geometry/space";
-import { startMathCore } from "../../app/mathCore";
-import { typeAll } from "../../input/algebra/testing/fixtures";
-import { EuclidianSettings3D } from "../../kernel/settings";
-import type { TovElement } from "../../kernel";
-import { EuclidianView3D } from "../EuclidianView3D";
-import { FLOATS_PER_VERTEX } from "../renderer/bufferPool";
-import { RecordingBackend } from "../renderer/glBackend";
-import type { MeshManager } from "../renderer/MeshManager";
-import { Renderer } from "../renderer/Renderer";
-import { DrawList3D } from "./DrawList3D";
+import { bounds, scene } from "./testing/scene3D";
 import { DrawList3DElements } from "./kinds";
 import { drawableColours, greyOf, highlightOf } from "./colours";
 import { PROJECTION_GLASSES } from "../choices";
-import { CommandGroupKind } from "../../commands/groups";
 import { AlgoRegularSolid } from "../../algos/geometry/space";
 import { PolyhedronKind, type TovPoint3D } from "../../kernel/objects/space";
-
-async function scene() {
-  const core = startMathCore({ space: SPACE_BUILD });
-  await core.commands.dispatcher.preloadGroup(CommandGroupKind.SPATIAL);
-  const view = new EuclidianView3D(new EuclidianSettings3D(), { now: () => 0 });
-  const list = new DrawList3D(view, () => {});
-  core.kernel.attach(list);
-  const backend = new RecordingBackend();
-  const renderer = new Renderer(view, backend, list.groups);
-  renderer.init();
-  const type = async (...texts: string[]) => {
-    await typeAll(core.algebra, ...texts);
-    renderer.drawScene();
-  };
-  const get = (label: string) => core.kernel.lookupLabel(label) as TovElement;
-  return { core, view, list, renderer, backend, type, get };
-}
-
-/** The vertex positions of a mesh: their bounds per axis. */
-function bounds(manager: MeshManager, index: number): number[][] {
-  const out = [[Infinity, -Infinity], [Infinity, -Infinity], [Infinity, -Infinity]];
-  for (const s of manager.meshes.get(index)?.segments ?? []) {
-    for (let v = s.vertexStart; v < s.vertexStart + s.vertexCount; v++) {
-      for (let k = 0; k < 3; k++) {
-        const x = s.buffer.vertices[v * FLOATS_PER_VERTEX + k]!;
-        out[k]![0] = Math.min(out[k]![0]!, x);
-        out[k]![1] = Math.max(out[k]![1]!, x);
-      }
-    }
-  }
-  return out.map(([a, b]) => [+a!.toFixed(3), +b!.toFixed(3)]);
-}
 
 describe("3D drawables of typed objects", () => {
   it("draws a point as a small solid about its coordinates and follows it when redefined", async () => {

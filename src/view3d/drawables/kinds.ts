@@ -1,9 +1,7 @@
 // The drawables of the kinds of space: points (small solid spheres), segments, lines and vectors
 // (strokes; lines clipped to the box), planes (a square of the box's size about the point nearest the
 // box's centre), polygons (fan of their vertices with their outline), polyhedra (their faces) and the
-// sphere and ellipsoid (a sphere mesh mapped by the quadric's frame).
-import { QuadricType } from "../../kernel/objects/conic";
-import type { CoordVector } from "../../kernel/objects";
+// quadrics, surfaces and conics of surfaces.ts and conics.ts.
 import {
   SpaceCompanion,
   TovAxis3D,
@@ -16,38 +14,23 @@ import {
   TovRay3D,
   TovSegment3D,
   TovVector3D,
+  TovQuadric3DLimited,
+  TovQuadric3DPart,
+  TovImplicitSurface3D,
 } from "../../kernel/objects/space";
+import { TovConic } from "../../kernel/objects/conic";
 import type { TovElement } from "../../kernel";
 import { TovList } from "../../kernel/objects/list";
 import type { Renderer } from "../renderer/Renderer";
 import type { EuclidianView3D } from "../EuclidianView3D";
 import type { MeshManager } from "../renderer/MeshManager";
-import { FLOATS_PER_VERTEX } from "../renderer/bufferPool";
 import { Drawable3D } from "./Drawable3D";
+import { DrawConic3D } from "./conics";
+import { DrawImplicitSurface3D, DrawLimitedQuadric3D, DrawQuadric3D } from "./surfaces";
+export { DrawQuadric3D } from "./surfaces";
+import { finite, strokes, surface, xyz } from "./meshParts";
 import { cross, dot, normalized, sub, type R3 } from "../builders/vec3";
 import { BOX_EDGES, type DrawClippingCube3D } from "../DrawClippingCube3D";
-
-const xyz = (v: CoordVector): R3 => [v.x, v.y, v.z];
-const finite = (p: R3) => p.every((c) => Number.isFinite(c));
-
-/** Strokes of the object's thickness; `draw` adds the pieces. */
-function strokes(d: Drawable3D, manager: MeshManager, draw: () => void): void {
-  const s = manager.strokeBuilder;
-  s.start(d.strokeIndex);
-  if (d.visible) {
-    s.setThickness(d.element.style.lineThickness, false, d.view.xScale);
-    draw();
-  }
-  d.strokeIndex = s.end();
-}
-
-/** A surface in the object's colour and opacity; `draw` adds the pieces. */
-function surface(d: Drawable3D, manager: MeshManager, alpha: number, draw: () => void): void {
-  const s = manager.surfaceBuilder;
-  s.start(d.surfaceIndex, { color: d.color(), alpha, lit: true });
-  if (d.visible) draw();
-  d.surfaceIndex = s.end();
-}
 
 export class DrawPoint3D extends Drawable3D {
   protected buildMeshes(manager: MeshManager): void {
@@ -181,47 +164,13 @@ export class DrawPolyhedron extends Drawable3D {
   }
 }
 
-export class DrawQuadric3D extends Drawable3D {
-  protected buildMeshes(manager: MeshManager): void {
-    const q = this.element as TovQuadric3D;
-    surface(this, manager, this.surfaceAlpha(), () => {
-      if (q.type !== QuadricType.SPHERE && q.type !== QuadricType.ELLIPSOID) return;
-      const m = q.drawingMatrix;
-      const cols = [1, 2, 3, 4].map((j) => xyz(m.column(j)));
-      if (!cols.every(finite)) return;
-      // A unit sphere mapped by the quadric's frame: its columns are the axes scaled by the half axes.
-      const s = manager.surfaceBuilder;
-      const first = s.sink.count;
-      s.sphere([0, 0, 0], 1);
-      mapVertices(s.sink.data, first, s.sink.count, cols as [R3, R3, R3, R3]);
-    });
-  }
-}
-
-/** Maps sink vertices (position, normal, texture) by an affine frame; normals by its inverse transpose. */
-function mapVertices(data: Float32Array, from: number, to: number, [a, b, c, o]: [R3, R3, R3, R3]): void {
-  for (let i = from; i < to; i++) {
-    const k = i * FLOATS_PER_VERTEX;
-    const [x, y, z] = [data[k]!, data[k + 1]!, data[k + 2]!];
-    for (let j = 0; j < 3; j++) data[k + j] = o[j]! + a[j]! * x + b[j]! * y + c[j]! * z;
-    // For a sphere or an ellipsoid the axes are orthogonal: scaling each normal part by 1/length² is the inverse transpose.
-    const [nx, ny, nz] = [data[k + 3]!, data[k + 4]!, data[k + 5]!];
-    const la = a[0]! ** 2 + a[1]! ** 2 + a[2]! ** 2 || 1;
-    const lb = b[0]! ** 2 + b[1]! ** 2 + b[2]! ** 2 || 1;
-    const lc = c[0]! ** 2 + c[1]! ** 2 + c[2]! ** 2 || 1;
-    const n = [0, 1, 2].map((j) => (a[j]! * nx) / la + (b[j]! * ny) / lb + (c[j]! * nz) / lc);
-    const len = Math.hypot(n[0]!, n[1]!, n[2]!) || 1;
-    for (let j = 0; j < 3; j++) data[k + 3 + j] = n[j]! / len;
-  }
-}
-
 function isXOyPlane(element: TovElement): boolean {
   const cons = element.kernel.construction;
   const companion = cons.companion;
   return companion instanceof SpaceCompanion && companion.fixedObjectsOf(cons)?.xOyPlane === element;
 }
 
-const SPACE_KINDS = [TovPoint3D, TovLine3D, TovVector3D, TovPlane3D, TovPolyhedron, TovPolygon3D, TovQuadric3D];
+const SPACE_KINDS = [TovPoint3D, TovLine3D, TovVector3D, TovPlane3D, TovPolyhedron, TovPolygon3D, TovQuadric3D, TovImplicitSurface3D, TovConic];
 
 function isSpaceList(list: TovList): boolean {
   const element = list.size() > 0 ? list.get(0) : undefined;
@@ -238,7 +187,11 @@ export function createDrawable3D(view: EuclidianView3D, element: TovElement): Dr
   if (element instanceof TovPlane3D) return new DrawPlane3D(view, element);
   if (element instanceof TovPolyhedron) return new DrawPolyhedron(view, element);
   if (element instanceof TovPolygon3D) return new DrawPolygon3D(view, element);
+  if (element instanceof TovQuadric3DLimited || element instanceof TovQuadric3DPart) return new DrawLimitedQuadric3D(view, element);
   if (element instanceof TovQuadric3D) return new DrawQuadric3D(view, element);
+  if (element instanceof TovImplicitSurface3D) return new DrawImplicitSurface3D(view, element);
+  // A conic of the plane lies in the xOy plane.
+  if (element instanceof TovConic) return new DrawConic3D(view, element);
   // A list is drawn when it holds objects of space.
   if (element instanceof TovList && isSpaceList(element)) return new DrawList3DElements(view, element);
   return undefined;

@@ -148,3 +148,27 @@ export class AlgoNumeratorDenominatorFunctionNVar extends AlgoBase<[TovFunctionN
     result.setFunction(new FunctionNVar(functionPart(this.params.mode, fn.expression, this.kernel), fn.variables));
   }
 }
+
+const lcm = (a: number, b: number): number => Math.abs(a / (gcd(a, b) || 1)) * Math.abs(b);
+
+/**
+ * CommonDenominator[ <Number>, <Number> ]: the least common multiple of the two numbers' denominators,
+ * each taken as Denominator takes it (from the typed division, else the nearest fraction).
+ */
+export class AlgoCommonDenominatorNumbers extends AlgoBase<[TovElement, TovElement], [TovNumeric]> {
+  static override readonly descriptor: AlgoDescriptor<AlgoCommonDenominatorNumbers> = { className: "CommonDenominator" };
+
+  constructor(cons: Construction, a: TovElement, b: TovElement) {
+    super(cons, [a, b], [new TovNumeric(cons)]);
+  }
+
+  compute(): void {
+    const [result] = this.output;
+    const denominator = (e: TovElement) => (e.isDefined() ? numberFractionParts(e.evaluateDouble(), e.isIndependent() ? undefined : e.definition)?.[1] : undefined);
+    const [p, q] = this.input.map(denominator);
+    if (p === undefined || q === undefined) return result.setUndefined();
+    const value = lcm(p, q);
+    if (!Number.isSafeInteger(value)) return result.setUndefined();
+    result.setValue(value);
+  }
+}

@@ -15,4 +15,5 @@ export {
   type VoronoiEdge,
 } from "./pointSets";
 export { characteristicHull } from "./characteristicHull";
+export { SparseGraph, dijkstraShortestPath, inducedSubgraph, minimumSpanningForest, weakComponents, type GraphEdge } from "./sparseGraph";
 export * from "./algos";

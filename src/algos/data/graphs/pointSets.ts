@@ -3,7 +3,7 @@
 import Delaunator from "delaunator";
 import { STANDARD_PRECISION } from "../../../expr/choices";
 import { computeCircumcircle, type PlanePoint, type TriangulationTriangle } from "../../geometry/triangle";
-import { MinHeap } from "./heap";
+import { SparseGraph, dijkstraShortestPath, minimumSpanningForest } from "./sparseGraph";
 
 const EPS = STANDARD_PRECISION;
 
@@ -76,42 +76,23 @@ function sortedIndices(points: readonly PlanePoint[]): number[] {
   return points.map((_, i) => i).sort((i, j) => comparePoints(points[i], points[j]));
 }
 
-/** Union–find over n items. */
-function forest(n: number): { find(i: number): number; join(i: number, j: number): boolean } {
-  const root = Int32Array.from({ length: n }, (_, i) => i);
-  const find = (i: number): number => {
-    while (root[i] !== i) i = root[i] = root[root[i]!]!;
-    return i;
-  };
-  return {
-    find,
-    join(i, j) {
-      const [a, b] = [find(i), find(j)];
-      if (a === b) return false;
-      root[a] = b;
-      return true;
-    },
-  };
-}
-
 /**
  * The minimum spanning tree of the points, as short as that of their complete graph: it is found among the
  * edges of the Delaunay triangulation, with repeated points joined to their twins and a collinear set joined
- * along its line, so the work grows as n log n and a long list cannot stall the page. Its n − 1 edges in
- * order of length.
+ * along its line, so the work grows as n log n and a long list cannot stall the page. Prim's method on that
+ * graph gives its n − 1 edges in the order they join the tree.
  */
 export function minimumSpanningTree(points: readonly PlanePoint[]): IndexEdge[] {
   const n = points.length;
   if (n <= 1) return [];
   const order = sortedIndices(points);
-  const candidates: IndexEdge[] = [];
+  const graph = new SparseGraph<number>();
+  for (let i = 0; i < n; i++) graph.addVertex(i);
+  const join = (a: number, b: number) => graph.addEdge(a, b, distance(points[a]!, points[b]!));
   // Neighbours in sorted order: twins of one place, and the steps along a collinear set.
-  for (let k = 1; k < n; k++) candidates.push([order[k - 1]!, order[k]!]);
-  for (const e of triangulationEdges(triangulate(points))) candidates.push(e);
-  candidates.sort((e, f) => distance(points[e[0]]!, points[e[1]]!) - distance(points[f[0]]!, points[f[1]]!));
-  const parts = forest(n);
-  const tree: IndexEdge[] = [];
-  for (const e of candidates) if (parts.join(e[0], e[1])) tree.push(e);
+  for (let k = 1; k < n; k++) join(order[k - 1]!, order[k]!);
+  for (const [a, b] of triangulationEdges(triangulate(points))) join(a, b);
+  const tree: IndexEdge[] = minimumSpanningForest(graph).edges().map((e) => [e.source, e.target] as const);
   return tree.length === n - 1 ? tree : completeGraphTree(points);
 }
 
@@ -146,37 +127,15 @@ function completeGraphTree(points: readonly PlanePoint[]): IndexEdge[] {
  * `end` cannot be reached.
  */
 export function shortestPath(points: readonly PlanePoint[], edges: readonly IndexEdge[], start: number, end: number, weighted: boolean): number[] {
-  const n = points.length;
-  const adjacent: { to: number; w: number }[][] = Array.from({ length: n }, () => []);
-  for (const [a, b] of edges) {
-    const w = weighted ? distance(points[a]!, points[b]!) : 1;
-    adjacent[a]!.push({ to: b, w });
-    adjacent[b]!.push({ to: a, w });
-  }
-  const dist = new Float64Array(n).fill(Number.POSITIVE_INFINITY);
-  const prev = new Int32Array(n).fill(-1);
-  const done = new Uint8Array(n);
-  const heap = new MinHeap();
-  dist[start] = 0;
-  heap.push(0, start);
-  while (heap.size > 0) {
-    const key = heap.topKey();
-    const u = heap.pop();
-    if (done[u] || key > dist[u]!) continue;
-    if (u === end) break;
-    done[u] = 1;
-    for (const { to, w } of adjacent[u]!) {
-      if (dist[u]! + w < dist[to]!) {
-        dist[to] = dist[u]! + w;
-        prev[to] = u;
-        heap.push(dist[to]!, to);
-      }
-    }
-  }
-  if (!Number.isFinite(dist[end]!)) return [];
-  const path = [end];
-  for (let v = end; v !== start; v = prev[v]!) path.push(prev[v]!);
-  return path.reverse();
+  const graph = new SparseGraph<number>();
+  for (let i = 0; i < points.length; i++) graph.addVertex(i);
+  for (const [a, b] of edges) graph.addEdge(a, b, weighted ? distance(points[a]!, points[b]!) : 1);
+  if (start === end) return [start];
+  const path = dijkstraShortestPath(graph, start, end);
+  if (path.length === 0) return [];
+  const vertices = [start];
+  for (const e of path) vertices.push(e.source === vertices.at(-1) ? e.target : e.source);
+  return vertices;
 }
 
 /**

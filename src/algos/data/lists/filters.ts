@@ -2,9 +2,11 @@
 // are computed here so that they answer without the CAS engine, also in an exam that turns it off.
 import { TovNumeric, type Construction, type TovElement } from "../../../kernel";
 import type { TovFunction } from "../../../kernel/objects/function";
+import { TovBoolean } from "../../../kernel/objects/boolean";
 import { TovList } from "../../../kernel/objects/list";
 import { ListAlgo } from "./ListAlgo";
-import { copyFiller } from "./values";
+import { LocalEvaluation } from "./localEvaluation";
+import { assignValue, copyFiller, setUndefinedElement } from "./values";
 import { NumberAlgo } from "./numberAlgo";
 
 /** Whether a condition in x holds for an element: numbers only; any other element never passes. */
@@ -25,6 +27,37 @@ export class AlgoKeepIf extends ListAlgo {
     const [condition, list] = this.input as [TovFunction, TovList];
     if (!condition.isDefined() || !list.isDefined()) return this.setListUndefined();
     this.fill(list.getElements().filter((e) => holds(condition, e)), copyFiller);
+  }
+}
+
+/**
+ * KeepIf[ <Condition>, <Variable>, <List> ]: the elements e for which the condition holds once the variable
+ * takes e's value. The steps between the variable and the condition are recomputed per element; an error in
+ * them makes the whole list undefined (and is logged), as a partial list would read as a valid answer.
+ */
+export class AlgoKeepIfVariable extends ListAlgo {
+  static override readonly descriptor = { className: "KeepIf" };
+  private declare evaluation: LocalEvaluation | undefined;
+
+  constructor(cons: Construction, condition: TovElement, variable: TovElement, list: TovList) {
+    super(cons, [condition, variable, list]);
+  }
+
+  // An error in the condition's steps propagates to the list step, which logs it and makes the list undefined.
+  protected computeList(): void {
+    const [condition, variable, list] = this.input as [TovElement, TovElement, TovList];
+    if (!list.isDefined()) return this.setListUndefined();
+    const evaluation = (this.evaluation ??= new LocalEvaluation(this, () => [this.input[1]!]));
+    const kept: TovElement[] = [];
+    this.withoutLabels(() => {
+      for (const e of list.getElements()) {
+        if (e.isDefined()) assignValue(variable, e);
+        else setUndefinedElement(variable);
+        evaluation.run();
+        if (condition instanceof TovBoolean && condition.isDefined() && condition.getBoolean()) kept.push(e);
+      }
+    });
+    this.fill(kept, copyFiller);
   }
 }
 

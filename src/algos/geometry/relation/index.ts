@@ -3,8 +3,8 @@ export { RelationChecker, RelationKind, describeConicLineRelation, offersSymboli
 export { buildRelationCasCheck } from "./relationCas";
 export { RELATION_MESSAGES, type RelationMessageKey } from "./messages";
 export { AlgoRelationTest, decideRelation, isBounded, isSpacePoint } from "./relationTests";
-export { AlgoUndecidedCurve, NUMERICAL_PROVER } from "./proverStandIn";
-export { AlgoEnvelopeLine, AlgoLocusEquationPoints, lowestCurveThrough, stepsBetween } from "./locusEquationStandIn";
+export { NUMERICAL_PROVER } from "./proverStandIn";
+export { lowestCurveThrough, stepsBetween, traceEnvelope, traceLocusEquation } from "./locusEquationStandIn";
 export { AlgoLocusEquationCondition, relationDefect } from "./conditionLocus";
 export { PLANE_BOTANA } from "./botanaDescriptions";
 export { PLANE_EXACT } from "./exactDescriptions";

@@ -1,12 +1,11 @@
-// The locus equation and the envelope of a line as numbers find them, standing in for the prover's
-// elimination: the moving point is walked along its path, the steps between it and the locus point (or the
+// The locus equation and the envelope of a line as numbers find them, where the prover's elimination has
+// no CAS engine to ask: the moving point is walked along its path, the steps between it and the locus point (or the
 // line) are computed at each place (nothing else hears of it), and the implicit curve of the lowest degree
 // through all the places traced (or the points where the line touches its envelope) is the answer. The
-// moving point and the steps are put back where they were before the algorithm returns.
-import { AlgoBase, TovImplicitCurve, TovPoint, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
+// moving point and the steps are put back where they were before the routine returns.
+import { AlgoBase, TovImplicitCurve, TovPoint, type TovElement } from "../../../kernel";
 import { TovLine } from "../../../kernel/objects/line";
 import type { Path } from "../../../kernel/objects/pathContracts";
-import type { ProverAlgorithm } from "../../../numerics";
 import { implicitCurveThrough, pointsForOrder } from "../../data/fitImplicit";
 import { setPathParameter } from "../points";
 
@@ -147,41 +146,14 @@ function setCurveThrough(curve: TovImplicitCurve, places: [number[], number[]] |
   curve.buildFromCoefficients();
 }
 
-export class AlgoLocusEquationPoints extends AlgoBase<[TovElement, TovElement], [TovImplicitCurve]> implements ProverAlgorithm<TovImplicitCurve> {
-  static override readonly descriptor: AlgoDescriptor = { className: "LocusEquation" };
-
-  constructor(cons: Construction, locusPoint: TovElement, movingPoint: TovElement) {
-    super(cons, [locusPoint, movingPoint], [new TovImplicitCurve(cons)]);
-  }
-
-  get result(): TovImplicitCurve {
-    return this.output[0];
-  }
-
-  compute(): void {
-    const [locusPoint, movingPoint] = this.input;
-    const curve = this.result;
-    if (!(locusPoint instanceof TovPoint) || !(movingPoint instanceof TovPoint) || !movingPoint.isPointOnPath()) return curve.setUndefined();
-    setCurveThrough(curve, tracedPlaces(locusPoint, movingPoint));
-  }
+/** The curve of lowest degree through the places the locus point takes; undefined where there is none. */
+export function traceLocusEquation(curve: TovImplicitCurve, locusPoint: TovElement, movingPoint: TovElement): void {
+  if (!(locusPoint instanceof TovPoint) || !(movingPoint instanceof TovPoint) || !movingPoint.isPointOnPath()) return curve.setUndefined();
+  setCurveThrough(curve, tracedPlaces(locusPoint, movingPoint));
 }
 
-/** Envelope( <Line>, <Point> ): the curve the line touches as the point it depends on walks its path. */
-export class AlgoEnvelopeLine extends AlgoBase<[TovElement, TovElement], [TovImplicitCurve]> implements ProverAlgorithm<TovImplicitCurve> {
-  static override readonly descriptor: AlgoDescriptor = { className: "Envelope" };
-
-  constructor(cons: Construction, line: TovElement, movingPoint: TovElement) {
-    super(cons, [line, movingPoint], [new TovImplicitCurve(cons)]);
-  }
-
-  get result(): TovImplicitCurve {
-    return this.output[0];
-  }
-
-  compute(): void {
-    const [line, movingPoint] = this.input;
-    const curve = this.result;
-    if (!(line instanceof TovLine) || !(movingPoint instanceof TovPoint) || !movingPoint.isPointOnPath()) return curve.setUndefined();
-    setCurveThrough(curve, envelopePlaces(line, movingPoint));
-  }
+/** The curve of lowest degree through the points where the line touches its envelope. */
+export function traceEnvelope(curve: TovImplicitCurve, line: TovElement, movingPoint: TovElement): void {
+  if (!(line instanceof TovLine) || !(movingPoint instanceof TovPoint) || !movingPoint.isPointOnPath()) return curve.setUndefined();
+  setCurveThrough(curve, envelopePlaces(line, movingPoint));
 }

@@ -22,7 +22,7 @@ export class AlgoTransform extends AlgoBase<TovElement[], [TovElement], { readon
     const parameters = transformation.parameters;
     this.setInputOutput(transformation.parametersFirst() ? [...parameters, source] : [source, ...parameters], [image]);
     // A graph without interval becomes a curve over the visible x range, which follows the view.
-    if (source instanceof TovFunction && image instanceof TovCurveCartesian) cons.registerViewDependent(this);
+    if ((source instanceof TovFunction && image instanceof TovCurveCartesian) || transformation.followsView?.()) cons.registerViewDependent(this);
     this.compute();
   }
 
@@ -40,6 +40,10 @@ export class AlgoTransform extends AlgoBase<TovElement[], [TovElement], { readon
   }
 
   override refreshForViewChange(): boolean {
+    if (this.transformation.followsView?.()) {
+      this.compute();
+      return true;
+    }
     const source = this.source;
     if (!(source instanceof TovFunction) || source.getInterval() !== undefined) return false;
     this.compute();

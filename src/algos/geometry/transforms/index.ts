@@ -17,3 +17,4 @@ export { applyTransformation, transformPolygon, createTransformedSegment, transf
 export { AlgoMirrorCircle, mirrorInConic, invertPoint } from "./inversion";
 export { AlgoTranslateVector } from "./translateVector";
 export { labelForImage } from "./labels";
+export { AttachCopyTransformation } from "./attachToView";

@@ -34,6 +34,9 @@ export abstract class Transformation implements MapSteps {
 
   abstract currentMap(): PointMap | undefined;
 
+  /** A map that reads the graphics view: the image is computed again whenever the view moves. */
+  followsView?(): boolean;
+
   /** The transformation's parameters come before the object in its command (ApplyMatrix[ <Matrix>, <Object> ]). */
   parametersFirst(): boolean {
     return false;

@@ -5,6 +5,7 @@ import { Equation, ExpressionNode, FunctionNVar, FunctionVariable, Operation, Va
 import type { StringTemplate } from "../../../expr/text";
 import { DrawingPriority } from "../../choices";
 import { DefaultType } from "../../defaults/defaultTypes";
+import { registerDefaultObjectFactory } from "../../defaults/constructionDefaults";
 import { TovElement } from "../../element";
 import { describeKind, type KindDescriptor } from "../../kindDescriptor";
 
@@ -15,7 +16,7 @@ import { describeKind, type KindDescriptor } from "../../kindDescriptor";
 export type SamplingBox = [number, number, number, number, number, number, number, number, number];
 
 export class TovImplicitSurface3D extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "ImplicitSurface3D", defaultType: DefaultType.FUNCTION, drawingPriority: DrawingPriority.FUNCTION, fillable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "ImplicitSurface3D", defaultType: DefaultType.SURFACE_3D, drawingPriority: DrawingPriority.FUNCTION, fillable: true });
 
   /** F(x, y, z); absent until an equation is given. */
   function: FunctionNVar | undefined = undefined;
@@ -60,3 +61,5 @@ export class TovImplicitSurface3D extends TovElement {
     return this.equation ? this.equation.toValueString(template) : "?";
   }
 }
+
+registerDefaultObjectFactory(DefaultType.SURFACE_3D, (cons) => new TovImplicitSurface3D(cons));

@@ -205,7 +205,7 @@ export class TovCurveCartesian3D extends TovElement {
 
 /** Three coordinate functions of two parameters. */
 export class TovSurfaceCartesian3D extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "SurfaceCartesian3D", defaultType: DefaultType.FUNCTION, drawingPriority: DrawingPriority.FUNCTION, fillable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "SurfaceCartesian3D", defaultType: DefaultType.SURFACE_3D, drawingPriority: DrawingPriority.FUNCTION, fillable: true });
   lower: [number, number] = [NaN, NaN];
   upper: [number, number] = [NaN, NaN];
 }

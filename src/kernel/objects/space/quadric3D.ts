@@ -6,6 +6,7 @@ import type { RoundingState, StringTemplate } from "../../../expr/text";
 import { DrawingPriority } from "../../choices";
 import type { Construction } from "../../construction";
 import { DefaultType } from "../../defaults/defaultTypes";
+import { registerDefaultObjectFactory } from "../../defaults/constructionDefaults";
 import { describeKind, type KindDescriptor } from "../../kindDescriptor";
 import { QuadricType, quadricTypeString } from "../conic/quadric";
 import { CoordVector } from "../coordVector";
@@ -27,7 +28,7 @@ type Triple = [number, number, number];
 export class TovQuadric3D extends TovQuadric {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Quadric3D",
-    defaultType: DefaultType.CONIC,
+    defaultType: DefaultType.QUADRIC_3D,
     drawingPriority: DrawingPriority.CONIC,
     fillable: true,
   });
@@ -625,3 +626,5 @@ function quadricEquationText(m: readonly number[], template: StringTemplate, rou
   const constant = -m[3]!;
   return (out === "" ? "0" : out) + " = " + formatNumber(constant === 0 ? 0 : constant, template, rounding);
 }
+
+registerDefaultObjectFactory(DefaultType.QUADRIC_3D, (cons) => new TovQuadric3D(cons));

@@ -1,0 +1,65 @@
+// A locus on the built page in Debian's Chromium: the midpoint of A and of a point on a circle, typed as
+// Locus(M, P), is drawn as the half-size circle, and a drag of A with the mouse carries it along.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, appPage, chromiumFor, darkestPixelsNear, executableOf, nextFrames, objectsExist, openWithInputRow, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("locus page test");
+const dark = (p: number[]) => p[0]! + p[1]! + p[2]! < 600 && p[3]! > 100;
+
+/** Four points of the circle of radius 1 about (cx, cy), on its diagonals, clear of the axes. */
+const diagonals = (cx: number, cy: number): [number, number][] =>
+  [
+    [1, 1],
+    [-1, 1],
+    [-1, -1],
+    [1, -1],
+  ].map(([dx, dy]) => [cx + dx! * Math.SQRT1_2, cy + dy! * Math.SQRT1_2]);
+
+describe.skipIf(lacks(browser))(skipTitle("loci on the built page", browser), () => {
+  let built: BuiltPage;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-locus-", () => ({ "/": { body: appPage(), type: HTML } }));
+  }, 120_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  it("draws the midpoint locus as a circle and moves it with a drag of A", async () => {
+    const page: Page = await openWithInputRow(built, "/");
+    const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
+    // P starts on the circle at (2, 0); the points looked at keep clear of the circle and of P.
+    for (const input of ["A = (3, 0)", "c = Circle((0, 0), 2)", "P = Point(c)", "M = Midpoint(A, P)", "loc = Locus(M, P)"]) await typeInput(page, input);
+    await objectsExist(page, ["A", "c", "P", "M", "loc"]);
+    await nextFrames(page);
+    await page.waitForTimeout(300);
+    // On the circle of radius 1 about (1.5, 0); inside it (0.4 off the axis) nothing is drawn.
+    const before = await darkestPixelsNear(page, [...diagonals(1.5, 0), [1.5, 0.4]], 2);
+    await page.screenshot({ path: "/tmp/qdr-locus-1.png" });
+    expect(before.slice(0, 4).map(dark)).toEqual([true, true, true, true]);
+    expect(dark(before[4]!)).toBe(false);
+
+    // Drag A from (3, 0) to (3, 2): 50 pixels a unit, the origin in the middle of the view.
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    await page.mouse.move(cx + 150, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + 150, cy - 50, { steps: 5 });
+    await page.mouse.move(cx + 150, cy - 100, { steps: 5 });
+    await page.mouse.up();
+    await nextFrames(page);
+    await page.waitForTimeout(300);
+    expect(await api<string>("getValueString", "A")).toBe("A = (3, 2)");
+    // Now about (1.5, 1); where the lower half was, nothing is drawn.
+    const after = await darkestPixelsNear(page, [...diagonals(1.5, 1), [1.5 - Math.SQRT1_2, -Math.SQRT1_2], [1.5 + Math.SQRT1_2, -Math.SQRT1_2]], 2);
+    await page.screenshot({ path: "/tmp/qdr-locus-2.png" });
+    expect(after.slice(0, 4).map(dark)).toEqual([true, true, true, true]);
+    expect(after.slice(4).map(dark)).toEqual([false, false]);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+});

@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
+// The graphics view's style bar in a running app: its buttons in order with the conditional separators,
+// its popups' entries, shown for a selection, and each change of the selection's style one undo point.
+import { describe, expect, it } from "vitest";
+import { Localization } from "../platform";
+import { GraphicsStyleBar, OptionType, STYLE_BAR_PALETTE_RGB, angleIntervalEntries } from "../dialogs";
+import { propertiesHostOf } from "./propertiesHost";
+import { StyleBarColorPopup } from "../gui/stylebar";
+import { cleanPageAroundEachTest } from "./testing/appPage";
+import { openPropertiesApp as open } from "./testing/propertiesView";
+
+cleanPageAroundEachTest("removeFrame");
+
+const holder = () => document.querySelector<HTMLElement>(".StyleBarPanel_")!;
+const button = (key: string) => holder().querySelector<HTMLButtonElement>(`[data-key="${key}"]`)!;
+/** Opens a popup from the bar and picks the entry with the given text. */
+function choose(key: string, text: string): void {
+  button(key).click();
+  const entry = [...document.querySelectorAll<HTMLButtonElement>(".styleBarPopupList .styleBarEntry")].find((e) => e.getAttribute("aria-label") === text);
+  if (!entry) throw new Error("no entry " + text);
+  entry.click();
+}
+/** The bar's buttons and separators in order, shown ones only: "|" for a separator. */
+const layout = () =>
+  [...holder().querySelector(".qdrStyleBar")!.children]
+    .filter((c) => (c as HTMLElement).style.display !== "none")
+    .map((c) => (c.classList.contains("styleBarSeparator") ? "|" : ((c as HTMLElement).dataset.key ?? c.className)));
+
+describe("the graphics style bar", () => {
+  it("shows over the view for a selection; a dashed segment and a red point are each one undo point", () => {
+    const t = open("A = (1, 2)", "s = Segment((0, 0), (3, 1))");
+    expect(holder().style.display).toBe("none");
+    t.select("s");
+    expect(holder().style.display).toBe("");
+    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "stylebar.LineStyle", "stylebar.LineThickness", "stylebar.Label", "stylebar.Grid", "styleBarProperties"]);
+    choose("stylebar.LineStyle", "Short dashes");
+    expect(t.get("s").style.lineType).toBe(15);
+    t.select("A");
+    // A free point can be fixed: the separator comes before the fix toggle, and no text toggles show.
+    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "stylebar.PointStyle", "stylebar.Label", "|", "stylebar.Fix", "stylebar.Grid", "styleBarProperties"]);
+    const before = t.get("A").style.objColor.red;
+    choose("stylebar.Color", "Red");
+    expect(t.get("A").style.objColor.red).toBe(0xd3);
+    expect(t.app.undo()).toBe(true);
+    expect(t.get("A").style.objColor.red).toBe(before);
+    expect(t.get("s").style.lineType).toBe(15);
+    expect(t.app.undo()).toBe(true);
+    expect(t.get("s").style.lineType).toBe(0);
+  });
+
+  it("fixes and styles texts, and switches the view's grid and capturing", () => {
+    const t = open('T = "hello"');
+    t.select("T");
+    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "|", "stylebar.Bold", "stylebar.Italic", "stylebar.TextSize", "|", "stylebar.Fix", "stylebar.Grid", "styleBarProperties"]);
+    button("stylebar.Bold").click();
+    choose("stylebar.TextSize", "Large");
+    button("stylebar.Fix").click();
+    const text = t.get("T") as unknown as { fontStyle: number; fontSizeMultiplier: number; fixed: boolean };
+    expect([text.fontStyle, text.fontSizeMultiplier, text.fixed]).toEqual([1, 1.4, true]);
+    button("stylebar.Grid").click();
+    choose("stylebar.Capture", "Off");
+    expect([t.app.settings.getEuclidian(1).showGrid, t.app.settings.getEuclidian(1).pointCapturingMode]).toEqual([true, 0]);
+    expect(t.app.undo()).toBe(true);
+    expect(t.app.settings.getEuclidian(1).pointCapturingMode).toBe(3);
+  });
+
+  it("has 13 popups and 8 toggles, the tab of its view, and its fixed entries", () => {
+    const t = open();
+    const make = (firstView: boolean) =>
+      new GraphicsStyleBar({ localization: t.app.localization, properties: propertiesHostOf(t.app), settings: () => t.app.settings.getEuclidian(1), mode: () => 110, firstView, openProperties: () => {} }, 1, document);
+    const bar = make(true);
+    expect([bar.popupButtons.length, bar.toggleButtons.length]).toEqual([13, 8]);
+    expect([bar.optionType, make(false).optionType]).toEqual([OptionType.EUCLIDIAN, OptionType.EUCLIDIAN2]);
+    // In mode 110 the mode-dependent popup is left out of the bar.
+    expect(bar.element.contains(bar.modePopup.element)).toBe(false);
+    expect(bar.capturePopup.entries.at(-1)!.text).toBe("Off");
+    expect(bar.textSizePopup.entries.map((e) => e.text)).toEqual(["Extra Small", "Very Small", "Small", "Medium", "Large", "Very Large", "Extra Large"]);
+    expect(angleIntervalEntries(new Localization())).toEqual(["Between 0° and 360°", "Between 0° and 180°", "Between 180° and 360°"]);
+    expect(bar.angleIntervalPopup.entries.every((e) => e.text !== "")).toBe(true);
+  });
+
+  it("a colour popup without slider has no opacity: its swatch is opaque, never a negative alpha", () => {
+    const without = new StyleBarColorPopup(document, "c", STYLE_BAR_PALETTE_RGB, [], false);
+    const withSlider = new StyleBarColorPopup(document, "c", STYLE_BAR_PALETTE_RGB, [], true);
+    expect([without.palette.length, without.palette.at(-1)]).toEqual([10, undefined]);
+    expect(without.opacity()).toBeUndefined();
+    without.selectColor(0xd32f2f);
+    expect(without.element.querySelector<HTMLElement>(".styleBarSwatch")!.style.background).toBe("rgb(211, 47, 47)");
+    withSlider.slider!.value = "40";
+    withSlider.selectColor(0xd32f2f);
+    expect(withSlider.opacity()).toBe(0.4);
+    expect(withSlider.element.querySelector<HTMLElement>(".styleBarSwatch")!.style.background).toBe("rgba(211, 47, 47, 0.4)");
+  });
+});
+
+describe("the algebra style bar", () => {
+  it("offers the Display modes in their order; a choice redraws the rows and is undone; the sort popup sorts", async () => {
+    const t = open("A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)");
+    t.app.setPerspective("AG");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const bar = document.querySelector<HTMLElement>(".algebraStyleBar")!;
+    const row = () => t.app.algebraView!.items.get(t.get("M"))!.descriptionText();
+    const pick = (key: string, text: string) => {
+      bar.querySelector<HTMLButtonElement>(`[data-key="${key}"]`)!.click();
+      const entries = [...document.querySelectorAll<HTMLButtonElement>(".styleBarPopupList .styleBarEntry")];
+      const names = entries.map((e) => e.getAttribute("aria-label"));
+      entries.find((e) => e.getAttribute("aria-label") === text)!.click();
+      return names;
+    };
+    expect(pick("AlgebraDescriptions", "Definition")).toEqual(["Value", "Definition", "Definition and Value", "Description"]);
+    expect([t.app.settings.algebra.values.descriptionStyle, row()]).toEqual([2, "M = Midpoint(A, B)"]);
+    pick("AlgebraDescriptions", "Description");
+    expect(row()).toBe("M = Midpoint of A, B");
+    expect(t.app.undo()).toBe(true);
+    expect(t.app.settings.algebra.values.descriptionStyle).toBe(2);
+    expect(pick("stylebar.AlgebraSort", "Object Type")).toEqual(["Dependency", "Object Type", "Construction Order", "Layer"]);
+    expect(t.app.algebraView!.sortMode).toBe(1);
+    expect(t.app.algebraView!.sortChooser.element.textContent).toContain("Object Type");
+  });
+});

@@ -1,0 +1,103 @@
+// The graphics view's style bar on the page: a strip over the top of the view, shown while objects are
+// selected, whose buttons restyle the selection; its trailing button opens the properties view.
+import { AlgebraStyleBar, GraphicsStyleBar, viewShowsObject } from "../dialogs";
+import { SORT_MODE_NAMES } from "../gui/algebra/choices";
+import type { AlgebraView } from "../gui/algebra/AlgebraView";
+import { ClientEventType } from "./scripting/clientEvents";
+import { propertiesHostOf, openPropertiesView } from "./propertiesHost";
+import type { TovElement } from "../kernel";
+import { TovBoolean } from "../kernel/objects/boolean";
+import { TovList } from "../kernel/objects/list";
+import { TovButton, TovInputBox } from "../kernel/objects/widgets";
+import type { App } from "./App";
+
+/**
+ * Widgets answer clicks of their own (a check box switches, an input box opens its field): selecting them
+ * shows no bar, which would come up over the widget just clicked.
+ */
+function isViewWidget(e: TovElement): boolean {
+  return e instanceof TovBoolean || e instanceof TovButton || e instanceof TovInputBox || (e instanceof TovList && e.showAsComboBox);
+}
+
+/** Puts the first graphics view's style bar over the view's canvas; gives back the bar. */
+export function attachGraphicsStyleBar(app: App, canvas: HTMLCanvasElement): GraphicsStyleBar {
+  const doc = canvas.ownerDocument;
+  const bar = new GraphicsStyleBar(
+    {
+      localization: app.localization,
+      properties: propertiesHostOf(app),
+      settings: () => app.settings.getEuclidian(1),
+      mode: () => app.modes.getMode(),
+      firstView: true,
+      openProperties: (optionType) => {
+        openPropertiesView(app);
+        app.propertiesView().setOptionType(optionType);
+      },
+    },
+    1,
+    doc,
+  );
+  // The dock title bar's holder class: the bar sits where a docked view keeps its style bar.
+  const holder = doc.createElement("div");
+  holder.className = "StyleBarPanel_";
+  Object.assign(holder.style, {
+    // at the top right: new sliders and widgets stand at the view's top left
+    position: "absolute", right: "4px", top: "4px", zIndex: "20", background: "rgba(255,255,255,0.95)",
+    border: "1px solid #ddd", borderRadius: "4px", padding: "2px", display: "none",
+  });
+  holder.appendChild(bar.element);
+  (canvas.parentElement ?? doc.body).appendChild(holder);
+  const refresh = () => {
+    const selected = app.kernel.selection.getSelectedElements().some((e) => viewShowsObject(e) && !isViewWidget(e));
+    holder.style.display = selected ? "" : "none";
+    if (selected) bar.updateButtons();
+  };
+  app.kernel.selection.addSelectionListener({ selectionChanged: refresh });
+  // An undo or redo rebuilds the objects: the bar shows their restored style, or goes with them.
+  app.eventDispatcher.addListener({
+    sendEvent: (event) => {
+      if (event.type === ClientEventType.UNDO || event.type === ClientEventType.REDO) refresh();
+    },
+    wantsUpdate: () => false,
+  });
+  app.modes.addListener(() => {
+    bar.addStyleBarButtons();
+    bar.setStyleBarLabels();
+  });
+  return bar;
+}
+
+/** Puts the algebra view's style bar under its sort chooser: the sort mode and the rows' description mode. */
+export function attachAlgebraStyleBar(app: App, view: AlgebraView): AlgebraStyleBar {
+  const settings = app.settings.algebra;
+  const host = propertiesHostOf(app);
+  const editSettings = (write: () => void) => (host.editSettings ? host.editSettings(write) : write());
+  const bar = new AlgebraStyleBar(
+    {
+      localization: app.localization,
+      openProperties: (optionType) => {
+        openPropertiesView(app);
+        app.propertiesView().setOptionType(optionType);
+      },
+      sortNames: () => SORT_MODE_NAMES.map((name) => app.localization.getPlainDefault(name.key, name.english)),
+      sortMode: () => view.sortMode,
+      setSortMode: (mode) => {
+        view.setSortMode(mode as typeof view.sortMode);
+        bar.updateButtons();
+      },
+      descriptionStyle: () => settings.values.descriptionStyle,
+      // A settings change of its own undo point, as the settings' "Display" makes it.
+      setDescriptionStyle: (style) =>
+        editSettings(() => {
+          settings.set({ descriptionStyle: style });
+          app.kernel.settings.algebraStyle = style;
+        }),
+      onSettingsChanged: (listener) => settings.addListener({ settingsChanged: listener }),
+    },
+    view.element.ownerDocument,
+  );
+  bar.element.classList.add("algebraStyleBar");
+  Object.assign(bar.element.style, { padding: "2px 6px" });
+  view.sortChooser.element.after(bar.element);
+  return bar;
+}

@@ -1,0 +1,1 @@
+export { buildObjectContextMenu, addEquationFormEntries, addFixEntries, addSpaceCoordinateModeEntries, createAngleIntervalSubmenu, type ContextMenu } from "./objectContextMenu";

@@ -1,0 +1,130 @@
+// The graphics view's context menu for one object: quick changes of its equation form, of a space object's
+// coordinate mode, and of its fix switches, on the app's vertical menu bar. Every change is one undo point.
+import { TovBoolean, TovNumeric, VisualProperty, type TovElement } from "../../kernel";
+import { MenuBar, MenuBarItem } from "../../gui/menu";
+import { EquationFormProperty, PropertyChangeRecorder } from "../properties/objectProperties";
+import { NotApplicableException } from "../properties/notApplicable";
+import type { PropertiesHost } from "../properties/host";
+import { ANGLE_BOUND_SUFFIX, ANGLE_INTERVALS, OFFERED_ANGLE_INTERVALS } from "../stylebar/choices";
+
+/** What later context menus build on: the menu's panel, its object, and the app's side. */
+export interface ContextMenu {
+  readonly host: PropertiesHost;
+  /** The label of the object the menu was opened for. */
+  readonly label: string;
+  readonly bar: MenuBar;
+  /** The app shows the newer interface: the equation and coordinate entries are left out there. */
+  readonly newerInterface: boolean;
+}
+
+/** The menu's object, looked up by its label now (an undo may have rebuilt it). */
+function objectOf(menu: ContextMenu): TovElement | undefined {
+  return menu.host.kernel.lookupLabel(menu.label);
+}
+
+/** Runs a change of the object as one undo point. */
+function change(menu: ContextMenu, write: (e: TovElement) => void): void {
+  const e = objectOf(menu);
+  if (!e) return;
+  const recorder = new PropertyChangeRecorder(menu.host, [e]);
+  write(e);
+  e.kernel.notifyUpdateVisualStyle(e, VisualProperty.COMBINED);
+  e.updateRepaint();
+  const entry = recorder.entry();
+  if (entry) menu.host.storePropertyChange(entry);
+  menu.host.repaint();
+}
+
+function addEntry(menu: ContextMenu, text: string, action: () => void, tick?: boolean): MenuBarItem {
+  const doc = menu.bar.doc;
+  const caption = doc.createElement("span");
+  if (tick !== undefined) {
+    const mark = doc.createElement("span");
+    mark.className = "menuTick";
+    // A box that shows the switch: ticked or empty (fonts without emoji draw both).
+    mark.textContent = tick ? "☑ " : "☐ ";
+    caption.append(mark);
+  }
+  caption.append(doc.createTextNode(text));
+  const item = new MenuBarItem(doc, caption, action);
+  item.element.setAttribute("aria-label", text);
+  if (tick !== undefined) item.focusTarget.setAttribute("aria-checked", String(tick));
+  return menu.bar.addItem(item);
+}
+
+/** One entry for each equation form the object is not in, in the forms' order. */
+export function addEquationFormEntries(menu: ContextMenu): void {
+  const e = objectOf(menu);
+  if (menu.newerInterface || !e) return;
+  let forms: EquationFormProperty;
+  try {
+    forms = new EquationFormProperty(menu.host.localization, e);
+  } catch (error) {
+    if (error instanceof NotApplicableException) return;
+    throw error;
+  }
+  const names = forms.valueNames();
+  const current = forms.index;
+  forms.values.forEach((_form, i) => {
+    if (i === current) return;
+    // The property was made for the object as it is now; the entry writes the form of the one found then.
+    addEntry(menu, names[i]!, () => change(menu, (o) => (new EquationFormProperty(menu.host.localization, o).index = i)));
+  });
+}
+
+/** Coordinate modes of points and vectors in space: none until the plane app has space objects. */
+export function addSpaceCoordinateModeEntries(menu: ContextMenu): void {
+  if (menu.newerInterface) return;
+  // A plane construction holds no space points or vectors: there is nothing to switch.
+}
+
+/** The fix switches: of an object that can be fixed, of a slider, of a check box. */
+export function addFixEntries(menu: ContextMenu): void {
+  const e = objectOf(menu);
+  if (!e) return;
+  const loc = menu.host.localization;
+  if (e instanceof TovNumeric) {
+    const slider = e.slider;
+    if (!e.isSliderShown() || !slider) return;
+    // A free slider's own flag says whether dragging moves it; a dependent one follows the object's.
+    const free = e.algoParent === undefined;
+    const fixed = free ? slider.fixed : e.fixed;
+    addEntry(menu, loc.getMenu("FixObject"), () => change(menu, (n) => {
+      const s = (n as TovNumeric).slider;
+      if (free && s) s.fixed = !fixed;
+      else n.fixed = !fixed;
+    }), fixed);
+    return;
+  }
+  if (e instanceof TovBoolean) {
+    addEntry(menu, loc.getMenu("FixCheckbox"), () => change(menu, (b) => (b.fixed = !b.fixed)), e.fixed);
+    return;
+  }
+  if (e.isIndependent() && !e.isConstructionFixedObject() && e.isDrawable()) {
+    addEntry(menu, loc.getMenu("FixObject"), () => change(menu, (o) => (o.fixed = !o.fixed)), e.fixed);
+  }
+}
+
+/** The angle intervals' texts, the first three in order (the submenu of an angle). */
+export function createAngleIntervalSubmenu(menu: ContextMenu): string[] {
+  const loc = menu.host.localization;
+  return ANGLE_INTERVALS.slice(0, OFFERED_ANGLE_INTERVALS).map(([low, high]) =>
+    loc.getPlainWithArguments("AngleBetweenAB", "Between %0 and %1", [low + ANGLE_BOUND_SUFFIX, high + ANGLE_BOUND_SUFFIX]),
+  );
+}
+
+/** Builds the object's menu: its title, then the groups that apply to it. */
+export function buildObjectContextMenu(host: PropertiesHost, doc: Document, element: TovElement, newerInterface = false): ContextMenu {
+  const bar = new MenuBar(doc, true);
+  bar.element.classList.add("objectContextMenu");
+  const menu: ContextMenu = { host, label: element.label ?? "", bar, newerInterface };
+  const title = doc.createElement("li");
+  title.className = "menuTitle";
+  title.textContent = element.label ?? "";
+  Object.assign(title.style, { fontWeight: "bold", padding: "4px 12px", listStyle: "none" });
+  bar.element.appendChild(title);
+  addEquationFormEntries(menu);
+  addSpaceCoordinateModeEntries(menu);
+  addFixEntries(menu);
+  return menu;
+}

@@ -1,0 +1,264 @@
+// Loci typed as a user types them, computed on a private copy of the construction: the midpoint locus, the
+// slider locus, the cache on revisits, the step-time flag, what the copy refuses to carry over, and a locus
+// saved and read again.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startMathCore, type MathCore } from "../../app/mathCore";
+import { getConstructionXml, openConstructionXml, MAX_PRIVATE_STEPS } from "../../io/xml";
+import { TovLocus, TovPoint, type TovElement } from "../../kernel";
+import { TovList } from "../../kernel/objects/list";
+import { PathPointType } from "../../kernel/objects/pathPoints";
+import { Log, type LogSink } from "../../platform";
+import { CommandGroupKind } from "../../commands/groups";
+import { AlgoLocus, AlgoLocusSlider, locusClock, LOCUS_MAX_STEP_TIME } from "./algoLocus";
+
+let core: MathCore;
+let lines: string[];
+let previousSink: LogSink | undefined;
+
+beforeEach(() => {
+  core = startMathCore();
+  lines = [];
+  previousSink = Log.install({ write: (_level, m) => lines.push(String(m)) });
+});
+afterEach(() => {
+  Log.install(previousSink);
+  core.close();
+});
+
+function type(...inputs: string[]): TovElement[] {
+  let last: TovElement[] = [];
+  for (const input of inputs) {
+    const errors: unknown[] = [];
+    last = core.algebra.processAlgebraInput(input, false, { showError() {}, showCommandError() {}, getCurrentCommand: () => undefined, handleRaw: (e) => errors.push(e) }) ?? [];
+    expect(errors, input).toEqual([]);
+  }
+  return last;
+}
+
+const labelled = (label: string) => core.kernel.lookupLabel(label)!;
+
+/** The midpoint of A = (4, 0) and of P on the circle of radius 2 about the origin. */
+function midpointLocus(): TovLocus {
+  type("A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)", "M = Midpoint(A, P)");
+  const [loc] = type("loc = Locus(M, P)");
+  expect(loc).toBeInstanceOf(TovLocus);
+  return loc as TovLocus;
+}
+
+/** The largest distance of the locus points from (cx, cy) minus r, in absolute value. */
+function offCircle(locus: TovLocus, cx: number, cy: number, r: number): number {
+  return Math.max(...locus.points.map((p) => Math.abs(Math.hypot(p.x - cx, p.y - cy) - r)));
+}
+
+describe("Locus(M, P) of a midpoint", () => {
+  it("gives points all round the half-size circle, in one stroke, and leaves the user's objects still", () => {
+    const before = getConstructionXml(core.kernel.construction).toString();
+    type("A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)", "M = Midpoint(A, P)");
+    const pBefore = [(labelled("P") as TovPoint).inhomX, (labelled("P") as TovPoint).inhomY];
+    const xmlBefore = getConstructionXml(core.kernel.construction).toString();
+    const [locus] = type("loc = Locus(M, P)") as [TovLocus];
+    expect(before).not.toBe(xmlBefore);
+    expect(locus.isDefined()).toBe(true);
+    expect(locus.points.length).toBeGreaterThanOrEqual(100);
+    expect(offCircle(locus, 2, 0, 1)).toBeLessThan(1e-9);
+    // The whole circle: points on every side of its centre.
+    const xs = locus.points.map((p) => p.x);
+    const ys = locus.points.map((p) => p.y);
+    expect(Math.min(...xs)).toBeCloseTo(1, 2);
+    expect(Math.max(...xs)).toBeCloseTo(3, 2);
+    expect(Math.min(...ys)).toBeCloseTo(-1, 2);
+    expect(Math.max(...ys)).toBeCloseTo(1, 2);
+    // One stroke: only the first point moves the pen.
+    expect(locus.points.filter((p) => p.type === PathPointType.MOVE_TO)).toHaveLength(1);
+    // The user's P never moved, and the construction is the one typed plus the locus.
+    expect([(labelled("P") as TovPoint).inhomX, (labelled("P") as TovPoint).inhomY]).toEqual(pBefore);
+    const xmlAfter = getConstructionXml(core.kernel.construction).toString();
+    expect(xmlAfter.startsWith(xmlBefore.slice(0, xmlBefore.indexOf("</construction>")))).toBe(true);
+    // Recomputing, redrawing for a view and stepping the copy leave the user's construction as it was.
+    const algo = locus.algoParent as AlgoLocus;
+    algo.compute();
+    algo.updateViewBounds(1, { xmin: -1, xmax: 1, ymin: -1, ymax: 1 });
+    core.kernel.construction.refreshViewDependents();
+    algo.stepMover(0.3);
+    expect(getConstructionXml(core.kernel.construction).toString()).toBe(xmlAfter);
+  });
+
+  it("follows a move of A, and a move of P alone redraws it from the cache", () => {
+    midpointLocus();
+    // Typing a new A makes the locus again.
+    type("A = (-4, 0)");
+    expect(offCircle(labelled("loc") as TovLocus, -2, 0, 1)).toBeLessThan(1e-9);
+    // A drag of A moves the same object.
+    const locus = labelled("loc") as TovLocus;
+    const algo = locus.algoParent as AlgoLocus;
+    const A = labelled("A") as TovPoint;
+    A.setCoords(0, 4, 1);
+    A.updateCascade();
+    expect(offCircle(locus, 0, 2, 1)).toBeLessThan(1e-9);
+    const misses = algo.cacheMisses;
+    const hits = algo.cacheHits;
+    const P = labelled("P") as TovPoint;
+    P.setCoords(0, -2, 1);
+    P.updateCascade();
+    expect(algo.cacheMisses).toBe(misses);
+    expect(algo.cacheHits).toBeGreaterThan(hits + 100);
+    expect(offCircle(locus, 0, 2, 1)).toBeLessThan(1e-9);
+  });
+
+  it("sets Q′ from the cache on a revisited parameter without updating the copy", () => {
+    const locus = midpointLocus();
+    const algo = locus.algoParent as AlgoLocus;
+    const first = algo.stepMover(0.25);
+    const misses = algo.cacheMisses;
+    const second = algo.stepMover(0.25);
+    expect(second).toEqual(first);
+    expect(algo.cacheMisses).toBe(misses);
+  });
+
+  it("logs and flags a step slower than 500 ms, and not one of exactly 500 ms", () => {
+    const locus = midpointLocus();
+    const algo = locus.algoParent as AlgoLocus;
+    const real = locusClock.now;
+    try {
+      for (const [duration, flagged] of [
+        [LOCUS_MAX_STEP_TIME, false],
+        [LOCUS_MAX_STEP_TIME + 1, true],
+      ] as const) {
+        let time = 0;
+        let calls = 0;
+        locusClock.now = () => (calls++ % 2 === 0 ? time : (time += duration));
+        lines.length = 0;
+        algo.maxTimeExceeded = false;
+        algo.stepMover(0.123456 + duration * 1e-6);
+        expect(algo.maxTimeExceeded).toBe(flagged);
+        expect(lines.includes("AlgoLocus: max time exceeded " + duration)).toBe(flagged);
+      }
+      // A whole recomputation with slow steps stops at the first of them.
+      let t = 0;
+      locusClock.now = () => (t += 501);
+      const A = labelled("A") as TovPoint;
+      A.setCoords(4, 1, 1);
+      A.updateCascade();
+      expect(algo.maxTimeExceeded).toBe(true);
+      expect(locus.points.length).toBeLessThan(4);
+    } finally {
+      locusClock.now = real;
+    }
+  });
+
+  it("gives its first points to First, in the order traced, and follows the locus", () => {
+    const locus = midpointLocus();
+    const [first] = type("L = First(loc, 3)") as [TovList];
+    expect(first.size()).toBe(3);
+    const place = (i: number) => [(first.get(i) as TovPoint).inhomX, (first.get(i) as TovPoint).inhomY];
+    for (let i = 0; i < 3; i++) expect(place(i)).toEqual([locus.points[i]!.x, locus.points[i]!.y]);
+    const [one] = type("F = First(loc)") as [TovList];
+    expect(one.size()).toBe(1);
+    expect((type("G = First(loc, 100000)")[0] as TovList).isDefined()).toBe(false);
+    const A = labelled("A") as TovPoint;
+    A.setCoords(0, 4, 1);
+    A.updateCascade();
+    expect(place(0)).toEqual([locus.points[0]!.x, locus.points[0]!.y]);
+    expect(Math.hypot(place(0)[0]!, place(0)[1]! - 2)).toBeCloseTo(1, 9);
+  });
+
+  it("is saved and read back as the same locus", () => {
+    midpointLocus();
+    const xml = getConstructionXml(core.kernel.construction).toString();
+    expect(xml).toContain('<command name="Locus">');
+    const other = startMathCore();
+    try {
+      openConstructionXml({ kernel: other.kernel, algebra: other.algebra }, xml);
+      const read = other.kernel.lookupLabel("loc");
+      expect(read).toBeInstanceOf(TovLocus);
+      expect(read!.algoParent).toBeInstanceOf(AlgoLocus);
+      expect(offCircle(read as TovLocus, 2, 0, 1)).toBeLessThan(1e-9);
+    } finally {
+      other.close();
+    }
+  });
+});
+
+describe("Locus on other paths and points", () => {
+  it("of a point defined on part of the path only has points there, in pieces, and none where it never is", () => {
+    type("c = Circle((0, 0), 2)", "P = Point(c)", "Q = (sqrt(x(P)), y(P))", "N = (sqrt(-3 - x(P)), 0)");
+    const [part] = type("loc = Locus(Q, P)") as [TovLocus];
+    expect(part.points.length).toBeGreaterThan(30);
+    // Q = (√x, y) of P on x² + y² = 4: Qx⁴ + Qy² = 4.
+    for (const p of part.points) expect(p.x ** 4 + p.y ** 2).toBeCloseTo(4, 9);
+    const pieces = part.points.filter((p) => p.type === PathPointType.MOVE_TO).length;
+    expect(pieces).toBeGreaterThanOrEqual(1);
+    expect(pieces).toBeLessThanOrEqual(3);
+    const [never] = type("none = Locus(N, P)") as [TovLocus];
+    expect(never.points).toHaveLength(0);
+    expect(never.isDefined()).toBe(false);
+  });
+
+  it("of an unlabelled point, and along an unbounded line, leaving no label behind", () => {
+    type("A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)");
+    const [circle] = type("loc = Locus(Midpoint(A, P), P)") as [TovLocus];
+    expect(offCircle(circle, 2, 0, 1)).toBeLessThan(1e-9);
+    expect(core.kernel.lookupLabel("LocusPoint")).toBeUndefined();
+    type("g: y = 1", "G = Point(g)");
+    const [line] = type("loc2 = Locus(G + (1, 1), G)") as [TovLocus];
+    expect(line.points.length).toBeGreaterThan(50);
+    for (const p of line.points) expect(p.y).toBeCloseTo(2, 9);
+    // The walk reaches far along the line both ways.
+    expect(Math.min(...line.points.map((p) => p.x))).toBeLessThan(-100);
+    expect(Math.max(...line.points.map((p) => p.x))).toBeGreaterThan(100);
+  });
+});
+
+describe("Locus through a command of a group loaded on use", () => {
+  it("copies it as the user's construction has it", async () => {
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
+    type("c = Circle((0, 0), 2)", "P = Point(c)", "g: y = 3", "Q = ClosestPoint(g, P)");
+    const [locus] = type("loc = Locus(Q, P)") as [TovLocus];
+    expect(locus.isDefined()).toBe(true);
+    for (const p of locus.points) expect(p.y).toBeCloseTo(3, 9);
+    expect(Math.min(...locus.points.map((p) => p.x))).toBeCloseTo(-2, 6);
+    expect(Math.max(...locus.points.map((p) => p.x))).toBeCloseTo(2, 6);
+  });
+});
+
+describe("Locus(Q, slider)", () => {
+  it("traces the point while the slider runs through its range", async () => {
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
+    type("a = Slider(0, 2)", "Q = (a, a^2)");
+    const [locus] = type("loc = Locus(Q, a)") as [TovLocus];
+    expect(locus.algoParent).toBeInstanceOf(AlgoLocusSlider);
+    expect(locus.points.length).toBeGreaterThan(50);
+    for (const p of locus.points) expect(p.y).toBeCloseTo(p.x * p.x, 9);
+    expect(Math.min(...locus.points.map((p) => p.x))).toBe(0);
+    expect(Math.max(...locus.points.map((p) => p.x))).toBe(2);
+  });
+});
+
+describe("the private copy", () => {
+  it("carries labels and captions that look like markup exactly, and drops the scripts", () => {
+    type("A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)", "M = Midpoint(A, P)");
+    const a = labelled("A");
+    a.caption = '"/><command name="Delete"><input a0="c"/></command><x a="';
+    a.setScript("click", { language: "app", text: "Delete(c)" });
+    a.setScript("update", { language: "javascript", text: "alert(1)" });
+    const [locus] = type("loc = Locus(M, P)") as [TovLocus];
+    expect(locus.isDefined()).toBe(true);
+    const copy = (locus.algoParent as unknown as { privateKernel: { lookupLabel(l: string): TovElement | undefined } }).privateKernel;
+    expect(copy.lookupLabel("c")).toBeDefined();
+    expect(copy.lookupLabel("A")!.caption).toBe(a.caption);
+    expect(copy.lookupLabel("A")!.scripts?.size ?? 0).toBe(0);
+  });
+
+  it("refuses a construction too large to copy and leaves the locus undefined", () => {
+    const inputs = ["A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)", "B0 = P"];
+    for (let i = 1; i <= MAX_PRIVATE_STEPS; i++) inputs.push(`B${i} = B${i - 1} + (0.0001, 0)`);
+    type(...inputs);
+    const last = `B${MAX_PRIVATE_STEPS}`;
+    const [locus] = type(`loc = Locus(${last}, P)`) as [TovLocus];
+    expect(locus.isDefined()).toBe(false);
+    expect(locus.points).toHaveLength(0);
+    // Later steps do nothing.
+    expect((locus.algoParent as AlgoLocus).stepMover(0.5)).toBeUndefined();
+    expect(lines.some((l) => l.includes("too large to copy") || l.includes("too many steps"))).toBe(true);
+  });
+});

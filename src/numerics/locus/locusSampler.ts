@@ -1,0 +1,92 @@
+// The sampling loop of a locus: the mover walks from where it stands towards each end of its range once,
+// with an adaptive step, and each place of the locus point is joined to the one before unless the point was
+// undefined between them or jumped. The walk ends early when a step took too long.
+import { PathStepper } from "../sampling";
+
+/** What the loop moves: one mover over [start, end] and the locus point it gives. */
+export interface LocusWalk {
+  readonly start: number;
+  readonly end: number;
+  /** Where the mover stands now. */
+  readonly initial: number;
+  /** The place of the locus point with the mover at t, or undefined where it is undefined or infinite. */
+  place(t: number): readonly [number, number] | undefined;
+  /** Set once a step took too long: the walk stops. */
+  timeExceeded(): boolean;
+}
+
+/** One locus point: its place and whether a line joins it to the point before. */
+export interface LocusSample {
+  x: number;
+  y: number;
+  lineTo: boolean;
+}
+
+/** The number of equal steps a walk over the whole range starts with. */
+export const LOCUS_BASE_STEPS = 128;
+/** A step is halved at most this many times below the base step before a jump is taken as a gap. */
+const REFINEMENTS = 10;
+/** Each direction takes at most this many steps, so that the loop always ends. */
+export const MAX_STEPS_PER_DIRECTION = 4000;
+/** Neighbouring places farther apart than this share of the view's diagonal make the step smaller. */
+const MAX_GAP = 1 / 100;
+
+/** A walk of one direction: the places in walk order, each with whether it is joined to the one before. */
+function walkOneWay(walk: LocusWalk, direction: 1 | -1, first: readonly [number, number] | undefined, diagonal: number): { q: readonly [number, number] | undefined; joined: boolean }[] {
+  const baseStep = (walk.end - walk.start) / LOCUS_BASE_STEPS;
+  const minStep = baseStep / 2 ** REFINEMENTS;
+  const stepper = new PathStepper(walk.start, walk.end, walk.initial, direction * baseStep, baseStep, minStep);
+  const maxGap = MAX_GAP * diagonal;
+  const out: { q: readonly [number, number] | undefined; joined: boolean }[] = [];
+  let previous = first;
+  for (let i = 0; i < MAX_STEPS_PER_DIRECTION && !walk.timeExceeded(); i++) {
+    const from = stepper.parameter;
+    const remaining = direction > 0 ? walk.end - from : from - walk.start;
+    if (remaining <= 0) break;
+    // The last step goes to the end itself: the stepper would creep up to it with ever smaller steps.
+    const last = remaining <= Math.abs(stepper.step);
+    const t = last ? (direction > 0 ? walk.end : walk.start) : stepper.next().parameter;
+    const q = walk.place(t);
+    const gap = q && previous ? Math.hypot(q[0] - previous[0], q[1] - previous[1]) : 0;
+    if (gap > maxGap && Math.abs(stepper.step) > minStep * 1.5) {
+      // Too far in one step: go back and take a smaller one.
+      stepper.parameter = from;
+      stepper.endReached = false;
+      stepper.startReached = false;
+      stepper.setStep(stepper.step / 2);
+      continue;
+    }
+    // A jump the smallest step cannot close is a gap in the locus.
+    out.push({ q, joined: q !== undefined && previous !== undefined && gap <= maxGap });
+    if (q && previous && gap < maxGap / 4) stepper.setStep(stepper.step * 2);
+    previous = q;
+    if (last) break;
+  }
+  return out;
+}
+
+/**
+ * The locus points of a walk: backwards from where the mover stands to the start, then forwards to the
+ * end, as one ordered list.
+ */
+export function sampleLocus(walk: LocusWalk, diagonal: number): LocusSample[] {
+  const first = walk.place(walk.initial);
+  const backward = walkOneWay(walk, -1, first, diagonal);
+  const forward = walkOneWay(walk, 1, first, diagonal);
+  // Reversed, the join of each backward place to the one before it in walk order is the join of the next.
+  const sequence: { q: readonly [number, number] | undefined; joined: boolean }[] = [];
+  for (let i = backward.length - 1; i >= 0; i--) sequence.push({ q: backward[i]!.q, joined: i + 1 < backward.length ? backward[i + 1]!.joined : false });
+  sequence.push({ q: first, joined: backward.length > 0 ? backward[0]!.joined : false });
+  sequence.push(...forward);
+  const samples: LocusSample[] = [];
+  let previousDefined = false;
+  for (const { q, joined } of sequence) {
+    if (!q) {
+      previousDefined = false;
+      continue;
+    }
+    samples.push({ x: q[0], y: q[1], lineTo: previousDefined && joined });
+    previousDefined = true;
+  }
+  return samples;
+}

@@ -1,0 +1,58 @@
+// The pointer in the 3D view on typed objects: a press on a free point in the Move mode drags it across the
+// horizontal plane through it, with one undo point; elsewhere, with the right button or in another mode, the
+// press turns the view instead.
+import { describe, expect, it } from "vitest";
+import { scene } from "./drawables/testing/scene3D";
+import { View3DPointer } from "./pointer3D";
+import type { TovPoint3D } from "../kernel/objects/space";
+import { getConstructionXml } from "../io/xml";
+
+const pixelOf = (view: { toScreen: (x: number, y: number, z: number) => number[]; width: number; height: number }, p: number[]) => {
+  const [x, y] = view.toScreen(p[0]!, p[1]!, p[2]!);
+  return [view.width / 2 + x!, view.height / 2 - y!] as const;
+};
+
+async function pointerScene(mode = 0) {
+  const s = await scene();
+  let undoPoints = 0;
+  const pointer = new View3DPointer(s.view, s.list, { storeUndo: () => undoPoints++, mode: () => mode });
+  return { ...s, pointer, undoPoints: () => undoPoints };
+}
+
+describe("the pointer in the 3D view", () => {
+  it("drags a free point across its horizontal plane to where the pointer is, with one undo point", async () => {
+    const { type, get, view, pointer, undoPoints, core } = await pointerScene();
+    await type("A = (1, 1, 1)", "B = (x(A), y(A), z(A) + 1)");
+    expect(pointer.press(...pixelOf(view, [1, 1, 1]), 0, false)).toBe("point");
+    pointer.drag(...pixelOf(view, [-1, 2, 1]));
+    pointer.drag(...pixelOf(view, [-2, 0.5, 1]));
+    pointer.release();
+    const a = (get("A") as TovPoint3D).inhomCoords;
+    expect([a.x, a.y, a.z].map((c) => +c.toFixed(6))).toEqual([-2, 0.5, 1]);
+    // Its dependents follow.
+    expect((get("B") as TovPoint3D).inhomCoords.z).toBeCloseTo(2, 9);
+    expect(undoPoints()).toBe(1);
+    // The file (and the undo point) keep the new place, not the typed one.
+    const saved = /<element type="point3d" label="A">\s*<coords x="([^"]+)" y="([^"]+)" z="([^"]+)"/.exec(getConstructionXml(core.kernel.construction).toString());
+    expect(saved?.slice(1).map((c) => +(+c).toFixed(6))).toEqual([-2, 0.5, 1]);
+    // A press and release without a move stores nothing.
+    pointer.press(...pixelOf(view, [-2, 0.5, 1]), 0, false);
+    pointer.release();
+    expect(undoPoints()).toBe(1);
+  });
+
+  it.each([
+    ["on empty space", [3, -3, -1], 0, false, 0, "turn"],
+    ["on a dependent point", [1, 1, 2], 0, false, 0, "turn"],
+    ["with the right button", [1, 1, 1], 2, false, 0, "turn"],
+    ["with Shift", [1, 1, 1], 0, true, 0, "translate"],
+    ["in another mode", [1, 1, 1], 0, false, 15, "turn"],
+  ] as const)("turns or moves the view when pressed %s", async (_name, at, button, shift, mode, result) => {
+    const { type, get, view, pointer } = await pointerScene(mode);
+    await type("A = (1, 1, 1)", "B = (x(A), y(A), z(A) + 1)");
+    expect(pointer.press(...pixelOf(view, [...at]), button, shift)).toBe(result);
+    pointer.drag(...pixelOf(view, [0, 0, 0]));
+    pointer.release();
+    expect((get("A") as TovPoint3D).inhomCoords.x).toBe(1);
+  });
+});

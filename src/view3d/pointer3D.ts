@@ -1,0 +1,100 @@
+// The pointer in the 3D view: in the Move mode a press on a free point (or a point on a path of space)
+// drags it across the horizontal plane through it (a path then takes it to its nearest place), and a press
+// elsewhere turns the view; a right-drag always turns it and a Shift-drag moves it. A point's move ends with one undo point,
+// and a point that did not move stores none.
+import { TovPoint3D } from "../kernel/objects/space";
+import type { EuclidianView3D } from "./EuclidianView3D";
+import type { DrawList3D } from "./drawables/DrawList3D";
+import { Hitting } from "./hitting/Hitting";
+import { hitAll, type Hit } from "./hitting/hitTests";
+import { cursorFor, DrawCursor3D, noCursor } from "./cursor3D";
+
+/** The Move mode's number. */
+const MOVE_MODE = 0;
+/** The mouse button that turns the view wherever it is pressed. */
+const RIGHT_BUTTON = 2;
+
+export interface Pointer3DOptions {
+  storeUndo?: () => void;
+  /** The app's tool mode; the Move mode without one. */
+  mode?: () => number;
+}
+
+export type PressResult = "point" | "turn" | "translate";
+
+export class View3DPointer {
+  /** The point being dragged, and its height: it moves in the plane z = height. */
+  private dragged: { point: TovPoint3D; height: number; moved: boolean } | undefined;
+  /** The 3D cursor the pointer's hover places. */
+  readonly cursor: DrawCursor3D;
+
+  constructor(
+    readonly view: EuclidianView3D,
+    readonly drawables: DrawList3D,
+    private readonly o: Pointer3DOptions = {},
+  ) {
+    this.cursor = new DrawCursor3D(view);
+  }
+
+  /** The pointer moves without a drag: the cursor goes where it touches an object or the xOy plane. */
+  hover(px: number, py: number): void {
+    const h = new Hitting(this.view).setPixel(px, py);
+    this.cursor.set(cursorFor(h, hitAll(h, this.drawables.drawables.values()).joined()[0]));
+  }
+
+  /** The pointer left the view: no cursor. */
+  leave(): void {
+    this.cursor.set(noCursor());
+  }
+
+  /** What lies under a pixel of the drawing (from its top left corner), sorted points first, nearest first. */
+  hitsAt(px: number, py: number): Hit[] {
+    return hitAll(new Hitting(this.view).setPixel(px, py), this.drawables.drawables.values()).joined();
+  }
+
+  /** A press: starts a point's drag when the Move mode presses on a point that can move. */
+  press(px: number, py: number, button: number, shift: boolean): PressResult {
+    if (button === RIGHT_BUTTON) return "turn";
+    if (shift) return "translate";
+    if ((this.o.mode?.() ?? MOVE_MODE) !== MOVE_MODE) return "turn";
+    const hit = this.hitsAt(px, py)[0];
+    const point = hit?.element;
+    if (!(point instanceof TovPoint3D) || !movable(point)) return "turn";
+    this.dragged = { point, height: point.inhomCoords.z, moved: false };
+    return "point";
+  }
+
+  /** The dragged point follows the pointer: where the ray through the pixel meets its horizontal plane. */
+  drag(px: number, py: number): void {
+    const d = this.dragged;
+    if (!d) return;
+    const h = new Hitting(this.view).setPixel(px, py);
+    const dz = h.direction[2];
+    // Seen edge-on the plane gives no place: the point stays.
+    if (Math.abs(dz) < 1e-6) return;
+    const t = (d.height - h.origin[2]) / dz;
+    const [x, y] = h.at(t);
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return;
+    const p = d.point;
+    // A free point typed as (a, b, c) keeps no definition once moved: the file and undo keep its new place.
+    if (p.isIndependent()) p.definition = undefined;
+    p.setCoords(x!, y!, d.height, 1);
+    p.updateRepaint();
+    d.moved = true;
+  }
+
+  /** The drag ends: one undo point for a point that moved. */
+  release(): void {
+    const d = this.dragged;
+    this.dragged = undefined;
+    if (d?.moved) this.o.storeUndo?.();
+  }
+
+  get dragging(): boolean {
+    return this.dragged !== undefined;
+  }
+}
+
+function movable(p: TovPoint3D): boolean {
+  return !p.fixed && (p.isIndependent() || p.path !== undefined);
+}
