@@ -122,10 +122,10 @@ describe.skipIf(lacks(browser))(skipTitle("inputs after a failure in the exam pa
     const folder = folders[variant];
     if (!folder) return;
     const page = await openPage(folder);
-    for (const text of ["w = Turtle(-3, 0)", "Turtle(-3, 0)", "w = Turtle(-3, 0)"]) {
+    for (const text of ["w = Wobble(-3, 0)", "Wobble(-3, 0)", "w = Wobble(-3, 0)"]) {
       const error = await typeFailing(page, text);
       expect(error, text).toContain("Unknown command");
-      expect(error, text).toContain("Turtle");
+      expect(error, text).toContain("Wobble");
       await clearRow(page);
     }
     await typeRow(page, "b=2");

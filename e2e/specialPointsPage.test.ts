@@ -52,8 +52,9 @@ describe.skipIf(lacks(browser))(skipTitle("special points of a selected function
     }
     await page.screenshot({ path: "/tmp/qdr-sp-1.png", clip: { x: box.x + box.width / 2 - 80, y: box.y + box.height / 2 - 30, width: 160, height: 90 } });
     expect(shown).toEqual([true, true, true]);
-    // A click on empty space clears the selection, and the points go with it.
-    await page.mouse.click(box.x + box.width - 20, box.y + 20);
+    // A click on empty space (the bottom right: the style bar stands at the top right) clears the selection,
+    // and the points go with it.
+    await page.mouse.click(box.x + box.width - 20, box.y + box.height - 20);
     for (let i = 0; i < 60 && shown.some(Boolean); i++) {
       await page.waitForTimeout(50);
       shown = await bluish(page, special);

@@ -61,6 +61,8 @@ function applyDocument(app: App, entries: EntryMap, options: OpenOptions): void 
   const wasBlocked = app.scriptsBlocked;
   app.scriptsBlocked = false;
   app.scriptRunner.loadingDocument = true;
+  // An input still waiting for its command group belongs to the document being replaced.
+  app.core.commands.port.dropWaiting();
   try {
     openArchive(app.archive, entries, options);
   } catch (error) {
@@ -101,6 +103,7 @@ export function openDocumentEntries(app: App, entries: EntryMap, options: OpenOp
 
 /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
 export function resetDocument(app: App, parts: DocumentParts): void {
+  app.core.commands.port.dropWaiting();
   app.kernel.construction.removeStepsFrom(0);
   app.kernel.construction.documentTexts = emptyDocumentTexts();
   parts.images.clear();

@@ -43,6 +43,12 @@ async function compare(inputs: string[], labels: string[], withProver = true, wi
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
+/** Waits until the check has written its verdict into the rows (the engine may be slow on a busy machine). */
+async function rowsChange(rows: () => string[]): Promise<void> {
+  const before = rows().join("\n");
+  for (let waited = 0; waited < 20_000 && rows().join("\n") === before; waited += 50) await settled();
+}
+
 describeNeeding("the relation dialog's symbolic check through the CAS engine", [engine], () => {
   it("three medians: concurrent, with a check whose verdict and condition are written into the row", async () => {
     const { tool, events, rows, button } = await compare(
@@ -56,7 +62,7 @@ describeNeeding("the relation dialog's symbolic check through the CAS engine", [
     expect(events).toEqual([["relationTool", "ma, mb and mc are concurrent"]]);
     expect(button).not.toBeNull();
     button!.click();
-    await settled();
+    await rowsChange(rows);
     // The engine proves it under the condition that the triangle does not collapse.
     expect(rows()).toEqual(["It is generally true that: ma, mb and mc are concurrent under the condition: A ≠ B"]);
   });
@@ -65,7 +71,7 @@ describeNeeding("the relation dialog's symbolic check through the CAS engine", [
     const { events, rows, button } = await compare(["A = (0, 0)", "B = (1, 1)", "C = (3, 3)"], ["A", "B", "C"], true, true);
     expect(events).toEqual([["relationTool", "A, B and C are collinear"]]);
     button!.click();
-    await settled();
+    await rowsChange(rows);
     expect(rows()).toEqual(["A, B and C are collinear (but not generally true)"]);
   });
 

@@ -122,6 +122,14 @@ export class DispatcherCommandPort implements CommandDispatch {
     return this.waiting.splice(0, this.waiting.length);
   }
 
+  /**
+   * Forgets the inputs that wait: the document they were typed into is being replaced, so they must not
+   * run into the next one. Their watchers hear that they settled, as if given up.
+   */
+  dropWaiting(): void {
+    for (const input of this.takeWaiting()) this.settle(input, undefined);
+  }
+
   /** Puts a command back to wait for a group that is still on its way. */
   keepWaiting(input: WaitingInput): void {
     this.waiting.push(input);

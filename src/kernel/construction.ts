@@ -20,6 +20,8 @@ export type ConstructionElement = TovElement | AlgoBase;
 export interface FixedObjects {
   readonly axisX: TovAxis;
   readonly axisY: TovAxis;
+  /** Further fixed objects that are found by their label, as the axes are (the 3D build's xOy plane). */
+  readonly named?: readonly TovElement[];
 }
 
 /**
@@ -47,6 +49,7 @@ export class Construction {
   readonly defaults: ConstructionDefaults;
   readonly axisX: TovAxis;
   readonly axisY: TovAxis;
+  private readonly namedFixed: readonly TovElement[];
   readonly labelTable: Map<string, TovElement>;
   /** When present, every list cascade also updates these. */
   alwaysUpdate: Set<AlgoBase> | undefined;
@@ -92,6 +95,7 @@ export class Construction {
     const fixed = this.companion.createFixedObjects(this);
     this.axisX = fixed.axisX;
     this.axisY = fixed.axisY;
+    this.namedFixed = fixed.named ?? [];
     this.labelTable = new Map();
     this.labelSearch = new FreeLabelSearch((label) => this.isFreeLabel(label));
   }
@@ -302,7 +306,7 @@ export class Construction {
     if (found) return found;
     if (label === this.axisX.label) return this.axisX;
     if (label === this.axisY.label) return this.axisY;
-    return undefined;
+    return this.namedFixed.find((e) => e.label === label);
   }
 
   /**

@@ -22,7 +22,9 @@ import {
   fixFreePoints,
   proofProblemText,
   proverSettings,
-  type ProverVariable,
+  ProverVariable,
+  eliminateFactorsCommand,
+  checkWithoutFreeVariables,
 } from "../../numerics";
 import { EVALUATION_OPENING } from "../../input/cas/choices";
 import type { EngineChannel } from "../../input/cas/CasEngine";
@@ -162,10 +164,59 @@ describe("fixFreePoints and the problem text", () => {
     expect(proofProblemText(s!)).toBe("LetABeArbitraryPoints A,B,C.\nProveThat " + s!.algoParent!.getDescription() + ".");
   });
 
+  it("fixes a single free point at (0, 0) with count 4 and adds no condition", async () => {
+    const c = await core();
+    type(c, "A = (1, 2)");
+    const [s] = type(c, "s = AreEqual(A, Midpoint(A, A))");
+    const prover = new Prover(s, SOURCES, true, c.kernel);
+    const [x, y] = PLANE_BOTANA.variables(c.kernel.lookupLabel("A")!);
+    expect([...fixFreePoints(prover, 4)]).toEqual([
+      [x, 0n],
+      [y, 0n],
+    ]);
+    expect(prover.ndgConditions).toEqual([]);
+  });
+
+  it("writes the problem with one line for each constructed object, its definition after the label", async () => {
+    const c = await core();
+    type(c, "A = (1, 2)", "B = (3, 4)", "C = (5, 1)", "M = Midpoint(A, B)");
+    const [s] = type(c, "s = AreConcyclic(A, B, C, M)");
+    const text = proofProblemText(s!);
+    expect(text.startsWith("LetABeArbitraryPoints A,B,C.\n")).toBe(true);
+    expect(text.split("\n").filter((l) => l.startsWith("LetABeB "))).toEqual(["LetABeB M, Midpoint(A, B)."]);
+    expect(text.endsWith("\nProveThat " + s!.algoParent!.getDescription() + ".")).toBe(true);
+  });
+
   it("measures a definition: free objects 0, each step 1 plus its inputs", async () => {
     const c = await core();
     type(c, "A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)", "l = LineBisector(A, M)");
     expect(["A", "M", "l"].map((l) => definitionSize(c.kernel.lookupLabel(l)!))).toEqual([0, 1, 2]);
+  });
+
+  it("counts an object as often as a typed expression uses it", async () => {
+    const c = await core();
+    type(c, "A = (1, 2)", "B = (3, 4)", "M = Midpoint(A, B)", "P = A + A", "Q = M + M");
+    expect(["P", "Q"].map((l) => definitionSize(c.kernel.lookupLabel(l)!))).toEqual([1, 3]);
+  });
+
+  it("goes on past a true verdict whose conditions cannot be read, and a later false replaces it", async () => {
+    const c = await core();
+    type(c, "A = (1, 2)", "B = (3, 4)", "C = (5, 1)");
+    const [s] = type(c, "s = AreCollinear(A, B, C)");
+    const prover = new Prover(s, SOURCES, false, c.kernel);
+    const ran: string[] = [];
+    const answers = new Map([
+      [ProverEngineKind.BOTANA, ProofResult.TRUE_NDG_UNREADABLE],
+      [ProverEngineKind.RECIO, ProofResult.FALSE],
+    ]);
+    vi.spyOn(prover, "runEngine").mockImplementation((engine) => (ran.push(ProverEngineKind[engine]), answers.get(engine) ?? ProofResult.UNKNOWN));
+    expect(ProofResult[prover.compute()]).toBe("FALSE");
+    expect(ran).toEqual(["BOTANA", "RECIO"]);
+    // A plain TRUE ends the loop at once.
+    answers.set(ProverEngineKind.BOTANA, ProofResult.TRUE);
+    ran.length = 0;
+    expect(ProofResult[prover.compute()]).toBe("TRUE");
+    expect(ran).toEqual(["BOTANA"]);
   });
 
   it("tries the engines of the automatic mode in the chosen order", () => {
@@ -211,6 +262,17 @@ describe("expression statements", () => {
     expect(() => expressionToPolynomial(huge, variableOf)).toThrow(NoPolynomialDescription);
     expect(() => expressionToPolynomial(parse("sin(s)"), variableOf)).toThrow(NoPolynomialDescription);
   });
+
+  it("read bare names of prover variables, and refuse other names", async () => {
+    const c = await core();
+    const v = new ProverVariable(7);
+    const named = (name: string) => (name === "v7" ? v : undefined);
+    const none = () => undefined;
+    const tree = (text: string) => c.algebra.parser.parseExpression(text);
+    expect(expressionToPolynomial(tree("2v7 - 3"), none, named).toText()).toBe("-3+2*v7");
+    expect(() => expressionToPolynomial(tree("2w + 1"), none, named)).toThrow(NoPolynomialDescription);
+    expect(() => expressionToPolynomial(tree("2v7"), none)).toThrow(NoPolynomialDescription);
+  });
 });
 
 const native = loadNativeGiac();
@@ -226,7 +288,60 @@ describeNeeding("the prover with the engine", [native], () => {
     expect(truth(type(c, "Prove(AreConcurrent(a, b, c))")[0])).toBe("true");
     expect(truth(type(c, "Prove(AreCollinear(Secret_A, B, C))")[0])).toBe("false");
     expect(sent.filter((t) => t.startsWith("gbasis(")).length).toBeGreaterThan(0);
-    for (const text of sent) expect(text).toMatch(/^(1\+1|gbasis\(\[[-+*^,v0-9]*\],\[[v0-9,]*\],revlex\))$/);
+    // The elimination program's own text, with only prover variables and integers in its lists.
+    const elimination = (t: string) => {
+      const m = /^\[\[ff:=""\],\[aa:=eliminate\(\[([-+*^,v0-9]*)\],revlist\(\[([v0-9,]*)\]\)\)\]/.exec(t);
+      return m !== null && t === eliminateFactorsCommand(m[1]!, m[2]!);
+    };
+    for (const text of sent) expect(/^(1\+1|gbasis\(\[[-+*^,v0-9]*\],\[[v0-9,]*\],revlex\))$/.test(text) || elimination(text), text).toBe(true);
+  });
+
+  it("proves by elimination a statement that fails only on degenerate positions, and the automatic mode looks on", async () => {
+    const sent: string[] = [];
+    const c = await core({ evaluate: (t) => (sent.push(commandOf(t)), giac!.evaluate(t)) });
+    // The two intersections differ nowhere but where the lines coincide or are parallel.
+    type(c, "A = (0, 0)", "B = (3, 1)", "C = (1, 4)", "D = (5, 2)");
+    const [s] = type(c, "s = AreEqual(Intersect(Line(A, B), Line(C, D)), Intersect(Line(C, D), Line(A, B)))");
+    const settings = proverSettings(c.kernel);
+    settings.engine = "Botana";
+    expect(ProofResult[new Prover(s, SOURCES, false, c.kernel).compute()]).toBe("TRUE_NDG_UNREADABLE");
+    expect(sent.some((t) => t.startsWith('[[ff:=""],[aa:=eliminate('))).toBe(true);
+    expect(truth(type(c, "Prove(s)")[0])).toBe("true");
+    // A false statement is refuted at a generic position before any elimination is asked.
+    sent.length = 0;
+    expect(ProofResult[new Prover(type(c, "AreCollinear(A, B, C)")[0], SOURCES, false, c.kernel).compute()]).toBe("FALSE");
+    expect(sent.filter((t) => t.startsWith('[[ff:=""]'))).toEqual([]);
+    settings.engine = "Auto";
+    const auto = new Prover(s, SOURCES, false, c.kernel);
+    const ran: ProverEngineKind[] = [];
+    const run = auto.runEngine.bind(auto);
+    vi.spyOn(auto, "runEngine").mockImplementation((e) => (ran.push(e), run(e)));
+    expect(ProofResult[auto.compute()]).toBe("TRUE");
+    expect(ran).toEqual([ProverEngineKind.BOTANA, ProverEngineKind.RECIO]);
+  });
+
+  it("refutes a statement at test values when its system with the values put in is solvable", async () => {
+    const sent: string[] = [];
+    const c = await core({ evaluate: (t) => (sent.push(commandOf(t)), giac!.evaluate(t)) });
+    type(c, ...TRIANGLE);
+    const at = (values: readonly [string, number, number][]) =>
+      new Map(values.flatMap(([label, x, y]) => {
+        const [vx, vy] = PLANE_BOTANA.variables(c.kernel.lookupLabel(label)!);
+        return [[vx!, BigInt(x)], [vy!, BigInt(y)]] as const;
+      }));
+    const corners = at([["A", 0, 0], ["B", 1, 0], ["C", 0, 1]]);
+    const verdict = (statement: string, values: Map<ProverVariable, bigint>) => {
+      const [s] = type(c, statement);
+      const prover = new Prover(s, SOURCES, false, c.kernel);
+      return ProofResult[checkWithoutFreeVariables(prover, values, new BotanaProver(s!, prover, PLANE_BOTANA))];
+    };
+    expect(verdict("AreConcurrent(a, b, c)", corners)).toBe("TRUE");
+    expect(verdict("AreCollinear(A, B, C)", corners)).toBe("FALSE");
+    // On a line the three points are collinear: the negated claim has no solution there.
+    expect(verdict("AreCollinear(A, B, C)", at([["A", 0, 0], ["B", 1, 1], ["C", 2, 2]]))).toBe("TRUE");
+    const checks = sent.filter((t) => t.startsWith("[[GB:=gbasis(subst(["));
+    expect(checks).toHaveLength(3);
+    for (const t of checks) expect(t).toMatch(/^\[\[GB:=gbasis\(subst\(\[[-+*^,v0-9]*\],\[[-=,v0-9]*\]\),\[[v0-9,]*\],revlex\)\]/);
   });
 
   it("answers a proof the engine failed on once the engine is refreshed", async () => {

@@ -46,6 +46,15 @@ export class Evaluator3D extends ExpressionEvaluator {
       if (!base) return undefined;
       return base.getVector3D().copy().setCoords(a[0] + s * b[0], a[1] + s * b[1], a[2] + s * b[2]);
     }
+    if (operation === Operation.MULTIPLY) {
+      // a number times a vector of space, either way round; two vectors give their inner product
+      if (isNumberValued(lt) && isVector3DValued(rt)) return this.multiplyNumberVector(lt, rt as unknown as PointValue);
+      if (isVector3DValued(lt) && isNumberValued(rt)) return this.multiplyNumberVector(rt, lt as unknown as PointValue);
+      const a = xyz(lt);
+      const b = xyz(rt);
+      if (a && b) return new MyNumber(lt.kernel, a[0] * b[0] + a[1] * b[1] + a[2] * b[2]);
+      return undefined;
+    }
     if (operation === Operation.DIVIDE && isVector3DValued(lt) && isNumberValued(rt)) {
       const v = lt.getVector3D();
       const d = rt.getDouble();

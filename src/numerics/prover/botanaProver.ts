@@ -12,6 +12,8 @@ import type { BotanaSource } from "./botanaSource";
 import { ProverPolynomial, ProverTerm, polynomialListText, variableListText, type ProverVariable } from "./polynomial";
 import { ProofResult, ProverEngineKind } from "./proofTypes";
 import type { Prover } from "./prover";
+import { eliminateFactorsCommand, groebnerVariablesCommand, substitutionText } from "./casCommands";
+import { FactorParseError, parseFactors } from "./factorParser";
 
 export const GIAC_LOADED_LOG = "Quadrelo thinks Giac is loaded.";
 export const GIAC_PROBLEM_LOG = "But 1+1=2 seems to be problematic.";
@@ -55,6 +57,31 @@ export function solvability(cas: CasServices | undefined, polynomials: readonly 
   const variables = new Map<number, ProverVariable>();
   for (const p of nonZero) for (const v of p.variables()) variables.set(v.id, v);
   return readBasis(askEngine(cas, groebnerText(nonZero, [...variables.values()].sort((a, b) => a.id - b.id)), hasTimeLeft));
+}
+
+/**
+ * Whether the system with the values put in has a solution, asked as the variables of each element of its
+ * Gröbner basis: only the basis {1} lists none. The values go into the engine's substitution; the system's
+ * other variables are the basis's variables.
+ */
+export function solvabilityCheck(
+  cas: CasServices | undefined,
+  polynomials: readonly ProverPolynomial[],
+  values: ReadonlyMap<ProverVariable, bigint>,
+  hasTimeLeft?: () => boolean,
+): Solvability {
+  const nonZero = polynomials.filter((p) => !p.isZero);
+  if (nonZero.length === 0) return "yes";
+  const byId = new Map<number, ProverVariable>();
+  for (const p of nonZero) for (const v of p.variables()) if (!values.has(v)) byId.set(v.id, v);
+  const used = new Map([...values].filter(([v]) => nonZero.some((p) => p.variables().some((w) => w.id === v.id))));
+  const others = [...byId.values()].sort((a, b) => a.id - b.id).map(String);
+  const text = groebnerVariablesCommand(used.size > 0 ? substitutionText(used) : undefined, nonZero.map((p) => p.toText()).join(","), others.join(","), []);
+  const answer = askEngine(cas, text, hasTimeLeft);
+  if (answer === undefined) return "unknown";
+  const lists = /^[{[](.*)[}\]]$/s.exec(answer)?.[1];
+  if (lists === undefined) return "unknown";
+  return /^\s*[{[]\s*[}\]]\s*$/.test(lists) ? "no" : /v\d/.test(lists) ? "yes" : "unknown";
 }
 
 /** A basis {1} means no solution; another list, solutions; anything else, no answer. */
@@ -109,6 +136,7 @@ export class BotanaProver {
   readonly hypotheses: ProverPolynomial[] = [];
   /** The polynomials that must follow from the hypotheses. */
   readonly claims: ProverPolynomial[] = [];
+  /** The free variables: the coordinates of the free points and the values of free numbers. */
   readonly keptVariables = new Set<ProverVariable>();
   readonly eliminatedAlso = new Set<ProverVariable>();
   substitutions: Map<ProverVariable, bigint> | undefined;
@@ -187,7 +215,7 @@ export class BotanaProver {
       const algo = e.algoParent as AlgoBase | undefined;
       if (algo) {
         for (const p of this.source.polynomials(algo)) if (!this.hypotheses.includes(p)) this.hypotheses.push(p);
-      } else this.source.variables(e);
+      } else for (const v of this.source.variables(e)) this.keptVariables.add(v);
     }
   }
 
@@ -234,13 +262,52 @@ export class BotanaProver {
     return helper;
   }
 
+  /**
+   * The system's dependent variables eliminated: "none" when nothing is left (the negated claim holds on
+   * a dense set of the free variables), "conditions" when non-constant factors in the free variables are
+   * left; undefined when the engine gives no readable answer.
+   */
+  eliminantFactors(system: readonly ProverPolynomial[]): "none" | "conditions" | undefined {
+    const { polynomials, eliminated, variables } = this.assembleSystem(system);
+    const answer = askEngine(this.prover.cas, eliminateFactorsCommand(polynomials, eliminated), this.timeLeft);
+    if (answer === undefined) return undefined;
+    if (/^[{[]0[}\]]$/.test(answer)) return "none";
+    try {
+      return parseFactors(answer, variables).some((f) => f.constantValue === undefined) ? "conditions" : undefined;
+    } catch (error) {
+      if (!(error instanceof FactorParseError)) throw error;
+      Log.debug(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * The texts of a system for an elimination: its polynomials, the dependent variables (every variable
+   * that is not free), and all its variables; logs the counts and the texts.
+   */
+  assembleSystem(system: readonly ProverPolynomial[]): { polynomials: string; eliminated: string; variables: ProverVariable[] } {
+    const nonZero = system.filter((p) => !p.isZero);
+    const byId = new Map<number, ProverVariable>();
+    for (const p of nonZero) for (const v of p.variables()) byId.set(v.id, v);
+    const variables = [...byId.values()].sort((a, b) => a.id - b.id);
+    const dependent = variables.filter((v) => !this.keptVariables.has(v));
+    const polynomials = nonZero.map((p) => p.toText()).join(",");
+    const eliminated = dependent.map(String).join(",");
+    if (Log.installed) {
+      Log.debug(variables.length + " vars, " + dependent.length + " dependent");
+      Log.debug(polynomials);
+      Log.debug(eliminated + "," + variables.filter((v) => this.keptVariables.has(v)).join(","));
+    }
+    return { polynomials, eliminated, variables };
+  }
+
   /** The decision: TRUE by elimination, FALSE at a generic position, UNKNOWN otherwise. */
   decide(): ProofResult {
     if (this.result !== undefined) return this.result;
     const cas = this.prover.cas;
     const fixed = this.substitutions;
     let open = false;
-    let failing: [ProverPolynomial, ProverVariable][] = [];
+    const failing: [ProverPolynomial, ProverVariable][] = [];
     for (const claim of this.claims) {
       const helper = this.helperFor(claim);
       this.helpers.push(helper);
@@ -257,7 +324,12 @@ export class BotanaProver {
     let next = 0;
     for (const p of freePointsOf(this.statement))
       for (const v of this.source.variables(p)) if (!values.has(v)) values.set(v, PROVER_GENERIC_VALUES[next++ % PROVER_GENERIC_VALUES.length]! + BigInt(Math.floor(next / PROVER_GENERIC_VALUES.length)));
-    failing = failing.filter(([claim, helper]) => solvability(cas, this.negatedSystem(claim, helper, values), undefined, this.timeLeft) === "yes");
-    return failing.length > 0 ? ProofResult.FALSE : ProofResult.UNKNOWN;
+    const refuted = failing.filter(([claim, helper]) => solvability(cas, this.negatedSystem(claim, helper, values), undefined, this.timeLeft) === "yes");
+    if (refuted.length > 0) return ProofResult.FALSE;
+    // A negated claim whose projection to the free variables is a curve or less (its eliminant is not
+    // zero) fails only where the eliminant vanishes: the claim holds in general, on conditions the answer
+    // does not name.
+    const generic = failing.map(([claim, helper]) => this.eliminantFactors(this.negatedSystem(claim, helper, fixed)));
+    return !open && generic.every((g) => g === "conditions") ? ProofResult.TRUE_NDG_UNREADABLE : ProofResult.UNKNOWN;
   }
 }

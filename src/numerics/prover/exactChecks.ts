@@ -5,7 +5,7 @@
 import type { AlgoBase, TovElement } from "../../kernel";
 import { Log } from "../../platform";
 import { NoPolynomialDescription } from "./botana";
-import { solvability, type BotanaProver } from "./botanaProver";
+import { solvabilityCheck, type BotanaProver } from "./botanaProver";
 import type { ProverPolynomial, ProverVariable } from "./polynomial";
 import { ProofResult } from "./proofTypes";
 
@@ -135,5 +135,5 @@ const valuesText = (values: ExactValues): string => [...values].map(([v, n]) => 
 
 /** The solvability test: the elimination system with the values put in still has a solution. */
 function botanaSolvable(botana: BotanaProver, values: ExactValues): boolean {
-  return botana.claims.some((claim) => solvability(botana.prover.cas, botana.negatedSystem(claim, botana.helperFor(claim), values), undefined, botana.timeLeft) === "yes");
+  return botana.claims.some((claim) => solvabilityCheck(botana.prover.cas, botana.negatedSystem(claim, botana.helperFor(claim)), values, botana.timeLeft) === "yes");
 }

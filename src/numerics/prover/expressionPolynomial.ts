@@ -1,15 +1,28 @@
 // The arithmetic of a statement's expression as a prover polynomial: sums, differences, products and whole
 // powers of numbers and of the prover variables of labelled objects. A power above the cap has no
 // description: x^n is n − 1 products, and an n typed by the user must not hold the page.
-import { ExpressionNode, MyNumber, Operation, type ExpressionValue } from "../../expr";
+import { ExpressionNode, MyNumber, Operation, Variable, type ExpressionValue } from "../../expr";
 import type { TovElement } from "../../kernel";
 import { PROVER_MAX_EXPONENT } from "../choices";
 import { NoPolynomialDescription } from "./botana";
 import { ProverPolynomial, type ProverVariable } from "./polynomial";
 
-/** The polynomial of the expression; the variable of a labelled object comes from `variableOf` (by its label). */
-export function expressionToPolynomial(value: ExpressionValue, variableOf: (element: TovElement) => ProverVariable | undefined): ProverPolynomial {
+/**
+ * The polynomial of the expression; the variable of a labelled object comes from `variableOf` (by its label),
+ * and a bare name ("v7", not resolved to an object) from `variableNamed` when given.
+ */
+export function expressionToPolynomial(
+  value: ExpressionValue,
+  variableOf: (element: TovElement) => ProverVariable | undefined,
+  variableNamed?: (name: string) => ProverVariable | undefined,
+): ProverPolynomial {
+  const convert = (e: ExpressionValue) => expressionToPolynomial(e, variableOf, variableNamed);
   const v = value.unwrap();
+  if (v instanceof Variable) {
+    const named = variableNamed?.(v.name);
+    if (named) return ProverPolynomial.variable(named);
+    throw new NoPolynomialDescription("a name that is no prover variable");
+  }
   if (v instanceof MyNumber) {
     const d = v.getDouble();
     if (!Number.isFinite(d)) throw new NoPolynomialDescription("an undefined number");
@@ -18,18 +31,18 @@ export function expressionToPolynomial(value: ExpressionValue, variableOf: (elem
   }
   if (v instanceof ExpressionNode) {
     const right = v.right;
-    if (v.operation === Operation.NO_OPERATION) return expressionToPolynomial(v.left, variableOf);
+    if (v.operation === Operation.NO_OPERATION) return convert(v.left);
     if (right === undefined) throw new NoPolynomialDescription("a function without polynomial description");
-    const a = expressionToPolynomial(v.left, variableOf);
+    const a = convert(v.left);
     switch (v.operation) {
       case Operation.PLUS:
-        return a.add(expressionToPolynomial(right, variableOf));
+        return a.add(convert(right));
       case Operation.MINUS:
-        return a.subtract(expressionToPolynomial(right, variableOf));
+        return a.subtract(convert(right));
       case Operation.MULTIPLY:
-        return a.multiply(expressionToPolynomial(right, variableOf));
+        return a.multiply(convert(right));
       case Operation.POWER: {
-        const n = expressionToPolynomial(right, variableOf).constantValue;
+        const n = convert(right).constantValue;
         if (n === undefined) throw new NoPolynomialDescription("a power whose exponent is not a number");
         if (n > BigInt(PROVER_MAX_EXPONENT)) throw new NoPolynomialDescription("an exponent above " + PROVER_MAX_EXPONENT);
         let power = a;

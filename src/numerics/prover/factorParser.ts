@@ -9,16 +9,26 @@ export type FactorTokenKind = "factor list" | "multiplicity list" | "block numbe
 interface Token {
   readonly kind: FactorTokenKind;
   readonly text: string;
+  /** Where the token starts in the answer. */
+  readonly at: number;
 }
 
-/** An answer the parser cannot read: the token met and the kinds that would have been accepted there. */
+/**
+ * An answer the parser cannot read: the token met, the kinds that would have been accepted there and where
+ * in the answer it stands ("column 17", counted from 1).
+ */
 export class FactorParseError extends Error {
+  readonly position: string;
+
   constructor(
     readonly token: string,
     readonly expected: readonly FactorTokenKind[],
+    at = -1,
   ) {
-    super(`unexpected ${token === "" ? "end" : JSON.stringify(token)}, expected ${expected.join(" or ")}`);
+    const position = at < 0 ? "end of answer" : "column " + (at + 1);
+    super(`unexpected ${token === "" ? "end" : JSON.stringify(token)} at ${position}, expected ${expected.join(" or ")}`);
     this.name = "FactorParseError";
+    this.position = position;
   }
 }
 
@@ -33,12 +43,12 @@ function tokenize(text: string): Token[] {
     const m = TOKEN.exec(text);
     if (!m) {
       const rest = text.slice(at).trim();
-      if (rest !== "") tokens.push({ kind: "end", text: rest.split(/\s+/)[0]! });
+      if (rest !== "") tokens.push({ kind: "end", text: rest.split(/\s+/)[0]!, at: text.length - text.slice(at).trimStart().length });
       break;
     }
     at = TOKEN.lastIndex;
     const kind: FactorTokenKind = m[1] ? "factor list" : m[2] ? "multiplicity list" : m[3] ? "block number" : m[4] ? "factor marker" : m[5] ? "integer" : m[6] ? "variable" : (m[7] as FactorTokenKind);
-    tokens.push({ kind, text: m[0].trim() });
+    tokens.push({ kind, text: m[0].trim(), at: at - m[0].trimStart().length });
   }
   return tokens;
 }
@@ -61,7 +71,7 @@ class Parser {
 
   private expect(...kinds: FactorTokenKind[]): Token {
     const t = this.peek();
-    if (!t || !kinds.includes(t.kind)) throw new FactorParseError(t?.text ?? "", kinds);
+    if (!t || !kinds.includes(t.kind)) throw new FactorParseError(t?.text ?? "", kinds, t?.at);
     this.at++;
     return t;
   }
@@ -109,7 +119,7 @@ class Parser {
     let term = ProverTerm.ONE;
     if (this.is("integer")) coefficient *= BigInt(this.expect("integer").text);
     else if (this.is("variable")) term = this.power();
-    else throw new FactorParseError(this.peek()?.text ?? "", signed ? ["integer", "variable"] : ["-", "integer", "variable"]);
+    else throw new FactorParseError(this.peek()?.text ?? "", signed ? ["integer", "variable"] : ["-", "integer", "variable"], this.peek()?.at);
     while (this.is("*")) {
       this.at++;
       term = term.times(this.power());
@@ -120,7 +130,7 @@ class Parser {
   private power(): ProverTerm {
     const name = this.expect("variable");
     const v = this.variables.get(name.text);
-    if (!v) throw new FactorParseError(name.text, ["variable"]);
+    if (!v) throw new FactorParseError(name.text, ["variable"], name.at);
     let exponent = 1;
     if (this.is("^")) {
       this.at++;
@@ -138,7 +148,9 @@ export function parseFactors(text: string, variables: Iterable<ProverVariable>):
   const byName = new Map<string, ProverVariable>();
   for (const v of variables) byName.set(v.toString(), v);
   const found: ProverPolynomial[] = [];
-  new Parser(tokenize(text), byName).blocks(found);
+  // The engine may hand the program's text value back in its quotes.
+  const bare = /^\s*"(.*)"\s*$/s.exec(text)?.[1] ?? text;
+  new Parser(tokenize(bare), byName).blocks(found);
   const distinct: ProverPolynomial[] = [];
   for (const p of found.sort((a, b) => a.compareTo(b))) if (!distinct.some((q) => q.equals(p))) distinct.push(p);
   return distinct;

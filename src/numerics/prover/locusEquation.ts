@@ -5,11 +5,12 @@
 // curve without asking the engine.
 import { AlgoBase, TovImplicitCurve, TovPoint, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { TovLine } from "../../kernel/objects/line";
-import { exprChoices } from "../../expr";
+import { exprChoices, type FunctionNVar } from "../../expr";
 import { Log } from "../../platform";
 import { collinear, NoPolynomialDescription } from "./botana";
 import { askEngine, BotanaProver, predecessorsOf } from "./botanaProver";
-import { ProverPolynomial, polynomialListText, variableListText, type ProverVariable } from "./polynomial";
+import { ProverPolynomial, type ProverVariable } from "./polynomial";
+import { envelopeCommand, locusEquationCommand } from "./casCommands";
 import { ProverEngineKind } from "./proofTypes";
 import { Prover, type ProverSources } from "./prover";
 import type { ProverAlgorithm } from "./proverEngine";
@@ -22,13 +23,15 @@ export const locusPrecision = (): number => Math.round(1 / exprChoices.STANDARD_
 
 /** `locusEqu(polynomials, eliminated, precision, x, y)`. */
 export function locusEquationText(polynomials: readonly ProverPolynomial[], eliminated: readonly ProverVariable[], precision: number, x: ProverVariable, y: ProverVariable): string {
-  return "locusEqu(" + polynomialListText(polynomials) + "," + variableListText(eliminated) + "," + precision + "," + x + "," + y + ")";
+  return locusEquationCommand(polynomialTexts(polynomials), eliminated.map(String).join(","), precision, x, y);
 }
 
 /** `envelopeEqu(…)`, the same arguments. */
 export function envelopeText(polynomials: readonly ProverPolynomial[], eliminated: readonly ProverVariable[], precision: number, x: ProverVariable, y: ProverVariable): string {
-  return "envelopeEqu(" + polynomialListText(polynomials) + "," + variableListText(eliminated) + "," + precision + "," + x + "," + y + ")";
+  return envelopeCommand(polynomialTexts(polynomials), eliminated.map(String).join(","), precision, x, y);
 }
+
+const polynomialTexts = (polynomials: readonly ProverPolynomial[]): string => polynomials.map((p) => p.toText()).join(",");
 
 /** The numbers of an engine list text, braces or brackets, nested or not, in order; fractions divided. */
 function numbersOf(text: string): number[] {
@@ -85,15 +88,15 @@ export function parseFactorMatrices(answer: string): { matrix: number[][]; facto
 }
 
 /** One function of x and y per factor matrix; an empty matrix gives the constant NaN. */
-export function buildFactorFunctions(curve: TovImplicitCurve): void {
+export function buildFactorFunctions(curve: TovImplicitCurve): FunctionNVar[] {
   const matrices = curve.factorCoefficients;
-  if (!matrices) return;
-  curve.factorFunctions = matrices.flatMap((m) => {
+  if (!matrices) return [];
+  return (curve.factorFunctions = matrices.flatMap((m) => {
     const part = new TovImplicitCurve(curve.cons);
     part.setMatrix(m.length === 0 ? [[Number.NaN]] : m);
     part.buildFromCoefficients();
     return part.function ? [part.function] : [];
-  });
+  }));
 }
 
 /**

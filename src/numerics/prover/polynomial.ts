@@ -2,9 +2,16 @@
 // constructions and statements, and the form in which it writes systems for the CAS engine. Every value here
 // is immutable: arithmetic builds new terms and polynomials and leaves its operands as they were.
 
-/** A variable of the prover; its number is its identity and its text in the engine's language is "v" + number. */
+/**
+ * A variable of the prover; its number is its identity and its text in the engine's language is "v" + number.
+ * A parameter variable has an owner: the object whose free parameter it stands for (a point's place on its
+ * line); the variables of polynomial systems have none.
+ */
 export class ProverVariable {
-  constructor(readonly id: number) {}
+  constructor(
+    readonly id: number,
+    readonly owner?: object,
+  ) {}
 
   compareTo(other: ProverVariable): number {
     return this.id - other.id;
@@ -21,6 +28,11 @@ export class ProverVariableCounter {
 
   next(): ProverVariable {
     return new ProverVariable(++this.last);
+  }
+
+  /** A fresh variable that stands for the owner's free parameter. */
+  parameter(owner: object): ProverVariable {
+    return new ProverVariable(++this.last, owner);
   }
 }
 
@@ -57,6 +69,11 @@ export class ProverTerm {
     }
     const kept = [...byId.values()].filter(([, e]) => e > 0).sort(([a], [b]) => b.id - a.id);
     return kept.length === 0 ? ProverTerm.ONE : new ProverTerm(kept);
+  }
+
+  /** The term of factors already in order, largest variable first, every exponent at least 1. */
+  static ofOrdered(factors: readonly (readonly [ProverVariable, number])[]): ProverTerm {
+    return factors.length === 0 ? ProverTerm.ONE : new ProverTerm(factors);
   }
 
   static ofVariable(v: ProverVariable): ProverTerm {
@@ -213,16 +230,30 @@ export class ProverPolynomial {
   private substituteAnew(values: ReadonlyMap<ProverVariable, bigint> | ReadonlyMap<number, bigint>): ProverPolynomial {
     const valueOf = (v: ProverVariable): bigint | undefined => (values as ReadonlyMap<unknown, bigint>).get(v) ?? (values as ReadonlyMap<unknown, bigint>).get(v.id);
     const map = new Map<string, Monomial>();
-    for (const { term, coefficient } of this.monomials) {
+    // Each power of a value is computed once; the terms left without variables add into one constant.
+    const powers = new Map<number, bigint[]>();
+    const power = (v: ProverVariable, value: bigint, e: number): bigint => {
+      let list = powers.get(v.id);
+      if (!list) powers.set(v.id, (list = [1n]));
+      for (let k = list.length; k <= e; k++) list.push(list[k - 1]! * value);
+      return list[e]!;
+    };
+    let constant = 0n;
+    for (const { term, coefficient } of this.terms.values()) {
       let c = coefficient;
-      const rest: (readonly [ProverVariable, number])[] = [];
-      for (const [v, e] of term.factors) {
+      let rest: (readonly [ProverVariable, number])[] | undefined;
+      const factors = term.factors;
+      for (let i = 0; i < factors.length; i++) {
+        const [v, e] = factors[i]!;
         const value = valueOf(v);
-        if (value === undefined) rest.push([v, e]);
-        else c *= value ** BigInt(e);
+        if (value === undefined) (rest ??= []).push(factors[i]!);
+        else c *= power(v, value, e);
       }
-      addInto(map, rest.length === term.factors.length ? term : ProverTerm.of(...rest), c);
+      if (c === 0n) continue;
+      if (rest === undefined) constant += c;
+      else addInto(map, rest.length === factors.length ? term : ProverTerm.ofOrdered(rest), c);
     }
+    addInto(map, ProverTerm.ONE, constant);
     return new ProverPolynomial(map);
   }
 

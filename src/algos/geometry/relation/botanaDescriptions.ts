@@ -35,6 +35,8 @@ import { TovVector } from "../../../kernel/objects/vector";
 import { AlgoTransform } from "../transforms/algoTransform";
 import { AlgoDistancePoints } from "../measures";
 import { AlgoRelationTest } from "./relationTests";
+import { AlgoEllipseHyperbolaFociLength, AlgoEllipseHyperbolaFociPoint, AlgoParabolaPointLine } from "../conicsFromPoints";
+import { TovNumeric } from "../../../kernel/objects/numeric";
 
 type V = ProverVariable;
 type Description = { readonly variables: readonly V[]; readonly polynomials: readonly ProverPolynomial[] };
@@ -189,8 +191,63 @@ function build(algo: AlgoBase): Description {
     const [cx, cy, px, py] = circleVariables(path);
     return { variables: [x, y], polynomials: [equidistant(px, py, cx, cy, x, y)] };
   }
+  const conic = conicDescription(algo, input);
+  if (conic) return conic;
   throw new NoPolynomialDescription("no polynomial description of " + algo.getClassName());
 }
+
+/**
+ * The conics from foci and from focus and directrix: a point (p, q) on the curve with what ties it to the
+ * inputs. The ellipse or hyperbola of a length says d1 + d2 = a or |d1 − d2| = a of the distances d1, d2 to
+ * the foci, as (j + k − a²)² − 4jk with j, k their squares; the one through a point N says that (p, q)'s
+ * difference of distances is N's, each distance a variable up to its sign.
+ */
+function conicDescription(algo: AlgoBase, input: readonly (TovElement | undefined)[]): Description | undefined {
+  if (algo instanceof AlgoEllipseHyperbolaFociLength) {
+    const [ex, ey] = pointVariables(input[0]);
+    const [fx, fy] = pointVariables(input[1]);
+    const length = input[2];
+    if (length instanceof TovSegment || !(length instanceof TovNumeric)) throw new NoPolynomialDescription("a first axis that is not a number");
+    const own = length.algoParent ? describe(length.algoParent as AlgoBase).polynomials : [];
+    const a = variablesOf(length)[0];
+    if (!a) throw new NoPolynomialDescription("a number without a variable");
+    const [px, py, w] = fresh(algo, 3) as [V, V, V];
+    const j = squaredDistance(ex, ey, px, py);
+    const k = squaredDistance(fx, fy, px, py);
+    const sum = j.add(k).subtract(P(a).multiply(P(a)));
+    const curve = sum.multiply(sum).subtract(ProverPolynomial.constant(4).multiply(j).multiply(k));
+    return { variables: [ex, ey, fx, fy, px, py, w], polynomials: [...own, curve] };
+  }
+  if (algo instanceof AlgoEllipseHyperbolaFociPoint) {
+    const [jx, jy] = pointVariables(input[0]);
+    const [kx, ky] = pointVariables(input[1]);
+    const [nx, ny] = pointVariables(input[2]);
+    const [x, y, d1, d2, d3, d4] = fresh(algo, 6) as [V, V, V, V, V, V];
+    const square = (v: V) => P(v).multiply(P(v));
+    return {
+      variables: [x, y, d1, d2, d3, d4, jx, jy, kx, ky, nx, ny],
+      polynomials: [
+        P(d1).subtract(P(d2)).subtract(P(d3)).add(P(d4)),
+        squaredDistance(jx, jy, nx, ny).subtract(square(d1)),
+        squaredDistance(kx, ky, nx, ny).subtract(square(d2)),
+        squaredDistance(jx, jy, x, y).subtract(square(d3)),
+        squaredDistance(kx, ky, x, y).subtract(square(d4)),
+      ],
+    };
+  }
+  if (algo instanceof AlgoParabolaPointLine) {
+    const [fx, fy] = pointVariables(input[0]);
+    const [l1x, l1y, l2x, l2y] = lineVariables(input[1]);
+    const [px, py, sx, sy] = fresh(algo, 4) as [V, V, V, V];
+    Log.debug("Parabola " + algo.output[0]!.getLabelSimple() + "(" + px + "," + py + ") implicitly introduces feet point (" + sx + "," + sy + ") on directrix " + input[1]!.getLabelSimple());
+    return {
+      variables: [px, py, sx, sy, l1x, l1y, l2x, l2y, fx, fy],
+      polynomials: [equidistant(fx, fy, px, py, sx, sy), collinear(l1x, l1y, l2x, l2y, sx, sy), perpendicular(px, py, sx, sy, l1x, l1y, l2x, l2y)],
+    };
+  }
+  return undefined;
+}
+
 
 /** The point and the vector of a translation of a point, by the point command or by Translate. */
 function translation(algo: AlgoBase): [TovElement | undefined, TovElement | undefined] | undefined {
@@ -215,9 +272,11 @@ function segmentEnds(e: TovElement | undefined): [TovPoint | undefined, TovPoint
 function variablesOf(e: TovElement): readonly V[] {
   const algo = e.algoParent as AlgoBase | undefined;
   if (!algo) {
-    if (!(e instanceof TovPoint) || e.path || e.region) throw new NoPolynomialDescription("a free object that is not a point");
+    // A free number (a length) stands for its value with one variable.
+    const count = e instanceof TovPoint && !e.path && !e.region ? 2 : e instanceof TovNumeric && !(e instanceof TovSegment) ? 1 : 0;
+    if (count === 0) throw new NoPolynomialDescription("a free object that is not a point or a number");
     let vs = freeVariables.get(e);
-    if (!vs) freeVariables.set(e, (vs = fresh(e, 2)));
+    if (!vs) freeVariables.set(e, (vs = fresh(e, count)));
     return vs;
   }
   if (algo.output.length !== 1) throw new NoPolynomialDescription("an algorithm of several outputs");

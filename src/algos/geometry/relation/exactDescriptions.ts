@@ -59,7 +59,7 @@ const symbolic = new WeakMap<TovElement, Triple<ProverPolynomial>>();
 /** A point on a line's own position parameter t, made on first use. */
 function parameterOf(algo: AlgoBase): ProverVariable {
   let t = parameters.get(algo);
-  if (!t) parameters.set(algo, (t = proverVariableCounter(algo.kernel).next()));
+  if (!t) parameters.set(algo, (t = proverVariableCounter(algo.kernel).parameter(algo.output[0] ?? algo)));
   return t;
 }
 
@@ -121,6 +121,8 @@ function thesis<T>(r: Ring<T>, algo: AlgoBase, of: (e: TovElement | undefined) =
   if (!(algo instanceof AlgoRelationTest)) throw new NoPolynomialDescription("no exact thesis of " + algo.getClassName());
   const input = algo.input;
   const inputs = () => input.map(of);
+  // A segment ends where its line goes on: meeting or equal lines say nothing about it.
+  if ((algo.params.relation === "AreConcurrent" || algo.params.relation === "AreEqual") && input.some((e) => e instanceof TovSegment)) throw new NoPolynomialDescription("a segment");
   switch (algo.params.relation) {
     case "AreCollinear":
     case "AreConcurrent": {

@@ -115,8 +115,9 @@ export function intersectLineConic3D(line: TovLine3D, conic: TovConic3D): [V3 | 
   return [on && inWidenedRange(line, hit.parameter) ? triple(hit.point) : undefined, undefined];
 }
 
-/** The orientation's normal (a plane or polygon) or direction (a line): the conic's plane is perpendicular to it. */
+/** The orientation's normal (a plane or polygon) or direction (a line or vector): the conic's plane is perpendicular to it. */
 function orientationNormal(orientation: TovElement): V3 | undefined {
+  if (orientation instanceof TovVector3D) return orientation.isDefined() ? [orientation.coords.x, orientation.coords.y, orientation.coords.z] : undefined;
   if (orientation instanceof TovPlane3D || orientation instanceof TovPolygon3D) return orientation.isDefined() ? triple(orientation.frame.normal()) : undefined;
   if (orientation instanceof TovLine3D) return orientation.isDefined() ? triple(orientation.direction()) : undefined;
   return undefined;

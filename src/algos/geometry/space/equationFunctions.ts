@@ -83,7 +83,8 @@ export class AlgoFunctionFromLinearEquation extends AlgoBase {
  * become s and t, and the curve's frame is the plane's for that form.
  */
 export class AlgoImplicitSurfacePlaneSection extends AlgoBase {
-  static override readonly descriptor = { className: "IntersectPath" };
+  // typed and saved as Intersect(surface, plane)
+  static override readonly descriptor = { className: "Intersect", description: { key: "IntersectionCurveOfAB", english: "Intersection curve of %0, %1" } };
   declare curve: TovImplicitCurve3D;
 
   constructor(cons: Construction, surface: TovImplicitSurface3D, plane: TovPlane3D) {

@@ -1,5 +1,7 @@
 // What the 3D build adds at start-up: the companion that gives each construction the fixed objects of space,
-// the reader's factory of the type names of space, and the algebra processor's objects of space.
+// the reader's factory of the type names of space, the evaluator of operations on vectors of space, and the
+// algebra processor's objects of space.
+import { Evaluator3D } from "../../../expr";
 import type { Construction, ConstructionCompanion, Kernel } from "../../../kernel";
 import { SpaceCompanion, createElement, isMatrixMappableInSpace } from "../../../kernel/objects/space";
 import { applyMatrixInSpace } from "./applyMatrix";
@@ -17,6 +19,8 @@ export interface SpaceBuild {
 export const SPACE_BUILD: SpaceBuild = {
   companionFactory: () => new SpaceCompanion(),
   install(kernel) {
+    // sums and differences of points and vectors of space
+    kernel.setEvaluator(new Evaluator3D(kernel));
     kernel.services.spaceTypes = { createElement };
     kernel.services.spacePaths = { isPath: isSpacePath, pointOn: pointOnSpacePath };
     kernel.services.spaceImages = { isMatrixMappable: isMatrixMappableInSpace, applyMatrix: applyMatrixInSpace };

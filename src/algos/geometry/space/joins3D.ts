@@ -2,7 +2,7 @@
 // set by two further objects (parallel to a plane and perpendicular to a line, or perpendicular to both).
 // Their descriptions in the algebra view follow the output's kind and the objects' kinds.
 import type { AlgoDescription, Construction, TovElement } from "../../../kernel";
-import { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovRay3D, TovSegment3D } from "../../../kernel/objects/space";
+import { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovRay3D, TovSegment3D, TovVector3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
 import { DescribedAlgo } from "../base";
 import { RAY_THROUGH_POINTS_DESCRIPTION, SPACE_DESCRIPTION_TEXTS } from "../choices";
@@ -45,9 +45,10 @@ export class AlgoJoinPoints3D extends DescribedAlgo<[TovPoint3D, TovPoint3D], [T
 
 const isPlaneLike = (e: TovElement) => e instanceof TovPlane3D || e instanceof TovPolygon3D;
 
-/** A plane's normal or a line's direction. */
+/** A plane's normal, a line's direction or a vector. */
 function directionOf(e: TovElement): V3 | undefined {
   if (!e.isDefined()) return undefined;
+  if (e instanceof TovVector3D) return [e.coords.x, e.coords.y, e.coords.z];
   const v = isPlaneLike(e) ? (e as TovPlane3D).frame.normal() : e instanceof TovLine3D ? e.direction() : undefined;
   return v ? [v.x, v.y, v.z] : undefined;
 }

@@ -41,14 +41,17 @@ export class AlgoTranslate3D extends AlgoMapInSpace {
   }
 
   protected map(): DenseMatrix | undefined {
-    const v = this.input[1] as TovVector3D;
-    if (!v.isDefined()) return undefined;
-    const m = this.matrix4;
-    m.clear();
-    m.set(1, 1, 1).set(2, 2, 1).set(3, 3, 1).set(4, 4, 1);
-    m.set(1, 4, v.coords.x).set(2, 4, v.coords.y).set(3, 4, v.coords.z);
-    return m;
+    return translationMatrix(this.input[1] as TovVector3D, this.matrix4);
   }
+}
+
+/** The translation by v written into m, or undefined while v is not defined. */
+export function translationMatrix(v: TovVector3D, m: DenseMatrix): DenseMatrix | undefined {
+  if (!v.isDefined()) return undefined;
+  m.clear();
+  m.set(1, 1, 1).set(2, 2, 1).set(3, 3, 1).set(4, 4, 1);
+  m.set(1, 4, v.coords.x).set(2, 4, v.coords.y).set(3, 4, v.coords.z);
+  return m;
 }
 
 /** The turn by an angle about a line, or about the axis through a point along a vector or a line. */
@@ -61,21 +64,26 @@ export class AlgoRotate3D extends AlgoMapInSpace {
 
   protected map(): DenseMatrix | undefined {
     const [, angle, first, second] = this.input;
-    if (!angle!.isDefined() || !first!.isDefined() || (second && !second.isDefined())) return undefined;
-    let origin: CoordVector;
-    let direction: CoordVector;
-    if (first instanceof TovLine3D && !second) [origin, direction] = [first.origin(), first.direction()];
-    else {
-      const c = (first as unknown as { inhomCoords: CoordVector }).inhomCoords;
-      origin = CoordVector.of(c.x, c.y, c.z, 1);
-      direction = second instanceof TovVector3D ? second.coords : (second as TovLine3D).direction();
-    }
-    const length = Math.hypot(direction.x, direction.y, direction.z);
-    const a = angle!.evaluateDouble();
-    if (!(length > 0) || !Number.isFinite(a)) return undefined;
-    const unit = CoordVector.of(direction.x / length, direction.y / length, direction.z / length, 0);
-    return rotationAboutAxis(unit, a, CoordVector.of(origin.x / origin.w, origin.y / origin.w, origin.z / origin.w, 1), this.matrix4);
+    return rotationMatrix(angle!, first!, second, this.matrix4);
   }
+}
+
+/** The turn by an angle about a line, or about the axis through a point along a vector or line, written into m. */
+export function rotationMatrix(angle: TovElement, first: TovElement, second: TovElement | undefined, m: DenseMatrix): DenseMatrix | undefined {
+  if (!angle.isDefined() || !first.isDefined() || (second && !second.isDefined())) return undefined;
+  let origin: CoordVector;
+  let direction: CoordVector;
+  if (first instanceof TovLine3D && !second) [origin, direction] = [first.origin(), first.direction()];
+  else {
+    const c = (first as unknown as { inhomCoords: CoordVector }).inhomCoords;
+    origin = CoordVector.of(c.x, c.y, c.z, 1);
+    direction = second instanceof TovVector3D ? second.coords : (second as TovLine3D).direction();
+  }
+  const length = Math.hypot(direction.x, direction.y, direction.z);
+  const a = angle.evaluateDouble();
+  if (!(length > 0) || !Number.isFinite(a)) return undefined;
+  const unit = CoordVector.of(direction.x / length, direction.y / length, direction.z / length, 0);
+  return rotationAboutAxis(unit, a, CoordVector.of(origin.x / origin.w, origin.y / origin.w, origin.z / origin.w, 1), m);
 }
 
 /** A point the construction holds, which an image step can take as its input. */
@@ -96,4 +104,39 @@ export function imagesInSpace(source: TovElement, mapOne: (object: TovElement) =
     return [segment, start, end];
   }
   return [mapOne(source).image(label)];
+}
+
+/** The position vector of a point of space: what Translate by a point moves by. */
+export class AlgoPositionVector3D extends DescribedAlgo<[TovPoint3D], [TovVector3D]> {
+  static override readonly descriptor = { className: "Vector", description: { key: "PositionVectorOfA", english: "Position vector of %0" } };
+
+  constructor(cons: Construction, point: TovPoint3D) {
+    super(cons, [point], [new TovVector3D(cons)]);
+  }
+
+  compute(): void {
+    const [point] = this.input;
+    const v = this.output[0];
+    if (!point.isDefined()) return v.setUndefined();
+    const p = point.inhomCoords;
+    v.setCoords(p.x, p.y, p.z);
+  }
+}
+
+/** Translate(v, A): the vector v placed with its start at A. */
+export class AlgoTranslateVector3D extends DescribedAlgo<[TovVector3D, TovPoint3D], [TovVector3D]> {
+  static override readonly descriptor = { className: "Translate", description: { key: "ATranslatedByB", english: "%0 translated by %1" } };
+
+  constructor(cons: Construction, vector: TovVector3D, start: TovPoint3D) {
+    const image = new TovVector3D(cons);
+    image.setStartPoint(start);
+    super(cons, [vector, start], [image]);
+  }
+
+  compute(): void {
+    const [v, start] = this.input;
+    const image = this.output[0];
+    if (!v.isDefined() || !start.isDefined()) return image.setUndefined();
+    image.setCoords(v.coords.x, v.coords.y, v.coords.z);
+  }
 }

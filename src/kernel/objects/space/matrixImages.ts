@@ -6,7 +6,9 @@ import { CoordFrame } from "./coordFrame";
 import { DenseMatrix } from "./denseMatrix";
 import { TovLine3D } from "./line3D";
 import { TovConic3D } from "./moreKinds";
+import { TovPlane3D } from "./plane3D";
 import { TovPoint3D } from "./point3D";
+import { TovQuadric3D } from "./quadric3D";
 import { TovVector3D } from "./vector3D";
 
 /**
@@ -24,9 +26,17 @@ export function setMatrixBlock(target: DenseMatrix, rows: readonly (readonly num
   return true;
 }
 
-/** The kinds of space a matrix maps: points, vectors, lines (segments, rays) and conics of space. */
+/** The kinds of space a matrix maps: points, vectors, lines (segments, rays), planes and conics of space. */
 export function isMatrixMappableInSpace(element: TovElement): boolean {
-  return element instanceof TovPoint3D || element instanceof TovVector3D || (element instanceof TovLine3D && !element.isConstructionFixedObject()) || element instanceof TovConic3D;
+  return (
+    element instanceof TovPoint3D ||
+    element instanceof TovVector3D ||
+    (element instanceof TovLine3D && !element.isConstructionFixedObject()) ||
+    element instanceof TovPlane3D ||
+    // a whole quadric; the limited ones and their parts keep their own ends and are not mapped so
+    element.constructor === TovQuadric3D ||
+    element instanceof TovConic3D
+  );
 }
 
 /** A new object of the source's kind, to hold its image. */
@@ -60,10 +70,43 @@ export function setMatrixImage(image: TovElement, source: TovElement, m: DenseMa
   } else if (image instanceof TovLine3D && source instanceof TovLine3D) {
     // The start point and the direction: a segment keeps its ends' images, a ray its start.
     image.setLine(m.mulVector(source.origin()), m.mulVector(source.direction()));
+  } else if (image instanceof TovPlane3D && source instanceof TovPlane3D) {
+    // through the image of the frame's origin, spanned by the images of its two vectors
+    const o = m.mulVector(source.frame.origin);
+    const [u, v] = source.frame.vectors.map((w) => m.mulVector(w)) as [CoordVector, CoordVector];
+    const n = [u.y * v.z - u.z * v.y, u.z * v.x - u.x * v.z, u.x * v.y - u.y * v.x] as const;
+    if (!(o.w !== 0) || !(Math.hypot(...n) > 0)) return undefinedImage();
+    image.setEquation(n[0], n[1], n[2], -(n[0] * o.x + n[1] * o.y + n[2] * o.z) / o.w);
+  } else if (image instanceof TovQuadric3D && source instanceof TovQuadric3D) {
+    // x′ = M·x lies on the image where x = M⁻¹·x′ lies on the source: Q′ = (M⁻¹)ᵀ·Q·M⁻¹
+    const n = inverse4(m.toRows());
+    if (!n) return undefinedImage();
+    const q = source.getSymmetricMatrix().toRows();
+    const entry = (i: number, j: number) => q.reduce((s, row, k) => s + n[k]![i]! * row.reduce((t, x, l) => t + x * n[l]![j]!, 0), 0);
+    image.setCoefficients([entry(0, 0), entry(1, 1), entry(2, 2), entry(3, 3), entry(0, 1), entry(0, 2), entry(1, 2), entry(0, 3), entry(1, 3), entry(2, 3)]);
   } else if (image instanceof TovConic3D && source instanceof TovConic3D) {
     image.setFromElement(source);
     mapFrame(image.frame, source.frame, m);
   } else {
     undefinedImage();
   }
+}
+
+/** The inverse of a 4 × 4 matrix by elimination with the largest pivot, or undefined when it is singular. */
+function inverse4(rows: readonly (readonly number[])[]): number[][] | undefined {
+  const a = rows.map((r, i) => [...r, ...[0, 1, 2, 3].map((j) => (i === j ? 1 : 0))]);
+  for (let c = 0; c < 4; c++) {
+    let pivot = c;
+    for (let r = c + 1; r < 4; r++) if (Math.abs(a[r]![c]!) > Math.abs(a[pivot]![c]!)) pivot = r;
+    if (!(Math.abs(a[pivot]![c]!) > 1e-14)) return undefined;
+    [a[c], a[pivot]] = [a[pivot]!, a[c]!];
+    const p = a[c]![c]!;
+    a[c] = a[c]!.map((x) => x / p);
+    for (let r = 0; r < 4; r++) {
+      if (r === c) continue;
+      const f = a[r]![c]!;
+      if (f !== 0) a[r] = a[r]!.map((x, j) => x - f * a[c]![j]!);
+    }
+  }
+  return a.map((r) => r.slice(4));
 }

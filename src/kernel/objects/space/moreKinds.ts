@@ -12,6 +12,7 @@ import { TovConic } from "../conic/conic";
 import { buildParametricString } from "../conic/parametricString";
 import { QuadricType } from "../conic/quadric";
 import { CoordVector } from "../coordVector";
+import { TovCurveCartesian } from "../curve";
 import { TovPoint } from "../point";
 import { CoordFrame, completeOrthonormal } from "./coordFrame";
 import { DenseMatrix } from "./denseMatrix";
@@ -196,11 +197,15 @@ function distanceToLine(p: CoordVector, origin: CoordVector, direction: CoordVec
   return rel.cross(d).norm() / d.norm();
 }
 
-/** Three coordinate functions of one parameter (their functions are set by the algorithms of curves). */
-export class TovCurveCartesian3D extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "CurveCartesian3D", defaultType: DefaultType.FUNCTION, drawingPriority: DrawingPriority.FUNCTION });
-  start = NaN;
-  end = NaN;
+/**
+ * Three coordinate functions of one parameter: the plane curve's sampling, path and transformations carry over,
+ * since they run on however many coordinate functions the curve has.
+ */
+export class TovCurveCartesian3D extends TovCurveCartesian {
+  static override readonly descriptor: KindDescriptor = describeKind(
+    { typeString: "CurveCartesian3D", defaultType: DefaultType.FUNCTION, drawingPriority: DrawingPriority.FUNCTION },
+    TovCurveCartesian.descriptor,
+  );
 }
 
 /** Three coordinate functions of two parameters. */

@@ -12,6 +12,9 @@ export class TovSpace extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Space", drawable: false, algebraShowable: false, constructionFixedObject: true, renameable: false });
 }
 
+/** The label the xOy plane is typed and saved by. */
+export const XOY_PLANE_LABEL = "xOyPlane";
+
 export interface SpaceFixedObjects extends FixedObjects {
   readonly xAxis3D: TovAxis3D;
   readonly yAxis3D: TovAxis3D;
@@ -27,6 +30,8 @@ export class SpaceCompanion extends PlaneCompanion {
     const plane = super.createFixedObjects(cons);
     const xOyPlane = new TovPlane3D(cons, [0, 0, 1, 0]);
     xOyPlane.fixed = true;
+    xOyPlane.label = XOY_PLANE_LABEL;
+    xOyPlane.labelSet = true;
     const fixed: SpaceFixedObjects = {
       ...plane,
       xAxis3D: new TovAxis3D(cons, 0),
@@ -34,6 +39,7 @@ export class SpaceCompanion extends PlaneCompanion {
       zAxis3D: new TovAxis3D(cons, 2),
       xOyPlane,
       space: new TovSpace(cons),
+      named: [xOyPlane],
     };
     this.fixedByConstruction.set(cons, fixed);
     return fixed;
