@@ -109,6 +109,8 @@ describe.skipIf(lacks(browser))(skipTitle("the app page and the module loader in
     page = await built.open("/app.html");
     await page.waitForSelector("#exam", { state: "visible", timeout: 30_000 });
     await page.click("#exam");
+    // The full edition first asks which views stay available.
+    await page.click(".orrinExamStartDialog .dialogPositiveButton", { timeout: 30_000 });
     await page.waitForSelector(".examTimer", { timeout: 30_000 });
     await page.screenshot({ path: "/tmp/shell89b_exam.png" });
     expect(await page.getAttribute("#qdw", "data-param-perspective")).toBe("exam:");

@@ -45,6 +45,7 @@ import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTe
 import { makePropertiesView } from "./propertiesHost";
 import { announceInLiveRegion } from "./screenReader";
 import type { PropertiesViewW } from "../dialogs";
+import { ButtonCreationDialog } from "../dialogs";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
 import type { RichTextGlobal } from "./richTextLoader";
@@ -158,6 +159,8 @@ export interface AppOptions {
 /** The state an exam keeps on the app; absent outside an exam. */
 export interface ExamState {
   readonly state: string;
+  /** The exam's own steps behind entries of its menu. */
+  readonly menuActions?: { save?(): void };
 }
 
 const defaultDefer = (task: () => void) => void Promise.resolve().then(task);
@@ -313,6 +316,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         editInlineText: (text, view) => this.inlineText?.edit(text, view.canvas as unknown as HTMLCanvasElement, view.coords.toScreenCoordXd(text.x), view.coords.toScreenCoordYd(text.y)),
         closeInlineText: () => this.inlineText?.close() ?? false,
         relation: relationHost,
+        createWidget: (inputBox, x, y) => this.openButtonDialog(inputBox, x, y),
       },
       (key) => this.localization.getMenu(key),
     );
@@ -553,6 +557,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The sub-app the several-calculators edition starts with. */
   startSubApp(): SubApp | undefined {
     return chooseStartSubApp({ parameters: this.parameters, url: this.options.url, storage: this.options.storage });
+  }
+
+  /** The Button and Input Box tools' dialog, over the frame, after the click that asked for it. */
+  openButtonDialog(inputBox: boolean, x: number, y: number): void {
+    const root = this.frame?.frameElement ?? this.appletElement;
+    const host = { rootPanel: root, localization: this.localization, openDialogs: [], defer: this.defer };
+    this.defer(() => new ButtonCreationDialog(host, { kernel: this.core.kernel, storeUndoInfo: () => this.storeUndoInfo() }, x, y, inputBox).show());
   }
 
   isExamActive(): boolean {

@@ -61,7 +61,8 @@ export function setUpMainMenu(app: App, panel: HTMLElement, frame: MainMenuFrame
   const host = handlerHost(app, frame);
   const exam = app.isExamActive();
   const model = exam ? buildExamMenu(factory) : buildMainMenu(factory);
-  const registry = exam ? registerExamMenuHandlers(host) : registerMenuHandlers(host);
+  const saveInExam = app.exam?.menuActions?.save;
+  const registry = exam ? registerExamMenuHandlers(saveInExam ? { ...host, saveInExam: () => (frame.close(), saveInExam()) } : host) : registerMenuHandlers(host);
   panel.classList.toggle("examMenu", exam);
   const bar = drawMainMenu(panel, model, registry, {
     localization: app.localization,

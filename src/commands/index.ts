@@ -55,6 +55,9 @@ export { localizedCommandName, internalCommandName, commandSyntaxText, getComman
 export {
   SplitText,
   translateNamesInSplitText,
+  translateCommandNames,
+  splitCommandWords,
+  type CommandNameTranslation,
   translatedFunctionName,
   buildFunctionSyntaxList,
   FUNCTION_SYNTAX_GROUPS,

@@ -3,7 +3,7 @@
 import type { Localization } from "../platform";
 import { KEEP_FIRST_NAME_KEYWORD } from "./choices";
 import { commandByName } from "./commandTable";
-import { localizedCommandName } from "./syntax";
+import { internalCommandName, localizedCommandName } from "./syntax";
 
 const FUNCTION_KEY_PREFIX = "Function.";
 
@@ -144,4 +144,83 @@ export function buildFunctionSyntaxList(context: FunctionSyntaxContext, groups =
     if (kept.length > 0) result.push(kept);
   }
   return result;
+}
+
+/**
+ * A typed text cut into plain parts (even positions) and command words (odd positions): a run of letters
+ * followed, perhaps after blanks and further opening brackets, by "(" or "[". Nothing between double
+ * quotes is cut; an unclosed quote runs to the end.
+ */
+export function splitCommandWords(text: string): string[] {
+  const parts: string[] = [];
+  let plain = "";
+  let quoted = false;
+  let i = 0;
+  while (i < text.length) {
+    const ch = text[i]!;
+    if (ch === '"') quoted = !quoted;
+    if (quoted || !/\p{L}/u.test(ch) || (i > 0 && /[\p{L}\p{N}_$]/u.test(text[i - 1]!) && !quoted)) {
+      plain += ch;
+      i++;
+      continue;
+    }
+    let j = i + 1;
+    while (j < text.length && /\p{L}/u.test(text[j]!)) j++;
+    let k = j;
+    while (k < text.length && text[k] === " ") k++;
+    // Letters followed by a digit or underscore are part of a longer name, never a command word.
+    const calls = k < text.length && (text[k] === "(" || text[k] === "[") && !(j < text.length && /[\p{N}_$]/u.test(text[j]!));
+    if (!calls) {
+      plain += text.substring(i, j);
+      i = j;
+      continue;
+    }
+    parts.push(plain, text.substring(i, j));
+    plain = "";
+    i = j;
+  }
+  parts.push(plain);
+  return parts;
+}
+
+/** What the translation of typed command names needs: the language's tables and the function names. */
+export interface CommandNameTranslation {
+  readonly loc: Localization;
+  /** Whether the word is a built-in function's name (such names are never commands). */
+  isFunctionName(word: string): boolean;
+  /** The function's name in the current language's table, when the word has one. */
+  translateFunctionName?(word: string): string | undefined;
+  /** Command words copied as typed (a custom tool named like a command, for example). */
+  keep?(parts: readonly string[], position: number): boolean;
+}
+
+/**
+ * The typed text with its command words, written in the user's language, replaced by the internal command
+ * names. In a definition with ":=" the first command word is the name being defined and stays.
+ */
+export function translateCommandNames(context: CommandNameTranslation, text: string): string {
+  const parts = splitCommandWords(text);
+  const assignment = parts.some((p, i) => i % 2 === 0 && p.includes(":="));
+  let out = "";
+  let first = true;
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i]!;
+    if (i % 2 === 0) {
+      out += part;
+      continue;
+    }
+    const isFirst = first;
+    first = false;
+    if (context.keep?.(parts, i)) {
+      out += part;
+      continue;
+    }
+    const internal = internalCommandName(part, context.loc);
+    if (internal !== undefined && !context.isFunctionName(part)) {
+      out += assignment && isFirst ? part : internal;
+      continue;
+    }
+    out += context.translateFunctionName?.(part) ?? part;
+  }
+  return out;
 }

@@ -40,9 +40,13 @@ export interface ToolDialogs {
   editInlineText?(text: TovInlineText, view: EuclidianController["view"]): void;
   /** Ends editing in place; answers whether an editor was open. */
   closeInlineText?(): boolean;
+  /** The Button (false) and Input Box (true) tools' dialog, opened at the clicked screen position. */
+  createWidget?(inputBox: boolean, x: number, y: number): void;
   /** The relation dialog, the client events and the symbolic checks of the relation tool. */
   relation?: RelationHost;
 }
+
+const INPUT_BOX_MODE = 61;
 
 type Test = (g: TovElement) => boolean;
 type Step = (c: EuclidianController, hits: HitList, selPreview: boolean) => TovElement[] | undefined;
@@ -93,6 +97,7 @@ export class ToolInputs implements ToolSteps {
       showHide: () => (c, h, p) => this.showHide(c, h, p),
       copyStyle: () => (c, h, p) => this.copyStyle(c, h, p),
       inlineText: () => (c) => this.inlineText(c),
+      widgetDialog: () => (c, _h, preview) => this.widgetDialog(c, preview),
       relation: () => (c, h, p) => relationStep(kernel, this.dialogs.relation ?? {}, c, h, p),
       specialPoints: (spec) => (c, h, p) => this.specialPoints(c, h, p, spec.command === "Extremum" ? "Extremum" : "Roots"),
       ...constant(measureToolSteps(this)),
@@ -285,6 +290,13 @@ export class ToolInputs implements ToolSteps {
     }
     const point = this.newPoint(c, hits);
     return point ? [point] : undefined;
+  }
+
+  /** The Button and Input Box tools: their dialog makes the object where the view was clicked. */
+  private widgetDialog(c: EuclidianController, preview: boolean): TovElement[] | undefined {
+    if (preview || !c.mouseLoc) return undefined;
+    this.dialogs.createWidget?.(c.mode === INPUT_BOX_MODE, c.mouseLoc.x, c.mouseLoc.y);
+    return undefined;
   }
 
   /** The notes' text tool: a rich-text box with its corner at the click, opened for typing at once. */

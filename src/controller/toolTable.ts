@@ -110,6 +110,7 @@ export type ToolInputStep =
   | "delete"
   | "showHideLabel"
   | "inlineText"
+  | "widgetDialog"
   | "relation";
 
 /** A tool's inputs: its step, the command it runs, how many points it takes, and whether a click in empty space makes a point. */
@@ -240,8 +241,8 @@ const GRAPHICS: readonly (readonly [number, string, Row?])[] = [
   [56, "Hyperbola.Tool", { category: C.CONICS, inputs: points(3, "Hyperbola"), preview: objectPreview(2, (cons, [a, b], p) => new AlgoEllipseHyperbolaFociPoint(cons, a!, b!, p, ConicType.HYPERBOLA)), style: T.CONIC }],
   [57, "Parabola.Tool", { category: C.CONICS, style: T.CONIC }],
   [58, "FitLine", { category: C.BASIC, inputs: step("fitLine"), style: T.LINE, help: "Best_Fit_Line", preselection: { takes: "objectsAndPoints", minimum: 3 }, traits: ["selectionRectangle"] }],
-  [60, "Button.Tool", { category: C.OTHERS, style: NO_STYLE_TYPE, traits: ["selectionRectangle"] }],
-  [61, "InputBox", { category: C.OTHERS, style: NO_STYLE_TYPE, traits: ["selectionRectangle"] }],
+  [60, "Button.Tool", { category: C.OTHERS, style: NO_STYLE_TYPE, traits: ["selectionRectangle"], inputs: step("widgetDialog") }],
+  [61, "InputBox", { category: C.OTHERS, style: NO_STYLE_TYPE, traits: ["selectionRectangle"], inputs: step("widgetDialog") }],
   [62, "Pen", { category: C.OTHERS, traits: ["keepsPointer"] }],
   [64, "RigidPolygon", { category: C.POLYGONS, style: T.POLYGON }],
   [65, "Polyline.Tool", { category: C.POLYGONS, inputs: step("polygon", { command: "PolyLine", newPoints: true }), preview: polylinePreview, style: T.POLYLINE }],

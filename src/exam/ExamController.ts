@@ -5,8 +5,10 @@ import type { Localization } from "../platform";
 import type { KernelComponents } from "../app";
 import { commandByName } from "../commands";
 import type { CasEngine } from "../input";
+import type { ArchiveEntry } from "../io/archive";
 import type { ExamRestrictions, OutputFilterChoice } from "./ExamRestrictions";
 import { EXAM_TEXTS, formatExamTime } from "./choices";
+import { deactivatedViewsText, type ExamViewChoices } from "./examViews";
 
 /** The controller's states; the app reads "active" as an exam that runs. */
 export const ExamControllerState = {
@@ -48,6 +50,8 @@ export interface ExamSummary {
   readonly thirdLabel: string;
   readonly thirdValue: string;
   readonly activityText: string;
+  /** The views the exam switched off, as one line; empty when none was. */
+  readonly deactivatedViews: string;
 }
 
 /** The app's parts the exam restricts. */
@@ -55,6 +59,15 @@ export interface ExamTarget {
   readonly components: KernelComponents;
   readonly cas?: CasEngine;
   readonly outputFilterChoice?: OutputFilterChoice;
+}
+
+/** A file of the exam: kept inside the app while the exam runs, never on disk. */
+export interface ExamMaterial {
+  readonly id: number;
+  title: string;
+  /** The zipped archive as base64 text; empty until first saved. */
+  base64: string;
+  thumbnail: ArchiveEntry | undefined;
 }
 
 export interface ExamControllerOptions {
@@ -69,6 +82,15 @@ export class ExamController {
   startTime = 0;
   endTime: number | undefined;
   private readonly now: () => number;
+  /** The steps the exam's menu runs; the page fills them in once the exam's window parts exist. */
+  readonly menuActions: { save?(): void } = {};
+  /** Whether the CAS and the 3D view stay available; unset until the start dialog asked. */
+  readonly viewChoices: ExamViewChoices = { cas: undefined, threeD: undefined };
+  /** The material the student works on; a new exam starts with an empty one. */
+  currentMaterial: ExamMaterial | undefined;
+  /** The materials saved during this exam, by id; a saved copy, so later edits do not reach them. */
+  readonly materials = new Map<number, ExamMaterial>();
+  private nextMaterialId = 1;
 
   constructor(options: ExamControllerOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -97,7 +119,20 @@ export class ExamController {
     this.activityLog.length = 0;
     this.startTime = this.now();
     this.endTime = undefined;
+    this.materials.clear();
+    this.currentMaterial = this.newMaterial();
     this.state = ExamControllerState.ACTIVE;
+  }
+
+  /** A fresh, unsaved material of this exam. */
+  newMaterial(): ExamMaterial {
+    return { id: this.nextMaterialId++, title: "", base64: "", thumbnail: undefined };
+  }
+
+  /** Keeps a copy of the material in the exam's store (only while the exam runs). */
+  storeMaterial(material: ExamMaterial): void {
+    if (this.state !== ExamControllerState.ACTIVE) return;
+    this.materials.set(material.id, { ...material });
   }
 
   /** Notes an event of the exam (only while it runs). */
@@ -138,6 +173,7 @@ export class ExamController {
       thirdLabel: text(EXAM_TEXTS.endTime),
       thirdValue: end ? end.toISOString().slice(11, 19) : "",
       activityText: examLogText(this.activityLog, this.endTime === undefined ? undefined : this.endTime - this.startTime, loc),
+      deactivatedViews: deactivatedViewsText(this.viewChoices, loc),
     };
   }
 }

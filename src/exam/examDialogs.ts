@@ -186,6 +186,12 @@ export function fillSummary(dialog: ExamDialog, kind: ExamDialogKind): void {
   } else {
     row(summary.thirdLabel, summary.thirdValue);
   }
+  if (summary.deactivatedViews !== "") {
+    const views = doc.createElement("div");
+    views.className = "deactivatedViews";
+    views.textContent = summary.deactivatedViews;
+    panel.appendChild(views);
+  }
   // The hash comes from the secure browser and nothing here can check it.
   if (examHash.text !== "") row("Hash", examHash.text + " (unverified)");
   if ((host.exam?.activityLog.length ?? 0) > 0) {

@@ -95,7 +95,7 @@ describe("exam start with the page", () => {
 
   it.each([
     ["exam:graphing", {}, "graphing"],
-    ["exam:", {}, "exam"],
+    ["exam:", { appname: "tormel" }, "exam"],
     // The parameters' exam has started before the layout is read: it is the one that runs.
     ["exam:graphing", { featureSet: "elementary", examMode: "true" }, "elementary"],
   ])("starts the exam a start layout %j names, unless the parameters started one (%j)", async (perspective, params, type) => {
@@ -200,11 +200,26 @@ describe("exam start with the page", () => {
     });
 
     it("an edition with one exam starts it without asking", async () => {
-      const app = renderElement(appletElement({ perspective: "exam:" }), entry)!;
+      const app = renderElement(appletElement({ appname: "tormel", perspective: "exam:" }), entry)!;
       await settle();
       await settle();
       expect(document.querySelector(".examStartDialog")).toBeNull();
       expect(app.isExamActive()).toBe(true);
+    });
+
+    it("the full edition first asks which views stay available; the CAS unticked is off in the exam", async () => {
+      const app = renderElement(appletElement({ perspective: "exam:" }), entry)!;
+      await settle();
+      await settle();
+      const dialog = document.querySelector(".orrinExamStartDialog")!;
+      expect(app.isExamActive()).toBe(false);
+      expect([...dialog.querySelectorAll<HTMLElement>("[data-view]")].map((e) => e.dataset.view)).toEqual(["cas"]);
+      dialog.querySelector<HTMLElement>('[data-view="cas"]')!.click();
+      dialog.querySelector<HTMLButtonElement>(".dialogPositiveButton")!.click();
+      await settle();
+      expect(app.isExamActive()).toBe(true);
+      expect((app.exam as ExamController).viewChoices.cas).toBe(false);
+      expect(app.switches.cas.enabled).toBe(false);
     });
   });
 

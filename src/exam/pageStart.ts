@@ -23,6 +23,11 @@ import {
   type SecureBrowserGlobals,
 } from "./examStart";
 import { EXAM_TEXTS, GENERIC_EXAM_ID } from "./choices";
+import { applyExamViewChoices, openExamSaveDialog, showExamViewChoicesDialog } from "./examFiles";
+import type { ExamViewChoices } from "./examViews";
+
+/** The edition whose exam start asks which views stay available. */
+const VIEW_CHOICE_EDITION = "orrin";
 
 /** Shows a start-up error as text (the exam type in the message comes from the page address). */
 export function showStartError(app: App, message: string): ComponentDialog {
@@ -40,7 +45,7 @@ export function showStartError(app: App, message: string): ComponentDialog {
 }
 
 /** The start-up context of an exam asked for by the page: errors as text, the exam's window parts once it runs. */
-function examStartContext(app: App, page: Window): ExamStartContext {
+function examStartContext(app: App, page: Window, choices?: ExamViewChoices): ExamStartContext {
   return {
     app,
     page: page as unknown as SecureBrowserGlobals,
@@ -50,6 +55,11 @@ function examStartContext(app: App, page: Window): ExamStartContext {
     // The exam starts at once, so that its restrictions hold for everything the start brings.
     defer: (task) => task(),
     onStarted: (controller) => {
+      if (choices) {
+        Object.assign(controller.viewChoices, choices);
+        applyExamViewChoices(app, controller.viewChoices);
+      }
+      controller.menuActions.save = () => void openExamSaveDialog(app, controller);
       // The timer and the log's button go above the app once its frame is laid out.
       void Promise.resolve().then(() => mountExamUi(app, controller));
       // A secure exam browser hands over its keys; the exam's details show the hash it gives.
@@ -59,10 +69,10 @@ function examStartContext(app: App, page: Window): ExamStartContext {
 }
 
 /** Starts the exam of the type on the app, as the page parameters would ask for it. */
-function startExamOfType(app: App, page: Window, typeId: string): void {
+function startExamOfType(app: App, page: Window, typeId: string, choices?: ExamViewChoices): void {
   app.parameters.set("featureSet", typeId);
   app.parameters.set("examMode", "true");
-  startExamFromParameters(examStartContext(app, page));
+  startExamFromParameters(examStartContext(app, page, choices));
 }
 
 /**
@@ -128,6 +138,13 @@ export function withExamStart(entry: ModuleEntryOptions): ModuleEntryOptions {
       } else if (named === "" && examTypesFor(app.configuration.subAppId).length > 1) {
         // The app offers several exams and the page named none: the student chooses, once the app is laid out.
         void Promise.resolve().then(() => showExamStartDialog(app, page));
+      } else if (named === "" && app.configuration.subAppId === VIEW_CHOICE_EDITION) {
+        // The full edition's exam: the student first decides which views stay available.
+        void Promise.resolve().then(() =>
+          showExamViewChoicesDialog(app, { cas: undefined, threeD: undefined }, (choices) => {
+            if (!app.isExamActive()) startExamOfType(app, page, GENERIC_EXAM_ID, choices);
+          }),
+        );
       } else {
         startExamOfType(app, page, named === "" ? GENERIC_EXAM_ID : named);
       }

@@ -101,11 +101,13 @@ export function registerMenuHandlers(host: MenuHandlerHost): MenuActionRegistry 
 }
 
 /** The exam menu's own handlers: its log and its exit; Clear, Load and Save as in the ordinary registry. */
-export function registerExamMenuHandlers(host: MenuHandlerHost & { showExamLog?(): void; exitExam?(): void }): MenuActionRegistry {
+export function registerExamMenuHandlers(host: MenuHandlerHost & { showExamLog?(): void; exitExam?(): void; saveInExam?(): void }): MenuActionRegistry {
   const A = MainMenuAction;
   const ordinary = registerMenuHandlers(host);
   const r: MenuActionRegistry = new Map();
   for (const action of [A.CLEAR_CONSTRUCTION, A.SHOW_SEARCH_VIEW, A.SAVE_FILE]) r.set(action, ordinary.get(action)!);
+  // An exam keeps its files inside the app: Save goes to the exam's store where the exam offers one.
+  if (host.saveInExam) r.set(A.SAVE_FILE, step(host, "saveFile", () => () => host.saveInExam!()));
   r.set(A.SHOW_EXAM_LOG, step(host, "showExamLog", () => (host.showExamLog ? () => host.showExamLog!() : undefined)));
   r.set(A.EXIT_EXAM_MODE, step(host, "exitExam", () => (host.exitExam ? () => host.exitExam!() : undefined)));
   return r;
