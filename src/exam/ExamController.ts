@@ -96,6 +96,11 @@ export class ExamController {
     this.now = options.now ?? Date.now;
   }
 
+  /** Whether an exam runs now. */
+  isRunning(): boolean {
+    return this.state === ExamControllerState.ACTIVE;
+  }
+
   /** Starts an exam of the type: its restrictions go onto the target once; the log starts empty. */
   startExam(type: ExamType, target: ExamTarget): void {
     if (this.state === ExamControllerState.ACTIVE) throw new Error("an exam is already running");

@@ -6,7 +6,8 @@ import type { ArchiveTarget } from "../io/archive";
 import { documentBase64 } from "../io/archive";
 import type { ComponentDialog } from "../dialogs";
 import { CheckboxComponent } from "../gui/widgets";
-import { ExamControllerState, type ExamController, type ExamMaterial } from "./ExamController";
+// types only: the controller itself imports this file
+import type { ExamController, ExamMaterial } from "./ExamController";
 
 /** The views the student may keep or switch off; each is unset until the start dialog offered it. */
 export interface ExamViewChoices {
@@ -106,7 +107,7 @@ export function saveToExamStore(dialog: { title(): string }, app: ExamSaveApp, c
     material.title = dialog.title();
     material.base64 = base64;
     material.thumbnail = thumbnail;
-    if (app.exam?.state === ExamControllerState.ACTIVE) app.exam.storeMaterial(material);
+    if (app.exam?.isRunning()) app.exam.storeMaterial(material);
     app.markSaved?.();
     saved = true;
   } catch {
