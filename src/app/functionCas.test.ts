@@ -1,12 +1,12 @@
 // The function commands that ask the CAS engine, typed into a core with the engine and saved and reopened:
 // SolveODE through a point and with its constants as sliders, NIntegral with a closed antiderivative, Solutions and NSolutions as points on
 // the x-axis, and the asymptotes of functions.
-import { afterAll, expect, it } from "vitest";
-import { CasEngine, registerKernelCasServices } from "../input";
-import { loadNativeGiac } from "../../host/giac";
+import { expect, it } from "vitest";
+import { nativeCasCores, nativeGiac, typeChecked } from "./testing/nativeCas";
+import { registerKernelCasServices } from "../input";
 import { describeNeeding } from "../platform/testing/skipTitle";
 import { CommandGroupKind } from "../commands/groups";
-import { definitionText, valueString, type TovElement } from "../kernel";
+import { definitionText, valueString } from "../kernel";
 import type { TovFunction } from "../kernel/objects/function";
 import type { TovList } from "../kernel/objects/list";
 import type { TovPoint } from "../kernel/objects/point";
@@ -16,30 +16,12 @@ import { getConstructionXml, newLayoutState, openConstructionXml } from "../io/x
 import type { AppError } from "../platform";
 import { startMathCore, type MathCore } from "./mathCore";
 
-const engine = loadNativeGiac();
+const engine = nativeGiac;
 
 describeNeeding("function commands computed by the CAS engine", [engine], () => {
-  const native = engine.available ? new engine.GiacEngine() : undefined;
-  const cas = new CasEngine({ global: {} });
-  if (native) cas.useSecondChannel(native);
-  afterAll(() => native?.close());
+  const { cas, core } = nativeCasCores([CommandGroupKind.CALCULUS, CommandGroupKind.ADVANCED]);
 
-  async function core(): Promise<MathCore> {
-    const c = startMathCore({ cas });
-    await c.commands.dispatcher.preloadGroup(CommandGroupKind.CALCULUS);
-    await c.commands.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
-    return c;
-  }
-
-  function type(c: MathCore, ...inputs: string[]): TovElement[] {
-    let last: TovElement[] = [];
-    for (const input of inputs) {
-      const errors: unknown[] = [];
-      last = c.algebra.processAlgebraInput(input, false, { showError() {}, showCommandError() {}, getCurrentCommand: () => undefined, handleRaw: (e) => errors.push(e) }) ?? [];
-      expect(errors, input).toEqual([]);
-    }
-    return last;
-  }
+  const type = typeChecked;
 
   const value = (c: MathCore, label: string) => valueString(c.kernel.lookupLabel(label)!);
 

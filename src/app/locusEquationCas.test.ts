@@ -1,17 +1,16 @@
 // Locus equations and envelopes typed into a core with the native CAS engine: the midpoint locus's circle,
 // the same from a Locus, the text the engine is sent (the same as a recording engine receives), an ad-hoc
 // step that asks the engine nothing, an envelope, and a locus equation saved and read back.
-import { afterAll, expect, it } from "vitest";
-import { CasEngine } from "../input";
-import { loadNativeGiac } from "../../host/giac";
+import { expect, it } from "vitest";
+import { nativeCasCores, nativeGiac, typeChecked } from "./testing/nativeCas";
 import { describeNeeding } from "../platform/testing/skipTitle";
 import { CommandGroupKind } from "../commands/groups";
-import { TovImplicitCurve, type TovElement } from "../kernel";
+import { TovImplicitCurve } from "../kernel";
 import { getConstructionXml, openConstructionXml } from "../io/xml";
 import type { CasServices } from "../expr";
 import { startMathCore, type MathCore } from "./mathCore";
 
-const engine = loadNativeGiac();
+const engine = nativeGiac;
 
 /** The midpoint of A = (4, 0) and of P on the circle about O = (0, 0) through B = (2, 0). */
 const MIDPOINT_LOCUS = ["A = (4, 0)", "O = (0, 0)", "B = (2, 0)", "c = Circle(O, B)", "P = Point(c)", "M = Midpoint(A, P)"];
@@ -20,15 +19,7 @@ const MIDPOINT_LOCUS = ["A = (4, 0)", "O = (0, 0)", "B = (2, 0)", "c = Circle(O,
 const MIDPOINT_TEXT =
   "locusEqu([-2*v3*v5+v5^2-2*v4*v6+v6^2+2*v3*v7-v7^2+2*v4*v8-v8^2,-v1-v7+2*v9,-v2-v8+2*v10,-4+v1,v2,v3,v4,-2+v5,v6],[v1,v2,v3,v4,v5,v6,v7,v8],100000000,v9,v10)";
 
-function type(c: MathCore, ...inputs: string[]): TovElement[] {
-  let last: TovElement[] = [];
-  for (const input of inputs) {
-    const errors: unknown[] = [];
-    last = c.algebra.processAlgebraInput(input, false, { showError() {}, showCommandError() {}, getCurrentCommand: () => undefined, handleRaw: (e) => errors.push(e) }) ?? [];
-    expect(errors, input).toEqual([]);
-  }
-  return last;
-}
+const type = typeChecked;
 
 /** The curve's matrix scaled so that its x² coefficient is 1, for comparison. */
 function normalised(curve: TovImplicitCurve): number[][] {
@@ -45,17 +36,7 @@ const HALF_CIRCLE = [
 ];
 
 describeNeeding("locus equations and envelopes computed by the CAS engine", [engine], () => {
-  const native = engine.available ? new engine.GiacEngine() : undefined;
-  const cas = new CasEngine({ global: {} });
-  if (native) cas.useSecondChannel(native);
-  afterAll(() => native?.close());
-
-  async function core(): Promise<MathCore> {
-    const c = startMathCore({ cas });
-    await c.commands.dispatcher.preloadGroup(CommandGroupKind.PROVER);
-    await c.commands.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
-    return c;
-  }
+  const { cas, core } = nativeCasCores([CommandGroupKind.PROVER, CommandGroupKind.ADVANCED]);
 
   /** A core whose engine only records what it is sent, answering with the native engine's answers. */
   async function recordingCore(sent: string[]): Promise<MathCore> {

@@ -1,39 +1,20 @@
 // Proofs typed into a core with the CAS engine: the elimination decides the statements of plane
 // constructions, an engine that fails leaves them undecided, and proving changes nothing in the construction.
-import { afterAll, describe, expect, it } from "vitest";
-import { CasEngine } from "../../input";
-import { loadNativeGiac } from "../../../host/giac";
+import { expect, it } from "vitest";
+import { nativeCasCores, nativeGiac, typeChecked } from "../../app/testing/nativeCas";
 import { describeNeeding } from "../../platform/testing/skipTitle";
 import { CommandGroupKind } from "../groups";
 import { TovBoolean, TovList, TovText, type TovElement } from "../../kernel";
 import { getConstructionXml, newLayoutState, openConstructionXml } from "../../io/xml";
 import { proveDetails } from "../../input/cas";
-import { startMathCore, type MathCore } from "../../app/mathCore";
 import { captureLog } from "../../platform/testing/captureLog";
 
-const engine = loadNativeGiac();
+const engine = nativeGiac;
 
 describeNeeding("proofs through the CAS engine", [engine], () => {
-  const native = engine.available ? new engine.GiacEngine() : undefined;
-  const cas = new CasEngine({ global: {} });
-  if (native) cas.useSecondChannel(native);
-  afterAll(() => native?.close());
+  const { cas, core } = nativeCasCores([CommandGroupKind.PROVER]);
 
-  async function core(): Promise<MathCore> {
-    const c = startMathCore({ cas });
-    await c.commands.dispatcher.preloadGroup(CommandGroupKind.PROVER);
-    return c;
-  }
-
-  function type(c: MathCore, ...inputs: string[]): TovElement[] {
-    let last: TovElement[] = [];
-    for (const input of inputs) {
-      const errors: unknown[] = [];
-      last = c.algebra.processAlgebraInput(input, false, { showError() {}, showCommandError() {}, getCurrentCommand: () => undefined, handleRaw: (e) => errors.push(e) }) ?? [];
-      expect(errors, input).toEqual([]);
-    }
-    return last;
-  }
+  const type = typeChecked;
 
   const truth = (e: TovElement | undefined) => (e instanceof TovBoolean && e.isDefined() ? String(e.getBoolean()) : "?");
 
