@@ -158,32 +158,68 @@ function textWidget(p: StringProperty, ctx: WidgetContext): HTMLElement {
   return e;
 }
 
-/** A slider from the property's minimum (0 without one) to its maximum (100), by its step (1), and its value text. */
-export function rangeWidget(p: RangeProperty, ctx: WidgetContext): HTMLElement {
+/** What a slider row shows and sets: a range property, or a group of them standing as its first. */
+interface SliderSource {
+  readonly name: string;
+  readonly min: number | undefined;
+  readonly max: number | undefined;
+  readonly step: number | undefined;
+  readonly value: number;
+  readonly valueText: string;
+  set(value: number): void;
+  /** The label while the slider is dragged, before the value is set. */
+  dragText(slider: number): string;
+}
+
+/** A slider from the minimum (0 without one) to the maximum (100), by the step (1), with its value text. */
+function sliderRow(source: SliderSource, bound: ConstructorParameters<typeof PropertyBinding>[0], ctx: WidgetContext, extraClass?: string): HTMLElement {
   const doc = ctx.doc;
   const e = row(doc, "propertyRange");
+  if (extraClass) e.classList.add(extraClass);
   const head = doc.createElement("div");
   head.className = "propertyRangeHead";
   const value = doc.createElement("span");
   value.className = "propertyValue";
-  head.append(label(doc, p.name), value);
+  head.append(label(doc, source.name), value);
   const slider = doc.createElement("input");
   slider.type = "range";
   slider.className = "propertySlider";
-  slider.min = String(p.min ?? 0);
-  slider.max = String(p.max ?? 100);
-  slider.step = String(p.step ?? 1);
-  slider.setAttribute("aria-label", p.name);
+  slider.min = String(source.min ?? 0);
+  slider.max = String(source.max ?? 100);
+  slider.step = String(source.step ?? 1);
+  slider.setAttribute("aria-label", source.name);
   const show = () => {
-    slider.value = String(Number.isFinite(p.value) ? p.value : 0);
-    value.textContent = p.valueText;
+    slider.value = String(Number.isFinite(source.value) ? source.value : 0);
+    value.textContent = source.valueText;
   };
-  slider.addEventListener("change", () => (p.value = Number(slider.value)));
-  slider.addEventListener("input", () => (value.textContent = p.valueText));
-  ctx.bindings.push(new PropertyBinding(p, show));
+  slider.addEventListener("change", () => source.set(Number(slider.value)));
+  slider.addEventListener("input", () => (value.textContent = source.dragText(Number(slider.value))));
+  ctx.bindings.push(new PropertyBinding(bound, show));
   show();
   e.append(head, slider);
   return e;
+}
+
+/** A slider from the property's minimum (0 without one) to its maximum (100), by its step (1), and its value text. */
+export function rangeWidget(p: RangeProperty, ctx: WidgetContext): HTMLElement {
+  return sliderRow(
+    {
+      name: p.name,
+      min: p.min,
+      max: p.max,
+      step: p.step,
+      get value() {
+        return p.value;
+      },
+      get valueText() {
+        return p.valueText;
+      },
+      set: (v) => (p.value = v),
+      dragText: () => p.valueText,
+    },
+    p,
+    ctx,
+  );
 }
 
 /**
@@ -191,33 +227,27 @@ export function rangeWidget(p: RangeProperty, ctx: WidgetContext): HTMLElement {
  * showing the group's value text (an opacity in per cent); a change sets the whole group.
  */
 export function groupSliderWidget(group: RangeGroup, ctx: WidgetContext): HTMLElement {
-  const doc = ctx.doc;
   const first = group.first;
-  const e = row(doc, "propertyRange");
-  if (first.constructor !== RangeProperty) e.classList.add("propertyGroupSlider");
-  const head = doc.createElement("div");
-  head.className = "propertyRangeHead";
-  const value = doc.createElement("span");
-  value.className = "propertyValue";
-  head.append(label(doc, first.name), value);
-  const slider = doc.createElement("input");
-  slider.type = "range";
-  slider.className = "propertySlider";
-  slider.min = String(first.min ?? 0);
-  slider.max = String(first.max ?? 100);
-  slider.step = String(first.step ?? 1);
-  slider.setAttribute("aria-label", first.name);
-  const show = () => {
-    slider.value = String(Number.isFinite(group.value) ? group.value : 0);
-    value.textContent = group.valueText;
-  };
-  slider.addEventListener("change", () => (group.value = Number(slider.value)));
-  // While dragging, the label shows where the slider is; the group takes the value when it is let go.
-  slider.addEventListener("input", () => (value.textContent = first.nameKey === "Opacity" ? Math.round(Number(slider.value) * 100) + "%" : slider.value));
-  ctx.bindings.push(new PropertyBinding(group, show));
-  show();
-  e.append(head, slider);
-  return e;
+  return sliderRow(
+    {
+      name: first.name,
+      min: first.min,
+      max: first.max,
+      step: first.step,
+      get value() {
+        return group.value;
+      },
+      get valueText() {
+        return group.valueText;
+      },
+      set: (v) => (group.value = v),
+      // While dragging, the label shows where the slider is; the group takes the value when it is let go.
+      dragText: (v) => (first.nameKey === "Opacity" ? Math.round(v * 100) + "%" : String(v)),
+    },
+    group,
+    ctx,
+    first.constructor !== RangeProperty ? "propertyGroupSlider" : undefined,
+  );
 }
 
 /** The palette as a colour table; its empty place opens the custom colour dialog. */
