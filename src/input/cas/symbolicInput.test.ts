@@ -274,6 +274,9 @@ describeNeeding(
       // redefined, the object keeps its slider; another answer takes the next one
       const again = type(core, "i = Integral(2x)").made as TovSymbolic;
       expect([shown(again), twinAt0(again), lookup("c_2")]).toEqual(["x^2 + c_1", 5, undefined]);
+      // an answer that names the slider keeps it, it is no new constant
+      const q = type(core, "q = i + 1").made as TovSymbolic;
+      expect([shown(q), twinAt0(q), lookup("c_2")]).toEqual(["x^2 + c_1 + 1", 6, undefined]);
       const o = type(core, "o = SolveODE(y' = y)").made as TovSymbolic;
       expect([shown(o), lookup("c_2")?.getTypeString()]).toEqual(["y = c_2 ℯ^x", "Numeric"]);
 
