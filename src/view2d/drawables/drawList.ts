@@ -1,6 +1,7 @@
 // The drawable of a list: one drawable per element that has a picture of its own (points, lines, curves,
 // lists of them), drawn in the list's order. The elements carry the list's style; the list's selection
-// highlights them all. Elements without a picture (numbers, texts of a plain list) draw nothing.
+// highlights them all. Elements without a picture (numbers, texts of a plain list) draw nothing, and the
+// construction's own objects in a list are left to their own drawables.
 import { CanvasGraphics, RealRect, type Shape } from "../../graphics";
 import { TovList, type TovElement } from "../../kernel";
 import { Drawable, type DrawableView } from "./drawable";
@@ -43,7 +44,8 @@ export class DrawList extends Drawable {
     if (!this.isVisible) return;
     const next = new Map<TovElement, Drawable>();
     for (const element of list.getElements()) {
-      if (next.has(element)) continue;
+      // A labelled element ({A, B}) is drawn, and hit, as itself already.
+      if (next.has(element) || element.labelSet) continue;
       let d = this.parts.get(element);
       if (!d || !d.isCompatibleWithElement()) d = this.drawableOf(this.view, element);
       if (!d) continue;

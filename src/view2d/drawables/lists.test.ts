@@ -40,6 +40,14 @@ describe("lists in the graphics view", () => {
     expect([inkAt(ctx, 1, 1), inkAt(ctx, -1, 1)]).toEqual([false, true]);
   });
 
+  it("leaves the construction's own objects in a list to their drawables", () => {
+    const { view, type, get } = typedView();
+    type("A = (1, 1)", "l = {A, (-2, -3)}");
+    const d = view.getDrawableFor(get("l")) as DrawList;
+    expect(d.elementDrawables.map((e) => e.geo.labelSet)).toEqual([false]);
+    expect(view.hits(...px(1, 1), 3).map((h) => h.geo)).toEqual([get("A")]);
+  });
+
   it("is hit where an element is drawn, and bounded by its elements", () => {
     const { view, type, get } = typedView();
     type("l = {(1, 1), (-2, -3)}");
