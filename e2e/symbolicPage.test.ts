@@ -117,7 +117,7 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     // (the subscript is set lower, its text has no underscore)
     await rowShown(page, /^i = x(\^2|²) \+ c_?1$/);
     // the constant is a slider at 1: the parabola passes (0, 1) and (-1, 2)
-    expect((await items(page)).some((row) => /^c_?1 = 1$/.test(row))).toBe(true);
+    expect((await items(page)).some((row) => /^c_?1 = 1$/.test(row ?? ""))).toBe(true);
     await expect.poll(() => inkNear(page, [[-1, 2], [-1.5, 3.25], [-1, -1]]), INK_WAIT).toEqual([true, true, false]);
     await page.screenshot({ path: process.env.SOLVE_SHOT ?? join(tmpdir(), "qdr-symbolic-solve.png") });
     expect(built.errors).toEqual([]);

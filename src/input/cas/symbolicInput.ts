@@ -341,7 +341,7 @@ export class SymbolicInput implements SymbolicInputPort {
     } catch (error) {
       if (!(error instanceof AppError) || error.kind !== ErrorKind.CircularDefinition) throw error;
       object.fail(error.message);
-      this.setTwin(object, undefined);
+      this.updateTwin(object);
       return;
     } finally {
       cons.suppressLabels = suppressed;
@@ -351,7 +351,7 @@ export class SymbolicInput implements SymbolicInputPort {
     object.outputText = valueString(made, StringTemplate.maxDecimals);
     object.error = false;
     object.errorText = undefined;
-    this.setTwin(object, made);
+    this.updateTwin(object);
   }
 
   /** A command without arguments that the engine has no translation of is not sent. */
@@ -391,6 +391,8 @@ export class SymbolicInput implements SymbolicInputPort {
   /** The object the answer gives in the app, unlabelled; undefined when it gives none. */
   private twinOf(object: TovSymbolic): TovElement | undefined {
     const output = object.outputValue!;
+    // The app's own answer is an object already, made without labels.
+    if (output instanceof TovElement) return output;
     const cons = this.cons;
     const suppressed = cons.suppressLabels;
     cons.suppressLabels = true;
