@@ -120,6 +120,12 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     expect((await items(page)).some((row) => /^c_?1 = 1$/.test(row ?? ""))).toBe(true);
     await expect.poll(() => inkNear(page, [[-1, 2], [-1.5, 3.25], [-1, -1]]), INK_WAIT).toEqual([true, true, false]);
     await page.screenshot({ path: process.env.SOLVE_SHOT ?? join(tmpdir(), "qdr-symbolic-solve.png") });
+    // undone and redone: the same slider, no second one
+    const rows = await items(page);
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => items(page), INK_WAIT).toEqual(rows.filter((row) => !/^(i|c_?1) = /.test(row ?? "")));
+    await page.keyboard.press("Control+y");
+    await expect.poll(() => items(page), INK_WAIT).toEqual(rows);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 240_000);
