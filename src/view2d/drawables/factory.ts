@@ -1,5 +1,5 @@
 // Which drawable an object gets. Kinds without a drawable yet are not drawn.
-import type { TovElement, TovLine } from "../../kernel";
+import { TovList, type TovElement, type TovLine } from "../../kernel";
 import { DrawConic, isConicElement } from "./drawConic";
 import type { Drawable, DrawableView } from "./drawable";
 import { DrawLine, straightKindOf } from "./drawLine";
@@ -27,6 +27,7 @@ import { DrawDotPlot, isDotPlotElement } from "./drawDotPlot";
 import { DrawTurtle, isTurtleElement } from "./drawTurtle";
 import { DrawDensityPlot, isDensityPlotElement } from "./drawDensityPlot";
 import { DrawAreaBetween, DrawGridCurve, DrawIntegral, areaSourceOf, isGridCurveElement } from "./drawIntegral";
+import { DrawList } from "./drawList";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
   const area = areaSourceOf(geo);
@@ -58,5 +59,6 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isAudioElement(geo)) return new AudioDrawable(view, geo);
   if (isImageElement(geo)) return new ImageDrawable(view as ImageDrawableView, geo);
   if (isFormulaBoxElement(geo)) return new FormulaBoxDrawable(view as ImageDrawableView, geo);
+  if (geo instanceof TovList) return new DrawList(view, geo, createDrawable);
   return undefined;
 }

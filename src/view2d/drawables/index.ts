@@ -15,6 +15,7 @@ export * from "./drawIntegral";
 export * from "./drawPolygon";
 export * from "./drawChart";
 export * from "./drawDotPlot";
+export * from "./drawList";
 export * from "./drawAngle";
 export * from "./drawText";
 export * from "./drawInlineText";
