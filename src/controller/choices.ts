@@ -87,3 +87,10 @@ export const KEYS_OWN_SELECTOR = "[contenteditable=''],[contenteditable='true'],
  * square, the rectangles, the circle and the ellipse fill the box between the drag's start and the pointer.
  */
 export const OFFSET_PREVIEW_MODES: readonly number[] = [103, 104, 106, 108, 109];
+
+/** The pen adds no point within this many pixels of the last one. */
+export const PEN_MIN_STEP_PX = 3;
+/** The freehand pen always adds a point this many pixels or more from the last one. */
+export const PEN_ALWAYS_ADD_PX = 30;
+/** The freehand pen's steady stroke: the turn from one step to the next has at least this cosine. */
+export const PEN_CONTINUATION_COS = 0.97;

@@ -32,6 +32,7 @@ import type { ShapeDragState } from "./shapeDrag";
 import { controllerWheel, type WheelRules } from "./wheel";
 import { sliderValueFromPointer } from "./sliderDrag";
 import { clickWidget, closeDropDowns, hoverDropDowns, type WidgetClickHost } from "./widgetClicks";
+import { Pen } from "./pen";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -58,6 +59,7 @@ export const ToolMode = {
   CIRCLE_POINT_RADIUS: 34,
   ROTATE_BY_ANGLE: 39,
   REGULAR_POLYGON: 51,
+  PEN: 62,
   SELECT_MOW: 77,
   SELECT: 78,
 } as const;
@@ -124,6 +126,8 @@ export interface ControllerApp extends WidgetClickHost {
   readonly userAgent?: string;
   /** Whether the wheel may zoom the view (the page may keep it for scrolling). */
   readonly wheel?: WheelRules;
+  /** The build draws with the pen (the reduced build has no pen). */
+  readonly penSupport?: boolean;
 }
 
 /** The application's selection manager, made on first request. */
@@ -237,6 +241,11 @@ export class EuclidianController {
     }
     if (TOGGLE_MODES.includes(newMode)) return oldMode;
     this.app.tools?.endMode?.(this, oldMode);
+    // a stroke still in progress is dropped with its tool
+    if (this.pen?.hasStroke()) {
+      this.pen.reset();
+      this.view.repaintOverlay();
+    }
     this.selection.clearLists();
     this.moveMode = MoveMode.NONE;
     this.vectorToolActive = false;
@@ -326,6 +335,17 @@ export class EuclidianController {
     return hits.first();
   }
 
+  /** The pen of the pen tool, made on its first press; the view's overlay paints its stroke in progress. */
+  pen: Pen | undefined;
+
+  penOf(): Pen {
+    if (!this.pen) {
+      this.pen = new Pen(this.view, this.app);
+      this.view.pen = this.pen;
+    }
+    return this.pen;
+  }
+
   // --- press, drag, release ------------------------------------------------------------------------------
 
   onPointerDown(e: ControllerEvent): void {
@@ -349,6 +369,10 @@ export class EuclidianController {
     }
     if (TWO_POINT_CREATION_MODES.includes(this.mode) || this.mode === ToolMode.CIRCLE_POINT_RADIUS) {
       this.startTwoPointCreation(e);
+      return;
+    }
+    if (this.mode === ToolMode.PEN && this.app.penSupport) {
+      this.penOf().start(e.x, e.y);
       return;
     }
     // The view tools act on the view wherever the press is, objects or not.
@@ -405,6 +429,7 @@ export class EuclidianController {
       return;
     }
     this.draggingOccurred = true;
+    if (this.pen?.hasStroke()) return void this.pen.move(e.x, e.y);
     // A press that took a tool's first point and drags on: the preview follows to where it will let go.
     if (!this.isMoveLikeMode() && TWO_POINT_CREATION_MODES.includes(this.mode)) this.app.tools?.pointerMoved?.(this);
     const start = this.pressLoc!;
@@ -500,6 +525,12 @@ export class EuclidianController {
     if (!wasPressed) return;
     if (this.boxHandles.release()) return void this.view.repaintView();
     if (this.releaseAfterWidgetDrag()) return;
+    if (this.pen?.hasStroke()) {
+      this.pen.move(e.x, e.y);
+      this.pen.finish();
+      this.view.repaintView();
+      return;
+    }
     if (this.isMoveLikeMode()) {
       const dragged = this.draggingOccurred && this.dragBeyondThreshold;
       const moved = this.movedPoint ?? this.movedSlider;
@@ -536,6 +567,7 @@ export class EuclidianController {
 
   /** The pointer over the view while nothing is pressed: a hand where the tool drags the view. */
   restingCursor(): CursorType {
+    if (this.mode === ToolMode.PEN && this.app.penSupport) return CursorType.PEN;
     return this.mode === MOVE_VIEW_MODE ? CursorType.GRAB : CursorType.DEFAULT;
   }
 

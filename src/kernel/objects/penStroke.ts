@@ -8,6 +8,7 @@ import { DefaultType } from "../defaults/defaultTypes";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 import { TovLocus } from "./locus";
 import type { PathPoint } from "./pathPoints";
+import type { DefaultLabelScheme } from "../labels/freeLabels";
 
 export class TovPenStroke extends TovLocus {
   static override readonly descriptor: KindDescriptor = describeKind({
@@ -23,6 +24,11 @@ export class TovPenStroke extends TovLocus {
 
   constructor(cons: Construction) {
     super(cons);
+  }
+
+  /** Strokes are named stroke1, stroke2, …: letters are kept for the objects a student names. */
+  override getDefaultLabelScheme(): DefaultLabelScheme {
+    return { kind: "numbered", prefix: "stroke" };
   }
 
   /** Takes a new path and drops every cached drawing of the old one. */

@@ -29,3 +29,4 @@ export * from "./imageBox";
 export * from "./drawFormulaBox";
 export * from "./imageFills";
 export * from "./hatchPaint";
+export * from "./drawPenStroke";
