@@ -33,6 +33,7 @@ import { controllerWheel, type WheelRules } from "./wheel";
 import { sliderValueFromPointer } from "./sliderDrag";
 import { clickWidget, closeDropDowns, hoverDropDowns, type WidgetClickHost } from "./widgetClicks";
 import { Pen } from "./pen";
+import { markStrokesCrossing, splitSelectedStrokes } from "./strokeSplit";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -715,13 +716,21 @@ export class EuclidianController {
         found.push(d.owner ?? d.geo);
       }
     }
-    if (found.length === 0) {
+    // A stroke the rectangle crosses is cut there: its part inside is selected with the rest.
+    const crossed = this.app.penSupport ? markStrokesCrossing(this, rect, found) : [];
+    if (found.length === 0 && crossed.length === 0) {
       if (this.mode === ToolMode.SELECT) this.selection.clearSelectedElements(true, true);
       return;
     }
     const current = this.selection.getSelectedElements();
-    const same = current.length === found.length && found.every((g) => current.includes(g));
-    if (!same) this.selection.setSelectedElements(found, true);
+    const same = crossed.length === 0 && current.length === found.length && found.every((g) => current.includes(g));
+    if (same) return;
+    this.selection.setSelectedElements([...found, ...crossed], crossed.length === 0);
+    if (crossed.length === 0) return;
+    splitSelectedStrokes(this);
+    // strokes the rectangle only touched stay out of the selection
+    for (const stroke of crossed) if (this.selection.contains(stroke)) this.selection.removeSelectedElement(stroke, false, false);
+    this.selection.setSelectedElements([...this.selection.getSelectedElements()], true);
   }
 
   // --- tool inputs and the selection rectangle -----------------------------------------------------------

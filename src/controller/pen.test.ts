@@ -90,6 +90,28 @@ describe("drawing with the pen", () => {
     expect(brightness(120, Math.round(100 - 20 * Math.sin(4)) + 8)).toBeGreaterThan(700);
   });
 
+  it("a selection rectangle across a stroke cuts it: its part inside is selected, one undo point", () => {
+    const s = penSession();
+    s.drag(...Array.from({ length: 25 }, (_, i): [number, number] => [-3 + i / 4, 0.3 * Math.sin(2 * i)]));
+    const stroke = s.kernel.lookupLabel("stroke1") as TovPenStroke;
+    expect(s.undoPoints).toHaveLength(1);
+    s.tool(0);
+    s.press(-1, 2, true);
+    s.move(0, 0, { shift: true });
+    s.move(1, -2, { shift: true });
+    s.release(1, -2, true);
+    expect(stroke.isLabelSet()).toBe(false);
+    const pieces = [...s.kernel.construction.labelTable.values()].filter((g) => g instanceof TovPenStroke) as TovPenStroke[];
+    expect(pieces).toHaveLength(2);
+    const selected = s.controller.selection.getSelectedElements();
+    expect(selected).toHaveLength(1);
+    const inside = selected[0] as TovPenStroke;
+    for (const p of inside.points) if (!Number.isNaN(p.x)) expect(Math.abs(p.x)).toBeLessThanOrEqual(1 + 1e-9);
+    const outside = pieces.find((p) => p !== inside)!;
+    expect(outside.points.some((p) => p.x < -2) && outside.points.some((p) => p.x > 2)).toBe(true);
+    expect(s.undoPoints).toHaveLength(2);
+  });
+
   it("the reduced build has no pen: a drag in the pen mode makes nothing", () => {
     const s = penSession(false);
     s.drag([0, 0], [1, 1], [2, 0]);
