@@ -8,7 +8,7 @@ import { PathPointType } from "../kernel/objects/pathPoints";
 import { buildCurveSegment, buildStrokeSamples, simplifyStrokePoints, thinStrokeRun, type LinkPoint } from "../numerics/sampling";
 import type { EuclidianView, PenOverlay } from "../view2d";
 import { dashPatternForLineType } from "../view2d";
-import { PEN_ALWAYS_ADD_PX, PEN_CONTINUATION_COS, PEN_MIN_STEP_PX } from "./choices";
+import { PEN_ALWAYS_ADD_PX, PEN_CHORD_TOLERANCE_PX, PEN_CONTINUATION_COS, PEN_MIN_STEP_PX } from "./choices";
 
 /** What the pen needs of the application: its kernel and its undo points. */
 export interface PenHost {
@@ -88,7 +88,8 @@ export class Pen implements PenOverlay {
       return;
     }
     const i = points.length > 1 ? points[points.length - 2]! : undefined;
-    if (d > PEN_ALWAYS_ADD_PX || !i || !continues(i, h, b)) {
+    const f = points.length > 2 ? points[points.length - 3]! : undefined;
+    if (d > PEN_ALWAYS_ADD_PX || !i || !continues(f, i, h, b)) {
       this.append(b);
       return;
     }
@@ -149,14 +150,26 @@ export class Pen implements PenOverlay {
   }
 }
 
-/** Whether b goes on the way the stroke came from i to h (the freehand variant's steady stroke). */
-function continues(i: LinkPoint, h: LinkPoint, b: LinkPoint): boolean {
-  const ux = h.x - i.x;
-  const uy = h.y - i.y;
-  const vx = b.x - h.x;
-  const vy = b.y - h.y;
-  const lengths = Math.hypot(ux, uy) * Math.hypot(vx, vy);
-  return lengths > 0 && (ux * vx + uy * vy) / lengths >= PEN_CONTINUATION_COS;
+/**
+ * Whether b continues a straight run (the freehand variant's steady stroke): i and h, the points that would
+ * slide, stay within a pixel of the chord from the last fixed point f to b, so that what the slide drops never
+ * strays from the kept shape. Without a fixed point the turn at h must be slight.
+ */
+function continues(f: LinkPoint | undefined, i: LinkPoint, h: LinkPoint, b: LinkPoint): boolean {
+  if (!f) {
+    const ux = h.x - i.x;
+    const uy = h.y - i.y;
+    const vx = b.x - h.x;
+    const vy = b.y - h.y;
+    const lengths = Math.hypot(ux, uy) * Math.hypot(vx, vy);
+    return lengths > 0 && (ux * vx + uy * vy) / lengths >= PEN_CONTINUATION_COS;
+  }
+  const dx = b.x - f.x;
+  const dy = b.y - f.y;
+  const length = Math.hypot(dx, dy);
+  if (length === 0) return false;
+  const off = (p: LinkPoint) => Math.abs((p.x - f.x) * dy - (p.y - f.y) * dx) / length;
+  return off(i) <= PEN_CHORD_TOLERANCE_PX && off(h) <= PEN_CHORD_TOLERANCE_PX;
 }
 
 /**
