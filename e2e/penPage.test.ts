@@ -15,7 +15,15 @@ const PAGE = `<!doctype html>
 <script type="module" src="web/web.js"></script>
 </body></html>`;
 
-type Api = { setMode(mode: number): void; getBase64(): string; setBase64(b: string): Promise<boolean>; getAllObjectNames(): string[]; evalCommand(c: string): boolean };
+type Api = {
+  setMode(mode: number): void;
+  getBase64(): string;
+  setBase64(b: string): Promise<boolean>;
+  getAllObjectNames(): string[];
+  getObjectType(label: string): string;
+  evalCommand(c: string): boolean;
+  newConstruction(): void;
+};
 
 describe.skipIf(lacks(browser))(skipTitle("drawing with the pen on the built page", browser), () => {
   let built: BuiltPage;
@@ -76,6 +84,31 @@ describe.skipIf(lacks(browser))(skipTitle("drawing with the pen on the built pag
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(tmpdir(), "qdr-pen-reopened.png") });
     expect((await darkness(page, on)).every((v) => v < 400)).toBe(true);
+    expect(built.errors).toEqual([]);
+  }, 90_000);
+
+  it("a rough rectangle drawn with the polygon tool becomes a polygon", async () => {
+    const page = await built.open();
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.setMode === "function", undefined, { timeout: 30_000 });
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    const corners: [number, number][] = [[box.x + 560, box.y + 60], [box.x + 800, box.y + 64], [box.x + 797, box.y + 200], [box.x + 562, box.y + 196], [box.x + 561, box.y + 62]];
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.setMode(16));
+    await page.mouse.move(...corners[0]!);
+    await page.mouse.down();
+    for (let k = 1; k < corners.length; k++) {
+      const [ax, ay] = corners[k - 1]!;
+      const [bx, by] = corners[k]!;
+      for (let i = 1; i <= 20; i++) await page.mouse.move(ax + ((bx - ax) * i) / 20 + Math.sin(i) * 0.8, ay + ((by - ay) * i) / 20 + Math.cos(i) * 0.8);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(tmpdir(), "qdr-freehand-polygon.png") });
+    const types = await page.evaluate(() => {
+      const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      return api.getAllObjectNames().map((n) => api.getObjectType(n));
+    });
+    expect(types.filter((t) => t === "polygon")).toHaveLength(1);
+    expect(types.filter((t) => t === "point")).toHaveLength(4);
     expect(built.errors).toEqual([]);
   }, 90_000);
 });
