@@ -10,6 +10,7 @@ import { DrawImplicitCurve, isImplicitCurveElement } from "./drawImplicitCurve";
 import { DrawConicPart, isConicPartElement } from "./drawConicPart";
 import { DrawPolyLine, DrawPolygon, isPolyLineElement, isPolygonElement } from "./drawPolygon";
 import { DrawLocus, isLocusElement } from "./drawLocus";
+import { DrawPenStroke, isPenStrokeElement } from "./drawPenStroke";
 import { DrawAngle, isAngleElement } from "./drawAngle";
 import { DrawText, isTextElement } from "./drawText";
 import { DrawInlineText, isInlineTextElement } from "./drawInlineText";
@@ -45,6 +46,7 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isGridCurveElement(geo)) return new DrawGridCurve(view, geo);
   if (isPolygonElement(geo)) return new DrawPolygon(view, geo);
   if (isPolyLineElement(geo)) return new DrawPolyLine(view, geo);
+  if (isPenStrokeElement(geo)) return new DrawPenStroke(view, geo);
   if (isLocusElement(geo)) return new DrawLocus(view, geo);
   if (isTurtleElement(geo)) return new DrawTurtle(view, geo);
   if (isDensityPlotElement(geo)) return new DrawDensityPlot(view, geo);

@@ -30,3 +30,4 @@ export * from "./imageBox";
 export * from "./drawFormulaBox";
 export * from "./imageFills";
 export * from "./hatchPaint";
+export * from "./drawPenStroke";
