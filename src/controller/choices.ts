@@ -110,3 +110,5 @@ export const FREEHAND_PARALLEL_COS = 0.94;
 export const FREEHAND_STRAIGHTEN_ANGLE = (5 * Math.PI) / 180;
 /** The two extra points of a freehand circle drawn from a point: this far round from it, and twice as far. */
 export const FREEHAND_CIRCLE_POINT_OFFSET = (2 * Math.PI) / 3;
+/** A press this close (pixels) to the first vertex of a freeform outline closes it. */
+export const FREEFORM_CLOSE_PX = 15;

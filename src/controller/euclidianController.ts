@@ -35,6 +35,7 @@ import { sliderValueFromPointer } from "./sliderDrag";
 import { clickWidget, closeDropDowns, hoverDropDowns, type WidgetClickHost } from "./widgetClicks";
 import { Pen } from "./pen";
 import { FREEHAND_MODES, FreehandPen, FreehandShapeType } from "./freehand";
+import { FREEFORM_SHAPE_MODE, ShapeToolState } from "./shapeTool";
 import { markStrokesCrossing, splitSelectedStrokes } from "./strokeSplit";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
@@ -246,11 +247,12 @@ export class EuclidianController {
     }
     if (TOGGLE_MODES.includes(newMode)) return oldMode;
     this.app.tools?.endMode?.(this, oldMode);
-    // a stroke still in progress is dropped with its tool
+    // a stroke or an outline still in progress is dropped with its tool
     if (this.pen?.hasStroke()) {
       this.pen.reset();
       this.view.repaintOverlay();
     }
+    this.shapeTool?.reset();
     this.selection.clearLists();
     this.moveMode = MoveMode.NONE;
     this.vectorToolActive = false;
@@ -342,9 +344,11 @@ export class EuclidianController {
 
   /** The pen of the pen tool, made on its first press; the view's overlay paints its stroke in progress. */
   pen: Pen | undefined;
+  /** The outline of the freeform shape tool, kept between its presses. */
+  shapeTool: ShapeToolState | undefined;
 
   penOf(): Pen {
-    if (!this.pen || this.pen instanceof FreehandPen) {
+    if (!this.pen || this.pen instanceof FreehandPen || this.view.pen !== this.pen) {
       this.pen = new Pen(this.view, this.app);
       this.view.pen = this.pen;
     }
@@ -430,6 +434,15 @@ export class EuclidianController {
     this.freshlySwitched = false;
     const shape = this.app.penSupport ? FREEHAND_MODES.get(this.mode) : undefined;
     if (shape !== undefined) return this.pressWithFreehandTool(shape, e);
+    if (this.mode === FREEFORM_SHAPE_MODE && this.app.tools?.make) {
+      const tools = this.app.tools;
+      if (!this.shapeTool) {
+        this.shapeTool = new ShapeToolState(this.view, this.app, { make: (name, args) => tools.make!(name, args) });
+      }
+      this.view.pen = this.shapeTool;
+      this.shapeTool.shapeToolPress(e.x, e.y);
+      return;
+    }
     this.app.tools?.press(this, this.hits, e);
   }
 
@@ -466,6 +479,7 @@ export class EuclidianController {
     this.setMouseLoc(e);
     if (this.boxHandles.pointerMoved(e, this.pressed)) return void (this.draggingOccurred = true);
     if (!this.pressed) {
+      if (this.mode === FREEFORM_SHAPE_MODE) this.shapeTool?.pointerMoved(e.x, e.y);
       hoverDropDowns(this.view, e.x, e.y);
       this.app.tools?.pointerMoved?.(this);
       return;

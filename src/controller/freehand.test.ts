@@ -151,3 +151,34 @@ describe("drawing with the construction tools", () => {
     expect(s.objects().some((g) => g.getTypeString() === "Polygon")).toBe(true);
   });
 });
+
+describe("the freeform shape tool", () => {
+  it("adds a vertex a press; a press within 15 px of the first vertex closes the outline into a polygon", () => {
+    const s = freehandSession();
+    s.tool(107);
+    const click = (x: number, y: number) => s.drawPixels([{ x, y }]);
+    click(40, 40);
+    // the first press only records the start: nothing is made yet
+    expect(s.objects()).toEqual([]);
+    expect(s.controller.shapeTool?.vertices).toHaveLength(1);
+    click(140, 40);
+    click(140, 140);
+    expect(s.objects()).toEqual([]);
+    click(50, 48);
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon");
+    expect(polygon).toBeDefined();
+    const corners = s.objects().filter((g): g is TovPoint => g instanceof TovPoint);
+    expect(corners.map((p) => [p.inhomX, p.inhomY])).toEqual([[-3, 3], [2, 3], [2, -2]]);
+    expect(corners.every((p) => !p.isEuclidianVisible())).toBe(true);
+    expect(s.undoPoints).toHaveLength(1);
+    expect(s.controller.shapeTool?.started).toBe(false);
+  });
+
+  it("a press 15 px or more from the first vertex adds a vertex instead", () => {
+    const s = freehandSession();
+    s.tool(107);
+    for (const [x, y] of [[40, 40], [140, 40], [140, 140], [40, 55]]) s.drawPixels([{ x: x!, y: y! }]);
+    expect(s.objects()).toEqual([]);
+    expect(s.controller.shapeTool?.vertices).toHaveLength(4);
+  });
+});

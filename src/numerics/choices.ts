@@ -68,11 +68,5 @@ export const STROKE_CONTROL_FRACTION = 2 / 3;
  * their steps is under this squared: one pixel at the standard 50 pixels a unit, whatever the zoom was when
  * the stroke was drawn, so that a reopened stroke is smoothed as it was. */
 export const STROKE_SMOOTHING_TOLERANCE = 0.02;
-/** Runs of the Bezier spline longer than this merge close neighbours first. */
-export const STROKE_MERGE_MIN_RUN = 9;
-/** Neighbours of a spline run closer than this (pixels) are merged into their midpoint. */
-export const STROKE_MERGE_DISTANCE = 3;
-/** A spline piece stays straight while its control points lie within this (pixels) of its chord. */
-export const STROKE_STRAIGHTNESS = 1;
 /** Cubic pieces longer than this (view pixels) get four points on them when a stroke is flattened. */
 export const STROKE_FLATTEN_PIXELS = 50;

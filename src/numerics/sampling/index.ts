@@ -15,12 +15,8 @@ export {
   buildStrokeSamples,
   simplifyStrokePoints,
   thinStrokeRun,
-  strokeRunsFromFlatArray,
   buildCurveSegment,
   smoothStrokePath,
-  computeStrokeBezierControls,
-  mergeClosePointPairs,
-  smoothStrokeRun,
   flattenStroke,
   cubicPointAt,
   splitStrokeByRectangle,
@@ -28,5 +24,4 @@ export {
   isBreak,
   type StrokeSample,
   type PathConsumer,
-  type BezierControls,
 } from "./strokes";

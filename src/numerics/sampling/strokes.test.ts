@@ -3,15 +3,11 @@ import { PathPointType as T, pathPoint, type PathPoint } from "../../kernel";
 import {
   buildCurveSegment,
   buildStrokeSamples,
-  computeStrokeBezierControls,
   cubicPointAt,
   flattenStroke,
-  mergeClosePointPairs,
   simplifyStrokePoints,
   smoothStrokePath,
-  smoothStrokeRun,
   splitStrokeByRectangle,
-  strokeRunsFromFlatArray,
 } from "./strokes";
 import { segmentCrossing } from "../intersections/strokeCrossings";
 
@@ -73,37 +69,6 @@ describe("smoothed stroke path", () => {
     expect(smoothStrokePath(pts(1, 1, 2, 2), 1)).toEqual([pathPoint(1, 1, T.MOVE_TO), pathPoint(2, 2, T.LINE_TO)]);
   });
 
-  it("a flat coordinate array: a non-finite x ends a run, a trailing odd value is ignored", () => {
-    expect(strokeRunsFromFlatArray([1, 2, 3, 4, Number.NaN, 0, 5, 6, 7])).toEqual([pts(1, 2, 3, 4), pts(5, 6)]);
-    expect(strokeRunsFromFlatArray([])).toEqual([]);
-  });
-});
-
-describe("Bezier spline through points", () => {
-  it("joins its pieces smoothly and passes through every point", () => {
-    const p = pts(0, 0, 1, 2, 3, 3, 4, 1, 6, 0);
-    const { ax, ay, bx, by } = computeStrokeBezierControls(p);
-    expect(ax).toHaveLength(4);
-    for (let i = 0; i < 3; i++) {
-      // the second control of one piece and the first of the next are mirrored about their common point
-      expect(ax[i + 1]! - p[i + 1]!.x).toBeCloseTo(p[i + 1]!.x - bx[i]!, 9);
-      expect(ay[i + 1]! - p[i + 1]!.y).toBeCloseTo(p[i + 1]!.y - by[i]!, 9);
-    }
-    expect(computeStrokeBezierControls([])).toEqual({ ax: [], ay: [], bx: [], by: [] });
-  });
-
-  it("merges close neighbours only in runs of more than 9 points; straight input stays straight", () => {
-    const close = pts(0, 0, 10, 0, 11, 0, 20, 0);
-    expect(mergeClosePointPairs(close)).toEqual(pts(0, 0, 10, 0, 11, 0, 20, 0));
-    const long = pts(0, 0, 10, 0, 11, 0, 20, 0, 30, 0, 40, 0, 41, 0, 50, 0, 60, 0, 70, 0);
-    expect(mergeClosePointPairs(long).map((q) => q.x)).toEqual([0, 10.5, 20, 30, 40.5, 50, 60, 70]);
-    const out: PathPoint[] = [];
-    smoothStrokeRun(long, 0, long.length, out);
-    expect(out.every((q) => q.type !== T.CONTROL)).toBe(true);
-    const bent: PathPoint[] = [];
-    smoothStrokeRun(pts(0, 0, 20, 20, 40, 0), 0, 3, bent);
-    expect(kinds(bent)).toContain(T.CURVE_TO);
-  });
 });
 
 describe("flattened stroke", () => {

@@ -1,17 +1,11 @@
 // Pen strokes: the samples of a captured point run and their thinning, the smoothed path through a run, the
-// Bezier spline through points, the polyline approximation of a smoothed path, and the split of a path by a
+// polyline approximation of a smoothed path, and the split of a path by a
 // rectangle. Points are plain x, y pairs; a point whose coordinates are not finite is a break between runs.
 import { STANDARD_PRECISION } from "../../expr/choices";
 import { PathPointType, pathPoint, type PathPoint } from "../../kernel";
 import { rectangleCrossingsOfStrokePiece, type StrokeCrossing, type StrokeRectangle } from "../intersections/strokeCrossings";
 import type { LinkPoint } from "./plotCells";
-import {
-  STROKE_CONTROL_FRACTION,
-  STROKE_FLATTEN_PIXELS,
-  STROKE_MERGE_DISTANCE,
-  STROKE_MERGE_MIN_RUN,
-  STROKE_STRAIGHTNESS,
-} from "../choices";
+import { STROKE_CONTROL_FRACTION, STROKE_FLATTEN_PIXELS } from "../choices";
 
 /** A pen stroke sample: its running length along the stroke, its point and its direction (a unit vector). */
 export interface StrokeSample {
@@ -102,25 +96,6 @@ export function simplifyStrokePoints(samples: readonly StrokeSample[]): LinkPoin
   return out;
 }
 
-/**
- * The runs of a flat coordinate array x0, y0, x1, y1, …: a pair whose x is not finite ends a run, a trailing
- * odd value is ignored, and empty runs are dropped.
- */
-export function strokeRunsFromFlatArray(values: ArrayLike<number>): LinkPoint[][] {
-  const runs: LinkPoint[][] = [];
-  let run: LinkPoint[] = [];
-  for (let i = 0; i + 1 < values.length; i += 2) {
-    const x = values[i]!;
-    if (Number.isFinite(x)) run.push({ x, y: values[i + 1]! });
-    else if (run.length > 0) {
-      runs.push(run);
-      run = [];
-    }
-  }
-  if (run.length > 0) runs.push(run);
-  return runs;
-}
-
 /** The thinned points of one captured run, in its own units (view pixels for the pen). */
 export function thinStrokeRun(points: readonly LinkPoint[]): LinkPoint[] {
   return simplifyStrokePoints(buildStrokeSamples(points));
@@ -194,120 +169,6 @@ export function smoothStrokePath(points: readonly LinkPoint[], tolerance: number
 export const breakPoint = (): PathPoint => pathPoint(Number.NaN, Number.NaN, PathPointType.MOVE_TO);
 
 export const isBreak = (p: LinkPoint): boolean => !isFinitePoint(p);
-
-/** The controls of the Bezier spline through P0 … Pk: first controls A and second controls B of each piece. */
-export interface BezierControls {
-  ax: number[];
-  ay: number[];
-  bx: number[];
-  by: number[];
-}
-
-/** Both control points of every piece of the C²-smooth cubic spline through the points (Thomas algorithm). */
-export function computeStrokeBezierControls(points: readonly LinkPoint[]): BezierControls {
-  const out: BezierControls = { ax: [], ay: [], bx: [], by: [] };
-  const k = points.length - 1;
-  if (k < 1) return out;
-  if (k === 1) {
-    const [p, q] = [points[0]!, points[1]!];
-    const ax = (2 * p.x + q.x) / 3;
-    const ay = (2 * p.y + q.y) / 3;
-    return { ax: [ax], ay: [ay], bx: [2 * ax - p.x], by: [2 * ay - p.y] };
-  }
-  for (const axis of ["x", "y"] as const) {
-    const a = new Array<number>(k);
-    const b = new Array<number>(k);
-    const c = new Array<number>(k);
-    const r = new Array<number>(k);
-    const P = (i: number) => points[i]![axis];
-    a[0] = 0;
-    b[0] = 2;
-    c[0] = 1;
-    r[0] = P(0) + 2 * P(1);
-    for (let i = 1; i < k - 1; i++) {
-      a[i] = 1;
-      b[i] = 4;
-      c[i] = 1;
-      r[i] = 4 * P(i) + 2 * P(i + 1);
-    }
-    a[k - 1] = 2;
-    b[k - 1] = 7;
-    c[k - 1] = 0;
-    r[k - 1] = 8 * P(k - 1) + P(k);
-    for (let i = 1; i < k; i++) {
-      const m = a[i]! / b[i - 1]!;
-      b[i] = b[i]! - m * c[i - 1]!;
-      r[i] = r[i]! - m * r[i - 1]!;
-    }
-    const first = new Array<number>(k);
-    first[k - 1] = r[k - 1]! / b[k - 1]!;
-    for (let i = k - 2; i >= 0; i--) first[i] = (r[i]! - c[i]! * first[i + 1]!) / b[i]!;
-    const second = new Array<number>(k);
-    for (let i = 0; i < k - 1; i++) second[i] = 2 * P(i + 1) - first[i + 1]!;
-    second[k - 1] = (P(k) + first[k - 1]!) / 2;
-    if (axis === "x") {
-      out.ax = first;
-      out.bx = second;
-    } else {
-      out.ay = first;
-      out.by = second;
-    }
-  }
-  return out;
-}
-
-/**
- * A run with each pair of close neighbours (within the merge distance) replaced by their midpoint; the first
- * point and the last two stay.
- */
-export function mergeClosePointPairs(points: readonly LinkPoint[], start = 0, count = points.length - start): LinkPoint[] {
-  const end = start + count;
-  if (count <= 0) return [];
-  const out: LinkPoint[] = [points[start]!];
-  let g = start + 1;
-  while (g < end - 2) {
-    const p = points[g]!;
-    const q = points[g + 1]!;
-    if (g + 1 < end - 2 && Math.hypot(q.x - p.x, q.y - p.y) < STROKE_MERGE_DISTANCE) {
-      out.push({ x: (p.x + q.x) / 2, y: (p.y + q.y) / 2 });
-      g += 2;
-    } else {
-      out.push(p);
-      g++;
-    }
-  }
-  for (let i = Math.max(g, start + 1); i < end; i++) out.push(points[i]!);
-  return out;
-}
-
-/** Distance of q from the line through a and b (from a when they coincide). */
-function chordDistance(q: LinkPoint, a: LinkPoint, b: LinkPoint): number {
-  const dx = b.x - a.x;
-  const dy = b.y - a.y;
-  const length = Math.hypot(dx, dy);
-  if (length === 0) return Math.hypot(q.x - a.x, q.y - a.y);
-  return Math.abs((q.x - a.x) * dy - (q.y - a.y) * dx) / length;
-}
-
-/**
- * Appends the pieces of the Bezier spline through one run (close neighbours merged first in runs of more
- * than 9 points): a cubic piece where a control point stands off its chord, a straight one elsewhere.
- */
-export function smoothStrokeRun(points: readonly LinkPoint[], start: number, count: number, out: PathPoint[]): void {
-  const run = count > STROKE_MERGE_MIN_RUN ? mergeClosePointPairs(points, start, count) : points.slice(start, start + count);
-  if (run.length === 0) return;
-  out.push(pathPoint(run[0]!.x, run[0]!.y, PathPointType.MOVE_TO));
-  const { ax, ay, bx, by } = computeStrokeBezierControls(run);
-  for (let i = 1; i < run.length; i++) {
-    const p = run[i - 1]!;
-    const q = run[i]!;
-    const c1 = { x: ax[i - 1]!, y: ay[i - 1]! };
-    const c2 = { x: bx[i - 1]!, y: by[i - 1]! };
-    if (chordDistance(c1, p, q) > STROKE_STRAIGHTNESS || chordDistance(c2, p, q) > STROKE_STRAIGHTNESS) {
-      out.push(pathPoint(c1.x, c1.y, PathPointType.CONTROL), pathPoint(c2.x, c2.y, PathPointType.CONTROL), pathPoint(q.x, q.y, PathPointType.CURVE_TO));
-    } else out.push(pathPoint(q.x, q.y, PathPointType.LINE_TO));
-  }
-}
 
 /** The point at s of the cubic piece (p0, c1, c2, p3). */
 export function cubicPointAt(p0: LinkPoint, c1: LinkPoint, c2: LinkPoint, p3: LinkPoint, s: number): LinkPoint {
