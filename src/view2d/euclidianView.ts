@@ -259,11 +259,19 @@ export class EuclidianView implements KernelView, DrawableView {
     },
     horizontalRange: (): readonly [number, number] => [this.coords.xmin, this.coords.xmax],
     verticalRange: (): readonly [number, number] => [this.coords.ymin, this.coords.ymax],
-    graphicsViews: (): readonly GraphicsViewArea[] => {
-      const c = this.coords;
-      return [{ viewId: this.viewNo === 2 ? VIEW_EUCLIDIAN2 : VIEW_EUCLIDIAN, xmin: c.xmin, xmax: c.xmax, ymin: c.ymin, ymax: c.ymax, xscale: c.xscale, yscale: c.yscale }];
-    },
+    // Every graphics view of the plane that listens to the kernel, whichever one registered this service.
+    graphicsViews: (): readonly GraphicsViewArea[] =>
+      this.kernel
+        .getViews()
+        .filter((v): v is EuclidianView => v instanceof EuclidianView)
+        .map((v) => v.visibleArea()),
   };
+
+  /** The visible area and scales, with the id objects name this view by in their view sets. */
+  visibleArea(): GraphicsViewArea {
+    const c = this.coords;
+    return { viewId: this.viewNo === 2 ? VIEW_EUCLIDIAN2 : VIEW_EUCLIDIAN, xmin: c.xmin, xmax: c.xmax, ymin: c.ymin, ymax: c.ymax, xscale: c.xscale, yscale: c.yscale };
+  }
 
   /** The canvas was resized (in canvas pixels). */
   canvasResized(): void {

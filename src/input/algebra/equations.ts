@@ -60,9 +60,10 @@ function listsIn(equation: Equation): ExpressionValue[] {
 }
 
 /**
- * An equation of lists written out, such as y = {1, 2, 3} x, x² + y² = {1, 4} or {1, 2} = {x, y}: one equation per position
- * of its lists (all of one length), each made into its object by the degree rule, gathered in a list. Lists
- * that are objects of the construction would need a list that follows them, which does not exist: refused.
+ * An equation of lists written out, such as y = {1, 2, 3} x, x² + y² = {1, 4} or {1, 2} = {x, y}: one
+ * equation per position of its lists (all of one length), each made into its object by the degree rule,
+ * gathered in a list. Lists that are objects of the construction would need a list that follows them, which
+ * does not exist: refused.
  */
 function processEquationOfLists(
   p: ValueContext,
