@@ -381,6 +381,8 @@ const COMMANDS = [
   "A2 = 2",
   "CellRange(A1, A2)",
   "Polynomial(A, B, C)",
+  // the function of an object
+  "fc(x, y) = c",
 ];
 
 /**
