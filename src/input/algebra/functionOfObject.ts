@@ -6,14 +6,18 @@ import { AlgoBase, TovImplicitCurve, type Construction, type Kernel, type TovEle
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { TovLine } from "../../kernel/objects/line";
-import { TovPlane3D, TovQuadric3D } from "../../kernel/objects/space";
+import { TovQuadric } from "../../kernel/objects/quadric";
+import type { TovPlane3D } from "../../kernel/objects/space";
+
+// Planes of space are known by their kind's name: the builds without 3D carry none of the space kinds' code.
+const isPlane3D = (object: TovElement): object is TovPlane3D => object.getTypeString() === "Plane3D";
 
 /** A coefficient and the powers of x, y (and z) of its term. */
 type Term = readonly [coefficient: number, powers: readonly number[]];
 
 /** Whether the object has an equation a function can be made of; the variables it takes. */
 export function functionVariablesOf(object: TovElement): readonly string[] | undefined {
-  if (object instanceof TovPlane3D || object instanceof TovQuadric3D) return ["x", "y", "z"];
+  if (isPlane3D(object) || object instanceof TovQuadric) return ["x", "y", "z"];
   if (object instanceof TovLine || object instanceof TovConic || object instanceof TovImplicitCurve) return ["x", "y"];
   return undefined;
 }
@@ -59,14 +63,14 @@ function bodyOf(k: Kernel, object: TovElement, variables: readonly FunctionVaria
     const copy = fn.deepCopy(k) as FunctionNVar;
     return wrap(copy.expression.traverse({ process: (v) => (v instanceof FunctionVariable ? (variables[copy.variables.indexOf(v)] ?? v) : v) }));
   }
-  if (object instanceof TovQuadric3D) {
+  if (object instanceof TovQuadric) {
     const [xx, yy, zz, c, xy, xz, yz, x, y, z] = object.matrix as [number, number, number, number, number, number, number, number, number, number];
     return polynomial(k, variables, [
       [xx, [2, 0, 0]], [yy, [0, 2, 0]], [zz, [0, 0, 2]], [2 * xy, [1, 1, 0]], [2 * xz, [1, 0, 1]], [2 * yz, [0, 1, 1]],
       [2 * x, [1, 0, 0]], [2 * y, [0, 1, 0]], [2 * z, [0, 0, 1]], [c, [0, 0, 0]],
     ]);
   }
-  if (object instanceof TovPlane3D) {
+  if (isPlane3D(object)) {
     const [a, b, c, d] = object.getSpaceCoords();
     return polynomial(k, variables, [[a, [1, 0, 0]], [b, [0, 1, 0]], [c, [0, 0, 1]], [d, [0, 0, 0]]]);
   }
