@@ -61,7 +61,7 @@ export {
   type FunctionLatexForm,
 } from "./function";
 export { TovFunctionNVar } from "./functionNVar";
-export { TovImplicitCurve, trimZeroCoefficients, evaluateCoefficients, type CoefficientObjects } from "./implicitCurve";
+export { TovImplicitCurve, trimZeroCoefficients, multiplyCoefficients, evaluateCoefficients, type CoefficientObjects } from "./implicitCurve";
 export { TovCurveCartesian, curveOf, ON_CURVE_SQUARED_DISTANCE, CLOSEST_PARAMETER_SAMPLES, PREVIOUS_PARAMETER_MARGIN } from "./curve";
 export { TovSurfaceCartesian, isMacroFunctionRegistry, type MacroFunctionRegistry } from "./surface";
 export { TwoFunctionCombination, DIFFERENCE, type Combination } from "./twoFunctionCombination";
