@@ -37,6 +37,21 @@ describe("the core of a window, wired from start-up", () => {
     expect(2 * t ** 3 - 3 * t - 0.3).toBeCloseTo(0, 6);
   });
 
+  it("puts a point dragged near a curve at its nearest place through the numerics layer's parameter search", () => {
+    const core = startMathCore();
+    const numerics = core.kernel.services.numerics!;
+    const find = numerics.closestParameterOnPath!;
+    let searches = 0;
+    numerics.closestParameterOnPath = (...args) => (searches++, find(...args));
+    typeAll(core.algebra, "c = Curve(cos(t), sin(t), t, 0, 2pi)", "A = Point(c)");
+    const A = objectOf(core.algebra, "A") as TovPoint;
+    A.setCoords(2, 2, 1);
+    A.updateCascade();
+    expect(searches).toBeGreaterThan(0);
+    expect(A.getPathParameter().t).toBeCloseTo(Math.PI / 4, 6);
+    expect([A.inhomX, A.inhomY].map((v) => v.toFixed(6))).toEqual([Math.SQRT1_2, Math.SQRT1_2].map((v) => v.toFixed(6)));
+  });
+
   it("unhooks commands on close", () => {
     const core = startMathCore();
     core.close();

@@ -5,7 +5,7 @@ import type { Localization } from "../platform";
 import { Kernel } from "../kernel";
 import { AlgebraProcessor, installCasCells, installSymbolicInput, type CasCells, registerKernelCasServices, type AlgebraProcessorOptions, type CasEngine } from "../input";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "../commands";
-import { minimizeBounded, movePointOntoCurve } from "../numerics";
+import { findClosestParameterOnPath, minimizeBounded, movePointOntoCurve } from "../numerics";
 import { privateConstructions } from "../io/xml";
 import type { SpaceBuild } from "../algos/geometry/space/install";
 
@@ -33,7 +33,7 @@ export interface MathCore {
 
 export function startMathCore(options: MathCoreOptions = {}): MathCore {
   const kernel = new Kernel({ localization: options.localization, companionFactory: options.space?.companionFactory });
-  kernel.services.numerics = { minimizeBounded, moveOntoImplicitCurve: movePointOntoCurve };
+  kernel.services.numerics = { minimizeBounded, moveOntoImplicitCurve: movePointOntoCurve, closestParameterOnPath: findClosestParameterOnPath };
   const space = options.space?.install(kernel);
   const algebra = new AlgebraProcessor(kernel, { ...options.algebra, ...(space ? { space } : {}), localization: options.localization });
   // a core of the space build has the commands of space unless its options say otherwise

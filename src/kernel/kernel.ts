@@ -5,7 +5,7 @@ import { AppError, ErrorKind, Localization } from "../platform";
 import { ExpressionEvaluator, exprChoices, type AngleUnit, type ExprKernel, type ExprServices } from "../expr";
 import type { PlaneViewMetrics } from "./objects/located";
 import type { GraphicsViewArea } from "./viewTracking";
-import type { BoundedMinimizer } from "./objects/numericServices";
+import type { BoundedMinimizer, ClosestParameterFinder } from "./objects/numericServices";
 import type { ImplicitCurveMover } from "./objects/implicitCurvePath";
 import type { TovPolygon } from "./objects/polygon";
 import type { TovPoint } from "./objects/point";
@@ -115,7 +115,7 @@ export interface KernelServices extends ExprServices {
     isSpaceView?(): boolean;
   };
   /** Numerical routines of the numerics layer. */
-  numerics?: { minimizeBounded: BoundedMinimizer; moveOntoImplicitCurve?: ImplicitCurveMover };
+  numerics?: { minimizeBounded: BoundedMinimizer; moveOntoImplicitCurve?: ImplicitCurveMover; closestParameterOnPath?: ClosestParameterFinder };
   /** Paints inline rich-text objects; absent until the rich-text editor's layer registers it. */
   richText?: RichTextPainter;
   /** The algorithm layer's sides of a polygon (joining two vertices by its segment algorithm). */

@@ -159,7 +159,7 @@ export * from "./statistics/pairStatistics";
 export * from "./statistics/financial";
 export * from "./statistics/tTests";
 export { AlgoFrequency, twoWayCounts, type FrequencyInputs } from "./statistics/frequency";
-export { derivativeDescription, bernsteinText, bernsteinText2, type DerivativeOrder } from "./texts/descriptions";
+export { derivativeDescription, bernsteinText, type DerivativeOrder } from "./texts/descriptions";
 export { AlgoBernsteinPolynomial, bernsteinCoefficients, bernsteinFormText, MAX_BERNSTEIN_DEGREE } from "./functions/bernsteinPolynomial";
 export { AlgoZip, AlgoUnion } from "./lists/zip";
 export { AlgoVerticalText } from "./texts/verticalText";

@@ -18,6 +18,15 @@ type Matrix = readonly (readonly number[])[];
 const entry = (c: Matrix, i: number, j: number): number => c[i]?.[j] ?? 0;
 
 /**
+ * The kernel's zero test for the entries of a derived matrix: what two cancelling terms leave (rounding
+ * residue) is no coefficient, so the curve keeps its true degree and an exact 0 where the terms cancel.
+ */
+const kernelZero =
+  (eps: number) =>
+  (c: number): boolean =>
+    Math.abs(c) < eps;
+
+/**
  * The coefficient matrix of b·∂p/∂x − a·∂p/∂y for the line a·x + b·y + c = 0, of the same shape as p's matrix:
  * entry [i][k] = b·(i + 1)·C[i + 1][k] − a·(k + 1)·C[i][k + 1], a coefficient outside C counting as 0.
  */
@@ -89,7 +98,7 @@ export class AlgoParallelTangentCurve extends DescribedAlgo<[TovLine, TovImplici
       if (!setFromDerivatives(out, p, b, -a, 0)) out.setUndefined();
       return;
     }
-    out.setMatrix(trimZeroCoefficients(parallelTangencyCoefficients(p.coefficients, a, b)));
+    out.setMatrix(trimZeroCoefficients(parallelTangencyCoefficients(p.coefficients, a, b), kernelZero(this.kernel.standardPrecision)));
     out.buildFromCoefficients();
     out.defined = true;
   }
@@ -411,7 +420,7 @@ export class AlgoTangentsImplicitCurve extends DescribedAlgo<TovElementPair, Tov
   private polarCurve(f: TovImplicitCurve, k: number, m: number): TovImplicitCurve | undefined {
     const polar = (this.polar ??= new TovImplicitCurve(this.cons));
     if (f.coefficients) {
-      polar.setMatrix(trimZeroCoefficients(polarCurveCoefficients(f.coefficients, k, m)));
+      polar.setMatrix(trimZeroCoefficients(polarCurveCoefficients(f.coefficients, k, m), kernelZero(this.kernel.standardPrecision)));
       polar.buildFromCoefficients();
     } else {
       // (x − k)·f_x(k, m) + (y − m)·f_y(k, m) = 0: the tangent line at (k, m) as a curve.

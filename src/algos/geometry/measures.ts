@@ -7,6 +7,8 @@ import { TovPoint } from "../../kernel/objects/point";
 import { TovRay } from "../../kernel/objects/ray";
 import { TovSegment } from "../../kernel/objects/segment";
 import { linDep } from "../../kernel/objects/homogeneous";
+import { getPolynomialCoefficients, PolyFunction } from "../../expr/polynomial";
+import { closestPointOnPolynomial } from "../../numerics";
 import { DescribedAlgo, finiteCoords, type Description } from "./base";
 import type { PathElement } from "./points";
 
@@ -105,6 +107,15 @@ export function nearestOnGraph(p: [number, number], f: TovFunction): [number, nu
   if (!f.isDefined() || f.isInequality()) return undefined;
   const swapped = f.isFunctionOfY();
   const [u, v] = swapped ? [p[1], p[0]] : p;
+  // A polynomial on the whole axis: exactly, from the real roots of the distance's derivative.
+  const polynomial = wholePolynomial(f);
+  if (polynomial) {
+    const x = closestPointOnPolynomial(polynomial, u, v);
+    if (Number.isFinite(x)) {
+      const y = f.value(x);
+      return swapped ? [y, x] : [x, y];
+    }
+  }
   const squared = (x: number): number => {
     const y = f.value(x);
     return Number.isFinite(y) ? (x - u) ** 2 + (y - v) ** 2 : Number.POSITIVE_INFINITY;
@@ -133,6 +144,14 @@ export function nearestOnGraph(p: [number, number], f: TovFunction): [number, nu
   const x = best[0];
   const y = f.value(x);
   return swapped ? [y, x] : [x, y];
+}
+
+/** The coefficients of a function that is a polynomial on the whole axis; undefined for any other. */
+function wholePolynomial(f: TovFunction): number[] | undefined {
+  if (f.getMinParameter() !== Number.NEGATIVE_INFINITY || f.getMaxParameter() !== Number.POSITIVE_INFINITY) return undefined;
+  const fn = f.getFunction();
+  const p = fn ? getPolynomialCoefficients(fn, fn.expression, false, true) : undefined;
+  return p instanceof PolyFunction && p.coefficients.every(Number.isFinite) ? p.coefficients : undefined;
 }
 
 /** The place and least value of a function on [a, b] by golden-section search; a bracket around a sample's minimum. */

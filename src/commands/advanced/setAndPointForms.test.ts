@@ -51,6 +51,22 @@ describe("ClosestPoint", () => {
     expect(coords("Q")).toEqual([1, 1]);
   });
 
+  it("finds the nearest point of a polynomial's graph exactly: y = x² and (0, 1) at x = −√½, the first of the two", () => {
+    type(session, "f(x) = x^2");
+    type(session, "A = (0, 1)");
+    type(session, "P = ClosestPoint(f, A)");
+    const P = get<TovPoint>("P");
+    expect(P.inhomX).toBeCloseTo(-Math.SQRT1_2, 9);
+    expect(P.inhomY).toBeCloseTo(0.5, 9);
+    // The distance from the graph is measured to that point: √(½ + ¼).
+    type(session, "d = Distance(A, f)");
+    expect(get("d").evaluateDouble()).toBeCloseTo(Math.sqrt(0.75), 9);
+    // Following the point: from (3, 4) the cubic 2x³ − 7x − 3 = 0 has its root near 1.86 exactly.
+    type(session, "A = (3, 4)");
+    const u = get<TovPoint>("P").inhomX;
+    expect(2 * u ** 3 - 7 * u - 3).toBeCloseTo(0, 9);
+  });
+
   it("gives the crossing of two lines, undefined for parallel ones; a wrong argument is named by the two-lines form", () => {
     type(session, "g: y = x");
     type(session, "h: y = -x + 2");

@@ -135,6 +135,26 @@ describe("Tangent(line, implicit curve)", () => {
   });
 });
 
+describe("rounding residue in the auxiliary curves", () => {
+  // 0.1 + 0.2 is 0.30000000000000004: terms meant to cancel against 0.3 leave about 5.6e−17.
+  it("is no coefficient: the parallel-tangency and the polar curve get an exact 0 where the terms cancel", () => {
+    type("c: x^3 + x + y = 0");
+    type("g: (0.1 + 0.2) x + 0.3 y = 0");
+    const parallel = type("Tangent(g, c)")[0]!.algoParent as AlgoTangentsImplicitParallel;
+    // 0.3·(3x² + 1) − (0.1 + 0.2)·1: the constants cancel, 0.9x² = 0 is left.
+    expect(parallel.auxiliaryCurve.coefficients).toEqual([[0], [0], [0.3 * 3]]);
+    expect(parallel.auxiliaryCurve.constant).toBe(false);
+    type("d: x^3 - 3x^2 y + 3x y^2 - y^3 = 1");
+    type("P = (0.1 + 0.2, 0.3)");
+    const lines = type("Tangent(P, d)");
+    // P's polar curve of (x − y)³ = 1: 3·(x0 − y0)·(x − y)², which is residue, and −3: a constant, so no contacts.
+    const polar = (lines[0]!.algoParent as unknown as { polar: TovImplicitCurve }).polar;
+    expect(polar.coefficients).toEqual([[-3]]);
+    expect(polar.constant).toBe(true);
+    expect(normalised(lines)).toEqual([]);
+  });
+});
+
 describe("Tangent(point, implicit curve)", () => {
   it("from an outside point: every line passes through the point and touches the curve at its start", () => {
     type("c: x^3 + y^3 = 1");

@@ -5,7 +5,7 @@
 // cannot read, a time-out or a command the engine refuses, the object is undefined and the reason is logged.
 import { Function as FunctionValue, MyList, wrap, type ExpressionNode, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
-import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
+import { AlgoBase, type AlgoDescription, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovFunction } from "../../kernel/objects/function";
@@ -88,6 +88,8 @@ interface CasCommandParams {
   readonly local?: LocalFunctionAnswer;
 }
 
+const DERIVATIVE_WORDS: AlgoDescription = { key: "DerivativeOfA", english: "Derivative of %0" };
+
 /** Why an answer could not be had; the object is then undefined. */
 class NoAnswer extends Error {}
 
@@ -100,6 +102,11 @@ export class AlgoCasCommand extends AlgoBase<TovElement[], [CasOutput], CasComma
 
   override usesCas(): boolean {
     return true;
+  }
+
+  /** A derivative has words of its own (see `getDescription`); other commands those of their descriptor. */
+  override descriptionText(): AlgoDescription | undefined {
+    return this.params.commandName === "Derivative" ? DERIVATIVE_WORDS : super.descriptionText();
   }
 
   /**

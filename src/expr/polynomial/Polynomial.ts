@@ -7,7 +7,7 @@ import { MyNumber } from "../values/MyNumber";
 import {
   addCoefficients,
   divideCoefficients,
-  multiplyCoefficients,
+  multiplyCoefficientValues,
   negateCoefficient,
   plainNumber,
 } from "./coefficients";
@@ -146,7 +146,7 @@ export class Polynomial {
   multiplyByCoefficient(c: ExpressionValue): this {
     const factor = new Term(c);
     this.terms = this.terms.map((t) => {
-      const product = multiplyCoefficients(this.kernel, t.coefficient, c);
+      const product = multiplyCoefficientValues(this.kernel, t.coefficient, c);
       return t.withCoefficient(product, combinedSize(product, t, factor));
     });
     return this;

@@ -4,7 +4,7 @@
 import { ExpressionNode } from "../ExpressionNode";
 import type { ExpressionValue } from "../ExpressionValue";
 import type { ExprKernel } from "../kernel";
-import { coefficientSize, multiplyCoefficients } from "./coefficients";
+import { coefficientSize, multiplyCoefficientValues } from "./coefficients";
 
 /** How many x, y and z a variable text has; undefined when it holds another letter. */
 export function letterCounts(s: string): [number, number, number] | undefined {
@@ -71,7 +71,7 @@ export class Term {
   }
 
   times(kernel: ExprKernel, other: Term): Term {
-    const coefficient = multiplyCoefficients(kernel, this.coefficient, other.coefficient);
+    const coefficient = multiplyCoefficientValues(kernel, this.coefficient, other.coefficient);
     return new Term(coefficient, mergeVariables(this.variables, other.variables), combinedSize(coefficient, this, other));
   }
 

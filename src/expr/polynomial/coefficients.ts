@@ -35,7 +35,7 @@ export function negateCoefficient(kernel: ExprKernel, a: ExpressionValue): Expre
   return new ExpressionNode(kernel, new NegativeUnit(kernel), Operation.MULTIPLY, a);
 }
 
-export function multiplyCoefficients(kernel: ExprKernel, a: ExpressionValue, b: ExpressionValue): ExpressionValue {
+export function multiplyCoefficientValues(kernel: ExprKernel, a: ExpressionValue, b: ExpressionValue): ExpressionValue {
   const x = plainNumber(a);
   const y = plainNumber(b);
   if (x !== undefined && y !== undefined) return numberValue(kernel, x * y);

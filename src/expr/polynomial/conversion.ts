@@ -16,7 +16,7 @@ import { hasValueType, kindOf } from "../values/kinds";
 import {
   addCoefficients,
   evaluateCoefficient,
-  multiplyCoefficients,
+  multiplyCoefficientValues,
   plainNumber,
   powerCoefficient,
   divideCoefficients,
@@ -276,7 +276,7 @@ function combine(
         return Polynomial.constant(kernel, addCoefficients(kernel, a, negateCoefficient(kernel, b)));
       case Operation.MULTIPLY:
       case Operation.JUXTAPOSE:
-        return Polynomial.constant(kernel, multiplyCoefficients(kernel, a, b));
+        return Polynomial.constant(kernel, multiplyCoefficientValues(kernel, a, b));
       case Operation.DIVIDE:
         return Polynomial.constant(kernel, divideCoefficients(kernel, a, b));
       case Operation.POWER:

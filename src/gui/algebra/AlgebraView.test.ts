@@ -6,6 +6,7 @@ import { CommandNameFilter, Commands, connectCommands, type ConnectOptions } fro
 import { valueString } from "../../kernel/objects/strings/objectTexts";
 import { AlgebraView, SortMode, editorText } from "./AlgebraView";
 import { setFieldText } from "./fieldText";
+import { AlgebraStyle } from "../../kernel/objects/choices";
 
 function makeView(sort = SortMode.ORDER, commands: ConnectOptions = {}) {
   const kernel = new Kernel();
@@ -13,6 +14,7 @@ function makeView(sort = SortMode.ORDER, commands: ConnectOptions = {}) {
   const connection = connectCommands(kernel, algebra, commands);
   let undoPoints = 0;
   let mode = 0;
+  let style: number = AlgebraStyle.VALUE;
   const deferred: (() => void)[] = [];
   const view = new AlgebraView(
     {
@@ -21,6 +23,7 @@ function makeView(sort = SortMode.ORDER, commands: ConnectOptions = {}) {
       defer: (task) => deferred.push(task),
       currentMode: () => mode,
       storeUndoInfo: () => undoPoints++,
+      descriptionStyle: () => style,
     },
     sort,
   );
@@ -40,7 +43,7 @@ function makeView(sort = SortMode.ORDER, commands: ConnectOptions = {}) {
     flush();
   };
   const lookup = (label: string) => kernel.construction.lookupLabel(label)!;
-  return { kernel, algebra, connection, view, row, type, run, flush, lookup, undoPoints: () => undoPoints, setMode: (m: number) => (mode = m) };
+  return { kernel, algebra, connection, view, row, type, run, flush, lookup, undoPoints: () => undoPoints, setMode: (m: number) => (mode = m), setStyle: (s: number) => (style = s) };
 }
 
 const itemTexts = (view: AlgebraView) => [...view.root.querySelectorAll(".avItem .avDefinition")].map((e) => e.textContent);
@@ -174,6 +177,29 @@ describe("the input row", () => {
     t.run('s="<img src=x onerror=alert(1)>"');
     expect(t.view.root.querySelector("img")).toBeNull();
     expect(itemTexts(t.view)[0]).toContain("<img");
+  });
+});
+
+describe("the Description style", () => {
+  it("shows a derivative's step in words with its order, once its group has loaded", async () => {
+    const t = makeView();
+    t.type("f(x)=x^3");
+    t.type("n=2");
+    t.type("g=Derivative(f)");
+    t.type("h=Derivative(f,2)");
+    t.type("k=Derivative(f,n)");
+    await t.connection.dispatcher.whenGroupsLoaded();
+    t.flush();
+    t.setStyle(AlgebraStyle.DESCRIPTION);
+    t.view.repaintView();
+    t.flush();
+    // The words name the derivative with its formula already: no second "g(x) =" before them.
+    expect(itemTexts(t.view)).toEqual(["f(x) = x^3", "n = 2", "Derivative of f: g(x) = 3x^2", "2nd Derivative of f: h(x) = 6x", "nth Derivative of f: k(x) = 6x"]);
+    t.type("f(x)=x^4");
+    expect(itemTexts(t.view)[2]).toBe("Derivative of f: g(x) = 4x^3");
+    // A step without words of its own keeps its definition after the name.
+    t.type("m=f(2)");
+    expect(itemTexts(t.view)[5]).toBe("m = f(2)");
   });
 });
 

@@ -136,10 +136,13 @@ export class AlgebraViewItem {
     // The description style reads the construction step in words ("Midpoint of A, B"); a step that has no
     // words of its own (a typed expression) shows its definition.
     const algo = this.object.algoParent;
-    const definition = described && algo?.descriptionText() ? algo.getDescription() : definitionText(this.object, ITEM_TEMPLATE);
+    const inWords = described && algo?.descriptionText() !== undefined;
+    const definition = inWords ? algo!.getDescription() : definitionText(this.object, ITEM_TEMPLATE);
     if (definition === "") return whole;
     const cut = this.separatorAt(whole);
     if (cut === undefined) return definition;
+    // Words that name the object with its value already ("Derivative of f: g(x) = 3x²") stand alone.
+    if (inWords && definition.includes(whole.substring(0, cut.index) + cut.separator)) return definition;
     return whole.substring(0, cut.index) + cut.separator + definition;
   }
 

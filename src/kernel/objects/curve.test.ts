@@ -7,6 +7,7 @@ import { Kernel } from "../kernel";
 import { TovCurveCartesian, curveOf } from "./curve";
 import { MINIMIZER_MISSING, type BoundedMinimizer } from "./numericServices";
 import { TovPoint } from "./point";
+import { nearestParameter } from "../../numerics/sampling";
 
 let kernel: Kernel;
 let cons: Construction;
@@ -83,7 +84,7 @@ describe("the closest parameter of a point on a curve", () => {
   const parabola = () => curveOf(cons, t, [t, node(t, Operation.POWER, n(2))], -2, 2);
 
   it("refines the best of 100 samples with the bounded minimiser", () => {
-    kernel.services.numerics = { minimizeBounded: goldenSection };
+    kernel.services.numerics = { minimizeBounded: goldenSection, closestParameterOnPath: nearestParameter };
     // the nearest point of (0.5, 3) on y = x² is not a sample point
     const tt = parabola().closestParameter(0.5, 3);
     const h = 1e-5;
@@ -105,13 +106,13 @@ describe("the closest parameter of a point on a curve", () => {
   });
 
   it("keeps the parameter of a point already on the curve", () => {
-    kernel.services.numerics = { minimizeBounded: goldenSection };
+    kernel.services.numerics = { minimizeBounded: goldenSection, closestParameterOnPath: nearestParameter };
     const curve = parabola();
     expect(curve.closestParameter(1.3, 1.69, 1.3, true)).toBe(1.3);
   });
 
   it("puts a dragged point onto the curve and keeps its parameter", () => {
-    kernel.services.numerics = { minimizeBounded: goldenSection };
+    kernel.services.numerics = { minimizeBounded: goldenSection, closestParameterOnPath: nearestParameter };
     const curve = parabola();
     const p = point(1, 1.2);
     p.path = curve;

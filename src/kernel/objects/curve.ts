@@ -1,6 +1,6 @@
 // The parametric curve t ↦ (x(t), y(t)[, z(t)]) on a parameter interval. As a path its parameter is the
-// curve's own; a point is put on it at the parameter of the nearest curve point (100 samples, then the
-// bounded minimiser around the best one).
+// curve's own; a point is put on it at the parameter of the nearest curve point, found by the numerics
+// layer's search (100 samples, then the bounded minimiser around the best one).
 import {
   ExpressionNode,
   Function,
@@ -30,8 +30,6 @@ import { describeKind, type KindDescriptor } from "../kindDescriptor";
 export const ON_CURVE_SQUARED_DISTANCE = 1.0000000000000002e-10;
 /** Number of equal steps of the first scan for the nearest parameter. */
 export const CLOSEST_PARAMETER_SAMPLES = 100;
-/** The search around the previous parameter wins when it is no more than this worse than the first. */
-export const PREVIOUS_PARAMETER_MARGIN = 5.0e-6;
 
 const AXIS_NAMES = ["x", "y", "z"];
 
@@ -209,16 +207,22 @@ export class TovCurveCartesian extends TovCoordinateFunctions<Function> implemen
 
   /**
    * The parameter of the curve point nearest to (px, py). A point already on the curve keeps `previous`
-   * while it is that close; otherwise 100 samples bracket the best place and the minimiser refines it,
-   * also near `previous` when that lies outside the bracket (the search there wins unless clearly worse).
+   * while it is that close; otherwise the numerics layer's search (samples, then the minimiser around the
+   * best one and around `previous`). Without it, the best of the samples.
    */
   closestParameter(px: number, py: number, previous = Number.NaN, onThisCurve = false): number {
     if (!this.isDefined()) return Number.NaN;
-    const distance = (t: number) => this.squaredDistance(t, px, py);
-    if (onThisCurve && Number.isFinite(previous) && distance(previous) < ON_CURVE_SQUARED_DISTANCE) return previous;
     const min = this.start;
     const max = this.end;
     if (!Number.isFinite(min) || !Number.isFinite(max)) return Number.NaN;
+    const find = this.kernel.services.numerics?.closestParameterOnPath;
+    const minimize = boundedMinimizer(this.kernel);
+    if (find && minimize && max > min) {
+      const curve = { distanceAt: (t: number, x: number, y: number) => this.squaredDistance(t, x, y), normalizeParameter: (t: number) => this.normalizeParameter(t) };
+      return find(curve, min, max, { x: px, y: py, ownParameter: onThisCurve ? previous : undefined }, minimize, previous);
+    }
+    const distance = (t: number) => this.squaredDistance(t, px, py);
+    if (onThisCurve && Number.isFinite(previous) && distance(previous) < ON_CURVE_SQUARED_DISTANCE) return previous;
     const step = (max - min) / CLOSEST_PARAMETER_SAMPLES;
     let best = min;
     let bestDistance = Number.POSITIVE_INFINITY;
@@ -230,17 +234,7 @@ export class TovCurveCartesian extends TovCoordinateFunctions<Function> implemen
         best = t;
       }
     }
-    const minimize = boundedMinimizer(this.kernel);
-    if (!minimize || step === 0) return this.normalizeParameter(best);
-    const tolerance = this.kernel.standardPrecision;
-    const lo = Math.max(min, best - step);
-    const hi = Math.min(max, best + step);
-    const first = this.normalizeParameter(minimize(distance, lo, hi, tolerance).x);
-    if (Number.isFinite(previous) && (previous < lo || previous > hi)) {
-      const second = this.normalizeParameter(minimize(distance, previous - step, previous + step, tolerance).x);
-      if (distance(second) < distance(first) + PREVIOUS_PARAMETER_MARGIN) return second;
-    }
-    return first;
+    return this.normalizeParameter(best);
   }
 
   pointChanged(point: TovPoint): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { makeProcessor, objectOf, typeAll } from "../../input/algebra/testing/fixtures";
 import { Equation, MyNumber, defaultTemplate } from "../../expr";
 import { TovConic } from "./conic";
-import { TovImplicitCurve, trimZeroCoefficients } from "./implicitCurve";
+import { multiplyCoefficients, TovImplicitCurve, trimZeroCoefficients } from "./implicitCurve";
 import { algebraDescription } from "./strings/objectTexts";
 
 function typedCurve(...inputs: string[]) {
@@ -29,7 +29,58 @@ describe("trimming coefficient matrices", () => {
   });
 });
 
+describe("multiplying coefficient matrices", () => {
+  it.each<[string, number[][], number[][], number[][]]>([
+    // (x + 1)·(y − 1) = xy − x + y − 1
+    ["(x + 1)(y − 1)", [[1], [1]], [[-1, 1]], [[-1, 1], [-1, 1]]],
+    // (x + y)·(x − y) = x² − y², rows padded with zeros to the product's degrees
+    ["(x + y)(x − y)", [[0, 1], [1]], [[0, -1], [1]], [[0, 0, -1], [0, 0, 0], [1, 0, 0]]],
+    // 3·(x²y + 2): a constant scales every entry
+    ["3(x²y + 2)", [[3]], [[2], [0], [0, 1]], [[6, 0], [0, 0], [0, 3]]],
+  ])("%s", (_, a, b, product) => {
+    const into = a.map((row) => [...row]);
+    const degrees = (m: number[][]) => [m.length - 1, Math.max(...m.map((r) => r.length)) - 1] as const;
+    multiplyCoefficients(into, ...degrees(a), b, ...degrees(b));
+    expect(into).toEqual(product);
+  });
+
+  it("may multiply a matrix by itself", () => {
+    const a = [[1], [1]];
+    multiplyCoefficients(a, 1, 0, a, 1, 0);
+    expect(a).toEqual([[1], [2], [1]]);
+  });
+});
+
 describe("typed implicit curves", () => {
+  it("keeps a matrix and a function per factor of a product = 0, its own matrix their product", () => {
+    const { curve } = typedCurve("c: 2 (x - y) (x^2 + y^2 - 4) y = 0");
+    // 2(x³y + xy³ − 4xy − x²y² − y⁴ + 4y²)
+    expect(curve.coefficients).toEqual([[0, 0, 8, 0, -2], [0, -8, 0, 2], [0, 0, -2], [0, 2]]);
+    expect(curve.factorCoefficients).toEqual([[[2]], [[0, -1], [1]], [[-4, 0, 1], [0], [1]], [[0, 1]]]);
+    expect(curve.factorFunctions!.map((f) => f.evaluateAt([3, 1]))).toEqual([2, 2, 6, 1]);
+    expect(curve.valueAt(3, 1)).toBe(24);
+    expect(curve.function!.evaluateAt([3, 1])).toBe(24);
+    expect(curve.toValueString(defaultTemplate())).toBe("2(x - y) (x^2 + y^2 - 4) y = 0");
+  });
+
+  it("keeps one matrix for a product with a side other than 0, and for a factor without a matrix", () => {
+    expect(typedCurve("c: (x - y) (x + y) y = 1").curve.factorCoefficients).toBeUndefined();
+    const { curve } = typedCurve("c: (x - y) sin(x) y = 0");
+    expect(curve.factorCoefficients).toBeUndefined();
+    expect(curve.coefficients).toBeUndefined();
+    expect(curve.valueAt(2, 1)).toBeCloseTo(Math.sin(2), 12);
+  });
+
+  it("is set from a list of factors: the product's function and matrix", () => {
+    const { processor } = makeProcessor();
+    const curve = new TovImplicitCurve(processor.cons);
+    curve.fromFactors(["x - 1", "y + x^2"].map((t) => processor.parser.parseExpression(t)));
+    expect(curve.coefficients).toEqual([[0, -1], [0, 1], [-1], [1]]);
+    expect(curve.factorCoefficients).toEqual([[[-1], [1]], [[0, 1], [0], [1]]]);
+    expect(curve.valueAt(2, 3)).toBe(7);
+    expect(curve.function!.evaluateAt([2, 3])).toBe(7);
+  });
+
   it("makes an equation of degree 3 an implicit curve with its matrix, function and derivatives", () => {
     const { curve } = typedCurve("c: x^3 + y^3 = 1");
     expect(curve).toBeInstanceOf(TovImplicitCurve);

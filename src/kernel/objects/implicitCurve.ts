@@ -47,6 +47,48 @@ export function trimZeroCoefficients(matrix: readonly (readonly number[])[], isZ
   return result;
 }
 
+/**
+ * Writes the product a·b into a, a of degrees (dax, day) in x and y and b of (dbx, dby): entry [k][l] is the
+ * sum of a[h][g]·b[k − h][l − g] over the h and g both matrices have (a missing entry counts as 0). The
+ * product is made apart and then replaces a's rows, so a may be b.
+ */
+export function multiplyCoefficients(a: number[][], dax: number, day: number, b: readonly (readonly number[])[], dbx: number, dby: number): void {
+  const product: number[][] = [];
+  for (let k = 0; k <= dax + dbx; k++) {
+    const row = new Array<number>(day + dby + 1).fill(0);
+    for (let l = 0; l <= day + dby; l++) {
+      let sum = 0;
+      for (let h = Math.max(0, k - dbx); h <= Math.min(k, dax); h++) {
+        for (let g = Math.max(0, l - dby); g <= Math.min(l, day); g++) sum += (a[h]?.[g] ?? 0) * (b[k - h]?.[l - g] ?? 0);
+      }
+      row[l] = sum;
+    }
+    product.push(row);
+  }
+  a.length = product.length;
+  product.forEach((row, k) => (a[k] = row));
+}
+
+/** The degrees in x and in y of a matrix: its last row index and its longest row's last index. */
+function matrixDegrees(a: readonly (readonly number[])[]): [number, number] {
+  return [a.length - 1, Math.max(0, ...a.map((row) => row.length)) - 1];
+}
+
+/**
+ * The factors of a product, every factor that is not itself a product kept whole (a power, a quotient, a
+ * constant): their product is the expression, so the product of their matrices is its matrix.
+ */
+function productFactors(e: ExpressionValue): ExpressionValue[] {
+  const out: ExpressionValue[] = [];
+  const pending: ExpressionValue[] = [e];
+  while (pending.length > 0) {
+    const v = pending.pop()!.unwrap();
+    if (v instanceof ExpressionNode && !v.leaf && v.right !== undefined && v.operation === Operation.MULTIPLY) pending.push(v.right, v.left);
+    else out.push(v);
+  }
+  return out;
+}
+
 /** Value of the polynomial Σ a[i][j] x^i y^j by Horner in both variables. */
 export function evaluateCoefficients(a: readonly (readonly number[])[], x: number, y: number): number {
   let sum = 0;
@@ -182,7 +224,7 @@ export class TovImplicitCurve extends TovElement implements Path {
    * Sets the curve from an equation: F = left − right over the variables x and y, and the matrix of the
    * equation's polynomial form when it has one (or the matrix given).
    */
-  fromEquation(equation: Equation, matrix?: readonly (readonly number[])[]): void {
+  fromEquation(equation: Equation, matrix?: readonly (readonly number[])[], splitProduct = true): void {
     const k = this.kernel;
     this.resetMatrix();
     this.equation = equation;
@@ -201,6 +243,11 @@ export class TovImplicitCurve extends TovElement implements Path {
       return;
     }
     if (!equation.normalForm) equation.initEquation();
+    // A product = 0 keeps one matrix and function per factor, and its matrix is their product.
+    if (splitProduct && equation.isPolynomial() && equation.rhs.isConstant() && Math.abs(equation.rhs.evaluateDouble()) < k.standardPrecision) {
+      const factors = productFactors(equation.lhs);
+      if (factors.length > 1 && this.setFactors(factors)) return;
+    }
     const form = equation.isPolynomial() ? equation.normalForm : undefined;
     if (form && [...form.variableLetters()].every((v) => v === "x" || v === "y")) {
       const table = form.coefficientTable("x", "y").map((row) => Array.from(row, (c) => (c === undefined ? 0 : c.evaluateDouble())));
@@ -214,19 +261,36 @@ export class TovImplicitCurve extends TovElement implements Path {
   fromFactors(factors: readonly ExpressionValue[]): void {
     const k = this.kernel;
     if (factors.length === 0) return;
+    const product = factors.map((f) => f.deepCopy(k)).reduce((p, f) => node(p, Operation.MULTIPLY, f));
+    this.fromEquation(new Equation(k, wrap(product), new MyNumber(k, 0)), undefined, false);
+    this.setFactors(factors);
+  }
+
+  /**
+   * Takes a matrix and a function per factor; where every factor has a matrix the curve's matrix becomes
+   * their product (true), else the curve keeps its own (false).
+   */
+  private setFactors(factors: readonly ExpressionValue[]): boolean {
+    const k = this.kernel;
     const matrices: number[][][] = [];
     const functions: FunctionNVar[] = [];
-    let product: ExpressionValue | undefined;
     for (const factor of factors) {
       const part = new TovImplicitCurve(this.cons);
-      part.fromEquation(new Equation(k, factor.deepCopy(k), new MyNumber(k, 0)));
+      part.fromEquation(new Equation(k, factor.deepCopy(k), new MyNumber(k, 0)), undefined, false);
       if (part.coefficients) matrices.push(part.coefficients);
       if (part.function) functions.push(part.function);
-      product = product === undefined ? factor.deepCopy(k) : node(product, Operation.MULTIPLY, factor.deepCopy(k));
     }
-    this.fromEquation(new Equation(k, product!, new MyNumber(k, 0)));
-    this.factorCoefficients = matrices.length === factors.length ? matrices : undefined;
+    const complete = matrices.length === factors.length;
+    if (complete) {
+      const product = matrices[0]!.map((row) => [...row]);
+      for (const m of matrices.slice(1)) multiplyCoefficients(product, ...matrixDegrees(product), m, ...matrixDegrees(m));
+      const defined = this.defined;
+      this.setMatrix(trimZeroCoefficients(product));
+      this.defined = defined && this.defined;
+    }
+    this.factorCoefficients = complete ? matrices : undefined;
     this.factorFunctions = functions.length > 1 ? functions : undefined;
+    return complete;
   }
 
   /** What a conic that takes over this curve's equation calls (`conicToExpression`). */

@@ -62,8 +62,8 @@ export {
   type FunctionLatexForm,
 } from "./function";
 export { TovFunctionNVar } from "./functionNVar";
-export { TovImplicitCurve, trimZeroCoefficients, evaluateCoefficients, type CoefficientObjects } from "./implicitCurve";
-export { TovCurveCartesian, curveOf, ON_CURVE_SQUARED_DISTANCE, CLOSEST_PARAMETER_SAMPLES, PREVIOUS_PARAMETER_MARGIN } from "./curve";
+export { TovImplicitCurve, trimZeroCoefficients, multiplyCoefficients, evaluateCoefficients, type CoefficientObjects } from "./implicitCurve";
+export { TovCurveCartesian, curveOf, ON_CURVE_SQUARED_DISTANCE, CLOSEST_PARAMETER_SAMPLES } from "./curve";
 export { TovSurfaceCartesian, isMacroFunctionRegistry, type MacroFunctionRegistry } from "./surface";
 export { TwoFunctionCombination, DIFFERENCE, type Combination } from "./twoFunctionCombination";
 export { translateVariable, dilateVariable, addToConstantTerm, functionMinusLine, withoutDecimalNoise } from "./functionRewrites";

@@ -11,6 +11,27 @@ export interface BoundedMinimum {
 /** The smallest value of f on [a, b] to within the tolerance; points where f has no value lose. */
 export type BoundedMinimizer = (f: (x: number) => number, a: number, b: number, tolerance: number) => BoundedMinimum;
 
+/** A curve as the closest-parameter search sees it: a distance to a point at each parameter. */
+export interface CurveDistance {
+  /** The squared distance from (x, y) to the curve point at t; NaN where there is none. */
+  distanceAt(t: number, x: number, y: number): number;
+  /** Brings a parameter into the curve's range (a closed curve wraps around). */
+  normalizeParameter(t: number): number;
+}
+
+/**
+ * The parameter in [A, B] of the curve point nearest the point (its own parameter when it lies on the curve),
+ * a guess outside the best sample's bracket winning when about as near.
+ */
+export type ClosestParameterFinder = (
+  curve: CurveDistance,
+  A: number,
+  B: number,
+  point: { x: number; y: number; ownParameter?: number },
+  minimiser: BoundedMinimizer,
+  guess?: number,
+) => number;
+
 /** Kernels that were told once that they have no minimiser. */
 const missingReported = new WeakSet<Kernel>();
 

@@ -14,6 +14,7 @@ import { TovNumeric } from "./numeric";
 import { TovPoint, type MacroPointFeedback } from "./point";
 import { OutputPointMarks, detachPoint, markOutputPointDefined } from "./pointOps";
 import { TovVector } from "./vector";
+import { TovPoint3D } from "./space";
 
 let cons: Construction;
 
@@ -107,6 +108,19 @@ describe("assignCoordsFromElement", () => {
     const p = new TovPoint(cons);
     p.assignCoordsFromElement(make());
     expect([...p.getInhomCoords(), p.coordMode]).toEqual([...coords, mode]);
+  });
+
+  it.each<[string, [number, number, number, number], [number, number, number]]>([
+    // in the plane z = 0: its homogeneous coordinates, weight included
+    ["(2, 3, 0) with weight 2", [4, 6, 0, 2], [4, 6, 2]],
+    // at infinity in the plane z = 0: a point at infinity of the plane, not an undefined one
+    ["the direction (1, 2, 0) at infinity", [1, 2, 0, 0], [1, 2, 0]],
+    // off the plane: put at its (x, y) as before
+    ["(1, 2, 5)", [1, 2, 5, 1], [1, 2, 1]],
+  ])("takes a point of space %s", (_name, space, plane) => {
+    const p = new TovPoint(cons);
+    p.assignCoordsFromElement(new TovPoint3D(cons, ...space));
+    expect([p.x, p.y, p.z]).toEqual(plane);
   });
 
   it("takes a list of numbers, NaN for a missing element", () => {

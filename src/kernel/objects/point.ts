@@ -23,7 +23,7 @@ import { TovElement, VIEW_EUCLIDIAN, VIEW_EUCLIDIAN2 } from "../element";
 import type { DefaultLabelScheme } from "../labels/freeLabels";
 import { pointLetters, pointLettersFor } from "../labels/letterSets";
 import { CoordVector } from "./coordVector";
-import { linDep } from "./homogeneous";
+import { linDep, setFromOtherDimension } from "./homogeneous";
 import { PathParameter, RegionParameters, normalizedParameter, type Path, type Region } from "./pathContracts";
 import { TovNumeric } from "./numeric";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
@@ -54,9 +54,14 @@ function hasBoundObjects(n: TovElement): n is TovElement & NumberWithBoundObject
   return typeof (n as Partial<NumberWithBoundObjects>).getBoundObjects === "function";
 }
 
-/** A planar point of another object kind (a point of space) as a source of coordinates. */
+/** A point of another object kind (a point of space) as a source of coordinates. */
 function otherDimensionPoint(source: TovElement): (TovElement & PointValue) | undefined {
-  return source.isTovPoint() && isPointValued(source) ? (source as TovElement & PointValue) : undefined;
+  return (source.isTovPoint() || spaceCoordsOf(source) !== undefined) && isPointValued(source) ? (source as TovElement & PointValue) : undefined;
+}
+
+/** The homogeneous (x, y, z, w) of a point of space; undefined for any other object. */
+function spaceCoordsOf(source: TovElement): readonly number[] | undefined {
+  return (source as { getSpaceCoords?: () => readonly number[] }).getSpaceCoords?.();
 }
 
 export class TovPoint extends TovElement implements VectorValue, PointValue {
@@ -256,7 +261,12 @@ export class TovPoint extends TovElement implements VectorValue, PointValue {
       const other = source as TovElement & { animationValue?: number; coordMode?: number; getPathParameter?: () => PathParameter };
       if (typeof other.getPathParameter === "function") this.getPathParameter().set(other.getPathParameter());
       if (typeof other.animationValue === "number") this.animationValue = other.animationValue;
-      this.setCoords(coords[0] ?? Number.NaN, coords[1] ?? Number.NaN, 1, feedbackToMacro);
+      // A point of the plane z = 0 keeps its homogeneous coordinates (one at infinity stays at infinity);
+      // any other is put at its (x, y).
+      const space = spaceCoordsOf(source);
+      const plane = space ? setFromOtherDimension(space) : undefined;
+      if (plane && !Number.isNaN(plane[0]) && !(plane[0] === 0 && plane[1] === 0 && plane[2] === 0)) this.setCoords(plane[0], plane[1], plane[2], feedbackToMacro);
+      else this.setCoords(coords[0] ?? Number.NaN, coords[1] ?? Number.NaN, 1, feedbackToMacro);
       if (typeof other.coordMode === "number") this.coordMode = other.coordMode;
     } else if (isVectorObject(source)) {
       this.setCoords(source.x, source.y, 1);

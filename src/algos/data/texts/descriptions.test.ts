@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { definitionText } from "../../../kernel";
 import { Localization } from "../../../platform";
 import { type, typedSession } from "../../../commands/testing/typedInput";
-import { bernsteinText, bernsteinText2, derivativeDescription } from "./descriptions";
+import { bernsteinText, derivativeDescription } from "./descriptions";
 
 describe("the derivative's description", () => {
   const loc = new Localization();
@@ -47,11 +47,11 @@ describe("Bernstein texts", () => {
     expect(bernsteinText(coefficients, "x")).toBe(expected);
   });
 
-  it("of two variables writes each coefficient's form, in parentheses when it has several terms", () => {
-    const inY = [bernsteinText([1, 2], "y"), "0", "1"];
-    expect(inY[0]).toBe("2 y + (1 - y)");
-    expect(bernsteinText2(inY)).toBe("x^2 + (2 y + (1 - y)) (1 - x)^2");
-    expect(bernsteinText2(["0", "0"])).toBe("0");
+  it("of two variables writes each coefficient's form in y, in parentheses when it has several terms", () => {
+    // (2y + (1 − y))·(1 − x)² + 1·x²: the coefficient 1 is a blank, the zero one is skipped.
+    expect(bernsteinText([[1, 2], [0], [1]], "x")).toBe("x^2 + (2 y + (1 - y)) (1 - x)^2");
+    expect(bernsteinText([[0, 3], [-1, 0]], "x")).toBe("(- (1 - y)) x + 3 y (1 - x)");
+    expect(bernsteinText([[0], [0]], "x")).toBe("0");
   });
 });
 

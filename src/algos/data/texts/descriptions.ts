@@ -35,15 +35,18 @@ function powerText(base: string, k: number): string {
 }
 
 /**
- * The Bernstein form Σ cₖ·vᵏ·(1 − v)ⁿ⁻ᵏ of one variable, highest power first, zero coefficients skipped; a
- * single coefficient reads as its integer part, nothing at all as "0".
+ * The Bernstein form Σ cₖ·vᵏ·(1 − v)ⁿ⁻ᵏ, highest power first, zero coefficients skipped; a single coefficient
+ * reads as its integer part, nothing at all as "0". With two variables each coefficient is itself a form in
+ * y (given by its coefficients), written in parentheses when it has several terms.
  */
-export function bernsteinText(coefficients: readonly number[], variable: string, format: (n: number) => string = String): string {
-  const n = coefficients.length - 1;
-  if (n === 0) return String(Math.trunc(coefficients[0]!));
+export function bernsteinText(coefficients: readonly number[] | readonly (readonly number[])[], variable: string, format: (n: number) => string = String): string {
+  if (coefficients.length > 0 && coefficients.every((c) => Array.isArray(c))) return twoVariableText((coefficients as readonly (readonly number[])[]).map((c) => bernsteinText(c, "y", format)), variable);
+  const numbers = coefficients as readonly number[];
+  const n = numbers.length - 1;
+  if (n === 0) return String(Math.trunc(numbers[0]!));
   let out = "";
   for (let k = n; k >= 0; k--) {
-    const c = coefficients[k]!;
+    const c = numbers[k]!;
     if (c === 0) continue;
     const sign = c < 0 ? "- " : out === "" ? "" : "+ ";
     const magnitude = Math.abs(c);
@@ -60,20 +63,18 @@ export function bernsteinText(coefficients: readonly number[], variable: string,
   return out === "" ? "0" : out;
 }
 
-/**
- * The Bernstein form of two variables: each coefficient a one-variable form in y (written by `bernsteinText`),
- * times the powers of x and (1 − x).
- */
-export function bernsteinText2(coefficientTexts: readonly string[]): string {
+/** The outer form of two variables from the texts of its coefficients in y. */
+function twoVariableText(coefficientTexts: readonly string[], variable: string): string {
   const n = coefficientTexts.length - 1;
   let out = "";
   for (let k = n; k >= 0; k--) {
     const c = coefficientTexts[k]!;
     if (c === "0") continue;
     if (out !== "") out += "+";
-    const factor = c === "1" ? " " : /\s[+-]\s/.test(c) || c.startsWith("- ") ? " (" + c + ") " : c + " ";
-    const v = powerText("x", k);
-    const w = powerText("(1 - x)", n - k);
+    // A blank after the "+" in every case, so a one-term coefficient does not stick to it.
+    const factor = c === "1" ? " " : /\s[+-]\s/.test(c) || c.startsWith("- ") ? " (" + c + ") " : " " + c + " ";
+    const v = powerText(variable, k);
+    const w = powerText("(1 - " + variable + ")", n - k);
     out += factor + (v ? v + " " : "") + (w ? w + " " : "");
   }
   out = out.trim();
