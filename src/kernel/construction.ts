@@ -287,6 +287,7 @@ export class Construction {
     this.objectsWithCasCells.add(element);
     // Labelled objects that draw random numbers register here, so that recomputeAll(true) draws them anew.
     if (element.drawsRandomValues()) this.registerRandomElement(element);
+    this.labelsChanged();
   }
 
   removeLabel(element: TovElement): void {
@@ -297,6 +298,7 @@ export class Construction {
       this.labelSearch.labelFreed(label);
     }
     this.objectsWithCasCells.delete(element);
+    this.labelsChanged();
   }
 
   /** The object with the label, the axes included; undefined when none. */
@@ -407,9 +409,29 @@ export class Construction {
         if (set.length > 0) sets.push(set);
       }
     }
-    if (cons.alwaysUpdate && cons.alwaysUpdate.size > 0) sets.push([...cons.alwaysUpdate]);
+    if (cons.alwaysUpdate && cons.alwaysUpdate.size > 0) {
+      sets.push([...cons.alwaysUpdate]);
+      // What is built on their outputs follows them in the same pass.
+      for (const algo of cons.alwaysUpdate) for (const o of algo.output) if (o.hasUpdateSet()) sets.push(o.getUpdateSet());
+    }
     updateAlgorithms(mergeInConstructionOrder(sets, cons));
   }
+
+  /**
+   * A label came or went: the steps that look objects up by name (Object, Cell) may now find another one.
+   * Reading a file leaves it to the recomputation at its end.
+   */
+  private labelsChanged(): void {
+    if (!this.alwaysUpdate || this.alwaysUpdate.size === 0 || this.fileLoading || this.refreshingByLabel) return;
+    this.refreshingByLabel = true;
+    try {
+      this.updateDependents([]);
+    } finally {
+      this.refreshingByLabel = false;
+    }
+  }
+
+  private refreshingByLabel = false;
 
   /** The cascade of this construction from a list of changed objects (with allChanged, dependent ones too). */
   updateDependents(objects: readonly TovElement[], allChanged = false): void {

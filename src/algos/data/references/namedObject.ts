@@ -63,7 +63,11 @@ export class AlgoNamedObject extends AlgoBase<TovElement[], TovElement[], NamedO
     const usable = found !== undefined && found !== output && !found.dependsOn(output) && canTakeValue(output, found);
     const inputs = usable ? [...args, found] : [...args];
     const same = inputs.length === this.input.length && inputs.every((e, i) => this.input[i] === e);
-    if (!same) this.setInputOutput(inputs, [output]);
+    if (!same) {
+      this.setInputOutput(inputs, [output]);
+      // An object made after this step stands before it from now on, so that a saved file makes it first.
+      if (usable && found.getConstructionIndex() > this.constIndex && this.constIndex >= 0) this.cons.restoreDependencyOrder();
+    }
     if (usable) assignValue(output, found);
     else setUndefinedElement(output);
   }
