@@ -18,12 +18,14 @@ interface Recorded {
   settings: SettingsContainer;
   animation: AnimationManager;
   focused: TovElement[];
+  spins: number[];
+  spaceShown: boolean;
 }
 const seen = {} as Recorded;
 
 beforeEach(async () => {
   await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
-  Object.assign(seen, { pans: [], zooms: [], activeViews: [], loaded: [], exam: false, focused: [] });
+  Object.assign(seen, { pans: [], zooms: [], activeViews: [], loaded: [], exam: false, focused: [], spins: [], spaceShown: true });
   seen.settings = new SettingsContainer({ build: "full" });
   seen.animation = new AnimationManager(session.kernel, { timer: { now: () => 0, repeat: () => () => {} } });
   const view: ScriptingView = {
@@ -51,8 +53,29 @@ beforeEach(async () => {
     isExamActive: () => seen.exam,
     sounds: new SoundPlayer(port, () => ({ exam: seen.exam })),
     focusInputBox: (box) => seen.focused.push(box),
+    spaceView: () => (seen.spaceShown ? { azimuth: 0, elevation: 0, turnTo: () => {}, setSpinSpeed: (speed) => seen.spins.push(speed) } : undefined),
   };
   session.kernel.services.scripting = host;
+});
+
+describe("SetSpinSpeed", () => {
+  it("sets the 3D view's spin to the number's value, 0 included, and does nothing without a 3D view", () => {
+    type(session, "s = 2");
+    type(session, "SetSpinSpeed(s)");
+    type(session, "SetSpinSpeed(-0.5)");
+    type(session, "SetSpinSpeed(0)");
+    expect(seen.spins).toEqual([2, -0.5, 0]);
+    seen.spaceShown = false;
+    type(session, "SetSpinSpeed(1)");
+    expect(seen.spins).toEqual([2, -0.5, 0]);
+  });
+
+  it("names an argument that is no number and counts the arguments", () => {
+    expect(namedArgument(session, 'SetSpinSpeed("fast")')).toBe('"fast"');
+    expect(namedArgument(session, "SetSpinSpeed(1/0)")).toBe("1 / 0");
+    expect(failure(session, "SetSpinSpeed(1, 2)")).toMatchObject({ argumentCount: 2 });
+    expect(seen.spins).toEqual([]);
+  });
 });
 
 describe("Pan, ZoomIn, ZoomOut", () => {
