@@ -240,10 +240,10 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D view in Chromium", browser), (
     await evalCommand("SetSpinSpeed(2)");
     // The scripting group arrives on first use; then the view turns 72° a second while frames come.
     await expect.poll(async () => (await savedAzimuth())[0], { timeout: 30_000 }).toBeGreaterThan(-50);
-    const [a1] = await savedAzimuth();
+    const a1 = (await savedAzimuth())[0]!;
     const first = await readView(page);
     await page.waitForTimeout(500);
-    const [a2, elevation] = await savedAzimuth();
+    const [a2, elevation] = (await savedAzimuth()) as [number, number];
     expect(a2 - a1).toBeGreaterThan(15);
     expect(a2 - a1).toBeLessThan(60);
     expect(elevation).toBe(20);

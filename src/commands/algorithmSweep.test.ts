@@ -379,6 +379,10 @@ const COMMANDS = [
   "A1 = 1",
   "A2 = 2",
   "CellRange(A1, A2)",
+  "Cell(1, 2)",
+  "Column(A2)",
+  'Object("A")',
+  "Corner(1)",
   "Polynomial(A, B, C)",
 ];
 
@@ -394,6 +398,7 @@ const NOT_TYPED: Record<string, string> = {
   RandomDrawListAlgo: "a base",
   FunctionPointsAlgo: "a base",
   PairAlgo: "a base",
+  AlgoImageCorner: "Corner of an image needs a picture, which no typed input makes (src/commands/basic/referenceCommands.test.ts)",
   AlgoCasCommand: "needs the CAS engine",
   AlgoIntersectCurveCurve: "no command makes a parametric curve yet",
   AlgoTangentCurvePoint: "no command makes a parametric curve yet",

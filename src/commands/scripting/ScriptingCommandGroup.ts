@@ -56,6 +56,7 @@ export const SCRIPTING_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = 
   [Commands.SetAxesRatio, views.SET_AXES_RATIO],
   [Commands.ZoomIn, views.ZOOM_IN],
   [Commands.SetSpinSpeed, views.SET_SPIN_SPEED],
+  [Commands.SetConstructionStep, views.SET_CONSTRUCTION_STEP],
   [Commands.ZoomOut, views.ZOOM_OUT],
   [Commands.ShowAxes, views.showAxesOrGrid(Commands.ShowAxes)],
   [Commands.ShowGrid, views.showAxesOrGrid(Commands.ShowGrid)],

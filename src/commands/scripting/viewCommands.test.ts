@@ -78,6 +78,47 @@ describe("SetSpinSpeed", () => {
   });
 });
 
+describe("SetConstructionStep", () => {
+  const shown = () =>
+    ["A", "B", "s", "n"].filter((label) => {
+      const e = session.kernel.lookupLabel(label)!;
+      return e.isEuclidianVisible() || e.isShownInAlgebraView();
+    });
+
+  it("shows the construction up to the step, later steps hidden from every view until they come back", () => {
+    for (const text of ["A = (1, 1)", "B = (2, 2)", "s = Segment(A, B)", "n = 4"]) type(session, text);
+    type(session, "SetConstructionStep(2)");
+    expect(shown()).toEqual(["A", "B"]);
+    expect(session.kernel.construction.getConstructionStep()).toBe(2);
+    // The hidden objects keep their own visibility: what a file saves does not change.
+    expect(session.kernel.lookupLabel("s")!.euclidianVisible).toBe(true);
+    type(session, "SetConstructionStep(0)");
+    expect(shown()).toEqual(["A"]);
+    type(session, "SetConstructionStep(3.9)");
+    expect(shown()).toEqual(["A", "B", "s"]);
+    type(session, "SetConstructionStep(99)");
+    expect(shown()).toEqual(["A", "B", "s", "n"]);
+    expect(session.kernel.construction.getConstructionStep()).toBe(4);
+  });
+
+  it("tells the views which objects came and went, and a new object shows every step again", () => {
+    for (const text of ["A = (1, 1)", "B = (2, 2)", "s = Segment(A, B)", "n = 4"]) type(session, text);
+    const changed: string[] = [];
+    const none = () => {};
+    session.kernel.attach({ add: none, remove: none, update: none, rename: none, repaintView: none, updateVisualStyle: (e) => changed.push(e.label ?? "?") });
+    type(session, "SetConstructionStep(1)");
+    expect(changed.sort()).toEqual(["B", "n", "s"]);
+    type(session, "C = (3, 3)");
+    expect(shown()).toEqual(["A", "B", "s", "n"]);
+    expect(session.kernel.lookupLabel("C")!.isEuclidianVisible()).toBe(true);
+  });
+
+  it("names an argument that is no number", () => {
+    expect(namedArgument(session, 'SetConstructionStep("a")')).toBe('"a"');
+    expect(failure(session, "SetConstructionStep()")).toMatchObject({ argumentCount: 0 });
+  });
+});
+
 describe("Pan, ZoomIn, ZoomOut", () => {
   it("pans by whole pixels, a positive y moving the picture up", () => {
     type(session, "Pan(2.7, -1.2)");
