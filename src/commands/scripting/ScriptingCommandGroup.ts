@@ -36,6 +36,7 @@ export const SCRIPTING_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = 
   [Commands.SetDecoration, style.SET_DECORATION],
   [Commands.SetFixed, style.SET_FIXED],
   [Commands.SetPointSize, style.SET_POINT_SIZE],
+  [Commands.SetLevelOfDetail, style.SET_LEVEL_OF_DETAIL],
   [Commands.SetVisibleInView, style.SET_VISIBLE_IN_VIEW],
   [Commands.SetLayer, style.SET_LAYER],
   [Commands.ShowLabel, style.SHOW_LABEL],
