@@ -383,6 +383,7 @@ const COMMANDS = [
   "Column(A2)",
   'Object("A")',
   "Corner(1)",
+  "TableText(L, M, \"h\")",
   "Polynomial(A, B, C)",
 ];
 

@@ -173,3 +173,4 @@ export { AlgoDensityPlot, DENSITY_PLOT_CELLS } from "./functions/densityPlot";
 export { AlgoNamedObject, namedObjectOutput, type NamedObjectParams } from "./references/namedObject";
 export { AlgoCellCoordinate, type CellCoordinate } from "./references/cellCoordinates";
 export { AlgoViewCorner, AlgoImageCorner } from "./views/viewCorner";
+export { AlgoTableText, TABLE_TEXT_DECIMALS_LOG, alignDecimals, tableLayout } from "./texts/tableText";

@@ -34,7 +34,7 @@ import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, 
 import { CENTER, CROSS, DIRECTRIX, DOT, FOCUS, LENGTH, MIDPOINT, NAME, RADIUS, RELATION, SLOPE } from "./measureForms";
 import { BINOMIAL_COEFFICIENT, COUNT_IF, FLATTEN, IDENTITY, KEEP_IF, REMOVE_UNDEFINED } from "./filterForms";
 import { SLOPE_FIELD } from "./slopeFieldForms";
-import { CORNER, OBJECT } from "./referenceForms";
+import { CORNER, OBJECT, TABLE_TEXT } from "./referenceForms";
 import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
 import { LOCUS } from "./locusForms";
 import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, POLYLINE, SECTOR } from "./constructionForms";
@@ -150,6 +150,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Name, tableProcessor(NAME)],
   [Commands.Object, OBJECT],
   [Commands.Corner, CORNER],
+  [Commands.TableText, TABLE_TEXT],
   [Commands.Translate, tableProcessor(TRANSLATE)],
   [Commands.Dilate, tableProcessor(DILATE)],
   [Commands.Rotate, tableProcessor(ROTATE)],

@@ -3,6 +3,8 @@
 import { describe, expect, it } from "vitest";
 import { valueString, type TovElement } from "../../kernel";
 import { TovImage } from "../../kernel/objects/image";
+import { TovText } from "../../kernel/objects/text";
+import { TABLE_TEXT_DECIMALS_LOG } from "../../algos/data";
 import { TovPoint } from "../../kernel/objects/point";
 import { getConstructionXml, openConstructionXmlWhenReady } from "../../io/xml";
 import { documentTarget } from "../../io/xml/testing/core";
@@ -129,5 +131,46 @@ describe("Inflection", () => {
     session.algebra.processAlgebraInput("Inflection(x^3)", false, { showError() {}, handleRaw: () => {} });
     expect(session.lines.some((l) => l.text === FILTERED_COMMAND_LOG + "Inflection(x³)" || l.text.startsWith(FILTERED_COMMAND_LOG + "Inflection"))).toBe(true);
     expect(session.kernel.construction.elements.length).toBe(0);
+  });
+});
+
+describe("TableText", () => {
+  const latex = (label: string) => {
+    const t = session.kernel.lookupLabel(label) as TovText;
+    expect(t.isLaTeX()).toBe(true);
+    return t.getTextString();
+  };
+
+  it.each([
+    ["TableText({1, 2}, {3, 4})", "\\begin{array}{ll}1 & 3 \\\\ 2 & 4 \\\\ \\end{array}"],
+    ['TableText({1, 2}, {3, 4}, "h")', "\\begin{array}{ll}1 & 2 \\\\ 3 & 4 \\\\ \\end{array}"],
+    ['TableText({1, 2, 3}, {"a"}, "|_c")', "\\begin{array}{|c|c|}\\hline 1 & \\text{a} \\\\ \\hline 2 &  \\\\ \\hline 3 &  \\\\ \\hline \\end{array}"],
+    ["TableText(1, 2)", "\\begin{array}{l}1 \\\\ 2 \\\\ \\end{array}"],
+    ['TableText({1.5, 2, 0.25}, "r.1")', "\\begin{array}{r}1.5 \\\\ 2.0 \\\\ 0.25 \\\\ \\end{array}"],
+    ['TableText({"x_1 & {y}"})', "\\begin{array}{l}\\text{x\\_1 \\& \\{y\\}} \\\\ \\end{array}"],
+  ])("%s", (text, expected) => {
+    type(session, "T = " + text);
+    expect(latex("T")).toBe(expected);
+  });
+
+  it("follows its lists, logs a number with more decimals than asked, and counts its arguments", () => {
+    type(session, "L = {1, 2}", "T = TableText(L)");
+    type(session, "L = {5}");
+    expect(latex("T")).toBe("\\begin{array}{l}5 \\\\ \\end{array}");
+    type(session, 'TableText({0.25}, ".1")');
+    expect(session.lines.some((l) => l.text === TABLE_TEXT_DECIMALS_LOG + "0.25")).toBe(true);
+    session.algebra.processAlgebraInput("TableText()", false, { showError() {}, handleRaw: (e) => session.errors.push(e) });
+    expect(session.errors.pop()).toMatchObject({ argumentCount: 0 });
+  });
+
+  it("saves and reopens as the command", async () => {
+    const t = documentTarget();
+    t.type("L = {1, 2}", 'T = TableText(L, {"a", "b"}, "|")');
+    const xml = getConstructionXml(t.kernel.construction).toString();
+    expect(xml).toContain('<command name="TableText">');
+    const copy = documentTarget();
+    await openConstructionXmlWhenReady(copy, xml);
+    expect(copy.reported).toEqual([]);
+    expect((copy.kernel.lookupLabel("T") as TovText).getTextString()).toBe((t.kernel.lookupLabel("T") as TovText).getTextString());
   });
 });

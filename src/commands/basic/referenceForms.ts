@@ -1,7 +1,8 @@
 // Object( <Name of Object as Text> ): a copy of the object that the text names, following it and the text;
-// Corner( [<Graphics View>,] <Number of Corner> ) of the view, and Corner( <Image>, <Number of Corner> ).
+// Corner( [<Graphics View>,] <Number of Corner> ) of the view, and Corner( <Image>, <Number of Corner> );
+// TableText of lists.
 import type { Command } from "../../expr";
-import { AlgoImageCorner, AlgoNamedObject, AlgoViewCorner, namedObjectOutput } from "../../algos/data";
+import { AlgoImageCorner, AlgoNamedObject, AlgoTableText, AlgoViewCorner, namedObjectOutput } from "../../algos/data";
 import { TovImage } from "../../kernel/objects/image";
 import type { TovElement } from "../../kernel";
 import { CommandProcessor, type ProcessorContext } from "../CommandProcessor";
@@ -44,5 +45,18 @@ class CornerProcessor extends CommandProcessor {
   }
 }
 
+/** TableText( <List>, <List>, ... [, <Alignment of Text>] ), or the values given one by one as one column. */
+class TableTextProcessor extends CommandProcessor {
+  process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
+    const n = command.argumentCount();
+    if (n === 0) throw this.argumentCountError(command, n);
+    const args = this.resolveArguments(command, flags);
+    const algo = new AlgoTableText(this.cons, args);
+    algo.result.assignLabel(this.firstLabel(command));
+    return [algo.result];
+  }
+}
+
+export const TABLE_TEXT = (context: ProcessorContext): CommandProcessor => new TableTextProcessor(context);
 export const OBJECT = (context: ProcessorContext): CommandProcessor => new ObjectProcessor(context);
 export const CORNER = (context: ProcessorContext): CommandProcessor => new CornerProcessor(context);
