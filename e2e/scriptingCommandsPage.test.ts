@@ -73,6 +73,34 @@ describe.skipIf(lacks(browser))(skipTitle("the scripting commands in the built p
     await page.close();
   }, 60_000);
 
+  it("shows the construction up to the step SetConstructionStep names, in the graphics and the algebra view", async () => {
+    const page = await openWithInputRow(built, "/");
+    await page.waitForSelector("canvas.qdrGraphicsView");
+    for (const text of ["A=(1,1)", "B=(3,2)", "s=Segment(A,B)"]) await typeInput(page, text);
+    await objectsExist(page, ["A", "B", "s"]);
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 3);
+    await nextFrames(page);
+    const all = await viewRaster(page, `${shots}/steps-all.png`, 4);
+    await typeInput(page, "SetConstructionStep(1)");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 1, undefined, { timeout: 20_000 });
+    await nextFrames(page);
+    const first = await viewRaster(page, `${shots}/steps-first.png`, 4);
+    const dark = (r: ViewRaster) => {
+      let n = 0;
+      for (let y = 0; y < r.height; y++) for (let x = 0; x < r.width; x++) if (r.dark(x, y)) n++;
+      return n;
+    };
+    // The segment and B leave the picture; A and the axes stay.
+    expect(dark(first)).toBeLessThan(dark(all));
+    expect(await page.$eval(".avItem", (e) => e.textContent ?? "")).toContain("A");
+    await typeInput(page, "SetConstructionStep(10)");
+    await page.waitForFunction(() => document.querySelectorAll(".avItem").length === 3, undefined, { timeout: 20_000 });
+    await nextFrames(page);
+    expect(dark(await viewRaster(page, `${shots}/steps-again.png`, 4))).toBe(dark(all));
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
   it("moves a point round its circle for StartAnimation(A)", async () => {
     const page = await openWithInputRow(built, "/");
     await typeInput(page, "c=Circle((0,0),2)");

@@ -223,4 +223,42 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D view in Chromium", browser), (
     expect(built.errors).toEqual([]);
     await page.close();
   }, 90_000);
+
+  it("SetSpinSpeed spins the view about its vertical axis frame by frame, and 0 stops it where it stands", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    await frames(page);
+    const evalCommand = (text: string) => page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
+    const savedAzimuth = async () => {
+      const base64 = await page.evaluate(() => new Promise<string>((resolve) => (window as unknown as { qdrApplet: Api }).qdrApplet.getBase64!((t: string) => resolve(t))));
+      const xml = entryText(unzipEntries(decodeBase64(base64)).get(EntryName.CONSTRUCTION))!;
+      const system = /<euclidianView3D>[\s\S]*?<coordSystem ([^>]*)\/>/.exec(xml)![1]!;
+      return [Number(/zAngle="([^"]*)"/.exec(system)![1]), Number(/xAngle="([^"]*)"/.exec(system)![1])];
+    };
+    await evalCommand("A = (2, 0, 1)");
+    await evalCommand("SetSpinSpeed(2)");
+    // The scripting group arrives on first use; then the view turns 72° a second while frames come.
+    await expect.poll(async () => (await savedAzimuth())[0], { timeout: 30_000 }).toBeGreaterThan(-50);
+    const a1 = (await savedAzimuth())[0]!;
+    const first = await readView(page);
+    await page.waitForTimeout(500);
+    const [a2, elevation] = (await savedAzimuth()) as [number, number];
+    expect(a2 - a1).toBeGreaterThan(15);
+    expect(a2 - a1).toBeLessThan(60);
+    expect(elevation).toBe(20);
+    await frames(page);
+    expect((await readView(page)).hash).not.toBe(first.hash);
+    writeFileSync(join(tmpdir(), "qdr-spin.png"), await page.screenshot());
+    await evalCommand("SetSpinSpeed(0)");
+    await frames(page);
+    const [stopped] = await savedAzimuth();
+    const still = await readView(page);
+    await page.waitForTimeout(400);
+    await frames(page);
+    expect((await savedAzimuth())[0]).toBe(stopped);
+    expect((await readView(page)).hash).toBe(still.hash);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
 });

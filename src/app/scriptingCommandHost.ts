@@ -66,6 +66,7 @@ export function scriptingCommandHostOf(app: App, images: Map<string, StoredImage
           return view.elevation;
         },
         turnTo: (azimuth, elevation, animated) => (animated ? view.startRotation(azimuth, elevation, false, true) : view.setRotation(azimuth, elevation)),
+        setSpinSpeed: (speed) => view.setSpinSpeed(speed),
       };
     },
     repaintViews: () => app.repaintViews(),

@@ -18,6 +18,8 @@ const ALIASES: ReadonlyMap<CommandName, CommandName> = new Map([
   // Two alternative names of one command: the binomial coefficient as typed in two traditions.
   [Commands.Binomial, Commands.BinomialCoefficient],
   [Commands.nCr, Commands.BinomialCoefficient],
+  // The inflection points under the name a student looks for.
+  [Commands.Inflection, Commands.TurningPoint],
 ]);
 
 /** The command that an alternative name stands for, or the constant itself. */

@@ -99,6 +99,10 @@ export const CONDITIONAL_VARIABLE_ORDER: readonly string[] = ["x", "y", "z"];
  * 10,000 rows of a sheet of measurements while a runaway list still stops at the sheet's edge. */
 export const MAX_SPREADSHEET_INDEX = 9999;
 
+/** FillCells writes at most this many cells at once: a whole column of the sheet, while A1:ZZ9999 is refused
+ * before it makes millions of objects. */
+export const MAX_FILLED_CELLS = 10_000;
+
 /**
  * Loose arguments wrapped into one list (Sort(A, B, C), Join(l1, l2), the nested indices of Element) are
  * accepted up to this many; more is the argument-count error. It keeps each command's table finite, and no

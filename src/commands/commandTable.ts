@@ -82,6 +82,7 @@ const rows = {
   Integral: [B, T.FUNCTIONS],
   IntegralBetween: [B, T.FUNCTIONS],
   TurningPoint: [B, T.FUNCTIONS],
+  Inflection: [B, T.FUNCTIONS],
   CurveCartesian: [B, T.FUNCTIONS, "Curve"],
   SlopeField: [B, T.FUNCTIONS],
   Slope: [B, T.FUNCTIONS],

@@ -3,6 +3,7 @@
 import type { Command } from "../expr";
 import type { TovElement } from "../kernel";
 import { commandByName } from "./commandTable";
+import { resolveAlias } from "./aliases";
 import { CommandTable, type CommandTableNumber } from "./choices";
 import type { CommandName } from "./commandNames";
 import type { CommandProcessor } from "./CommandProcessor";
@@ -23,7 +24,9 @@ export class CommandNameFilter implements CommandFilter {
   }
 
   isCommandAllowed(command: CommandName): boolean {
-    return this.names.has(command) !== this.inverse;
+    // A second name is listed with the command it stands for: a withheld command stays withheld by either name.
+    const listed = this.names.has(command) || this.names.has(resolveAlias(command));
+    return listed !== this.inverse;
   }
 }
 

@@ -12,6 +12,7 @@ import type { TovAxis } from "./objects/axis";
 import type { TovCasCell } from "./objects/casCell";
 import { replaceElement } from "./replace";
 import * as walks from "./walks";
+import { VisualProperty } from "./style/vocabularies";
 
 /** A step of the construction: a free object or an algorithm. */
 export type ConstructionElement = TovElement | AlgoBase;
@@ -104,11 +105,87 @@ export class Construction {
   // Steps
   // ===================================================================================================
 
+  /**
+   * How many steps the views show, counted from the first (the navigation's current step); undefined while
+   * they show them all. A step is one that makes a labelled object, as the construction protocol lists them.
+   */
+  private shownSteps: number | undefined;
+  /** The index of the first construction element past the shown steps, for one dependency version. */
+  private shownBound: { version: number; bound: number } | undefined;
+
+  /** Whether the element (an object or an algorithm) makes a labelled object: a step of the navigation. */
+  private static isNavigationStep(element: ConstructionElement): boolean {
+    return element.isAlgorithmStep() ? element.output.some((o) => o.isLabelSet()) : element.isLabelSet();
+  }
+
+  /** The number of steps of the navigation. */
+  getConstructionStepCount(): number {
+    return this.elements.filter((e) => Construction.isNavigationStep(e)).length;
+  }
+
+  /** The current step of the navigation, from 1; the number of steps while every step is shown. */
+  getConstructionStep(): number {
+    return this.shownSteps ?? this.getConstructionStepCount();
+  }
+
+  /**
+   * Goes to a step of the construction: the steps after it leave the views until a later step or a new object
+   * brings them back. Steps are counted from 1; a number past the last shows every step, one below 1 the first.
+   */
+  setConstructionStep(step: number): void {
+    const count = this.getConstructionStepCount();
+    const target = !Number.isFinite(step) || Math.trunc(step) >= count ? undefined : Math.max(1, Math.trunc(step));
+    if (target === this.shownSteps) return;
+    const before = this.elements.map((e) => this.isStepShown(e));
+    this.shownSteps = target;
+    this.shownBound = undefined;
+    this.elements.forEach((step, i) => {
+      if (before[i] === this.isStepShown(step)) return;
+      const objects = step.isAlgorithmStep() ? step.output : [step];
+      for (const o of objects) {
+        if (!o.isLabelSet()) continue;
+        // The graphics views follow the visibility, the algebra view takes rows in and out on an update.
+        this.kernel.notifyUpdateVisualStyle(o, VisualProperty.VISIBILITY);
+        this.kernel.notifyUpdate(o);
+      }
+    });
+    this.kernel.notifyRepaint();
+  }
+
+  /** Whether the navigation's current step has come to the step that makes the object. */
+  isShownAtConstructionStep(element: { getConstructionIndex(): number }): boolean {
+    return this.shownSteps === undefined || element.getConstructionIndex() < this.stepBound();
+  }
+
+  private isStepShown(element: ConstructionElement): boolean {
+    return this.shownSteps === undefined || (element.isAlgorithmStep() ? element.constIndex : element.getConstructionIndex()) < this.stepBound();
+  }
+
+  /** The index of the element that makes the first hidden step. */
+  private stepBound(): number {
+    const version = this.getDependencyVersion();
+    if (this.shownBound?.version === version) return this.shownBound.bound;
+    let seen = 0;
+    let bound = this.elements.length;
+    for (let i = 0; i < this.elements.length; i++) {
+      if (!Construction.isNavigationStep(this.elements[i]!)) continue;
+      if (seen === this.shownSteps) {
+        bound = i;
+        break;
+      }
+      seen++;
+    }
+    this.shownBound = { version, bound };
+    return bound;
+  }
+
   /** Appends a step; with checkPresent nothing happens when it is there already. */
   addElement(element: ConstructionElement, checkPresent: boolean): void {
     // A step stands in the list once; checkPresent only says the caller expects it may be there already.
     void checkPresent;
     if (this.contains(element)) return;
+    // Something new is made at the end: the views show every step again, the new one with them.
+    if (this.shownSteps !== undefined && !this.fileLoading) this.setConstructionStep(Number.POSITIVE_INFINITY);
     element.constIndex = this.elements.length;
     this.elements.push(element);
     if (element.isAlgorithmStep()) this.algorithms.push(element);
@@ -287,6 +364,7 @@ export class Construction {
     this.objectsWithCasCells.add(element);
     // Labelled objects that draw random numbers register here, so that recomputeAll(true) draws them anew.
     if (element.drawsRandomValues()) this.registerRandomElement(element);
+    this.labelsChanged();
   }
 
   removeLabel(element: TovElement): void {
@@ -297,6 +375,7 @@ export class Construction {
       this.labelSearch.labelFreed(label);
     }
     this.objectsWithCasCells.delete(element);
+    this.labelsChanged();
   }
 
   /** The object with the label, the axes included; undefined when none. */
@@ -407,9 +486,29 @@ export class Construction {
         if (set.length > 0) sets.push(set);
       }
     }
-    if (cons.alwaysUpdate && cons.alwaysUpdate.size > 0) sets.push([...cons.alwaysUpdate]);
+    if (cons.alwaysUpdate && cons.alwaysUpdate.size > 0) {
+      sets.push([...cons.alwaysUpdate]);
+      // What is built on their outputs follows them in the same pass.
+      for (const algo of cons.alwaysUpdate) for (const o of algo.output) if (o.hasUpdateSet()) sets.push(o.getUpdateSet());
+    }
     updateAlgorithms(mergeInConstructionOrder(sets, cons));
   }
+
+  /**
+   * A label came or went: the steps that look objects up by name (Object, Cell) may now find another one.
+   * Reading a file leaves it to the recomputation at its end.
+   */
+  private labelsChanged(): void {
+    if (!this.alwaysUpdate || this.alwaysUpdate.size === 0 || this.fileLoading || this.refreshingByLabel) return;
+    this.refreshingByLabel = true;
+    try {
+      this.updateDependents([]);
+    } finally {
+      this.refreshingByLabel = false;
+    }
+  }
+
+  private refreshingByLabel = false;
 
   /** The cascade of this construction from a list of changed objects (with allChanged, dependent ones too). */
   updateDependents(objects: readonly TovElement[], allChanged = false): void {

@@ -21,7 +21,7 @@ export abstract class ElementLabelStyle extends ElementDependencies {
   // ===================================================================================================
 
   isEuclidianVisible(): boolean {
-    return (this.euclidianVisible || (this.kernel.showHiddenObjects && this.labelSet)) && this.isDrawable();
+    return (this.euclidianVisible || (this.kernel.showHiddenObjects && this.labelSet)) && this.isDrawable() && this.cons.isShownAtConstructionStep(this);
   }
 
   setEuclidianVisible(visible: boolean): void {
@@ -29,7 +29,7 @@ export abstract class ElementLabelStyle extends ElementDependencies {
   }
 
   isShownInAlgebraView(): boolean {
-    return this.algebraVisible && this.isAlgebraShowable() && !this.auxiliary;
+    return this.algebraVisible && this.isAlgebraShowable() && !this.auxiliary && this.cons.isShownAtConstructionStep(this);
   }
 
   /** Shown in a graphics view or in the algebra view: such objects take the labels they ask for. */

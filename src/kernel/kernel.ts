@@ -108,6 +108,8 @@ export interface KernelServices extends ExprServices {
    */
   views?: {
     activeViewMetrics?(): PlaneViewMetrics;
+    /** The active view's width and height in CSS pixels (0 while it is not laid out). */
+    viewSize?(): readonly [number, number];
     horizontalRange?(): readonly [number, number];
     verticalRange?(): readonly [number, number];
     /** Every graphics view of the plane with its area and scales (at most three are read). */

@@ -257,6 +257,7 @@ export class EuclidianView implements KernelView, DrawableView {
       const c = this.coords;
       return { xZero: c.xZero, yZero: c.yZero, xscale: c.xscale, yscale: c.yscale };
     },
+    viewSize: (): readonly [number, number] => [this.coords.width, this.coords.height],
     horizontalRange: (): readonly [number, number] => [this.coords.xmin, this.coords.xmax],
     verticalRange: (): readonly [number, number] => [this.coords.ymin, this.coords.ymax],
     // Every graphics view of the plane that listens to the kernel, whichever one registered this service.

@@ -168,3 +168,44 @@ describe("the 3D view's geometry for others", () => {
     expect(showsObjectKind(kind(0, true, { shownAs3D: () => true }))).toBe(true);
   });
 });
+
+describe("the continuous spin", () => {
+  it("turns the azimuth at the set speed while frames come, the other way when negative, and stops at 0", () => {
+    const { view, clock, ended } = viewWithClock();
+    view.setSpinSpeed(1);
+    expect(view.isAnimating()).toBe(true);
+    clock.t += 500;
+    expect(view.stepAnimation()).toBe(true);
+    expect(view.azimuth).toBeCloseTo(-60 + 18, 9);
+    // The elevation stays and the placement reaches the settings, so a saved file keeps the angle.
+    expect(view.elevation).toBe(20);
+    expect(view.settings.aOld).toBeCloseTo(-42, 9);
+    view.setSpinSpeed(-2);
+    clock.t += 1000;
+    view.stepAnimation();
+    expect(view.azimuth).toBeCloseTo(-42 - 72, 9);
+    view.setSpinSpeed(0);
+    expect(ended).toEqual(["end"]);
+    clock.t += 1000;
+    expect(view.stepAnimation()).toBe(false);
+    expect(view.isAnimating()).toBe(false);
+    expect(view.azimuth).toBeCloseTo(-114, 9);
+  });
+
+  it("goes on from where a drag or a turn to given angles left the view", () => {
+    const { view, clock } = viewWithClock();
+    view.setSpinSpeed(1);
+    clock.t += 1000;
+    view.setRotation(100, 30);
+    clock.t += 1000;
+    view.stepAnimation();
+    expect([view.azimuth, view.elevation]).toEqual([expect.closeTo(136, 9), 30]);
+    view.startRotation(0, 10, false, false);
+    clock.t += 1000;
+    view.stepAnimation();
+    expect(view.azimuth).toBeCloseTo(0, 9);
+    clock.t += 500;
+    view.stepAnimation();
+    expect(view.azimuth).toBeCloseTo(18, 9);
+  });
+});

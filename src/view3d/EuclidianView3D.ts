@@ -10,6 +10,7 @@ import {
   DEFAULT_EYE_PAIR_FIRST,
   NOMINAL_VIEW_WIDTH,
   PROJECTION_GLASSES,
+  SPIN_DEGREES_PER_SECOND,
   VISIBLE_DEPTH_MARGIN,
   ZOOM_TO_BOX_MARGIN,
 } from "./choices";
@@ -75,6 +76,8 @@ export class EuclidianView3D implements SettingsListener {
   explicitBounds: number[] | undefined;
   private animation: RunningAnimation | undefined;
   private applyingSettings = false;
+  /** The continuous spin about the vertical axis: its speed (0: none) and where and when it last started. */
+  private spin = { speed: 0, azimuth: 0, time: 0 };
 
   constructor(
     readonly settings: EuclidianSettings3D,
@@ -139,7 +142,37 @@ export class EuclidianView3D implements SettingsListener {
     this.azimuth = azimuth;
     this.elevation = elevation;
     this.rotationChanged = true;
+    // A spin goes on from the angle the view was turned to.
+    this.restartSpin();
     this.changed();
+  }
+
+  /**
+   * Spins the view about the vertical axis, `speed` times SPIN_DEGREES_PER_SECOND a second (negative: the
+   * other way round); 0 stops the spin where the view stands.
+   */
+  setSpinSpeed(speed: number): void {
+    if (this.spin.speed !== 0) this.stepSpin();
+    this.spin.speed = Number.isFinite(speed) ? speed : 0;
+    this.restartSpin();
+    this.hooks.repaint?.();
+    if (this.spin.speed === 0) this.endChange(false);
+  }
+
+  get spinSpeed(): number {
+    return this.spin.speed;
+  }
+
+  private restartSpin(): void {
+    this.spin.azimuth = this.azimuth;
+    this.spin.time = this.clock.now();
+  }
+
+  /** Turns the view to where the spin has brought it by now. */
+  private stepSpin(): void {
+    const seconds = (this.clock.now() - this.spin.time) / 1000;
+    this.azimuth = this.spin.azimuth + this.spin.speed * SPIN_DEGREES_PER_SECOND * seconds;
+    this.rotationChanged = true;
   }
 
   setXZero(v: number): void {
@@ -280,7 +313,7 @@ export class EuclidianView3D implements SettingsListener {
   // ---- animated changes ----
 
   isAnimating(): boolean {
-    return this.animation !== undefined;
+    return this.animation !== undefined || this.spin.speed !== 0;
   }
 
   private placement(): PlacementValues {
@@ -354,7 +387,13 @@ export class EuclidianView3D implements SettingsListener {
   /** Advances the running animation to the clock's time; answers whether one is still running. */
   stepAnimation(): boolean {
     const a = this.animation;
-    if (!a) return false;
+    if (!a) {
+      if (this.spin.speed === 0) return false;
+      this.stepSpin();
+      this.storePlacement();
+      this.updateMatrix();
+      return true;
+    }
     const b = a.progress(this.clock.now());
     if (a instanceof PlacementAnimation) {
       Object.assign(this, a.valuesAt(b));
@@ -369,6 +408,7 @@ export class EuclidianView3D implements SettingsListener {
     this.updateMatrix();
     if (b < 1) return true;
     this.animation = undefined;
+    this.restartSpin();
     this.endChange(a.storeUndo);
     return false;
   }

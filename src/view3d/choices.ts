@@ -13,6 +13,10 @@ export const AXES_RATIO_HEAD_START = 0.2;
 /** The rotation to given angles runs at the same rate as the zoom, eased at both ends so it does not jerk. */
 export const ROTATION_RATE = ANIMATION_RATE;
 
+/** The continuous spin turns this many degrees a second at speed 1: one turn in 10 s, slow enough to follow
+ * the objects while the view turns, and speed 2 or 3 still a calm turn. */
+export const SPIN_DEGREES_PER_SECOND = 36;
+
 /** The zoom to a box leaves a margin of 3 % on each side. */
 export const ZOOM_TO_BOX_MARGIN = 0.94;
 /** The nominal width in pixels of a view set up from explicit bounds. */

@@ -170,3 +170,7 @@ export { AlgoResidualPlot } from "./statistics/residualPlot";
 export { AlgoKeepIf, AlgoKeepIfVariable, AlgoCountIf, AlgoRemoveUndefined, AlgoFlatten } from "./lists/filters";
 export { AlgoBinomialCoefficient } from "./binomial";
 export { AlgoDensityPlot, DENSITY_PLOT_CELLS } from "./functions/densityPlot";
+export { AlgoNamedObject, namedObjectOutput, type NamedObjectParams } from "./references/namedObject";
+export { AlgoCellCoordinate, type CellCoordinate } from "./references/cellCoordinates";
+export { AlgoViewCorner, AlgoImageCorner } from "./views/viewCorner";
+export { AlgoTableText, TABLE_TEXT_DECIMALS_LOG, alignDecimals, tableLayout } from "./texts/tableText";

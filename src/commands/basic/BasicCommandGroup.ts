@@ -35,6 +35,7 @@ import { CIRCLE, CIRCUMCIRCLE_ARC, CIRCUMCIRCLE_SECTOR, CIRCUMFERENCE, ELLIPSE, 
 import { CENTER, CROSS, DIRECTRIX, DOT, FOCUS, LENGTH, MIDPOINT, NAME, RADIUS, RELATION, SLOPE } from "./measureForms";
 import { BINOMIAL_COEFFICIENT, COUNT_IF, FLATTEN, IDENTITY, KEEP_IF, REMOVE_UNDEFINED } from "./filterForms";
 import { SLOPE_FIELD } from "./slopeFieldForms";
+import { CORNER, OBJECT, TABLE_TEXT } from "./referenceForms";
 import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
 import { LOCUS } from "./locusForms";
 import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, POLYLINE, SECTOR } from "./constructionForms";
@@ -71,6 +72,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Transpose, tableProcessor(TRANSPOSE)],
   [Commands.Extremum, tableProcessor(EXTREMUM)],
   [Commands.TurningPoint, tableProcessor(TURNING_POINT)],
+  [Commands.Inflection, tableProcessor(TURNING_POINT)],
   [Commands.Root, tableProcessor(ROOT)],
   [Commands.Div, tableProcessor(DIV)],
   [Commands.Polynomial, tableProcessor(POLYNOMIAL)],
@@ -148,6 +150,9 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Relation, tableProcessor(RELATION)],
   [Commands.Slope, tableProcessor(SLOPE)],
   [Commands.Name, tableProcessor(NAME)],
+  [Commands.Object, OBJECT],
+  [Commands.Corner, CORNER],
+  [Commands.TableText, TABLE_TEXT],
   [Commands.Translate, tableProcessor(TRANSLATE)],
   [Commands.Dilate, tableProcessor(DILATE)],
   [Commands.Rotate, tableProcessor(ROTATE)],

@@ -125,9 +125,10 @@ describeNeeding("every name of the command table typed in the forms of its synta
     // The names that remain are printed for whoever takes them up next.
     console.info(`still unknown (${unknown.size}): ${[...unknown].sort().join(", ")}`);
     expect(SCHOOL_NAMES.filter((name) => unknown.has(name))).toEqual([]);
-    // The sweep reached the engine's commands: one that no processor computes answered; the spreadsheet's
-    // cell commands are not the engine's.
+    // The sweep reached the engine's commands: one that no processor computes answered; the cell commands
+    // answer on the cells' labels, and a name of the 3D build's solids still waits in the plane build.
     expect(unknown.has("IsPrime")).toBe(false);
-    expect(unknown.has("Cell")).toBe(true);
+    expect(["Cell", "Column", "Row", "ColumnName", "FillCells", "Object", "Corner", "Inflection"].filter((name) => unknown.has(name))).toEqual([]);
+    expect(unknown.has("Cube")).toBe(true);
   });
 });

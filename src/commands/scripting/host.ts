@@ -31,6 +31,8 @@ export interface SpaceScriptingView {
   readonly elevation: number;
   /** Turns to the angles, as an animation or at once. */
   turnTo(azimuth: number, elevation: number, animated: boolean): void;
+  /** Spins the view about its vertical axis at the speed (0 stops it). */
+  setSpinSpeed?(speed: number): void;
 }
 
 export interface ScriptingHost {

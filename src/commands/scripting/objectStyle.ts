@@ -21,6 +21,7 @@ import { isBoolean, isNumber, isText } from "../argumentKinds";
 import { acting, updateVisualStyle } from "./acting";
 import { colorByName, colorFromNumbers } from "./colors";
 import { truncated } from "./ScriptingCommandProcessor";
+import { hasLevelOfDetail } from "../../kernel/objects/space";
 
 /** The view flags that a typed view number selects: 1 the first graphics view, 2 the second, −1 the 3D view. */
 export const VIEW_FLAG_OF_NUMBER: ReadonlyMap<number, number> = new Map([
@@ -214,6 +215,22 @@ export const SET_POINT_SIZE = acting((p, command) => {
       updateVisualStyle(target, VisualProperty.COMBINED);
     }
   } else throw p.illegal(command, args, 0);
+  return args;
+});
+
+/** SetLevelOfDetail( <Surface>, <0|1> ): the 3D view draws the surface faster (0) or more precisely (1). */
+export const SET_LEVEL_OF_DETAIL = acting((p, command) => {
+  if (command.argumentCount() !== 2) throw p.countError(command);
+  const args = p.resolve(command);
+  const [target, level] = [args[0]!, args[1]!];
+  if (!hasLevelOfDetail(target)) throw p.illegal(command, args, 0);
+  const value = isNumber(level) ? truncated(level) : Number.NaN;
+  if (value !== 0 && value !== 1) throw p.illegal(command, args, 1);
+  if (target.levelOfDetail !== value) {
+    target.levelOfDetail = value;
+    // The mesh is built again from the object's update.
+    target.updateRepaint();
+  }
   return args;
 });
 

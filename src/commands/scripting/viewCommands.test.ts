@@ -18,12 +18,14 @@ interface Recorded {
   settings: SettingsContainer;
   animation: AnimationManager;
   focused: TovElement[];
+  spins: number[];
+  spaceShown: boolean;
 }
 const seen = {} as Recorded;
 
 beforeEach(async () => {
   await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
-  Object.assign(seen, { pans: [], zooms: [], activeViews: [], loaded: [], exam: false, focused: [] });
+  Object.assign(seen, { pans: [], zooms: [], activeViews: [], loaded: [], exam: false, focused: [], spins: [], spaceShown: true });
   seen.settings = new SettingsContainer({ build: "full" });
   seen.animation = new AnimationManager(session.kernel, { timer: { now: () => 0, repeat: () => () => {} } });
   const view: ScriptingView = {
@@ -51,8 +53,70 @@ beforeEach(async () => {
     isExamActive: () => seen.exam,
     sounds: new SoundPlayer(port, () => ({ exam: seen.exam })),
     focusInputBox: (box) => seen.focused.push(box),
+    spaceView: () => (seen.spaceShown ? { azimuth: 0, elevation: 0, turnTo: () => {}, setSpinSpeed: (speed) => seen.spins.push(speed) } : undefined),
   };
   session.kernel.services.scripting = host;
+});
+
+describe("SetSpinSpeed", () => {
+  it("sets the 3D view's spin to the number's value, 0 included, and does nothing without a 3D view", () => {
+    type(session, "s = 2");
+    type(session, "SetSpinSpeed(s)");
+    type(session, "SetSpinSpeed(-0.5)");
+    type(session, "SetSpinSpeed(0)");
+    expect(seen.spins).toEqual([2, -0.5, 0]);
+    seen.spaceShown = false;
+    type(session, "SetSpinSpeed(1)");
+    expect(seen.spins).toEqual([2, -0.5, 0]);
+  });
+
+  it("names an argument that is no number and counts the arguments", () => {
+    expect(namedArgument(session, 'SetSpinSpeed("fast")')).toBe('"fast"');
+    expect(namedArgument(session, "SetSpinSpeed(1/0)")).toBe("1 / 0");
+    expect(failure(session, "SetSpinSpeed(1, 2)")).toMatchObject({ argumentCount: 2 });
+    expect(seen.spins).toEqual([]);
+  });
+});
+
+describe("SetConstructionStep", () => {
+  const shown = () =>
+    ["A", "B", "s", "n"].filter((label) => {
+      const e = session.kernel.lookupLabel(label)!;
+      return e.isEuclidianVisible() || e.isShownInAlgebraView();
+    });
+
+  it("shows the construction up to the step, later steps hidden from every view until they come back", () => {
+    for (const text of ["A = (1, 1)", "B = (2, 2)", "s = Segment(A, B)", "n = 4"]) type(session, text);
+    type(session, "SetConstructionStep(2)");
+    expect(shown()).toEqual(["A", "B"]);
+    expect(session.kernel.construction.getConstructionStep()).toBe(2);
+    // The hidden objects keep their own visibility: what a file saves does not change.
+    expect(session.kernel.lookupLabel("s")!.euclidianVisible).toBe(true);
+    type(session, "SetConstructionStep(0)");
+    expect(shown()).toEqual(["A"]);
+    type(session, "SetConstructionStep(3.9)");
+    expect(shown()).toEqual(["A", "B", "s"]);
+    type(session, "SetConstructionStep(99)");
+    expect(shown()).toEqual(["A", "B", "s", "n"]);
+    expect(session.kernel.construction.getConstructionStep()).toBe(4);
+  });
+
+  it("tells the views which objects came and went, and a new object shows every step again", () => {
+    for (const text of ["A = (1, 1)", "B = (2, 2)", "s = Segment(A, B)", "n = 4"]) type(session, text);
+    const changed: string[] = [];
+    const none = () => {};
+    session.kernel.attach({ add: none, remove: none, update: none, rename: none, repaintView: none, updateVisualStyle: (e) => changed.push(e.label ?? "?") });
+    type(session, "SetConstructionStep(1)");
+    expect(changed.sort()).toEqual(["B", "n", "s"]);
+    type(session, "C = (3, 3)");
+    expect(shown()).toEqual(["A", "B", "s", "n"]);
+    expect(session.kernel.lookupLabel("C")!.isEuclidianVisible()).toBe(true);
+  });
+
+  it("names an argument that is no number", () => {
+    expect(namedArgument(session, 'SetConstructionStep("a")')).toBe('"a"');
+    expect(failure(session, "SetConstructionStep()")).toMatchObject({ argumentCount: 0 });
+  });
 });
 
 describe("Pan, ZoomIn, ZoomOut", () => {

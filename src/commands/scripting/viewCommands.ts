@@ -178,6 +178,30 @@ class LayerVisibilityProcessor extends ScriptingCommandProcessor {
   }
 }
 
+/** SetSpinSpeed( <Number> ): the 3D view spins about its vertical axis at that speed; 0 stops it. */
+const SET_SPIN_SPEED = acting((p, command) => {
+  if (command.argumentCount() !== 1) throw p.countError(command);
+  const args = p.resolve(command);
+  const speed = args[0]!;
+  if (!isNumber(speed) || !Number.isFinite(speed.evaluateDouble())) throw p.illegal(command, args, 0);
+  // Without a 3D view on show there is nothing to spin.
+  p.host.spaceView?.()?.setSpinSpeed?.(speed.evaluateDouble());
+  return args;
+});
+
+/**
+ * SetConstructionStep( <Number> ): the views show the construction up to that step (from 1); a number past
+ * the last step shows it all again.
+ */
+const SET_CONSTRUCTION_STEP = acting((p, command) => {
+  if (command.argumentCount() !== 1) throw p.countError(command);
+  const args = p.resolve(command);
+  const step = args[0]!;
+  if (!isNumber(step) || Number.isNaN(step.evaluateDouble())) throw p.illegal(command, args, 0);
+  p.cons.setConstructionStep(step.evaluateDouble());
+  return args;
+});
+
 /** SetActiveView( <1|2|−1> ), SetActiveView( "<G|D|T|S|A|C>" ). */
 const SET_ACTIVE_VIEW = acting((p, command) => {
   if (command.argumentCount() !== 1) throw p.countError(command);
@@ -289,6 +313,8 @@ export const VIEW_COMMANDS = {
   ZOOM_IN,
   ZOOM_OUT,
   SET_ACTIVE_VIEW,
+  SET_SPIN_SPEED,
+  SET_CONSTRUCTION_STEP,
   START_ANIMATION,
   READ_TEXT,
   SELECT_OBJECTS,

@@ -8,6 +8,7 @@ import { CellRangeProcessor } from "./CellRangeProcessor";
 import { MODE, ORDINAL_RANK, PERCENTILE, TIED_RANK, statisticProcessor } from "./listForms";
 import * as F from "./chartTestForms";
 import { FILL_COLUMN, FILL_ROW } from "./FillProcessor";
+import { CELL, COLUMN, COLUMN_NAME, FILL_CELLS, ROW } from "./cellCommands";
 import { FIT_LOGISTIC, FIT_SIN, fitLineProcessor, logarithmicFitProcessor } from "./fitForms";
 import { DISTRIBUTION_PROCESSORS } from "./distributionGroup";
 import { FIT_IMPLICIT } from "./fitImplicitForm";
@@ -42,6 +43,11 @@ export const STATISTICS_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> =
   [Commands.CellRange, (context) => new CellRangeProcessor(context)],
   [Commands.FillColumn, FILL_COLUMN],
   [Commands.FillRow, FILL_ROW],
+  [Commands.FillCells, FILL_CELLS],
+  [Commands.Cell, CELL],
+  [Commands.Column, COLUMN],
+  [Commands.Row, ROW],
+  [Commands.ColumnName, COLUMN_NAME],
   [Commands.Classes, F.CLASSES],
   [Commands.FrequencyTable, F.FREQUENCY_TABLE],
   [Commands.Sample, F.SAMPLE],

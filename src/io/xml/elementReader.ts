@@ -88,6 +88,9 @@ export class ElementReader implements ElementReadState {
     if (!this.inConstruction) return;
     if (this.pendingLabel !== undefined) {
       this.object.assignLabel(this.pendingLabel);
+      // The file names the object, so it keeps its name where no view shows it (a number of the sheet's
+      // cells, marked auxiliary): labelling leaves such an object out, and it would be lost on reopening.
+      if (!this.object.labelSet) this.object.renameOrRedefineByLabel(this.pendingLabel);
     } else {
       this.object.updateCascade();
     }

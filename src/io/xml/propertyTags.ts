@@ -37,6 +37,7 @@ import { isWidget, readAlignment, readDecimals, readDimensions, readLength, read
 import { inlineTextReaders } from "./inlineTextTags";
 import { readAnimation } from "./animationTags";
 import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
+import { hasLevelOfDetail } from "../../kernel/objects/space/levelOfDetail";
 import { readCentered, readComboBox, readCropBox, readFile, readImageScreenLocation, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
@@ -70,6 +71,8 @@ export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = t
   writeDecoration(object, b);
   if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
   if (object.auxiliary) b.valueTag("auxiliary", "true");
+  // Only the finer level is written: a file of the default level stays as it was.
+  if (hasLevelOfDetail(object) && object.levelOfDetail === 1) b.valueTag("levelOfDetail", "1");
   writeSpreadsheetTrace(object, b);
   writeScripts(object, b);
   writeLinkedObject(object, b);
@@ -702,6 +705,11 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   pointStyle: readIntegerStyle("pointStyle"),
   fixed: readFlag("fixed"),
   auxiliary: readFlag("auxiliary"),
+  levelOfDetail: (state, a) => {
+    if (!hasLevelOfDetail(state.object)) return wrongType("levelOfDetail", state.object);
+    state.object.levelOfDetail = a.get("val") === "1" ? 1 : 0;
+    return true;
+  },
   caption: readCaption,
   coordStyle: readCoordStyle,
   eqnStyle: readEqnStyle,

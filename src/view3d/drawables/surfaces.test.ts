@@ -89,6 +89,46 @@ describe("quadrics and implicit surfaces in the 3D view", () => {
   });
 });
 
+describe("the level of detail of a surface", () => {
+  it("SetLevelOfDetail(s, 1) draws a finer mesh on the same surface, 0 the coarser one again, and a file keeps it", async () => {
+    const { type, get, list, renderer, core } = await scene();
+    await type("s: x^4 + y^4 + z^4 = 1", "q: x^2 + y^2 = z^2", "A = (0, 0, 0)", "B = (0, 0, 2)", "c = Cylinder(A, B, 1)");
+    const m = renderer.manager!;
+    const count = (label: string) => vertices(m, list.drawables.get(get(label))!.surfaceIndex).length;
+    const coarse = ["s", "q", "c"].map(count);
+    await type("SetLevelOfDetail(s, 1)", "SetLevelOfDetail(q, 1)", "SetLevelOfDetail(c, 1)");
+    const fine = ["s", "q", "c"].map(count);
+    fine.forEach((n, i) => expect(n).toBeGreaterThan(1.5 * coarse[i]!));
+    const f = (x: number, y: number, z: number) => x ** 4 + y ** 4 + z ** 4 - 1;
+    for (const [x, y, z] of vertices(m, list.drawables.get(get("s"))!.surfaceIndex).filter((_, i) => i % 11 === 0)) expect(Math.abs(f(x, y, z))).toBeLessThan(0.1);
+    const xml = getConstructionXml(core.kernel.construction).toString();
+    expect(xml.match(/<levelOfDetail val="1"\/>/g)).toHaveLength(3);
+    await type("SetLevelOfDetail(q, 0)");
+    expect(count("q")).toBe(coarse[1]);
+    const reopened = await scene(startSpaceCore());
+    const reported: unknown[] = [];
+    const c = reopened.core;
+    await openConstructionXmlWhenReady({ kernel: c.kernel, algebra: c.algebra, layout: newLayoutState(), commandGroups: c.commands.dispatcher, reportError: (e) => reported.push(e) }, xml);
+    expect(reported).toEqual([]);
+    reopened.renderer.drawScene();
+    const again = (label: string) => vertices(reopened.renderer.manager!, reopened.list.drawables.get(reopened.get(label))!.surfaceIndex).length;
+    expect(["s", "q", "c"].map(again)).toEqual(fine);
+  });
+
+  it("names a wrong surface or level", async () => {
+    const { core } = await scene();
+    const errors: unknown[] = [];
+    const handler = { showError() {}, handleRaw: (e: unknown) => errors.push(e) };
+    for (const text of ["s: x^4 + y^4 + z^4 = 1", "A = (1, 2, 3)", "SetLevelOfDetail(A, 1)", "SetLevelOfDetail(s, 2)", 'SetLevelOfDetail(s, "high")']) core.algebra.processAlgebraInput(text, false, handler);
+    expect(errors.map((e) => String((e as { message?: string }).message ?? e))).toEqual([
+      expect.stringContaining("A"),
+      expect.stringContaining("2"),
+      expect.stringContaining("high"),
+    ]);
+    expect((core.kernel.lookupLabel("s") as unknown as { levelOfDetail: number }).levelOfDetail).toBe(0);
+  });
+});
+
 describe("limited quadrics and conics in the 3D view", () => {
   it("draws a cylinder's side between its end points and its two end circles, and a cone's side to its apex", async () => {
     const { type, get, list, renderer } = await scene();

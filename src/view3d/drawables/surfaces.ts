@@ -12,12 +12,15 @@ import { finite, strokes, surface, xyz } from "./meshParts";
 import { FLOATS_PER_VERTEX } from "../renderer/bufferPool";
 import type { R3 } from "../builders/vec3";
 
-/** Cells per side of the grid an implicit surface is sampled on over the box. */
-const QUADRIC_CELLS = 40;
-const IMPLICIT_CELLS = 36;
+/**
+ * Cells per side of the grid an implicit surface is sampled on over the box, by the object's level of detail
+ * (0 faster, 1 more precise: half as many cells again, some three times the work).
+ */
+const QUADRIC_CELLS = [40, 60] as const;
+const IMPLICIT_CELLS = [36, 54] as const;
 
-/** The view's surface quality (1 = normal) for the steps round a cylinder or cone. */
-const SIDE_QUALITY = 1;
+/** The view's surface quality (1 = normal) for the steps round a cylinder or cone, by level of detail. */
+const SIDE_QUALITY = [1, 2] as const;
 
 const sameBounds = (a: Bounds3 | undefined, b: Bounds3) => !!a && a.every((r, k) => r[0] === b[k]![0] && r[1] === b[k]![1]);
 
@@ -73,7 +76,7 @@ export class DrawQuadric3D extends BoxSurfaceDrawable {
       // A single point, a line and the empty set have no surface.
       if (q.type === QuadricType.SINGLE_POINT || q.type === QuadricType.LINE || q.type === QuadricType.EMPTY) return;
       const { f, gradient } = quadricFunction(q);
-      implicitSurface(manager.surfaceBuilder, f, gradient, boxOf(bounds), QUADRIC_CELLS);
+      implicitSurface(manager.surfaceBuilder, f, gradient, boxOf(bounds), QUADRIC_CELLS[q.levelOfDetail]);
     });
   }
 }
@@ -103,7 +106,7 @@ export class DrawImplicitSurface3D extends BoxSurfaceDrawable {
       },
     };
     surface(this, manager, this.surfaceAlpha(), () => {
-      implicitSurface(manager.surfaceBuilder, f, gradient, boxOf(bounds), IMPLICIT_CELLS);
+      implicitSurface(manager.surfaceBuilder, f, gradient, boxOf(bounds), IMPLICIT_CELLS[s.levelOfDetail]);
     });
   }
 }
@@ -120,7 +123,7 @@ export class DrawLimitedQuadric3D extends Drawable3D {
     surface(this, manager, this.surfaceAlpha(), () => {
       if (!ok) return;
       const side = { kind: kind as "cylinder" | "cone", centre, axis: e3!, u: e1!, v: e2!, a: a!, b: Number.isFinite(b) ? b! : a!, limits: [q.bottom, q.top] as [number, number] };
-      quadricSideByRange(manager.surfaceBuilder, side, this.view.clippingBox.bounds, this.view.xScale, SIDE_QUALITY, true);
+      quadricSideByRange(manager.surfaceBuilder, side, this.view.clippingBox.bounds, this.view.xScale, SIDE_QUALITY[q.levelOfDetail], true);
     });
     strokes(this, manager, () => {
       if (!ok || !(q instanceof TovQuadric3DLimited)) return;

@@ -23,6 +23,8 @@ export class TovImplicitSurface3D extends TovElement {
   /** The equation the surface shows. */
   equation: Equation | undefined = undefined;
   samplingBox: SamplingBox = [-10, 10, -10, 10, -10, 10, 20, 20, 20];
+  /** How finely the 3D view draws the surface: 0 faster, 1 more precise. */
+  levelOfDetail: 0 | 1 = 0;
   private defined = false;
 
   override isDefined(): boolean {

@@ -51,3 +51,4 @@ export {
   type ConicSectionEnds,
   type SectionEnd,
 } from "./placement";
+export { hasLevelOfDetail, type DetailedSurface } from "./levelOfDetail";

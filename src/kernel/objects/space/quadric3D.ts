@@ -37,6 +37,8 @@ export class TovQuadric3D extends TovQuadric {
   private quadricDefined = false;
   /** Set on a quadric the file reader made by its type name. */
   madeByTypeName = false;
+  /** How finely the 3D view draws the surface: 0 faster, 1 more precise. */
+  levelOfDetail: 0 | 1 = 0;
   private readonly symmetric = new DenseMatrix(4, 4);
   eigenvalues: Triple = [0, 0, 0];
   readonly eigenvecs: [CoordVector, CoordVector, CoordVector] = [dir(1), dir(0, 1), dir(0, 0, 1)];

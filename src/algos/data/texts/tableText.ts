@@ -1,0 +1,93 @@
+// TableText( <List>, <List>, ... [, <Alignment of Text>] ): a LaTeX table of the lists' values, each list a
+// column ("h" in the alignment makes each a row). The alignment text may also hold "l", "c" or "r" for the
+// cells' alignment, "|" for rules between the columns, "_" for rules between the rows, and "." with a
+// number of decimals to which number cells are padded. The text follows the lists.
+import { StringTemplate } from "../../../expr";
+import { formatNumber } from "../../../expr/text";
+import { defaultTemplate } from "../../../expr";
+import { AlgoBase, TovList, TovText, type Construction, type TovElement } from "../../../kernel";
+import { Log } from "../../../platform";
+import { escapeLaTeXText } from "../statistics/tables";
+
+/** The warning logged for a number cell with more decimals than the alignment asks for. */
+export const TABLE_TEXT_DECIMALS_LOG = "problem in TableText[] ";
+
+export interface TableLayout {
+  readonly rows: boolean;
+  readonly align: "l" | "c" | "r";
+  readonly verticalRules: boolean;
+  readonly horizontalRules: boolean;
+  readonly decimals: number | undefined;
+}
+
+/** The layout an alignment text asks for; unknown characters are passed over. */
+export function tableLayout(text: string | undefined): TableLayout {
+  const t = text ?? "";
+  const align = [...t].reverse().find((c) => c === "l" || c === "c" || c === "r") as TableLayout["align"] | undefined;
+  const decimals = /\.(\d{1,2})/.exec(t);
+  return { rows: t.includes("h"), align: align ?? "l", verticalRules: t.includes("|"), horizontalRules: t.includes("_"), decimals: decimals ? Number(decimals[1]) : undefined };
+}
+
+/**
+ * The columns of the table and its longest column's length: the lists, after an alignment text is taken off
+ * the end; when any argument is no list, all the arguments together are one column.
+ */
+export function tableColumns(args: readonly TovElement[]): { columns: TovElement[][]; alignment: string | undefined; length: number } {
+  const last = args[args.length - 1];
+  const withAlignment = args.length > 1 && last instanceof TovText && args.slice(0, -1).every((a) => a instanceof TovList);
+  const alignment = withAlignment ? (last as TovText).getTextString() : undefined;
+  const lists = withAlignment ? args.slice(0, -1) : args;
+  if (!lists.every((a) => a instanceof TovList)) return { columns: [[...lists]], alignment, length: lists.length };
+  const columns = lists.map((l) => (l as TovList).getElements().slice());
+  return { columns, alignment, length: Math.max(0, ...columns.map((c) => c.length)) };
+}
+
+/** A number's text padded with zeros to `decimals` places after the point. */
+export function alignDecimals(text: string, decimals: number): string {
+  const point = text.indexOf(".");
+  if (point < 0) return decimals === 0 ? text : text + "." + "0".repeat(decimals);
+  const missing = decimals - (text.length - point - 1);
+  if (missing < 0) Log.warn(TABLE_TEXT_DECIMALS_LOG + text);
+  return missing > 0 ? text + "0".repeat(missing) : text;
+}
+
+function cellText(element: TovElement | undefined, layout: TableLayout): string {
+  if (!element) return "";
+  if (!element.isDefined()) return "?";
+  if (element instanceof TovText) return "\\text{" + escapeLaTeXText(element.getTextString()) + "}";
+  if (layout.decimals !== undefined && element.isNumberValue()) {
+    return alignDecimals(formatNumber(element.evaluateDouble(), defaultTemplate(), element.kernel.rounding), layout.decimals);
+  }
+  return element.toValueString(StringTemplate.latexTemplate);
+}
+
+/** The LaTeX array of the columns in the layout. */
+export function tableLatex(columns: readonly (readonly TovElement[])[], length: number, layout: TableLayout): string {
+  const cells = (r: number) => columns.map((c) => cellText(c[r], layout));
+  const grid = layout.rows ? columns.map((c) => Array.from({ length }, (_, k) => cellText(c[k], layout))) : Array.from({ length }, (_, r) => cells(r));
+  const width = layout.rows ? length : columns.length;
+  const bar = layout.verticalRules ? "|" : "";
+  const spec = bar + Array.from({ length: width }, () => layout.align).join(bar) + bar;
+  const rule = layout.horizontalRules ? "\\hline " : "";
+  return "\\begin{array}{" + spec + "}" + rule + grid.map((row) => row.join(" & ") + " \\\\ " + rule).join("") + "\\end{array}";
+}
+
+export class AlgoTableText extends AlgoBase<TovElement[], [TovText]> {
+  static override readonly descriptor = { className: "TableText" };
+
+  constructor(cons: Construction, args: TovElement[]) {
+    super(cons, args, [new TovText(cons)]);
+  }
+
+  get result(): TovText {
+    return this.output[0];
+  }
+
+  compute(): void {
+    const text = this.output[0];
+    text.setLaTeX(true);
+    if (this.input.some((a) => !a.isDefined())) return text.setUndefined();
+    const { columns, alignment, length } = tableColumns(this.input);
+    text.setTextString(tableLatex(columns, length, tableLayout(alignment)));
+  }
+}
