@@ -257,7 +257,7 @@ export class AppViews {
       view,
     );
     app.modes.addController(controller);
-    attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first());
+    const selectionMenu = attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first());
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
@@ -275,7 +275,12 @@ export class AppViews {
       controller,
       () => app.storeUndoInfo(),
       (moved) => announceMoved(app, moved),
-      (event) => handleGlobalShortcut(event, appShortcutHost(app)),
+      (event) =>
+        handleGlobalShortcut(event, {
+          ...appShortcutHost(app),
+          hasSelection: () => app.kernel.selection.getSelectedElements().length > 0,
+          showSelectionContextMenu: selectionMenu,
+        }),
     );
     // Keys reach it from inside the frame, and from the page while nothing has the focus (a closed tool menu).
     const forApp = (event: Event) => event.target === doc.body || event.target === doc.documentElement || frameElement.contains(event.target as Node);

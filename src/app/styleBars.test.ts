@@ -65,6 +65,23 @@ describe("the graphics style bar", () => {
     expect(t.app.settings.getEuclidian(1).pointCapturingMode).toBe(3);
   });
 
+  it("brings a selected measured angle into the chosen interval as one undo point", () => {
+    const t = open("A = (1, 0)", "B = (0, 0)", "C = (0, -1)", "α = Angle(A, B, C)");
+    const degrees = () => Math.round(((t.get("α") as unknown as { getValue(): number }).getValue() * 180) / Math.PI);
+    t.select("α");
+    expect(layout()).toContain("stylebar.AngleInterval");
+    expect(degrees()).toBe(270);
+    choose("stylebar.AngleInterval", "Between 0° and 180°");
+    expect(degrees()).toBe(90);
+    t.select("α");
+    expect(button("stylebar.AngleInterval").textContent).toContain("Between 0° and 180°");
+    expect(t.app.undo()).toBe(true);
+    expect(degrees()).toBe(270);
+    // A point has no interval: the popup is not shown for it.
+    t.select("A");
+    expect(layout()).not.toContain("stylebar.AngleInterval");
+  });
+
   it("has 13 popups and 8 toggles, the tab of its view, and its fixed entries", () => {
     const t = open();
     const make = (firstView: boolean) =>

@@ -1,7 +1,7 @@
 // The graphics view's style bar: thirteen popups and eight toggles, in a fixed order, over the selected
 // objects (colour, line and point style, label, text size and style, fix) and over the view (axes, grid,
 // point capturing). Each change of the selection's style is one undo point.
-import { Color, TovPoint, TovText, VisualProperty, type TovElement } from "../../kernel";
+import { Color, TovAngle, TovPoint, TovText, VisualProperty, type TovElement } from "../../kernel";
 import type { EuclidianSettings } from "../../kernel/settings/euclidianSettings";
 import { StyleBar, StyleBarColorPopup, StyleBarPopup, StyleBarToggle, barText, type StyleBarHost } from "../../gui/stylebar";
 import { OptionType, viewShowsObject } from "../properties/PropertiesViewW";
@@ -9,7 +9,7 @@ import { PropertyChangeRecorder } from "../properties/objectProperties";
 import type { PropertiesHost } from "../properties/host";
 import { LINE_STYLES } from "../properties/choices";
 import {
-  ANGLE_BOUND_SUFFIX, ANGLE_INTERVALS, CAPTURE_ENTRIES, LABEL_ENTRIES, LINE_THICKNESSES, MODE_WITHOUT_LEADING_POPUP,
+  angleIntervalEntries, CAPTURE_ENTRIES, LABEL_ENTRIES, LINE_THICKNESSES, MODE_WITHOUT_LEADING_POPUP,
   OFFERED_ANGLE_INTERVALS, POINT_STYLES, STYLE_BAR_PALETTE_NAMES, STYLE_BAR_PALETTE_RGB, TEXT_SIZE_MULTIPLIERS,
 } from "./choices";
 
@@ -26,14 +26,9 @@ export interface GraphicsStyleBarHost extends StyleBarHost {
 }
 
 const hasLine = (e: TovElement) => e.isDrawable() && !(e instanceof TovPoint) && !(e instanceof TovText);
+/** An angle measured by an algorithm: only its value is brought into an interval. */
+const isMeasuredAngle = (e: TovElement): e is TovAngle => e instanceof TovAngle && e.algoParent !== undefined;
 const isFixable = (e: TovElement) => e.isIndependent() && !e.isConstructionFixedObject();
-
-/** The entries of the angle-interval popup: the first three intervals, each bound with its suffix. */
-export function angleIntervalEntries(loc: StyleBarHost["localization"]): string[] {
-  return ANGLE_INTERVALS.slice(0, OFFERED_ANGLE_INTERVALS).map(([low, high]) =>
-    loc.getPlainWithArguments("AngleBetweenAB", "Between %0 and %1", [low + ANGLE_BOUND_SUFFIX, high + ANGLE_BOUND_SUFFIX]),
-  );
-}
 
 export class GraphicsStyleBar extends StyleBar {
   readonly optionType: OptionType;
@@ -159,8 +154,7 @@ export class GraphicsStyleBar extends StyleBar {
     this.modePopup.shown = false;
     this.viewPopup.shown = false;
     this.fillPopup.shown = false;
-    // The kernel keeps no angle intervals yet: the popup stays out of sight until angles do.
-    this.angleIntervalPopup.shown = false;
+    this.angleIntervalPopup.shown = every(isMeasuredAngle);
     this.backgroundPopup.shown = false;
     this.extraToggles[1].shown = false;
     this.extraToggles[2].shown = false;
@@ -188,6 +182,7 @@ export class GraphicsStyleBar extends StyleBar {
       this.pointStylePopup.selectedIndex = POINT_STYLES.findIndex(([n]) => n === s.pointStyle);
       this.labelPopup.selectedIndex = s.labelVisible ? LABEL_ENTRIES.findIndex(([m]) => m === s.labelMode) : 0;
       this.fixToggle.selected = first.fixed;
+      if (first instanceof TovAngle) this.angleIntervalPopup.selectedIndex = OFFERED_ANGLE_INTERVALS.indexOf(first.angleInterval);
       if (first instanceof TovText) {
         this.boldToggle.selected = (first.fontStyle & 1) !== 0;
         this.italicToggle.selected = (first.fontStyle & 2) !== 0;
@@ -268,6 +263,10 @@ export class GraphicsStyleBar extends StyleBar {
     };
     fontBit(this.boldToggle, 1);
     fontBit(this.italicToggle, 2);
+    this.angleIntervalPopup.onSelect = (index) => {
+      const interval = OFFERED_ANGLE_INTERVALS[index];
+      if (interval !== undefined) this.applyToSelection(isMeasuredAngle, (e) => (e as TovAngle).setAngleInterval(interval), VisualProperty.ANGLE_INTERVAL);
+    };
     this.fixToggle.onToggle = (on) => this.applyToSelection(isFixable, (e) => (e.fixed = on), VisualProperty.COMBINED);
     this.axesToggle.onToggle = (on) => this.applyToView((s) => {
       s.showAxes[0] = on;
