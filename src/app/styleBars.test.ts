@@ -33,12 +33,12 @@ describe("the graphics style bar", () => {
     expect(holder().style.display).toBe("none");
     t.select("s");
     expect(holder().style.display).toBe("");
-    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "stylebar.LineStyle", "stylebar.LineThickness", "stylebar.Label", "stylebar.Grid", "styleBarProperties"]);
+    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "stylebar.LineStyle", "stylebar.LineThickness", "stylebar.Label", "stylebar.Grid", "stylebar.ShowObject", "styleBarProperties"]);
     choose("stylebar.LineStyle", "Short dashes");
     expect(t.get("s").style.lineType).toBe(15);
     t.select("A");
     // A free point can be fixed: the separator comes before the fix toggle, and no text toggles show.
-    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "stylebar.PointStyle", "stylebar.Label", "|", "stylebar.Fix", "stylebar.Grid", "styleBarProperties"]);
+    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "stylebar.PointStyle", "stylebar.Label", "|", "stylebar.Fix", "stylebar.Grid", "stylebar.ShowObject", "styleBarProperties"]);
     const before = t.get("A").style.objColor.red;
     choose("stylebar.Color", "Red");
     expect(t.get("A").style.objColor.red).toBe(0xd3);
@@ -52,7 +52,7 @@ describe("the graphics style bar", () => {
   it("fixes and styles texts, and switches the view's grid and capturing", () => {
     const t = open('T = "hello"');
     t.select("T");
-    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "|", "stylebar.Bold", "stylebar.Italic", "stylebar.TextSize", "|", "stylebar.Fix", "stylebar.Grid", "styleBarProperties"]);
+    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "|", "stylebar.Bold", "stylebar.Italic", "stylebar.TextSize", "|", "stylebar.Fix", "stylebar.Grid", "stylebar.ShowObject", "styleBarProperties"]);
     button("stylebar.Bold").click();
     choose("stylebar.TextSize", "Large");
     button("stylebar.Fix").click();
@@ -63,6 +63,26 @@ describe("the graphics style bar", () => {
     expect([t.app.settings.getEuclidian(1).showGrid, t.app.settings.getEuclidian(1).pointCapturingMode]).toEqual([true, 0]);
     expect(t.app.undo()).toBe(true);
     expect(t.app.settings.getEuclidian(1).pointCapturingMode).toBe(3);
+  });
+
+  it("fills a polygon with a pattern, inverts its filling and hides it, each one undo point", () => {
+    const t = open("p = Polygon((0, 0), (4, 0), (0, 3))");
+    t.select("p");
+    expect(layout()).toEqual(expect.arrayContaining(["stylebar.Filling", "stylebar.InverseFill", "stylebar.ShowObject"]));
+    choose("stylebar.Filling", "Hatching");
+    button("stylebar.InverseFill").click();
+    expect(button("stylebar.ShowObject").getAttribute("aria-pressed")).toBe("true");
+    button("stylebar.ShowObject").click();
+    const p = () => t.get("p");
+    expect([p().style.fillType.name, p().style.inverseFill, p().euclidianVisible]).toEqual(["HATCH", true, false]);
+    // Still selected while hidden: the same toggle shows it again.
+    expect(button("stylebar.ShowObject").getAttribute("aria-pressed")).toBe("false");
+    expect(t.app.undo()).toBe(true);
+    expect(p().euclidianVisible).toBe(true);
+    expect(t.app.undo()).toBe(true);
+    expect(p().style.inverseFill).toBe(false);
+    expect(t.app.undo()).toBe(true);
+    expect(p().style.fillType.name).toBe("STANDARD");
   });
 
   it("brings a selected measured angle into the chosen interval as one undo point", () => {
