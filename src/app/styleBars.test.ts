@@ -49,6 +49,29 @@ describe("the graphics style bar", () => {
     expect(t.get("s").style.lineType).toBe(0);
   });
 
+  it("sits in the view's title bar, whose toggle closes it for a selection and opens it without one", () => {
+    const t = open("A = (1, 2)");
+    const toggle = () => document.querySelector<HTMLButtonElement>(".titleBar .toggleStyleBar")!;
+    expect(holder().closest(".titleBar")).toBe(toggle().closest(".titleBar"));
+    expect([holder().style.display, toggle().getAttribute("aria-label")]).toEqual(["none", "Show the Style Bar"]);
+    // Without a selection the toggle opens the bar with the view's own buttons.
+    toggle().click();
+    expect([holder().style.display, toggle().getAttribute("aria-label")]).toEqual(["", "Hide the Style Bar"]);
+    expect(layout()).toContain("stylebar.Axes");
+    toggle().click();
+    expect(holder().style.display).toBe("none");
+    t.select("A");
+    expect(holder().style.display).toBe("");
+    toggle().click();
+    expect(holder().style.display).toBe("none");
+    // Closed by the student, it stays closed for the next selection until opened again.
+    t.select();
+    t.select("A");
+    expect(holder().style.display).toBe("none");
+    toggle().click();
+    expect(holder().style.display).toBe("");
+  });
+
   it("fixes and styles texts, and switches the view's grid and capturing", () => {
     const t = open('T = "hello"');
     t.select("T");
