@@ -174,8 +174,13 @@ describe("the algebra style bar", () => {
     expect(row()).toBe("M = Midpoint of A, B");
     expect(t.app.undo()).toBe(true);
     expect(t.app.settings.algebra.values.descriptionStyle).toBe(2);
-    expect(pick("stylebar.AlgebraSort", "Object Type")).toEqual(["Dependency", "Object Type", "Construction Order", "Layer"]);
+    // The view's one sort chooser stands in the bar, in place of a second sort popup.
+    const chooser = t.app.algebraView!.sortChooser;
+    expect([bar.contains(chooser.element), bar.querySelector('[data-key="stylebar.AlgebraSort"]'), document.querySelectorAll(".avSortChooser").length]).toEqual([true, null, 1]);
+    expect(chooser.element.getAttribute("aria-label")).toBe("Sort By");
+    chooser.element.click();
+    (chooser.list.children[1] as HTMLElement).click();
     expect(t.app.algebraView!.sortMode).toBe(1);
-    expect(t.app.algebraView!.sortChooser.element.textContent).toContain("Object Type");
+    expect(chooser.element.textContent).toContain("Object Type");
   });
 });

@@ -114,11 +114,13 @@ export function attachAlgebraStyleBar(app: App, view: AlgebraView): AlgebraStyle
           app.kernel.settings.algebraStyle = style;
         }),
       onSettingsChanged: (listener) => settings.addListener({ settingsChanged: listener }),
+      sortChooser: () => view.sortChooser.element,
     },
     view.element.ownerDocument,
   );
   bar.element.classList.add("algebraStyleBar");
   Object.assign(bar.element.style, { padding: "2px 6px" });
-  view.sortChooser.element.after(bar.element);
+  // The bar takes the chooser's place at the top of the view, the chooser inside it.
+  view.element.prepend(bar.element);
   return bar;
 }
