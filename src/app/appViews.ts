@@ -3,6 +3,7 @@
 // construction.
 import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
 import { attachObjectContextMenu } from "./objectContextMenu";
+import { internalCommandText } from "../dialogs";
 import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
 import { FocusManager, markFocusableControl, appFocusStops, keepTouchTabOrder, tabKeyHandler } from "./focusManager";
@@ -229,6 +230,7 @@ export class AppViews {
         focusView: () => canvas.focus({ preventScroll: true }),
         keyTyped: (target, argument) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.EDITOR_KEY_TYPED, target, argument)),
         storeUndoInfo: () => app.storeUndoInfo(),
+        translateCommands: (text) => internalCommandText(app.kernel, text),
       }));
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(

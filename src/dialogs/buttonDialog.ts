@@ -76,7 +76,7 @@ export function createButtonOrInputBox(model: ButtonCreationModel, caption: stri
   element.assignLabel(undefined);
   // 5. The click script; its language is what the author chose, never guessed from its text. A script of
   // the app's language is typed in the user's language and kept with the internal command names.
-  if (script.trim() !== "") element.setScript("click", { language, text: language === "app" ? internalScriptText(model.app.kernel, script) : script });
+  if (script.trim() !== "") element.setScript("click", { language, text: language === "app" ? internalCommandText(model.app.kernel, script) : script });
   // 6. The caption, when it says anything.
   const trimmed = caption.trim();
   if (trimmed !== "") element.caption = trimmed;
@@ -89,8 +89,11 @@ export function createButtonOrInputBox(model: ButtonCreationModel, caption: stri
   return element;
 }
 
-/** The script with its command words, typed in the user's language, as internal names. */
-function internalScriptText(kernel: Kernel, script: string): string {
+/**
+ * A text typed in the user's language (a script, an input box's entry) with its command words as internal
+ * names, so that it reads the same whatever language the app shows later.
+ */
+export function internalCommandText(kernel: Kernel, script: string): string {
   const loc = kernel.localization;
   const functions = new FunctionNameTable(true, false);
   functions.follow(loc);
