@@ -129,6 +129,30 @@ describe("what is typed into a created input box", () => {
 });
 
 describe("ButtonCreationDialog", () => {
+  it("offers four command chips under the suggestion label; a chip writes its command at the cursor; a page script has none", () => {
+    const { app, dialogApp } = setUp();
+    const dialog = new ButtonCreationDialog({ rootPanel: document.body, localization: app.localization, openDialogs: [], defer: (t) => t() }, dialogApp, 50, 60, false);
+    dialog.show();
+    const chips = [...dialog.root.querySelectorAll<HTMLButtonElement>(".chipsHolder .commandChip")];
+    expect(dialog.root.querySelector(".suggestionLabel")!.textContent).toBe("Often used in scripts:");
+    expect(chips.map((c) => c.textContent)).toEqual(["SetValue", "SetCoords", "SetColor", "SetVisibleInView"]);
+    dialog.scriptEditor!.dispatch({ changes: { from: 0, insert: "a = 1\n" }, selection: { anchor: 6 } });
+    chips[0]!.click();
+    expect(dialog.scriptEditor!.hasFocus).toBe(true);
+    // The test's DOM reports selection changes while the editor redraws: typing goes on unfocused.
+    (document.activeElement as HTMLElement).blur();
+    // The cursor stands between the brackets: the arguments are typed next.
+    dialog.scriptEditor!.dispatch(dialog.scriptEditor!.state.replaceSelection("a, 2"));
+    expect(dialog.scriptEditor!.state.doc.toString()).toBe("a = 1\nSetValue(a, 2)");
+    dialog.languageChoice!.value = "javascript";
+    dialog.languageChoice!.dispatchEvent(new Event("change"));
+    expect([dialog.root.querySelector<HTMLElement>(".chipsHolder")!.hidden, dialog.root.querySelector<HTMLElement>(".suggestionLabel")!.hidden]).toEqual([true, true]);
+    dialog.languageChoice!.value = "app";
+    dialog.languageChoice!.dispatchEvent(new Event("change"));
+    dialog.runPositiveAction();
+    expect(dialog.model.createdElement!.scripts?.get("click")).toEqual({ language: "app", text: "a = 1\nSetValue(a, 2)" });
+  });
+
   it("offers the construction's names after '@' and makes the button from the typed caption and script", () => {
     const { app, dialogApp, type } = setUp();
     type("A = (1, 2)");

@@ -28,7 +28,15 @@ export const BUTTON_DIALOG_TEXTS = {
   linkedObject: { key: "LinkedObject", english: "Linked Object" },
   objectHint: { key: "ButtonDialog.ObjectTooltip", english: "Type '@' for objects" },
   noObjects: { key: "ButtonDialog.ObjectsNotFound", english: "No objects found" },
+  suggestions: { key: "ButtonDialog.Suggestions", english: "Often used in scripts:" },
 } as const;
+
+/**
+ * The commands offered as chips under the script: what a button's script does most (set a number, move a
+ * point, colour an object, show or hide it in a view). A chip writes the command, in the user's language,
+ * with its brackets at the cursor.
+ */
+export const SCRIPT_COMMAND_CHIPS: readonly string[] = ["SetValue", "SetCoords", "SetColor", "SetVisibleInView"];
 
 /** What the dialog's model needs of the app. */
 export interface ButtonDialogApp {
@@ -194,7 +202,26 @@ export class ButtonCreationDialog extends ComponentDialog {
         const at = hint.getBoundingClientRect();
         this.openObjectsPopup(at.left - frame.left, at.bottom - frame.top);
       });
-      this.appendContents([scriptLabel, holder, hint]);
+      const suggestion = doc.createElement("div");
+      suggestion.className = "suggestionLabel";
+      suggestion.textContent = text(BUTTON_DIALOG_TEXTS.suggestions);
+      const chips = doc.createElement("div");
+      chips.className = "chipsHolder";
+      Object.assign(chips.style, { display: "flex", flexWrap: "wrap", gap: "4px" });
+      for (const command of SCRIPT_COMMAND_CHIPS) {
+        const name = loc?.getCommand(command) ?? command;
+        const chip = doc.createElement("button");
+        chip.type = "button";
+        chip.className = "commandChip";
+        chip.dataset.command = command;
+        chip.textContent = name;
+        Object.assign(chip.style, { border: "1px solid #bbb", borderRadius: "12px", background: "#f4f4f8", padding: "2px 10px", cursor: "pointer" });
+        chip.addEventListener("click", () => this.insertCommand(name));
+        chips.appendChild(chip);
+      }
+      // The chips are commands of the app's own language: a page script has none of them.
+      select.addEventListener("change", () => (suggestion.hidden = chips.hidden = select.value !== "app"));
+      this.appendContents([scriptLabel, holder, hint, suggestion, chips]);
     }
     this.setPositiveHandler(() => {
       this.model.apply(this.captionField.value, this.scriptText(), (this.languageChoice?.value as ScriptLanguage | undefined) ?? "app");
@@ -217,6 +244,16 @@ export class ButtonCreationDialog extends ComponentDialog {
       return;
     }
     super.onDialogKey(event);
+  }
+
+  /** Writes the command with its brackets at the script's cursor, the cursor between them. */
+  insertCommand(name: string): void {
+    const editor = this.scriptEditor;
+    if (!editor) return;
+    const { from, to } = editor.state.selection.main;
+    const inserted = name + "()";
+    editor.dispatch({ changes: { from, to, insert: inserted }, selection: { anchor: from + inserted.length - 1 } });
+    editor.focus();
   }
 
   /** The construction's labelled objects in a popup at (x, y); a click on one writes its label into the script. */
