@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
 import { App, BUILD_PROFILES } from "../app";
-import { TovButton, TovInputBox, TovNumeric } from "../kernel";
+import { LabelMode, TovButton, TovInputBox, TovNumeric } from "../kernel";
 import { CommandGroupKind, translateCommandNames } from "../commands";
 import { clampToSliderRange, submitInputBox } from "../input";
 import { Localization } from "../platform";
@@ -65,6 +65,8 @@ describe("createButtonOrInputBox", () => {
     expect(box).toBeInstanceOf(TovInputBox);
     expect((box as TovInputBox).linkedObject).toBe(app.kernel.lookupLabel("a"));
     expect(box.label).toBe("textfield1");
+    // The caption typed in the dialog is what its label shows.
+    expect([box.caption, box.style.labelMode]).toEqual(["Value", LabelMode.CAPTION]);
     expect(box.scripts?.get("click")).toBeUndefined();
   });
 });

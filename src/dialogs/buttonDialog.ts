@@ -9,7 +9,7 @@ import { EditorView, keymap, lineNumbers } from "@codemirror/view";
 import { AlgoInputBox } from "../algos/data";
 import { translateCommandNames } from "../commands";
 import { FunctionNameTable } from "../input/parser";
-import { TovButton, TovInputBox, type Kernel, type ObjectScript, type TovElement } from "../kernel";
+import { LabelMode, TovButton, TovInputBox, type Kernel, type ObjectScript, type TovElement } from "../kernel";
 import { AppPopupPanel } from "../gui/popup";
 import { ComponentDialog, KEEP_ENTER_ATTRIBUTE, type DialogHost } from "./ComponentDialog";
 
@@ -87,7 +87,11 @@ export function createButtonOrInputBox(model: ButtonCreationModel, caption: stri
   if (script.trim() !== "") element.setScript("click", { language, text: language === "app" ? internalCommandText(model.app.kernel, script) : script });
   // 6. The caption, when it says anything.
   const trimmed = caption.trim();
-  if (trimmed !== "") element.caption = trimmed;
+  if (trimmed !== "") {
+    element.caption = trimmed;
+    // The author's caption is what the label shows: an input box otherwise shows its name beside the field.
+    element.style.labelMode = LabelMode.CAPTION;
+  }
   // 7. Shown with its label, fixed, drawn, and one undo point.
   element.setEuclidianVisible(true);
   element.style.labelVisible = true;
@@ -150,6 +154,7 @@ export class ButtonCreationDialog extends ComponentDialog {
     const labelled = (caption: string, control: HTMLElement, className: string) => {
       const row = doc.createElement("label");
       row.className = className;
+      Object.assign(row.style, { display: "flex", gap: "8px", alignItems: "center", marginBottom: "4px" });
       const title = doc.createElement("span");
       title.textContent = caption;
       row.append(title, control);
@@ -171,6 +176,7 @@ export class ButtonCreationDialog extends ComponentDialog {
     } else {
       const scriptLabel = doc.createElement("div");
       scriptLabel.className = "scriptLabel";
+      Object.assign(scriptLabel.style, { display: "flex", gap: "8px", alignItems: "center", marginBottom: "4px" });
       scriptLabel.textContent = text(BUTTON_DIALOG_TEXTS.script);
       const select = doc.createElement("select");
       select.className = "scriptLanguage";
@@ -204,6 +210,7 @@ export class ButtonCreationDialog extends ComponentDialog {
       });
       const suggestion = doc.createElement("div");
       suggestion.className = "suggestionLabel";
+      suggestion.style.marginTop = "6px";
       suggestion.textContent = text(BUTTON_DIALOG_TEXTS.suggestions);
       const chips = doc.createElement("div");
       chips.className = "chipsHolder";
