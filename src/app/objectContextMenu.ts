@@ -97,9 +97,12 @@ export function attachObjectContextMenu(app: App, canvas: HTMLCanvasElement, lis
   return () => {
     const element = app.kernel.selection.getSelectedElements().find((e) => e.label);
     if (!element) return false;
-    // From the keyboard there is no pointer: the menu opens at the view's top left corner.
+    // From the keyboard there is no pointer: the menu opens at the view's top left corner, below the
+    // view's title bar when its style bar is open there.
     const box = canvas.getBoundingClientRect();
-    show(element, box.left + 16, box.top + 16);
+    const title = canvas.parentElement?.querySelector(".titleBar")?.getBoundingClientRect();
+    const top = title && title.height > 0 ? Math.max(box.top + 16, title.bottom + 4) : box.top + 16;
+    show(element, box.left + 16, top);
     return open !== undefined;
   };
 }
