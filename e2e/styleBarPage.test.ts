@@ -101,6 +101,18 @@ describe.skipIf(lacks(browser))(skipTitle("the style bar on the built page", bro
     await page.click(".styleBarPopupList .styleBarEntry[aria-label='Between 0° and 180°']");
     await expect.poll(degrees, { timeout: 10_000 }).toBe(90);
     await page.screenshot({ path: process.env.QDR_SCREENSHOT_ANGLE ?? "/tmp/qdr-angle-interval.png" });
+    // The context menu offers the same intervals in its submenu; the angle is now the right angle below the x-axis.
+    const [qx, qy] = await at(0.5, -0.5);
+    await page.mouse.click(qx, qy, { button: "right" });
+    await page.waitForSelector(".objectContextMenuPanel", { timeout: 10_000 });
+    await page.click(".objectContextMenuPanel .menuItem[aria-label='Angle Interval']");
+    const sub = ".objectContextMenuPanel .menuItem[aria-label='Between 180° and 360°']";
+    await page.waitForSelector(sub, { state: "visible", timeout: 10_000 });
+    await page.screenshot({ path: process.env.QDR_SCREENSHOT_ANGLE_MENU ?? "/tmp/qdr-angle-menu.png" });
+    await page.click(sub);
+    await expect.poll(degrees, { timeout: 10_000 }).toBe(270);
+    expect(await page.isVisible(".objectContextMenuPanel")).toBe(false);
+    await page.mouse.click(px, py);
     await page.click(".titleBar .toggleStyleBar");
     expect(await page.isVisible(".StyleBarPanel_")).toBe(false);
     await page.screenshot({ path: process.env.QDR_SCREENSHOT_TOGGLE ?? "/tmp/qdr-stylebar-closed.png" });
