@@ -61,4 +61,40 @@ describe.skipIf(lacks(browser))(skipTitle("the button dialog in Chromium", brows
     expect(built.errors).toEqual([]);
     await page.close();
   }, 180_000);
+
+  it("makes an input box for a slider; a number typed into it is kept in the slider's range and the slider stays", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    const api = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
+    await api("evalCommand", "a = Slider(0, 5)");
+    await expect.poll(() => api("exists", "a"), { timeout: 20_000 }).toBe(true);
+    await api("setMode", 61);
+    const canvas = await page.waitForSelector("canvas.qdrGraphicsView");
+    const box = (await canvas.boundingBox())!;
+    const at = { x: box.x + 300, y: box.y + 200 };
+    await page.mouse.click(at.x, at.y);
+    await page.waitForSelector(".inputboxDialog .dropDown", { timeout: 20_000 });
+    await page.fill(".inputboxDialog .captionField", "a");
+    await page.selectOption(".inputboxDialog .dropDown", "a");
+    await page.click(".inputboxDialog .dialogPositiveButton");
+    await page.waitForFunction(() => !document.querySelector(".inputboxDialog"), null, { timeout: 10_000 });
+    expect(await api("exists", "textfield1")).toBe(true);
+    await api("setMode", 0);
+    const typeIntoBox = async (text: string) => {
+      await page.mouse.click(at.x + 40, at.y + 12);
+      await page.waitForSelector(".qdrInputBoxField", { state: "visible", timeout: 10_000 });
+      await page.keyboard.press("Control+a");
+      await page.keyboard.press("Backspace");
+      await page.keyboard.type(text);
+      await page.keyboard.press("Enter");
+    };
+    await typeIntoBox("7");
+    await expect.poll(() => api("getValue", "a"), { timeout: 10_000 }).toBe(5);
+    await page.screenshot({ path: "build/e2e-inputbox-slider-clamped.png" });
+    await typeIntoBox("3");
+    await expect.poll(() => api("getValue", "a"), { timeout: 10_000 }).toBe(3);
+    await page.screenshot({ path: "build/e2e-inputbox-slider-inside.png" });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 180_000);
 });

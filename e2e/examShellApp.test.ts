@@ -98,6 +98,24 @@ describe.skipIf(lacks(browser))(skipTitle("the exam window as npm start serves i
     await page.close();
   }, 60_000);
 
+  it("Save in the exam menu keeps the student's file with the host and says so", async () => {
+    const page = await openWindow();
+    await page.waitForSelector(".examButton", { timeout: 15_000 });
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("K = (3, 3)"));
+    await page.click(".qdrToolbar .menuButton");
+    await page.click('.qdrMainMenu [data-action="SAVE_FILE"]');
+    await page.waitForSelector(".examSaveDialog .titleField");
+    await page.fill(".examSaveDialog .titleField", "Task 1");
+    await page.click(".examSaveDialog .dialogPositiveButton");
+    await page.waitForSelector(".examToast", { timeout: 10_000 });
+    expect(await page.textContent(".examToast")).toBe("Saved successfully");
+    await page.screenshot({ path: join(tmpdir(), "qdr-exam-window-saved.png") });
+    // The toast came once the host had the file.
+    expect(xmlOf(studentFile())).toContain('label="K"');
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 60_000);
+
   it("brings the student's work back after the browser was killed, and keeps the replaced versions", async () => {
     const page = await openWindow();
     await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("A = (1, 2)\nB = (4, 6)\nd = Distance(A, B)"));

@@ -62,4 +62,44 @@ describe.skipIf(lacks(browser))(skipTitle("the full edition's exam views and sav
     expect(built.errors).toEqual([]);
     await page.close();
   }, 180_000);
+
+  it("Save keeps the file with the host the page handed over; a host that did not keep it shows Saving file failed", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector(".orrinExamStartDialog .dialogPositiveButton", { timeout: 30_000 });
+    await page.click(".orrinExamStartDialog .dialogPositiveButton");
+    await page.waitForSelector(".examTimer", { timeout: 30_000 });
+    // The embedding page's file keeping, as the exam shell hands it over: it refuses the first file.
+    const taken = await page.evaluate(() => {
+      const w = window as unknown as { kept: string[]; refuse: boolean; qdrApplet: Api };
+      w.kept = [];
+      w.refuse = true;
+      return w.qdrApplet.setHostFileKeeper!(async (title: string, base64: string) => {
+        if (w.refuse) return false;
+        w.kept.push(title + ":" + base64.slice(0, 2));
+        return true;
+      });
+    });
+    expect(taken).toBe(true);
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("A = (1, 2)"));
+    const save = async (title: string) => {
+      await page.click(".qdrToolbar .menuButton");
+      await page.click('.qdrMainMenu [data-action="SAVE_FILE"]');
+      await page.waitForSelector(".examSaveDialog .titleField");
+      await page.fill(".examSaveDialog .titleField", title);
+      await page.click(".examSaveDialog .dialogPositiveButton");
+      await page.waitForSelector(".examToast");
+      const toast = await page.textContent(".examToast");
+      await page.screenshot({ path: `build/e2e-exam-host-${title}.png` });
+      await page.waitForSelector(".examToast", { state: "detached", timeout: 10_000 });
+      return toast;
+    };
+    expect(await save("first")).toBe("Saving file failed");
+    await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = false));
+    expect(await save("second")).toBe("Saved successfully");
+    // The host got the zipped file ("PK" as base64 starts "UE").
+    expect(await page.evaluate(() => (window as unknown as { kept: string[] }).kept)).toEqual(["second:UE"]);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 180_000);
 });

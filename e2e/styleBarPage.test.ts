@@ -11,7 +11,11 @@ describe.skipIf(lacks(browser))(skipTitle("the style bar on the built page", bro
   let built: BuiltPage;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-stylebar-", () => ({ "/": { body: appPage('data-param-showToolBar="true"'), type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-stylebar-", () => ({
+      "/": { body: appPage('data-param-showToolBar="true"'), type: HTML },
+      // The page enables the app's extended keys: Shift+F10 opens the selection's menu.
+      "/keys": { body: appPage('data-param-showToolBar="true" data-param-enableShortcuts="true"'), type: HTML },
+    }));
   }, 120_000);
 
   afterAll(async () => {
@@ -73,6 +77,64 @@ describe.skipIf(lacks(browser))(skipTitle("the style bar on the built page", bro
     expect(entries).toEqual(["Equation ax + by = c", "Fix Object"]);
     await page.screenshot({ path: process.env.QDR_SCREENSHOT_MENU ?? "/tmp/qdr-context-menu.png" });
     await page.click(".objectContextMenuPanel .menuItem[aria-label='Equation ax + by = c']");
+    await expect.poll(row, { timeout: 10_000 }).toContain("-x + y = 1");
+    expect(await page.isVisible(".objectContextMenuPanel")).toBe(false);
+  }, 120_000);
+
+  it("brings a selected angle into 0° to 180° from its popup, and the title bar's toggle hides and shows the bar", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    const { at, api } = pageApi(page);
+    await typeInput(page, "α=Angle((4,0),(0,0),(0,-4))");
+    await objectsExist(page, ["α"]);
+    const degrees = async () => Math.round(((await api<number>("getValue", "α")) * 180) / Math.PI);
+    expect(await degrees()).toBe(270);
+    // Inside the 270° sector, up and to the left of the vertex.
+    const [px, py] = await at(-1, 1);
+    await page.mouse.click(px, py);
+    const popup = ".StyleBarPanel_ [data-key='stylebar.AngleInterval']";
+    await page.waitForSelector(popup, { state: "visible", timeout: 10_000 });
+    await page.click(popup);
+    const entries = await page.$$eval(".styleBarPopupList .styleBarEntry", (items) => items.map((i) => i.getAttribute("aria-label")));
+    expect(entries).toEqual(["Between 0° and 360°", "Between 0° and 180°", "Between 180° and 360°"]);
+    await page.screenshot({ path: process.env.QDR_SCREENSHOT_ANGLE_POPUP ?? "/tmp/qdr-angle-popup.png" });
+    await page.click(".styleBarPopupList .styleBarEntry[aria-label='Between 0° and 180°']");
+    await expect.poll(degrees, { timeout: 10_000 }).toBe(90);
+    await page.screenshot({ path: process.env.QDR_SCREENSHOT_ANGLE ?? "/tmp/qdr-angle-interval.png" });
+    // The context menu offers the same intervals in its submenu; the angle is now the right angle below the x-axis.
+    const [qx, qy] = await at(0.5, -0.5);
+    await page.mouse.click(qx, qy, { button: "right" });
+    await page.waitForSelector(".objectContextMenuPanel", { timeout: 10_000 });
+    await page.click(".objectContextMenuPanel .menuItem[aria-label='Angle Interval']");
+    const sub = ".objectContextMenuPanel .menuItem[aria-label='Between 180° and 360°']";
+    await page.waitForSelector(sub, { state: "visible", timeout: 10_000 });
+    await page.screenshot({ path: process.env.QDR_SCREENSHOT_ANGLE_MENU ?? "/tmp/qdr-angle-menu.png" });
+    await page.click(sub);
+    await expect.poll(degrees, { timeout: 10_000 }).toBe(270);
+    expect(await page.isVisible(".objectContextMenuPanel")).toBe(false);
+    await page.mouse.click(px, py);
+    await page.click(".titleBar .toggleStyleBar");
+    expect(await page.isVisible(".StyleBarPanel_")).toBe(false);
+    await page.screenshot({ path: process.env.QDR_SCREENSHOT_TOGGLE ?? "/tmp/qdr-stylebar-closed.png" });
+    await page.click(".titleBar .toggleStyleBar");
+    expect(await page.isVisible(popup)).toBe(true);
+  }, 120_000);
+
+  it("Shift+F10 opens the selected line's menu from the keyboard; the arrows and Enter choose a form", async () => {
+    const page = await built.open("/keys");
+    await page.waitForSelector(".avInputRow");
+    const { at } = pageApi(page);
+    await typeInput(page, "g:y=x+1");
+    await objectsExist(page, ["g"]);
+    const row = () => page.$$eval(".avItem .avDefinition", (els) => els.map((e) => e.textContent ?? "").join(" | "));
+    const [px, py] = await at(1, 2);
+    await page.mouse.click(px, py);
+    await page.locator("canvas.qdrGraphicsView").focus();
+    await page.keyboard.press("Shift+F10");
+    await page.waitForSelector(".objectContextMenuPanel", { timeout: 10_000 });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Equation ax + by = c");
+    await page.screenshot({ path: process.env.QDR_SCREENSHOT_KEYS ?? "/tmp/qdr-context-menu-keys.png" });
+    await page.keyboard.press("Enter");
     await expect.poll(row, { timeout: 10_000 }).toContain("-x + y = 1");
     expect(await page.isVisible(".objectContextMenuPanel")).toBe(false);
   }, 120_000);

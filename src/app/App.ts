@@ -163,6 +163,9 @@ export interface ExamState {
   readonly menuActions?: { save?(): void };
 }
 
+/** Hands a saved file to the host; settles true when the host kept it. */
+export type HostFileKeeper = (file: { readonly title: string; readonly base64: string }) => Promise<boolean>;
+
 const defaultDefer = (task: () => void) => void Promise.resolve().then(task);
 
 export class App implements ScriptManagerHost, DocumentScriptsHost {
@@ -201,6 +204,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The document asked for its scripts not to run. */
   scriptsBlocked = false;
   exam: ExamState | undefined;
+  /**
+   * The host's file keeping, handed over by the page that embeds the app (the exam shell): the exam's Save
+   * keeps the file there too. Given once, so that no later script redirects the student's file.
+   */
+  hostFileKeeper: HostFileKeeper | undefined;
   /** The tools offered; an exam withholds some, and no tool bar, key or program can choose those. */
   readonly toolsProvider = new ToolsProvider();
   view: EuclidianView | undefined;
@@ -564,6 +572,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const root = this.frame?.frameElement ?? this.appletElement;
     const host = { rootPanel: root, localization: this.localization, openDialogs: [], defer: this.defer };
     this.defer(() => new ButtonCreationDialog(host, { kernel: this.core.kernel, storeUndoInfo: () => this.storeUndoInfo() }, x, y, inputBox).show());
+  }
+
+  /** Takes the host's file keeping; false when one was given before (that one stays). */
+  setHostFileKeeper(keeper: HostFileKeeper): boolean {
+    if (this.hostFileKeeper) return false;
+    this.hostFileKeeper = keeper;
+    return true;
   }
 
   isExamActive(): boolean {

@@ -3,6 +3,7 @@
 // construction.
 import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
 import { attachObjectContextMenu } from "./objectContextMenu";
+import { internalCommandText } from "../dialogs";
 import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
 import { FocusManager, markFocusableControl, appFocusStops, keepTouchTabOrder, tabKeyHandler } from "./focusManager";
@@ -229,6 +230,7 @@ export class AppViews {
         focusView: () => canvas.focus({ preventScroll: true }),
         keyTyped: (target, argument) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.EDITOR_KEY_TYPED, target, argument)),
         storeUndoInfo: () => app.storeUndoInfo(),
+        translateCommands: (text) => internalCommandText(app.kernel, text),
       }));
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
@@ -258,7 +260,7 @@ export class AppViews {
       view,
     );
     app.modes.addController(controller);
-    attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first());
+    const selectionMenu = attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first());
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
@@ -276,7 +278,12 @@ export class AppViews {
       controller,
       () => app.storeUndoInfo(),
       (moved) => announceMoved(app, moved),
-      (event) => handleGlobalShortcut(event, appShortcutHost(app)),
+      (event) =>
+        handleGlobalShortcut(event, {
+          ...appShortcutHost(app),
+          hasSelection: () => app.kernel.selection.getSelectedElements().length > 0,
+          showSelectionContextMenu: selectionMenu,
+        }),
     );
     // Keys reach it from inside the frame, and from the page while nothing has the focus (a closed tool menu).
     const forApp = (event: Event) => event.target === doc.body || event.target === doc.documentElement || frameElement.contains(event.target as Node);

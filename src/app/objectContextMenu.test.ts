@@ -54,6 +54,25 @@ describe("the object context menu", () => {
     point.bar.activate(point.bar.items[0]!);
     expect(t.get("A").fixed).toBe(true);
     expect(ticks(menuOf(t, "A"))).toEqual(["true"]);
-    expect(createAngleIntervalSubmenu(point)).toEqual(["Between 0° and 360°", "Between 0° and 180°", "Between 180° and 360°"]);
+    expect(createAngleIntervalSubmenu(point).items.map((i) => i.element.getAttribute("aria-label"))).toEqual(["Between 0° and 360°", "Between 0° and 180°", "Between 180° and 360°"]);
+  });
+
+  it("a measured angle's interval submenu: three intervals, the current one ticked; a choice remeasures as one undo point", () => {
+    const t = open("A = (1, 0)", "B = (0, 0)", "C = (0, -1)", "α = Angle(A, B, C)", "β = 30°");
+    const degrees = () => Math.round(((t.get("α") as TovNumeric).getValue() * 180) / Math.PI);
+    const menu = menuOf(t, "α");
+    expect(texts(menu)).toEqual(["Angle Interval"]);
+    const sub = menu.bar.items[0]!.submenu!;
+    expect(sub.items.map((i) => [i.element.getAttribute("aria-label"), i.focusTarget.getAttribute("aria-checked")])).toEqual([
+      ["Between 0° and 360°", "true"],
+      ["Between 0° and 180°", "false"],
+      ["Between 180° and 360°", "false"],
+    ]);
+    sub.activate(sub.items[1]!);
+    expect(degrees()).toBe(90);
+    expect(t.app.undo()).toBe(true);
+    expect(degrees()).toBe(270);
+    // A free angle keeps the value it was given: it has no interval entry.
+    expect(texts(menuOf(t, "β")).includes("Angle Interval")).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
 // its menu at the pointer; choosing an entry, a click elsewhere or Escape closes it.
 import { buildObjectContextMenu } from "../dialogs";
 import type { TovElement } from "../kernel";
+import type { MenuBarItem } from "../gui/menu";
 import { propertiesHostOf } from "./propertiesHost";
 import type { App } from "./App";
 
@@ -13,7 +14,10 @@ const LONG_PRESS_SLOP = 8;
 /** Listens through the app's listener list, so that the app's end removes the menu's listeners too. */
 type Listen = (target: EventTarget | null, type: string, handler: EventListener) => void;
 
-export function attachObjectContextMenu(app: App, canvas: HTMLCanvasElement, listen: Listen, objectAt: (x: number, y: number) => TovElement | undefined): void {
+/** Opens the menu of the first selected object from the keyboard; false when nothing selected has one. */
+export type SelectionContextMenu = () => boolean;
+
+export function attachObjectContextMenu(app: App, canvas: HTMLCanvasElement, listen: Listen, objectAt: (x: number, y: number) => TovElement | undefined): SelectionContextMenu {
   const doc = canvas.ownerDocument;
   const host = propertiesHostOf(app);
   let open: HTMLElement | undefined;
@@ -31,10 +35,23 @@ export function attachObjectContextMenu(app: App, canvas: HTMLCanvasElement, lis
       position: "fixed", left: clientX + "px", top: clientY + "px", zIndex: "50", background: "#fff",
       border: "1px solid #ccc", boxShadow: "0 2px 8px rgba(0,0,0,.3)", padding: "4px 0", minWidth: "160px",
     });
-    for (const item of menu.bar.items) {
-      Object.assign(item.element.style, { listStyle: "none", padding: "6px 12px", cursor: "pointer" });
-      item.element.addEventListener("click", () => queueMicrotask(close));
-    }
+    const styleItems = (items: readonly MenuBarItem[]) => {
+      for (const item of items) {
+        Object.assign(item.element.style, { listStyle: "none", padding: "6px 12px", cursor: "pointer" });
+        if (item.submenu) {
+          // The submenu opens under its item; its own entries close the menu once chosen.
+          Object.assign(item.submenu.element.style, { margin: "0", padding: "0 0 0 12px" });
+          styleItems(item.submenu.items);
+        } else item.element.addEventListener("click", () => queueMicrotask(close));
+      }
+    };
+    styleItems(menu.bar.items);
+    // Enter or Space runs the entry the keys reached (the bar does it on the key's release); then the menu closes.
+    menu.bar.element.addEventListener("keyup", (event) => {
+      if (event.key !== "Enter" && event.key !== " ") return;
+      const item = [menu.bar, ...menu.bar.childBars].flatMap((b) => b.items).find((i) => i.element.contains(event.target as Node));
+      if (item && !item.submenu) queueMicrotask(close);
+    });
     Object.assign(menu.bar.element.style, { margin: "0", padding: "0" });
     panel.appendChild(menu.bar.element);
     doc.body.appendChild(panel);
@@ -77,4 +94,15 @@ export function attachObjectContextMenu(app: App, canvas: HTMLCanvasElement, lis
   listen(doc, "keydown", (event) => {
     if (open && (event as KeyboardEvent).key === "Escape") close();
   });
+  return () => {
+    const element = app.kernel.selection.getSelectedElements().find((e) => e.label);
+    if (!element) return false;
+    // From the keyboard there is no pointer: the menu opens at the view's top left corner, below the
+    // view's title bar when its style bar is open there.
+    const box = canvas.getBoundingClientRect();
+    const title = canvas.parentElement?.querySelector(".titleBar")?.getBoundingClientRect();
+    const top = title && title.height > 0 ? Math.max(box.top + 16, title.bottom + 4) : box.top + 16;
+    show(element, box.left + 16, top);
+    return open !== undefined;
+  };
 }

@@ -33,12 +33,12 @@ describe("the graphics style bar", () => {
     expect(holder().style.display).toBe("none");
     t.select("s");
     expect(holder().style.display).toBe("");
-    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "stylebar.LineStyle", "stylebar.LineThickness", "stylebar.Label", "stylebar.Grid", "styleBarProperties"]);
+    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "stylebar.LineStyle", "stylebar.LineThickness", "stylebar.Label", "stylebar.Grid", "stylebar.ShowObject", "styleBarProperties"]);
     choose("stylebar.LineStyle", "Short dashes");
     expect(t.get("s").style.lineType).toBe(15);
     t.select("A");
     // A free point can be fixed: the separator comes before the fix toggle, and no text toggles show.
-    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "stylebar.PointStyle", "stylebar.Label", "|", "stylebar.Fix", "stylebar.Grid", "styleBarProperties"]);
+    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "stylebar.PointStyle", "stylebar.Label", "|", "stylebar.Fix", "stylebar.Grid", "stylebar.ShowObject", "styleBarProperties"]);
     const before = t.get("A").style.objColor.red;
     choose("stylebar.Color", "Red");
     expect(t.get("A").style.objColor.red).toBe(0xd3);
@@ -49,10 +49,33 @@ describe("the graphics style bar", () => {
     expect(t.get("s").style.lineType).toBe(0);
   });
 
+  it("sits in the view's title bar, whose toggle closes it for a selection and opens it without one", () => {
+    const t = open("A = (1, 2)");
+    const toggle = () => document.querySelector<HTMLButtonElement>(".titleBar .toggleStyleBar")!;
+    expect(holder().closest(".titleBar")).toBe(toggle().closest(".titleBar"));
+    expect([holder().style.display, toggle().getAttribute("aria-label")]).toEqual(["none", "Show the Style Bar"]);
+    // Without a selection the toggle opens the bar with the view's own buttons.
+    toggle().click();
+    expect([holder().style.display, toggle().getAttribute("aria-label")]).toEqual(["", "Hide the Style Bar"]);
+    expect(layout()).toContain("stylebar.Axes");
+    toggle().click();
+    expect(holder().style.display).toBe("none");
+    t.select("A");
+    expect(holder().style.display).toBe("");
+    toggle().click();
+    expect(holder().style.display).toBe("none");
+    // Closed by the student, it stays closed for the next selection until opened again.
+    t.select();
+    t.select("A");
+    expect(holder().style.display).toBe("none");
+    toggle().click();
+    expect(holder().style.display).toBe("");
+  });
+
   it("fixes and styles texts, and switches the view's grid and capturing", () => {
     const t = open('T = "hello"');
     t.select("T");
-    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "|", "stylebar.Bold", "stylebar.Italic", "stylebar.TextSize", "|", "stylebar.Fix", "stylebar.Grid", "styleBarProperties"]);
+    expect(layout()).toEqual(["stylebar.Axes", "stylebar.Capture", "stylebar.Color", "|", "stylebar.Bold", "stylebar.Italic", "stylebar.TextSize", "|", "stylebar.Fix", "stylebar.Grid", "stylebar.ShowObject", "styleBarProperties"]);
     button("stylebar.Bold").click();
     choose("stylebar.TextSize", "Large");
     button("stylebar.Fix").click();
@@ -63,6 +86,43 @@ describe("the graphics style bar", () => {
     expect([t.app.settings.getEuclidian(1).showGrid, t.app.settings.getEuclidian(1).pointCapturingMode]).toEqual([true, 0]);
     expect(t.app.undo()).toBe(true);
     expect(t.app.settings.getEuclidian(1).pointCapturingMode).toBe(3);
+  });
+
+  it("fills a polygon with a pattern, inverts its filling and hides it, each one undo point", () => {
+    const t = open("p = Polygon((0, 0), (4, 0), (0, 3))");
+    t.select("p");
+    expect(layout()).toEqual(expect.arrayContaining(["stylebar.Filling", "stylebar.InverseFill", "stylebar.ShowObject"]));
+    choose("stylebar.Filling", "Hatching");
+    button("stylebar.InverseFill").click();
+    expect(button("stylebar.ShowObject").getAttribute("aria-pressed")).toBe("true");
+    button("stylebar.ShowObject").click();
+    const p = () => t.get("p");
+    expect([p().style.fillType.name, p().style.inverseFill, p().euclidianVisible]).toEqual(["HATCH", true, false]);
+    // Still selected while hidden: the same toggle shows it again.
+    expect(button("stylebar.ShowObject").getAttribute("aria-pressed")).toBe("false");
+    expect(t.app.undo()).toBe(true);
+    expect(p().euclidianVisible).toBe(true);
+    expect(t.app.undo()).toBe(true);
+    expect(p().style.inverseFill).toBe(false);
+    expect(t.app.undo()).toBe(true);
+    expect(p().style.fillType.name).toBe("STANDARD");
+  });
+
+  it("brings a selected measured angle into the chosen interval as one undo point", () => {
+    const t = open("A = (1, 0)", "B = (0, 0)", "C = (0, -1)", "α = Angle(A, B, C)");
+    const degrees = () => Math.round(((t.get("α") as unknown as { getValue(): number }).getValue() * 180) / Math.PI);
+    t.select("α");
+    expect(layout()).toContain("stylebar.AngleInterval");
+    expect(degrees()).toBe(270);
+    choose("stylebar.AngleInterval", "Between 0° and 180°");
+    expect(degrees()).toBe(90);
+    t.select("α");
+    expect(button("stylebar.AngleInterval").textContent).toContain("Between 0° and 180°");
+    expect(t.app.undo()).toBe(true);
+    expect(degrees()).toBe(270);
+    // A point has no interval: the popup is not shown for it.
+    t.select("A");
+    expect(layout()).not.toContain("stylebar.AngleInterval");
   });
 
   it("has 13 popups and 8 toggles, the tab of its view, and its fixed entries", () => {
@@ -114,8 +174,13 @@ describe("the algebra style bar", () => {
     expect(row()).toBe("M = Midpoint of A, B");
     expect(t.app.undo()).toBe(true);
     expect(t.app.settings.algebra.values.descriptionStyle).toBe(2);
-    expect(pick("stylebar.AlgebraSort", "Object Type")).toEqual(["Dependency", "Object Type", "Construction Order", "Layer"]);
+    // The view's one sort chooser stands in the bar, in place of a second sort popup.
+    const chooser = t.app.algebraView!.sortChooser;
+    expect([bar.contains(chooser.element), bar.querySelector('[data-key="stylebar.AlgebraSort"]'), document.querySelectorAll(".avSortChooser").length]).toEqual([true, null, 1]);
+    expect(chooser.element.getAttribute("aria-label")).toBe("Sort By");
+    chooser.element.click();
+    (chooser.list.children[1] as HTMLElement).click();
     expect(t.app.algebraView!.sortMode).toBe(1);
-    expect(t.app.algebraView!.sortChooser.element.textContent).toContain("Object Type");
+    expect(chooser.element.textContent).toContain("Object Type");
   });
 });

@@ -10,6 +10,7 @@ import { TovBoolean } from "../kernel/objects/boolean";
 import { TovList } from "../kernel/objects/list";
 import { TovButton, TovInputBox } from "../kernel/objects/widgets";
 import type { App } from "./App";
+import { DockTitleBar } from "../gui/dock";
 
 /**
  * Widgets answer clicks of their own (a check box switches, an input box opens its field): selecting them
@@ -37,21 +38,41 @@ export function attachGraphicsStyleBar(app: App, canvas: HTMLCanvasElement): Gra
     1,
     doc,
   );
-  // The dock title bar's holder class: the bar sits where a docked view keeps its style bar.
-  const holder = doc.createElement("div");
-  holder.className = "StyleBarPanel_";
-  Object.assign(holder.style, {
+  // The view's title bar, as a docked view has it: the toggle, and the holder the bar sits in.
+  let hiddenByUser = false;
+  let openedByUser = false;
+  const titleBar = new DockTitleBar(doc, { closeOnly: false, close: () => {}, toggleStyleBar: () => toggle() });
+  const holder = titleBar.styleBarHolder;
+  Object.assign(titleBar.element.style, {
     // at the top right: new sliders and widgets stand at the view's top left
-    position: "absolute", right: "4px", top: "4px", zIndex: "20", background: "rgba(255,255,255,0.95)",
-    border: "1px solid #ddd", borderRadius: "4px", padding: "2px", display: "none",
+    position: "absolute", right: "4px", top: "4px", zIndex: "20",
   });
+  Object.assign(titleBar.styleBarPanel.style, { display: "flex", alignItems: "flex-start", gap: "2px", flexDirection: "row-reverse" });
+  Object.assign(holder.style, { background: "rgba(255,255,255,0.95)", border: "1px solid #ddd", borderRadius: "4px", padding: "2px", display: "none" });
+  const toggleButton = titleBar.styleBarPanel.querySelector<HTMLButtonElement>(".toggleStyleBar")!;
+  Object.assign(toggleButton.style, { background: "rgba(255,255,255,0.95)", border: "1px solid #ddd", borderRadius: "4px", cursor: "pointer" });
   holder.appendChild(bar.element);
-  (canvas.parentElement ?? doc.body).appendChild(holder);
+  (canvas.parentElement ?? doc.body).appendChild(titleBar.element);
+  const hasSelection = () => app.kernel.selection.getSelectedElements().some((e) => viewShowsObject(e) && !isViewWidget(e));
+  // Shown for a selection unless the student closed it; without one only when the student opened it.
+  const wanted = () => (hasSelection() ? !hiddenByUser : openedByUser);
   const refresh = () => {
-    const selected = app.kernel.selection.getSelectedElements().some((e) => viewShowsObject(e) && !isViewWidget(e));
-    holder.style.display = selected ? "" : "none";
-    if (selected) bar.updateButtons();
+    const shown = wanted();
+    holder.style.display = shown ? "" : "none";
+    const label = app.localization.getMenu(shown ? "HideStyleBar" : "ShowStyleBar");
+    toggleButton.title = label;
+    toggleButton.setAttribute("aria-label", label);
+    toggleButton.setAttribute("aria-expanded", String(shown));
+    toggleButton.textContent = shown ? "▸" : "◂";
+    if (shown) bar.updateButtons();
   };
+  const toggle = () => {
+    const shown = wanted();
+    if (hasSelection()) hiddenByUser = shown;
+    else openedByUser = !shown;
+    refresh();
+  };
+  refresh();
   app.kernel.selection.addSelectionListener({ selectionChanged: refresh });
   // An undo or redo rebuilds the objects: the bar shows their restored style, or goes with them.
   app.eventDispatcher.addListener({
@@ -93,11 +114,13 @@ export function attachAlgebraStyleBar(app: App, view: AlgebraView): AlgebraStyle
           app.kernel.settings.algebraStyle = style;
         }),
       onSettingsChanged: (listener) => settings.addListener({ settingsChanged: listener }),
+      sortChooser: () => view.sortChooser.element,
     },
     view.element.ownerDocument,
   );
   bar.element.classList.add("algebraStyleBar");
   Object.assign(bar.element.style, { padding: "2px 6px" });
-  view.sortChooser.element.after(bar.element);
+  // The bar takes the chooser's place at the top of the view, the chooser inside it.
+  view.element.prepend(bar.element);
   return bar;
 }

@@ -9,7 +9,7 @@ import { EditorView, keymap, lineNumbers } from "@codemirror/view";
 import { AlgoInputBox } from "../algos/data";
 import { translateCommandNames } from "../commands";
 import { FunctionNameTable } from "../input/parser";
-import { TovButton, TovInputBox, type Kernel, type ObjectScript, type TovElement } from "../kernel";
+import { LabelMode, TovButton, TovInputBox, type Kernel, type ObjectScript, type TovElement } from "../kernel";
 import { AppPopupPanel } from "../gui/popup";
 import { ComponentDialog, KEEP_ENTER_ATTRIBUTE, type DialogHost } from "./ComponentDialog";
 
@@ -28,7 +28,15 @@ export const BUTTON_DIALOG_TEXTS = {
   linkedObject: { key: "LinkedObject", english: "Linked Object" },
   objectHint: { key: "ButtonDialog.ObjectTooltip", english: "Type '@' for objects" },
   noObjects: { key: "ButtonDialog.ObjectsNotFound", english: "No objects found" },
+  suggestions: { key: "ButtonDialog.Suggestions", english: "Often used in scripts:" },
 } as const;
+
+/**
+ * The commands offered as chips under the script: what a button's script does most (set a number, move a
+ * point, colour an object, show or hide it in a view). A chip writes the command, in the user's language,
+ * with its brackets at the cursor.
+ */
+export const SCRIPT_COMMAND_CHIPS: readonly string[] = ["SetValue", "SetCoords", "SetColor", "SetVisibleInView"];
 
 /** What the dialog's model needs of the app. */
 export interface ButtonDialogApp {
@@ -76,10 +84,14 @@ export function createButtonOrInputBox(model: ButtonCreationModel, caption: stri
   element.assignLabel(undefined);
   // 5. The click script; its language is what the author chose, never guessed from its text. A script of
   // the app's language is typed in the user's language and kept with the internal command names.
-  if (script.trim() !== "") element.setScript("click", { language, text: language === "app" ? internalScriptText(model.app.kernel, script) : script });
+  if (script.trim() !== "") element.setScript("click", { language, text: language === "app" ? internalCommandText(model.app.kernel, script) : script });
   // 6. The caption, when it says anything.
   const trimmed = caption.trim();
-  if (trimmed !== "") element.caption = trimmed;
+  if (trimmed !== "") {
+    element.caption = trimmed;
+    // The author's caption is what the label shows: an input box otherwise shows its name beside the field.
+    element.style.labelMode = LabelMode.CAPTION;
+  }
   // 7. Shown with its label, fixed, drawn, and one undo point.
   element.setEuclidianVisible(true);
   element.style.labelVisible = true;
@@ -89,8 +101,11 @@ export function createButtonOrInputBox(model: ButtonCreationModel, caption: stri
   return element;
 }
 
-/** The script with its command words, typed in the user's language, as internal names. */
-function internalScriptText(kernel: Kernel, script: string): string {
+/**
+ * A text typed in the user's language (a script, an input box's entry) with its command words as internal
+ * names, so that it reads the same whatever language the app shows later.
+ */
+export function internalCommandText(kernel: Kernel, script: string): string {
   const loc = kernel.localization;
   const functions = new FunctionNameTable(true, false);
   functions.follow(loc);
@@ -139,6 +154,7 @@ export class ButtonCreationDialog extends ComponentDialog {
     const labelled = (caption: string, control: HTMLElement, className: string) => {
       const row = doc.createElement("label");
       row.className = className;
+      Object.assign(row.style, { display: "flex", gap: "8px", alignItems: "center", marginBottom: "4px" });
       const title = doc.createElement("span");
       title.textContent = caption;
       row.append(title, control);
@@ -160,6 +176,7 @@ export class ButtonCreationDialog extends ComponentDialog {
     } else {
       const scriptLabel = doc.createElement("div");
       scriptLabel.className = "scriptLabel";
+      Object.assign(scriptLabel.style, { display: "flex", gap: "8px", alignItems: "center", marginBottom: "4px" });
       scriptLabel.textContent = text(BUTTON_DIALOG_TEXTS.script);
       const select = doc.createElement("select");
       select.className = "scriptLanguage";
@@ -191,7 +208,27 @@ export class ButtonCreationDialog extends ComponentDialog {
         const at = hint.getBoundingClientRect();
         this.openObjectsPopup(at.left - frame.left, at.bottom - frame.top);
       });
-      this.appendContents([scriptLabel, holder, hint]);
+      const suggestion = doc.createElement("div");
+      suggestion.className = "suggestionLabel";
+      suggestion.style.marginTop = "6px";
+      suggestion.textContent = text(BUTTON_DIALOG_TEXTS.suggestions);
+      const chips = doc.createElement("div");
+      chips.className = "chipsHolder";
+      Object.assign(chips.style, { display: "flex", flexWrap: "wrap", gap: "4px" });
+      for (const command of SCRIPT_COMMAND_CHIPS) {
+        const name = loc?.getCommand(command) ?? command;
+        const chip = doc.createElement("button");
+        chip.type = "button";
+        chip.className = "commandChip";
+        chip.dataset.command = command;
+        chip.textContent = name;
+        Object.assign(chip.style, { border: "1px solid #bbb", borderRadius: "12px", background: "#f4f4f8", padding: "2px 10px", cursor: "pointer" });
+        chip.addEventListener("click", () => this.insertCommand(name));
+        chips.appendChild(chip);
+      }
+      // The chips are commands of the app's own language: a page script has none of them.
+      select.addEventListener("change", () => (suggestion.hidden = chips.hidden = select.value !== "app"));
+      this.appendContents([scriptLabel, holder, hint, suggestion, chips]);
     }
     this.setPositiveHandler(() => {
       this.model.apply(this.captionField.value, this.scriptText(), (this.languageChoice?.value as ScriptLanguage | undefined) ?? "app");
@@ -214,6 +251,16 @@ export class ButtonCreationDialog extends ComponentDialog {
       return;
     }
     super.onDialogKey(event);
+  }
+
+  /** Writes the command with its brackets at the script's cursor, the cursor between them. */
+  insertCommand(name: string): void {
+    const editor = this.scriptEditor;
+    if (!editor) return;
+    const { from, to } = editor.state.selection.main;
+    const inserted = name + "()";
+    editor.dispatch({ changes: { from, to, insert: inserted }, selection: { anchor: from + inserted.length - 1 } });
+    editor.focus();
   }
 
   /** The construction's labelled objects in a popup at (x, y); a click on one writes its label into the script. */

@@ -3,6 +3,6 @@ export { ComponentDialog, DialogKeyHandler, DIALOG_STYLE, KEEP_ENTER_ATTRIBUTE, 
 export { RelationDialog, RELATION_DIALOG_TEXTS, SYMBOLIC_CHECK_TEXTS, symbolicCheckMessage, type RelationDialogRow } from "./relationDialog";
 export type { PropertiesView } from "./propertiesView";
 export * from "./properties";
-export { ButtonCreationDialog, ButtonCreationModel, createButtonOrInputBox, objectLabels, SCRIPT_LANGUAGES, type ButtonDialogApp, type ScriptLanguage } from "./buttonDialog";
+export { ButtonCreationDialog, ButtonCreationModel, createButtonOrInputBox, internalCommandText, objectLabels, SCRIPT_LANGUAGES, type ButtonDialogApp, type ScriptLanguage } from "./buttonDialog";
 export * from "./stylebar";
 export * from "./contextMenu";

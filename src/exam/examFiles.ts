@@ -88,7 +88,7 @@ export function openExamSaveDialog(app: App, exam: ExamController): ComponentDia
   dialog.setPositiveHandler(() => {
     saveToExamStore(
       { title: () => field.value.trim() || text(SAVE_TITLE_TEXTS.untitled) },
-      { archive: app.archive, localization: loc, exam, showToast: (message) => void showToast(app, message) },
+      { archive: app.archive, localization: loc, exam, showToast: (message) => void showToast(app, message), fileKeeper: app.hostFileKeeper },
       () => dialog.hide(),
     );
   });

@@ -100,6 +100,43 @@ describe("saveToExamStore", () => {
     expect(exam.currentMaterial!.title).toBe("good");
     expect(exam.currentMaterial!.base64).toBe(good);
   });
+
+  it("keeps the file with the host where the page handed over its file keeping; a host that did not keep it is said", async () => {
+    const app = makeApp();
+    const exam = startExam(app, examTypeById(GENERIC_EXAM_ID)!, new ExamController());
+    const toasts: string[] = [];
+    let completed = 0;
+    const handed: { title: string; base64: string }[] = [];
+    const keeper = (answer: "kept" | "refused" | "broken") => async (file: { title: string; base64: string }) => {
+      handed.push(file);
+      if (answer === "broken") throw new Error("no connection");
+      return answer === "kept";
+    };
+    const save = (title: string, answer: "kept" | "refused" | "broken") =>
+      saveToExamStore({ title: () => title }, { archive: app.archive, exam, showToast: (m) => toasts.push(m), fileKeeper: keeper(answer) }, () => completed++);
+    const first = save("Task 1", "kept");
+    // The toast waits for the host's answer.
+    expect([first instanceof Promise, toasts]).toEqual([true, []]);
+    expect(await first).toBe(true);
+    expect(await save("Task 2", "refused")).toBe(false);
+    expect(await save("Task 3", "broken")).toBe(false);
+    expect(toasts).toEqual(["Saved successfully", "Saving file failed", "Saving file failed"]);
+    expect(completed).toBe(3);
+    expect(handed.map((f) => [f.title, f.base64 === exam.currentMaterial!.base64])).toEqual([["Task 1", true], ["Task 2", true], ["Task 3", true]]);
+    // The exam's own store has the file whatever the host answered.
+    expect([...exam.materials.values()].map((m) => m.title)).toEqual(["Task 3"]);
+  });
+
+  it("takes the page's file keeping once, through the scripting object; a later one is refused", async () => {
+    const app = makeApp();
+    const api = app.scriptManager.api;
+    const kept: string[] = [];
+    expect(api.setHostFileKeeper("not a function")).toBe(false);
+    expect(api.setHostFileKeeper((title: string) => (kept.push(title), true))).toBe(true);
+    expect(api.setHostFileKeeper(() => true)).toBe(false);
+    expect(await app.hostFileKeeper!({ title: "T", base64: "UEs=" })).toBe(true);
+    expect(kept).toEqual(["T"]);
+  });
 });
 
 describe("applyExamViewChoices", () => {

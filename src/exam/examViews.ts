@@ -88,16 +88,28 @@ export interface ExamSaveApp {
   showToast(message: string): void;
   /** Clears the app's unsaved-changes mark. */
   markSaved?(): void;
+  /** The host's file keeping, when the page handed one over (the exam shell). */
+  readonly fileKeeper?: ExamFileKeeper;
 }
+
+/** Hands a saved material to the host; settles true when the host kept it. */
+export type ExamFileKeeper = (material: { readonly title: string; readonly base64: string }) => Promise<boolean>;
 
 /**
  * Saves the construction as the exam's current material under the title the dialog holds and puts it into
- * the exam's store. A failure leaves the last good material as it was; the completion runs either way.
+ * the exam's store; where the page gave the host's file keeping, the material goes there too and the toast
+ * waits for the host's answer. A failure leaves the last good material as it was (a host that did not keep
+ * the file is said to the student); the completion runs either way.
  */
-export function saveToExamStore(dialog: { title(): string }, app: ExamSaveApp, completion?: () => void): boolean {
+export function saveToExamStore(dialog: { title(): string }, app: ExamSaveApp, completion?: () => void): boolean | Promise<boolean> {
   const loc = app.localization;
-  let message = localised(loc, EXAM_VIEW_TEXTS.saved);
-  let saved = false;
+  const savedText = localised(loc, EXAM_VIEW_TEXTS.saved);
+  const failedText = () => loc?.getError(ErrorKind.SaveFileFailed.key) ?? ErrorKind.SaveFileFailed.english;
+  const finish = (saved: boolean): boolean => {
+    completion?.();
+    app.showToast(saved ? savedText : failedText());
+    return saved;
+  };
   const material: ExamMaterial | undefined = app.exam?.currentMaterial;
   try {
     if (!material) throw new Error("no current material");
@@ -108,13 +120,25 @@ export function saveToExamStore(dialog: { title(): string }, app: ExamSaveApp, c
     material.base64 = base64;
     material.thumbnail = thumbnail;
     if (app.exam?.isRunning()) app.exam.storeMaterial(material);
-    app.markSaved?.();
-    saved = true;
   } catch {
-    const kind = ErrorKind.SaveFileFailed;
-    message = loc?.getError(kind.key) ?? kind.english;
+    return finish(false);
   }
-  completion?.();
-  app.showToast(message);
-  return saved;
+  const keeper = app.exam?.isRunning() ? app.fileKeeper : undefined;
+  if (!keeper) {
+    app.markSaved?.();
+    return finish(true);
+  }
+  let handed: Promise<boolean>;
+  try {
+    handed = keeper({ title: material.title, base64: material.base64 });
+  } catch {
+    return finish(false);
+  }
+  return handed.then(
+    (kept) => {
+      if (kept === true) app.markSaved?.();
+      return finish(kept === true);
+    },
+    () => finish(false),
+  );
 }

@@ -8,5 +8,5 @@ export { formatExamTime, EXAM_TIMER_PERIOD_MS, GENERIC_EXAM_ID } from "./choices
 export * from "./examDialogs";
 export { mountExamUi, type MountedExamUi } from "./examUi";
 export { withExamStart, showStartError } from "./pageStart";
-export { buildExamViewChoices, deactivatedViewsText, saveToExamStore, type ExamSaveApp, type ExamViewChoices } from "./examViews";
+export { buildExamViewChoices, deactivatedViewsText, saveToExamStore, type ExamSaveApp, type ExamFileKeeper, type ExamViewChoices } from "./examViews";
 export { applyExamViewChoices, openExamSaveDialog, showExamViewChoicesDialog } from "./examFiles";

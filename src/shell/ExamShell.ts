@@ -5,7 +5,7 @@
 import { defineComponent, h, nextTick, type PropType } from "vue";
 import type { HostAnswer, HostChannel, HostFile } from "./hostChannel";
 import { injectCSS } from "./kioskStyle";
-import { deleteQDR, loadQDR, saveContent, type ShellApplet, type ShellContext, type ShellDialogs } from "./operations";
+import { deleteQDR, keepAppFile, loadQDR, saveContent, type ShellApplet, type ShellContext, type ShellDialogs } from "./operations";
 import { loadStudentFile } from "./startLoad";
 
 export const FILE_LIST_INTERVAL_MS = 10_000;
@@ -138,6 +138,8 @@ export const ExamShell = defineComponent({
         // The saved file did not open: the student is told, and the work made from now on is saved.
         if (loaded.outcome === "unreadable") this.dialogs.loadFailed(loaded.message);
         this.ready = true;
+        // The app's own Save (in its exam menu) reaches the host's files through the shell.
+        this.applet()?.setHostFileKeeper?.((_title, base64) => keepAppFile(this.context, base64));
       } finally {
         this.starting = false;
       }

@@ -8,6 +8,8 @@ export interface ShellApplet {
   getBase64(callback: (base64: string) => void): void;
   /** Calls back once the file is open; may answer a promise of whether it opened; throws for no archive. */
   setBase64(base64: string, opened?: () => void): unknown;
+  /** Takes where the host keeps files, for the app's own Save during an exam (absent in older apps). */
+  setHostFileKeeper?(keeper: (title: string, base64: string) => Promise<boolean>): boolean;
 }
 
 export interface ShellDialogs {
@@ -76,6 +78,17 @@ export async function saveContent(shell: ShellContext, askName: boolean): Promis
     void shell.loadFilelist();
     shell.dialogs.backupSaved(filename);
   } else shell.dialogs.saveFailed(answer.message ?? "");
+}
+
+/**
+ * The app's own Save during an exam keeps the student's file with the host, under the name the automatic
+ * save uses, so that the host holds what the student saved last; true once the host kept it.
+ */
+export async function keepAppFile(shell: ShellContext, base64: string): Promise<boolean> {
+  const answer = await shell.host.request("saveQDR", { filename: shell.clientname + ".qdr", content: base64 });
+  if (answer.status !== "success") return false;
+  void shell.loadFilelist();
+  return true;
 }
 
 export async function deleteQDR(shell: ShellContext, fileName: string): Promise<void> {

@@ -360,6 +360,18 @@ describe("the exam shell's start and bar", () => {
     return { root, settle, setApplet: (a: ShellApplet) => (current = a), bar: () => root.querySelector<HTMLElement>("#hoststate")! };
   }
 
+  it("hands the app the host's file keeping once started: the app's Save keeps the student's file, a refusal says false", async () => {
+    const host = fakeHost({ loadQDR: { status: "success", content: "V09SSw==" } });
+    let keeper: ((title: string, base64: string) => Promise<boolean>) | undefined;
+    const app = { ...applet(), setHostFileKeeper: (k: typeof keeper) => ((keeper = k), true) };
+    await mountShell(host, app);
+    expect(await keeper!("Task 1", "TkVX")).toBe(true);
+    expect(host.requests.filter(([n]) => n === "saveQDR")).toEqual([["saveQDR", { filename: "k07.qdr", content: "TkVX" }]]);
+    const refusing = fakeHost({ loadQDR: { status: "success", content: "V09SSw==" }, saveQDR: { status: "error", message: "disk full" } });
+    await mountShell(refusing, { ...applet(), setHostFileKeeper: (k: typeof keeper) => ((keeper = k), true) });
+    expect(await keeper!("Task 1", "TkVX")).toBe(false);
+  });
+
   it("opens the student's last file before it answers a save, and answers the save asked meanwhile", async () => {
     const host = fakeHost({ loadQDR: { status: "success", content: "V09SSw==" } });
     const shell = await mountShell(host, undefined);

@@ -50,6 +50,8 @@ export interface ScriptingHost {
   readonly animation?: AnimationManager;
   /** Switches the interface language (a tag as browsers and pages write it). */
   setLanguage?(tag: string): Promise<void>;
+  /** Takes the host's file keeping for the exam's Save; false when one was given before. */
+  setHostFileKeeper?(keeper: (file: { readonly title: string; readonly base64: string }) => Promise<boolean>): boolean;
 }
 
 /** What the view-properties text reads of a graphics view. */
@@ -542,6 +544,16 @@ export class ScriptingApi {
   }
   unregisterStoreUndoListener(listener: unknown): void {
     this.#unregister(this.listeners.storeUndo, listener);
+  }
+  /**
+   * The embedding page (the exam shell) hands over where the host keeps files: a function of the title and
+   * the file as base64 that answers (or promises) true once the host kept it. The exam's Save then keeps
+   * the file there as well. Only the first one is taken.
+   */
+  setHostFileKeeper(keeper: unknown): boolean {
+    if (typeof keeper !== "function" || !this.host.setHostFileKeeper) return false;
+    const page = keeper as (title: string, base64: string) => unknown;
+    return this.host.setHostFileKeeper(async (file) => (await page(file.title, file.base64)) === true);
   }
   /** Hears every client event but the seven with lists of their own, as one record: [name, labels…, argument]. */
   registerClientListener(listener: unknown): void {

@@ -1,11 +1,11 @@
 // The graphics view's context menu for one object: quick changes of its equation form, of a space object's
 // coordinate mode, and of its fix switches, on the app's vertical menu bar. Every change is one undo point.
-import { TovBoolean, TovNumeric, VisualProperty, type TovElement } from "../../kernel";
+import { TovAngle, TovBoolean, TovNumeric, VisualProperty, type TovElement } from "../../kernel";
 import { MenuBar, MenuBarItem } from "../../gui/menu";
 import { EquationFormProperty, PropertyChangeRecorder } from "../properties/objectProperties";
 import { NotApplicableException } from "../properties/notApplicable";
 import type { PropertiesHost } from "../properties/host";
-import { ANGLE_BOUND_SUFFIX, ANGLE_INTERVALS, OFFERED_ANGLE_INTERVALS } from "../stylebar/choices";
+import { OFFERED_ANGLE_INTERVALS, angleIntervalEntries } from "../stylebar/choices";
 
 /** What later context menus build on: the menu's panel, its object, and the app's side. */
 export interface ContextMenu {
@@ -105,12 +105,19 @@ export function addFixEntries(menu: ContextMenu): void {
   }
 }
 
-/** The angle intervals' texts, the first three in order (the submenu of an angle). */
-export function createAngleIntervalSubmenu(menu: ContextMenu): string[] {
-  const loc = menu.host.localization;
-  return ANGLE_INTERVALS.slice(0, OFFERED_ANGLE_INTERVALS).map(([low, high]) =>
-    loc.getPlainWithArguments("AngleBetweenAB", "Between %0 and %1", [low + ANGLE_BOUND_SUFFIX, high + ANGLE_BOUND_SUFFIX]),
-  );
+/** The submenu of a measured angle: the first three intervals in order; choosing one applies it as one undo point. */
+export function createAngleIntervalSubmenu(menu: ContextMenu): MenuBar {
+  const sub = new MenuBar(menu.bar.doc, true);
+  const current = objectOf(menu);
+  angleIntervalEntries(menu.host.localization).forEach((text, i) => {
+    const interval = OFFERED_ANGLE_INTERVALS[i]!;
+    const tick = current instanceof TovAngle ? current.angleInterval === interval : undefined;
+    const apply = () => change(menu, (e) => {
+      if (e instanceof TovAngle) e.setAngleInterval(interval);
+    });
+    addEntry({ ...menu, bar: sub }, text, apply, tick);
+  });
+  return sub;
 }
 
 /** Builds the object's menu: its title, then the groups that apply to it. */
@@ -126,5 +133,10 @@ export function buildObjectContextMenu(host: PropertiesHost, doc: Document, elem
   addEquationFormEntries(menu);
   addSpaceCoordinateModeEntries(menu);
   addFixEntries(menu);
+  if (element instanceof TovAngle && element.algoParent !== undefined) {
+    const sub = createAngleIntervalSubmenu(menu);
+    const text = host.localization.getMenu("stylebar.AngleInterval");
+    bar.addItem(new MenuBarItem(doc, text, undefined, sub)).element.setAttribute("aria-label", text);
+  }
   return menu;
 }

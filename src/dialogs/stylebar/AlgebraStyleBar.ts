@@ -14,6 +14,11 @@ export interface AlgebraStyleBarHost extends StyleBarHost {
   descriptionStyle(): number;
   setDescriptionStyle(style: number): void;
   onSettingsChanged(listener: () => void): void;
+  /**
+   * The view's own sort chooser, when it has one: it stands in the bar in place of the sort popup, so the
+   * view offers one way to sort, with the chooser's keys.
+   */
+  sortChooser?(): HTMLElement;
 }
 
 export class AlgebraStyleBar extends StyleBar {
@@ -22,6 +27,8 @@ export class AlgebraStyleBar extends StyleBar {
   readonly descriptionPopup: StyleBarPopup;
   /** The offered description modes, as the "Display" setting offers them. */
   readonly modes: readonly (readonly [number, string])[] = DISPLAY_STYLES;
+  /** The view's sort chooser standing in for the sort popup. */
+  readonly chooser: HTMLElement | undefined;
 
   constructor(
     private readonly algebra: AlgebraStyleBarHost,
@@ -32,7 +39,9 @@ export class AlgebraStyleBar extends StyleBar {
     this.descriptionPopup = new StyleBarPopup(doc, "AlgebraDescriptions");
     this.sortPopup.onSelect = (index) => algebra.setSortMode(index);
     this.descriptionPopup.onSelect = (index) => algebra.setDescriptionStyle(this.modes[index]![0]);
-    this.add(this.sortPopup);
+    this.chooser = algebra.sortChooser?.();
+    if (this.chooser) this.element.appendChild(this.chooser);
+    else this.add(this.sortPopup);
     this.add(this.descriptionPopup);
     this.addDefaultTrailingButton();
     algebra.onSettingsChanged(() => this.updateButtons());
@@ -53,6 +62,10 @@ export class AlgebraStyleBar extends StyleBar {
     this.sortPopup.setEntries(this.algebra.sortNames().map((text) => ({ text })));
     this.descriptionPopup.setEntries(this.modes.map(([, key]) => ({ text: barText(loc, key) })));
     super.setPopupEntries();
+    if (this.chooser) {
+      this.chooser.title = barText(loc, this.sortPopup.tooltipKey);
+      this.chooser.setAttribute("aria-label", this.chooser.title);
+    }
   }
 
   /** Shows the current sort mode and description style. */

@@ -1,15 +1,15 @@
 // The graphics view's style bar: thirteen popups and eight toggles, in a fixed order, over the selected
 // objects (colour, line and point style, label, text size and style, fix) and over the view (axes, grid,
 // point capturing). Each change of the selection's style is one undo point.
-import { Color, TovPoint, TovText, VisualProperty, type TovElement } from "../../kernel";
+import { Color, TovAngle, TovPoint, TovText, VisualProperty, type TovElement } from "../../kernel";
 import type { EuclidianSettings } from "../../kernel/settings/euclidianSettings";
 import { StyleBar, StyleBarColorPopup, StyleBarPopup, StyleBarToggle, barText, type StyleBarHost } from "../../gui/stylebar";
 import { OptionType, viewShowsObject } from "../properties/PropertiesViewW";
 import { PropertyChangeRecorder } from "../properties/objectProperties";
 import type { PropertiesHost } from "../properties/host";
-import { LINE_STYLES } from "../properties/choices";
+import { FILL_PATTERNS, LINE_STYLES } from "../properties/choices";
 import {
-  ANGLE_BOUND_SUFFIX, ANGLE_INTERVALS, CAPTURE_ENTRIES, LABEL_ENTRIES, LINE_THICKNESSES, MODE_WITHOUT_LEADING_POPUP,
+  angleIntervalEntries, CAPTURE_ENTRIES, LABEL_ENTRIES, LINE_THICKNESSES, MODE_WITHOUT_LEADING_POPUP,
   OFFERED_ANGLE_INTERVALS, POINT_STYLES, STYLE_BAR_PALETTE_NAMES, STYLE_BAR_PALETTE_RGB, TEXT_SIZE_MULTIPLIERS,
 } from "./choices";
 
@@ -26,14 +26,9 @@ export interface GraphicsStyleBarHost extends StyleBarHost {
 }
 
 const hasLine = (e: TovElement) => e.isDrawable() && !(e instanceof TovPoint) && !(e instanceof TovText);
+/** An angle measured by an algorithm: only its value is brought into an interval. */
+const isMeasuredAngle = (e: TovElement): e is TovAngle => e instanceof TovAngle && e.algoParent !== undefined;
 const isFixable = (e: TovElement) => e.isIndependent() && !e.isConstructionFixedObject();
-
-/** The entries of the angle-interval popup: the first three intervals, each bound with its suffix. */
-export function angleIntervalEntries(loc: StyleBarHost["localization"]): string[] {
-  return ANGLE_INTERVALS.slice(0, OFFERED_ANGLE_INTERVALS).map(([low, high]) =>
-    loc.getPlainWithArguments("AngleBetweenAB", "Between %0 and %1", [low + ANGLE_BOUND_SUFFIX, high + ANGLE_BOUND_SUFFIX]),
-  );
-}
 
 export class GraphicsStyleBar extends StyleBar {
   readonly optionType: OptionType;
@@ -93,7 +88,7 @@ export class GraphicsStyleBar extends StyleBar {
     this.italicToggle = toggle("stylebar.Italic");
     this.fixToggle = toggle("stylebar.Fix", "FixObject");
     this.fixCheckboxToggle = toggle("stylebar.FixCheckbox");
-    this.extraToggles = [toggle("stylebar.Grid", "Grid"), toggle("stylebar.Extra2"), toggle("stylebar.Extra3")];
+    this.extraToggles = [toggle("stylebar.Grid", "Grid"), toggle("stylebar.InverseFill"), toggle("stylebar.ShowObject", "ShowObject")];
     this.wireButtons();
     this.popupButtons = [
       this.modePopup, this.viewPopup, this.capturePopup, this.colorPopup, this.backgroundPopup, this.textColorPopup, this.lineStylePopup,
@@ -145,6 +140,7 @@ export class GraphicsStyleBar extends StyleBar {
     this.textSizePopup.setEntries(loc.getTranslatedOptionNames().map((text) => ({ text })));
     this.lineStylePopup.setEntries(LINE_STYLES.map(([, key]) => ({ text: barText(loc, key) })));
     this.thicknessPopup.setEntries(LINE_THICKNESSES.map((t) => ({ text: String(t) })));
+    this.fillPopup.setEntries(FILL_PATTERNS.map((p) => ({ text: barText(loc, p.key) })));
     this.pointStylePopup.setEntries(POINT_STYLES.map(([, symbol]) => ({ text: symbol })));
     super.setPopupEntries();
   }
@@ -158,12 +154,11 @@ export class GraphicsStyleBar extends StyleBar {
     const wasShown = [this.boldToggle.shown, this.fixToggle.shown || this.fixCheckboxToggle.shown];
     this.modePopup.shown = false;
     this.viewPopup.shown = false;
-    this.fillPopup.shown = false;
-    // The kernel keeps no angle intervals yet: the popup stays out of sight until angles do.
-    this.angleIntervalPopup.shown = false;
+    this.angleIntervalPopup.shown = every(isMeasuredAngle);
     this.backgroundPopup.shown = false;
-    this.extraToggles[1].shown = false;
-    this.extraToggles[2].shown = false;
+    this.fillPopup.shown = every((e) => e.isFillable());
+    this.extraToggles[1].shown = every((e) => e.isFillable());
+    this.extraToggles[2].shown = every((e) => e.isDrawable());
     this.axesToggle.selected = settings.showAxes[0] || settings.showAxes[1];
     this.extraToggles[0].selected = settings.showGrid;
     this.capturePopup.selectedIndex = CAPTURE_ENTRIES.findIndex(([m]) => m === settings.pointCapturingMode);
@@ -188,6 +183,10 @@ export class GraphicsStyleBar extends StyleBar {
       this.pointStylePopup.selectedIndex = POINT_STYLES.findIndex(([n]) => n === s.pointStyle);
       this.labelPopup.selectedIndex = s.labelVisible ? LABEL_ENTRIES.findIndex(([m]) => m === s.labelMode) : 0;
       this.fixToggle.selected = first.fixed;
+      this.fillPopup.selectedIndex = FILL_PATTERNS.findIndex((p) => p.fill === s.fillType);
+      this.extraToggles[1].selected = s.inverseFill;
+      this.extraToggles[2].selected = first.euclidianVisible;
+      if (first instanceof TovAngle) this.angleIntervalPopup.selectedIndex = OFFERED_ANGLE_INTERVALS.indexOf(first.angleInterval);
       if (first instanceof TovText) {
         this.boldToggle.selected = (first.fontStyle & 1) !== 0;
         this.italicToggle.selected = (first.fontStyle & 2) !== 0;
@@ -268,11 +267,19 @@ export class GraphicsStyleBar extends StyleBar {
     };
     fontBit(this.boldToggle, 1);
     fontBit(this.italicToggle, 2);
+    this.angleIntervalPopup.onSelect = (index) => {
+      const interval = OFFERED_ANGLE_INTERVALS[index];
+      if (interval !== undefined) this.applyToSelection(isMeasuredAngle, (e) => (e as TovAngle).setAngleInterval(interval), VisualProperty.ANGLE_INTERVAL);
+    };
     this.fixToggle.onToggle = (on) => this.applyToSelection(isFixable, (e) => (e.fixed = on), VisualProperty.COMBINED);
     this.axesToggle.onToggle = (on) => this.applyToView((s) => {
       s.showAxes[0] = on;
       s.showAxes[1] = on;
     });
+    this.fillPopup.onSelect = (index) => this.applyToSelection((e) => e.isFillable(), (e) => (e.style.fillType = FILL_PATTERNS[index]!.fill), VisualProperty.HATCHING);
+    this.extraToggles[1].onToggle = (on) => this.applyToSelection((e) => e.isFillable(), (e) => (e.style.inverseFill = on), VisualProperty.HATCHING);
+    // Hidden objects stay selected, so the same toggle shows them again.
+    this.extraToggles[2].onToggle = (on) => this.applyToSelection((e) => e.isDrawable(), (e) => e.setEuclidianVisible(on), VisualProperty.VISIBILITY);
     this.extraToggles[0].onToggle = (on) => this.applyToView((s) => (s.showGrid = on));
     this.capturePopup.onSelect = (index) => this.applyToView((s) => (s.pointCapturingMode = CAPTURE_ENTRIES[index]![0]));
   }

@@ -1,6 +1,7 @@
 // What the style bars offer: their palette, line thicknesses, point styles, label modes, capture modes and
 // angle intervals, each with why it is so.
-import { LabelMode } from "../../kernel";
+import { ANGLE_INTERVAL_BOUNDS, AngleInterval, LabelMode } from "../../kernel";
+import type { Localization } from "../../platform";
 
 /** Nine colours and an empty last place: black (the default) first, then the strong colours a student tells apart. */
 export const STYLE_BAR_PALETTE_RGB: readonly (number | undefined)[] = [
@@ -38,14 +39,8 @@ export const CAPTURE_ENTRIES: readonly (readonly [number, string])[] = [
   [0, "PointCapturing.Off"],
 ];
 
-/** The angle intervals with their bounds in degrees; the fourth (any sign) is never offered. */
-export const ANGLE_INTERVALS: readonly (readonly [number, number])[] = [
-  [0, 360],
-  [0, 180],
-  [180, 360],
-  [-180, 180],
-];
-export const OFFERED_ANGLE_INTERVALS = 3;
+/** The angle intervals offered, by their kernel numbers; the fourth (signed) is never offered. */
+export const OFFERED_ANGLE_INTERVALS: readonly AngleInterval[] = [AngleInterval.ANTICLOCKWISE, AngleInterval.NOT_REFLEX, AngleInterval.ONLY_REFLEX];
 /** The suffix after each bound. */
 export const ANGLE_BOUND_SUFFIX = "°";
 
@@ -54,3 +49,11 @@ export const TEXT_SIZE_MULTIPLIERS: readonly number[] = [0.5, 0.7, 0.85, 1, 1.4,
 
 /** The tool mode in which the mode-dependent popup is left out (the move-graphics-view mode). */
 export const MODE_WITHOUT_LEADING_POPUP = 110;
+
+/** The offered intervals' texts, each bound with its suffix. */
+export function angleIntervalEntries(loc: Localization): string[] {
+  return OFFERED_ANGLE_INTERVALS.map((i) => {
+    const [low, high] = ANGLE_INTERVAL_BOUNDS[i]!;
+    return loc.getPlainWithArguments("AngleBetweenAB", "Between %0 and %1", [low + ANGLE_BOUND_SUFFIX, high + ANGLE_BOUND_SUFFIX]);
+  });
+}

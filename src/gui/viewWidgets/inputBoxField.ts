@@ -23,6 +23,8 @@ export interface InputBoxFieldHost {
   /** A key was typed: the event's target and its argument (JSON of the key and the edited object's label). */
   keyTyped(target: TovInputBox, argument: string): void;
   storeUndoInfo(): void;
+  /** Command words typed in the user's language, as internal names. */
+  translateCommands?(text: string): string;
 }
 
 export class InputBoxTextField {
@@ -157,7 +159,8 @@ export class InputBoxTextField {
     if (!box) return false;
     let message: string | undefined;
     const handler = { showError: (m: string) => (message ??= m) };
-    const ok = submitInputBox(this.host.algebra, box, { text: this.text() }, { handler });
+    const translateCommands = this.host.translateCommands?.bind(this.host);
+    const ok = submitInputBox(this.host.algebra, box, { text: this.text() }, { handler, translateCommands });
     if (!ok) {
       this.showError(message ?? "?");
       return false;

@@ -29,6 +29,9 @@ const UNICODE_MINUS = /\u2212/g;
 const BLANK_BETWEEN_DIGITS = /(?<=\d) (?=\d)/g;
 const FUNCTION_LEFT_SIDE = /^\s*[A-Za-z][A-Za-z0-9_]*\(\s*x\s*\)\s*=/;
 
+/** Trial evaluations of what was typed: nothing of them may become an object of the construction. */
+const UNLABELLED = new EvaluationFlags(false, { autoCreateSliders: false });
+
 function isComplexValued(linked: TovElement): boolean {
   return (linked instanceof TovPoint || linked instanceof TovVector) && linked.coordMode === CoordMode.COMPLEX;
 }
@@ -51,7 +54,7 @@ export function clampToSliderRange(
 ): string {
   const linked = inputBox.linkedObject;
   if (inputBox.listResult || !(linked instanceof TovNumeric) || !linked.showAsSlider || !linked.slider) return text;
-  const evaluated = processor.evaluateTextToNumber(text, silentErrorHandler);
+  const evaluated = processor.evaluateTextToNumber(text, silentErrorHandler, UNLABELLED);
   const value = evaluated?.evaluateDouble() ?? Number.NaN;
   if (!Number.isFinite(value)) {
     Log.debug("Invalid number " + text);
@@ -91,6 +94,8 @@ export interface SubmitOptions {
   handler?: InputErrorHandler;
   /** Told of the objects the definition gave, or null when it failed. */
   callback?: ResultCallback;
+  /** Turns command words typed in the user's language into internal names; a linked text keeps its characters. */
+  translateCommands?: (text: string) => string;
 }
 
 /**
@@ -121,7 +126,9 @@ export function submitInputBox(
     options.callback?.([linked]);
     return true;
   }
-  const definition = buildInputBoxDefinition(processor, inputBox, content).replace(BLANK_BETWEEN_DIGITS, "");
+  const translate = options.translateCommands;
+  const entered = translate ? { text: translate(content.text), components: content.components?.map(translate) } : content;
+  const definition = buildInputBoxDefinition(processor, inputBox, entered).replace(BLANK_BETWEEN_DIGITS, "");
   const ok =
     linked instanceof TovPoint && (linked.path || linked.region)
       ? movePointTo(processor, linked, definition, options)
@@ -145,6 +152,25 @@ function movePointTo(processor: AlgebraProcessor, point: TovPoint, definition: s
   return true;
 }
 
+/**
+ * A number typed for a free slider sets the slider's value: the slider stays, with its range, place, style
+ * and users (a redefinition would put a plain number in its place). Undefined when the text is more than a
+ * number (an expression of other objects), which then redefines it.
+ */
+function setSliderValue(processor: AlgebraProcessor, linked: TovElement, definition: string, options: SubmitOptions): boolean | undefined {
+  if (!(linked instanceof TovNumeric) || !linked.isSliderShown() || !linked.isIndependent()) return undefined;
+  const typed = processor.evaluateTextToNumber(definition, silentErrorHandler, UNLABELLED);
+  // A free result is a constant; a typed name or an expression of objects gives a dependent one.
+  if (!(typed instanceof TovNumeric) || typed.labelSet || !typed.isIndependent()) return undefined;
+  const value = typed.getValue();
+  if (!Number.isFinite(value)) return undefined;
+  linked.setValue(value);
+  processor.redefineInPlace(linked);
+  linked.updateRepaint();
+  options.callback?.([linked]);
+  return true;
+}
+
 function redefineLinked(
   processor: AlgebraProcessor,
   inputBox: TovInputBox,
@@ -152,6 +178,8 @@ function redefineLinked(
   definition: string,
   options: SubmitOptions,
 ): boolean {
+  const set = setSliderValue(processor, linked, definition, options);
+  if (set !== undefined) return set;
   // An input box never makes sliders for unknown names: a student's typo must not add objects.
   const flags = new EvaluationFlags(true, { autoCreateSliders: false });
   const results = processor.processInputBoxText(linked, definition, options.handler, flags, options.callback);

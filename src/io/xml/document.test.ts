@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLog } from "../../platform/testing/captureLog";
-import { TovNumeric, TovPoint, TovText, valueString } from "../../kernel";
+import { AngleInterval, TovAngle, TovNumeric, TovPoint, TovText, valueString } from "../../kernel";
 import {
   XmlDocumentHandler,
   XmlSyntaxError,
@@ -94,6 +94,26 @@ describe("a construction saved as XML and opened again", () => {
     const refused = documentTarget();
     openConstructionXml(refused, xml.replace('<decoration type="5"/>', "").replace(/(<element type="point" label="A">)/, '$1<decoration type="2"/>'));
     expect(log.texts().some((l) => l.includes("wrong element type for <decoration>: Point"))).toBe(true);
+  });
+
+  it("keeps an angle's interval: the measured value follows it after opening, the anticlockwise one is not written", () => {
+    const t = documentTarget();
+    // From B A (to the right) to B C (downwards) the anticlockwise turn is 270°.
+    t.type("A = (1, 0)", "B = (0, 0)", "C = (0, -1)", "α = Angle(A, B, C)", "β = Angle(A, B, C)", "γ = Angle(C, B, A)");
+    const angle = (target: TestDocumentTarget, label: string) => target.kernel.construction.lookupLabel(label) as TovAngle;
+    angle(t, "α").setAngleInterval(AngleInterval.NOT_REFLEX);
+    angle(t, "γ").setAngleInterval(AngleInterval.ONLY_REFLEX);
+    const { xml, again, copy } = roundTrip(t);
+    expect(again).toBe(xml);
+    expect(xml.match(/<angleStyle [^>]*>/g)).toEqual(['<angleStyle val="1"/>', '<angleStyle val="2"/>']);
+    const degrees = (label: string) => Math.round((angle(copy, label).getValue() * 180) / Math.PI);
+    expect(["α", "β", "γ"].map(degrees)).toEqual([90, 270, 270]);
+    expect(["α", "β", "γ"].map((l) => angle(copy, l).angleInterval)).toEqual([1, 0, 2]);
+    // an interval number that names none is refused: the angle keeps measuring anticlockwise
+    log = captureLog();
+    const refused = documentTarget();
+    openConstructionXml(refused, xml.replace('<angleStyle val="1"/>', '<angleStyle val="7"/>'));
+    expect([angle(refused, "α").angleInterval, Math.round((angle(refused, "α").getValue() * 180) / Math.PI)]).toEqual([0, 270]);
   });
 
   it("holds over generated constructions", () => {

@@ -7,6 +7,8 @@ import {
   Color,
   FillType,
   TovAngle,
+  AngleInterval,
+  isAngleInterval,
   TovBoolean,
   TovButton,
   TovConic,
@@ -69,6 +71,7 @@ export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = t
   writeVisualTags(object, b, withLabel);
   writeLineAndPointStyle(object, b);
   writeDecoration(object, b);
+  writeAngleInterval(object, b);
   if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
   if (object.auxiliary) b.valueTag("auxiliary", "true");
   // Only the finer level is written: a file of the default level stays as it was.
@@ -174,6 +177,25 @@ export function readDecoration(state: ElementReadState, a: Attributes): boolean 
     const code = integer(a.get("type"), "type");
     if (o instanceof TovSegment) o.setDecorationType(code);
     else o.decorationType = Math.max(0, code);
+    return true;
+  });
+}
+
+/** `angleStyle` of an angle brought into another interval than the anticlockwise one (that one is not written). */
+export function writeAngleInterval(object: TovElement, b: XmlBuilder): void {
+  if (!(object instanceof TovAngle) || object.angleInterval === AngleInterval.ANTICLOCKWISE) return;
+  b.startEmptyElement("angleStyle", 1).integerAttribute("val", object.angleInterval).endStartTag();
+}
+
+/** An angle takes its interval; an unknown number is refused, so the angle keeps measuring anticlockwise. */
+export function readAngleInterval(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovAngle)) return wrongType("angleStyle", o);
+  return guarded(() => {
+    const code = integer(a.get("val"), "val");
+    if (!isAngleInterval(code)) return false;
+    state.seen.add("angleStyle");
+    o.setAngleInterval(code);
     return true;
   });
 }
@@ -701,6 +723,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   labelMode: readIntegerStyle("labelMode"),
   lineStyle: readLineStyle,
   decoration: readDecoration,
+  angleStyle: readAngleInterval,
   pointSize: readIntegerStyle("pointSize"),
   pointStyle: readIntegerStyle("pointStyle"),
   fixed: readFlag("fixed"),

@@ -51,7 +51,7 @@ export {
 } from "./located";
 export * as objectChoices from "./choices";
 export { TovRay } from "./ray";
-export { TovAngle } from "./angle";
+export { TovAngle, AngleInterval, ANGLE_INTERVAL_BOUNDS, isAngleInterval } from "./angle";
 export { ExtendedBoolean } from "./extendedBoolean";
 export { TovBoolean } from "./boolean";
 export { TovText } from "./text";

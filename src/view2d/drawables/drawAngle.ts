@@ -179,7 +179,8 @@ export class DrawAngle extends Drawable {
     this.arrow = undefined;
     this.labelVisible = false;
     this.showsRightAngle = false;
-    const value = angle.getValue();
+    // A clockwise measure (signed, or its interval asked for the other side) is drawn as the same arc anticlockwise from the second leg.
+    const value = Math.abs(angle.getValue());
     const source =
       angle.isEuclidianVisible() && angle.isDefined() && Number.isFinite(value) ? angleDrawSource(angle, this.source) : undefined;
     this.isVisible = source !== undefined && value > 0;
@@ -194,7 +195,8 @@ export class DrawAngle extends Drawable {
     const vy = screenVertex[1]!;
     const cos = Math.cos(value);
     const sin = Math.sin(value);
-    const { lx, ly } = source;
+    let { lx, ly } = source;
+    if (angle.measuredClockwise) [lx, ly] = [cos * lx + sin * ly, cos * ly - sin * lx];
     // Directions on screen, turning upwards; with unequal scales the legs' screen angles differ from the real ones.
     const start = Math.atan2(ly * c.yscale, lx * c.xscale);
     const end = Math.atan2((sin * lx + cos * ly) * c.yscale, (cos * lx - sin * ly) * c.xscale);

@@ -4,7 +4,7 @@ import { installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
 import { Color } from "../../graphics";
-import { TovPolygon as TovPolygonClass, type TovAngle, type TovElement, type TovPolygon } from "../../kernel";
+import { AngleInterval, TovPolygon as TovPolygonClass, type TovAngle, type TovElement, type TovPolygon } from "../../kernel";
 import { typedView } from "../testing/typedView";
 import { DrawPolyLine, DrawPolygon } from "./drawPolygon";
 import { DrawAngle } from "./drawAngle";
@@ -147,6 +147,25 @@ describe("angle drawable", () => {
     expect(isBlue(ctx, 120, 110)).toBe(false);
     expect(d.hit(...at(25), 2)).toBe(true);
     expect(d.hit(...at(45), 2)).toBe(false);
+  });
+
+  it("draws an angle brought into another interval on the side its value measures", () => {
+    const { view, run, type, get, ctx } = setup();
+    // From A B (to the right) to A C (downwards) the anticlockwise turn is 270°; not reflex it is the 90° below.
+    type("A = (0, 0)", "B = (4, 0)", "C = (0, -4)", "α = Angle(B, A, C)");
+    const alpha = get("α") as TovAngle;
+    fillBlue(alpha);
+    run();
+    // 20 px from the vertex: up-left lies in the 270° sector, down-right in the 90° one.
+    const upLeft = [86, 86] as const;
+    const downRight = [114, 114] as const;
+    expect([isBlue(ctx, ...upLeft), isBlue(ctx, ...downRight)]).toEqual([true, false]);
+    alpha.setAngleInterval(AngleInterval.NOT_REFLEX);
+    alpha.updateRepaint();
+    run();
+    expect(Math.round((alpha.getValue() * 180) / Math.PI)).toBe(90);
+    expect([isBlue(ctx, ...upLeft), isBlue(ctx, ...downRight)]).toEqual([false, true]);
+    expect((view.getDrawableFor(alpha) as DrawAngle).extentDegrees).toBeCloseTo(90, 6);
   });
 
   it("repaints in the fill and line colours and opacities set after a paint", () => {
