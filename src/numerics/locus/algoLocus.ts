@@ -72,6 +72,9 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
   useCache = true;
   maxTimeExceeded = false;
   firstDefinedPoint = false;
+  /** The mover's parameter and the locus point's place where the point was first defined in this walk. */
+  startParameter: number | undefined = undefined;
+  startPosition: readonly [number, number] | undefined = undefined;
   private valuesKey: string | undefined = undefined;
   /** The visible ranges of the views that showed the locus, by view number. */
   readonly viewBounds = new Map<number, ViewBounds>();
@@ -103,6 +106,8 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
   protected abstract placeMover(t: number): void;
   /** Whether the mover can move at all (a point on a defined path, a slider with a range). */
   protected abstract moverUsable(): boolean;
+  /** Whether the mover's range closes on itself (a point on a closed path). */
+  protected abstract moverClosed(): boolean;
 
   /** The free objects whose values decide the locus, in construction order. */
   private collectEfficientInputs(): void {
@@ -213,8 +218,14 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
       }
     }
     if (!point.isDefined() || !point.isFinite() || !Number.isFinite(point.inhomX) || !Number.isFinite(point.inhomY)) return undefined;
-    this.firstDefinedPoint = true;
-    return [point.inhomX, point.inhomY];
+    const place = [point.inhomX, point.inhomY] as const;
+    if (!this.firstDefinedPoint) {
+      // The walk starts here: the sampling loop makes this place the first locus point.
+      this.firstDefinedPoint = true;
+      this.startParameter = t;
+      this.startPosition = place;
+    }
+    return place;
   }
 
   /** Reads a view's visible ranges; answers whether they changed. */
@@ -273,9 +284,12 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
     if (!range) return locus.setUndefined();
     this.maxTimeExceeded = false;
     this.firstDefinedPoint = false;
+    this.startParameter = undefined;
+    this.startPosition = undefined;
     const samples = sampleLocus(
       {
         ...range,
+        closed: this.moverClosed(),
         place: (t) => this.stepMover(t),
         timeExceeded: () => this.maxTimeExceeded,
       },
@@ -308,6 +322,10 @@ export class AlgoLocus extends AlgoLocusBase<TovPoint> {
   protected moverUsable(): boolean {
     const path = this.copyPath;
     return path !== undefined && path.isDefined();
+  }
+
+  protected moverClosed(): boolean {
+    return this.copyPath?.isClosedPath() ?? false;
   }
 
   /** Walked in the path's normalised parameter, so that unbounded paths have a finite range too. */
@@ -356,6 +374,10 @@ export class AlgoLocusSlider extends AlgoLocusBase<TovNumeric> {
 
   protected moverUsable(): boolean {
     return this.moverCopy !== undefined && this.bounds() !== undefined;
+  }
+
+  protected moverClosed(): boolean {
+    return false;
   }
 
   protected range(): { start: number; end: number; initial: number } | undefined {

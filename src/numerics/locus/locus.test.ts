@@ -194,6 +194,46 @@ describe("Locus on other paths and points", () => {
     expect(never.isDefined()).toBe(false);
   });
 
+  it("starts at the first place of the path where the point is defined, wherever the user's P stands", () => {
+    type("c = Circle((0, 0), 2)", "P = Point(c)", "Q = (sqrt(x(P)), y(P))");
+    const P = labelled("P") as TovPoint;
+    const traced = (x: number, y: number) => {
+      P.setCoords(x, y, 1);
+      P.updateCascade();
+      const [locus] = type("loc = Locus(Q, P)") as [TovLocus];
+      return { points: locus.points.map((p) => [p.x, p.y, p.type]), algo: locus.algoParent as AlgoLocus };
+    };
+    // Q is undefined where P stands, then defined there: the same locus, from the same first point.
+    const fromUndefined = traced(-2, 0);
+    const fromDefined = traced(0, 2);
+    expect(fromUndefined.points).toEqual(fromDefined.points);
+    const [x0, y0, type0] = fromDefined.points[0]!;
+    expect(type0).toBe(PathPointType.MOVE_TO);
+    expect([x0, y0]).toEqual(fromDefined.algo.startPosition);
+    expect(fromDefined.algo.firstDefinedPoint).toBe(true);
+    // The circle's range starts at (−2, 0); a quarter on, at (0, −2), x(P) ≥ 0 first holds.
+    expect(fromDefined.algo.startParameter).toBeCloseTo(0.25, 12);
+    expect(x0).toBeCloseTo(0, 6);
+    expect(y0).toBeCloseTo(-2, 9);
+  });
+
+  it("on an open path starts a piece where the point becomes defined and adds no empty piece", () => {
+    type("s = Segment((-2, 0), (2, 0))", "R = Point(s)");
+    for (const [q, low, high] of [
+      ["(sqrt(x(R)), 1)", 0, Math.SQRT2],
+      ["(sqrt(-x(R)), 1)", 0, Math.SQRT2],
+      ["(x(R), x(R)^2)", -2, 2],
+    ] as const) {
+      const [locus] = type(`loc = Locus(${q}, R)`) as [TovLocus];
+      const xs = locus.points.map((p) => p.x);
+      expect(locus.points.filter((p) => p.type === PathPointType.MOVE_TO), q).toHaveLength(1);
+      expect(locus.points[0]!.type, q).toBe(PathPointType.MOVE_TO);
+      expect(Math.min(...xs), q).toBeCloseTo(low, 0);
+      expect(Math.min(...xs), q).toBeGreaterThanOrEqual(low);
+      expect(Math.max(...xs), q).toBeCloseTo(high, 6);
+    }
+  });
+
   it("of an unlabelled point, and along an unbounded line, leaving no label behind", () => {
     type("A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)");
     const [circle] = type("loc = Locus(Midpoint(A, P), P)") as [TovLocus];
