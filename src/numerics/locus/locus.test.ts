@@ -3,7 +3,10 @@
 // saved and read again.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startMathCore, type MathCore } from "../../app/mathCore";
-import { getConstructionXml, openConstructionXml, MAX_PRIVATE_STEPS } from "../../io/xml";
+import { getConstructionXml, openConstructionXml, MAX_PRIVATE_STEPS, XmlDocumentHandler } from "../../io/xml";
+import { customToolByName } from "../../kernel";
+import { typedSession } from "../../commands/testing/typedInput";
+import { typeAll } from "../../input/algebra/testing/fixtures";
 import { TovLocus, TovPoint, type TovElement } from "../../kernel";
 import { TovList } from "../../kernel/objects/list";
 import { PathPointType } from "../../kernel/objects/pathPoints";
@@ -300,5 +303,41 @@ describe("the private copy", () => {
     // Later steps do nothing.
     expect((locus.algoParent as AlgoLocus).stepMover(0.5)).toBeUndefined();
     expect(lines.some((l) => l.includes("too large to copy") || l.includes("too many steps"))).toBe(true);
+  });
+});
+
+describe("a locus in a kernel not started through the math core", () => {
+  const session = typedSession();
+
+  it("is computed in the bare command session", () => {
+    typeAll(session.algebra, "A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)", "M = Midpoint(A, P)", "loc = Locus(M, P)");
+    const locus = session.kernel.lookupLabel("loc") as TovLocus;
+    expect(locus.isDefined()).toBe(true);
+    expect(offCircle(locus, 2, 0, 1)).toBeLessThan(1e-9);
+  });
+
+  it("is computed in a custom tool's own kernel, read from a file, and where the tool is used", () => {
+    const own = startMathCore();
+    let construction: string;
+    try {
+      typeAll(own.algebra, "A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)", "M = Midpoint(A, P)", "loc = Locus(M, P)");
+      const xml = getConstructionXml(own.kernel.construction).toString();
+      construction = xml.slice(xml.indexOf("<construction"), xml.indexOf("</construction>") + "</construction>".length);
+    } finally {
+      own.close();
+    }
+    const file = `<quadrelo format="5.0"><macro cmdName="HalfWay" toolName="HalfWay" toolHelp="" iconFile=""><toolInput a0="A"/><toolOutput a0="loc"/>${construction}</macro></quadrelo>`;
+    const reader = new XmlDocumentHandler({ kernel: core.kernel, algebra: core.algebra });
+    reader.load(file);
+    expect(reader.errors).toEqual([]);
+    const toolKernel = customToolByName(core.kernel, "HalfWay")!.construction;
+    const inTool = toolKernel.lookupLabel("loc") as TovLocus;
+    expect(inTool.isDefined()).toBe(true);
+    expect(offCircle(inTool, 2, 0, 1)).toBeLessThan(1e-9);
+    const [used] = type("used = HalfWay((-4, 0))") as [TovLocus];
+    expect(used).toBeInstanceOf(TovLocus);
+    expect(used.isDefined()).toBe(true);
+    expect(offCircle(used, -2, 0, 1)).toBeLessThan(1e-9);
+    expect(lines.filter((l) => l.includes("no private constructions"))).toEqual([]);
   });
 });
