@@ -6,9 +6,10 @@
 import { Log } from "../../platform";
 import { StringTemplate } from "../../expr";
 import { AlgoBase, TovConic, TovLocus, TovNumeric, TovPoint, type AlgoDescriptor, type Construction, type Kernel, type TovElement } from "../../kernel";
+import { TovList } from "../../kernel/objects/list";
 import type { Path } from "../../kernel/objects/pathContracts";
 import { normalizedParameter, parameterFromNormalized } from "../../kernel/objects/pathContracts";
-import { sampleLocus } from "./locusSampler";
+import { sampleLocus, type LocusSample } from "./locusSampler";
 
 /** A step that takes longer than this (in milliseconds) sets the flag that ends the walk. */
 export const LOCUS_MAX_STEP_TIME = 500;
@@ -286,20 +287,33 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
     this.firstDefinedPoint = false;
     this.startParameter = undefined;
     this.startPosition = undefined;
-    const samples = sampleLocus(
+    const samples = this.walk(range);
+    // The copy stands where the user's mover does again.
+    this.placeMover(range.initial);
+    if (!samples) return locus.setUndefined();
+    locus.clear();
+    for (const s of samples) locus.add(s.x, s.y, s.lineTo);
+    locus.setDefined(samples.length > 0);
+  }
+
+  /** The locus points of one walk over the mover's range; undefined when the locus is undefined. */
+  protected walk(range: { start: number; end: number }): LocusSample[] | undefined {
+    return this.walkPart(range.start, range.end, this.moverClosed());
+  }
+
+  /** The locus points of a walk over part of the mover's range. */
+  protected walkPart(start: number, end: number, closed: boolean): LocusSample[] {
+    return sampleLocus(
       {
-        ...range,
-        closed: this.moverClosed(),
+        start,
+        end,
+        initial: start,
+        closed,
         place: (t) => this.stepMover(t),
         timeExceeded: () => this.maxTimeExceeded,
       },
       this.viewDiagonal(),
     );
-    // The copy stands where the user's mover does again.
-    this.placeMover(range.initial);
-    locus.clear();
-    for (const s of samples) locus.add(s.x, s.y, s.lineTo);
-    locus.setDefined(samples.length > 0);
   }
 }
 
@@ -349,6 +363,44 @@ export class AlgoLocus extends AlgoLocusBase<TovPoint> {
     pp.t = parameterFromNormalized(s, path.getMinParameter(), path.getMaxParameter());
     if (path instanceof TovConic) pp.pathType = path.type;
     path.pathChanged(point);
+  }
+}
+
+/** The largest share of a list element's range a walk over it takes: its end belongs to the next element. */
+const ELEMENT_END = 1 - 1e-9;
+
+/**
+ * Whether a point's path is a list of paths (not a list of points, which is one polygon): the joined locus
+ * walks each of them on its own.
+ */
+export function isListOfPaths(path: unknown): path is TovList {
+  return path instanceof TovList && !path.isPointList() && path.size() > 0 && path.getElements().every((e) => typeof (e as Partial<Path>).pathChanged === "function");
+}
+
+/**
+ * Locus( <Point>, <Point on a list of paths> ): one inner locus per element of the list, walked as if the
+ * mover were a point on that element alone, joined in the list's order. The first point of each inner locus
+ * starts a piece; the locus is defined when one of them has points.
+ */
+export class AlgoJoinedLocus extends AlgoLocus {
+  static override readonly descriptor: AlgoDescriptor = { className: "Locus" };
+  /** The inner loci's points of the last walk, one list per element of the path. */
+  declare innerLoci: LocusSample[][];
+
+  protected override walk(): LocusSample[] | undefined {
+    const list = this.moverCopy?.path;
+    if (!this.mover.isDefined() || !isListOfPaths(list) || !list.isDefined()) return undefined;
+    const n = list.size();
+    this.innerLoci = [];
+    for (let d = 0; d < n && !this.maxTimeExceeded; d++) {
+      const element = list.elementAt(list.elementIndexAt(d)) as unknown as Path;
+      // The normalised parameter of the list runs over [d/n, (d+1)/n] on the element at position d.
+      this.firstDefinedPoint = false;
+      this.innerLoci.push(this.walkPart(d / n, (d + ELEMENT_END) / n, element.isClosedPath()));
+    }
+    const joined: LocusSample[] = [];
+    for (const inner of this.innerLoci) inner.forEach((s, i) => joined.push(i === 0 ? { ...s, lineTo: false } : s));
+    return joined;
   }
 }
 

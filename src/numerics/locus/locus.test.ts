@@ -12,7 +12,7 @@ import { TovList } from "../../kernel/objects/list";
 import { PathPointType } from "../../kernel/objects/pathPoints";
 import { Log, type LogSink } from "../../platform";
 import { CommandGroupKind } from "../../commands/groups";
-import { AlgoLocus, AlgoLocusSlider, locusClock, LOCUS_MAX_STEP_TIME } from "./algoLocus";
+import { AlgoJoinedLocus, AlgoLocus, AlgoLocusSlider, locusClock, LOCUS_MAX_STEP_TIME } from "./algoLocus";
 
 let core: MathCore;
 let lines: string[];
@@ -249,6 +249,67 @@ describe("Locus on other paths and points", () => {
     // The walk reaches far along the line both ways.
     expect(Math.min(...line.points.map((p) => p.x))).toBeLessThan(-100);
     expect(Math.max(...line.points.map((p) => p.x))).toBeGreaterThan(100);
+  });
+});
+
+describe("Locus of a point on a list of paths", () => {
+  it("joins one locus per element, each starting a piece, and is read back from a file the same", () => {
+    type("l = {Segment((0, 0), (2, 0)), Circle((5, 0), 1)}", "P = Point(l)", "Q = P + (0, 1)", "R = (sqrt(x(P) - 3), y(P))");
+    const [locus] = type("loc = Locus(Q, P)") as [TovLocus];
+    const algo = locus.algoParent as AlgoJoinedLocus;
+    expect(algo).toBeInstanceOf(AlgoJoinedLocus);
+    expect(algo.innerLoci.map((inner) => inner.length > 10)).toEqual([true, true]);
+    // The segment's trace, then the circle's, each from its own first point and in one stroke.
+    const starts = locus.points.flatMap((p, i) => (p.type === PathPointType.MOVE_TO ? [i] : []));
+    expect(starts).toEqual([0, algo.innerLoci[0]!.length]);
+    const segment = locus.points.slice(0, starts[1]);
+    const circle = locus.points.slice(starts[1]);
+    for (const p of segment) expect(p.y).toBe(1);
+    expect([Math.min(...segment.map((p) => p.x)), Math.max(...segment.map((p) => p.x))]).toEqual([0, expect.closeTo(2, 6)]);
+    expect(offCircle({ points: circle } as TovLocus, 5, 1, 1)).toBeLessThan(1e-9);
+    expect(Math.min(...circle.map((p) => p.x))).toBeCloseTo(4, 3);
+    expect(Math.max(...circle.map((p) => p.x))).toBeCloseTo(6, 3);
+    // An element on which the point is never defined adds nothing; the locus stands on the other.
+    const [partly] = type("loc2 = Locus(R, P)") as [TovLocus];
+    expect(partly.isDefined()).toBe(true);
+    expect((partly.algoParent as AlgoJoinedLocus).innerLoci[0]).toEqual([]);
+    for (const p of partly.points) expect((p.x ** 2 + 3 - 5) ** 2 + p.y ** 2).toBeCloseTo(1, 9);
+    const xml = getConstructionXml(core.kernel.construction).toString();
+    const other = startMathCore();
+    try {
+      openConstructionXml({ kernel: other.kernel, algebra: other.algebra }, xml);
+      const read = other.kernel.lookupLabel("loc") as TovLocus;
+      expect(read.algoParent).toBeInstanceOf(AlgoJoinedLocus);
+      expect(read.points).toEqual(locus.points);
+    } finally {
+      other.close();
+    }
+  });
+
+  it("has its point moved by its parameter along a circle of the list", () => {
+    type("l = {Segment((1, 1), (3, 1)), Circle((5, 0), 1)}", "P = Point(l)", "R = Point(l, 1.5)", "S = Point(l, 1.25)");
+    const at = (label: string) => [(labelled(label) as TovPoint).inhomX, (labelled(label) as TovPoint).inhomY];
+    // The middle of the list's range: the circle's start.
+    expect(at("P")[0]).toBeCloseTo(4, 12);
+    expect(at("P")[1]).toBeCloseTo(0, 12);
+    for (const label of ["R", "S"]) expect(Math.hypot(at(label)[0]! - 5, at(label)[1]!)).toBeCloseTo(1, 12);
+    expect(Math.hypot(at("R")[0]! - at("S")[0]!, at("R")[1]! - at("S")[1]!)).toBeCloseTo(Math.SQRT2, 12);
+  });
+
+  it("follows the list, and keeps the pieces of the elements that are defined", () => {
+    type("a = 1", "l = {Segment((0, 0), (2, 0)), Circle((5, 0), a)}", "P = Point(l)", "Q = P + (0, 1)");
+    const [locus] = type("loc = Locus(Q, P)") as [TovLocus];
+    type("a = 2");
+    const circle = locus.points.slice(locus.points.findIndex((p, i) => i > 0 && p.type === PathPointType.MOVE_TO));
+    expect(offCircle({ points: circle } as TovLocus, 5, 1, 2)).toBeLessThan(1e-9);
+    // A list of points is one path, a polygon: no joined locus.
+    type("m = {(0, 0), (1, 0), (1, 1)}", "S = Point(m)");
+    expect((type("loc3 = Locus(S + (1, 1), S)")[0] as TovLocus).algoParent).not.toBeInstanceOf(AlgoJoinedLocus);
+    // With the circle undefined, only the segment's inner locus has points.
+    type("a = -1");
+    expect(locus.isDefined()).toBe(true);
+    expect((locus.algoParent as AlgoJoinedLocus).innerLoci[1]).toEqual([]);
+    for (const p of locus.points) expect(p.y).toBe(1);
   });
 });
 
