@@ -229,21 +229,39 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
     return place;
   }
 
-  /** Reads a view's visible ranges; answers whether they changed. */
-  updateViewBounds(view: number, bounds: ViewBounds): boolean {
+  /** Takes a view's visible ranges; answers whether they changed. */
+  setViewBounds(view: number, bounds: ViewBounds): boolean {
     const old = this.viewBounds.get(view);
     if (old && old.xmin === bounds.xmin && old.xmax === bounds.xmax && old.ymin === bounds.ymin && old.ymax === bounds.ymax) return false;
     this.viewBounds.set(view, { ...bounds });
     return true;
   }
 
-  /** The active view's ranges, as the views' service tells them. */
-  private readActiveView(): boolean {
+  /**
+   * Reads the visible ranges of a view of the plane (0 the graphics view, 1 the second one, 2 the 3D view's
+   * drawing plane) while it shows the locus; a view that does not show it is forgotten. Answers whether
+   * the ranges the locus is sampled for changed.
+   */
+  updateViewBounds(view: number): boolean {
+    const source = this.kernel.services.planeViews?.get(view);
+    const bounds = source?.shows(this.locus) ? source.bounds() : undefined;
+    if (!bounds || ![bounds.xmin, bounds.xmax, bounds.ymin, bounds.ymax].every(Number.isFinite)) return this.viewBounds.delete(view);
+    return this.setViewBounds(view, bounds);
+  }
+
+  /** The ranges of the views that show the locus; the active view's where no view of the plane is known. */
+  private readViews(): boolean {
+    const planeViews = this.kernel.services.planeViews;
+    if (planeViews && planeViews.size > 0) {
+      let changed = false;
+      for (const view of new Set([...this.viewBounds.keys(), ...planeViews.keys()])) changed = this.updateViewBounds(view) || changed;
+      return changed;
+    }
     const views = this.kernel.services.views;
     const xs = views?.horizontalRange?.();
     const ys = views?.verticalRange?.();
     if (!xs || !ys) return false;
-    return this.updateViewBounds(0, { xmin: xs[0], xmax: xs[1], ymin: ys[0], ymax: ys[1] });
+    return this.setViewBounds(0, { xmin: xs[0], xmax: xs[1], ymin: ys[0], ymax: ys[1] });
   }
 
   /** The diagonal of the area the views show together. */
@@ -257,13 +275,13 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
   }
 
   override refreshForViewChange(): boolean {
-    if (!this.readActiveView()) return false;
+    if (!this.readViews()) return false;
     this.sample();
     return true;
   }
 
   compute(): void {
-    this.readActiveView();
+    this.readViews();
     // A redefinition can put new objects among the steps: the copy is made again from them.
     const steps = stepsOf(this.cons, this.locusPoint);
     if (steps.length !== this.steps.length || steps.some((s, i) => s !== this.steps[i])) this.initMacroConstruction();

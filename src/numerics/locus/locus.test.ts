@@ -7,6 +7,9 @@ import { getConstructionXml, openConstructionXml, MAX_PRIVATE_STEPS, XmlDocument
 import { customToolByName } from "../../kernel";
 import { typedSession } from "../../commands/testing/typedInput";
 import { typeAll } from "../../input/algebra/testing/fixtures";
+import { createCanvasSurface, installCanvasPort } from "../../platform";
+import { nodeCanvasPort } from "../../platform/canvas/node";
+import { EuclidianView } from "../../view2d";
 import { TovLocus, TovPoint, type TovElement } from "../../kernel";
 import { TovList } from "../../kernel/objects/list";
 import { PathPointType } from "../../kernel/objects/pathPoints";
@@ -80,7 +83,7 @@ describe("Locus(M, P) of a midpoint", () => {
     // Recomputing, redrawing for a view and stepping the copy leave the user's construction as it was.
     const algo = locus.algoParent as AlgoLocus;
     algo.compute();
-    algo.updateViewBounds(1, { xmin: -1, xmax: 1, ymin: -1, ymax: 1 });
+    algo.setViewBounds(1, { xmin: -1, xmax: 1, ymin: -1, ymax: 1 });
     core.kernel.construction.refreshViewDependents();
     algo.stepMover(0.3);
     expect(getConstructionXml(core.kernel.construction).toString()).toBe(xmlAfter);
@@ -179,6 +182,50 @@ describe("Locus(M, P) of a midpoint", () => {
     } finally {
       other.close();
     }
+  });
+});
+
+describe("the views a locus is sampled for", () => {
+  it("are the graphics views that show it, read again when they move, and a view of space that draws it", () => {
+    installCanvasPort(nodeCanvasPort);
+    const first = new EuclidianView(core.kernel, createCanvasSurface(200, 200), { requestFrame: () => {} });
+    const second = new EuclidianView(core.kernel, createCanvasSurface(200, 200), { requestFrame: () => {}, viewNo: 2 });
+    first.coords.setCoordSystem(100, 100, 20, 20);
+    second.coords.setCoordSystem(100, 100, 2, 2);
+    first.attachToKernel();
+    second.attachToKernel();
+    try {
+      const locus = midpointLocus();
+      const algo = locus.algoParent as AlgoLocus;
+      const bounds = () => Object.fromEntries([...algo.viewBounds].map(([n, b]) => [n, [b.xmin, b.xmax, b.ymin, b.ymax]]));
+      // A new object is in the first graphics view only.
+      expect(bounds()).toEqual({ 0: [-5, 5, -5, 5] });
+      locus.setInGraphicsViews(true, true);
+      core.kernel.construction.refreshViewDependents();
+      expect(bounds()).toEqual({ 0: [-5, 5, -5, 5], 1: [-50, 50, -50, 50] });
+      locus.setInGraphicsViews(false, true);
+      core.kernel.construction.refreshViewDependents();
+      expect(bounds()).toEqual({ 1: [-50, 50, -50, 50] });
+      // The second view zooms: the locus reads its area again, from its cache.
+      const misses = algo.cacheMisses;
+      second.coords.setCoordSystem(100, 100, 4, 4);
+      core.kernel.construction.refreshViewDependents();
+      expect(bounds()).toEqual({ 1: [-25, 25, -25, 25] });
+      expect(algo.cacheMisses).toBe(misses);
+      expect(offCircle(locus, 2, 0, 1)).toBeLessThan(1e-9);
+      // The 3D view's drawing plane counts once it draws the locus.
+      let drawn = false;
+      core.kernel.services.planeViews!.set(2, { shows: (e) => drawn && e === locus, bounds: () => ({ xmin: -3, xmax: 3, ymin: -2, ymax: 2 }) });
+      core.kernel.construction.refreshViewDependents();
+      expect(Object.keys(bounds())).toEqual(["1"]);
+      drawn = true;
+      expect(algo.updateViewBounds(2)).toBe(true);
+      expect(bounds()).toEqual({ 1: [-25, 25, -25, 25], 2: [-3, 3, -2, 2] });
+    } finally {
+      first.detachFromKernel();
+      second.detachFromKernel();
+    }
+    expect(core.kernel.services.planeViews!.has(0)).toBe(false);
   });
 });
 
