@@ -133,15 +133,22 @@ export class AlgoLocusEquationCondition extends AlgoBase<[TovBoolean, TovElement
   }
 
   compute(): void {
-    const [condition, point] = this.input;
-    const curve = this.result;
-    const test = condition.algoParent;
-    const free = point instanceof TovPoint && point.isIndependent() && !point.path && !point.region;
-    if (!(test instanceof AlgoRelationTest) || !free) return curve.setUndefined();
-    const places = conditionPlaces(test, point as TovPoint);
-    const matrix = places && lowestCurveThrough(...places);
-    if (!matrix) return curve.setUndefined();
-    curve.setMatrix(matrix);
-    curve.buildFromCoefficients();
+    traceConditionLocus(this.result, this.input[0], this.input[1]);
   }
+}
+
+/**
+ * The curve of lowest degree through the places of a free point at which the relation test holds, found by
+ * numbers; undefined for another condition or point. The prover's elimination stands in for it once a CAS
+ * engine is there.
+ */
+export function traceConditionLocus(curve: TovImplicitCurve, condition: TovElement, point: TovElement): void {
+  const test = condition.algoParent;
+  const free = point instanceof TovPoint && point.isIndependent() && !point.path && !point.region;
+  if (!(condition instanceof TovBoolean) || !(test instanceof AlgoRelationTest) || !free) return curve.setUndefined();
+  const places = conditionPlaces(test, point as TovPoint);
+  const matrix = places && lowestCurveThrough(...places);
+  if (!matrix) return curve.setUndefined();
+  curve.setMatrix(matrix);
+  curve.buildFromCoefficients();
 }
