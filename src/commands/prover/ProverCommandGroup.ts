@@ -1,8 +1,8 @@
 // The prover command group, a module fetched on first use: the relation tests, the proofs and the locus
 // equations, twelve commands with a processor each. The module carries the prover's engine with it: the
 // proofs and locus equations are the prover's, by numbers while no CAS engine is there.
-import { NUMERICAL_PROVER, PLANE_BOTANA, PLANE_EXACT, traceConditionLocus, traceEnvelope, traceLocusEquation } from "../../algos/geometry";
-import { LocusEquationAlgo, withSymbolicProofs, type ProverEngine } from "../../numerics";
+import { NUMERICAL_PROVER, PLANE_BOTANA, PLANE_EXACT, traceEnvelope, traceLocusEquation } from "../../algos/geometry";
+import { withSymbolicProofs, type ProverEngine } from "../../numerics";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
@@ -39,14 +39,8 @@ export function proverProcessors(engine: ProverEngine): ReadonlyMap<CommandName,
   ]);
 }
 
-const PLANE_SOURCES = { botana: PLANE_BOTANA, exact: PLANE_EXACT };
-
 /** The prover with the plane constructions' descriptions; by numbers where no CAS engine is there. */
-export const SYMBOLIC_PROVER: ProverEngine = {
-  ...withSymbolicProofs(NUMERICAL_PROVER, PLANE_SOURCES, { locusEquation: traceLocusEquation, envelope: traceEnvelope }),
-  // The condition form eliminates the statement's thesis with the construction, as the point form does.
-  locusEquationOfCondition: (cons, condition, movingPoint) => new LocusEquationAlgo(cons, condition, movingPoint, PLANE_SOURCES, traceConditionLocus),
-};
+export const SYMBOLIC_PROVER: ProverEngine = withSymbolicProofs(NUMERICAL_PROVER, { botana: PLANE_BOTANA, exact: PLANE_EXACT }, { locusEquation: traceLocusEquation, envelope: traceEnvelope });
 
 class ProverCommandGroup implements CommandGroup {
   constructor(private readonly processors: ReadonlyMap<CommandName, ProcessorFactory>) {}

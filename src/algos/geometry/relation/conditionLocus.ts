@@ -4,9 +4,9 @@
 // point and the test computed at each place, nothing else hearing of it); where the defect changes sign it
 // is bisected down to a place of the locus, and the curve of lowest degree through those places is the
 // answer. The point and the steps are put back afterwards.
-import { AlgoBase, TovBoolean, TovImplicitCurve, TovPoint, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
+import { TovBoolean, TovPoint, type TovElement, type TovImplicitCurve } from "../../../kernel";
 import { TovLine } from "../../../kernel/objects/line";
-import type { ProverAlgorithm, ProverRelation } from "../../../numerics";
+import type { ProverRelation } from "../../../numerics";
 import { lowestCurveThrough, stepsBetween } from "./locusEquationStandIn";
 import { AlgoRelationTest } from "./relationTests";
 
@@ -118,23 +118,6 @@ function conditionPlaces(test: AlgoRelationTest, point: TovPoint): [number[], nu
     for (const step of steps) step.compute();
   }
   return [xs, ys];
-}
-
-/** LocusEquation( <Boolean Expression>, <Free Point> ): the curve of the places at which the relation holds. */
-export class AlgoLocusEquationCondition extends AlgoBase<[TovBoolean, TovElement], [TovImplicitCurve]> implements ProverAlgorithm<TovImplicitCurve> {
-  static override readonly descriptor: AlgoDescriptor = { className: "LocusEquation" };
-
-  constructor(cons: Construction, condition: TovBoolean, movingPoint: TovElement) {
-    super(cons, [condition, movingPoint], [new TovImplicitCurve(cons)]);
-  }
-
-  get result(): TovImplicitCurve {
-    return this.output[0];
-  }
-
-  compute(): void {
-    traceConditionLocus(this.result, this.input[0], this.input[1]);
-  }
 }
 
 /**
