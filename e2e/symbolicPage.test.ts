@@ -1,7 +1,8 @@
 // The symbolic input mode in the built page, in Debian's Chromium, computed by the page's own engine: the
 // CAS calculator's algebra input makes symbolic objects. Solve(x^2 = 2) shows its two exact solutions,
 // v = (1, 2) is drawn as a vector and V = (1, 2) as a point, a = a + 1 is refused as circular, and the
-// document saved and opened again shows the same rows.
+// document saved and opened again shows the same rows. The solutions of Solve are drawn as vertical lines
+// and points, an integral with the slider of its constant.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -98,6 +99,33 @@ describeNeeding("symbolic input in the built page", [browser, engine], () => {
     await typeInput(page, "m = f(3)");
     await rowShown(page, /^m = 8$/);
     await page.screenshot({ path: join(tmpdir(), "qdr-symbolic-function.png") });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 240_000);
+
+  it("draws the solutions of Solve as vertical lines and points, and an integral with its constant's slider", async () => {
+    const page = await openWithInputRow(built, "/");
+    await typeInput(page, "Solve(x^2 = 4)");
+    await rowShown(page, /^a = \{x = -2, x = 2\}$/);
+    // the two vertical lines, nothing between them off the axes
+    await expect.poll(() => inkNear(page, [[-2, 3], [2, -3], [2, 1.5], [1, 3], [-1, -3]]), INK_WAIT).toEqual([true, true, true, false, false]);
+    await typeInput(page, "Solve({x + y = 4, x - y = 2})");
+    await rowShown(page, /^b = \{\{x = 3, y = 1\}\}$/);
+    // the solution of two variables is the point
+    await expect.poll(() => inkNear(page, [[3, 1], [3, 2], [3, -1]]), INK_WAIT).toEqual([true, false, false]);
+    await typeInput(page, "i = Integral(2x)");
+    // (the subscript is set lower, its text has no underscore)
+    await rowShown(page, /^i = x(\^2|²) \+ c_?1$/);
+    // the constant is a slider at 1: the parabola passes (0, 1) and (-1, 2)
+    expect((await items(page)).some((row) => /^c_?1 = 1$/.test(row ?? ""))).toBe(true);
+    await expect.poll(() => inkNear(page, [[-1, 2], [-1.5, 3.25], [-1, -1]]), INK_WAIT).toEqual([true, true, false]);
+    await page.screenshot({ path: process.env.SOLVE_SHOT ?? join(tmpdir(), "qdr-symbolic-solve.png") });
+    // undone and redone: the same slider, no second one
+    const rows = await items(page);
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => items(page), INK_WAIT).toEqual(rows.filter((row) => !/^(i|c_?1) = /.test(row ?? "")));
+    await page.keyboard.press("Control+y");
+    await expect.poll(() => items(page), INK_WAIT).toEqual(rows);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 240_000);

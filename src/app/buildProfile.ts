@@ -17,6 +17,8 @@ export interface BuildProfile {
   readonly defaultAppName: string;
   /** The build ships the CAS engine (giac.js and giac.wasm in its folder) and may switch the CAS on. */
   readonly hasCas: boolean;
+  /** The pen tool draws ink strokes (the reduced build has no pen). */
+  readonly hasPen: boolean;
   /** The build's number in the platform record: 2 the full build, 3 the 3D build. */
   readonly platformCode: number;
   /** The objects of space, given by the 3D build's entry alone so that no other build bundles them. */
@@ -28,9 +30,9 @@ export interface BuildProfile {
 }
 
 // One constant per build, so that each build's entry carries its own record alone.
-export const FULL_PROFILE: BuildProfile = { name: "full", moduleName: "web", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, platformCode: 2 };
-export const FULL3D_PROFILE: BuildProfile = { name: "full3d", moduleName: "web3d", has3D: true, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, platformCode: 3 };
+export const FULL_PROFILE: BuildProfile = { name: "full", moduleName: "web", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, hasPen: true, platformCode: 2 };
+export const FULL3D_PROFILE: BuildProfile = { name: "full3d", moduleName: "web3d", has3D: true, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, hasPen: true, platformCode: 3 };
 /** The reduced build: the same command groups, each fetched on first use, and no 3D. */
-export const APPLET_PROFILE: BuildProfile = { name: "applet", moduleName: "webSimple", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, platformCode: 1 };
+export const APPLET_PROFILE: BuildProfile = { name: "applet", moduleName: "webSimple", has3D: false, commandGroups: DEFAULT_GROUP_LOADERS, defaultAppName: "orrin", hasCas: true, hasPen: false, platformCode: 1 };
 
 export const BUILD_PROFILES: Readonly<Record<BuildName, BuildProfile>> = { full: FULL_PROFILE, full3d: FULL3D_PROFILE, applet: APPLET_PROFILE };

@@ -205,6 +205,7 @@ const COMMANDS = [
   "Length(L)",
   "Length(f, 0, 1)",
   "Curve(cos(t), sin(t), t, 0, π)",
+  "PenStroke((0, 0), (1, 1), (2, 0))",
   "Length(Curve(t, t, t, 0, 1), 0, 1)",
   "Radius(c)",
   "Dot(u, u)",
@@ -380,6 +381,8 @@ const COMMANDS = [
   "A2 = 2",
   "CellRange(A1, A2)",
   "Polynomial(A, B, C)",
+  // the function of an object
+  "fc(x, y) = c",
 ];
 
 /**

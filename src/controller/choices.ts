@@ -87,3 +87,28 @@ export const KEYS_OWN_SELECTOR = "[contenteditable=''],[contenteditable='true'],
  * square, the rectangles, the circle and the ellipse fill the box between the drag's start and the pointer.
  */
 export const OFFSET_PREVIEW_MODES: readonly number[] = [103, 104, 106, 108, 109];
+
+/** The pen adds no point within this many pixels of the last one. */
+export const PEN_MIN_STEP_PX = 3;
+/** The freehand pen always adds a point this many pixels or more from the last one. */
+export const PEN_ALWAYS_ADD_PX = 30;
+/** The freehand pen's steady stroke keeps the points it slides within this many pixels of its chord … */
+export const PEN_CHORD_TOLERANCE_PX = 1;
+/** … and, at its start, turns from one step to the next by no more than this cosine allows. */
+export const PEN_CONTINUATION_COS = 0.97;
+/** The largest line score of a straight piece of a freehand stroke. */
+export const FREEHAND_LINE_MAX = 0.015;
+/** A freehand circle spreads at least this evenly (smaller principal moment over the larger) … */
+export const FREEHAND_CIRCLE_MIN_SCORE = 0.6;
+/** … and its points lie on average within this fraction of the radius from the fitted circle. */
+export const FREEHAND_CIRCLE_MAX_DEVIATION = 0.15;
+/** A freehand outline is closed when its ends lie within this fraction of its length. */
+export const FREEHAND_CLOSE_FRACTION = 0.15;
+/** The first and last pieces of a closed outline are one side when their directions' cosine is above this. */
+export const FREEHAND_PARALLEL_COS = 0.94;
+/** A freehand segment within this angle (radians) of horizontal or vertical is straightened to it. */
+export const FREEHAND_STRAIGHTEN_ANGLE = (5 * Math.PI) / 180;
+/** The two extra points of a freehand circle drawn from a point: this far round from it, and twice as far. */
+export const FREEHAND_CIRCLE_POINT_OFFSET = (2 * Math.PI) / 3;
+/** A press this close (pixels) to the first vertex of a freeform outline closes it. */
+export const FREEFORM_CLOSE_PX = 15;

@@ -1,7 +1,8 @@
 // The controller of one graphics view: it turns one pointer's press, drag and release into selections and
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
-import type { Kernel, TovElement, TovNumeric, TovPoint } from "../kernel";
+import { TovPoint, type Kernel, type TovElement, type TovNumeric } from "../kernel";
+import type { ExpressionValue } from "../expr";
 import { argumentKinds as K } from "../commands";
 import { CursorType, type EuclidianView } from "../view2d";
 import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
@@ -32,6 +33,10 @@ import type { ShapeDragState } from "./shapeDrag";
 import { controllerWheel, type WheelRules } from "./wheel";
 import { sliderValueFromPointer } from "./sliderDrag";
 import { clickWidget, closeDropDowns, hoverDropDowns, type WidgetClickHost } from "./widgetClicks";
+import { Pen } from "./pen";
+import { FREEHAND_MODES, FreehandPen, FreehandShapeType } from "./freehand";
+import { FREEFORM_SHAPE_MODE, ShapeToolState } from "./shapeTool";
+import { markStrokesCrossing, splitSelectedStrokes } from "./strokeSplit";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
 export interface ControllerEvent {
@@ -58,6 +63,7 @@ export const ToolMode = {
   CIRCLE_POINT_RADIUS: 34,
   ROTATE_BY_ANGLE: 39,
   REGULAR_POLYGON: 51,
+  PEN: 62,
   SELECT_MOW: 77,
   SELECT: 78,
 } as const;
@@ -89,6 +95,8 @@ export interface ToolSteps {
   endMode?(controller: EuclidianController, oldMode: number): void;
   /** The new tool starts, once the selection it keeps is decided. */
   startMode?(controller: EuclidianController, mode: number): void;
+  /** Makes objects through the command processors, as the tools' clicks make them. */
+  make?(name: string, args: readonly ExpressionValue[]): TovElement[] | undefined;
   /** The object tests of the preselection tools: transformable (29, 30, 31, 32, 54) and dilatable (33). */
   canTransform?(geo: TovElement): boolean;
   canDilate?(geo: TovElement): boolean;
@@ -124,6 +132,8 @@ export interface ControllerApp extends WidgetClickHost {
   readonly userAgent?: string;
   /** Whether the wheel may zoom the view (the page may keep it for scrolling). */
   readonly wheel?: WheelRules;
+  /** The build draws with the pen (the reduced build has no pen). */
+  readonly penSupport?: boolean;
 }
 
 /** The application's selection manager, made on first request. */
@@ -237,6 +247,12 @@ export class EuclidianController {
     }
     if (TOGGLE_MODES.includes(newMode)) return oldMode;
     this.app.tools?.endMode?.(this, oldMode);
+    // a stroke or an outline still in progress is dropped with its tool
+    if (this.pen?.hasStroke()) {
+      this.pen.reset();
+      this.view.repaintOverlay();
+    }
+    this.shapeTool?.reset();
     this.selection.clearLists();
     this.moveMode = MoveMode.NONE;
     this.vectorToolActive = false;
@@ -326,6 +342,54 @@ export class EuclidianController {
     return hits.first();
   }
 
+  /** The pen of the pen tool, made on its first press; the view's overlay paints its stroke in progress. */
+  pen: Pen | undefined;
+  /** The outline of the freeform shape tool, kept between its presses. */
+  shapeTool: ShapeToolState | undefined;
+
+  penOf(): Pen {
+    if (!this.pen || this.pen instanceof FreehandPen || this.view.pen !== this.pen) {
+      this.pen = new Pen(this.view, this.app);
+      this.view.pen = this.pen;
+    }
+    return this.pen;
+  }
+
+  /**
+   * A press with a tool that can draw its shape: the tool takes the press as a click does, and unless it
+   * continues a figure begun by clicks a freehand stroke starts there, from the point the press is on or made.
+   */
+  private pressWithFreehandTool(shape: FreehandShapeType, e: ControllerEvent): void {
+    const tools = this.app.tools;
+    const pointsBefore = this.selection.selectedPoints.length;
+    const hit = this.hits.firstPoint();
+    const hitPoint = hit instanceof TovPoint ? hit : undefined;
+    tools?.press(this, this.hits, e);
+    if (pointsBefore > 0 || !tools?.make || shape === FreehandShapeType.FUNCTION) return;
+    const taken = this.selection.selectedPoints[this.selection.selectedPoints.length - 1];
+    const initial = hitPoint ?? (taken instanceof TovPoint ? taken : undefined);
+    const pen = new FreehandPen(this.view, this.app, shape, { make: (name, args) => tools.make!(name, args) });
+    this.pen = pen;
+    this.view.pen = pen;
+    pen.start(e.x, e.y, initial);
+    pen.initialPointCreated = initial !== undefined && initial !== hitPoint;
+  }
+
+  /** The release of a freehand stroke: a drag is recognised (the tool's inputs so far go); a click was a click. */
+  private releaseFreehand(pen: FreehandPen, e: ControllerEvent): boolean {
+    if (!(this.draggingOccurred && this.dragBeyondThreshold)) {
+      pen.reset();
+      this.view.repaintOverlay();
+      return false;
+    }
+    pen.move(e.x, e.y);
+    pen.finishShape();
+    this.selection.clearLists();
+    this.selection.clearSelectedElements(false, true);
+    this.view.repaintView();
+    return true;
+  }
+
   // --- press, drag, release ------------------------------------------------------------------------------
 
   onPointerDown(e: ControllerEvent): void {
@@ -351,6 +415,10 @@ export class EuclidianController {
       this.startTwoPointCreation(e);
       return;
     }
+    if (this.mode === ToolMode.PEN && this.app.penSupport) {
+      this.penOf().start(e.x, e.y);
+      return;
+    }
     // The view tools act on the view wherever the press is, objects or not.
     if (this.mode === MOVE_VIEW_MODE) {
       this.startViewDrag();
@@ -364,6 +432,17 @@ export class EuclidianController {
     }
     this.refreshHits(e.x, e.y);
     this.freshlySwitched = false;
+    const shape = this.app.penSupport ? FREEHAND_MODES.get(this.mode) : undefined;
+    if (shape !== undefined) return this.pressWithFreehandTool(shape, e);
+    if (this.mode === FREEFORM_SHAPE_MODE && this.app.tools?.make) {
+      const tools = this.app.tools;
+      if (!this.shapeTool) {
+        this.shapeTool = new ShapeToolState(this.view, this.app, { make: (name, args) => tools.make!(name, args) });
+      }
+      this.view.pen = this.shapeTool;
+      this.shapeTool.shapeToolPress(e.x, e.y);
+      return;
+    }
     this.app.tools?.press(this, this.hits, e);
   }
 
@@ -400,11 +479,17 @@ export class EuclidianController {
     this.setMouseLoc(e);
     if (this.boxHandles.pointerMoved(e, this.pressed)) return void (this.draggingOccurred = true);
     if (!this.pressed) {
+      if (this.mode === FREEFORM_SHAPE_MODE) this.shapeTool?.pointerMoved(e.x, e.y);
       hoverDropDowns(this.view, e.x, e.y);
       this.app.tools?.pointerMoved?.(this);
       return;
     }
     this.draggingOccurred = true;
+    if (this.pen?.hasStroke()) {
+      // a freehand stroke is a stroke only once the pointer has left the press
+      if (!(this.pen instanceof FreehandPen) || Math.max(Math.abs(e.x - this.pressLoc!.x), Math.abs(e.y - this.pressLoc!.y)) > DRAG_THRESHOLD_PX) this.dragBeyondThreshold = true;
+      return void this.pen.move(e.x, e.y);
+    }
     // A press that took a tool's first point and drags on: the preview follows to where it will let go.
     if (!this.isMoveLikeMode() && TWO_POINT_CREATION_MODES.includes(this.mode)) this.app.tools?.pointerMoved?.(this);
     const start = this.pressLoc!;
@@ -500,6 +585,14 @@ export class EuclidianController {
     if (!wasPressed) return;
     if (this.boxHandles.release()) return void this.view.repaintView();
     if (this.releaseAfterWidgetDrag()) return;
+    if (this.pen instanceof FreehandPen && this.pen.hasStroke()) {
+      if (this.releaseFreehand(this.pen, e)) return;
+    } else if (this.pen?.hasStroke()) {
+      this.pen.move(e.x, e.y);
+      this.pen.finish();
+      this.view.repaintView();
+      return;
+    }
     if (this.isMoveLikeMode()) {
       const dragged = this.draggingOccurred && this.dragBeyondThreshold;
       const moved = this.movedPoint ?? this.movedSlider;
@@ -536,6 +629,7 @@ export class EuclidianController {
 
   /** The pointer over the view while nothing is pressed: a hand where the tool drags the view. */
   restingCursor(): CursorType {
+    if (this.mode === ToolMode.PEN && this.app.penSupport) return CursorType.PEN;
     return this.mode === MOVE_VIEW_MODE ? CursorType.GRAB : CursorType.DEFAULT;
   }
 
@@ -683,13 +777,21 @@ export class EuclidianController {
         found.push(d.owner ?? d.geo);
       }
     }
-    if (found.length === 0) {
+    // A stroke the rectangle crosses is cut there: its part inside is selected with the rest.
+    const crossed = this.app.penSupport ? markStrokesCrossing(this, rect, found) : [];
+    if (found.length === 0 && crossed.length === 0) {
       if (this.mode === ToolMode.SELECT) this.selection.clearSelectedElements(true, true);
       return;
     }
     const current = this.selection.getSelectedElements();
-    const same = current.length === found.length && found.every((g) => current.includes(g));
-    if (!same) this.selection.setSelectedElements(found, true);
+    const same = crossed.length === 0 && current.length === found.length && found.every((g) => current.includes(g));
+    if (same) return;
+    this.selection.setSelectedElements([...found, ...crossed], crossed.length === 0);
+    if (crossed.length === 0) return;
+    splitSelectedStrokes(this);
+    // strokes the rectangle only touched stay out of the selection
+    for (const stroke of crossed) if (this.selection.contains(stroke)) this.selection.removeSelectedElement(stroke, false, false);
+    this.selection.setSelectedElements([...this.selection.getSelectedElements()], true);
   }
 
   // --- tool inputs and the selection rectangle -----------------------------------------------------------

@@ -177,6 +177,14 @@ export abstract class AlgoBase<
     return false;
   }
 
+  /**
+   * Asked when a view begins to show one of the outputs; an algorithm that skips views not showing its output
+   * catches up here and answers whether dependants must be updated.
+   */
+  refreshWhenShown(): boolean {
+    return false;
+  }
+
   /** The algorithm of a custom tool. */
   isMacro(): boolean {
     return false;

@@ -8,6 +8,10 @@ describe("kernel choices", () => {
     expect(C.AUTOMATIC_LABELING_AS).toBe(LabelingStyle.NEW_POINTS_ONLY);
   });
 
+  it("samples the visible area in steps of one screen size both ways", () => {
+    expect(C.VIEW_STEP_PIXELS).toEqual({ x: 5, y: 5 });
+  });
+
   it("names the unnamed constants", () => {
     expect(FillType.fromOrdinal(4)!.name).toBe("DOTTED");
     expect(VisualProperty.values()[9]!.name).toBe("VISIBILITY");

@@ -203,3 +203,8 @@ export const ANIMATION_MS_PER_SECOND = 1000;
  * takes to cross the range.
  */
 export const ANIMATION_SECONDS_PER_RANGE = 10;
+/**
+ * The sampling steps of an algorithm computed from a view's visible area, in screen pixels: 5 along x, and
+ * the same along y, so that a step is one size on screen whichever way it runs.
+ */
+export const VIEW_STEP_PIXELS = { x: 5, y: 5 } as const;

@@ -13,6 +13,7 @@ export { describeKind, type KindDescriptor, type InputPointMoves } from "./kindD
 export { ElementStyle } from "./style/elementStyle";
 export { drawsRandomNumbers } from "./randomDraws";
 export { adoptInputs } from "./inputAdoption";
+export { ViewTracker, graphicsViewAreas, isShownInView, TRACKED_VIEW_COUNT, type GraphicsViewArea, type TrackedView } from "./viewTracking";
 export { Construction, emptyDocumentTexts, type ConstructionElement, type ConstructionCompanion, type DocumentTexts, type FixedObjects } from "./construction";
 export { PlaneCompanion } from "./planeCompanion";
 export {

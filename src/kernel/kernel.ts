@@ -4,6 +4,7 @@
 import { AppError, ErrorKind, Localization } from "../platform";
 import { ExpressionEvaluator, exprChoices, type AngleUnit, type ExprKernel, type ExprServices } from "../expr";
 import type { PlaneViewMetrics } from "./objects/located";
+import type { GraphicsViewArea } from "./viewTracking";
 import type { BoundedMinimizer } from "./objects/numericServices";
 import type { ImplicitCurveMover } from "./objects/implicitCurvePath";
 import type { TovPolygon } from "./objects/polygon";
@@ -109,6 +110,8 @@ export interface KernelServices extends ExprServices {
     activeViewMetrics?(): PlaneViewMetrics;
     horizontalRange?(): readonly [number, number];
     verticalRange?(): readonly [number, number];
+    /** Every graphics view of the plane with its area and scales (at most three are read). */
+    graphicsViews?(): readonly GraphicsViewArea[];
     isSpaceView?(): boolean;
   };
   /**

@@ -60,3 +60,13 @@ export const PROVER_GENERIC_VALUES = [3n, 7n, -5n, 11n, 2n, -13n, 17n, 5n, -19n,
 /** A proof asks the engine no more once this long has passed since it began: with each call under the
  * engine's own limit, a proof holds the page for at most this plus one call. The kernel's CAS limit. */
 export const PROVER_TIME_LIMIT_MS = 5000;
+
+/** A smoothed stroke's control points lie this fraction of the way from a piece's end to its quadratic
+ * control point: two thirds makes each cubic piece exactly the quadratic. */
+export const STROKE_CONTROL_FRACTION = 2 / 3;
+/** Stroke points stand in construction units; three points are taken as collinear when the cross product of
+ * their steps is under this squared: one pixel at the standard 50 pixels a unit, whatever the zoom was when
+ * the stroke was drawn, so that a reopened stroke is smoothed as it was. */
+export const STROKE_SMOOTHING_TOLERANCE = 0.02;
+/** Cubic pieces longer than this (view pixels) get four points on them when a stroke is flattened. */
+export const STROKE_FLATTEN_PIXELS = 50;

@@ -383,3 +383,32 @@ describe("conics by type code", () => {
     expect(view.getDrawableFor(c)!.hit(100, 100, 2)).toBe(true);
   });
 });
+
+describe("two graphics views and an object computed from the visible area", () => {
+  it("both views are listed to the kernel; a slope field shown in the second follows only the second's moves", () => {
+    const { kernel, algebra, view, frames } = setup();
+    const second = new EuclidianView(kernel, createCanvasSurface(200, 200), { requestFrame: frames, viewNo: 2 });
+    second.coords.setCoordSystem(100, 100, 10, 10);
+    second.attachToKernel();
+    expect(kernel.services.views?.graphicsViews?.().map((v) => [v.viewId, v.xmin, v.xmax])).toEqual([
+      [1, -5, 5],
+      [16, -10, 10],
+    ]);
+    typeAll(algebra, "u = SlopeField(x y)");
+    const field = objectOf(algebra, "u");
+    field.setInGraphicsViews(false, true);
+    const algo = field.algoParent!;
+    let computes = 0;
+    const compute = algo.compute.bind(algo);
+    algo.compute = () => {
+      computes++;
+      compute();
+    };
+    kernel.construction.refreshViewDependents();
+    computes = 0;
+    view.coords.setCoordSystem(120, 100, 20, 20);
+    expect(computes).toBe(0);
+    second.coords.setCoordSystem(120, 100, 10, 10);
+    expect(computes).toBe(1);
+  });
+});

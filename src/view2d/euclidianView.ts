@@ -6,7 +6,9 @@ import { CanvasGraphics, Color, type RealRect } from "../graphics";
 import {
   TovImage,
   VIEW_EUCLIDIAN,
+  VIEW_EUCLIDIAN2,
   compareForDrawing,
+  type GraphicsViewArea,
   type Kernel,
   type KernelView,
   type TovElement,
@@ -271,7 +273,19 @@ export class EuclidianView implements KernelView, DrawableView {
     },
     horizontalRange: (): readonly [number, number] => [this.coords.xmin, this.coords.xmax],
     verticalRange: (): readonly [number, number] => [this.coords.ymin, this.coords.ymax],
+    // Every graphics view of the plane that listens to the kernel, whichever one registered this service.
+    graphicsViews: (): readonly GraphicsViewArea[] =>
+      this.kernel
+        .getViews()
+        .filter((v): v is EuclidianView => v instanceof EuclidianView)
+        .map((v) => v.visibleArea()),
   };
+
+  /** The visible area and scales, with the id objects name this view by in their view sets. */
+  visibleArea(): GraphicsViewArea {
+    const c = this.coords;
+    return { viewId: this.viewNo === 2 ? VIEW_EUCLIDIAN2 : VIEW_EUCLIDIAN, xmin: c.xmin, xmax: c.xmax, ymin: c.ymin, ymax: c.ymax, xscale: c.xscale, yscale: c.yscale };
+  }
 
   /** The canvas was resized (in canvas pixels). */
   canvasResized(): void {
@@ -433,6 +447,9 @@ export class EuclidianView implements KernelView, DrawableView {
       this.pendingDrawList.add(geo);
       return;
     }
+    // An object computed from the visible area may have skipped changes of it while it was hidden.
+    const parent = geo.algoParent;
+    if (parent?.refreshWhenShown()) this.kernel.construction.updateDependents(parent.output);
     const d = createDrawable(this, geo);
     if (!d) return;
     this.pendingDrawList.delete(geo);

@@ -73,15 +73,7 @@ abstract class EdgeIntersections<I extends [EdgeChain | TovLine | TovConic, Edge
 
   /** Hands the results to the outputs: one per result, or one undefined output when there is none. */
   protected publish(): void {
-    const k = this.results.length;
-    const points = this.points;
-    points.adjust(k);
-    for (let i = 0; i < points.size; i++) {
-      const p = points.get(i);
-      const r = this.results[i];
-      if (r) p.setCoords(r[0], r[1], 1);
-      else p.setUndefined();
-    }
+    this.points.copyResultPoints(this.results);
   }
 }
 

@@ -75,13 +75,7 @@ export class AlgoIntersectImplicitCurves extends DescribedAlgo<[TovElement, TovE
       intersectImplicitCurves(f.value, g.value, [r.x0, r.y0, r.x0 + r.width, r.y0 + r.height], list, derivatives);
       for (const p of list.points) if (this.withinLimits(a, p) && this.withinLimits(b, p)) found.push(p);
     }
-    const points = this.points;
-    points.adjust(found.length);
-    for (let i = 0; i < points.size; i++) {
-      const p = found[i];
-      if (p) points.get(i).setCoords(p[0], p[1], 1);
-      else points.get(i).setUndefined();
-    }
+    this.points.copyResultPoints(found);
   }
 
   /** A segment, ray or conic part contains the point; a whole line, conic or implicit curve always does. */

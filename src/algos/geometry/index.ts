@@ -133,3 +133,4 @@ export { AlgoLength, AlgoLengthFunction, AlgoLengthCurve, lengthOf, hasLength } 
 export { AlgoCurveCartesian, functionOfParameter } from "./curveCartesian";
 export { AlgoSpline, MAX_SPLINE_ORDER } from "./spline";
 export { AlgoRadius, AlgoVectorProduct, isProductOperand } from "./radiusProducts";
+export { AlgoPenStroke, type StrokePoint } from "./penStroke";

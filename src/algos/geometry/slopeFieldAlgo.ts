@@ -1,8 +1,9 @@
 // SlopeField[ <f(x, y)> ], [ f, <Number n> ], [ f, n, <Length Multiplier a> ] and [ f, n, a, <Min x>,
 // <Min y>, <Max x>, <Max y> ]: a grid of short segments, each along the direction (1, f(x, y)) at its grid
 // point. Where f is a fraction N/D the direction is (D, N), so the field stands vertical where D is 0
-// instead of vanishing. Without bounds the grid covers the visible area and follows every change of it.
-import { AlgoBase, TovLocus, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
+// instead of vanishing. Without bounds the grid covers the visible area and follows every change of it in a
+// view that shows the field; a hidden field waits until it is shown again.
+import { AlgoBase, TovLocus, ViewTracker, graphicsViewAreas, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { AlgoNumeratorDenominatorFunctionNVar } from "../data/functions/numeratorDenominator";
@@ -21,6 +22,8 @@ export class AlgoSlopeField extends AlgoBase<TovElement[], [TovLocus]> {
   declare private denominatorAlgo: AlgoNumeratorDenominatorFunctionNVar | undefined;
   /** N and D were both defined when the field was made: the field then reads its directions from them. */
   declare fractionParts: boolean;
+  /** The views that show the field and their areas when it was last computed for them. */
+  declare private viewTracker: ViewTracker | undefined;
 
   /** `rest` is [], [n], [n, a] or [n, a, xmin, ymin, xmax, ymax]. */
   constructor(cons: Construction, label: string | undefined, f: TovElement, rest: readonly TovElement[]) {
@@ -101,9 +104,19 @@ export class AlgoSlopeField extends AlgoBase<TovElement[], [TovLocus]> {
     }
   }
 
-  /** Over the visible area the grid follows every change of it; with its own bounds only its scale matters. */
+  /**
+   * Over the visible area the grid follows every change of it in a view that shows it; with its own bounds
+   * only its scale matters. Views that do not show the field are no reason to compute it.
+   */
   override refreshForViewChange(): boolean {
+    this.viewTracker ??= new ViewTracker();
+    if (!this.viewTracker.update(this.locus, graphicsViewAreas(this.kernel))) return false;
     this.compute();
     return true;
+  }
+
+  /** Shown again: the views may have changed while it was hidden. */
+  override refreshWhenShown(): boolean {
+    return this.refreshForViewChange();
   }
 }

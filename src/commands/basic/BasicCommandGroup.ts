@@ -16,6 +16,7 @@ import { DERIVATIVE } from "./derivativeForms";
 import { casTableProcessor } from "../cas";
 import { SequenceProcessor } from "./sequenceProcessor";
 import { CurveProcessor } from "./curveProcessor";
+import { PenStrokeProcessor } from "./penStrokeProcessor";
 import { PRODUCT, RandomProcessor, SUM } from "./sumRandomProcessors";
 import { APPEND, ELEMENT, FIRST, GCD, INSERT, JOIN, LAST, LCM, MAX, MIN, REMOVE, REVERSE, SORT, TAKE, UNIQUE, VERTEX } from "./listForms";
 import {
@@ -88,6 +89,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Mod, tableProcessor(MOD)],
   [Commands.Sequence, (c) => new SequenceProcessor(c)],
   [Commands.CurveCartesian, (c) => new CurveProcessor(c)],
+  [Commands.PenStroke, (c) => new PenStrokeProcessor(c)],
   [Commands.Element, tableProcessor(ELEMENT)],
   [Commands.Vertex, tableProcessor(VERTEX)],
   [Commands.First, tableProcessor(FIRST)],

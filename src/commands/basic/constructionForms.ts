@@ -11,6 +11,7 @@ import {
   AlgoDiameter,
   AlgoPolygonList,
   AlgoPolygonPoints,
+  AlgoPenStroke,
   AlgoPolyLine,
   AlgoRegularPolygon,
 } from "../../algos/geometry";
@@ -78,33 +79,42 @@ export const POLYGON = signatures<BasicCall>({
 });
 
 const isFalse = (e: TovElement): boolean => isBoolean(e) && !e.getBoolean();
+const isTrue = (e: TovElement): boolean => isBoolean(e) && e.getBoolean();
 
 /**
- * Which argument a refused PolyLine names: the second of a list and one more; a final boolean before the
- * points (true asks for a pen stroke, and false needs two points before it); else the first that is no point.
+ * Which argument a refused PolyLine names: the second of a list and one more; a final false boolean after a
+ * single point (false needs two points before it); else the first that is no point.
  */
 const blamePolyLine: BlameRule = (args, forms) => {
   if (args.length === 2 && isList(args[0]!)) return args[1];
   const last = args[args.length - 1]!;
   if (!isBoolean(last)) return args.find((a) => !isPoint(a));
-  if (last.getBoolean() || args.length === 2) return last;
+  if (last.getBoolean()) return args.slice(0, -1).find((a) => !isPoint(a));
+  if (args.length === 2) return last;
   return blamedArgument(forms, args);
 };
 
 const polyLineThrough = (points: readonly TovPoint[], out: BasicCall) => out.one(new AlgoPolyLine(out.cons, points).output[0]);
 
+/** A final true boolean: a pen stroke through where the points stand now, which does not follow them. */
+const strokeThrough = (args: readonly TovElement[], out: BasicCall) =>
+  out.one(new AlgoPenStroke(out.cons, (args.slice(0, -1) as TovPoint[]).map((p) => ({ x: p.inhomX, y: p.inhomY }))).stroke);
+
 /**
  * PolyLine[ <List of Points> ], [ <List>, <Boolean> ] and through two or more points, a final false boolean
- * allowed. A final true boolean asks for a pen stroke, which this build has no object for: it is refused on
- * that argument.
+ * allowed. A final true boolean after points makes a pen stroke through them instead.
  */
 export const POLYLINE = signatures<BasicCall>({
   1: [form([isList], ([list], out) => out.one(new AlgoPolyLine(out.cons, list).output[0]))],
-  2: { forms: [form([isList, isBoolean], ([list], out) => out.one(new AlgoPolyLine(out.cons, list).output[0]))], blame: blamePolyLine },
+  2: {
+    forms: [form([isList, isBoolean], ([list], out) => out.one(new AlgoPolyLine(out.cons, list).output[0])), form([isPoint, isTrue], strokeThrough)],
+    blame: blamePolyLine,
+  },
   rest: {
     forms: [
       form([], rest(isPoint, 2), (points, out) => polyLineThrough(points, out)),
       form([], rest(isPoint, 2, { then: [isFalse] }), (args, out) => polyLineThrough(args.slice(0, -1) as TovPoint[], out)),
+      form([], rest(isPoint, 2, { then: [isTrue] }), strokeThrough),
     ],
     blame: blamePolyLine,
   },

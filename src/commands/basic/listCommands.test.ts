@@ -408,3 +408,24 @@ describe("Vertex of a polygon", () => {
     expect(["V_1", "V_2", "V_3", "V_4"].map((l) => valueOfLabel(session, l))).toEqual(["(0, 0)", "(2, 0)", "(0, 2)", "?"]);
   });
 });
+
+describe("an equation of two lists", () => {
+  it("{1, 2} = {x, y} is a list of two unlabelled lines, which a file keeps", () => {
+    const t = documentTarget();
+    t.type("a = 3", "L = {1, 2} = {x, y}", "M = {a, 2} = {y, x + y}");
+    const xml = getConstructionXml(t.kernel.construction).toString();
+    expect(xml).toContain('exp="{1, 2} = {x, y}"');
+    const copy = documentTarget();
+    openConstructionXml(copy, xml);
+    expect(copy.reported).toEqual([]);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    const lines = (label: string) => (copy.kernel.lookupLabel(label) as TovList).getElements();
+    expect(lines("L").map((e) => [e.getTypeString(), e.labelSet, valueString(e)])).toEqual([
+      ["Line", false, "-x = -1"],
+      ["Line", false, "-y = -2"],
+    ]);
+    // An element made from a named number follows it.
+    copy.type("a = 4");
+    expect(lines("M").map((e) => valueString(e))).toEqual(["-y = -4", "-x - y = -2"]);
+  });
+});

@@ -1,7 +1,7 @@
 // SlopeField typed as a student types it: a grid of direction segments over given bounds or the visible
 // area, upright where a fraction's denominator vanishes, following its function, and saved and reopened.
 import { describe, expect, it } from "vitest";
-import { TovLocus } from "../../kernel";
+import { TovLocus, VIEW_EUCLIDIAN2, type GraphicsViewArea } from "../../kernel";
 import { PathPointType } from "../../kernel/objects/pathPoints";
 import { getConstructionXml, openConstructionXmlWhenReady } from "../../io/xml";
 import { documentTarget } from "../../io/xml/testing/core";
@@ -73,5 +73,59 @@ describe("SlopeField", () => {
     expect(points(copy)).toEqual(points(t));
     copy.type("f(x, y) = 2x");
     expect(segments(copy.kernel.lookupLabel("s") as TovLocus).every((s) => Math.abs(slope(s) - 2 * centre(s)[0]!) < 1e-9)).toBe(true);
+  });
+});
+
+describe("a slope field over the visible area", () => {
+  /** Two graphics views as the views' service lists them; the field is drawn over the first one's area. */
+  function twoViews() {
+    const areas: GraphicsViewArea[] = [
+      { viewId: 1, xmin: -10, xmax: 10, ymin: -10, ymax: 10, xscale: 50, yscale: 50 },
+      { viewId: VIEW_EUCLIDIAN2, xmin: -5, xmax: 5, ymin: -5, ymax: 5, xscale: 50, yscale: 50 },
+    ];
+    session.kernel.services.views = {
+      horizontalRange: () => [areas[0]!.xmin, areas[0]!.xmax],
+      verticalRange: () => [areas[0]!.ymin, areas[0]!.ymax],
+      activeViewMetrics: () => ({ xZero: 250, yZero: 250, xscale: 50, yscale: 50 }),
+      graphicsViews: () => areas,
+    };
+    const pan = (i: number, dx: number) => {
+      const a = areas[i]!;
+      areas[i] = { ...a, xmin: a.xmin + dx, xmax: a.xmax + dx };
+    };
+    return { pan, refresh: () => session.kernel.construction.refreshViewDependents() };
+  }
+  const leftmost = (label: string) => Math.min(...segments(field(label)).map((s) => centre(s)[0]!));
+
+  it("follows a view that shows it, and is not computed for a view that does not", () => {
+    const { pan, refresh } = twoViews();
+    type(session, "u = SlopeField(x y)");
+    const algo = field("u").algoParent!;
+    refresh();
+    expect(leftmost("u")).toBeCloseTo(-10, 9);
+    pan(0, 2);
+    expect(algo.refreshForViewChange()).toBe(true);
+    expect(leftmost("u")).toBeCloseTo(-8, 9);
+    // Nothing moved, or only the second view, which does not show the field: nothing to compute.
+    expect(algo.refreshForViewChange()).toBe(false);
+    pan(1, 3);
+    expect(algo.refreshForViewChange()).toBe(false);
+    field("u").setInGraphicsViews(true, true);
+    expect(algo.refreshForViewChange()).toBe(true);
+  });
+
+  it("hidden, it ignores the views; shown again after a pan, it catches up", () => {
+    const { pan, refresh } = twoViews();
+    type(session, "u = SlopeField(x y)");
+    const algo = field("u").algoParent!;
+    refresh();
+    field("u").setEuclidianVisible(false);
+    pan(0, 4);
+    expect(algo.refreshForViewChange()).toBe(false);
+    expect(leftmost("u")).toBeCloseTo(-10, 9);
+    field("u").setEuclidianVisible(true);
+    expect(algo.refreshWhenShown()).toBe(true);
+    expect(leftmost("u")).toBeCloseTo(-6, 9);
+    expect(algo.refreshWhenShown()).toBe(false);
   });
 });

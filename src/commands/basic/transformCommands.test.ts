@@ -1,7 +1,7 @@
 // The transformation commands typed as a user types them: the images are where they must be, follow their
 // sources, take derived labels, and the refused forms name the argument they must name.
 import { beforeEach, describe, expect, it } from "vitest";
-import { definitionText, Kernel, valueString, type TovElement } from "../../kernel";
+import { Color, definitionText, Kernel, valueString, type TovElement } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { TovCurveCartesian } from "../../kernel/objects/curve";
@@ -349,6 +349,19 @@ describe("polygons and polylines", () => {
     type("pm = Rotate(pl, 180°)");
     expect(at("pm")).toBeInstanceOf(TovPolyLine);
     expect(at<TovPolyLine>("pm").points.map((p) => valueString(p))).toEqual(["(0, 0)", "(-4, 0)", "(0, -4)"]);
+  });
+});
+
+describe("an image's looks", () => {
+  it("a second image of a source by the same kind of map looks like the first; another kind looks like the source", () => {
+    at("A").style.pointSize = 4;
+    const [first] = type("A_1 = Mirror(A, g)");
+    first!.style.pointSize = 8;
+    first!.setObjColor(new Color(200, 0, 0));
+    const [second] = type("A_2 = Mirror(A, xAxis)");
+    const [moved] = type("A_3 = Translate(A, v)");
+    expect([second!.style.pointSize, second!.style.objColor.red]).toEqual([8, 200]);
+    expect([moved!.style.pointSize, moved!.style.objColor.red]).toEqual([4, at("A").style.objColor.red]);
   });
 });
 

@@ -32,7 +32,7 @@ export function undoCountingAlgebra(kernel: Kernel) {
 }
 
 /** The same session with each command group loading on first use; `dialogs` answer the tools that ask. */
-export function startToolSession(kernel = new Kernel(), algebra = new AlgebraProcessor(kernel), dialogs?: ToolDialogs) {
+export function startToolSession(kernel = new Kernel(), algebra = new AlgebraProcessor(kernel), dialogs?: ToolDialogs, host: Partial<ControllerApp> = {}) {
   installCanvasPort(nodeCanvasPort);
   const commands = connectCommands(kernel, algebra);
   kernel.services.privateConstructions ??= privateConstructions(commands.dispatcher);
@@ -46,7 +46,7 @@ export function startToolSession(kernel = new Kernel(), algebra = new AlgebraPro
   view.coords.setCoordSystem(100, 100, 20, 20);
   view.attachToKernel();
   const tools = new ToolInputs(kernel, algebra, dialogs);
-  const app: ControllerApp = { kernel, algebra, tools };
+  const app: ControllerApp = { kernel, algebra, tools, ...host };
   const controller = new EuclidianController(app, view);
   const adapter = new ViewPointerAdapter(controller, { cssScale: () => 1, userAgent: "Mozilla/5.0 (X11; Linux x86_64)", maxTouchPoints: 0 });
   const event = mouseEvents(1000, 400);

@@ -63,6 +63,7 @@ import * as services from "./services";
 import * as companion from "./companion";
 import { InputPreview } from "./preview";
 import { redefineInPlace } from "./inPlace";
+import { keepStepWithNewConstants } from "./adoption";
 import { requestEquationType, type EquationRequest } from "./marks";
 
 export interface AlgebraProcessorOptions {
@@ -355,8 +356,13 @@ export class AlgebraProcessor implements ServiceContext, CompanionContext, Objec
     }
     this.checkFilters(tree.value, results);
     if (!f.keepResultsUnmarked) for (const r of results) r.createdFromInput = true;
-    if (existing) this.replaceExisting(existing, results);
-    else if (f.labelOutput && !this.cons.suppressLabels) this.labelResults(label, results);
+    if (existing) {
+      const u = tree.value.unwrap();
+      // Only the constants of the same command changed: the object keeps its step and takes the new values.
+      const kept = u instanceof Command ? keepStepWithNewConstants(existing, results, u.name) : undefined;
+      if (kept) return kept;
+      this.replaceExisting(existing, results);
+    } else if (f.labelOutput && !this.cons.suppressLabels) this.labelResults(label, results);
     return results;
   }
 

@@ -231,7 +231,31 @@ describe("an equation of lists", () => {
     expect(slopes).toEqual([5, 3]);
   });
 
-  it.each(["y = {1, 2} x + {3}", "{} = x", "y = M x"])("%s is refused as an invalid equation and leaves nothing", (text) => {
+  it.each([
+    // The line of 1 = x in its implicit form, moved to one side: −x = −1.
+    ["{1, 2} = {x, y}", ["-x = -1", "-y = -2"]],
+    ["L = {1, 2} = {x, y}", ["-x = -1", "-y = -2"]],
+    ["L: {x^2 + y^2, x} = {4, 1}", ["x² + y² = 4", "x = 1"]],
+    ["L = {1, 2} = x", ["-x = -1", "-x = -2"]],
+  ])("%s pairs its sides position by position into unlabelled objects", (text, elements) => {
+    const { processor: p } = makeProcessor();
+    typeAll(p, text);
+    const list = p.cons.elements[0] as TovList;
+    expect(p.cons.elements).toEqual([list]);
+    expect(list).toBeInstanceOf(TovList);
+    if (text.startsWith("L")) expect(list.label).toBe("L");
+    expect(list.getElements().map((e) => e.toValueString(defaultTemplate()))).toEqual(elements);
+    expect(list.getElements().some((e) => e.labelSet)).toBe(false);
+  });
+
+  it("x = y = z in the plane is still a pair of equations, not a name", () => {
+    const { processor: p } = makeProcessor();
+    const handler = new RecordingHandler({ raw: true });
+    expect(p.processAlgebraInput("x = y = z", false, handler)).toBeNull();
+    expect(p.cons.elements).toHaveLength(0);
+  });
+
+  it.each(["y = {1, 2} x + {3}", "{} = x", "y = M x", "{1, 2} = {x, y, x + y}"])("%s is refused as an invalid equation and leaves nothing", (text) => {
     const { processor: p } = makeProcessor();
     typeAll(p, "M = {1, 2}");
     const steps = p.cons.elements.length;

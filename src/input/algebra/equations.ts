@@ -34,9 +34,22 @@ function invalidEquation(equation: Equation, cause?: unknown): AppError {
   return new AppError(ErrorKind.InvalidEquation, { details: [equation.toString(defaultTemplate())], cause });
 }
 
-/** The lists of values in an equation (an equation of lists when there is any): written out or named. */
+/** A side that is a whole list written out, such as {x, y} in {1, 2} = {x, y}: paired position by position. */
+function sideList(side: ExpressionNode): MyList | undefined {
+  const u = side.unwrap();
+  return u instanceof MyList ? u : undefined;
+}
+
+/**
+ * The lists of values in an equation (an equation of lists when there is any): written out or named. A side
+ * that is a whole list counts even when its elements hold x or y; inside a side, only lists of values do.
+ */
 function listsIn(equation: Equation): ExpressionValue[] {
   const lists: ExpressionValue[] = [];
+  for (const side of [equation.lhs, equation.rhs]) {
+    const list = sideList(side);
+    if (list?.containsFreeFunctionVariable()) lists.push(list);
+  }
   equation.inspect({
     check: (v) => {
       if (v !== equation && !(v instanceof ExpressionNode) && v.isListValue() && !v.containsFreeFunctionVariable()) lists.push(v);
@@ -47,9 +60,10 @@ function listsIn(equation: Equation): ExpressionValue[] {
 }
 
 /**
- * An equation of lists written out, such as y = {1, 2, 3} x or x² + y² = {1, 4}: one equation per position
- * of its lists (all of one length), each made into its object by the degree rule, gathered in a list. Lists
- * that are objects of the construction would need a list that follows them, which does not exist: refused.
+ * An equation of lists written out, such as y = {1, 2, 3} x, x² + y² = {1, 4} or {1, 2} = {x, y}: one
+ * equation per position of its lists (all of one length), each made into its object by the degree rule,
+ * gathered in a list. Lists that are objects of the construction would need a list that follows them, which
+ * does not exist: refused.
  */
 function processEquationOfLists(
   p: ValueContext,
@@ -68,13 +82,18 @@ function processEquationOfLists(
   p.cons.suppressLabels = true;
   try {
     for (let i = 0; i < size; i++) {
-      const copy = equation.deepCopy(k).traverse({
+      const paired = equation.deepCopy(k) as Equation;
+      for (const side of ["lhs", "rhs"] as const) {
+        const list = sideList(paired[side]);
+        if (list) paired[side] = wrap(list.get(i));
+      }
+      const copy = paired.traverse({
         process: (v) => (v instanceof MyList && !v.containsFreeFunctionVariable() ? v.get(i).deepCopy(k) : v),
       });
       if (!(copy instanceof Equation)) throw invalidEquation(equation);
       const made = processEquationByDegree(p, copy, wrap(copy), allowConstant, flags.with({ labelOutput: false }))[0];
-      if (!made) throw invalidEquation(equation);
-      elements.push(made);
+      // A position the processor makes nothing of is left out.
+      if (made) elements.push(made);
     }
   } finally {
     p.cons.suppressLabels = suppressed;

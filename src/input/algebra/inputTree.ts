@@ -1,7 +1,7 @@
 // One input as the processor works on it: the tree and the label it gives itself. A parsed "name = expression"
 // whose left side is a single name that is no coordinate is an assignment to that name, exactly as
-// "name := expression"; any other equation stays an equation.
-import { Equation, ExpressionNode, Function as FunctionValue, FunctionNVar, FunctionVariable, Operation, Variable, wrap, type ExpressionValue } from "../../expr";
+// "name := expression"; any other equation stays an equation. "name = a = b" names the equation a = b.
+import { Equation, ExpressionNode, Function as FunctionValue, FunctionNVar, FunctionVariable, Operation, Variable, VectorNode, wrap, type ExpressionValue } from "../../expr";
 import type { ParsedInput } from "../parser";
 import { isLetter } from "../parser";
 
@@ -23,6 +23,14 @@ function assignedName(equation: Equation, isLocalVariable: (name: string) => boo
   return name;
 }
 
+/** The name and the equation of "name = a = b", which the grammar reads as the pair name = a, name = b. */
+function namedEquationPair(value: ExpressionValue, isLocalVariable: (name: string) => boolean): { name: string; equation: Equation } | undefined {
+  if (!(value instanceof VectorNode) || !(value.x instanceof Equation) || !(value.y instanceof Equation)) return undefined;
+  const name = assignedName(value.x, isLocalVariable);
+  if (name === undefined || !isBareVariable(value.y.lhs, name)) return undefined;
+  return { name, equation: new Equation(value.kernel, value.x.rhs, value.y.rhs) };
+}
+
 export function inputTreeOf(parsed: ParsedInput, isLocalVariable: (name: string) => boolean): InputTree {
   const definition = parsed.functionDefinition;
   if (definition) {
@@ -33,6 +41,10 @@ export function inputTreeOf(parsed: ParsedInput, isLocalVariable: (name: string)
     const name = assignedName(value, isLocalVariable);
     if (name !== undefined) return { value: value.rhs, label: name, functionDefinition: false, listExpected: parsed.listExpected };
   }
+  // Three sides whose first is a name that can be a label: the name is assigned the equation of the other
+  // two ({1, 2} = {x, y}), as with two sides; a coordinate first (x = y = z) keeps the pair of equations.
+  const pair = parsed.label === undefined ? namedEquationPair(value.unwrap(), isLocalVariable) : undefined;
+  if (pair) return { value: pair.equation, label: pair.name, functionDefinition: false, listExpected: parsed.listExpected };
   return { value, label: parsed.label, functionDefinition: false, listExpected: parsed.listExpected };
 }
 

@@ -24,6 +24,7 @@ import type { ValueContext } from "./context";
 import { invalidInputError } from "./errors";
 import { EvaluationFlags } from "./flags";
 import { AlgoDependentCopy, AlgoDependentValue, inputObjectsOf } from "./dependent";
+import { AlgoFunctionOfObject, functionVariablesOf } from "./functionOfObject";
 import type { InputTree } from "./inputTree";
 import { coordinateKindOf, isMarkedAsAngle, isMarkedAsList } from "./marks";
 import { kindOfElement, objectKind, type ObjectKind } from "./objectKinds";
@@ -305,9 +306,23 @@ function functionObjectOf(p: ValueContext, fn: FunctionNVar, name: "function" | 
   return new AlgoDependentValue(p.cons, definition, kind, fn, (d) => d.unwrap().deepCopy(p.kernel)).result;
 }
 
-/** A function of several variables; refused while function input is not allowed. */
+/** Whether the typed variables are the ones the object's function takes: f(x, y) = c, f(x, y, z) = p. */
+function sameNames(names: readonly string[] | undefined, variables: readonly { readonly name: string }[]): boolean {
+  return names !== undefined && names.length === variables.length && names.every((n, i) => variables[i]!.name === n);
+}
+
+/**
+ * A function of several variables; refused while function input is not allowed. Typed as the bare name of a
+ * line, conic, implicit curve, plane or quadric, it is the function of that object.
+ */
 export function createFunctionObject(p: ValueContext, fn: FunctionNVar, flags: EvaluationFlags, label?: string, shortLeftSide?: string): TovElement {
   if (!p.functionInputAllowed) throw invalidInputError(p.localization, text(fn));
+  const object = fn.expression.unwrap();
+  if (object instanceof TovElement && sameNames(functionVariablesOf(object), fn.variables)) {
+    const made = new AlgoFunctionOfObject(p.cons, object, wrap(fn)).result;
+    if (shortLeftSide !== undefined) shortLeftSides.set(made, shortLeftSide);
+    return made;
+  }
   if (!bindVariablesAndValidate(fn, { labelOutput: false })) raiseError(ErrorKind.InvalidFunction, text(fn));
   void label;
   void flags;

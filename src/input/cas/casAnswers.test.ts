@@ -48,6 +48,11 @@ describe("cleanCasOutput", () => {
     expect(cleanCasOutput("abc_1+fun_2")).toBe("abc_1+fun_2");
   });
 
+  it("gives back the names sent with the prefix as they are, also a name c_1 or n_1 of the user's", () => {
+    expect(cleanCasOutput("qdrtmpvarc_1*x+qdrtmpvarn_2+qdrtmpvara")).toBe("c_1*x+n_2+a");
+    expect(cleanCasOutput("qdrtmpvarc_1+c_2")).toMatch(/^c_1\+arbconst\(2\+\d+\)$/);
+  });
+
   it("rewrites inequalities only in answers shorter than 200 characters", () => {
     const padding = "a".repeat(190);
     const short = `{${padding.slice(0, 180)},3>x}`;

@@ -46,8 +46,7 @@ export function cleanCasOutput(answer: string): string {
     debug("error from Giac: " + answer);
     return "?";
   }
-  // Variables the printer sent with the prefix come back as the user's own names.
-  let text = joinPrimes(answer.trim()).replaceAll(CAS_VARIABLE_PREFIX, "");
+  let text = joinPrimes(answer.trim());
   // An integral that the engine left as it was is no result.
   if (text.includes("integrate(")) return "?";
   if (text.includes("c_")) {
@@ -60,6 +59,9 @@ export function cleanCasOutput(answer: string): string {
     debug("replacing arbitrary integers in " + text);
     text = text.replace(/\bn_([0-9]*)/g, (_all, digits: string) => `arbint(${digits})`);
   }
+  // Variables the printer sent with the prefix come back as the user's own names; only now, so that a
+  // name of the user's (the slider c_1 of an earlier answer) is not taken for a new constant.
+  text = text.replaceAll(CAS_VARIABLE_PREFIX, "");
   text = decodeCodePointEscapes(text);
   if (text.length < INEQUALITY_REWRITE_LIMIT) text = convertInequalities(text);
   return text;

@@ -14,6 +14,7 @@ import { CasViewStandIn, type CasView } from "./casView";
 import { evaluateCasInput, type CasEvaluationContext } from "./evaluateCasInput";
 import { variableNamesOf } from "./kernelCasServices";
 import { rewriteSolveInput, type SolveRewriteCell } from "./solveRewrite";
+import { updateTwin } from "./twin";
 
 /** The output as the cell keeps it: input syntax that the parser reads back, without localisation. */
 export const CAS_OUTPUT_TEMPLATE = StringTemplate.xmlTemplate;
@@ -222,26 +223,23 @@ export class CasCells {
   /** Makes or updates the cell's twin from its output; an error or an output without object leaves none. */
   updateTwin(cell: TovCasCell, anyKind = false): void {
     const output = cell.content.output;
-    const made = cell.error || output === "" || output === "?" || cell.content.text ? undefined : this.silentEvalInQuadrelo(cell, this.twinText(cell, output), anyKind);
-    const twin = cell.twin;
-    if (!made) {
-      if (twin) {
-        cell.setTwin(undefined);
-        twin.remove();
-      }
-      return;
-    }
-    try {
-      if (twin && twin.isLabelSet()) {
-        this.cons.replace(twin, made);
-      } else {
-        this.labelTwin(cell, made);
-      }
-      cell.setTwin(made);
-      made.updateRepaint();
-    } catch (error) {
-      Log.warn("the twin of a CAS cell could not be updated: " + (error instanceof Error ? error.message : String(error)));
-    }
+    updateTwin({
+      hasOutput: () => !cell.error && output !== "" && output !== "?" && !cell.content.text,
+      evaluateOutput: () => this.silentEvalInQuadrelo(cell, this.twinText(cell, output), anyKind),
+      get twin() {
+        return cell.twin;
+      },
+      placeTwin: (made, old) => {
+        if (!made) {
+          cell.setTwin(undefined);
+          old?.remove();
+          return;
+        }
+        if (old && old.isLabelSet()) this.cons.replace(old, made);
+        else this.labelTwin(cell, made);
+        cell.setTwin(made);
+      },
+    });
   }
 
   /** The twin takes the cell's variable as its label (the variable is the cell's, so it is free for its twin). */

@@ -70,7 +70,8 @@ export const CACHED_EVALUATION_TIMEOUT_MS = KERNEL_CAS_TIMEOUT_MS;
 
 /**
  * The solving commands: a symbolic object of one shows its answer in the app's own form (not the engine's),
- * as the answer is a list of equations to read, not a value.
+ * as the answer is a list of equations to read, not a value; its arbitrary constants (x = k_1 π) stay names,
+ * where other answers (an integral's c_1) get sliders.
  */
 export const SOLVING_COMMANDS: readonly string[] = ["Solve", "Solutions", "NSolve", "NSolutions"];
 

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import { loadNativeGiac } from "../../../host/giac";
 import { describeNeeding } from "../../platform/testing/skipTitle";
 import { AppError, ErrorKind } from "../../platform";
-import { TovSymbolic, algebraDescription, definitionText, type TovElement } from "../../kernel";
+import { TovNumeric, TovSymbolic, algebraDescription, definitionText, type TovElement, type TovList } from "../../kernel";
 import { StringTemplate } from "../../expr/text";
 import { Command, wrap } from "../../expr";
 import { startMathCore } from "../../app/mathCore";
@@ -254,6 +254,64 @@ describeNeeding(
       registerKernelCasServices(core.algebra, cas);
       core.kernel.refreshCasDependents();
       expect([shown(e), shown(g)]).toEqual(["(x + 1) (x - 1)", "x^2 - 1"]);
+    }, 60_000);
+
+    it("gives the constants of an answer sliders that its twin follows, but keeps a solving command's constants as names", () => {
+      const core = symbolicCore(cas);
+      const lookup = (label: string) => core.kernel.lookupLabel(label);
+      const s = type(core, "s = Solve(sin(x) = 0)").made as TovSymbolic;
+      expect([s.outputText, lookup("k_1"), lookup("c_1")]).toEqual(["{x = k_1 pi}", undefined, undefined]);
+      const i = type(core, "i = Integral(x^2)").made as TovSymbolic;
+      const c1 = lookup("c_1");
+      expect([shown(i), c1?.getTypeString(), c1?.isIndependent()]).toEqual(["1 / 3 x^3 + c_1", "Numeric", true]);
+      // the slider stands before the object, so that a file holds it first
+      expect(c1!.constIndex).toBeLessThan(i.algoParent!.constIndex);
+      const twinAt0 = (o: TovSymbolic) => (o.twin as unknown as { getFunction(): { evaluateAt(x: number[]): number } }).getFunction().evaluateAt([0]);
+      expect(twinAt0(i)).toBe(1);
+      (c1 as TovNumeric).setValue(5);
+      c1!.updateRepaint();
+      expect(twinAt0(i)).toBe(5);
+      // redefined, the object keeps its slider; another answer takes the next one
+      const again = type(core, "i = Integral(2x)").made as TovSymbolic;
+      expect([shown(again), twinAt0(again), lookup("c_2")]).toEqual(["x^2 + c_1", 5, undefined]);
+      // an answer that names the slider keeps it, it is no new constant
+      const q = type(core, "q = i + 1").made as TovSymbolic;
+      expect([shown(q), twinAt0(q), lookup("c_2")]).toEqual(["x^2 + c_1 + 1", 6, undefined]);
+      const o = type(core, "o = SolveODE(y' = y)").made as TovSymbolic;
+      expect([shown(o), lookup("c_2")?.getTypeString()]).toEqual(["y = c_2 ℯ^x", "Numeric"]);
+
+      // saved and opened again: the same sliders, none new
+      const xml = getConstructionXml(core.kernel.construction).toString();
+      const reopened = startMathCore({ cas });
+      new XmlDocumentHandler({ kernel: reopened.kernel, algebra: reopened.algebra }).load(xml);
+      expect(reopened.kernel.lookupLabel("c_3")).toBeUndefined();
+      expect(shown(reopened.kernel.lookupLabel("i"))).toBe("x^2 + c_1");
+      expect(twinAt0(reopened.kernel.lookupLabel("i") as TovSymbolic)).toBe(5);
+      expect(getConstructionXml(reopened.kernel.construction).toString()).toBe(xml);
+    }, 60_000);
+
+    it("leaves no slider behind when the processor's filters refuse the input", () => {
+      const core = symbolicCore(cas);
+      core.algebra.outputFilter = () => false;
+      const { made, failures } = type(core, "i = Integral(x)");
+      expect([made, failures.length > 0, core.kernel.lookupLabel("c_1"), core.kernel.construction.elements.length]).toEqual([undefined, true, undefined, 0]);
+    }, 60_000);
+
+    it("shows one tangent at a point of a curve as the line, and draws solutions as lines and points", () => {
+      const core = symbolicCore(cas);
+      const t = type(core, "t = Tangent((1, 1), x^2 + y^2 = 2)").made as TovSymbolic;
+      expect([shown(t), t.twin?.getTypeString()]).toEqual(["y = -x + 2", "Line"]);
+      const twinItems = (text: string) => {
+        const object = type(core, text).made as TovSymbolic;
+        const list = object.twin as TovList;
+        return list.getElements().map((e) => e.getTypeString() + " " + e.toValueString(StringTemplate.defaultTemplate));
+      };
+      expect(twinItems("Solve(x^2 = 4)")).toEqual(["Line x = -2", "Line x = 2"]);
+      expect(twinItems("Solve({x + y = 3, x - y = 1})")).toEqual(["Point (2, 1)"]);
+      expect(twinItems("Solve({x^2 + y^2 = 2, x = y})")).toEqual(["Point (-1, -1)", "Point (1, 1)"]);
+      expect(twinItems("Solutions(x^2 = 4)")).toEqual(["Point (-2, 0)", "Point (2, 0)"]);
+      // not a solving command: a list of equations is drawn as it is
+      expect(twinItems("l = {x = 1, y = 2}")).toEqual(["Line x = 1", "Line y = 2"]);
     }, 60_000);
 
     it("is saved with its definition and reopened as the same symbolic objects, whatever the reader's mode", () => {

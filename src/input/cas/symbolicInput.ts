@@ -2,19 +2,20 @@
 // to it. The object keeps its definition and the answer (as text and as an expression), and an ordinary
 // object made from the answer, its twin, which the graphics views draw. Inputs the engine cannot compute (a
 // command of the app without an engine translation) are evaluated by the app itself.
-import { Command, ExpressionNode, Function as FunctionValue, FunctionNVar, FunctionVariable, Variable, MyList, MyText, Operation, VectorNode, functionOf, inspectorOf, type ExprKernel, wrap, type ExpressionValue } from "../../expr";
+import { Command, Equation, ExpressionNode, Function as FunctionValue, FunctionNVar, FunctionVariable, Variable, MyList, MyNumber, MyText, Operation, VectorNode, functionOf, inspectorOf, type ExprKernel, wrap, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { AppError, ErrorKind, Log } from "../../platform";
-import { AlgoBase, TovElement, TovSymbolic, valueString, type Construction } from "../../kernel";
+import { AlgoBase, TovElement, TovNumeric, TovSymbolic, valueString, type Construction } from "../../kernel";
 import { EvaluationFlags, inputObjectsOf, markCoordinateKind, type AlgebraProcessor, type InputTree, type SymbolicInputPort } from "../algebra";
 import { isLowerCaseLetter } from "../parser";
-import { ArbitraryConstantNames } from "./arbitraryConstants";
+import { ArbitraryConstantNames, type ConstantKind } from "./arbitraryConstants";
 import { casEvaluationContext } from "./casCells";
 import { EMPTY_SYMBOLIC_ANSWERS, SOLVING_COMMANDS } from "./choices";
 import { evaluateCasInput } from "./evaluateCasInput";
 import { variableNamesOf } from "./kernelCasServices";
 import { addDefaultSolveVariables, NUMERIC_COMMAND, SOLVE_COMMAND } from "./solveRewrite";
 import { casTemplate } from "./translationTable";
+import { updateTwin } from "./twin";
 
 /**
  * The tree with every application of a function object, f(3) or g(2, 5), written out as the function's
@@ -50,6 +51,61 @@ function functionOfAnswer(answer: ExpressionValue, names: readonly string[]): Fu
     }),
   );
   return variables.length === 1 ? new FunctionValue(body, variables[0]) : new FunctionNVar(body, variables);
+}
+
+/** The command whose answer for a point on a curve given by an equation is a list, also of one tangent. */
+const TANGENT_COMMAND = "Tangent";
+
+/** The value a new constant's slider starts at: 1 keeps the constant's term in sight. */
+const CONSTANT_START = 1;
+
+/** A free number of a constant's label (c_1, k_2) that nothing uses yet. */
+function isUnusedConstant(step: unknown): step is TovNumeric {
+  return step instanceof TovNumeric && step.isIndependent() && step.getAlgorithmList().length === 0 && /^[ck]_/.test(step.label ?? "");
+}
+
+/** The name of a side that is a bare variable. */
+function nameOf(side: ExpressionValue): string | undefined {
+  const v = side.unwrap();
+  return v instanceof Variable || v instanceof FunctionVariable ? v.name : undefined;
+}
+
+/** A number without names (-2, sqrt(2)): no list, point or equation. */
+function isPlainNumber(value: ExpressionValue): boolean {
+  if (value instanceof MyList || value instanceof Equation || value instanceof VectorNode || value.inspect(inspectorOf((v) => v instanceof Command))) return false;
+  if (variableNamesOf(value).size > 0) return false;
+  try {
+    return Number.isFinite(value.evaluateDouble());
+  } catch {
+    return false;
+  }
+}
+
+/** The value of a side of a solution when it names none of the variables solved for. */
+const isValueOf = (side: ExpressionValue, variables: ReadonlySet<string>) => ![...variableNamesOf(side)].some((n) => variables.has(n));
+
+/**
+ * The solutions of a solving command as they are drawn: a solution {x = a, y = b} of two variables is the
+ * point (a, b), a bare number a (of Solutions) the point (a, 0) on the x-axis; a solution x = a of one
+ * variable stays the equation, drawn as the vertical line.
+ */
+function solutionsAsDrawn(answer: ExpressionValue): ExpressionValue {
+  const list = answer.unwrap();
+  if (!(list instanceof MyList)) return answer;
+  const kernel = answer.kernel;
+  const items = list.items().map((item) => {
+    const inner = item.unwrap();
+    if (isPlainNumber(inner)) return wrap(new VectorNode(kernel, inner.deepCopy(kernel), new MyNumber(kernel, 0)));
+    if (!(inner instanceof MyList) || inner.size() !== 2) return item;
+    const equations = inner.items().map((e) => e.unwrap());
+    if (!equations.every((e): e is Equation => e instanceof Equation && nameOf(e.lhs) !== undefined)) return item;
+    const named = new Map(equations.map((e) => [nameOf(e.lhs)!, e.rhs] as const));
+    const x = named.get("x");
+    const y = named.get("y");
+    if (!x || !y || !isValueOf(x, new Set(named.keys())) || !isValueOf(y, new Set(named.keys()))) return item;
+    return wrap(new VectorNode(kernel, x.deepCopy(kernel), y.deepCopy(kernel)));
+  });
+  return wrap(new MyList(kernel, items));
 }
 
 export interface SymbolicInputOptions {
@@ -109,11 +165,18 @@ export class SymbolicInput implements SymbolicInputPort {
     // act rather than give a value.
     const top = commandOf(tree.value);
     if (top && !hasEngineTranslation(top) && this.isAppCommand(top.name)) return undefined;
-    const object = this.makeObject(tree.value, label);
+    const object = this.makeObject(tree.value, label, existing);
     if (tree.functionDefinition && tree.value instanceof FunctionNVar) object.functionVariables = tree.value.variables.map((v) => v.name);
     this.computeOutput(object);
-    // Refused input or a refused answer leaves the construction as it was: nothing is labelled yet.
-    checkFilters(tree.value, [object.twin ?? object]);
+    // Refused input or a refused answer leaves the construction as it was: nothing is labelled yet, but
+    // the sliders of the answer's constants are.
+    try {
+      checkFilters(tree.value, [object.twin ?? object]);
+    } catch (error) {
+      const kept = existing instanceof TovSymbolic ? constantsOf(existing).constantObjects : [];
+      for (const c of constantsOf(object).constantObjects) if (c instanceof TovElement && !kept.includes(c)) c.remove();
+      throw error;
+    }
     if (existing) {
       // The new object takes the old one's place; the objects that use it compute again with it, and what
       // was made on the old twin goes on with the new one.
@@ -134,9 +197,13 @@ export class SymbolicInput implements SymbolicInputPort {
    * An unlabelled symbolic object of the definition, the output of an algorithm of the objects it names, so
    * that it computes again when they change and is described (and edited) by its definition.
    */
-  private makeObject(value: ExpressionValue, label: string | undefined): TovSymbolic {
+  private makeObject(value: ExpressionValue, label: string | undefined, existing: TovElement | undefined): TovSymbolic {
     const definition = this.prepare(value);
     const object = new TovSymbolic(this.cons);
+    // A redefined object keeps the sliders of its constants; one read from a file takes those the file holds.
+    const inherited = existing instanceof TovSymbolic ? constantsOf(existing).constantObjects : [];
+    const fromFile = this.cons.fileLoading;
+    object.arbitraryConstants = new ArbitraryConstantNames(object.kernel, (kind, position) => this.newConstant(object, kind, position, fromFile), inherited);
     object.symbolicDefinition = definition;
     object.commandNode = commandOf(definition);
     if (label !== undefined) this.intendedLabels.set(object, label);
@@ -196,7 +263,9 @@ export class SymbolicInput implements SymbolicInputPort {
    */
   evaluateSymbolicInCas(object: TovSymbolic, expression: ExpressionValue): string {
     const command = commandOf(expression);
-    const constants = (object.arbitraryConstants ??= new ArbitraryConstantNames(object.kernel)) as ArbitraryConstantNames;
+    const constants = constantsOf(object);
+    // A solving command's constants stand for all their values at once (x = k_1 π): names, no sliders.
+    constants.solving = command !== undefined && SOLVING_COMMANDS.includes(command.name);
     if (!this.passesPreCheck(expression)) return "?";
     const template = command?.name === NUMERIC_COMMAND && command.argumentCount() === 2 ? StringTemplate.numericNoLocal : StringTemplate.prefixedDefault;
     const answer = evaluateCasInput(expression, template, undefined, casEvaluationContext(this.processor), constants) ?? "?";
@@ -204,7 +273,56 @@ export class SymbolicInput implements SymbolicInputPort {
       this.evaluateInApp(object, expression);
       return object.outputText;
     }
-    return answer;
+    return command?.name === TANGENT_COMMAND ? this.singleTangent(answer, template) : answer;
+  }
+
+  /** One tangent is the line, not a list of one line; several stay a list. */
+  private singleTangent(answer: string, template: StringTemplate): string {
+    const list = this.parse(answer)?.unwrap();
+    return list instanceof MyList && list.size() === 1 && list.get(0).unwrap() instanceof Equation ? list.get(0).toString(template) : answer;
+  }
+
+  /**
+   * The slider of an answer's constant: the one a file holds for it (standing just before the object's
+   * step), else a new one under the next free label of its kind, put before the step so that a file holds
+   * it ahead of the object. An object that is no step of the construction (a silent evaluation) gets an
+   * unlabelled one, and leaves nothing behind.
+   */
+  private newConstant(object: TovSymbolic, kind: ConstantKind, position: number, fromFile: boolean): TovNumeric {
+    const cons = this.cons;
+    const step = object.algoParent;
+    const placed = step !== undefined && cons.contains(step);
+    if (fromFile && placed) {
+      const stored = this.storedConstants(step.constIndex)[position];
+      if (stored) {
+        cons.registerArbitraryConstant(stored.label!, stored);
+        return stored;
+      }
+    }
+    const slider = new TovNumeric(cons, CONSTANT_START);
+    if (!placed) return slider;
+    const suppressed = cons.suppressLabels;
+    cons.suppressLabels = false;
+    try {
+      slider.showAsNewSlider();
+      slider.assignLabel(cons.labelSearch.nextIndexed(kind));
+    } finally {
+      cons.suppressLabels = suppressed;
+    }
+    cons.registerArbitraryConstant(slider.label!, slider);
+    if (cons.contains(slider)) cons.moveToConstructionIndex(slider, step.constIndex);
+    return slider;
+  }
+
+  /** The unused constants that stand right before a step, in their order: where a file put its sliders. */
+  private storedConstants(index: number): TovNumeric[] {
+    const run: TovNumeric[] = [];
+    for (let i = index - 1; i >= 0; i--) {
+      const step = this.cons.elements[i];
+      if (!isUnusedConstant(step)) break;
+      run.unshift(step);
+    }
+    return run;
   }
 
   /**
@@ -223,7 +341,7 @@ export class SymbolicInput implements SymbolicInputPort {
     } catch (error) {
       if (!(error instanceof AppError) || error.kind !== ErrorKind.CircularDefinition) throw error;
       object.fail(error.message);
-      this.setTwin(object, undefined);
+      this.updateTwin(object);
       return;
     } finally {
       cons.suppressLabels = suppressed;
@@ -233,7 +351,7 @@ export class SymbolicInput implements SymbolicInputPort {
     object.outputText = valueString(made, StringTemplate.maxDecimals);
     object.error = false;
     object.errorText = undefined;
-    this.setTwin(object, made);
+    this.updateTwin(object);
   }
 
   /** A command without arguments that the engine has no translation of is not sent. */
@@ -258,28 +376,38 @@ export class SymbolicInput implements SymbolicInputPort {
     }
   }
 
-  /** The twin follows the answer: the object the answer gives in the app, or none. */
+  /** The twin follows the answer, by the routine of the CAS rows' twins. */
   private updateTwin(object: TovSymbolic): void {
-    const output = object.outputValue;
-    if (!output || object.error) {
-      this.setTwin(object, undefined);
-      return;
-    }
+    updateTwin({
+      hasOutput: () => object.outputValue !== undefined && !object.error,
+      evaluateOutput: () => this.twinOf(object),
+      get twin() {
+        return object.twin;
+      },
+      placeTwin: (made) => this.setTwin(object, made),
+    });
+  }
+
+  /** The object the answer gives in the app, unlabelled; undefined when it gives none. */
+  private twinOf(object: TovSymbolic): TovElement | undefined {
+    const output = object.outputValue!;
+    // The app's own answer is an object already, made without labels.
+    if (output instanceof TovElement) return output;
     const cons = this.cons;
     const suppressed = cons.suppressLabels;
     cons.suppressLabels = true;
-    let made: TovElement | undefined;
     try {
-      const value = object.functionVariables.length > 0 ? functionOfAnswer(output, object.functionVariables) : wrap(output.deepCopy(object.kernel));
+      const answer = object.nativeOutput ? output : solutionsAsDrawn(output);
+      const value = object.functionVariables.length > 0 ? functionOfAnswer(answer, object.functionVariables) : wrap(answer.deepCopy(object.kernel));
       if (object.markedAsVector) markCoordinateKind(value, "vector");
       const tree: InputTree = { value, label: this.labelOf(object), functionDefinition: false, listExpected: false };
-      made = this.processor.processExpressionNode(tree, new EvaluationFlags(false, { symbolicInput: false }), true)?.[0];
+      return this.processor.processExpressionNode(tree, new EvaluationFlags(false, { symbolicInput: false }), true)?.[0];
     } catch (error) {
       Log.debug("the answer of " + (object.label ?? "a symbolic object") + " gives no object: " + (error instanceof Error ? error.message : String(error)));
+      return undefined;
     } finally {
       cons.suppressLabels = suppressed;
     }
-    this.setTwin(object, made);
   }
 
   /** The old twin goes; what was made on it (with a tool) goes on with the new one, where there is one. */
@@ -338,6 +466,15 @@ export class AlgoSymbolic extends AlgoBase {
   protected override inputReplaced(old: TovElement, replacement: TovElement): void {
     this.object.symbolicDefinition = this.object.symbolicDefinition?.traverse({ process: (v) => (v === old ? replacement : v) }) as ExpressionNode | undefined;
   }
+}
+
+/** The object's holder of the arbitrary constants of its answers (names only until the component gives it one). */
+function constantsOf(object: TovSymbolic): ArbitraryConstantNames {
+  const held = object.arbitraryConstants;
+  if (held instanceof ArbitraryConstantNames) return held;
+  const made = new ArbitraryConstantNames(object.kernel);
+  object.arbitraryConstants = made;
+  return made;
 }
 
 /** Installs the symbolic component on the processor and its kernel. */

@@ -32,6 +32,7 @@ export * from "./conic";
 export { nearestOnChain, placeOnChain, addPolylineSegmentsToExpression, chainCoordinates, type ChainPlace } from "./chain";
 export { TovPolyLine, OTHER_DIMENSION_POINT_LOG } from "./polyline";
 export { TovLocus } from "./locus";
+export { TovPenStroke } from "./penStroke";
 export { TovPolygon } from "./polygon";
 export { TovImage, type ImageCornerSlot } from "./image";
 export {

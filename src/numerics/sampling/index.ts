@@ -10,4 +10,18 @@ export { nearestParameter as findClosestParameterOnPath } from "./curveParameter
 export { nearestParameter, PathStepper, type ParametricCurve, type PointNearCurve, type PathStep } from "./curveParameters";
 export { ImplicitGridPlotter, CellConfig, GRID_EDGE, classifyCorners, type GridCell, type GridCellPlace, type ImplicitGridOptions, type ImplicitPlot } from "./implicitGrid";
 export { splitBernsteinAtMiddle, bernsteinValue, type BernsteinHalf } from "./bernstein";
-export { splitQuadtreeCell, SegmentLinker, simplifyStrokePoints, CHILD_FLAG_MASKS, CellEdge, LINK_POINT_TOLERANCE, type QuadtreeCell, type LinkPoint, type StrokeSample } from "./plotCells";
+export { splitQuadtreeCell, SegmentLinker, CHILD_FLAG_MASKS, CellEdge, LINK_POINT_TOLERANCE, type QuadtreeCell, type LinkPoint } from "./plotCells";
+export {
+  buildStrokeSamples,
+  simplifyStrokePoints,
+  thinStrokeRun,
+  buildCurveSegment,
+  smoothStrokePath,
+  flattenStroke,
+  cubicPointAt,
+  splitStrokeByRectangle,
+  breakPoint,
+  isBreak,
+  type StrokeSample,
+  type PathConsumer,
+} from "./strokes";

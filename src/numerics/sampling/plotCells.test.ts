@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CellEdge, SegmentLinker, simplifyStrokePoints, splitQuadtreeCell, type LinkPoint, type QuadtreeCell } from "./plotCells";
+import { CellEdge, SegmentLinker, splitQuadtreeCell, type LinkPoint, type QuadtreeCell } from "./plotCells";
 
 describe("quadtree split", () => {
   it("splits a 2 × 2 cell with five evaluations shared by the children", () => {
@@ -67,28 +67,5 @@ describe("segment linker", () => {
     const linker = new SegmentLinker(10, () => undefined);
     linker.linkSegment(p(1), p(0), true);
     expect(linker.open[0]).toEqual([p(0), p(1)]);
-  });
-});
-
-describe("stroke thinning", () => {
-  const sample = (position: number, x: number, y: number, dx: number, dy = 0) => ({ position, point: { x, y }, direction: { x: dx, y: dy } });
-
-  it("keeps a straight stroke's first points, those more than 4 apart and its end", () => {
-    const samples = Array.from({ length: 21 }, (_, i) => sample(i, i, 0, 1));
-    const kept = simplifyStrokePoints(samples).map((q) => q.x);
-    expect(kept[0]).toBe(0);
-    expect(kept[kept.length - 1]).toBe(20);
-    for (let i = 2; i < kept.length - 1; i++) expect(kept[i]! - kept[i - 1]!).toBeGreaterThan(4);
-    expect(simplifyStrokePoints([])).toEqual([]);
-  });
-
-  it("keeps the turning point of a stroke that turns back twice", () => {
-    const samples = [
-      ...Array.from({ length: 10 }, (_, i) => sample(i, i * 2, 0, 1)),
-      ...Array.from({ length: 10 }, (_, i) => sample(10 + i, 18 - i * 2, 0, -1)),
-    ];
-    const kept = simplifyStrokePoints(samples);
-    const at18 = kept.filter((q) => q.x === 18);
-    expect(at18.length).toBeGreaterThanOrEqual(2);
   });
 });

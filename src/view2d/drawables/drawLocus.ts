@@ -13,14 +13,14 @@ export function isLocusElement(geo: TovElement): geo is TovLocus {
 }
 
 export class DrawLocus extends Drawable {
-  private path: ShapePath | undefined;
+  protected path: ShapePath | undefined;
   /** What an inverse fill covers: the view without the path's area; none unless inversely filled. */
   private inverseArea: Shape | undefined;
   private readonly scratch = [0, 0];
   /** The arrow head at the locus's end, when it asks for one and its last piece shows. */
   arrow: EndDecoration | undefined;
   /** The last piece drawn: where it starts and ends on screen. */
-  private lastPiece: [number, number, number, number] | undefined;
+  protected lastPiece: [number, number, number, number] | undefined;
 
   constructor(view: DrawableView, locus: TovLocus) {
     super(view, locus);
@@ -68,7 +68,7 @@ export class DrawLocus extends Drawable {
    * Fills the path from the points, each piece clipped to the view (so the far ends of long pieces, such as
    * a Voronoi diagram's unbounded edges, never reach the canvas); false when nothing shows.
    */
-  private buildPath(): boolean {
+  protected buildPath(): boolean {
     const path = new ShapePath();
     const p = this.scratch;
     const c = this.view.coords;

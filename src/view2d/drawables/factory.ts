@@ -1,5 +1,5 @@
 // Which drawable an object gets. Kinds without a drawable yet are not drawn.
-import type { TovElement, TovLine } from "../../kernel";
+import { TovList, type TovElement, type TovLine } from "../../kernel";
 import { DrawConic, isConicElement } from "./drawConic";
 import type { Drawable, DrawableView } from "./drawable";
 import { DrawLine, straightKindOf } from "./drawLine";
@@ -10,6 +10,7 @@ import { DrawImplicitCurve, isImplicitCurveElement } from "./drawImplicitCurve";
 import { DrawConicPart, isConicPartElement } from "./drawConicPart";
 import { DrawPolyLine, DrawPolygon, isPolyLineElement, isPolygonElement } from "./drawPolygon";
 import { DrawLocus, isLocusElement } from "./drawLocus";
+import { DrawPenStroke, isPenStrokeElement } from "./drawPenStroke";
 import { DrawAngle, isAngleElement } from "./drawAngle";
 import { DrawText, isTextElement } from "./drawText";
 import { DrawInlineText, isInlineTextElement } from "./drawInlineText";
@@ -27,6 +28,7 @@ import { DrawDotPlot, isDotPlotElement } from "./drawDotPlot";
 import { DrawTurtle, isTurtleElement } from "./drawTurtle";
 import { DrawDensityPlot, isDensityPlotElement } from "./drawDensityPlot";
 import { DrawAreaBetween, DrawGridCurve, DrawIntegral, areaSourceOf, isGridCurveElement } from "./drawIntegral";
+import { DrawList } from "./drawList";
 
 export function createDrawable(view: DrawableView, geo: TovElement): Drawable | undefined {
   const area = areaSourceOf(geo);
@@ -44,6 +46,7 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isGridCurveElement(geo)) return new DrawGridCurve(view, geo);
   if (isPolygonElement(geo)) return new DrawPolygon(view, geo);
   if (isPolyLineElement(geo)) return new DrawPolyLine(view, geo);
+  if (isPenStrokeElement(geo)) return new DrawPenStroke(view, geo);
   if (isLocusElement(geo)) return new DrawLocus(view, geo);
   if (isTurtleElement(geo)) return new DrawTurtle(view, geo);
   if (isDensityPlotElement(geo)) return new DrawDensityPlot(view, geo);
@@ -58,5 +61,6 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isAudioElement(geo)) return new AudioDrawable(view, geo);
   if (isImageElement(geo)) return new ImageDrawable(view as ImageDrawableView, geo);
   if (isFormulaBoxElement(geo)) return new FormulaBoxDrawable(view as ImageDrawableView, geo);
+  if (geo instanceof TovList) return new DrawList(view, geo, createDrawable);
   return undefined;
 }

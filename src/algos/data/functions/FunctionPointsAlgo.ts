@@ -55,11 +55,6 @@ export abstract class FunctionPointsAlgo extends AlgoBase<[TovElement, TovElemen
    * output is undefined and one output stays.
    */
   protected setPoints(xs: readonly number[], ys: readonly number[], count: number): void {
-    this.points.adjust(count);
-    for (let i = 0; i < this.points.size; i++) {
-      const p = this.points.get(i);
-      if (i < count && Number.isFinite(xs[i]!) && Number.isFinite(ys[i]!)) p.setCoords(xs[i]!, ys[i]!, 1);
-      else p.setUndefined();
-    }
+    this.points.copyResultPoints(Array.from({ length: count }, (_, i): [number, number] => [xs[i]!, ys[i]!]));
   }
 }

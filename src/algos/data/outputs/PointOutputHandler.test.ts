@@ -106,3 +106,21 @@ describe("shrinking to no results", () => {
     expect(algo.output[0]).toBe(p3);
   });
 });
+
+describe("copying result points into the outputs", () => {
+  it("copies them in order, undefined where a result is no point, and follows their number", () => {
+    type(session, "n = 1");
+    const algo = new AlgoPoints(session.kernel.construction, labelled("n") as TovNumeric, ShrinkRule.FIRST_STAYS);
+    algo.points.setLabels(["R"]);
+    const shown = () => algo.output.map((p) => (p.isDefined() ? [(p as TovPoint).inhomX, (p as TovPoint).inhomY] : "?"));
+    algo.points.copyResultPoints([[1, 2], [Number.NaN, 0], undefined, [3, Number.POSITIVE_INFINITY], [-4, 5]]);
+    expect(shown()).toEqual([[1, 2], "?", "?", "?", [-4, 5]]);
+    // The new outputs are labelled from the prefix.
+    expect(algo.output.map((p) => p.label)).toEqual(["R", "R_1", "R_2", "R_3", "R_4"]);
+    algo.points.copyResultPoints([[6, 7]]);
+    expect(shown()).toEqual([[6, 7]]);
+    // No results: one output stays, undefined.
+    algo.points.copyResultPoints([]);
+    expect(shown()).toEqual(["?"]);
+  });
+});

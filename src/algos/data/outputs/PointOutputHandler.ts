@@ -113,6 +113,20 @@ export class PointOutputHandler {
     this.replaceOutputs(kept, removed);
   }
 
+  /**
+   * Makes as many outputs as results and copies the results (x, y) into them in order, each with weight 1. A
+   * result that is no point with finite coordinates, and every output beyond the results (one output stays
+   * for none), is undefined.
+   */
+  copyResultPoints(results: readonly (readonly [number, number] | undefined)[]): void {
+    this.adjust(results.length);
+    this.points.forEach((p, i) => {
+      const r = results[i];
+      if (r && Number.isFinite(r[0]) && Number.isFinite(r[1])) p.setCoords(r[0], r[1], 1);
+      else p.setUndefined();
+    });
+  }
+
   /** The replacement step: the owner's, or keeping exactly the referenced outputs, undefined. */
   private keepOnly(referenced: readonly TovPoint[]): void {
     if (this.owner.keepOnly) {

@@ -1,7 +1,8 @@
 // Applying a transformation to an object: the image objects are created, labelled and returned. A polygon or
 // a polyline whose vertices are objects of the construction is carried over vertex by vertex and built anew
 // through the images, with the looks of the source; a segment made from its end points is joined anew
-// between the images of its ends; anything else gets one algorithm with the image as its output.
+// between the images of its ends; anything else gets one algorithm with the image as its output. An image
+// looks like an earlier image of its source by the same kind of map, else like its source.
 import type { TovElement } from "../../../kernel";
 import type { TovPoint } from "../../../kernel/objects/point";
 import { TovPolygon } from "../../../kernel/objects/polygon";
@@ -17,11 +18,27 @@ import type { Transformation } from "./transformation";
 /** A point of the construction, which an image algorithm can take as its input. */
 const isConstructionPoint = (p: TovPoint | undefined): p is TovPoint => p !== undefined && p.isLabelSet();
 
+/**
+ * The object whose looks a new image takes: an image of the same source (by its label) made by the same kind
+ * of map, so that a second reflection of A looks like the first one the user styled; else the source (an
+ * unnamed image already looks like what it was made from).
+ */
+function styleSourceFor(t: Transformation, source: TovElement, image: TovElement): TovElement {
+  if (!source.isLabelSet()) return source;
+  const algo = image.algoParent;
+  for (const step of t.cons.elements) {
+    if (!(step instanceof AlgoTransform) || step === algo || step.transformation.command !== t.command) continue;
+    const sibling = step.output[0];
+    if (step.source.isLabelSet() && step.source.label === source.label && sibling.isLabelSet() && sibling.constructor === image.constructor) return sibling;
+  }
+  return source;
+}
+
 /** The image of one object with one algorithm; it takes the label, or the one derived from its source's. */
 export function transformWhole(t: Transformation, label: string | undefined, source: TovElement): TovElement {
   const image = new AlgoTransform(t.cons, source, t).output[0];
   image.assignLabel(label ?? labelForImage(source));
-  image.copyVisualStyle(source);
+  image.copyVisualStyle(styleSourceFor(t, source, image));
   t.cons.kernel.notifyUpdate(image);
   return image;
 }

@@ -1,0 +1,114 @@
+// The pen on the built page in Debian's Chromium: a drag with the pen tool leaves a stroke along the pointer,
+// and the stroke comes back when the document is saved and opened again.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("pen page test");
+
+const PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
+<div class="qdrFrame" id="frame1" data-param-width="900" data-param-height="500" data-param-perspective="G"></div>
+<script type="module" src="web/web.js"></script>
+</body></html>`;
+
+type Api = {
+  setMode(mode: number): void;
+  getBase64(): string;
+  setBase64(b: string): Promise<boolean>;
+  getAllObjectNames(): string[];
+  getObjectType(label: string): string;
+  evalCommand(c: string): boolean;
+  newConstruction(): void;
+};
+
+describe.skipIf(lacks(browser))(skipTitle("drawing with the pen on the built page", browser), () => {
+  let built: BuiltPage;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-pen-", () => ({ "/": { body: PAGE, type: HTML } }));
+  }, 120_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  /** How dark the canvas is around a page point (the darkest pixel within 2 px), 0 black to 765 white. */
+  const darkness = (page: Page, points: [number, number][]) =>
+    page.$eval(
+      "canvas.qdrGraphicsView",
+      (c, pts) => {
+        const canvas = c as HTMLCanvasElement;
+        const box = canvas.getBoundingClientRect();
+        const sx = canvas.width / box.width;
+        const ctx = canvas.getContext("2d")!;
+        return (pts as [number, number][]).map(([x, y]) => {
+          const data = ctx.getImageData(Math.round((x - box.left) * sx) - 2, Math.round((y - box.top) * sx) - 2, 5, 5).data;
+          let least = 765;
+          for (let i = 0; i < data.length; i += 4) least = Math.min(least, data[i]! + data[i + 1]! + data[i + 2]!);
+          return least;
+        });
+      },
+      points,
+    );
+
+  it("a pen drag leaves a stroke along the pointer, which a saved file brings back", async () => {
+    const page = await built.open();
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.setMode === "function", undefined, { timeout: 30_000 });
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    // a wave across the view's upper half, away from the axes
+    const wave = Array.from({ length: 40 }, (_, i): [number, number] => [box.x + 150 + i * 12, box.y + 120 + 40 * Math.sin(i / 5)]);
+    const off: [number, number][] = wave.filter((_, i) => i % 8 === 4).map(([x, y]) => [x, y + 60]);
+    const on: [number, number][] = wave.filter((_, i) => i % 8 === 4);
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.setMode(62));
+    await page.mouse.move(...wave[0]!);
+    await page.mouse.down();
+    for (const p of wave.slice(1)) await page.mouse.move(...p, { steps: 2 });
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(tmpdir(), "qdr-pen.png") });
+    expect((await darkness(page, on)).every((v) => v < 400)).toBe(true);
+    expect((await darkness(page, off)).every((v) => v > 700)).toBe(true);
+    const names = await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames());
+    expect(names).toEqual(["stroke1"]);
+
+    // saved, cleared and opened again: the same stroke where it was
+    const file = await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.getBase64());
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand("Delete(stroke1)"));
+    await page.waitForTimeout(200);
+    expect((await darkness(page, on)).every((v) => v > 700)).toBe(true);
+    expect(await page.evaluate((b) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64(b), file)).toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(tmpdir(), "qdr-pen-reopened.png") });
+    expect((await darkness(page, on)).every((v) => v < 400)).toBe(true);
+    expect(built.errors).toEqual([]);
+  }, 90_000);
+
+  it("a rough rectangle drawn with the polygon tool becomes a polygon", async () => {
+    const page = await built.open();
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.setMode === "function", undefined, { timeout: 30_000 });
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    const corners: [number, number][] = [[box.x + 560, box.y + 60], [box.x + 800, box.y + 64], [box.x + 797, box.y + 200], [box.x + 562, box.y + 196], [box.x + 561, box.y + 62]];
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.setMode(16));
+    await page.mouse.move(...corners[0]!);
+    await page.mouse.down();
+    for (let k = 1; k < corners.length; k++) {
+      const [ax, ay] = corners[k - 1]!;
+      const [bx, by] = corners[k]!;
+      for (let i = 1; i <= 20; i++) await page.mouse.move(ax + ((bx - ax) * i) / 20 + Math.sin(i) * 0.8, ay + ((by - ay) * i) / 20 + Math.cos(i) * 0.8);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(tmpdir(), "qdr-freehand-polygon.png") });
+    const types = await page.evaluate(() => {
+      const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      return api.getAllObjectNames().map((n) => api.getObjectType(n));
+    });
+    expect(types.filter((t) => t === "polygon")).toHaveLength(1);
+    expect(types.filter((t) => t === "point")).toHaveLength(4);
+    expect(built.errors).toEqual([]);
+  }, 90_000);
+});

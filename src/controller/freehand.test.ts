@@ -1,0 +1,184 @@
+// Drawing shapes freehand with the construction tools: a rough rectangle drawn with the polygon tool becomes
+// a polygon, a rough circle with the circle tool a circle, a straight stroke a segment; a scribble leaves
+// the construction as it was before the press.
+import { describe, expect, it } from "vitest";
+import { Kernel, TovPoint, type TovConic, type TovElement } from "../kernel";
+import { AlgebraProcessor } from "../input";
+import { StraightPieces, StrokeInertia, accumulateInertia, recognizeOutline, strokeCircle } from "./strokeShapes";
+import { startToolSession } from "./testing/toolSession";
+
+type P = { x: number; y: number };
+/** Points along straight legs through the corners, `step` pixels apart, with a small wobble. */
+function legs(corners: [number, number][], step = 4, wobble = 0.6): P[] {
+  const out: P[] = [];
+  for (let k = 0; k + 1 < corners.length; k++) {
+    const [ax, ay] = corners[k]!;
+    const [bx, by] = corners[k + 1]!;
+    const n = Math.max(1, Math.round(Math.hypot(bx - ax, by - ay) / step));
+    for (let i = 0; i < n; i++) out.push({ x: ax + ((bx - ax) * i) / n + wobble * Math.sin(i * 1.7), y: ay + ((by - ay) * i) / n + wobble * Math.cos(i * 2.3) });
+  }
+  const [lx, ly] = corners[corners.length - 1]!;
+  out.push({ x: lx, y: ly });
+  return out;
+}
+
+describe("straight pieces of a stroke", () => {
+  it("a straight stroke is one piece from its first to its last point", () => {
+    const points = legs([[0, 0], [200, 10]]);
+    const pieces = new StraightPieces(points);
+    expect(pieces.findStraightPieces(0, points.length - 1, 4)).toBe(1);
+    expect(pieces.breaks.slice(0, 2)).toEqual([0, points.length - 1]);
+  });
+
+  it("a stroke of fewer than 5 segments is tried as one straight piece only", () => {
+    const bent = [{ x: 0, y: 0 }, { x: 10, y: 0 }, { x: 10, y: 10 }, { x: 0, y: 10 }];
+    expect(new StraightPieces(bent).findStraightPieces(0, 3, 4)).toBe(0);
+  });
+
+  it("finds the corner of an L, and a break that no move improves stays", () => {
+    const points = legs([[0, 0], [100, 0], [100, 100]], 5, 0);
+    const pieces = new StraightPieces(points);
+    expect(pieces.findStraightPieces(0, points.length - 1, 4)).toBe(2);
+    pieces.refineBreaks(2);
+    const corner = points[pieces.breaks[1]!]!;
+    expect(Math.hypot(corner.x - 100, corner.y)).toBeLessThanOrEqual(5);
+    const before = [...pieces.breaks];
+    pieces.refineBreaks(2);
+    expect(pieces.breaks).toEqual(before);
+  });
+
+  it("weighs each segment by its length at its first point", () => {
+    const inertia = accumulateInertia([{ x: 0, y: 0 }, { x: 3, y: 4 }, { x: 3, y: 14 }], 0, 2, new StrokeInertia());
+    expect([inertia.mass, inertia.sx, inertia.sy]).toEqual([15, 30, 40]);
+  });
+
+  it("recognises closed outlines of three and four sides, begun at a corner or mid-side, and circles", () => {
+    const square = recognizeOutline(legs([[50, 50], [250, 50], [250, 200], [50, 200], [50, 50]]));
+    expect(square?.kind === "polygon" && square.corners.length).toBe(4);
+    const midSide = recognizeOutline(legs([[150, 50], [250, 50], [250, 200], [50, 200], [50, 50], [150, 50]]));
+    expect(midSide?.kind === "polygon" && midSide.corners.length).toBe(4);
+    const triangle = recognizeOutline(legs([[50, 200], [150, 30], [250, 200], [50, 200]]));
+    expect(triangle?.kind === "polygon" && triangle.corners.length).toBe(3);
+    expect(recognizeOutline(legs([[0, 0], [100, 0], [100, 100]]))).toBeUndefined();
+    const round = Array.from({ length: 60 }, (_, i) => ({ x: 100 + 50 * Math.cos(i / 9.4), y: 100 + 50 * Math.sin(i / 9.4) }));
+    const circle = strokeCircle(round)!;
+    expect(circle.x).toBeCloseTo(100, -1);
+    expect(circle.radius).toBeGreaterThan(45);
+    expect(circle.radius).toBeLessThan(55);
+    expect(strokeCircle(legs([[0, 0], [200, 0]]))).toBeUndefined();
+  });
+});
+
+function freehandSession() {
+  const kernel = new Kernel();
+  const undoPoints: number[] = [];
+  const algebra = new AlgebraProcessor(kernel, { app: { storeUndoInfo: () => undoPoints.push(kernel.construction.labelTable.size) } });
+  const s = startToolSession(kernel, algebra, undefined, { penSupport: true, storeUndoInfo: () => undoPoints.push(kernel.construction.labelTable.size) });
+  /** A drag through view pixels. */
+  const drawPixels = (points: P[]) => {
+    const ev = (p: P) => ({ pointerId: 1, pointerType: "mouse", offsetX: p.x, offsetY: p.y, button: 0, altKey: false, ctrlKey: false, metaKey: false, shiftKey: false, timeStamp: 0, preventDefault() {} });
+    s.adapter.onPointerDown(ev(points[0]!));
+    for (const p of points.slice(1)) s.adapter.onPointerMove(ev(p));
+    s.adapter.onPointerUp(ev(points[points.length - 1]!));
+  };
+  const objects = () => [...kernel.construction.labelTable.values()] as TovElement[];
+  return { ...s, undoPoints, drawPixels, objects };
+}
+
+describe("drawing with the construction tools", () => {
+  it("a rough rectangle drawn with the polygon tool becomes a polygon with its corners, one undo point", () => {
+    const s = freehandSession();
+    s.tool(16);
+    s.drawPixels(legs([[40, 40], [160, 40], [160, 120], [40, 120], [41, 41]]));
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon");
+    expect(polygon).toBeDefined();
+    const points = s.objects().filter((g): g is TovPoint => g instanceof TovPoint);
+    expect(points).toHaveLength(4);
+    // the view shows (x, y) at pixel (100 + 20x, 100 − 20y): the corners are (±3, 3) and (±3, −1)
+    const rounded = points.map((p) => [Math.round(p.inhomX), Math.round(p.inhomY)]).sort();
+    expect(rounded).toEqual([[-3, -1], [-3, 3], [3, -1], [3, 3]]);
+    expect(s.undoPoints.at(-1)).toBe(s.objects().length);
+    expect(s.controller.selection.selectedPoints).toEqual([]);
+  });
+
+  it("a scribble is not recognised: the point the press made goes again", () => {
+    const s = freehandSession();
+    s.tool(16);
+    const scribble = Array.from({ length: 40 }, (_, i) => ({ x: 100 + 30 * Math.sin(i * 0.9), y: 100 + 25 * Math.cos(i * 1.3) }));
+    s.drawPixels(scribble);
+    expect(s.objects()).toEqual([]);
+  });
+
+  it("a straight stroke with the polygon tool is a segment, made level when drawn nearly level", () => {
+    const s = freehandSession();
+    s.tool(16);
+    s.drawPixels(legs([[40, 100], [160, 104]]));
+    const segment = s.objects().find((g) => g.getTypeString() === "Segment");
+    expect(segment).toBeDefined();
+    const [a, b] = s.objects().filter((g): g is TovPoint => g instanceof TovPoint);
+    expect(a!.inhomY).toBe(b!.inhomY);
+  });
+
+  it("a circle drawn from empty space has a hidden centre; drawn from a point, it passes through the point", () => {
+    const s = freehandSession();
+    s.tool(11);
+    const round = (cx: number, cy: number, r: number, from = 0) => Array.from({ length: 64 }, (_, i) => ({ x: cx + r * Math.cos(from + i / 10), y: cy + r * Math.sin(from + i / 10) }));
+    s.drawPixels(round(100, 100, 40));
+    const circle = s.objects().find((g) => g.getTypeString() === "Circle") as TovConic;
+    expect(circle).toBeDefined();
+    const centre = s.objects().find((g) => g instanceof TovPoint) as TovPoint;
+    expect(centre.isEuclidianVisible()).toBe(false);
+    expect(Math.hypot(centre.inhomX, centre.inhomY)).toBeLessThan(0.2);
+
+    const t = freehandSession();
+    t.type("A = (2, 0)");
+    t.tool(11);
+    // A stands at pixel (140, 100); the stroke starts on it and goes round (100, 100)
+    t.drawPixels(round(100, 100, 40));
+    const through = t.objects().find((g) => g.getTypeString() === "Circle") as TovConic;
+    expect(through).toBeDefined();
+    const A = t.kernel.lookupLabel("A") as TovPoint;
+    expect(through.isOnPath(A, 1e-6)).toBe(true);
+  });
+
+  it("clicks with the polygon tool still make a polygon vertex by vertex", () => {
+    const s = freehandSession();
+    s.tool(16);
+    s.click([0, 0]);
+    s.click([2, 0]);
+    s.click([0, 2]);
+    s.click([0, 0]);
+    expect(s.objects().some((g) => g.getTypeString() === "Polygon")).toBe(true);
+  });
+});
+
+describe("the freeform shape tool", () => {
+  it("adds a vertex a press; a press within 15 px of the first vertex closes the outline into a polygon", () => {
+    const s = freehandSession();
+    s.tool(107);
+    const click = (x: number, y: number) => s.drawPixels([{ x, y }]);
+    click(40, 40);
+    // the first press only records the start: nothing is made yet
+    expect(s.objects()).toEqual([]);
+    expect(s.controller.shapeTool?.vertices).toHaveLength(1);
+    click(140, 40);
+    click(140, 140);
+    expect(s.objects()).toEqual([]);
+    click(50, 48);
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon");
+    expect(polygon).toBeDefined();
+    const corners = s.objects().filter((g): g is TovPoint => g instanceof TovPoint);
+    expect(corners.map((p) => [p.inhomX, p.inhomY])).toEqual([[-3, 3], [2, 3], [2, -2]]);
+    expect(corners.every((p) => !p.isEuclidianVisible())).toBe(true);
+    expect(s.undoPoints).toHaveLength(1);
+    expect(s.controller.shapeTool?.started).toBe(false);
+  });
+
+  it("a press 15 px or more from the first vertex adds a vertex instead", () => {
+    const s = freehandSession();
+    s.tool(107);
+    for (const [x, y] of [[40, 40], [140, 40], [140, 140], [40, 55]]) s.drawPixels([{ x: x!, y: y! }]);
+    expect(s.objects()).toEqual([]);
+    expect(s.controller.shapeTool?.vertices).toHaveLength(4);
+  });
+});

@@ -1,0 +1,151 @@
+// Drawing instead of clicking: with the circle-through-three-points, polygon and rigid polygon tools a drag
+// that does not continue a figure begun by clicks draws a freehand stroke, recognised at the release as the
+// tool's shape and made as real objects. A stroke that is not recognised leaves the construction as it was
+// before the press.
+import { MyNumber, type ExpressionValue } from "../expr";
+import { TovPoint, type TovElement } from "../kernel";
+import { Log } from "../platform";
+import type { LinkPoint } from "../numerics/sampling";
+import type { EuclidianView } from "../view2d";
+import { FREEHAND_CIRCLE_POINT_OFFSET, FREEHAND_STRAIGHTEN_ANGLE } from "./choices";
+import { Pen, type PenHost } from "./pen";
+import { recognizeOutline, strokeCircle } from "./strokeShapes";
+
+export const FreehandShapeType = {
+  CIRCLE_THREE_POINTS: 0,
+  POLYGON: 1,
+  RIGID_POLYGON: 2,
+  VECTOR_POLYGON: 3,
+  FUNCTION: 4,
+} as const;
+export type FreehandShapeType = (typeof FreehandShapeType)[keyof typeof FreehandShapeType];
+
+/** The tools a drag can draw for, and what the stroke is recognised as. */
+export const FREEHAND_MODES: ReadonlyMap<number, FreehandShapeType> = new Map([
+  [11, FreehandShapeType.CIRCLE_THREE_POINTS],
+  [16, FreehandShapeType.POLYGON],
+  [64, FreehandShapeType.RIGID_POLYGON],
+  [70, FreehandShapeType.VECTOR_POLYGON],
+  [74, FreehandShapeType.FUNCTION],
+]);
+
+/** Makes objects the way the tools make them: through the command processors, as typed commands do. */
+export interface ShapeMaker {
+  make(name: string, args: readonly ExpressionValue[]): TovElement[] | undefined;
+}
+
+/** Corners of a recognised outline this close (pixels) to the stroke's first point take that point. */
+const INITIAL_POINT_SNAP_PX = 15;
+
+export class FreehandPen extends Pen {
+  /** Whether the press made the initial point (it goes again when nothing is recognised). */
+  initialPointCreated = false;
+
+  constructor(
+    view: EuclidianView,
+    host: PenHost,
+    readonly shapeType: FreehandShapeType,
+    private readonly maker: ShapeMaker,
+  ) {
+    super(view, host, false);
+  }
+
+  /**
+   * The release: the stroke recognised as the tool's shape and made, one undo point; undefined (and the
+   * construction as before the press) when it is not recognised.
+   */
+  finishShape(): TovElement | undefined {
+    const points = [...this.penPoints];
+    const initial = this.initialPoint;
+    const created = this.initialPointCreated;
+    this.reset();
+    this.view.repaintOverlay();
+    let made: TovElement | undefined;
+    try {
+      if (this.shapeType === FreehandShapeType.CIRCLE_THREE_POINTS) {
+        // a circle drawn from empty space stands about its own centre: the point the press made goes
+        if (created && initial?.isLabelSet()) initial.remove();
+        made = this.circle(points, created ? undefined : initial);
+      } else made = this.polygon(points, initial);
+    } catch (e) {
+      Log.error(e instanceof Error ? e : String(e));
+      made = undefined;
+    }
+    if (!made) {
+      if (created && initial?.isLabelSet()) {
+        initial.remove();
+        this.host.storeUndoInfo?.();
+      }
+      this.host.kernel.notifyRepaint();
+      return undefined;
+    }
+    this.host.kernel.notifyRepaint();
+    this.host.storeUndoInfo?.();
+    return made;
+  }
+
+  private world(p: LinkPoint): [number, number] {
+    const c = this.view.coords;
+    return [c.toRealWorldCoordX(p.x), c.toRealWorldCoordY(p.y)];
+  }
+
+  private newPoint(x: number, y: number): TovPoint {
+    const point = new TovPoint(this.host.kernel.construction, x, y, 1);
+    point.assignLabel(undefined);
+    return point;
+  }
+
+  /** A circle through the initial point and two points round it, or about a hidden centre. */
+  private circle(points: readonly LinkPoint[], initial: TovPoint | undefined): TovElement | undefined {
+    const fitted = strokeCircle(points);
+    if (!fitted) return undefined;
+    const [cx, cy] = this.world(fitted);
+    const r = fitted.radius / this.view.coords.xscale;
+    if (initial) {
+      const a = Math.atan2(initial.inhomY - cy, initial.inhomX - cx);
+      const rp = Math.hypot(initial.inhomX - cx, initial.inhomY - cy) || r;
+      const q = this.newPoint(cx + rp * Math.cos(a + FREEHAND_CIRCLE_POINT_OFFSET), cy + rp * Math.sin(a + FREEHAND_CIRCLE_POINT_OFFSET));
+      const s = this.newPoint(cx + rp * Math.cos(a + 2 * FREEHAND_CIRCLE_POINT_OFFSET), cy + rp * Math.sin(a + 2 * FREEHAND_CIRCLE_POINT_OFFSET));
+      return this.maker.make("Circle", [initial, q, s])?.[0];
+    }
+    const centre = this.newPoint(cx, cy);
+    centre.setEuclidianVisible(false);
+    return this.maker.make("Circle", [centre, new MyNumber(this.host.kernel, r)])?.[0];
+  }
+
+  /** A segment for one straight piece, a polygon for a closed outline of three or four sides. */
+  private polygon(points: readonly LinkPoint[], initial: TovPoint | undefined): TovElement | undefined {
+    const outline = recognizeOutline(points);
+    if (!outline) return undefined;
+    const c = this.view.coords;
+    const start = initial ? { x: c.toScreenCoordXd(initial.inhomX), y: c.toScreenCoordYd(initial.inhomY) } : undefined;
+    const pointAt = (p: LinkPoint): TovPoint => {
+      if (initial && start && Math.hypot(p.x - start.x, p.y - start.y) <= INITIAL_POINT_SNAP_PX) return initial;
+      return this.newPoint(...this.world(p));
+    };
+    if (outline.kind === "segment") {
+      const a = pointAt(outline.from);
+      const from = { x: c.toScreenCoordXd(a.inhomX), y: c.toScreenCoordYd(a.inhomY) };
+      const to = outline.to;
+      const angle = Math.abs(Math.atan2(to.y - from.y, to.x - from.x)) % Math.PI;
+      // a segment drawn nearly level or upright is meant level or upright
+      let [x, y] = this.world(to);
+      if (Math.min(angle, Math.PI - angle) < FREEHAND_STRAIGHTEN_ANGLE) y = a.inhomY;
+      else if (Math.abs(angle - Math.PI / 2) < FREEHAND_STRAIGHTEN_ANGLE) x = a.inhomX;
+      return this.maker.make("Segment", [a, this.newPoint(x, y)])?.[0];
+    }
+    const vertices: TovPoint[] = [];
+    for (const corner of outline.corners) {
+      const v = pointAt(corner);
+      if (!vertices.includes(v)) vertices.push(v);
+    }
+    if (vertices.length < 3) return undefined;
+    const polygon = this.maker.make("Polygon", vertices)?.[0];
+    if (!polygon) return undefined;
+    if (this.shapeType === FreehandShapeType.RIGID_POLYGON) {
+      polygon.remove();
+      return this.maker.make("RigidPolygon", vertices)?.[0];
+    }
+    return polygon;
+  }
+}

@@ -1,0 +1,121 @@
+// The pen tool as a student uses it: a drag with the pen leaves a stroke along the pointer, painted on the
+// overlay while it is drawn and by its drawable afterwards, one undo point; the reduced build has no pen.
+import { describe, expect, it } from "vitest";
+import type { CanvasGraphics, ShapePath } from "../graphics";
+import { Kernel, TovPenStroke, PathPointType } from "../kernel";
+import { AlgebraProcessor } from "../input";
+import { readPixel } from "../platform/testing/pixels";
+import { Pen, paintPenPreview } from "./pen";
+import { startToolSession } from "./testing/toolSession";
+
+/** A graphics stand-in that keeps the path it is asked to draw. */
+function recorder() {
+  const drawn: ShapePath[] = [];
+  return { g: { draw: (p: ShapePath) => drawn.push(p) } as unknown as CanvasGraphics, drawn };
+}
+
+const kindsOf = (path: ShapePath) => Array.from({ length: path.segmentCount }, (_, i) => path.kindAt(i));
+
+function penSession(penSupport = true) {
+  const kernel = new Kernel();
+  const undoPoints: number[] = [];
+  const algebra = new AlgebraProcessor(kernel, { app: { storeUndoInfo: () => undoPoints.push(kernel.construction.labelTable.size) } });
+  const s = startToolSession(kernel, algebra, undefined, { penSupport, storeUndoInfo: () => undoPoints.push(kernel.construction.labelTable.size) });
+  s.tool(62);
+  return { ...s, undoPoints };
+}
+
+describe("capturing pen points", () => {
+  it("ignores moves of 3 px or less; the pen keeps every other point", () => {
+    const s = penSession();
+    const pen = new Pen(s.view, s);
+    pen.addPenPoint({ x: 10, y: 10 });
+    pen.addPenPoint({ x: 12, y: 12 });
+    pen.addPenPoint({ x: 13, y: 10 });
+    expect(pen.penPoints).toEqual([{ x: 10, y: 10 }]);
+    pen.addPenPoint({ x: 14, y: 10 });
+    pen.addPenPoint({ x: 18, y: 10 });
+    expect(pen.penPoints).toHaveLength(3);
+  });
+
+  it("the freehand variant slides a steady stroke's last two points and always adds a jump above 30 px", () => {
+    const s = penSession();
+    const pen = new Pen(s.view, s, false);
+    for (const x of [0, 5, 10, 15, 20]) pen.addPenPoint({ x, y: 0 });
+    expect(pen.penPoints).toHaveLength(2);
+    expect(pen.penPoints[1]).toEqual({ x: 20, y: 0 });
+    pen.addPenPoint({ x: 20, y: 10 });
+    expect(pen.penPoints).toHaveLength(3);
+    pen.addPenPoint({ x: 20, y: 45 });
+    expect(pen.penPoints).toHaveLength(4);
+  });
+});
+
+describe("the pen preview", () => {
+  it("paints a one- or two-point stroke as a line, a longer one as a smooth curve", () => {
+    const { g, drawn } = recorder();
+    paintPenPreview([{ x: 0, y: 0 }, { x: 10, y: 0 }], g);
+    expect(kindsOf(drawn[0]!)).toEqual([0, 1]);
+    paintPenPreview([], g);
+    expect(drawn).toHaveLength(1);
+    const arc = Array.from({ length: 30 }, (_, i) => ({ x: 50 + 40 * Math.cos(i / 10), y: 50 + 40 * Math.sin(i / 10) }));
+    paintPenPreview(arc, g);
+    expect(kindsOf(drawn[1]!)).toContain(3);
+  });
+});
+
+describe("drawing with the pen", () => {
+  it("a drag leaves one stroke along the pointer, one undo point, painted where it went", () => {
+    const s = penSession();
+    const path: [number, number][] = Array.from({ length: 25 }, (_, i) => [-3 + i / 4, Math.sin(i / 4)]);
+    s.press(...path[0]!);
+    for (const p of path.slice(1, -1)) s.move(...p);
+    // while drawing, the stroke is the pen's, on the overlay
+    expect(s.view.pen?.hasStroke()).toBe(true);
+    expect(s.kernel.lookupLabel("stroke1")).toBeUndefined();
+    s.release(...path[path.length - 1]!);
+    expect(s.view.pen?.hasStroke()).toBe(false);
+    const stroke = s.kernel.lookupLabel("stroke1") as TovPenStroke;
+    expect(stroke).toBeInstanceOf(TovPenStroke);
+    expect(s.undoPoints).toHaveLength(1);
+    // every point of the stroke lies on the drawn sine, within a pixel (1/20 of a unit)
+    for (const p of stroke.points) expect(Math.abs(p.y - Math.sin(p.x + 3))).toBeLessThan(0.1);
+    expect(stroke.points[0]).toMatchObject({ x: -3, y: 0, type: PathPointType.MOVE_TO });
+    expect(stroke.points.some((p) => p.type === PathPointType.CURVE_TO)).toBe(true);
+    s.view.repaintView();
+    const ctx = s.view.graphics.context;
+    // dark on the curve at x = 1 (pixel 120, 100 − 20·sin 4), the background just off it
+    const brightness = (x: number, y: number) => readPixel(ctx, x, y).slice(0, 3).reduce((a, b) => a + b, 0);
+    expect(brightness(120, Math.round(100 - 20 * Math.sin(4)))).toBeLessThan(300);
+    expect(brightness(120, Math.round(100 - 20 * Math.sin(4)) + 8)).toBeGreaterThan(700);
+  });
+
+  it("a selection rectangle across a stroke cuts it: its part inside is selected, one undo point", () => {
+    const s = penSession();
+    s.drag(...Array.from({ length: 25 }, (_, i): [number, number] => [-3 + i / 4, 0.3 * Math.sin(2 * i)]));
+    const stroke = s.kernel.lookupLabel("stroke1") as TovPenStroke;
+    expect(s.undoPoints).toHaveLength(1);
+    s.tool(0);
+    s.press(-1, 2, true);
+    s.move(0, 0, { shift: true });
+    s.move(1, -2, { shift: true });
+    s.release(1, -2, true);
+    expect(stroke.isLabelSet()).toBe(false);
+    const pieces = [...s.kernel.construction.labelTable.values()].filter((g) => g instanceof TovPenStroke) as TovPenStroke[];
+    expect(pieces).toHaveLength(2);
+    const selected = s.controller.selection.getSelectedElements();
+    expect(selected).toHaveLength(1);
+    const inside = selected[0] as TovPenStroke;
+    for (const p of inside.points) if (!Number.isNaN(p.x)) expect(Math.abs(p.x)).toBeLessThanOrEqual(1 + 1e-9);
+    const outside = pieces.find((p) => p !== inside)!;
+    expect(outside.points.some((p) => p.x < -2) && outside.points.some((p) => p.x > 2)).toBe(true);
+    expect(s.undoPoints).toHaveLength(2);
+  });
+
+  it("the reduced build has no pen: a drag in the pen mode makes nothing", () => {
+    const s = penSession(false);
+    s.drag([0, 0], [1, 1], [2, 0]);
+    expect(s.kernel.lookupLabel("stroke1")).toBeUndefined();
+    expect(s.view.pen).toBeUndefined();
+  });
+});
