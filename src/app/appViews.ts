@@ -1,7 +1,6 @@
 // The app's views: the graphics view on its canvas with the controller that the pointer drives, the
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
-import type { TovElement } from "../kernel";
 import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
 import { attachObjectContextMenu } from "./objectContextMenu";
 import { computeCssScale } from "./cssScale";
@@ -117,14 +116,6 @@ export class AppViews {
     app.view3D = panel;
     // The view follows the construction from here on, starting with what it already holds.
     app.kernel.attach(panel.drawables);
-    // Its drawing plane (z = 0) shows the part of the plane inside the clipping box.
-    (app.kernel.services.planeViews ??= new Map()).set(2, {
-      shows: (element: TovElement) => panel.drawables.drawables.has(element),
-      bounds: () => {
-        const [[xmin, xmax], [ymin, ymax]] = panel.view.clippingBox.bounds;
-        return { xmin, xmax, ymin, ymax };
-      },
-    });
     for (const element of app.kernel.construction.labelTable.values()) panel.drawables.add(element);
     this.attached.add(viewId);
     this.placeView(viewId, panel.element, frameElement);

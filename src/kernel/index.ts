@@ -6,7 +6,6 @@ export {
   defaultKernelSettings,
   type KernelOptions,
   type KernelServices,
-  type PlaneView,
   type CasRowReferences,
 } from "./kernel";
 export { describeKind, type KindDescriptor, type InputPointMoves } from "./kindDescriptor";

@@ -114,12 +114,6 @@ export interface KernelServices extends ExprServices {
     graphicsViews?(): readonly GraphicsViewArea[];
     isSpaceView?(): boolean;
   };
-  /**
-   * The views that draw objects of the plane, by number: 0 the graphics view, 1 the second graphics view,
-   * 2 the drawing plane of the 3D view. Objects computed for what is visible (loci) sample the views that
-   * show them.
-   */
-  planeViews?: Map<number, PlaneView>;
   /** Numerical routines of the numerics layer. */
   numerics?: { minimizeBounded: BoundedMinimizer; moveOntoImplicitCurve?: ImplicitCurveMover };
   /** Paints inline rich-text objects; absent until the rich-text editor's layer registers it. */
@@ -152,12 +146,6 @@ export interface KernelServices extends ExprServices {
    * and tells no listener; throws when the steps cannot be copied or are too many.
    */
   privateConstructions?: { copy(source: Kernel, steps: readonly (TovElement | AlgoBase)[]): Kernel };
-}
-
-/** A view that draws objects of the plane: whether it shows an object, and the area of the plane it shows. */
-export interface PlaneView {
-  shows(element: TovElement): boolean;
-  bounds(): { xmin: number; xmax: number; ymin: number; ymax: number } | undefined;
 }
 
 export interface KernelOptions {

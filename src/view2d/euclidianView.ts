@@ -22,7 +22,7 @@ import { relayoutScreenSlider } from "./sliderRelayout";
 import { type AxisNumberFormat, AxisNumberFormats, setAxesIntervals, type XAxisNumberBand } from "./axes";
 import { BackgroundRulingType } from "./rulings";
 import { labelAnchorAtRealPoint } from "./drawables/labels";
-import type { EuclidianSettings, PlaneView } from "../kernel";
+import type { EuclidianSettings } from "../kernel";
 import { applySettingsToView } from "./viewSettings";
 import { DEFAULT_GRID_COLOR, DEFAULT_LABEL_FONT, DEFAULT_RULING_COLOR, GRID_CAPTURE_FRACTION, RIGHT_ANGLE_STYLE, WIDGET_COLUMN_GAP, WIDGET_COLUMN_START } from "./choices";
 import { BackgroundBuffer, paintBackgroundLayer } from "./viewBackground";
@@ -235,18 +235,11 @@ export class EuclidianView implements KernelView, DrawableView {
     return this.coords.height;
   }
 
-  /** Which of the plane's views this is: 0 the graphics view, 1 the second graphics view. */
-  get planeViewNumber(): 0 | 1 {
-    return this.viewNo === 2 ? 1 : 0;
-  }
-
   /** Starts listening to the kernel, shows what the construction holds and reports the visible x range. */
   attachToKernel(): void {
     this.kernel.attach(this);
     // The active view: objects sized in pixels read its scales, functions sample over its x range.
     this.kernel.services.views = this.viewService;
-    // Loci sample the area of each view that shows them.
-    (this.kernel.services.planeViews ??= new Map()).set(this.planeViewNumber, this.planeView);
     for (const step of this.kernel.construction.elements) {
       if (step.isAlgorithmStep()) for (const out of step.output) this.add(out);
       else this.add(step);
@@ -257,14 +250,7 @@ export class EuclidianView implements KernelView, DrawableView {
   detachFromKernel(): void {
     this.kernel.detach(this);
     if (this.kernel.services.views === this.viewService) this.kernel.services.views = undefined;
-    const planeViews = this.kernel.services.planeViews;
-    if (planeViews?.get(this.planeViewNumber) === this.planeView) planeViews.delete(this.planeViewNumber);
   }
-
-  private readonly planeView: PlaneView = {
-    shows: (element) => this.isShown(element),
-    bounds: () => ({ xmin: this.coords.xmin, xmax: this.coords.xmax, ymin: this.coords.ymin, ymax: this.coords.ymax }),
-  };
 
   private readonly viewService = {
     activeViewMetrics: () => {

@@ -5,7 +5,22 @@
 // point already computed for a parameter come from a cache until those values change.
 import { Log } from "../../platform";
 import { StringTemplate } from "../../expr";
-import { AlgoBase, TovConic, TovLocus, TovNumeric, TovPoint, type AlgoDescriptor, type Construction, type Kernel, type TovElement } from "../../kernel";
+import {
+  AlgoBase,
+  TovConic,
+  TovLocus,
+  TovNumeric,
+  TovPoint,
+  VIEW_EUCLIDIAN,
+  VIEW_EUCLIDIAN2,
+  graphicsViewAreas,
+  isShownInView,
+  type AlgoDescriptor,
+  type Construction,
+  type GraphicsViewArea,
+  type Kernel,
+  type TovElement,
+} from "../../kernel";
 import { TovList } from "../../kernel/objects/list";
 import type { Path } from "../../kernel/objects/pathContracts";
 import { normalizedParameter, parameterFromNormalized } from "../../kernel/objects/pathContracts";
@@ -17,6 +32,11 @@ export const LOCUS_MAX_STEP_TIME = 500;
 export const LOCUS_CACHE_SIZE = 20000;
 /** A path with an unbounded parameter is walked over this share of its normalised range, ends left out. */
 const UNBOUNDED_MARGIN = 1e-3;
+/**
+ * The ids in view sets of the views a locus is sampled for, by view number: the graphics view, the second
+ * graphics view and the 3D view, whose drawing plane shows objects of the plane.
+ */
+const VIEW_IDS: readonly number[] = [VIEW_EUCLIDIAN, VIEW_EUCLIDIAN2, 512];
 /** Where no view has told its bounds. */
 const DEFAULT_BOUNDS: ViewBounds = { xmin: -10, xmax: 10, ymin: -10, ymax: 10 };
 
@@ -233,7 +253,7 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
   setViewBounds(view: number, bounds: ViewBounds): boolean {
     const old = this.viewBounds.get(view);
     if (old && old.xmin === bounds.xmin && old.xmax === bounds.xmax && old.ymin === bounds.ymin && old.ymax === bounds.ymax) return false;
-    this.viewBounds.set(view, { ...bounds });
+    this.viewBounds.set(view, { xmin: bounds.xmin, xmax: bounds.xmax, ymin: bounds.ymin, ymax: bounds.ymax });
     return true;
   }
 
@@ -242,26 +262,19 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
    * drawing plane) while it shows the locus; a view that does not show it is forgotten. Answers whether
    * the ranges the locus is sampled for changed.
    */
-  updateViewBounds(view: number): boolean {
-    const source = this.kernel.services.planeViews?.get(view);
-    const bounds = source?.shows(this.locus) ? source.bounds() : undefined;
-    if (!bounds || ![bounds.xmin, bounds.xmax, bounds.ymin, bounds.ymax].every(Number.isFinite)) return this.viewBounds.delete(view);
-    return this.setViewBounds(view, bounds);
+  updateViewBounds(view: number, areas: readonly GraphicsViewArea[] = graphicsViewAreas(this.kernel)): boolean {
+    const id = VIEW_IDS[view];
+    const area = id === undefined ? undefined : areas.find((a) => a.viewId === id);
+    if (!area || !isShownInView(this.locus, area.viewId) || ![area.xmin, area.xmax, area.ymin, area.ymax].every(Number.isFinite)) return this.viewBounds.delete(view);
+    return this.setViewBounds(view, area);
   }
 
-  /** The ranges of the views that show the locus; the active view's where no view of the plane is known. */
+  /** The ranges of the views that show the locus, as the views tell them. */
   private readViews(): boolean {
-    const planeViews = this.kernel.services.planeViews;
-    if (planeViews && planeViews.size > 0) {
-      let changed = false;
-      for (const view of new Set([...this.viewBounds.keys(), ...planeViews.keys()])) changed = this.updateViewBounds(view) || changed;
-      return changed;
-    }
-    const views = this.kernel.services.views;
-    const xs = views?.horizontalRange?.();
-    const ys = views?.verticalRange?.();
-    if (!xs || !ys) return false;
-    return this.setViewBounds(0, { xmin: xs[0], xmax: xs[1], ymin: ys[0], ymax: ys[1] });
+    const areas = graphicsViewAreas(this.kernel);
+    let changed = false;
+    for (let view = 0; view < VIEW_IDS.length; view++) changed = this.updateViewBounds(view, areas) || changed;
+    return changed;
   }
 
   /** The diagonal of the area the views show together. */

@@ -213,19 +213,19 @@ describe("the views a locus is sampled for", () => {
       expect(bounds()).toEqual({ 1: [-25, 25, -25, 25] });
       expect(algo.cacheMisses).toBe(misses);
       expect(offCircle(locus, 2, 0, 1)).toBeLessThan(1e-9);
-      // The 3D view's drawing plane counts once it draws the locus.
-      let drawn = false;
-      core.kernel.services.planeViews!.set(2, { shows: (e) => drawn && e === locus, bounds: () => ({ xmin: -3, xmax: 3, ymin: -2, ymax: 2 }) });
+      // The 3D view's drawing plane (id 512 in view sets) counts once it lists its area and shows the locus.
+      const views = core.kernel.services.views!;
+      const listed = views.graphicsViews!.bind(views);
+      views.graphicsViews = () => [...listed(), { viewId: 512, xmin: -3, xmax: 3, ymin: -2, ymax: 2, xscale: 50, yscale: 50 }];
       core.kernel.construction.refreshViewDependents();
       expect(Object.keys(bounds())).toEqual(["1"]);
-      drawn = true;
+      locus.viewSet.add(512);
       expect(algo.updateViewBounds(2)).toBe(true);
       expect(bounds()).toEqual({ 1: [-25, 25, -25, 25], 2: [-3, 3, -2, 2] });
     } finally {
       first.detachFromKernel();
       second.detachFromKernel();
     }
-    expect(core.kernel.services.planeViews!.has(0)).toBe(false);
   });
 });
 
