@@ -95,7 +95,10 @@ export function sampleLocus(walk: LocusWalk, diagonal: number): LocusSample[] {
       const atEnd = sequence[sequence.length - 1]!.q;
       const joined = atStart !== undefined && atEnd !== undefined && Math.hypot(atStart[0] - atEnd[0], atStart[1] - atEnd[1]) <= MAX_GAP * diagonal;
       sequence.push({ q: atStart, joined });
-      sequence.push(...walkOneWay({ ...walk, initial: walk.start, end: t0 }, 1, atStart, diagonal));
+      const wrap = walkOneWay({ ...walk, initial: walk.start, end: t0 }, 1, atStart, diagonal);
+      // The walk ends on the first point again: kept only to close the stroke, never as a point of its own.
+      if (wrap.length > 0 && !wrap[wrap.length - 1]!.joined) wrap.pop();
+      sequence.push(...wrap);
     } else {
       const backward = walkOneWay({ ...walk, initial: t0 }, -1, q0, diagonal);
       if (backward.some((b) => b.q !== undefined)) sequence.push({ q: q0, joined: false }, ...backward);
