@@ -195,7 +195,7 @@ export class AppCas implements CasReadiness {
   private enabled = false;
   private target: CasTarget | undefined;
   private readonly disposers: (() => void)[] = [];
-  private settledWaiters: (() => void)[] = [];
+  private readonly settledWaiters: (() => void)[] = [];
 
   constructor(readonly loader: CasLoader) {}
 

@@ -32,11 +32,10 @@ export const LOCUS_MAX_STEP_TIME = 500;
 export const LOCUS_CACHE_SIZE = 20000;
 /** A path with an unbounded parameter is walked over this share of its normalised range, ends left out. */
 const UNBOUNDED_MARGIN = 1e-3;
-/**
- * The ids in view sets of the views a locus is sampled for, by view number: the graphics view, the second
- * graphics view and the 3D view, whose drawing plane shows objects of the plane.
- */
-const VIEW_IDS: readonly number[] = [VIEW_EUCLIDIAN, VIEW_EUCLIDIAN2, 512];
+/** The 3D view's id in view sets: its drawing plane shows objects of the plane. */
+const VIEW_3D = 512;
+/** The ids in view sets of the views a locus is sampled for, by view number (0, 1 and 2). */
+const VIEW_IDS: readonly number[] = [VIEW_EUCLIDIAN, VIEW_EUCLIDIAN2, VIEW_3D];
 /** Where no view has told its bounds. */
 const DEFAULT_BOUNDS: ViewBounds = { xmin: -10, xmax: 10, ymin: -10, ymax: 10 };
 
