@@ -1,5 +1,6 @@
 // A locus on the built page in Debian's Chromium: the midpoint of A and of a point on a circle, typed as
-// Locus(M, P), is drawn as the half-size circle, and a drag of A with the mouse carries it along.
+// Locus(M, P), is drawn as the half-size circle, and a drag of A with the mouse carries it along; the locus
+// of a point on a list of paths is drawn piece by piece.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, appPage, chromiumFor, darkestPixelsNear, executableOf, nextFrames, objectsExist, openWithInputRow, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
@@ -59,6 +60,20 @@ describe.skipIf(lacks(browser))(skipTitle("loci on the built page", browser), ()
     await page.screenshot({ path: "/tmp/qdr-locus-2.png" });
     expect(after.slice(0, 4).map(dark)).toEqual([true, true, true, true]);
     expect(after.slice(4).map(dark)).toEqual([false, false]);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+
+  it("draws the locus of a point on a list of paths as one piece per path, nothing joining them", async () => {
+    const page: Page = await openWithInputRow(built, "/");
+    for (const input of ["l = {Segment((-4, -2), (-1, -2)), Circle((2, -2), 1)}", "P = Point(l)", "Q = P + (0, 1)", "loc = Locus(Q, P)"]) await typeInput(page, input);
+    await objectsExist(page, ["l", "P", "Q", "loc"]);
+    await nextFrames(page);
+    await page.waitForTimeout(300);
+    // The segment's trace on y = −1 and the circle's about (2, −1); between them, (−0.5, −1) stays clear.
+    const seen = await darkestPixelsNear(page, [[-3.5, -1], [-2, -1], ...diagonals(2, -1), [-0.5, -1], [0.5, -1]], 2);
+    await page.screenshot({ path: "/tmp/qdr-locus-joined.png" });
+    expect(seen.map(dark)).toEqual([true, true, true, true, true, true, false, false]);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 90_000);

@@ -313,6 +313,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       clientEvent: (_type, argument) => this.eventDispatcher.dispatch(new ClientEvent(ClientEventType.RELATION_TOOL, undefined, argument)),
       algebra: this.core.algebra,
       proverReady: () => this.core.commands.dispatcher.preloadGroup(CommandGroupKind.PROVER),
+      engineSettled: () => this.appCas?.whenSettled() ?? Promise.resolve(),
     });
     registerRelationService(this.core.kernel, relationHost);
     this.tools = new ToolInputs(

@@ -12,6 +12,7 @@ import { App } from "./App";
 import { BUILD_PROFILES } from "./buildProfile";
 import { CAS_LOAD_FAILED_LOG, CAS_UNAVAILABLE, CasLoader, NO_ENGINE_IN_BUILD, NO_WEBASSEMBLY, type EngineIntegrity, type EnginePage } from "./casLoader";
 import { NONEXISTENT_MODULE_LOG } from "./modulesAhead";
+import { typeAll } from "../input/algebra/testing/fixtures";
 
 const INTEGRITY: EngineIntegrity = { script: "sha256-script", binary: "sha256-binary" };
 const BASE = "https://exam.example/app/web/";
@@ -278,6 +279,33 @@ describe("the CAS switched on", () => {
     page.engineStarts();
     expect(page.scripts).toHaveLength(1);
     expect([first.casEngine, second.casEngine]).toEqual([loader.engine, loader.engine]);
+  });
+
+  it.each([
+    ["starts", false],
+    ["fails to load", true],
+  ])("holds a relation's symbolic check pressed before the engine is there until it %s", async (_, fails) => {
+    if (fails) page.failFetch = new Error("giac.wasm: 404 Not Found");
+    const app = makeApp({});
+    await settle();
+    typeAll(app.core.algebra, "A = (0, 0)", "B = (5, 1)", "C = (2, 4)", "ma = Line(A, Midpoint(B, C))", "mb = Line(B, Midpoint(A, C))", "mc = Line(C, Midpoint(A, B))");
+    typeAll(app.core.algebra, "Relation({ma, mb, mc})");
+    const rows = () => [...document.querySelectorAll(".relationDialog .relationMessage")].map((e) => e.textContent);
+    const button = document.querySelector<HTMLButtonElement>(".relationDialog .relationCheckSymbolically")!;
+    button.click();
+    expect(rows()).toEqual(["ma, mb and mc are concurrent (checking symbolically …)"]);
+    expect(button.disabled).toBe(true);
+    await app.core.commands.dispatcher.whenGroupsLoaded();
+    for (let i = 0; i < 5; i++) await settle();
+    if (!fails) {
+      // The press asked for the engine, and the row waits for it instead of giving up.
+      expect(page.scripts).toHaveLength(1);
+      expect(rows()).toEqual(["ma, mb and mc are concurrent (checking symbolically …)"]);
+      page.engineStarts();
+      for (let i = 0; i < 5; i++) await settle();
+    }
+    // This stand-in engine answers no proof: the finding stands as a numeric one, and nothing waits on.
+    expect(rows()).toEqual(["ma, mb and mc are concurrent (checked numerically)"]);
   });
 });
 

@@ -195,6 +195,7 @@ export class AppCas implements CasReadiness {
   private enabled = false;
   private target: CasTarget | undefined;
   private readonly disposers: (() => void)[] = [];
+  private readonly settledWaiters: (() => void)[] = [];
 
   constructor(readonly loader: CasLoader) {}
 
@@ -236,6 +237,7 @@ export class AppCas implements CasReadiness {
   disconnect(): void {
     for (const dispose of this.disposers.splice(0)) dispose();
     this.target = undefined;
+    for (const settle of this.settledWaiters.splice(0)) settle();
   }
 
   isCasAvailable(): boolean {
@@ -254,10 +256,25 @@ export class AppCas implements CasReadiness {
     return this.enabled ? this.loader.failure : undefined;
   }
 
+  /**
+   * Settles once the engine is there or will not come, asking for it first; at once when this app's CAS is
+   * off or the engine's load has already ended.
+   */
+  whenSettled(): Promise<void> {
+    if (!this.enabled || !this.target || this.loader.state === "ready" || this.loader.state === "failed") return Promise.resolve();
+    this.requestCas();
+    if (this.loader.state !== "loading") return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
   /** The engine is there (or will not come): what used it computes again, the commands that waited run. */
   engineArrived(): void {
+    const waiters = this.settledWaiters.splice(0);
     const target = this.target;
-    if (!target) return;
+    if (!target) {
+      for (const settle of waiters) settle();
+      return;
+    }
     if (this.loader.state === "ready") {
       // Once per page: the CAS cells and everything that asked the engine before (answered "?") compute again.
       target.kernel.refreshCasDependents();
@@ -265,6 +282,7 @@ export class AppCas implements CasReadiness {
       target.kernel.notifyRepaint();
     }
     target.dispatcher.casArrived();
+    for (const settle of waiters) settle();
   }
 }
 

@@ -1,6 +1,7 @@
 // Locus equations and envelopes typed into a core with the native CAS engine: the midpoint locus's circle,
 // the same from a Locus, the text the engine is sent (the same as a recording engine receives), an ad-hoc
-// step that asks the engine nothing, an envelope, and a locus equation saved and read back.
+// step that asks the engine nothing, an envelope, the places where a statement holds, and a locus equation
+// saved and read back.
 import { expect, it } from "vitest";
 import { nativeCasCores, nativeGiac, typeChecked } from "./testing/nativeCas";
 import { describeNeeding } from "../platform/testing/skipTitle";
@@ -110,6 +111,34 @@ describeNeeding("locus equations and envelopes computed by the CAS engine", [eng
     ] as const)
       expect(curve.valueAt(x, y)).toBeCloseTo(0, 9);
     expect(Math.abs(curve.valueAt(0, 0))).toBeGreaterThan(0.1);
+  });
+
+  it("LocusEquation of a statement and a free point: the places where it holds, by elimination", async () => {
+    const sent: string[] = [];
+    const r = await recordingCore(sent);
+    type(r, "A = (0, 0)", "B = (1, 1)", "C = (0, 2)", "P = (3, 0)");
+    const [line] = type(r, "e = LocusEquation(AreCollinear(A, B, P), P)") as [TovImplicitCurve];
+    const [circle] = type(r, "k = LocusEquation(AreConcyclic(A, B, C, P), P)") as [TovImplicitCurve];
+    // Both went to the engine as locus equations, and came back exact.
+    expect(sent.filter((t) => t.startsWith("locusEqu("))).toHaveLength(2);
+    for (const curve of [line, circle]) expect([curve.isDefined(), curve.fromLocusEquation]).toEqual([true, true]);
+    for (const [x, y] of [[2, 2], [-3, -3], [0.5, 0.5]] as const) expect(line.valueAt(x, y)).toBeCloseTo(0, 9);
+    expect(Math.abs(line.valueAt(2, 3))).toBeGreaterThan(0.1);
+    // The circle through A, B and C: centre (0, 1), radius 1.
+    for (const [x, y] of [[1, 1], [-1, 1], [0, 2], [Math.SQRT1_2, 1 + Math.SQRT1_2]] as const) expect(circle.valueAt(x, y)).toBeCloseTo(0, 9);
+    expect(Math.abs(circle.valueAt(0, 1))).toBeGreaterThan(0.1);
+    // It follows B.
+    type(r, "B = (2, 0)");
+    const moved = r.kernel.lookupLabel("e") as TovImplicitCurve;
+    expect(moved.valueAt(5, 0)).toBeCloseTo(0, 9);
+    expect(Math.abs(moved.valueAt(5, 1))).toBeGreaterThan(0.1);
+    // Saved and read back into a core with the engine: the same curve, from the engine again.
+    const other = await core();
+    openConstructionXml({ kernel: other.kernel, algebra: other.algebra }, getConstructionXml(r.kernel.construction).toString());
+    const read = other.kernel.lookupLabel("e") as TovImplicitCurve;
+    expect(read.fromLocusEquation).toBe(true);
+    expect(read.valueAt(5, 0)).toBeCloseTo(0, 9);
+    expect(Math.abs(read.valueAt(5, 1))).toBeGreaterThan(0.1);
   });
 
   it("is saved and read back as the same curve", async () => {

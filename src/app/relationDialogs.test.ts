@@ -25,7 +25,7 @@ const cas = new CasEngine({ global: {} });
 if (native) cas.useSecondChannel(native);
 afterAll(() => native?.close());
 
-async function compare(inputs: string[], labels: string[], withProver = true, withEngine = false) {
+async function compare(inputs: string[], labels: string[], withProver = true, withEngine = false, engineSettled?: () => Promise<unknown>) {
   const core = startMathCore(withEngine ? { cas } : {});
   typeAll(core.algebra, ...inputs);
   const events: [string, string][] = [];
@@ -33,6 +33,7 @@ async function compare(inputs: string[], labels: string[], withProver = true, wi
     clientEvent: (type, argument) => events.push([type, argument]),
     algebra: withProver ? core.algebra : undefined,
     proverReady: () => core.commands.dispatcher.preloadGroup(CommandGroupKind.PROVER),
+    engineSettled,
   });
   const tool = new RelationTool(core.kernel, host, labels.map((l) => core.kernel.lookupLabel(l)!));
   tool.showRelationDialog();
@@ -73,6 +74,26 @@ describeNeeding("the relation dialog's symbolic check through the CAS engine", [
     button!.click();
     await rowsChange(rows);
     expect(rows()).toEqual(["A, B and C are collinear (but not generally true)"]);
+  });
+
+  it("a check pressed while the engine starts shows that it waits, then the prover's verdict", async () => {
+    let started: () => void = () => {};
+    const engineStarts = new Promise<void>((resolve) => (started = resolve));
+    const { rows, button } = await compare(
+      ["A = (0, 0)", "B = (5, 1)", "C = (2, 4)", "ma = Line(A, Midpoint(B, C))", "mb = Line(B, Midpoint(A, C))", "mc = Line(C, Midpoint(A, B))"],
+      ["ma", "mb", "mc"],
+      true,
+      true,
+      () => engineStarts,
+    );
+    button!.click();
+    expect(rows()).toEqual(["ma, mb and mc are concurrent (checking symbolically …)"]);
+    expect(button!.disabled).toBe(true);
+    await settled();
+    expect(rows()).toEqual(["ma, mb and mc are concurrent (checking symbolically …)"]);
+    started();
+    await rowsChange(rows);
+    expect(rows()).toEqual(["It is generally true that: ma, mb and mc are concurrent under the condition: A ≠ B"]);
   });
 
 });

@@ -2,7 +2,7 @@
 // row's message, the symbolic check of a row by the prover's detailed proof, and the kernel service through
 // which the Relation command opens the same dialog.
 import { RelationTool, type RelationHost, type RelationRow } from "../controller";
-import { RelationDialog, symbolicCheckMessage, type ComponentDialog } from "../dialogs";
+import { RelationDialog, symbolicCheckMessage, symbolicCheckWaitingMessage, type ComponentDialog } from "../dialogs";
 import type { AlgebraProcessor } from "../input";
 import { proveDetails } from "../input/cas";
 import type { Kernel } from "../kernel";
@@ -15,6 +15,11 @@ export interface RelationHostParts {
   algebra?: AlgebraProcessor;
   /** Loads what the prover's command needs before a check runs (its command group). */
   proverReady?: () => Promise<unknown>;
+  /**
+   * Settles once the CAS engine the prover asks is there, or will not come (the check then stays numeric):
+   * a check pressed while the engine starts waits for it instead of reading its "?".
+   */
+  engineSettled?: () => Promise<unknown>;
 }
 
 /** The relation tool's host over a root element (looked up when a dialog opens: the frame may come later). */
@@ -41,8 +46,17 @@ export function relationHostOf(kernel: Kernel, root: () => HTMLElement, parts: R
             }
             dialog?.setRowMessage(row, symbolicCheckMessage(row.message, verdict, kernel.localization));
           };
-          if (parts.proverReady) void parts.proverReady().then(check, check);
-          else check();
+          // The row says it is being checked, and the button waits with it, until the verdict is written.
+          dialog?.setRowMessage(row, symbolicCheckWaitingMessage(row.message, kernel.localization));
+          if (dialog?.checkButton) dialog.checkButton.disabled = true;
+          const ready = async () => {
+            await parts.proverReady?.();
+            await parts.engineSettled?.();
+          };
+          void ready().then(check, (error: unknown) => {
+            Log.error(error instanceof Error ? error : String(error));
+            check();
+          });
         }
       : undefined,
   };

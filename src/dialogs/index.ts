@@ -1,6 +1,6 @@
 // The application's dialogs, all built on one dialog base.
 export { ComponentDialog, DialogKeyHandler, DIALOG_STYLE, KEEP_ENTER_ATTRIBUTE, NEGATIVE_BUTTON_STYLE, POSITIVE_BUTTON_STYLE, type DialogHost, type DialogKeys } from "./ComponentDialog";
-export { RelationDialog, RELATION_DIALOG_TEXTS, SYMBOLIC_CHECK_TEXTS, symbolicCheckMessage, type RelationDialogRow } from "./relationDialog";
+export { RelationDialog, RELATION_DIALOG_TEXTS, SYMBOLIC_CHECK_TEXTS, symbolicCheckMessage, symbolicCheckWaitingMessage, type RelationDialogRow } from "./relationDialog";
 export type { PropertiesView } from "./propertiesView";
 export * from "./properties";
 export { ButtonCreationDialog, ButtonCreationModel, createButtonOrInputBox, internalCommandText, objectLabels, SCRIPT_LANGUAGES, type ButtonDialogApp, type ScriptLanguage } from "./buttonDialog";

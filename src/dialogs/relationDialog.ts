@@ -19,12 +19,18 @@ export const SYMBOLIC_CHECK_TEXTS = {
   generallyTrue: { key: "RelationDialog.GenerallyTrue", english: "(generally true)" },
   notGenerallyTrue: { key: "RelationDialog.ButNotGenerallyTrue", english: "(but not generally true)" },
   checkedNumerically: { key: "RelationDialog.CheckedNumerically", english: "(checked numerically)" },
+  checking: { key: "RelationDialog.Checking", english: "(checking symbolically …)" },
   underCondition: { key: "RelationDialog.GenerallyTrueUnderCondition", english: "It is generally true that: %0 under the condition: %1" },
   underCertainConditions: { key: "RelationDialog.UnderCertainConditions", english: "Under certain conditions: %0" },
 } as const;
 
 interface TextLookup {
   getPlainDefault(key: string, fallback: string): string;
+}
+
+/** A row's message while its symbolic check waits for the prover (its commands or the CAS engine). */
+export function symbolicCheckWaitingMessage(message: string, loc?: TextLookup): string {
+  return message + " " + (loc?.getPlainDefault(SYMBOLIC_CHECK_TEXTS.checking.key, SYMBOLIC_CHECK_TEXTS.checking.english) ?? SYMBOLIC_CHECK_TEXTS.checking.english);
 }
 
 /**

@@ -1,6 +1,6 @@
 // The prover command group, a module fetched on first use: the relation tests, the proofs and the locus
-// equations, twelve commands with a processor each. The module carries the prover's engine with it; until
-// the locus equations are symbolic they come from the numerical stand-in; the proofs are the prover's.
+// equations, twelve commands with a processor each. The module carries the prover's engine with it: the
+// proofs and locus equations are the prover's, by numbers while no CAS engine is there.
 import { NUMERICAL_PROVER, PLANE_BOTANA, PLANE_EXACT, traceEnvelope, traceLocusEquation } from "../../algos/geometry";
 import { withSymbolicProofs, type ProverEngine } from "../../numerics";
 import { Commands } from "../commandTable";

@@ -7,6 +7,7 @@ import { AlgebraProcessor, type InputErrorHandler } from "../../input/algebra";
 import { Kernel, type TovElement } from "../../kernel";
 import { Log, LogLevel, type LogSink } from "../../platform";
 import { connectCommands, type CommandConnection } from "../algebraBridge";
+import { privateConstructions } from "../../io/xml";
 import { CommandArgumentError, describeArgument } from "../errors";
 import { CommandGroupKind } from "../groups";
 
@@ -27,6 +28,7 @@ export function typedSession(): TypedSession {
     session.kernel = new Kernel();
     session.algebra = new AlgebraProcessor(session.kernel);
     session.connection = connectCommands(session.kernel, session.algebra);
+    session.kernel.services.privateConstructions = privateConstructions(session.connection.dispatcher);
     session.lines = [];
     session.errors = [];
     previous = Log.install({ write: (level, m) => session.lines.push({ level, text: String(m) }) });

@@ -5,6 +5,7 @@ import { nodeCanvasPort } from "../../platform/canvas/node";
 import { Kernel, type TovElement, type TovPoint } from "../../kernel";
 import { AlgebraProcessor } from "../../input";
 import { connectCommands } from "../../commands";
+import { privateConstructions } from "../../io/xml";
 import { CommandGroupKind } from "../../commands/groups";
 import { typeAll } from "../../input/algebra/testing/fixtures";
 import { EuclidianView } from "../../view2d";
@@ -34,6 +35,7 @@ export function undoCountingAlgebra(kernel: Kernel) {
 export function startToolSession(kernel = new Kernel(), algebra = new AlgebraProcessor(kernel), dialogs?: ToolDialogs, host: Partial<ControllerApp> = {}) {
   installCanvasPort(nodeCanvasPort);
   const commands = connectCommands(kernel, algebra);
+  kernel.services.privateConstructions ??= privateConstructions(commands.dispatcher);
   // The view's zoom animations tick only when the test lets them (settle runs them to their end).
   let tick: (() => void) | undefined;
   const timer = { now: () => 0, repeat: (_ms: number, f: () => void) => ((tick = f), () => (tick = undefined)) };

@@ -49,11 +49,15 @@ export interface DocumentTarget {
   setGuiState?(state: GuiReadResult): void;
 }
 
-/** A custom tool's construction: a kernel of its own with the processors typed input has. */
-function ownToolTarget(): DocumentTarget {
+/**
+ * A custom tool's construction: a kernel of its own with the processors typed input has, and the private
+ * copies (of a locus among the tool's steps) the document's kernel makes.
+ */
+function ownToolTarget(document: Kernel): DocumentTarget {
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
   connectCommands(kernel, algebra);
+  kernel.services.privateConstructions = document.services.privateConstructions;
   return { kernel, algebra };
 }
 
@@ -617,7 +621,7 @@ export class XmlDocumentHandler {
     try {
       const kernel = this.target.kernel;
       const name = freeToolName(kernel, a.get("cmdName") ?? "");
-      const toolTarget = this.target.createToolTarget?.() ?? ownToolTarget();
+      const toolTarget = this.target.createToolTarget?.() ?? ownToolTarget(kernel);
       const tool = createTool(kernel, name, toolTarget.kernel);
       tool.toolName = a.get("toolName") ?? "";
       tool.copyCaptions = a.get("toolOption") === "true";

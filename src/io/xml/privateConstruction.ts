@@ -30,6 +30,8 @@ export function copyIntoPrivateKernel(source: Kernel, steps: readonly (TovElemen
   const algebra = new AlgebraProcessor(kernel);
   const connection = connectCommands(kernel, algebra);
   if (dispatcher) connection.dispatcher.adoptFrom(dispatcher);
+  // A locus among the copied steps makes its own copy from this kernel.
+  kernel.services.privateConstructions = privateConstructions(connection.dispatcher);
   const reader = new XmlDocumentHandler({ kernel, algebra, reportError: undefined });
   reader.load(xml);
   if (reader.errors.length > 0) throw new PrivateCopyError("the copy did not read back: " + reader.errors.join("; "));

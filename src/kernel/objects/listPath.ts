@@ -7,6 +7,7 @@ import type { TovElement } from "../element";
 import type { TovList } from "./list";
 import { normalizedParameter, parameterFromNormalized, type Path } from "./pathContracts";
 import { TovPoint } from "./point";
+import { TovConic } from "./conic/conic";
 
 export const NOT_PATH_OR_POINT = "not path or point";
 
@@ -23,7 +24,9 @@ function asPath(element: TovElement): (TovElement & Path) | undefined {
  */
 export function listPointChanged(list: TovList, point: TovPoint): void {
   point.updateCoords();
-  const selected = list.getSelectedElement();
+  // Without a selected element (a point read from a file by its place), the point goes onto the nearest one.
+  const index = list.selectedIndex >= 0 ? list.selectedIndex : nearestElementIndex(list, point);
+  const selected = index >= 0 ? list.elementAt(index) : undefined;
   if (list.size() === 0 || !selected) {
     if (point.isDefined()) point.setUndefined();
     return;
@@ -44,8 +47,33 @@ export function listPointChanged(list: TovList, point: TovPoint): void {
     fraction = normalizedParameter(pp.t, path.getMinParameter(), path.getMaxParameter());
   }
   pp.pathType = pathType;
-  const c = list.positionOf(list.selectedIndex);
-  pp.t = list.isForwards(list.selectedIndex) ? c + fraction : c + 1 - fraction;
+  const c = list.positionOf(index);
+  pp.t = list.isForwards(index) ? c + fraction : c + 1 - fraction;
+}
+
+/** The index of the element nearest the point; -1 when the point has no place or no element is defined. */
+function nearestElementIndex(list: TovList, point: TovPoint): number {
+  const x = point.inhomX;
+  const y = point.inhomY;
+  if (!Number.isFinite(x) || !Number.isFinite(y)) return -1;
+  let best = -1;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  list.getElements().forEach((element, i) => {
+    let place: TovPoint = element as TovPoint;
+    if (!(element instanceof TovPoint)) {
+      const path = asPath(element);
+      if (!path || !element.isDefined()) return;
+      place = new TovPoint(point.cons);
+      place.setCoords(x, y, 1);
+      path.pointChanged(place);
+    }
+    const d = Math.hypot(place.inhomX - x, place.inhomY - y);
+    if (d < bestDistance) {
+      best = i;
+      bestDistance = d;
+    }
+  });
+  return best;
 }
 
 /** The list changed: the point follows its parameter. */
@@ -85,6 +113,8 @@ export function listPathChanged(list: TovList, point: TovPoint): void {
   const max = path!.getMaxParameter();
   const local = forwards ? p - d : d - p + 1;
   pp.t = parameterFromNormalized(Math.min(1, Math.max(0, local)), min, max);
+  // A conic reads the parameter only as one written for its type, which the list's own does not say.
+  if (element instanceof TovConic) pp.pathType = element.type;
   path!.pathChanged(point);
   const back = normalizedParameter(pp.t, min, max);
   pp.t = forwards ? d + back : d + 1 - back;

@@ -58,6 +58,25 @@ export class TovLocus extends TovElement {
     this.add(x2, y2, true);
   }
 
+  /** A free locus with the same points (a custom tool's locus output). */
+  override valueCopy(cons: Construction): TovLocus {
+    const copy = new TovLocus(cons);
+    copy.takeValueOf(this);
+    return copy;
+  }
+
+  override takeValueOf(source: TovElement): boolean {
+    if (!(source instanceof TovLocus)) return false;
+    this.points.length = 0;
+    for (const p of source.points) this.points.push(pathPoint(p.x, p.y, p.type));
+    this.defined = source.defined;
+    return true;
+  }
+
+  override copiesValue(): boolean {
+    return true;
+  }
+
   /** The algebra view names a locus by its label alone: its points are no value to read. */
   labelOnlyDescription(): boolean {
     return true;

@@ -5,10 +5,26 @@
 // point already computed for a parameter come from a cache until those values change.
 import { Log } from "../../platform";
 import { StringTemplate } from "../../expr";
-import { AlgoBase, TovConic, TovLocus, TovNumeric, TovPoint, type AlgoDescriptor, type Construction, type Kernel, type TovElement } from "../../kernel";
+import {
+  AlgoBase,
+  TovConic,
+  TovLocus,
+  TovNumeric,
+  TovPoint,
+  VIEW_EUCLIDIAN,
+  VIEW_EUCLIDIAN2,
+  graphicsViewAreas,
+  isShownInView,
+  type AlgoDescriptor,
+  type Construction,
+  type GraphicsViewArea,
+  type Kernel,
+  type TovElement,
+} from "../../kernel";
+import { TovList } from "../../kernel/objects/list";
 import type { Path } from "../../kernel/objects/pathContracts";
 import { normalizedParameter, parameterFromNormalized } from "../../kernel/objects/pathContracts";
-import { sampleLocus } from "./locusSampler";
+import { sampleLocus, type LocusSample } from "./locusSampler";
 
 /** A step that takes longer than this (in milliseconds) sets the flag that ends the walk. */
 export const LOCUS_MAX_STEP_TIME = 500;
@@ -16,6 +32,10 @@ export const LOCUS_MAX_STEP_TIME = 500;
 export const LOCUS_CACHE_SIZE = 20000;
 /** A path with an unbounded parameter is walked over this share of its normalised range, ends left out. */
 const UNBOUNDED_MARGIN = 1e-3;
+/** The 3D view's id in view sets: its drawing plane shows objects of the plane. */
+const VIEW_3D = 512;
+/** The ids in view sets of the views a locus is sampled for, by view number (0, 1 and 2). */
+const VIEW_IDS: readonly number[] = [VIEW_EUCLIDIAN, VIEW_EUCLIDIAN2, VIEW_3D];
 /** Where no view has told its bounds. */
 const DEFAULT_BOUNDS: ViewBounds = { xmin: -10, xmax: 10, ymin: -10, ymax: 10 };
 
@@ -72,6 +92,9 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
   useCache = true;
   maxTimeExceeded = false;
   firstDefinedPoint = false;
+  /** The mover's parameter and the locus point's place where the point was first defined in this walk. */
+  startParameter: number | undefined = undefined;
+  startPosition: readonly [number, number] | undefined = undefined;
   private valuesKey: string | undefined = undefined;
   /** The visible ranges of the views that showed the locus, by view number. */
   readonly viewBounds = new Map<number, ViewBounds>();
@@ -103,6 +126,8 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
   protected abstract placeMover(t: number): void;
   /** Whether the mover can move at all (a point on a defined path, a slider with a range). */
   protected abstract moverUsable(): boolean;
+  /** Whether the mover's range closes on itself (a point on a closed path). */
+  protected abstract moverClosed(): boolean;
 
   /** The free objects whose values decide the locus, in construction order. */
   private collectEfficientInputs(): void {
@@ -213,25 +238,42 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
       }
     }
     if (!point.isDefined() || !point.isFinite() || !Number.isFinite(point.inhomX) || !Number.isFinite(point.inhomY)) return undefined;
-    this.firstDefinedPoint = true;
-    return [point.inhomX, point.inhomY];
+    const place = [point.inhomX, point.inhomY] as const;
+    if (!this.firstDefinedPoint) {
+      // The walk starts here: the sampling loop makes this place the first locus point.
+      this.firstDefinedPoint = true;
+      this.startParameter = t;
+      this.startPosition = place;
+    }
+    return place;
   }
 
-  /** Reads a view's visible ranges; answers whether they changed. */
-  updateViewBounds(view: number, bounds: ViewBounds): boolean {
+  /** Takes a view's visible ranges; answers whether they changed. */
+  setViewBounds(view: number, bounds: ViewBounds): boolean {
     const old = this.viewBounds.get(view);
     if (old && old.xmin === bounds.xmin && old.xmax === bounds.xmax && old.ymin === bounds.ymin && old.ymax === bounds.ymax) return false;
-    this.viewBounds.set(view, { ...bounds });
+    this.viewBounds.set(view, { xmin: bounds.xmin, xmax: bounds.xmax, ymin: bounds.ymin, ymax: bounds.ymax });
     return true;
   }
 
-  /** The active view's ranges, as the views' service tells them. */
-  private readActiveView(): boolean {
-    const views = this.kernel.services.views;
-    const xs = views?.horizontalRange?.();
-    const ys = views?.verticalRange?.();
-    if (!xs || !ys) return false;
-    return this.updateViewBounds(0, { xmin: xs[0], xmax: xs[1], ymin: ys[0], ymax: ys[1] });
+  /**
+   * Reads the visible ranges of a view of the plane (0 the graphics view, 1 the second one, 2 the 3D view's
+   * drawing plane) while it shows the locus; a view that does not show it is forgotten. Answers whether
+   * the ranges the locus is sampled for changed.
+   */
+  updateViewBounds(view: number, areas: readonly GraphicsViewArea[] = graphicsViewAreas(this.kernel)): boolean {
+    const id = VIEW_IDS[view];
+    const area = id === undefined ? undefined : areas.find((a) => a.viewId === id);
+    if (!area || !isShownInView(this.locus, area.viewId) || ![area.xmin, area.xmax, area.ymin, area.ymax].every(Number.isFinite)) return this.viewBounds.delete(view);
+    return this.setViewBounds(view, area);
+  }
+
+  /** The ranges of the views that show the locus, as the views tell them. */
+  private readViews(): boolean {
+    const areas = graphicsViewAreas(this.kernel);
+    let changed = false;
+    for (let view = 0; view < VIEW_IDS.length; view++) changed = this.updateViewBounds(view, areas) || changed;
+    return changed;
   }
 
   /** The diagonal of the area the views show together. */
@@ -245,13 +287,13 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
   }
 
   override refreshForViewChange(): boolean {
-    if (!this.readActiveView()) return false;
+    if (!this.readViews()) return false;
     this.sample();
     return true;
   }
 
   compute(): void {
-    this.readActiveView();
+    this.readViews();
     // A redefinition can put new objects among the steps: the copy is made again from them.
     const steps = stepsOf(this.cons, this.locusPoint);
     if (steps.length !== this.steps.length || steps.some((s, i) => s !== this.steps[i])) this.initMacroConstruction();
@@ -273,19 +315,35 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
     if (!range) return locus.setUndefined();
     this.maxTimeExceeded = false;
     this.firstDefinedPoint = false;
-    const samples = sampleLocus(
+    this.startParameter = undefined;
+    this.startPosition = undefined;
+    const samples = this.walk(range);
+    // The copy stands where the user's mover does again.
+    this.placeMover(range.initial);
+    if (!samples) return locus.setUndefined();
+    locus.clear();
+    for (const s of samples) locus.add(s.x, s.y, s.lineTo);
+    locus.setDefined(samples.length > 0);
+  }
+
+  /** The locus points of one walk over the mover's range; undefined when the locus is undefined. */
+  protected walk(range: { start: number; end: number }): LocusSample[] | undefined {
+    return this.walkPart(range.start, range.end, this.moverClosed());
+  }
+
+  /** The locus points of a walk over part of the mover's range. */
+  protected walkPart(start: number, end: number, closed: boolean): LocusSample[] {
+    return sampleLocus(
       {
-        ...range,
+        start,
+        end,
+        initial: start,
+        closed,
         place: (t) => this.stepMover(t),
         timeExceeded: () => this.maxTimeExceeded,
       },
       this.viewDiagonal(),
     );
-    // The copy stands where the user's mover does again.
-    this.placeMover(range.initial);
-    locus.clear();
-    for (const s of samples) locus.add(s.x, s.y, s.lineTo);
-    locus.setDefined(samples.length > 0);
   }
 }
 
@@ -308,6 +366,10 @@ export class AlgoLocus extends AlgoLocusBase<TovPoint> {
   protected moverUsable(): boolean {
     const path = this.copyPath;
     return path !== undefined && path.isDefined();
+  }
+
+  protected moverClosed(): boolean {
+    return this.copyPath?.isClosedPath() ?? false;
   }
 
   /** Walked in the path's normalised parameter, so that unbounded paths have a finite range too. */
@@ -334,6 +396,44 @@ export class AlgoLocus extends AlgoLocusBase<TovPoint> {
   }
 }
 
+/** The largest share of a list element's range a walk over it takes: its end belongs to the next element. */
+const ELEMENT_END = 1 - 1e-9;
+
+/**
+ * Whether a point's path is a list of paths (not a list of points, which is one polygon): the joined locus
+ * walks each of them on its own.
+ */
+export function isListOfPaths(path: unknown): path is TovList {
+  return path instanceof TovList && !path.isPointList() && path.size() > 0 && path.getElements().every((e) => typeof (e as Partial<Path>).pathChanged === "function");
+}
+
+/**
+ * Locus( <Point>, <Point on a list of paths> ): one inner locus per element of the list, walked as if the
+ * mover were a point on that element alone, joined in the list's order. The first point of each inner locus
+ * starts a piece; the locus is defined when one of them has points.
+ */
+export class AlgoJoinedLocus extends AlgoLocus {
+  static override readonly descriptor: AlgoDescriptor = { className: "Locus" };
+  /** The inner loci's points of the last walk, one list per element of the path. */
+  declare innerLoci: LocusSample[][];
+
+  protected override walk(): LocusSample[] | undefined {
+    const list = this.moverCopy?.path;
+    if (!this.mover.isDefined() || !isListOfPaths(list) || !list.isDefined()) return undefined;
+    const n = list.size();
+    this.innerLoci = [];
+    for (let d = 0; d < n && !this.maxTimeExceeded; d++) {
+      const element = list.elementAt(list.elementIndexAt(d)) as unknown as Path;
+      // The normalised parameter of the list runs over [d/n, (d+1)/n] on the element at position d.
+      this.firstDefinedPoint = false;
+      this.innerLoci.push(this.walkPart(d / n, (d + ELEMENT_END) / n, element.isClosedPath()));
+    }
+    const joined: LocusSample[] = [];
+    for (const inner of this.innerLoci) inner.forEach((s, i) => joined.push(i === 0 ? { ...s, lineTo: false } : s));
+    return joined;
+  }
+}
+
 /** Locus( <Point>, <Slider> ): the trace of the point while the slider runs through its range. */
 export class AlgoLocusSlider extends AlgoLocusBase<TovNumeric> {
   static override readonly descriptor: AlgoDescriptor = { className: "Locus" };
@@ -356,6 +456,10 @@ export class AlgoLocusSlider extends AlgoLocusBase<TovNumeric> {
 
   protected moverUsable(): boolean {
     return this.moverCopy !== undefined && this.bounds() !== undefined;
+  }
+
+  protected moverClosed(): boolean {
+    return false;
   }
 
   protected range(): { start: number; end: number; initial: number } | undefined {

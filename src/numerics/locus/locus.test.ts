@@ -3,13 +3,19 @@
 // saved and read again.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startMathCore, type MathCore } from "../../app/mathCore";
-import { getConstructionXml, openConstructionXml, MAX_PRIVATE_STEPS } from "../../io/xml";
+import { getConstructionXml, openConstructionXml, MAX_PRIVATE_STEPS, XmlDocumentHandler } from "../../io/xml";
+import { customToolByName } from "../../kernel";
+import { typedSession } from "../../commands/testing/typedInput";
+import { typeAll } from "../../input/algebra/testing/fixtures";
+import { createCanvasSurface, installCanvasPort } from "../../platform";
+import { nodeCanvasPort } from "../../platform/canvas/node";
+import { EuclidianView } from "../../view2d";
 import { TovLocus, TovPoint, type TovElement } from "../../kernel";
 import { TovList } from "../../kernel/objects/list";
 import { PathPointType } from "../../kernel/objects/pathPoints";
 import { Log, type LogSink } from "../../platform";
 import { CommandGroupKind } from "../../commands/groups";
-import { AlgoLocus, AlgoLocusSlider, locusClock, LOCUS_MAX_STEP_TIME } from "./algoLocus";
+import { AlgoJoinedLocus, AlgoLocus, AlgoLocusSlider, locusClock, LOCUS_MAX_STEP_TIME } from "./algoLocus";
 
 let core: MathCore;
 let lines: string[];
@@ -77,7 +83,7 @@ describe("Locus(M, P) of a midpoint", () => {
     // Recomputing, redrawing for a view and stepping the copy leave the user's construction as it was.
     const algo = locus.algoParent as AlgoLocus;
     algo.compute();
-    algo.updateViewBounds(1, { xmin: -1, xmax: 1, ymin: -1, ymax: 1 });
+    algo.setViewBounds(1, { xmin: -1, xmax: 1, ymin: -1, ymax: 1 });
     core.kernel.construction.refreshViewDependents();
     algo.stepMover(0.3);
     expect(getConstructionXml(core.kernel.construction).toString()).toBe(xmlAfter);
@@ -179,6 +185,50 @@ describe("Locus(M, P) of a midpoint", () => {
   });
 });
 
+describe("the views a locus is sampled for", () => {
+  it("are the graphics views that show it, read again when they move, and a view of space that draws it", () => {
+    installCanvasPort(nodeCanvasPort);
+    const first = new EuclidianView(core.kernel, createCanvasSurface(200, 200), { requestFrame: () => {} });
+    const second = new EuclidianView(core.kernel, createCanvasSurface(200, 200), { requestFrame: () => {}, viewNo: 2 });
+    first.coords.setCoordSystem(100, 100, 20, 20);
+    second.coords.setCoordSystem(100, 100, 2, 2);
+    first.attachToKernel();
+    second.attachToKernel();
+    try {
+      const locus = midpointLocus();
+      const algo = locus.algoParent as AlgoLocus;
+      const bounds = () => Object.fromEntries([...algo.viewBounds].map(([n, b]) => [n, [b.xmin, b.xmax, b.ymin, b.ymax]]));
+      // A new object is in the first graphics view only.
+      expect(bounds()).toEqual({ 0: [-5, 5, -5, 5] });
+      locus.setInGraphicsViews(true, true);
+      core.kernel.construction.refreshViewDependents();
+      expect(bounds()).toEqual({ 0: [-5, 5, -5, 5], 1: [-50, 50, -50, 50] });
+      locus.setInGraphicsViews(false, true);
+      core.kernel.construction.refreshViewDependents();
+      expect(bounds()).toEqual({ 1: [-50, 50, -50, 50] });
+      // The second view zooms: the locus reads its area again, from its cache.
+      const misses = algo.cacheMisses;
+      second.coords.setCoordSystem(100, 100, 4, 4);
+      core.kernel.construction.refreshViewDependents();
+      expect(bounds()).toEqual({ 1: [-25, 25, -25, 25] });
+      expect(algo.cacheMisses).toBe(misses);
+      expect(offCircle(locus, 2, 0, 1)).toBeLessThan(1e-9);
+      // The 3D view's drawing plane (id 512 in view sets) counts once it lists its area and shows the locus.
+      const views = core.kernel.services.views!;
+      const listed = views.graphicsViews!.bind(views);
+      views.graphicsViews = () => [...listed(), { viewId: 512, xmin: -3, xmax: 3, ymin: -2, ymax: 2, xscale: 50, yscale: 50 }];
+      core.kernel.construction.refreshViewDependents();
+      expect(Object.keys(bounds())).toEqual(["1"]);
+      locus.viewSet.add(512);
+      expect(algo.updateViewBounds(2)).toBe(true);
+      expect(bounds()).toEqual({ 1: [-25, 25, -25, 25], 2: [-3, 3, -2, 2] });
+    } finally {
+      first.detachFromKernel();
+      second.detachFromKernel();
+    }
+  });
+});
+
 describe("Locus on other paths and points", () => {
   it("of a point defined on part of the path only has points there, in pieces, and none where it never is", () => {
     type("c = Circle((0, 0), 2)", "P = Point(c)", "Q = (sqrt(x(P)), y(P))", "N = (sqrt(-3 - x(P)), 0)");
@@ -194,6 +244,46 @@ describe("Locus on other paths and points", () => {
     expect(never.isDefined()).toBe(false);
   });
 
+  it("starts at the first place of the path where the point is defined, wherever the user's P stands", () => {
+    type("c = Circle((0, 0), 2)", "P = Point(c)", "Q = (sqrt(x(P)), y(P))");
+    const P = labelled("P") as TovPoint;
+    const traced = (x: number, y: number) => {
+      P.setCoords(x, y, 1);
+      P.updateCascade();
+      const [locus] = type("loc = Locus(Q, P)") as [TovLocus];
+      return { points: locus.points.map((p) => [p.x, p.y, p.type]), algo: locus.algoParent as AlgoLocus };
+    };
+    // Q is undefined where P stands, then defined there: the same locus, from the same first point.
+    const fromUndefined = traced(-2, 0);
+    const fromDefined = traced(0, 2);
+    expect(fromUndefined.points).toEqual(fromDefined.points);
+    const [x0, y0, type0] = fromDefined.points[0]!;
+    expect(type0).toBe(PathPointType.MOVE_TO);
+    expect([x0, y0]).toEqual(fromDefined.algo.startPosition);
+    expect(fromDefined.algo.firstDefinedPoint).toBe(true);
+    // The circle's range starts at (−2, 0); a quarter on, at (0, −2), x(P) ≥ 0 first holds.
+    expect(fromDefined.algo.startParameter).toBeCloseTo(0.25, 12);
+    expect(x0).toBeCloseTo(0, 6);
+    expect(y0).toBeCloseTo(-2, 9);
+  });
+
+  it("on an open path starts a piece where the point becomes defined and adds no empty piece", () => {
+    type("s = Segment((-2, 0), (2, 0))", "R = Point(s)");
+    for (const [q, low, high] of [
+      ["(sqrt(x(R)), 1)", 0, Math.SQRT2],
+      ["(sqrt(-x(R)), 1)", 0, Math.SQRT2],
+      ["(x(R), x(R)^2)", -2, 2],
+    ] as const) {
+      const [locus] = type(`loc = Locus(${q}, R)`) as [TovLocus];
+      const xs = locus.points.map((p) => p.x);
+      expect(locus.points.filter((p) => p.type === PathPointType.MOVE_TO), q).toHaveLength(1);
+      expect(locus.points[0]!.type, q).toBe(PathPointType.MOVE_TO);
+      expect(Math.min(...xs), q).toBeCloseTo(low, 0);
+      expect(Math.min(...xs), q).toBeGreaterThanOrEqual(low);
+      expect(Math.max(...xs), q).toBeCloseTo(high, 6);
+    }
+  });
+
   it("of an unlabelled point, and along an unbounded line, leaving no label behind", () => {
     type("A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)");
     const [circle] = type("loc = Locus(Midpoint(A, P), P)") as [TovLocus];
@@ -206,6 +296,67 @@ describe("Locus on other paths and points", () => {
     // The walk reaches far along the line both ways.
     expect(Math.min(...line.points.map((p) => p.x))).toBeLessThan(-100);
     expect(Math.max(...line.points.map((p) => p.x))).toBeGreaterThan(100);
+  });
+});
+
+describe("Locus of a point on a list of paths", () => {
+  it("joins one locus per element, each starting a piece, and is read back from a file the same", () => {
+    type("l = {Segment((0, 0), (2, 0)), Circle((5, 0), 1)}", "P = Point(l)", "Q = P + (0, 1)", "R = (sqrt(x(P) - 3), y(P))");
+    const [locus] = type("loc = Locus(Q, P)") as [TovLocus];
+    const algo = locus.algoParent as AlgoJoinedLocus;
+    expect(algo).toBeInstanceOf(AlgoJoinedLocus);
+    expect(algo.innerLoci.map((inner) => inner.length > 10)).toEqual([true, true]);
+    // The segment's trace, then the circle's, each from its own first point and in one stroke.
+    const starts = locus.points.flatMap((p, i) => (p.type === PathPointType.MOVE_TO ? [i] : []));
+    expect(starts).toEqual([0, algo.innerLoci[0]!.length]);
+    const segment = locus.points.slice(0, starts[1]);
+    const circle = locus.points.slice(starts[1]);
+    for (const p of segment) expect(p.y).toBe(1);
+    expect([Math.min(...segment.map((p) => p.x)), Math.max(...segment.map((p) => p.x))]).toEqual([0, expect.closeTo(2, 6)]);
+    expect(offCircle({ points: circle } as TovLocus, 5, 1, 1)).toBeLessThan(1e-9);
+    expect(Math.min(...circle.map((p) => p.x))).toBeCloseTo(4, 3);
+    expect(Math.max(...circle.map((p) => p.x))).toBeCloseTo(6, 3);
+    // An element on which the point is never defined adds nothing; the locus stands on the other.
+    const [partly] = type("loc2 = Locus(R, P)") as [TovLocus];
+    expect(partly.isDefined()).toBe(true);
+    expect((partly.algoParent as AlgoJoinedLocus).innerLoci[0]).toEqual([]);
+    for (const p of partly.points) expect((p.x ** 2 + 3 - 5) ** 2 + p.y ** 2).toBeCloseTo(1, 9);
+    const xml = getConstructionXml(core.kernel.construction).toString();
+    const other = startMathCore();
+    try {
+      openConstructionXml({ kernel: other.kernel, algebra: other.algebra }, xml);
+      const read = other.kernel.lookupLabel("loc") as TovLocus;
+      expect(read.algoParent).toBeInstanceOf(AlgoJoinedLocus);
+      expect(read.points).toEqual(locus.points);
+    } finally {
+      other.close();
+    }
+  });
+
+  it("has its point moved by its parameter along a circle of the list", () => {
+    type("l = {Segment((1, 1), (3, 1)), Circle((5, 0), 1)}", "P = Point(l)", "R = Point(l, 1.5)", "S = Point(l, 1.25)");
+    const at = (label: string) => [(labelled(label) as TovPoint).inhomX, (labelled(label) as TovPoint).inhomY];
+    // The middle of the list's range: the circle's start.
+    expect(at("P")[0]).toBeCloseTo(4, 12);
+    expect(at("P")[1]).toBeCloseTo(0, 12);
+    for (const label of ["R", "S"]) expect(Math.hypot(at(label)[0]! - 5, at(label)[1]!)).toBeCloseTo(1, 12);
+    expect(Math.hypot(at("R")[0]! - at("S")[0]!, at("R")[1]! - at("S")[1]!)).toBeCloseTo(Math.SQRT2, 12);
+  });
+
+  it("follows the list, and keeps the pieces of the elements that are defined", () => {
+    type("a = 1", "l = {Segment((0, 0), (2, 0)), Circle((5, 0), a)}", "P = Point(l)", "Q = P + (0, 1)");
+    const [locus] = type("loc = Locus(Q, P)") as [TovLocus];
+    type("a = 2");
+    const circle = locus.points.slice(locus.points.findIndex((p, i) => i > 0 && p.type === PathPointType.MOVE_TO));
+    expect(offCircle({ points: circle } as TovLocus, 5, 1, 2)).toBeLessThan(1e-9);
+    // A list of points is one path, a polygon: no joined locus.
+    type("m = {(0, 0), (1, 0), (1, 1)}", "S = Point(m)");
+    expect((type("loc3 = Locus(S + (1, 1), S)")[0] as TovLocus).algoParent).not.toBeInstanceOf(AlgoJoinedLocus);
+    // With the circle undefined, only the segment's inner locus has points.
+    type("a = -1");
+    expect(locus.isDefined()).toBe(true);
+    expect((locus.algoParent as AlgoJoinedLocus).innerLoci[1]).toEqual([]);
+    for (const p of locus.points) expect(p.y).toBe(1);
   });
 });
 
@@ -260,5 +411,41 @@ describe("the private copy", () => {
     // Later steps do nothing.
     expect((locus.algoParent as AlgoLocus).stepMover(0.5)).toBeUndefined();
     expect(lines.some((l) => l.includes("too large to copy") || l.includes("too many steps"))).toBe(true);
+  });
+});
+
+describe("a locus in a kernel not started through the math core", () => {
+  const session = typedSession();
+
+  it("is computed in the bare command session", () => {
+    typeAll(session.algebra, "A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)", "M = Midpoint(A, P)", "loc = Locus(M, P)");
+    const locus = session.kernel.lookupLabel("loc") as TovLocus;
+    expect(locus.isDefined()).toBe(true);
+    expect(offCircle(locus, 2, 0, 1)).toBeLessThan(1e-9);
+  });
+
+  it("is computed in a custom tool's own kernel, read from a file, and where the tool is used", () => {
+    const own = startMathCore();
+    let construction: string;
+    try {
+      typeAll(own.algebra, "A = (4, 0)", "c = Circle((0, 0), 2)", "P = Point(c)", "M = Midpoint(A, P)", "loc = Locus(M, P)");
+      const xml = getConstructionXml(own.kernel.construction).toString();
+      construction = xml.slice(xml.indexOf("<construction"), xml.indexOf("</construction>") + "</construction>".length);
+    } finally {
+      own.close();
+    }
+    const file = `<quadrelo format="5.0"><macro cmdName="HalfWay" toolName="HalfWay" toolHelp="" iconFile=""><toolInput a0="A"/><toolOutput a0="loc"/>${construction}</macro></quadrelo>`;
+    const reader = new XmlDocumentHandler({ kernel: core.kernel, algebra: core.algebra });
+    reader.load(file);
+    expect(reader.errors).toEqual([]);
+    const toolKernel = customToolByName(core.kernel, "HalfWay")!.construction;
+    const inTool = toolKernel.lookupLabel("loc") as TovLocus;
+    expect(inTool.isDefined()).toBe(true);
+    expect(offCircle(inTool, 2, 0, 1)).toBeLessThan(1e-9);
+    const [used] = type("used = HalfWay((-4, 0))") as [TovLocus];
+    expect(used).toBeInstanceOf(TovLocus);
+    expect(used.isDefined()).toBe(true);
+    expect(offCircle(used, -2, 0, 1)).toBeLessThan(1e-9);
+    expect(lines.filter((l) => l.includes("no private constructions"))).toEqual([]);
   });
 });

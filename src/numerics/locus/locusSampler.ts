@@ -1,5 +1,5 @@
-// The sampling loop of a locus: the mover walks from where it stands towards each end of its range once,
-// with an adaptive step, and each place of the locus point is joined to the one before unless the point was
+// The sampling loop of a locus: from the first place where the locus point is defined, the mover walks
+// its range once, with an adaptive step, and each place of the locus point is joined to the one before unless the point was
 // undefined between them or jumped. The walk ends early when a step took too long.
 import { PathStepper } from "../sampling";
 
@@ -7,8 +7,10 @@ import { PathStepper } from "../sampling";
 export interface LocusWalk {
   readonly start: number;
   readonly end: number;
-  /** Where the mover stands now. */
+  /** Where a walk of one direction starts. */
   readonly initial: number;
+  /** A closed path: its end is the same place as its start. */
+  readonly closed: boolean;
   /** The place of the locus point with the mover at t, or undefined where it is undefined or infinite. */
   place(t: number): readonly [number, number] | undefined;
   /** Set once a step took too long: the walk stops. */
@@ -66,18 +68,42 @@ function walkOneWay(walk: LocusWalk, direction: 1 | -1, first: readonly [number,
 }
 
 /**
- * The locus points of a walk: backwards from where the mover stands to the start, then forwards to the
- * end, as one ordered list.
+ * The locus points of a walk. The mover goes from the start of its range until the locus point is first
+ * defined; that place is the first locus point and starts a piece. From there the walk goes to the end; a
+ * closed path goes on from its start (the same place as its end) back to the first point, an open one walks
+ * back from the first point to its start as a piece of its own.
  */
 export function sampleLocus(walk: LocusWalk, diagonal: number): LocusSample[] {
-  const first = walk.place(walk.initial);
-  const backward = walkOneWay(walk, -1, first, diagonal);
-  const forward = walkOneWay(walk, 1, first, diagonal);
-  // Reversed, the join of each backward place to the one before it in walk order is the join of the next.
-  const sequence: { q: readonly [number, number] | undefined; joined: boolean }[] = [];
-  for (let i = backward.length - 1; i >= 0; i--) sequence.push({ q: backward[i]!.q, joined: i + 1 < backward.length ? backward[i + 1]!.joined : false });
-  sequence.push({ q: first, joined: backward.length > 0 ? backward[0]!.joined : false });
-  sequence.push(...forward);
+  const baseStep = (walk.end - walk.start) / LOCUS_BASE_STEPS;
+  let t0: number | undefined;
+  let q0: readonly [number, number] | undefined;
+  for (let i = 0; i <= LOCUS_BASE_STEPS && !walk.timeExceeded(); i++) {
+    const t = i === LOCUS_BASE_STEPS ? walk.end : walk.start + i * baseStep;
+    q0 = walk.place(t);
+    if (q0) {
+      t0 = t;
+      break;
+    }
+  }
+  if (t0 === undefined || !q0) return [];
+  const sequence: { q: readonly [number, number] | undefined; joined: boolean }[] = [{ q: q0, joined: false }];
+  sequence.push(...walkOneWay({ ...walk, initial: t0 }, 1, q0, diagonal));
+  if (t0 > walk.start && !walk.timeExceeded()) {
+    if (walk.closed) {
+      // The start is where the end is, unless the locus point jumps there.
+      const atStart = walk.place(walk.start);
+      const atEnd = sequence[sequence.length - 1]!.q;
+      const joined = atStart !== undefined && atEnd !== undefined && Math.hypot(atStart[0] - atEnd[0], atStart[1] - atEnd[1]) <= MAX_GAP * diagonal;
+      sequence.push({ q: atStart, joined });
+      const wrap = walkOneWay({ ...walk, initial: walk.start, end: t0 }, 1, atStart, diagonal);
+      // The walk ends on the first point again: kept only to close the stroke, never as a point of its own.
+      if (wrap.length > 0 && !wrap[wrap.length - 1]!.joined) wrap.pop();
+      sequence.push(...wrap);
+    } else {
+      const backward = walkOneWay({ ...walk, initial: t0 }, -1, q0, diagonal);
+      if (backward.some((b) => b.q !== undefined)) sequence.push({ q: q0, joined: false }, ...backward);
+    }
+  }
   const samples: LocusSample[] = [];
   let previousDefined = false;
   for (const { q, joined } of sequence) {

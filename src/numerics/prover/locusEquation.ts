@@ -3,7 +3,7 @@
 // CAS engine eliminates every variable but the two of the curve point. The answer is the curve's coefficient
 // matrix, whole and factor by factor. A construction the polynomials cannot describe gives an undefined
 // curve without asking the engine.
-import { AlgoBase, TovImplicitCurve, TovPoint, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
+import { AlgoBase, TovBoolean, TovImplicitCurve, TovPoint, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { TovLine } from "../../kernel/objects/line";
 import { exprChoices, type FunctionNVar } from "../../expr";
 import { Log } from "../../platform";
@@ -144,15 +144,18 @@ interface Kept {
   answer: string | undefined;
 }
 
-/** The hypotheses of the construction up to `target` (its own step included), the free points fixed. */
-function hypothesesUpTo(target: TovElement, movingPoint: TovPoint, sources: ProverSources, kernel: AlgoBase["kernel"]): ProverPolynomial[] | undefined {
+/**
+ * The hypotheses of the construction up to `target` (its own step included unless it is a statement, whose
+ * thesis the caller adds), the free points but the moving one fixed.
+ */
+function hypothesesUpTo(target: TovElement, movingPoint: TovPoint, sources: ProverSources, kernel: AlgoBase["kernel"], withOwn = true): ProverPolynomial[] | undefined {
   const prover = new Prover(target, sources, false, kernel);
   prover.engine = ProverEngineKind.LOCUS_EQUATION;
   const botana = new BotanaProver(target, prover, sources.botana);
   if (botana.result !== undefined) return undefined;
   const polynomials = [...botana.hypotheses];
   const own = target.algoParent as AlgoBase | undefined;
-  if (own) for (const p of sources.botana.polynomials(own)) if (!polynomials.includes(p)) polynomials.push(p);
+  if (own && withOwn) for (const p of sources.botana.polynomials(own)) if (!polynomials.includes(p)) polynomials.push(p);
   for (const e of predecessorsOf(target)) {
     if (!(e instanceof TovPoint) || e === movingPoint || !e.isIndependent()) continue;
     const [vx, vy] = sources.botana.variables(e) as [ProverVariable, ProverVariable];
@@ -193,7 +196,11 @@ function setCurveFromEngine(curve: TovImplicitCurve, text: string | undefined, k
   }
 }
 
-/** LocusEquation( <Locus Point>, <Moving Point> ): the curve the locus point runs on, by elimination. */
+/**
+ * LocusEquation( <Locus Point>, <Moving Point> ): the curve the locus point runs on, by elimination; and
+ * LocusEquation( <Boolean Expression>, <Moving Point> ): the curve of the moving point's places at which the
+ * statement holds, its thesis eliminated with the construction.
+ */
 export class LocusEquationAlgo extends AlgoBase<[TovElement, TovElement], [TovImplicitCurve], { readonly sources: ProverSources; readonly kept: Kept; readonly precision: number; readonly numeric: NumericLocusEquation | undefined }> implements ProverAlgorithm<TovImplicitCurve> {
   static override readonly descriptor: AlgoDescriptor = { className: "LocusEquation" };
 
@@ -218,6 +225,7 @@ export class LocusEquationAlgo extends AlgoBase<[TovElement, TovElement], [TovIm
   engineText(): string | undefined {
     const [locusPoint, movingPoint] = this.input;
     const { sources, precision } = this.params;
+    if (locusPoint instanceof TovBoolean && movingPoint instanceof TovPoint) return this.conditionText(locusPoint, movingPoint);
     if (!(locusPoint instanceof TovPoint) || !(movingPoint instanceof TovPoint)) return undefined;
     if (!hasNoAdHocElements(locusPoint, movingPoint, sources)) return undefined;
     const start = performance.now();
@@ -232,6 +240,27 @@ export class LocusEquationAlgo extends AlgoBase<[TovElement, TovElement], [TovIm
       return undefined;
     } finally {
       Log.debug(Math.round(performance.now() - start) + " ms");
+    }
+  }
+
+  /** The statement's hypotheses and thesis, every variable but the moving point's eliminated. */
+  private conditionText(condition: TovBoolean, movingPoint: TovPoint): string | undefined {
+    const { sources, precision } = this.params;
+    const algo = condition.algoParent as AlgoBase | undefined;
+    if (!algo) return undefined;
+    try {
+      const polynomials = hypothesesUpTo(condition, movingPoint, sources, this.kernel, false);
+      if (!polynomials) return undefined;
+      const thesis = sources.botana.thesis(algo);
+      // A statement that holds in one of several ways has no single curve.
+      if (thesis.alternatives.length !== 1) return undefined;
+      for (const p of thesis.alternatives[0]!) if (!polynomials.includes(p)) polynomials.push(p);
+      const [x, y] = sources.botana.variables(movingPoint) as [ProverVariable, ProverVariable];
+      return locusEquationText(polynomials, eliminatedVariables(polynomials, [x, y]), precision, x, y);
+    } catch (error) {
+      Log.debug(error instanceof Error ? error : String(error));
+      Log.debug(LOCUS_BUILD_FAILED_LOG);
+      return undefined;
     }
   }
 

@@ -5,6 +5,7 @@ import { createCanvasSurface } from "../../platform";
 import { Kernel } from "../../kernel";
 import { AlgebraProcessor } from "../../input";
 import { connectCommands } from "../../commands";
+import { privateConstructions } from "../../io/xml";
 import { objectOf, typeAll } from "../../input/algebra/testing/fixtures";
 import { EuclidianView, type FrameRequest } from "../euclidianView";
 
@@ -12,6 +13,7 @@ export function typedView(width = 200, height = 200) {
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
   const commands = connectCommands(kernel, algebra);
+  kernel.services.privateConstructions = privateConstructions(commands.dispatcher);
   const queue: (() => void)[] = [];
   const frames = ((paint: () => void) => void queue.push(paint)) as FrameRequest;
   /** Runs the repaints asked for so far. */

@@ -143,7 +143,7 @@ export function valuesEqual(a: TovElement, b: TovElement): boolean | undefined {
 /** Value copies as the custom tools of the kernel use them (kernel.services.elementValues). */
 export const elementValues: ElementValues = {
   copy(cons, source) {
-    if (!isCopyable(source)) throw new Error("a custom tool cannot give an object of kind " + source.getTypeString());
+    if (!isCopyable(source) && !source.copiesValue()) throw new Error("a custom tool cannot give an object of kind " + source.getTypeString());
     return copyElement(cons, source);
   },
   assign: assignValue,

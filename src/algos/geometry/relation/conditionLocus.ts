@@ -4,9 +4,9 @@
 // point and the test computed at each place, nothing else hearing of it); where the defect changes sign it
 // is bisected down to a place of the locus, and the curve of lowest degree through those places is the
 // answer. The point and the steps are put back afterwards.
-import { AlgoBase, TovBoolean, TovImplicitCurve, TovPoint, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
+import { TovBoolean, TovPoint, type TovElement, type TovImplicitCurve } from "../../../kernel";
 import { TovLine } from "../../../kernel/objects/line";
-import type { ProverAlgorithm, ProverRelation } from "../../../numerics";
+import type { ProverRelation } from "../../../numerics";
 import { lowestCurveThrough, stepsBetween } from "./locusEquationStandIn";
 import { AlgoRelationTest } from "./relationTests";
 
@@ -120,28 +120,18 @@ function conditionPlaces(test: AlgoRelationTest, point: TovPoint): [number[], nu
   return [xs, ys];
 }
 
-/** LocusEquation( <Boolean Expression>, <Free Point> ): the curve of the places at which the relation holds. */
-export class AlgoLocusEquationCondition extends AlgoBase<[TovBoolean, TovElement], [TovImplicitCurve]> implements ProverAlgorithm<TovImplicitCurve> {
-  static override readonly descriptor: AlgoDescriptor = { className: "LocusEquation" };
-
-  constructor(cons: Construction, condition: TovBoolean, movingPoint: TovElement) {
-    super(cons, [condition, movingPoint], [new TovImplicitCurve(cons)]);
-  }
-
-  get result(): TovImplicitCurve {
-    return this.output[0];
-  }
-
-  compute(): void {
-    const [condition, point] = this.input;
-    const curve = this.result;
-    const test = condition.algoParent;
-    const free = point instanceof TovPoint && point.isIndependent() && !point.path && !point.region;
-    if (!(test instanceof AlgoRelationTest) || !free) return curve.setUndefined();
-    const places = conditionPlaces(test, point as TovPoint);
-    const matrix = places && lowestCurveThrough(...places);
-    if (!matrix) return curve.setUndefined();
-    curve.setMatrix(matrix);
-    curve.buildFromCoefficients();
-  }
+/**
+ * The curve of lowest degree through the places of a free point at which the relation test holds, found by
+ * numbers; undefined for another condition or point. The prover's elimination stands in for it once a CAS
+ * engine is there.
+ */
+export function traceConditionLocus(curve: TovImplicitCurve, condition: TovElement, point: TovElement): void {
+  const test = condition.algoParent;
+  const free = point instanceof TovPoint && point.isIndependent() && !point.path && !point.region;
+  if (!(condition instanceof TovBoolean) || !(test instanceof AlgoRelationTest) || !free) return curve.setUndefined();
+  const places = conditionPlaces(test, point as TovPoint);
+  const matrix = places && lowestCurveThrough(...places);
+  if (!matrix) return curve.setUndefined();
+  curve.setMatrix(matrix);
+  curve.buildFromCoefficients();
 }

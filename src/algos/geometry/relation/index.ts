@@ -5,6 +5,6 @@ export { RELATION_MESSAGES, type RelationMessageKey } from "./messages";
 export { AlgoRelationTest, decideRelation, isBounded, isSpacePoint } from "./relationTests";
 export { NUMERICAL_PROVER } from "./proverStandIn";
 export { lowestCurveThrough, stepsBetween, traceEnvelope, traceLocusEquation } from "./locusEquationStandIn";
-export { AlgoLocusEquationCondition, relationDefect } from "./conditionLocus";
+export { relationDefect, traceConditionLocus } from "./conditionLocus";
 export { PLANE_BOTANA } from "./botanaDescriptions";
 export { PLANE_EXACT } from "./exactDescriptions";

@@ -6,6 +6,7 @@ import { typeAll } from "../../../input/algebra/testing/fixtures";
 import type { AppError } from "../../../platform";
 import type { DocumentTarget } from "../XmlDocumentHandler";
 import { newLayoutState } from "../layoutTags";
+import { privateConstructions } from "../privateConstruction";
 
 export interface TestDocumentTarget extends DocumentTarget {
   readonly reported: AppError[];
@@ -17,6 +18,7 @@ export function documentTarget(): TestDocumentTarget {
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
   const { dispatcher } = connectCommands(kernel, algebra);
+  kernel.services.privateConstructions = privateConstructions(dispatcher);
   const reported: AppError[] = [];
   return {
     kernel,
