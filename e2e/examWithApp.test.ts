@@ -186,8 +186,9 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
     await page.click(".qdrToolbar .menuButton");
     await page.waitForSelector(".qdrMainMenu .menuBarVertical li.menuItem");
     const shown = await page.$$eval(".qdrMainMenu li.menuItem", (items) => items.filter((i) => (i as HTMLElement).offsetParent !== null).map((i) => i.textContent!.trim()));
-    // Open, Save, Share, Export Image and Download as are the shell's or lead out of the kiosk.
-    expect(shown).toEqual(["Clear All", "Print Preview", "Exam Mode", "Settings", "Perspectives"]);
+    // Open, Share, Export Image and Download as are the shell's or lead out of the kiosk; Save stores the
+    // student's file through the host.
+    expect(shown).toEqual(["Clear All", "Save", "Print Preview", "Exam Mode", "Settings", "Perspectives"]);
     expect(pageErrors).toEqual([]);
     await page.close();
   }, 120_000);

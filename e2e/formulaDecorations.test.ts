@@ -86,7 +86,8 @@ describe.skipIf(lacks(browser))(skipTitle("formula decorations on the built page
     expect(String(value)).toContain("textwidth");
     expect(built.errors).toEqual([]);
     const shot = await screenshotOf(page, process.env.FORMULA_DECORATIONS_SHOT ?? join(tmpdir(), "qdr-formula-decorations.png"));
-    const broken = shot.region(shot.axisX + 5, 0, shot.width, shot.axisY - 5);
+    // left of the style bar's toggle in the view's top right corner
+    const broken = shot.region(shot.axisX + 5, 0, shot.width - 45, shot.axisY - 5);
     const single = shot.region(shot.axisX + 5, shot.axisY + 5, shot.width, shot.height);
     const plain = shot.region(0, 0, shot.axisX - 40, shot.axisY - 5);
     const struck = shot.region(0, shot.axisY + 25, shot.axisX - 40, shot.height);

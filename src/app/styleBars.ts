@@ -50,6 +50,8 @@ export function attachGraphicsStyleBar(app: App, canvas: HTMLCanvasElement): Gra
   Object.assign(titleBar.styleBarPanel.style, { display: "flex", alignItems: "flex-start", gap: "2px", flexDirection: "row-reverse" });
   Object.assign(holder.style, { background: "rgba(255,255,255,0.95)", border: "1px solid #ddd", borderRadius: "4px", padding: "2px", display: "none" });
   const toggleButton = titleBar.styleBarPanel.querySelector<HTMLButtonElement>(".toggleStyleBar")!;
+  // Not a stop of the app's focus chain: Tab leaves the view's last object for the page's next control.
+  toggleButton.tabIndex = -1;
   Object.assign(toggleButton.style, { background: "rgba(255,255,255,0.95)", border: "1px solid #ddd", borderRadius: "4px", cursor: "pointer" });
   holder.appendChild(bar.element);
   (canvas.parentElement ?? doc.body).appendChild(titleBar.element);

@@ -39,7 +39,7 @@ import { isWidget, readAlignment, readDecimals, readDimensions, readLength, read
 import { inlineTextReaders } from "./inlineTextTags";
 import { readAnimation } from "./animationTags";
 import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
-import { hasLevelOfDetail } from "../../kernel/objects/space/levelOfDetail";
+import { hasLevelOfDetail } from "../../kernel/objects/levelOfDetail";
 import { readCentered, readComboBox, readCropBox, readFile, readImageScreenLocation, readIsLatex, readPictureFlag, readPictureOption, readSelectedIndex, readStartPoint, type StartPointQueue } from "./typeTags";
 
 export type Attributes = XmlAttributes;
