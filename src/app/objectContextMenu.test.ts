@@ -23,11 +23,17 @@ describe("the object context menu", () => {
     const line = menuOf(t, "g");
     const before = t.get("g").toValueString(StringTemplate.defaultTemplate);
     // Typed as y = …, the line is in its explicit form; a circle is in its specific one.
-    expect(texts(line)).toEqual(["Equation ax + by = c", "Fix Object"]);
+    expect(texts(line)).toEqual(["Equation ax + by = c", "Parametric Form", "Equation ax + by + c = 0", "Fix Object"]);
     expect(texts(menuOf(t, "c"))).toEqual(["Implicit equation", "Explicit equation", "Fix Object"]);
     line.bar.activate(line.bar.items[0]!);
     expect(t.get("g").toValueString(StringTemplate.defaultTemplate)).not.toBe(before);
-    expect(texts(menuOf(t, "g"))).toEqual(["Equation y = mx + b", "Fix Object"]);
+    expect(texts(menuOf(t, "g"))).toEqual(["Equation y = mx + b", "Parametric Form", "Equation ax + by + c = 0", "Fix Object"]);
+    // in the parametric form (the third), the other three in order
+    const implicit = menuOf(t, "g");
+    implicit.bar.activate(implicit.bar.items[1]!);
+    expect(t.get("g").toValueString(StringTemplate.defaultTemplate)).toBe("X = (0, 1) + λ (1, 2)");
+    expect(texts(menuOf(t, "g"))).toEqual(["Equation ax + by = c", "Equation y = mx + b", "Equation ax + by + c = 0", "Fix Object"]);
+    expect(t.app.undo()).toBe(true);
     expect(t.app.undo()).toBe(true);
     expect(t.get("g").toValueString(StringTemplate.defaultTemplate)).toBe(before);
     // The newer interface has no equation entries.

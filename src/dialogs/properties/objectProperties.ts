@@ -412,6 +412,8 @@ export class EquationFormProperty extends NamedEnumeratedProperty<number> {
       entries = [
         [LineEquationForm.IMPLICIT, "ImplicitLineEquation"],
         [LineEquationForm.EXPLICIT, "ExplicitLineEquation"],
+        [LineEquationForm.PARAMETRIC, "ParametricForm"],
+        [LineEquationForm.GENERAL, "GeneralLineEquation"],
       ];
       read = () => element.equationForm;
       write = (v) => (element.equationForm = v as LineEquationForm);

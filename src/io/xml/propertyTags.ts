@@ -220,6 +220,8 @@ export function writeCoordStyle(object: TovPoint | TovVector, b: XmlBuilder): vo
 const LINE_EQUATION_STYLES: readonly [string, number][] = [
   ["implicit", 0],
   ["explicit", 1],
+  ["parametric", 2],
+  ["general", 3],
 ];
 const CONIC_EQUATION_STYLES: readonly [string, number][] = [
   ["implicit", 0],

@@ -44,7 +44,8 @@ function scaled(t: number, c: number): number {
 }
 
 /** How a line prints its equation: implicitly "a x + b y = c" (the default), or as "y = m x + b" when typed so. */
-export const LineEquationForm = { IMPLICIT: 0, EXPLICIT: 1 } as const;
+/** The forms a line's equation is written in: a x + b y = c, y = m x + b, X = P + λ v, a x + b y + c = 0. */
+export const LineEquationForm = { IMPLICIT: 0, EXPLICIT: 1, PARAMETRIC: 2, GENERAL: 3 } as const;
 export type LineEquationForm = (typeof LineEquationForm)[keyof typeof LineEquationForm];
 
 export class TovLine extends TovElement implements Path {
@@ -228,9 +229,30 @@ export class TovLine extends TovElement implements Path {
     if (this.equationForm === LineEquationForm.EXPLICIT && Math.abs(this.y) > this.kernel.standardPrecision * Math.hypot(this.x, this.y)) {
       return "y = " + polynomialText(this.kernel, [-this.x / this.y, -this.z / this.y], ["x", ""], template);
     }
+    if (this.equationForm === LineEquationForm.PARAMETRIC) return this.parametricText(template);
     const buffer = new TextBuffer();
     const constant = appendEquationLeftSide(this.kernel, buffer, [this.x, this.y, this.z], ["x", "y"], true, template);
+    if (this.equationForm === LineEquationForm.GENERAL) {
+      if (constant === 0) return buffer.text + " = 0";
+      return buffer.text + (constant < 0 ? " - " : " + ") + formatNumber(Math.abs(constant), template, this.kernel.rounding) + " = 0";
+    }
     return buffer.text + " = " + formatNumber(constant === 0 ? 0 : -constant, template, this.kernel.rounding);
+  }
+
+  /**
+   * "X = (p, q) + λ (u, v)": through the line's start point when it has one, else where it crosses the y-axis
+   * (the x-axis for an upright line), along the direction (−b, a) turned so that its first non-zero
+   * component is positive.
+   */
+  private parametricText(template: StringTemplate): string {
+    const [a, b, c] = [this.x, this.y, this.z];
+    const start = this.startPoint;
+    const crossing: [number, number] = b !== 0 ? [0, -c / b] : [-c / a, 0];
+    const [px, py] = start?.isDefined() && start.isFinite() ? [start.inhomX, start.inhomY] : crossing;
+    let [u, v] = [-b, a];
+    if (u < 0 || (u === 0 && v < 0)) [u, v] = [-u, -v];
+    const f = (x: number) => formatNumber(x === 0 ? 0 : x, template, this.kernel.rounding);
+    return `X = (${f(px)}, ${f(py)}) + λ (${f(u)}, ${f(v)})`;
   }
 
   /** An equation is named with a colon: "g: x + y = 1". */
