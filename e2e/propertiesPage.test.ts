@@ -146,7 +146,7 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     const forms = page.locator(".PropertiesViewW .propertySections");
     await forms.scrollIntoViewIfNeeded();
     const drawn = await forms.locator("canvas").evaluateAll((cs) => cs.map((c) => [(c as HTMLCanvasElement).getAttribute("aria-label"), (c as HTMLCanvasElement).width > 0]));
-    expect(drawn).toEqual([["-2x + y = 1", true], ["y = 2x + 1", true]]);
+    expect(drawn).toEqual([["-2x + y = 1", true], ["y = 2x + 1", true], ["X = (0, 1) + λ (1, 2)", true], ["-2x + y - 1 = 0", true]]);
     await page.screenshot({ path: "/tmp/qdr-properties-line.png" });
     // Definition and value: the line's row shows its definition and under it its equation.
     await page.keyboard.press("Escape");

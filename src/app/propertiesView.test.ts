@@ -471,10 +471,10 @@ describe("property kinds", () => {
     t.select("g");
     const list = t.view.contentPanel.querySelector(".propertySections")!;
     const headings = [...list.querySelectorAll(".sectionedListSection .heading")].map((h) => h.textContent);
-    expect(headings).toEqual(["Equation ax + by = c", "Equation y = mx + b"]);
+    expect(headings).toEqual(["Equation ax + by = c", "Equation y = mx + b", "Parametric Form", "Equation ax + by + c = 0"]);
     // Drawn on a canvas where the page can draw (the page test), as text where it cannot.
     const formulas = [...list.querySelectorAll(".sectionedListSection")].map((s) => s.querySelector("canvas")?.getAttribute("aria-label") ?? s.querySelector(".sectionedListItem")!.textContent);
-    expect(formulas).toEqual(["-2x + y = 1", "y = 2x + 1"]);
+    expect(formulas).toEqual(["-2x + y = 1", "y = 2x + 1", "X = (0, 1) + λ (1, 2)", "-2x + y - 1 = 0"]);
     // Showing the forms leaves the line's own form as it was.
     expect((t.get("g") as unknown as { equationForm: number }).equationForm).toBe(0);
   });

@@ -15,7 +15,11 @@ import { ButtonCreationDialog, ButtonCreationModel, objectLabels } from "./index
 
 beforeAll(() => void installCanvasPort(nodeCanvasPort));
 const apps: App[] = [];
+const dialogs: ButtonCreationDialog[] = [];
+/** Keeps a dialog to close after its test: its script editor's pending measures end with it. */
+const track = (dialog: ButtonCreationDialog) => (dialogs.push(dialog), dialog);
 afterEach(() => {
+  for (const dialog of dialogs.splice(0)) dialog.hide();
   for (const app of apps.splice(0)) app.dispose();
   document.body.innerHTML = "";
 });
@@ -133,7 +137,7 @@ describe("what is typed into a created input box", () => {
 describe("ButtonCreationDialog", () => {
   it("offers four command chips under the suggestion label; a chip writes its command at the cursor; a page script has none", () => {
     const { app, dialogApp } = setUp();
-    const dialog = new ButtonCreationDialog({ rootPanel: document.body, localization: app.localization, openDialogs: [], defer: (t) => t() }, dialogApp, 50, 60, false);
+    const dialog = track(new ButtonCreationDialog({ rootPanel: document.body, localization: app.localization, openDialogs: [], defer: (t) => t() }, dialogApp, 50, 60, false));
     dialog.show();
     const chips = [...dialog.root.querySelectorAll<HTMLButtonElement>(".chipsHolder .commandChip")];
     expect(dialog.root.querySelector(".suggestionLabel")!.textContent).toBe("Often used in scripts:");
@@ -160,7 +164,7 @@ describe("ButtonCreationDialog", () => {
     type("A = (1, 2)");
     type("f(x) = x^2");
     expect(objectLabels(app.kernel)).toEqual(["A", "f"]);
-    const dialog = new ButtonCreationDialog({ rootPanel: document.body, openDialogs: [], defer: (t) => t() }, dialogApp, 50, 60, false);
+    const dialog = track(new ButtonCreationDialog({ rootPanel: document.body, openDialogs: [], defer: (t) => t() }, dialogApp, 50, 60, false));
     dialog.show();
     expect(dialog.root.classList.contains("buttonDialog")).toBe(true);
     expect(dialog.root.querySelector(".cm-lineNumbers")).not.toBeNull();
@@ -180,7 +184,7 @@ describe("the objects popup", () => {
 
   it("of an empty construction shows only No objects found and carries the style empty", () => {
     const { dialogApp } = setUp();
-    const dialog = new ButtonCreationDialog(host(), dialogApp, 0, 0, false);
+    const dialog = track(new ButtonCreationDialog(host(), dialogApp, 0, 0, false));
     dialog.show();
     (dialog.root.querySelector(".objectsHintButton") as HTMLElement).click();
     const popup = dialog.objectsPopup!;
@@ -192,7 +196,7 @@ describe("the objects popup", () => {
     const { dialogApp, type } = setUp();
     type("b = 2");
     type("A = (1, 2)");
-    const dialog = new ButtonCreationDialog(host(), dialogApp, 0, 0, false);
+    const dialog = track(new ButtonCreationDialog(host(), dialogApp, 0, 0, false));
     dialog.show();
     const first = dialog.openObjectsPopup(10, 20);
     expect(first.element.classList.contains("empty")).toBe(false);
