@@ -8,6 +8,7 @@ import {
   EllipseArc,
   EllipseShape,
   LineStroke,
+  RoundedRect,
   SegmentKind,
   ShapePath,
   WindingRule,
@@ -190,7 +191,8 @@ export class CanvasGraphics {
   /** Line widths change through here (or `restore`), so that snapping sees them. */
   setLineWidth(width: number): void {
     this.context.lineWidth = width;
-    this.knownLineWidth = undefined;
+    // The context ignores widths that are not positive numbers: then the width in place is read back.
+    this.knownLineWidth = width > 0 && Number.isFinite(width) ? width : undefined;
     this.currentStroke = undefined;
   }
 
@@ -198,33 +200,42 @@ export class CanvasGraphics {
   setLineDash(dash: readonly number[] | undefined): void {
     this.currentStroke = undefined;
     this.context.setLineDash(dash ? [...dash] : []);
+    this.knownDash = dash && dash.length > 0 ? [...dash] : NO_DASH;
   }
 
   // The stroke style last installed through `setStroke`: views set the same few styles for thousands of
-  // shapes, and each native property write costs more than the comparison.
+  // shapes, and each native property write costs more than the comparison. Cap, join, miter limit and
+  // dashes are remembered one by one, so that a change of width alone writes the width alone.
   private currentStroke: LineStroke | undefined;
+  private knownCap: Canvas2D["lineCap"] | undefined;
+  private knownJoin: Canvas2D["lineJoin"] | undefined;
+  private knownMiterLimit: number | undefined;
+  private knownDash: readonly number[] | undefined;
 
   /** Installs a stroke style: width, cap, join, miter limit and dashes. */
   setStroke(stroke: LineStroke): void {
     if (this.currentStroke !== undefined && (this.currentStroke === stroke || this.currentStroke.equals(stroke))) return;
     const c = this.context;
-    this.setLineWidth(stroke.width);
-    // after the width, whose setter forgets the installed style
+    if (this.knownLineWidth !== stroke.width) this.setLineWidth(stroke.width);
+    const cap = CAPS[stroke.cap]!;
+    if (this.knownCap !== cap) c.lineCap = this.knownCap = cap;
+    const join = JOINS[stroke.join]!;
+    if (this.knownJoin !== join) c.lineJoin = this.knownJoin = join;
+    if (this.knownMiterLimit !== stroke.miterLimit) c.miterLimit = this.knownMiterLimit = stroke.miterLimit;
+    const dash = stroke.dash && stroke.dash.length > 0 ? stroke.dash : NO_DASH;
+    if (this.knownDash === undefined || !sameDash(this.knownDash, dash)) this.setLineDash(dash);
+    // after the width and dashes, whose setters forget the installed style
     this.currentStroke = stroke;
-    c.lineCap = CAPS[stroke.cap]!;
-    c.lineJoin = JOINS[stroke.join]!;
-    c.miterLimit = stroke.miterLimit;
-    c.setLineDash(stroke.dash ? [...stroke.dash] : []);
   }
 
   setLineCap(cap: Canvas2D["lineCap"]): void {
     this.currentStroke = undefined;
-    this.context.lineCap = cap;
+    this.context.lineCap = this.knownCap = cap;
   }
 
   setLineJoin(join: Canvas2D["lineJoin"]): void {
     this.currentStroke = undefined;
-    this.context.lineJoin = join;
+    this.context.lineJoin = this.knownJoin = join;
   }
 
   setAlpha(alpha: number): void {
@@ -282,6 +293,16 @@ export class CanvasGraphics {
       // The exact arc in one native call, starting where the cubic outline starts.
       c.beginPath();
       traceArc(c, shape);
+      return WindingRule.NON_ZERO;
+    }
+    if (shape instanceof RoundedRect && !map && c.roundRect) {
+      // Widgets paint hundreds of these per repaint: one native call instead of nine segments.
+      c.beginPath();
+      if (shape.width >= 0 && shape.height >= 0) {
+        const rx = shape.cornerWidth;
+        const ry = shape.cornerHeight;
+        c.roundRect(shape.x, shape.y, shape.width, shape.height, rx === ry ? rx : { x: rx, y: ry });
+      }
       return WindingRule.NON_ZERO;
     }
     if (shape instanceof ShapePath && !map) {
@@ -529,22 +550,60 @@ export class CanvasGraphics {
     this.setTransform(1, 0, 0, 1, 0, 0);
   }
 
+  // What the wrapper knew to be in place at each save: the context's restore brings exactly that back, so
+  // clipped widgets need not write their styles again after every restore.
+  private readonly savedStyles: KnownStyles[] = [];
+
   /** Saves the context's state with the shadow transform. */
   save(): void {
     const t = shadowOf(this.context);
     t.saved.push([t.m00_, t.m01_, t.m10_, t.m11_]);
     this.context.save();
+    this.savedStyles.push({
+      currentColor: this.currentColor,
+      fillText: this.fillText,
+      strokeText: this.strokeText,
+      lineWidth: this.knownLineWidth,
+      stroke: this.currentStroke,
+      cap: this.knownCap,
+      join: this.knownJoin,
+      miterLimit: this.knownMiterLimit,
+      dash: this.knownDash,
+    });
   }
 
-  /** Restores both; the restored styles may differ from `currentColor`, so it is forgotten. */
+  /** Restores both, and what the wrapper knew of the styles at the matching save. */
   restore(): void {
     const t = shadowOf(this.context);
     const saved = t.saved.pop();
     if (saved) [t.m00_, t.m01_, t.m10_, t.m11_] = saved;
     this.context.restore();
-    this.forgetColors();
+    const known = this.savedStyles.pop();
+    if (!known) {
+      // A save made behind the wrapper's back: nothing is known of what came back.
+      this.forgetColors();
+      this.forgetStroke();
+      return;
+    }
+    this.currentColor = known.currentColor;
+    this.fillText = known.fillText;
+    this.strokeText = known.strokeText;
+    this.knownLineWidth = known.lineWidth;
+    this.currentStroke = known.stroke;
+    this.knownCap = known.cap;
+    this.knownJoin = known.join;
+    this.knownMiterLimit = known.miterLimit;
+    this.knownDash = known.dash;
+  }
+
+  /** Forgets the stroke state in place (after a restore, or changes behind the wrapper's back). */
+  private forgetStroke(): void {
     this.knownLineWidth = undefined;
     this.currentStroke = undefined;
+    this.knownCap = undefined;
+    this.knownJoin = undefined;
+    this.knownMiterLimit = undefined;
+    this.knownDash = undefined;
   }
 }
 
@@ -571,6 +630,27 @@ function traceArc(c: Canvas2D, arc: EllipseArc): void {
   }
   if (arc.closure === ArcClosure.PIE) c.lineTo(cx, cy);
   if (arc.closure !== ArcClosure.OPEN) c.closePath();
+}
+
+/** The styles a wrapper knows to be in place on its context (undefined: not known). */
+interface KnownStyles {
+  currentColor: Color | undefined;
+  fillText: string | undefined;
+  strokeText: string | undefined;
+  lineWidth: number | undefined;
+  stroke: LineStroke | undefined;
+  cap: Canvas2D["lineCap"] | undefined;
+  join: Canvas2D["lineJoin"] | undefined;
+  miterLimit: number | undefined;
+  dash: readonly number[] | undefined;
+}
+
+const NO_DASH: readonly number[] = [];
+
+function sameDash(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 const CAPS: readonly Canvas2D["lineCap"][] = ["butt", "round", "square"];

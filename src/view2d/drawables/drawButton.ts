@@ -85,9 +85,9 @@ export class DrawButton extends Drawable {
     const r = this.rect;
     const box = new RoundedRect(r.x, r.y, r.width, r.height, 2 * WIDGET_CORNER_RADIUS, 2 * WIDGET_CORNER_RADIUS);
     const bg = this.geo.style.bgColor ?? Color.WHITE;
-    g.setColor(bg);
+    g.setFillColor(bg);
     g.fill(box);
-    g.setColor(this.isHighlighted() ? this.geo.style.selColor : borderColorFor(bg));
+    g.setStrokeColor(this.isHighlighted() ? this.geo.style.selColor : borderColorFor(bg));
     g.setStroke(new LineStroke(this.isHighlighted() ? 2 : 1));
     g.draw(box);
     const name = this.button.imageFileName;
@@ -116,7 +116,7 @@ export class DrawButton extends Drawable {
     const size = fontSizeOf(this.font);
     const x = Math.floor(r.x + (W - this.captionSize.width) / 2);
     const baseline = Math.floor(r.y + (H + size * ascentFraction(this.caption)) / 2);
-    g.setColor(color);
+    g.setFillColor(color);
     g.setFont(this.font);
     g.drawString(this.caption, x, baseline);
   }

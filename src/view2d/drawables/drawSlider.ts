@@ -127,25 +127,26 @@ export class DrawSlider extends Drawable {
     const style = this.geo.style;
     // A slider whose fill opacity was never set still shows its track, at its line opacity.
     const alpha = style.alpha > 0 ? Math.round(style.alpha * 255) : style.lineOpacity;
-    g.setColor((style.bgColor ?? style.selColor).withAlpha(alpha));
+    g.setStrokeColor((style.bgColor ?? style.selColor).withAlpha(alpha));
     g.setStroke(this.objStroke);
     g.drawLine(...this.track);
     const knob = this.knobColor();
     if (this.isHighlighted()) {
-      g.setColor(knob);
+      g.setFillColor(knob);
       g.fill(this.highlightRing);
-      g.setColor(style.objColor);
+      g.setStrokeColor(style.objColor);
       g.setStroke(this.ringStroke);
       g.draw(this.highlightRing);
     } else {
+      // filled and outlined in the knob's colour
       g.setColor(knob);
       g.fill(this.selectionRing);
       g.setStroke(THIN);
       g.draw(this.selectionRing);
     }
-    g.setColor(style.objColor);
+    g.setFillColor(style.objColor);
     g.fill(this.knobCircle);
-    g.setColor(SLIDER_KNOB_OUTLINE_COLOR);
+    g.setStrokeColor(SLIDER_KNOB_OUTLINE_COLOR);
     g.setStroke(THIN);
     g.draw(this.knobCircle);
     if (this.labelVisible) this.drawLabel(g);

@@ -158,6 +158,20 @@ export function drawIndexedString(g: CanvasGraphics, text: string, x: number, y:
   return { width: cx - x, depth };
 }
 
+/**
+ * Paints one line as `drawIndexedString` does, without measuring it: widgets repaint hundreds of texts whose
+ * sizes their update already knows, and a measurement costs as much as the painting.
+ */
+export function paintIndexedString(g: CanvasGraphics, text: string, x: number, y: number, font: string, serif: boolean): void {
+  if (text.includes("_")) {
+    drawIndexedString(g, text, x, y, font, serif);
+    return;
+  }
+  const ctx = g.context;
+  ctx.font = deriveFont(font, serif, fontSizeOf(font));
+  ctx.fillText(text, x, y);
+}
+
 /** Text of several lines with subscripts; true when any line had a lowered index. */
 export function drawMultilineIndexedText(text: string, g: CanvasGraphics, rect: LabelRect, font: string, serif: boolean, x: number, y: number, margin: number, paint = true): boolean {
   const size = fontSizeOf(font);
