@@ -77,10 +77,12 @@ describe("the zoom panel's buttons", () => {
     await settled(v.view);
     expect(v.view.coords.xscale).toBeCloseTo(100);
     expect([v.view.coords.xZero, v.view.coords.yZero]).toEqual([200, 150]);
+    // Two quick clicks zoom out twice, the second going on from where the first is heading.
     p.click("zoomOut");
     p.click("zoomOut");
     await settled(v.view);
-    expect(v.view.coords.xscale).toBeCloseTo(50, 0);
+    expect(v.view.coords.xscale).toBeCloseTo(25);
+    expect([v.view.coords.xZero, v.view.coords.yZero]).toEqual([200, 150]);
   });
 
   it("shows the home button only away from the standard view, and takes the view back with it", async () => {

@@ -1,7 +1,7 @@
 // The graphics view's zoom panel: round buttons at the view's bottom right that zoom in and out, take the
 // view back to its standard position, zoom so that all objects are seen, and switch the dragging of the
 // view on and off. The buttons do nothing themselves: each calls an operation of the view or of the app.
-import { isStandardView, setStandardView, zoomToFitObjects, type EuclidianView } from "../../view2d";
+import { WHEEL_ZOOM_STEPS, isStandardView, setStandardView, zoomToFitObjects, type EuclidianView } from "../../view2d";
 import { MOVE_VIEW_MODE, ZOOM_TOOL_FACTOR } from "../../controller";
 import {
   HOME_BUTTON,
@@ -113,7 +113,9 @@ export function buildZoomPanel(panel: ZoomPanel): void {
   const host = panel.host;
   if (!host.allowsZoomButtons()) return;
   const view = host.view;
-  const middleZoom = (factor: number) => () => view.zoomAbout(view.width / 2, view.height / 2, factor);
+  // About the view's middle; a click during the zoom of the previous one zooms on from where that one goes,
+  // so that two quick clicks zoom twice.
+  const middleZoom = (factor: number) => () => view.animator.zoom(view.width / 2, view.height / 2, (view.animator.targetScale ?? view.coords.xscale) * factor, WHEEL_ZOOM_STEPS);
   if (!host.touchDevice) {
     panel.addButton(ZOOM_IN_BUTTON, middleZoom(ZOOM_TOOL_FACTOR));
     panel.addButton(ZOOM_OUT_BUTTON, middleZoom(1 / ZOOM_TOOL_FACTOR));
