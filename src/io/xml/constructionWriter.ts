@@ -6,6 +6,7 @@ import { Log } from "../../platform";
 import { StringTemplate } from "../../expr/text";
 import {
   AlgoBase,
+  TovAudio,
   TovBoolean,
   TovButton,
   TovConic,
@@ -381,6 +382,8 @@ function writeWidgetTags(object: Widget, b: XmlBuilder): void {
   writeScreenLocation(object, b);
   if (object instanceof TovInputBox) writeInputBoxTags(object, b);
   else if (object instanceof TovButton) writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
+  // An audio player's clip, by its file in the archive, as a picture names its file.
+  else if (object instanceof TovAudio && object.fileName !== "") b.startEmptyElement("file", 1).stringAttribute("name", object.fileName).endStartTag();
   writeWidgetDimensions(object, b);
 }
 
