@@ -7,6 +7,7 @@ import { DrawButton } from "./drawables/drawButton";
 import { DrawInputBox } from "./drawables/drawInputBox";
 import { DropDownDrawable } from "./drawables/drawDropDown";
 import { AudioDrawable } from "./drawables/drawAudio";
+import { DrawEmbed } from "./drawables/drawEmbed";
 import { TovNumeric } from "../kernel";
 import { WHEEL_MODIFIER_KEY } from "./choices";
 import type { EuclidianView } from "./euclidianView";
@@ -126,6 +127,7 @@ export function fittingBounds(view: EuclidianView): { x: number; y: number; widt
 /** The widgets stand where the student put them on the screen, whatever the zoom. */
 function isScreenWidget(d: Drawable): boolean {
   if (d instanceof DrawSlider) return d.geo instanceof TovNumeric && d.geo.slider?.screenLocation === true;
+  if (d instanceof DrawEmbed) return d.content.position === undefined;
   return d instanceof DrawCheckbox || d instanceof DrawButton || d instanceof DrawInputBox || d instanceof DropDownDrawable || d instanceof AudioDrawable;
 }
 

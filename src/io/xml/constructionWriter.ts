@@ -8,6 +8,7 @@ import {
   AlgoBase,
   TovAudio,
   TovBoolean,
+  TovEmbeddedContent,
   TovButton,
   TovConic,
   TovImplicitCurve,
@@ -36,6 +37,7 @@ import { SYMBOLIC_EXPRESSION_TYPE, xmlTypeName } from "./objectTypes";
 import { writeInlineTextTags } from "./inlineTextTags";
 import { writeBarTags } from "./barTags";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
+import { writeEmbedTags } from "./embedTags";
 import { isWidget, writeWidgetDimensions, writeInputBoxTags, writeScreenLocation, type Widget } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
 import { writeViewSettingsXml } from "./viewSettingsXml";
@@ -335,6 +337,11 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
       else if (object.printDecimals >= 0) b.startEmptyElement("decimals", 1).integerAttribute("val", object.printDecimals).endStartTag();
     };
     writeTextCommonTags(object, b, own, () => writeStartPoints(object, b));
+    b.closingTag("element", 0);
+    return;
+  } else if (object instanceof TovEmbeddedContent) {
+    writeCommonTags(object, b);
+    writeEmbedTags(object, b);
     b.closingTag("element", 0);
     return;
   } else if (object instanceof TovImage) {
