@@ -245,6 +245,20 @@ describe("exact rotation", () => {
 });
 
 describe("shapes on the raster", () => {
+  it("fills a shape in the fill colour and strokes it in the stroke colour from one outline", () => {
+    const { g, ctx } = surface(40, 40);
+    let paths = 0;
+    const begin = ctx.beginPath.bind(ctx);
+    ctx.beginPath = () => (paths++, begin());
+    g.setFillColor(new Color(255, 0, 0));
+    g.setStrokeColor(new Color(0, 0, 255));
+    g.setStroke(new LineStroke(4));
+    g.fillAndStroke(new RoundedRect(10, 10, 20, 20, 4, 4));
+    expect(paths).toBe(1);
+    expect(readPixel(ctx, 20, 20)).toEqual([255, 0, 0, 255]);
+    expect(readPixel(ctx, 10, 20)).toEqual([0, 0, 255, 255]);
+  });
+
   it("fills rounded rectangles natively as the traced corners do, elliptic and oversized corners too", () => {
     const shapes = [new RoundedRect(10, 10, 40, 30, 16, 16), new RoundedRect(10, 10, 40, 30, 30, 10), new RoundedRect(10, 10, 40, 30, 200, 200)];
     for (const shape of shapes) {

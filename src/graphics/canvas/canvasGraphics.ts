@@ -351,6 +351,17 @@ export class CanvasGraphics {
     else this.context.fill();
   }
 
+  /**
+   * Fills a shape in the fill paint and strokes its outline in the stroke paint, outlining it once: widgets
+   * fill and frame the same box hundreds of times a repaint.
+   */
+  fillAndStroke(shape: Shape | SegmentIterator, map?: AffineMap): void {
+    const rule = this.outlinePath(shape, map);
+    if (rule === WindingRule.EVEN_ODD) this.context.fill("evenodd");
+    else this.context.fill();
+    this.context.stroke();
+  }
+
   /** Fills the context's current path (as the last outline left it). */
   fillCurrentPath(rule: WindingRule = WindingRule.NON_ZERO): void {
     this.context.fill(fillRuleOf(rule));

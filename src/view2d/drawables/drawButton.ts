@@ -86,10 +86,9 @@ export class DrawButton extends Drawable {
     const box = new RoundedRect(r.x, r.y, r.width, r.height, 2 * WIDGET_CORNER_RADIUS, 2 * WIDGET_CORNER_RADIUS);
     const bg = this.geo.style.bgColor ?? Color.WHITE;
     g.setFillColor(bg);
-    g.fill(box);
     g.setStrokeColor(this.isHighlighted() ? this.geo.style.selColor : borderColorFor(bg));
     g.setStroke(new LineStroke(this.isHighlighted() ? 2 : 1));
-    g.draw(box);
+    g.fillAndStroke(box);
     const name = this.button.imageFileName;
     const picture = name ? this.view.pictures?.picture(name) : undefined;
     if (picture) {

@@ -1,7 +1,7 @@
 // The check box drawable: a Boolean object shown as a 26-pixel box, white with a frame while false, filled
 // with a white check mark while true, with its label to the right. A Boolean that cannot be switched (locked,
 // or defined by others) is painted in the neutral colour.
-import { CanvasGraphics, Color, LineStroke, RealRect, RoundedRect, ShapePath, StrokeCap, StrokeJoin, type Shape } from "../../graphics";
+import { AffineMap, CanvasGraphics, Color, LineStroke, RealRect, RoundedRect, ShapePath, StrokeCap, StrokeJoin, type Shape } from "../../graphics";
 import { TovBoolean, type TovElement } from "../../kernel";
 import { Drawable, defaultWidgetPlace, type DrawableView } from "./drawable";
 import { createFormulaIcon, drawIndexedString, paintIndexedString, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
@@ -40,10 +40,8 @@ export function drawCheckbox(checked: boolean, disabled: boolean, g: CanvasGraph
   const mark = sharedCheckMark();
   g.setStrokeColor(Color.WHITE);
   g.setStroke(mark.stroke);
-  g.save();
-  g.translate(x, y);
-  g.draw(mark.path);
-  g.restore();
+  // moved into place point by point: cheaper than saving, moving and restoring the context
+  g.draw(mark.path, AffineMap.translation(x, y));
 }
 
 export class DrawCheckbox extends Drawable {

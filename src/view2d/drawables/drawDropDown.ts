@@ -336,10 +336,9 @@ export class DropDownDrawable extends Drawable {
 export function drawDropDownBox(g: CanvasGraphics, background: Color, frame: { color: Color; width: number }, b: RealRect): void {
   const box = new RoundedRect(b.x, b.y, b.width, b.height, 2, 2);
   g.setFillColor(background);
-  g.fill(box);
   g.setStrokeColor(frame.color);
   g.setStroke(new LineStroke(frame.width));
-  g.draw(box);
+  g.fillAndStroke(box);
 }
 
 function isWhite(c: Color): boolean {

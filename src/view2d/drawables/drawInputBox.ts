@@ -105,10 +105,9 @@ export class DrawInputBox extends Drawable {
     const f = this.field;
     const frame = new RoundedRect(f.x, f.y, f.width, f.height, WIDGET_CORNER_RADIUS, WIDGET_CORNER_RADIUS);
     g.setFillColor(this.geo.style.bgColor ?? Color.WHITE);
-    g.fill(frame);
     g.setStrokeColor(this.isHighlighted() ? this.geo.style.selColor : WIDGET_NEUTRAL_COLOR);
     g.setStroke(new LineStroke(this.isHighlighted() ? 2 : 1));
-    g.draw(frame);
+    g.fillAndStroke(frame);
     const color = this.geo.fixed ? WIDGET_NEUTRAL_COLOR : this.geo.style.objColor;
     const text = this.box.getText();
     if (isLatexText(text)) {
