@@ -157,7 +157,11 @@ describe("stroke styles", () => {
     g.setStroke(new LineStroke(3, 1, 1));
     expect([writes.slice(5), ctx.lineWidth]).toEqual([["lineWidth"], 3]);
     // A restore brings back the saved style, and the wrapper knows it: setting it again writes nothing,
-    // while the style that was set inside the save is written again.
+    // while the style that was set inside the save is written again. (An outermost save forgets all; a
+    // nested one keeps what is known.)
+    g.save();
+    g.setStroke(new LineStroke(3, 1, 1));
+    writes.splice(6);
     g.save();
     g.setStroke(new LineStroke(5, 0, 2, 10, [4, 2]));
     expect(writes.slice(6)).toEqual(["lineWidth", "lineCap", "lineJoin", "dash"]);
@@ -167,6 +171,7 @@ describe("stroke styles", () => {
     expect(writes).toHaveLength(10);
     g.setStroke(new LineStroke(5, 0, 2, 10, [4, 2]));
     expect(writes.slice(10)).toEqual(["lineWidth", "lineCap", "lineJoin", "dash"]);
+    g.restore();
   });
 
   it("keeps the colours it knows across a save and restore, and writes those that differ", () => {
@@ -183,6 +188,7 @@ describe("stroke styles", () => {
         },
       });
     }
+    g.save();
     g.setColor(new Color(255, 0, 0));
     g.save();
     g.setFillColor(new Color(0, 0, 255));
@@ -195,6 +201,28 @@ describe("stroke styles", () => {
     expect(writes).toHaveLength(4);
     g.fillRect(0, 0, 10, 10);
     expect(readPixel(ctx, 5, 5)).toEqual([0, 0, 255, 255]);
+    g.restore();
+  });
+
+  it("knows nothing after an outermost restore, so a canvas reset between repaints takes the styles again", () => {
+    const canvas = createCanvasSurface(10, 10);
+    const g = new CanvasGraphics(canvas);
+    const paint = () => {
+      g.save();
+      g.setFillColor(new Color(0, 0, 255));
+      g.setFont("20px serif");
+      g.fillRect(0, 0, 10, 10);
+      const font = g.context.font;
+      g.restore();
+      return font;
+    };
+    paint();
+    // Styles set outside any save are known too, until the next outermost save.
+    g.setFillColor(new Color(0, 0, 255));
+    g.setFont("20px serif");
+    // Setting the size, even the same one, resets the context: black fill, a 10-pixel font.
+    canvas.width = 10;
+    expect([paint(), readPixel(g.context, 5, 5)]).toEqual(["20px serif", [0, 0, 255, 255]]);
   });
 });
 

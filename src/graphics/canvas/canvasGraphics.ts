@@ -242,8 +242,14 @@ export class CanvasGraphics {
     this.context.globalAlpha = alpha;
   }
 
+  // The font last set through `setFont`: a context that is given its font again forgets the typeface it
+  // had resolved, and the next text costs as much again. Fonts change through the wrapper (or `restore`).
+  private knownFont: string | undefined;
+
   setFont(font: string): void {
+    if (this.knownFont === font) return;
     this.context.font = font;
+    this.knownFont = font;
   }
 
   // --- pixel-snapped lines -----------------------------------------------------------------------------
@@ -570,6 +576,12 @@ export class CanvasGraphics {
     const t = shadowOf(this.context);
     t.saved.push([t.m00_, t.m01_, t.m10_, t.m11_]);
     this.context.save();
+    // Between repaints the canvas may have been resized, which resets its context behind the wrapper's
+    // back: an outermost save starts from nothing known, and its restore leaves nothing known.
+    if (this.savedStyles.length === 0) {
+      this.forgetColors();
+      this.forgetStroke();
+    }
     this.savedStyles.push({
       currentColor: this.currentColor,
       fillText: this.fillText,
@@ -580,6 +592,7 @@ export class CanvasGraphics {
       join: this.knownJoin,
       miterLimit: this.knownMiterLimit,
       dash: this.knownDash,
+      font: this.knownFont,
     });
   }
 
@@ -605,6 +618,7 @@ export class CanvasGraphics {
     this.knownJoin = known.join;
     this.knownMiterLimit = known.miterLimit;
     this.knownDash = known.dash;
+    this.knownFont = known.font;
   }
 
   /** Forgets the stroke state in place (after a restore, or changes behind the wrapper's back). */
@@ -615,6 +629,7 @@ export class CanvasGraphics {
     this.knownJoin = undefined;
     this.knownMiterLimit = undefined;
     this.knownDash = undefined;
+    this.knownFont = undefined;
   }
 }
 
@@ -654,6 +669,7 @@ interface KnownStyles {
   join: Canvas2D["lineJoin"] | undefined;
   miterLimit: number | undefined;
   dash: readonly number[] | undefined;
+  font: string | undefined;
 }
 
 const NO_DASH: readonly number[] = [];

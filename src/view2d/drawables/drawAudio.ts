@@ -90,14 +90,15 @@ export class AudioDrawable extends Drawable {
     const at = a.screenLocation ?? defaultWidgetPlace(this.view, a, a.height);
     this.box = new RealRect(at.x, at.y, a.width, a.height);
     // Laid out for the length shown twice, so the text keeps its width while the clip plays.
-    const ctx = scratchGraphics().context;
-    ctx.font = TIME_FONT;
+    const scratch = scratchGraphics();
+    const ctx = scratch.context;
+    scratch.setFont(TIME_FONT);
     const length = formatClipTime(a.duration);
     const width = ctx.measureText(`${length} / ${length}`).width;
     this.layout = audioLayout(a.width, a.height, width, a.currentTime, a.duration);
     this.timeText = `${formatClipTime(a.currentTime)} / ${length}`;
     this.playing = a.playing;
-    ctx.font = NAME_FONT;
+    scratch.setFont(NAME_FONT);
     this.caption = clipCaption(a.fileName, this.layout.sliderLength, (t) => ctx.measureText(t).width);
   }
 

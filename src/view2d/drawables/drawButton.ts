@@ -53,9 +53,9 @@ export class DrawButton extends Drawable {
 
   private measureCaption(): { width: number; height: number } {
     if (isLatexText(this.caption)) return createFormulaIcon(this.caption, this.font, this.button.serifFont);
-    const ctx = scratchGraphics().context;
-    ctx.font = this.font;
-    return { width: ctx.measureText(this.caption).width, height: fontSizeOf(this.font) };
+    const scratch = scratchGraphics();
+    scratch.setFont(this.font);
+    return { width: scratch.context.measureText(this.caption).width, height: fontSizeOf(this.font) };
   }
 
   /**

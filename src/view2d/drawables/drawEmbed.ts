@@ -124,8 +124,9 @@ export class DrawEmbed extends Drawable {
 
 /** The text cut with an ellipsis to the width. */
 function fitted(text: string, width: number, font: string): string {
-  const ctx = scratchGraphics().context;
-  ctx.font = font;
+  const scratch = scratchGraphics();
+  const ctx = scratch.context;
+  scratch.setFont(font);
   if (ctx.measureText(text).width <= width) return text;
   let n = text.length;
   while (n > 0 && ctx.measureText(text.slice(0, n) + "\u2026").width > width) n--;
