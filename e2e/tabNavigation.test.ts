@@ -1,6 +1,6 @@
 // Tab in the graphics view of the built page, in Debian's Chromium: each Tab selects the next object (drawn
 // highlighted), Shift+Tab the previous one; after the last object Tab clears the selection and the focus
-// leaves the view for the page's next control. Ctrl+Shift+H hides and shows the selected object.
+// leaves the view for its zoom buttons, then the page's next control. Ctrl+Shift+H hides and shows the selected object.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -75,9 +75,17 @@ describe.skipIf(lacks(browser))(skipTitle("Tab through the objects of the built 
     }
     expect(walked).toEqual(["A", "B", "C"]);
     expect(await focused()).toBe("qdrGraphicsView");
-    // No wrap-around: the fourth Tab clears the selection and the page's next control takes the focus.
+    // No wrap-around: the fourth Tab clears the selection and the view's own controls take the focus, its
+    // zoom buttons (the home button is hidden while the view is in its standard position); then the page's
+    // next control.
     await tab.keyboard.press("Tab");
     expect(await highlighted()).toBe("");
+    const controls: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      controls.push(await tab.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.role ?? ""));
+      await tab.keyboard.press("Tab");
+    }
+    expect(controls).toEqual(["zoomIn", "zoomOut", "zoomToFit", "panView"]);
     expect(await focused()).toBe("next-control");
 
     await tab.evaluate(() => (document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement).focus());

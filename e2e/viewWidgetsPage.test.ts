@@ -285,4 +285,65 @@ describe.skipIf(lacks(browser))(skipTitle("widgets in the view on the built page
     expect(await slider()).toEqual(shrunk);
     expect(built.errors).toEqual([]);
   }, 120_000);
+
+  it("zooms with the panel's buttons, goes back to the standard view, fits the objects and drags the view under the pan toggle", async () => {
+    type View = { invXscale: number; invYscale: number; xMin: number; yMin: number; width: number; height: number };
+    const view = async () => JSON.parse(await api<string>("getViewPropertiesJson", 1)) as View;
+    const button = (role: string) => page.locator(`.qdrZoomPanel button[data-role="${role}"]`);
+    const settle = async () => {
+      // The zooms are animated for at most 400 ms.
+      await page.waitForTimeout(500);
+      await nextFrames(page);
+    };
+    await typeInput(page, "A = (30, 20)");
+    await until("window.qdrApplet.exists('A')");
+    await nextFrames(page);
+    // In the standard view the home button is there but hidden; the others are shown, at the view's bottom right.
+    expect(await button("home").isVisible()).toBe(false);
+    const canvas = await canvasBox();
+    const zoomIn = (await button("zoomIn").boundingBox())!;
+    expect(zoomIn.x + zoomIn.width).toBeLessThanOrEqual(canvas.x + canvas.width);
+    expect(zoomIn.x).toBeGreaterThan(canvas.x + canvas.width - 80);
+    expect(((await button("panView").boundingBox())!.y)).toBeGreaterThan(canvas.y + canvas.height - 80);
+    await shot("zoom-panel");
+    const standard = await view();
+    expect(standard.invXscale).toBeCloseTo(1 / 50);
+    await button("zoomIn").click();
+    await settle();
+    expect((await view()).invXscale).toBeCloseTo(1 / 100);
+    await button("zoomOut").click();
+    await button("zoomOut").click();
+    await settle();
+    expect((await view()).invXscale).toBeCloseTo(1 / 25);
+    // Away from the standard view the home button comes up, and takes the view back.
+    expect(await button("home").isVisible()).toBe(true);
+    await button("home").click();
+    await settle();
+    const home = await view();
+    expect([home.invXscale, home.xMin]).toEqual([standard.invXscale, standard.xMin].map((n) => expect.closeTo(n, 6)));
+    expect(await button("home").isVisible()).toBe(false);
+    // A lies outside the standard view; zoom to fit brings it in.
+    const shows = (v: View, x: number, y: number) => x > v.xMin && x < v.xMin + v.width * v.invXscale && y > v.yMin && y < v.yMin + v.height * v.invYscale;
+    expect(shows(home, 30, 20)).toBe(false);
+    await button("zoomToFit").click();
+    await settle();
+    expect(shows(await view(), 30, 20)).toBe(true);
+    await shot("zoom-to-fit");
+    // With the pan toggle pressed a drag on the view moves it; pressed again, the move tool is back.
+    await button("panView").click();
+    expect([await api<number>("getMode"), await button("panView").getAttribute("aria-pressed")]).toEqual([40, "true"]);
+    const before = await view();
+    await page.mouse.move(canvas.x + 300, canvas.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(canvas.x + 400, canvas.y + 200, { steps: 5 });
+    await page.mouse.up();
+    await nextFrames(page);
+    const after = await view();
+    expect(after.xMin).toBeCloseTo(before.xMin - 100 * before.invXscale, 3);
+    // the view moved, not the point
+    expect(await api<string>("getValueString", "A")).toBe("A = (30, 20)");
+    await button("panView").click();
+    expect([await api<number>("getMode"), await button("panView").getAttribute("aria-pressed")]).toEqual([0, "false"]);
+    expect(built.errors).toEqual([]);
+  }, 120_000);
 });

@@ -4,6 +4,7 @@
 import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
 import { attachObjectContextMenu } from "./objectContextMenu";
 import { internalCommandText } from "../dialogs";
+import { attachZoomPanel } from "./zoomPanel";
 import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
 import { FocusManager, markFocusableControl, appFocusStops, keepTouchTabOrder, tabKeyHandler } from "./focusManager";
@@ -219,6 +220,8 @@ export class AppViews {
     this.attached.add(VIEW_GRAPHICS);
     app.view = view;
     view.animationControl = app.animation;
+    // Zoom in and out, back to the standard view, zoom to fit and the pan-view toggle at the view's corner.
+    attachZoomPanel(app, view, canvas, onTouchDevice());
     // A save that asks for a thumbnail gets the graphics view as it shows now.
     parts.thumbnail = () => ({ name: EntryName.THUMBNAIL, text: canvas.toDataURL("image/png") });
     // The view's input boxes are edited in one text field, made on the first click on a box.

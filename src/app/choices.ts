@@ -108,5 +108,11 @@ export const CAS_PROPERTY = "enableCAS";
 /** The parameter listing page elements (ids, comma separated) that Tab reaches after the app's own stops. */
 export const TAB_ELEMENTS_PARAMETER = "tabElements";
 
+/**
+ * The parameter that takes the graphics view's zoom panel away when "false". Shown by default: a student
+ * who zoomed or panned away needs a way back that needs no wheel and no keys.
+ */
+export const ZOOM_BUTTONS_PARAMETER = "showZoomButtons";
+
 /** The page enables the extended shortcuts (F9 recomputes, Shift+F10 opens the view's menu) outside app mode. */
 export const EXTENDED_SHORTCUTS_PARAMETER = "enableShortcuts";

@@ -128,7 +128,7 @@ export function appFocusStops(frame: HTMLElement, tabElements: string): FocusSto
     },
     { elements: all(".avInputRow textarea") },
     { elements: all("canvas.qdrGraphicsView") },
-    { elements: all(".qdrGraphicsControls button, .qdrFullscreenButton") },
+    { elements: all(".qdrGraphicsControls button, .qdrZoomPanel button, .qdrFullscreenButton") },
   ];
   const ids = tabElements.split(",").map((t) => t.trim()).filter((t) => t !== "");
   if (ids.length > 0) stops.push({ elements: () => ids.map((id) => doc.getElementById(id)).filter((e): e is HTMLElement => e !== null) });

@@ -1,5 +1,6 @@
 // The graphics view: its coordinate system, zoom animation and drawables.
 export * from "./coordSystem";
+export { FIT_MARGIN, STANDARD_VIEW_SCALE, fittingBounds, isStandardView, setStandardView, zoomToFitObjects } from "./viewNavigation";
 export * from "./zoomAnimation";
 export * from "./drawables";
 export * from "./euclidianView";

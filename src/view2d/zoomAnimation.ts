@@ -68,6 +68,11 @@ export class ZoomAnimator {
     return this.stop !== undefined;
   }
 
+  /** The x scale a running zoom is heading for; none while no zoom runs. */
+  get targetScale(): number | undefined {
+    return this.running && this.mode === ZoomMode.ZOOM ? this.toScale : undefined;
+  }
+
   /** Zooms about (x, y) to the new x scale in `steps` ticks (the y scale keeps its ratio). */
   zoom(x: number, y: number, newScale: number, steps: number, storeUndo = false): void {
     if (!(newScale > 0 && Number.isFinite(newScale))) return;

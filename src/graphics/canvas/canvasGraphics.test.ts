@@ -4,7 +4,7 @@ import { installCanvasPort, context2d, createCanvasSurface, type Canvas2D } from
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { captureLog } from "../../platform/testing/captureLog";
 import { countPainted, readPixel } from "../../platform/testing/pixels";
-import { AffineMap, ArcClosure, EllipseArc, EllipseShape, LineStroke, RealRect, ShapePath } from "../geom";
+import { AffineMap, ArcClosure, EllipseArc, EllipseShape, LineStroke, RealRect, RoundedRect, ShapePath } from "../geom";
 import { CanvasGraphics } from "./canvasGraphics";
 import { Color } from "./color";
 import { CanvasImage, GradientPaint, TexturePaint } from "./paints";
@@ -95,19 +95,19 @@ describe("pixel-snapped lines", () => {
 describe("colours", () => {
   it("sets fill and stroke colours apart and together without losing track of either", () => {
     const { g, ctx } = surface(10, 10);
-    g.setColor(Color.RED);
-    g.setFillColor(Color.BLUE);
+    g.setColor(new Color(255, 0, 0));
+    g.setFillColor(new Color(0, 0, 255));
     g.fillRect(0, 0, 1, 1);
     g.drawLine(0, 5.5, 10, 5.5);
     expect(readPixel(ctx, 0, 0)).toEqual([0, 0, 255, 255]);
     expect(readPixel(ctx, 5, 5)[0]).toBeGreaterThan(200);
-    g.setColor(Color.RED);
+    g.setColor(new Color(255, 0, 0));
     g.fillRect(2, 0, 1, 1);
     expect(readPixel(ctx, 2, 0)).toEqual([255, 0, 0, 255]);
     g.save();
     g.setColor(Color.GREEN);
     g.restore();
-    g.setColor(Color.RED);
+    g.setColor(new Color(255, 0, 0));
     g.fillRect(4, 0, 1, 1);
     expect(readPixel(ctx, 4, 0)).toEqual([255, 0, 0, 255]);
   });
@@ -153,8 +153,76 @@ describe("stroke styles", () => {
     expect(writes).toHaveLength(5);
     for (let i = 0; i < 3; i++) g.setStroke(new LineStroke(2, 1, 1));
     expect(writes).toHaveLength(5);
+    // Only what differs is written: a new width alone.
     g.setStroke(new LineStroke(3, 1, 1));
-    expect([writes.length, ctx.lineWidth]).toEqual([10, 3]);
+    expect([writes.slice(5), ctx.lineWidth]).toEqual([["lineWidth"], 3]);
+    // A restore brings back the saved style, and the wrapper knows it: setting it again writes nothing,
+    // while the style that was set inside the save is written again. (An outermost save forgets all; a
+    // nested one keeps what is known.)
+    g.save();
+    g.setStroke(new LineStroke(3, 1, 1));
+    writes.splice(6);
+    g.save();
+    g.setStroke(new LineStroke(5, 0, 2, 10, [4, 2]));
+    expect(writes.slice(6)).toEqual(["lineWidth", "lineCap", "lineJoin", "dash"]);
+    g.restore();
+    expect([ctx.lineWidth, ctx.lineCap, ctx.getLineDash()]).toEqual([3, "round", []]);
+    g.setStroke(new LineStroke(3, 1, 1));
+    expect(writes).toHaveLength(10);
+    g.setStroke(new LineStroke(5, 0, 2, 10, [4, 2]));
+    expect(writes.slice(10)).toEqual(["lineWidth", "lineCap", "lineJoin", "dash"]);
+    g.restore();
+  });
+
+  it("keeps the colours it knows across a save and restore, and writes those that differ", () => {
+    const { g, ctx } = surface(10, 10);
+    const writes: string[] = [];
+    const proto = Object.getPrototypeOf(ctx) as object;
+    for (const key of ["fillStyle", "strokeStyle"]) {
+      const d = Object.getOwnPropertyDescriptor(proto, key)!;
+      Object.defineProperty(ctx, key, {
+        get: () => d.get!.call(ctx),
+        set: (v: unknown) => {
+          writes.push(key);
+          d.set!.call(ctx, v);
+        },
+      });
+    }
+    g.save();
+    g.setColor(new Color(255, 0, 0));
+    g.save();
+    g.setFillColor(new Color(0, 0, 255));
+    g.restore();
+    expect(writes).toEqual(["fillStyle", "strokeStyle", "fillStyle"]);
+    // The context is red again, so red costs nothing and blue is written.
+    g.setColor(new Color(255, 0, 0));
+    expect(writes).toHaveLength(3);
+    g.setFillColor(new Color(0, 0, 255));
+    expect(writes).toHaveLength(4);
+    g.fillRect(0, 0, 10, 10);
+    expect(readPixel(ctx, 5, 5)).toEqual([0, 0, 255, 255]);
+    g.restore();
+  });
+
+  it("knows nothing after an outermost restore, so a canvas reset between repaints takes the styles again", () => {
+    const canvas = createCanvasSurface(10, 10);
+    const g = new CanvasGraphics(canvas);
+    const paint = () => {
+      g.save();
+      g.setFillColor(new Color(0, 0, 255));
+      g.setFont("20px serif");
+      g.fillRect(0, 0, 10, 10);
+      const font = g.context.font;
+      g.restore();
+      return font;
+    };
+    paint();
+    // Styles set outside any save are known too, until the next outermost save.
+    g.setFillColor(new Color(0, 0, 255));
+    g.setFont("20px serif");
+    // Setting the size, even the same one, resets the context: black fill, a 10-pixel font.
+    canvas.width = 10;
+    expect([paint(), readPixel(g.context, 5, 5)]).toEqual(["20px serif", [0, 0, 255, 255]]);
   });
 });
 
@@ -184,7 +252,7 @@ describe("exact rotation", () => {
     [m.a, m.b, m.c, m.d].forEach((v, i) => expect(v).toBeCloseTo([s.m00_, s.m10_, s.m01_, s.m11_][i]!, 12));
     expect([s.m00_, s.m01_, s.m10_, s.m11_].map((v) => v + 0)).toEqual([0, -2, 1, 0]);
     // (x, y) ↦ (50 − 2y, 50 + x): the rectangle [0, 20] × [0, 10] lands on [30, 50] × [50, 70].
-    g.setColor(Color.RED);
+    g.setColor(new Color(255, 0, 0));
     g.fillRect(0, 0, 20, 10);
     expect(readPixel(ctx, 30, 50)).toEqual([255, 0, 0, 255]);
     expect(readPixel(ctx, 49, 69)).toEqual([255, 0, 0, 255]);
@@ -205,6 +273,44 @@ describe("exact rotation", () => {
 });
 
 describe("shapes on the raster", () => {
+  it("fills a shape in the fill colour and strokes it in the stroke colour from one outline", () => {
+    const { g, ctx } = surface(40, 40);
+    let paths = 0;
+    const begin = ctx.beginPath.bind(ctx);
+    ctx.beginPath = () => (paths++, begin());
+    g.setFillColor(new Color(255, 0, 0));
+    g.setStrokeColor(new Color(0, 0, 255));
+    g.setStroke(new LineStroke(4));
+    g.fillAndStroke(new RoundedRect(10, 10, 20, 20, 4, 4));
+    expect(paths).toBe(1);
+    expect(readPixel(ctx, 20, 20)).toEqual([255, 0, 0, 255]);
+    expect(readPixel(ctx, 10, 20)).toEqual([0, 0, 255, 255]);
+  });
+
+  it("fills rounded rectangles natively as the traced corners do, elliptic and oversized corners too", () => {
+    const shapes = [new RoundedRect(10, 10, 40, 30, 16, 16), new RoundedRect(10, 10, 40, 30, 30, 10), new RoundedRect(10, 10, 40, 30, 200, 200)];
+    for (const shape of shapes) {
+      const native = surface(60, 50);
+      const traced = surface(60, 50);
+      // A context without the native call (as PDF and SVG contexts are) takes the traced corners.
+      (traced.ctx as { roundRect?: unknown }).roundRect = undefined;
+      for (const { g } of [native, traced]) {
+        g.setColor(Color.GREEN);
+        g.fill(shape);
+      }
+      const painted = countPainted(native.ctx, 0, 0, 60, 50);
+      // The traced corners are cubic approximations: within 1.5 % of the area of the exact ones.
+      expect(Math.abs(painted - countPainted(traced.ctx, 0, 0, 60, 50))).toBeLessThanOrEqual(0.015 * painted);
+      // the corner is cut off, the middle and the edges' middles are filled
+      expect(alpha(native.ctx, 11, 11)).toBe(0);
+      for (const [x, y] of [[30, 25], [11, 25], [30, 11], [48, 25]] as const) expect(alpha(native.ctx, x, y)).toBe(255);
+    }
+    // A negative size paints nothing, as the outline gives nothing.
+    const { g, ctx } = surface(60, 50);
+    g.fill(new RoundedRect(40, 40, -20, -20, 4, 4));
+    expect(countPainted(ctx, 0, 0, 60, 50)).toBe(0);
+  });
+
   it("fills an ellipse outline and a path through a map", () => {
     const { g, ctx } = surface(100, 100);
     g.setColor(Color.GREEN);

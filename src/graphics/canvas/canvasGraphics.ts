@@ -8,6 +8,7 @@ import {
   EllipseArc,
   EllipseShape,
   LineStroke,
+  RoundedRect,
   SegmentKind,
   ShapePath,
   WindingRule,
@@ -190,7 +191,8 @@ export class CanvasGraphics {
   /** Line widths change through here (or `restore`), so that snapping sees them. */
   setLineWidth(width: number): void {
     this.context.lineWidth = width;
-    this.knownLineWidth = undefined;
+    // The context ignores widths that are not positive numbers: then the width in place is read back.
+    this.knownLineWidth = width > 0 && Number.isFinite(width) ? width : undefined;
     this.currentStroke = undefined;
   }
 
@@ -198,41 +200,56 @@ export class CanvasGraphics {
   setLineDash(dash: readonly number[] | undefined): void {
     this.currentStroke = undefined;
     this.context.setLineDash(dash ? [...dash] : []);
+    this.knownDash = dash && dash.length > 0 ? [...dash] : NO_DASH;
   }
 
   // The stroke style last installed through `setStroke`: views set the same few styles for thousands of
-  // shapes, and each native property write costs more than the comparison.
+  // shapes, and each native property write costs more than the comparison. Cap, join, miter limit and
+  // dashes are remembered one by one, so that a change of width alone writes the width alone.
   private currentStroke: LineStroke | undefined;
+  private knownCap: Canvas2D["lineCap"] | undefined;
+  private knownJoin: Canvas2D["lineJoin"] | undefined;
+  private knownMiterLimit: number | undefined;
+  private knownDash: readonly number[] | undefined;
 
   /** Installs a stroke style: width, cap, join, miter limit and dashes. */
   setStroke(stroke: LineStroke): void {
     if (this.currentStroke !== undefined && (this.currentStroke === stroke || this.currentStroke.equals(stroke))) return;
     const c = this.context;
-    this.setLineWidth(stroke.width);
-    // after the width, whose setter forgets the installed style
+    if (this.knownLineWidth !== stroke.width) this.setLineWidth(stroke.width);
+    const cap = CAPS[stroke.cap]!;
+    if (this.knownCap !== cap) c.lineCap = this.knownCap = cap;
+    const join = JOINS[stroke.join]!;
+    if (this.knownJoin !== join) c.lineJoin = this.knownJoin = join;
+    if (this.knownMiterLimit !== stroke.miterLimit) c.miterLimit = this.knownMiterLimit = stroke.miterLimit;
+    const dash = stroke.dash && stroke.dash.length > 0 ? stroke.dash : NO_DASH;
+    if (this.knownDash === undefined || !sameDash(this.knownDash, dash)) this.setLineDash(dash);
+    // after the width and dashes, whose setters forget the installed style
     this.currentStroke = stroke;
-    c.lineCap = CAPS[stroke.cap]!;
-    c.lineJoin = JOINS[stroke.join]!;
-    c.miterLimit = stroke.miterLimit;
-    c.setLineDash(stroke.dash ? [...stroke.dash] : []);
   }
 
   setLineCap(cap: Canvas2D["lineCap"]): void {
     this.currentStroke = undefined;
-    this.context.lineCap = cap;
+    this.context.lineCap = this.knownCap = cap;
   }
 
   setLineJoin(join: Canvas2D["lineJoin"]): void {
     this.currentStroke = undefined;
-    this.context.lineJoin = join;
+    this.context.lineJoin = this.knownJoin = join;
   }
 
   setAlpha(alpha: number): void {
     this.context.globalAlpha = alpha;
   }
 
+  // The font last set through `setFont`: a context that is given its font again forgets the typeface it
+  // had resolved, and the next text costs as much again. Fonts change through the wrapper (or `restore`).
+  private knownFont: string | undefined;
+
   setFont(font: string): void {
+    if (this.knownFont === font) return;
     this.context.font = font;
+    this.knownFont = font;
   }
 
   // --- pixel-snapped lines -----------------------------------------------------------------------------
@@ -284,6 +301,16 @@ export class CanvasGraphics {
       traceArc(c, shape);
       return WindingRule.NON_ZERO;
     }
+    if (shape instanceof RoundedRect && !map && c.roundRect) {
+      // Widgets paint hundreds of these per repaint: one native call instead of nine segments.
+      c.beginPath();
+      if (shape.width >= 0 && shape.height >= 0) {
+        const rx = shape.cornerWidth;
+        const ry = shape.cornerHeight;
+        c.roundRect(shape.x, shape.y, shape.width, shape.height, rx === ry ? rx : { x: rx, y: ry });
+      }
+      return WindingRule.NON_ZERO;
+    }
     if (shape instanceof ShapePath && !map) {
       // Straight from the path's own arrays: views replay thousands of stored paths per repaint.
       c.beginPath();
@@ -328,6 +355,17 @@ export class CanvasGraphics {
     // The canvas's own default is non-zero; leaving the rule out spares the rule text's conversion.
     if (rule === WindingRule.EVEN_ODD) this.context.fill("evenodd");
     else this.context.fill();
+  }
+
+  /**
+   * Fills a shape in the fill paint and strokes its outline in the stroke paint, outlining it once: widgets
+   * fill and frame the same box hundreds of times a repaint.
+   */
+  fillAndStroke(shape: Shape | SegmentIterator, map?: AffineMap): void {
+    const rule = this.outlinePath(shape, map);
+    if (rule === WindingRule.EVEN_ODD) this.context.fill("evenodd");
+    else this.context.fill();
+    this.context.stroke();
   }
 
   /** Fills the context's current path (as the last outline left it). */
@@ -529,22 +567,69 @@ export class CanvasGraphics {
     this.setTransform(1, 0, 0, 1, 0, 0);
   }
 
+  // What the wrapper knew to be in place at each save: the context's restore brings exactly that back, so
+  // clipped widgets need not write their styles again after every restore.
+  private readonly savedStyles: KnownStyles[] = [];
+
   /** Saves the context's state with the shadow transform. */
   save(): void {
     const t = shadowOf(this.context);
     t.saved.push([t.m00_, t.m01_, t.m10_, t.m11_]);
     this.context.save();
+    // Between repaints the canvas may have been resized, which resets its context behind the wrapper's
+    // back: an outermost save starts from nothing known, and its restore leaves nothing known.
+    if (this.savedStyles.length === 0) {
+      this.forgetColors();
+      this.forgetStroke();
+    }
+    this.savedStyles.push({
+      currentColor: this.currentColor,
+      fillText: this.fillText,
+      strokeText: this.strokeText,
+      lineWidth: this.knownLineWidth,
+      stroke: this.currentStroke,
+      cap: this.knownCap,
+      join: this.knownJoin,
+      miterLimit: this.knownMiterLimit,
+      dash: this.knownDash,
+      font: this.knownFont,
+    });
   }
 
-  /** Restores both; the restored styles may differ from `currentColor`, so it is forgotten. */
+  /** Restores both, and what the wrapper knew of the styles at the matching save. */
   restore(): void {
     const t = shadowOf(this.context);
     const saved = t.saved.pop();
     if (saved) [t.m00_, t.m01_, t.m10_, t.m11_] = saved;
     this.context.restore();
-    this.forgetColors();
+    const known = this.savedStyles.pop();
+    if (!known) {
+      // A save made behind the wrapper's back: nothing is known of what came back.
+      this.forgetColors();
+      this.forgetStroke();
+      return;
+    }
+    this.currentColor = known.currentColor;
+    this.fillText = known.fillText;
+    this.strokeText = known.strokeText;
+    this.knownLineWidth = known.lineWidth;
+    this.currentStroke = known.stroke;
+    this.knownCap = known.cap;
+    this.knownJoin = known.join;
+    this.knownMiterLimit = known.miterLimit;
+    this.knownDash = known.dash;
+    this.knownFont = known.font;
+  }
+
+  /** Forgets the stroke state in place (after a restore, or changes behind the wrapper's back). */
+  private forgetStroke(): void {
     this.knownLineWidth = undefined;
     this.currentStroke = undefined;
+    this.knownCap = undefined;
+    this.knownJoin = undefined;
+    this.knownMiterLimit = undefined;
+    this.knownDash = undefined;
+    this.knownFont = undefined;
   }
 }
 
@@ -571,6 +656,28 @@ function traceArc(c: Canvas2D, arc: EllipseArc): void {
   }
   if (arc.closure === ArcClosure.PIE) c.lineTo(cx, cy);
   if (arc.closure !== ArcClosure.OPEN) c.closePath();
+}
+
+/** The styles a wrapper knows to be in place on its context (undefined: not known). */
+interface KnownStyles {
+  currentColor: Color | undefined;
+  fillText: string | undefined;
+  strokeText: string | undefined;
+  lineWidth: number | undefined;
+  stroke: LineStroke | undefined;
+  cap: Canvas2D["lineCap"] | undefined;
+  join: Canvas2D["lineJoin"] | undefined;
+  miterLimit: number | undefined;
+  dash: readonly number[] | undefined;
+  font: string | undefined;
+}
+
+const NO_DASH: readonly number[] = [];
+
+function sameDash(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 const CAPS: readonly Canvas2D["lineCap"][] = ["butt", "round", "square"];

@@ -6,7 +6,9 @@ import { Log } from "../../platform";
 import { StringTemplate } from "../../expr/text";
 import {
   AlgoBase,
+  TovAudio,
   TovBoolean,
+  TovEmbeddedContent,
   TovButton,
   TovConic,
   TovImplicitCurve,
@@ -35,6 +37,7 @@ import { SYMBOLIC_EXPRESSION_TYPE, xmlTypeName } from "./objectTypes";
 import { writeInlineTextTags } from "./inlineTextTags";
 import { writeBarTags } from "./barTags";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
+import { writeEmbedTags } from "./embedTags";
 import { isWidget, writeWidgetDimensions, writeInputBoxTags, writeScreenLocation, type Widget } from "./widgetTags";
 import { writeCasCells } from "./casCellXml";
 import { writeViewSettingsXml } from "./viewSettingsXml";
@@ -336,6 +339,11 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     writeTextCommonTags(object, b, own, () => writeStartPoints(object, b));
     b.closingTag("element", 0);
     return;
+  } else if (object instanceof TovEmbeddedContent) {
+    writeCommonTags(object, b);
+    writeEmbedTags(object, b);
+    b.closingTag("element", 0);
+    return;
   } else if (object instanceof TovImage) {
     writeImageTags(object, b);
   } else if (object instanceof TovInlineText) {
@@ -381,6 +389,8 @@ function writeWidgetTags(object: Widget, b: XmlBuilder): void {
   writeScreenLocation(object, b);
   if (object instanceof TovInputBox) writeInputBoxTags(object, b);
   else if (object instanceof TovButton) writeFont(b, object.serifFont, object.fontSizeMultiplier, object.fontStyle);
+  // An audio player's clip, by its file in the archive, as a picture names its file.
+  else if (object instanceof TovAudio && object.fileName !== "") b.startEmptyElement("file", 1).stringAttribute("name", object.fileName).endStartTag();
   writeWidgetDimensions(object, b);
 }
 

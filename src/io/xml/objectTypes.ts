@@ -6,6 +6,7 @@ import {
   TovBoolean,
   TovButton,
   TovConic,
+  TovEmbed,
   TovImage,
   TovInlineText,
   TovInputBox,
@@ -15,6 +16,7 @@ import {
   TovText,
   TovTurtle,
   TovVector,
+  TovVideo,
   type Construction,
   type TovElement,
 } from "../../kernel";
@@ -38,6 +40,8 @@ const FACTORY: Readonly<Record<string, (cons: Construction) => TovElement>> = {
   inputbox: (cons) => new TovInputBox(cons),
   button: (cons) => new TovButton(cons),
   audio: (cons) => new TovAudio(cons),
+  video: (cons) => new TovVideo(cons),
+  embed: (cons) => new TovEmbed(cons),
   // A reopened turtle starts afresh: its trail is what the scripts draw.
   turtle: (cons) => new TovTurtle(cons),
 };

@@ -12,6 +12,7 @@ import {
   TovBoolean,
   TovButton,
   TovConic,
+  TovEmbeddedContent,
   TovLine,
   TovNumeric,
   TovPoint,
@@ -35,6 +36,7 @@ import type { ExpressionNode } from "../../expr";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
 import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
+import { readEmbed, readEmbedContentSize, readEmbedDimensions, readEmbedSettings, readPosition } from "./embedTags";
 import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
 import { readAnimation } from "./animationTags";
@@ -349,6 +351,7 @@ export function readShow(state: ElementReadState, a: Attributes): boolean {
  */
 export function readContentSize(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
+  if (o instanceof TovEmbeddedContent) return readEmbedContentSize(o, a);
   if (!(o instanceof TovInlineText)) {
     Log.error("wrong element type for <contentSize>: " + (state.elementLabel ?? o.getTypeString()));
     return true;
@@ -751,7 +754,10 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   spreadsheetTrace: readSpreadsheetTrace,
   decimals: readDecimals,
   significantFigures: readSignificantFigures,
-  dimensions: readDimensions,
+  dimensions: (state, a) => (state.object instanceof TovEmbeddedContent ? readEmbedDimensions(state.object, a) : readDimensions(state, a)),
+  position: readPosition,
+  embed: readEmbed,
+  embedSettings: readEmbedSettings,
   file: readFile,
   centered: readCentered,
   pictureFlag: readPictureFlag,

@@ -2,7 +2,7 @@
 // of an image with its crop box, and the LaTeX flag of texts. Start points may name points written later
 // in the document, so they are queued and settled once the construction is complete.
 import { Log } from "../../platform";
-import { TovImage, TovList, TovPoint, TovText, TovVector, type ImageCornerSlot, type TovElement } from "../../kernel";
+import { TovAudio, TovImage, TovList, TovPoint, TovText, TovVector, type ImageCornerSlot, type TovElement } from "../../kernel";
 import { setStartPoint } from "../../kernel/objects/located";
 import type { XmlBuilder } from "./XmlBuilder";
 import type { Attributes, ElementReadState } from "./propertyTags";
@@ -96,7 +96,7 @@ export function writeImageTags(image: TovImage, b: XmlBuilder): void {
 
 export function readFile(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
-  if (!(o instanceof TovImage)) return false;
+  if (!(o instanceof TovImage || o instanceof TovAudio)) return false;
   o.fileName = a.get("name") ?? "";
   return true;
 }

@@ -103,7 +103,7 @@ export {
   type ScreenLocation,
   type PendingInput,
 } from "./widgets";
-export { TovAudio, AUDIO_DEFAULT_SIZE, type AudioSource } from "./media";
+export { TovAudio, AUDIO_DEFAULT_SIZE, EMBED_DEFAULT_SIZE, TovEmbed, TovEmbeddedContent, TovVideo, type AudioSource } from "./media";
 export { TovTurtle, MAX_TURTLE_TRAIL_POINTS, type TurtleTrailPart } from "./turtle";
 export { TovDensityPlot } from "./densityPlot";
 export { PathPointType, pathPoint, type PathPoint } from "./pathPoints";

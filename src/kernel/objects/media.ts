@@ -51,3 +51,58 @@ export class TovAudio extends TovElement implements AudioSource {
     return true;
   }
 }
+
+/**
+ * Content a document embeds from outside: a video, or a page or app of another edition. This app shows
+ * neither (an exam fetches nothing from elsewhere); it keeps what the file says of them, so that a saved
+ * document loses nothing, and the view draws a labelled box in their place.
+ */
+export abstract class TovEmbeddedContent extends TovElement {
+  /** The box's top left corner and its size, in the view's units. */
+  position: { x: number; y: number } | undefined = undefined;
+  width: number = EMBED_DEFAULT_SIZE.width;
+  height: number = EMBED_DEFAULT_SIZE.height;
+  angle = 0;
+  /** The embedding's number, the app it names and its address (empty when none). */
+  embedId = -1;
+  app = "";
+  url = "";
+  /** The size the content had inside the box, as the file gave it (-1 when not given). */
+  contentWidth = -1;
+  contentHeight = -1;
+  /** The embedding's settings, names and values as the file gave them. */
+  readonly settings = new Map<string, string>();
+
+  override toValueString(_template: StringTemplate): string {
+    return this.url;
+  }
+
+  override isDefined(): boolean {
+    return true;
+  }
+}
+
+/** A new embedding's size, in the view's units (at the standard scale, 400 × 225 pixels). */
+export const EMBED_DEFAULT_SIZE = { width: 8, height: 4.5 } as const;
+
+export class TovVideo extends TovEmbeddedContent {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Video",
+    labelScheme: { kind: "numbered", prefix: "video" },
+    drawingPriority: DrawingPriority.WIDGET,
+    fillable: false,
+    traceable: false,
+    algebraShowable: false,
+  });
+}
+
+export class TovEmbed extends TovEmbeddedContent {
+  static override readonly descriptor: KindDescriptor = describeKind({
+    typeString: "Embed",
+    labelScheme: { kind: "numbered", prefix: "embed" },
+    drawingPriority: DrawingPriority.WIDGET,
+    fillable: false,
+    traceable: false,
+    algebraShowable: false,
+  });
+}

@@ -65,6 +65,8 @@ export interface Canvas2D {
   quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void;
   bezierCurveTo(cp1x: number, cp1y: number, cp2x: number, cp2y: number, x: number, y: number): void;
   rect(x: number, y: number, w: number, h: number): void;
+  /** Absent on contexts (PDF, SVG) that predate it; callers then trace the corners themselves. */
+  roundRect?(x: number, y: number, w: number, h: number, radii: number | { x: number; y: number }): void;
   arc(x: number, y: number, radius: number, startAngle: number, endAngle: number, counterclockwise?: boolean): void;
   ellipse(
     x: number,

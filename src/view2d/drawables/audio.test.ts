@@ -8,7 +8,7 @@ import { TovAudio } from "../../kernel";
 import { getConstructionXml, openConstructionXmlWhenReady } from "../../io/xml";
 import type { CommandDispatcher } from "../../commands/CommandDispatcher";
 import { typedView } from "../testing/typedView";
-import { AudioDrawable, audioLayout, formatClipTime } from "./drawAudio";
+import { AudioDrawable, audioLayout, clipCaption, formatClipTime } from "./drawAudio";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -30,6 +30,17 @@ describe("audio player layout", () => {
     expect(audioLayout(300, 48, 40, time, length).knob[0]).toBe(128);
   });
 
+  it.each([
+    ["a1b2c3/lecture.mp3", 100, "lecture.mp3"],
+    ["song.ogg", 100, "song.ogg"],
+    ["folder/a-very-long-name.mp3", 10, "a-very-lo\u2026"],
+    ["x/abc", 0.5, ""],
+    ["", 100, ""],
+  ])("shows the clip %j in %s pixels as %j", (name, width, caption) => {
+    // one pixel a character
+    expect(clipCaption(name, width, (t) => t.length)).toBe(caption);
+  });
+
   it("writes times as minutes and seconds", () => {
     expect([formatClipTime(0), formatClipTime(65.7), formatClipTime(Number.NaN), formatClipTime(600)]).toEqual(["0:00", "1:05", "0:00", "10:00"]);
   });
@@ -43,6 +54,7 @@ describe("audio drawable", () => {
     a.width = 320;
     a.duration = 90;
     a.currentTime = 45;
+    a.fileName = "4f2e/lecture.mp3";
     a.assignLabel("clip");
     a.setEuclidianVisible(true);
     a.updateRepaint();
@@ -56,6 +68,14 @@ describe("audio drawable", () => {
     const [kx, ky] = d.layout.knob;
     expect(kx).toBe(d.layout.sliderStart + d.layout.sliderLength / 2);
     expect(readPixel(ctx, Math.round(20 + kx), 100 + ky).slice(0, 3)).not.toEqual([255, 255, 255]);
+    // The clip's name above the slider, in the player's text colour; nothing there without a name.
+    expect(d.caption).toBe("lecture.mp3");
+    const nameRow = () => {
+      let dark = 0;
+      for (let x = 0; x < 60; x++) for (let y = 4; y < 15; y++) if (readPixel(ctx, 20 + d.layout.sliderStart + x, 100 + y)[0] < 160) dark++;
+      return dark;
+    };
+    expect(nameRow()).toBeGreaterThan(20);
     expect(d.hit(25, 110, 1)).toBe(true);
     expect(d.hit(25, 90, 1)).toBe(false);
     const xml = getConstructionXml(kernel.construction).toString();
@@ -63,6 +83,11 @@ describe("audio drawable", () => {
     await openConstructionXmlWhenReady({ kernel: reopened.kernel, algebra: reopened.algebra, commandGroups: reopened.commands.dispatcher as CommandDispatcher }, xml);
     const again = reopened.kernel.construction.lookupLabel("clip");
     expect(again).toBeInstanceOf(TovAudio);
-    expect([(again as TovAudio).screenLocation, (again as TovAudio).width]).toEqual([{ x: 20, y: 100 }, 320]);
+    expect([(again as TovAudio).screenLocation, (again as TovAudio).width, (again as TovAudio).fileName]).toEqual([{ x: 20, y: 100 }, 320, "4f2e/lecture.mp3"]);
+    a.fileName = "";
+    a.updateRepaint();
+    ctx.clearRect(0, 0, 400, 200);
+    view.paint();
+    expect(nameRow()).toBe(0);
   });
 });

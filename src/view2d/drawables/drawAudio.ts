@@ -1,5 +1,6 @@
 // The audio drawable: a player at the clip's screen place, a play button, the time played and the clip's
-// length, and a slider with its knob at the share played. The view only paints it; nothing is loaded.
+// length, a slider with its knob at the share played, and the clip's file name above the slider. The view
+// only paints it; nothing is loaded.
 import { CanvasGraphics, Color, EllipseShape, LineStroke, RealRect, RoundedRect, ShapePath, type Shape } from "../../graphics";
 import { TovAudio, type TovElement } from "../../kernel";
 import { Drawable, defaultWidgetPlace, type DrawableView } from "./drawable";
@@ -7,6 +8,9 @@ import { scratchGraphics } from "./labels";
 import { WIDGET_ACCENT_COLOR, WIDGET_NEUTRAL_COLOR } from "../choices";
 
 const TIME_FONT = "14px sans-serif";
+const NAME_FONT = "11px sans-serif";
+/** The name's baseline: above the slider and its knob (the knob's top is 6 pixels above the slider). */
+const NAME_BASELINE_ABOVE_SLIDER = 10;
 
 export function isAudioElement(geo: TovElement): geo is TovAudio {
   return geo instanceof TovAudio;
@@ -16,6 +20,18 @@ export function isAudioElement(geo: TovElement): geo is TovAudio {
 export function formatClipTime(seconds: number): string {
   const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
+}
+
+/**
+ * The clip's name as the player shows it: the file's name without the archive's folders, cut with an
+ * ellipsis to fit the width (measured by the function given).
+ */
+export function clipCaption(fileName: string, maxWidth: number, measure: (text: string) => number): string {
+  const name = fileName.slice(fileName.lastIndexOf("/") + 1);
+  if (name === "" || measure(name) <= maxWidth) return name;
+  let n = name.length;
+  while (n > 0 && measure(name.slice(0, n) + "\u2026") > maxWidth) n--;
+  return n > 0 ? name.slice(0, n) + "\u2026" : "";
 }
 
 /** The player's parts, from its corner: play button, where the slider starts, its length and the knob. */
@@ -51,6 +67,8 @@ export class AudioDrawable extends Drawable {
   layout: AudioLayout = audioLayout(0, 0, 0, 0, 0);
   playing = false;
   timeText = "";
+  /** The clip's name as shown above the slider; empty without a clip. */
+  caption = "";
 
   constructor(view: DrawableView, audio: TovAudio) {
     super(view, audio);
@@ -72,13 +90,16 @@ export class AudioDrawable extends Drawable {
     const at = a.screenLocation ?? defaultWidgetPlace(this.view, a, a.height);
     this.box = new RealRect(at.x, at.y, a.width, a.height);
     // Laid out for the length shown twice, so the text keeps its width while the clip plays.
-    const ctx = scratchGraphics().context;
-    ctx.font = TIME_FONT;
+    const scratch = scratchGraphics();
+    const ctx = scratch.context;
+    scratch.setFont(TIME_FONT);
     const length = formatClipTime(a.duration);
     const width = ctx.measureText(`${length} / ${length}`).width;
     this.layout = audioLayout(a.width, a.height, width, a.currentTime, a.duration);
     this.timeText = `${formatClipTime(a.currentTime)} / ${length}`;
     this.playing = a.playing;
+    scratch.setFont(NAME_FONT);
+    this.caption = clipCaption(a.fileName, this.layout.sliderLength, (t) => ctx.measureText(t).width);
   }
 
   override draw(g: CanvasGraphics): void {
@@ -97,6 +118,10 @@ export class AudioDrawable extends Drawable {
     g.setColor(WIDGET_NEUTRAL_COLOR);
     g.setFont(TIME_FONT);
     g.drawString(this.timeText, 56, Math.floor(b.height / 2) + 5);
+    if (this.caption) {
+      g.setFont(NAME_FONT);
+      g.drawString(this.caption, l.sliderStart, l.line[1] - NAME_BASELINE_ABOVE_SLIDER);
+    }
     g.setStroke(new LineStroke(2));
     g.drawLine(...l.line);
     g.setColor(WIDGET_ACCENT_COLOR);

@@ -53,9 +53,9 @@ export class DrawButton extends Drawable {
 
   private measureCaption(): { width: number; height: number } {
     if (isLatexText(this.caption)) return createFormulaIcon(this.caption, this.font, this.button.serifFont);
-    const ctx = scratchGraphics().context;
-    ctx.font = this.font;
-    return { width: ctx.measureText(this.caption).width, height: fontSizeOf(this.font) };
+    const scratch = scratchGraphics();
+    scratch.setFont(this.font);
+    return { width: scratch.context.measureText(this.caption).width, height: fontSizeOf(this.font) };
   }
 
   /**
@@ -85,11 +85,10 @@ export class DrawButton extends Drawable {
     const r = this.rect;
     const box = new RoundedRect(r.x, r.y, r.width, r.height, 2 * WIDGET_CORNER_RADIUS, 2 * WIDGET_CORNER_RADIUS);
     const bg = this.geo.style.bgColor ?? Color.WHITE;
-    g.setColor(bg);
-    g.fill(box);
-    g.setColor(this.isHighlighted() ? this.geo.style.selColor : borderColorFor(bg));
+    g.setFillColor(bg);
+    g.setStrokeColor(this.isHighlighted() ? this.geo.style.selColor : borderColorFor(bg));
     g.setStroke(new LineStroke(this.isHighlighted() ? 2 : 1));
-    g.draw(box);
+    g.fillAndStroke(box);
     const name = this.button.imageFileName;
     const picture = name ? this.view.pictures?.picture(name) : undefined;
     if (picture) {
@@ -116,7 +115,7 @@ export class DrawButton extends Drawable {
     const size = fontSizeOf(this.font);
     const x = Math.floor(r.x + (W - this.captionSize.width) / 2);
     const baseline = Math.floor(r.y + (H + size * ascentFraction(this.caption)) / 2);
-    g.setColor(color);
+    g.setFillColor(color);
     g.setFont(this.font);
     g.drawString(this.caption, x, baseline);
   }

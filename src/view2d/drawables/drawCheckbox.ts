@@ -1,10 +1,10 @@
 // The check box drawable: a Boolean object shown as a 26-pixel box, white with a frame while false, filled
 // with a white check mark while true, with its label to the right. A Boolean that cannot be switched (locked,
 // or defined by others) is painted in the neutral colour.
-import { CanvasGraphics, Color, LineStroke, RealRect, RoundedRect, ShapePath, StrokeCap, StrokeJoin, type Shape } from "../../graphics";
+import { AffineMap, CanvasGraphics, Color, LineStroke, RealRect, RoundedRect, ShapePath, StrokeCap, StrokeJoin, type Shape } from "../../graphics";
 import { TovBoolean, type TovElement } from "../../kernel";
 import { Drawable, defaultWidgetPlace, type DrawableView } from "./drawable";
-import { createFormulaIcon, drawIndexedString, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
+import { createFormulaIcon, drawIndexedString, paintIndexedString, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
 import { CHECKBOX_FRAME_COLOR, WIDGET_ACCENT_COLOR, WIDGET_NEUTRAL_COLOR } from "../choices";
 
 export const CHECKBOX_SIZE = 26;
@@ -30,20 +30,18 @@ function sharedCheckMark(): { stroke: LineStroke; path: ShapePath } {
 /** Paints the box at (x, y): filled white or (checked) in the accent colour, neutral while disabled. */
 export function drawCheckbox(checked: boolean, disabled: boolean, g: CanvasGraphics, x: number, y: number): void {
   g.setStroke(new LineStroke(2));
-  g.setColor(!checked ? Color.WHITE : disabled ? WIDGET_NEUTRAL_COLOR : WIDGET_ACCENT_COLOR);
+  g.setFillColor(!checked ? Color.WHITE : disabled ? WIDGET_NEUTRAL_COLOR : WIDGET_ACCENT_COLOR);
   g.fill(new RoundedRect(x, y, CHECKBOX_SIZE, CHECKBOX_SIZE, 4, 4));
   if (!checked) {
-    g.setColor(disabled ? WIDGET_NEUTRAL_COLOR : CHECKBOX_FRAME_COLOR);
+    g.setStrokeColor(disabled ? WIDGET_NEUTRAL_COLOR : CHECKBOX_FRAME_COLOR);
     g.draw(new RoundedRect(x + 1, y + 1, CHECKBOX_SIZE - 2, CHECKBOX_SIZE - 2, 4, 4));
     return;
   }
   const mark = sharedCheckMark();
-  g.setColor(Color.WHITE);
+  g.setStrokeColor(Color.WHITE);
   g.setStroke(mark.stroke);
-  g.save();
-  g.translate(x, y);
-  g.draw(mark.path);
-  g.restore();
+  // moved into place point by point: cheaper than saving, moving and restoring the context
+  g.draw(mark.path, AffineMap.translation(x, y));
 }
 
 export class DrawCheckbox extends Drawable {
@@ -97,7 +95,7 @@ export class DrawCheckbox extends Drawable {
     this.updateIfNeeded();
     if (!this.isVisible || !this.box) return;
     if (this.isHighlighted()) {
-      g.setColor(this.geo.style.selColor);
+      g.setStrokeColor(this.geo.style.selColor);
       g.setStroke(new LineStroke(2));
       g.draw(new RoundedRect(this.x - 2, this.y - 2, CHECKBOX_SIZE + 4, CHECKBOX_SIZE + 4, 6, 6));
     }
@@ -114,9 +112,9 @@ export class DrawCheckbox extends Drawable {
       drawLatex(g, x + CHECKBOX_SIZE + 5, top, this.labelDesc, font, false, color);
       return;
     }
-    g.setColor(color);
+    g.setFillColor(color);
     const baseline = this.y + Math.trunc((CHECKBOX_SIZE + this.labelSize.height) / 2);
-    drawIndexedString(g, this.labelDesc, x + CHECKBOX_SIZE + 9, baseline, font, false);
+    paintIndexedString(g, this.labelDesc, x + CHECKBOX_SIZE + 9, baseline, font, false);
   }
 
   protected shape(): Shape | undefined {

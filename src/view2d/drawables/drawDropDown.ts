@@ -5,7 +5,7 @@ import { CanvasGraphics, Color, LineStroke, RealRect, RoundedRect, ShapePath, ty
 import { StringTemplate } from "../../expr/text";
 import { TovList, TovText, getItemDisplayText, type TovElement } from "../../kernel";
 import { Drawable, borderColorFor, defaultWidgetPlace, type DrawableView } from "./drawable";
-import { createFormulaIcon, drawIndexedString, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
+import { createFormulaIcon, drawIndexedString, paintIndexedString, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
 import {
   DROPDOWN_ARROW_WIDTH,
   DROPDOWN_DEFAULT_COLOR,
@@ -242,22 +242,26 @@ export class DropDownDrawable extends Drawable {
     drawDropDownBox(g, background ?? Color.WHITE, this.frameOf(background), b);
     const color = this.list.fixed ? WIDGET_NEUTRAL_COLOR : this.list.style.objColor;
     const x = b.x + 5;
-    g.save();
-    g.clip(new RealRect(b.x + 1, b.y + 1, b.width - DROPDOWN_ARROW_WIDTH, b.height - 2));
+    // The box is as wide as its widest item, so the text is clipped only when it is wider than its room.
+    const clipped = x + this.textSize.width + 1 > b.x + 1 + b.width - DROPDOWN_ARROW_WIDTH;
+    if (clipped) {
+      g.save();
+      g.clip(new RealRect(b.x + 1, b.y + 1, b.width - DROPDOWN_ARROW_WIDTH, b.height - 2));
+    }
     if (this.selectedLatex) {
       drawLatex(g, x, b.y + Math.floor((b.height - this.textSize.height) / 2), this.selectedText, this.font, false, color);
     } else {
-      g.setColor(color);
-      drawIndexedString(g, this.selectedText, x, this.baselineFor(b.y, b.height), this.font, false);
+      g.setFillColor(color);
+      paintIndexedString(g, this.selectedText, x, this.baselineFor(b.y, b.height), this.font, false);
     }
-    g.restore();
+    if (clipped) g.restore();
     this.drawArrow(g, color);
     if (this.labelVisible && this.labelDesc) {
       if (isLatexText(this.labelDesc)) {
         drawLatex(g, this.xLabel, this.yLabel + Math.floor((b.height - this.labelSize.height) / 2), this.labelDesc, this.font, false, color);
       } else {
-        g.setColor(color);
-        drawIndexedString(g, this.labelDesc, this.xLabel, this.baselineFor(this.yLabel, b.height), this.font, false);
+        g.setFillColor(color);
+        paintIndexedString(g, this.labelDesc, this.xLabel, this.baselineFor(this.yLabel, b.height), this.font, false);
       }
     }
     if (this.open) this.drawPopup(g);
@@ -279,16 +283,16 @@ export class DropDownDrawable extends Drawable {
     p.lineTo(cx + 5, cy - 2.5 * d);
     p.lineTo(cx, cy + 2.5 * d);
     p.closePath();
-    g.setColor(color);
+    g.setFillColor(color);
     g.fill(p);
   }
 
   private drawPopup(g: CanvasGraphics): void {
     const r = this.popupRect();
     if (!r) return;
-    g.setColor(Color.WHITE);
+    g.setFillColor(Color.WHITE);
     g.fill(r);
-    g.setColor(WIDGET_NEUTRAL_COLOR);
+    g.setStrokeColor(WIDGET_NEUTRAL_COLOR);
     g.setStroke(new LineStroke(1));
     g.draw(r);
     for (const item of this.items) this.drawDropDownItem(g, item, item.index === this.hoveredIndex);
@@ -298,7 +302,7 @@ export class DropDownDrawable extends Drawable {
   drawDropDownItem(g: CanvasGraphics, item: DropDownItem, hovered: boolean): void {
     const r = item.rect;
     const background = hovered ? DROPDOWN_HOVER_BACKGROUND : this.list.style.bgColor ?? Color.WHITE;
-    g.setColor(background);
+    g.setFillColor(background);
     g.fill(new RealRect(r.x, r.y + ROW_INSET, r.width, r.height));
     const color = hovered ? DROPDOWN_DEFAULT_COLOR : this.list.style.objColor;
     if (item.latex) {
@@ -306,8 +310,8 @@ export class DropDownDrawable extends Drawable {
       drawLatex(g, r.x + 16, r.y + ROW_INSET + Math.floor((r.height - size.height) / 2), item.text, this.font, false, color);
       return;
     }
-    g.setColor(color);
-    drawIndexedString(g, item.text, r.x + 16, r.y + ROW_INSET + r.height - 10, this.font, false);
+    g.setFillColor(color);
+    paintIndexedString(g, item.text, r.x + 16, r.y + ROW_INSET + r.height - 10, this.font, false);
   }
 
   protected shape(): Shape | undefined {
@@ -331,11 +335,10 @@ export class DropDownDrawable extends Drawable {
 /** The box: filled with rounded corners of 2 in the background, framed in the frame's colour and width. */
 export function drawDropDownBox(g: CanvasGraphics, background: Color, frame: { color: Color; width: number }, b: RealRect): void {
   const box = new RoundedRect(b.x, b.y, b.width, b.height, 2, 2);
-  g.setColor(background);
-  g.fill(box);
-  g.setColor(frame.color);
+  g.setFillColor(background);
+  g.setStrokeColor(frame.color);
   g.setStroke(new LineStroke(frame.width));
-  g.draw(box);
+  g.fillAndStroke(box);
 }
 
 function isWhite(c: Color): boolean {

@@ -4,7 +4,7 @@
 import { CanvasGraphics, Color, LineStroke, RealRect, RoundedRect, type Shape } from "../../graphics";
 import { TovInputBox, type TovElement } from "../../kernel";
 import { Drawable, defaultWidgetPlace, type DrawableView } from "./drawable";
-import { createFormulaIcon, drawIndexedString, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
+import { createFormulaIcon, drawIndexedString, paintIndexedString, drawLatex, fontSizeOf, isLatexText, scratchGraphics } from "./labels";
 import { WIDGET_CORNER_RADIUS, WIDGET_NEUTRAL_COLOR } from "../choices";
 
 /** Gap in pixels between an input box's label and its field. */
@@ -43,6 +43,9 @@ export class DrawInputBox extends Drawable {
   labelSize = { width: 0, height: 0 };
   /** The drawable's font size. */
   fontSize = 16;
+  // The field's text as last measured, and its width.
+  private measuredText: string | undefined;
+  private measuredWidth = 0;
   private whole: RealRect | undefined;
 
   constructor(view: DrawableView, box: TovInputBox) {
@@ -60,6 +63,8 @@ export class DrawInputBox extends Drawable {
   update(): void {
     const box = this.box;
     this.whole = undefined;
+    // The font may have changed.
+    this.measuredText = undefined;
     this.isVisible = box.isEuclidianVisible();
     if (!this.isVisible) return;
     this.updateStrokes();
@@ -99,22 +104,30 @@ export class DrawInputBox extends Drawable {
     if (!this.isVisible || !this.whole) return;
     const f = this.field;
     const frame = new RoundedRect(f.x, f.y, f.width, f.height, WIDGET_CORNER_RADIUS, WIDGET_CORNER_RADIUS);
-    g.setColor(this.geo.style.bgColor ?? Color.WHITE);
-    g.fill(frame);
-    g.setColor(this.isHighlighted() ? this.geo.style.selColor : WIDGET_NEUTRAL_COLOR);
+    g.setFillColor(this.geo.style.bgColor ?? Color.WHITE);
+    g.setStrokeColor(this.isHighlighted() ? this.geo.style.selColor : WIDGET_NEUTRAL_COLOR);
     g.setStroke(new LineStroke(this.isHighlighted() ? 2 : 1));
-    g.draw(frame);
+    g.fillAndStroke(frame);
     const color = this.geo.fixed ? WIDGET_NEUTRAL_COLOR : this.geo.style.objColor;
     const text = this.box.getText();
     if (isLatexText(text)) {
       this.drawInputBoxContent(g, text, color);
     } else {
-      // The text stays inside the field.
-      g.save();
-      g.clip(new RealRect(f.x + 1, f.y + 1, f.width - 2, f.height - 2));
-      g.setColor(color);
-      drawIndexedString(g, text, f.x + 2 + WIDGET_CORNER_RADIUS, this.baseline(), this.view.labelFont, false);
-      g.restore();
+      // The text stays inside the field: clipped when it is wider than the field (a clip costs more than
+      // measuring, and the text is measured again only when it changed).
+      if (text !== this.measuredText) {
+        this.measuredText = text;
+        this.measuredWidth = drawIndexedString(scratchGraphics(), text, 0, 0, this.view.labelFont, false, false).width;
+      }
+      const x = f.x + 2 + WIDGET_CORNER_RADIUS;
+      const clipped = x + this.measuredWidth > f.x + f.width - 1;
+      if (clipped) {
+        g.save();
+        g.clip(new RealRect(f.x + 1, f.y + 1, f.width - 2, f.height - 2));
+      }
+      g.setFillColor(color);
+      paintIndexedString(g, text, x, this.baseline(), this.view.labelFont, false);
+      if (clipped) g.restore();
     }
     if (this.labelVisible && this.labelDesc) this.drawInputBoxLabel(g, color);
   }
@@ -138,8 +151,8 @@ export class DrawInputBox extends Drawable {
       drawLatex(g, this.xLabel, top, this.labelDesc, this.view.labelFont, false, color);
       return;
     }
-    g.setColor(color);
-    drawIndexedString(g, this.labelDesc, this.xLabel, this.baseline(), this.view.labelFont, false);
+    g.setFillColor(color);
+    paintIndexedString(g, this.labelDesc, this.xLabel, this.baseline(), this.view.labelFont, false);
   }
 
   protected shape(): Shape | undefined {

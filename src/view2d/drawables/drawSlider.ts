@@ -4,13 +4,15 @@
 import { CanvasGraphics, Color, EllipseShape, LineStroke, RealRect, ShapePath, type Shape } from "../../graphics";
 import { TovNumeric, type TovElement } from "../../kernel";
 import { Drawable, type DrawableView } from "./drawable";
-import { LABEL_MARGINS, SLIDER_KNOB_FOR_WHITE, SLIDER_KNOB_OUTLINE_COLOR, THIN_STROKE_WIDTH } from "../choices";
+import { LABEL_MARGINS, SLIDER_KNOB_FOR_WHITE, SLIDER_KNOB_OUTLINE_COLOR, STANDARD_CAP, STANDARD_JOIN, THIN_STROKE_WIDTH } from "../choices";
 
 export function isSliderElement(geo: TovElement): geo is TovNumeric {
   return geo instanceof TovNumeric && geo.showAsSlider;
 }
 
-const THIN = new LineStroke(THIN_STROKE_WIDTH);
+// The rings are closed curves without ends or corners, so caps and joins do not show: round ones, as the
+// track's, spare the context two style changes a slider.
+const THIN = new LineStroke(THIN_STROKE_WIDTH, STANDARD_CAP, STANDARD_JOIN);
 
 export class DrawSlider extends Drawable {
   /** The track on screen: x1, y1, x2, y2. */
@@ -104,7 +106,7 @@ export class DrawSlider extends Drawable {
     this.knobCircle = new EllipseShape(px - s, py - s, d, d);
     this.selectionRing = new EllipseShape(px - s - r, py - s - r, d + 2 * r, d + 2 * r);
     this.highlightRing = new EllipseShape(px - s - 2 * r, py - s - 2 * r, d + 4 * r, d + 4 * r);
-    this.ringStroke = new LineStroke(r);
+    this.ringStroke = new LineStroke(r, STANDARD_CAP, STANDARD_JOIN);
     this.labelVisible = this.number.style.labelVisible && this.number.label !== undefined;
     const outside = px - s + d < 0 || px - s > c.width || py - s + d < 0 || py - s > c.height;
     if (outside) this.labelVisible = false;
@@ -127,27 +129,25 @@ export class DrawSlider extends Drawable {
     const style = this.geo.style;
     // A slider whose fill opacity was never set still shows its track, at its line opacity.
     const alpha = style.alpha > 0 ? Math.round(style.alpha * 255) : style.lineOpacity;
-    g.setColor((style.bgColor ?? style.selColor).withAlpha(alpha));
+    g.setStrokeColor((style.bgColor ?? style.selColor).withAlpha(alpha));
     g.setStroke(this.objStroke);
     g.drawLine(...this.track);
     const knob = this.knobColor();
     if (this.isHighlighted()) {
-      g.setColor(knob);
-      g.fill(this.highlightRing);
-      g.setColor(style.objColor);
+      g.setFillColor(knob);
+      g.setStrokeColor(style.objColor);
       g.setStroke(this.ringStroke);
-      g.draw(this.highlightRing);
+      g.fillAndStroke(this.highlightRing);
     } else {
+      // filled and outlined in the knob's colour
       g.setColor(knob);
-      g.fill(this.selectionRing);
       g.setStroke(THIN);
-      g.draw(this.selectionRing);
+      g.fillAndStroke(this.selectionRing);
     }
-    g.setColor(style.objColor);
-    g.fill(this.knobCircle);
-    g.setColor(SLIDER_KNOB_OUTLINE_COLOR);
+    g.setFillColor(style.objColor);
+    g.setStrokeColor(SLIDER_KNOB_OUTLINE_COLOR);
     g.setStroke(THIN);
-    g.draw(this.knobCircle);
+    g.fillAndStroke(this.knobCircle);
     if (this.labelVisible) this.drawLabel(g);
   }
 

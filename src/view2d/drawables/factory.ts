@@ -20,6 +20,7 @@ import { DrawInputBox, isInputBoxElement } from "./drawInputBox";
 import { DrawButton, isButtonElement } from "./drawButton";
 import { DropDownDrawable, isDropDownElement } from "./drawDropDown";
 import { AudioDrawable, isAudioElement } from "./drawAudio";
+import { DrawEmbed, isEmbedElement } from "./drawEmbed";
 import { ImageDrawable, isImageElement, type ImageDrawableView } from "./drawImage";
 import { FormulaBoxDrawable, isFormulaBoxElement } from "./drawFormulaBox";
 import { InequalityNode, isInequalityElement } from "./drawInequality";
@@ -59,6 +60,7 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isButtonElement(geo)) return new DrawButton(view, geo);
   if (isDropDownElement(geo)) return new DropDownDrawable(view, geo);
   if (isAudioElement(geo)) return new AudioDrawable(view, geo);
+  if (isEmbedElement(geo)) return new DrawEmbed(view, geo);
   if (isImageElement(geo)) return new ImageDrawable(view as ImageDrawableView, geo);
   if (isFormulaBoxElement(geo)) return new FormulaBoxDrawable(view as ImageDrawableView, geo);
   if (geo instanceof TovList) return new DrawList(view, geo, createDrawable);

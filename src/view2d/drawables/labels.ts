@@ -112,7 +112,7 @@ export function drawIndexedString(g: CanvasGraphics, text: string, x: number, y:
   if (!text.includes("_")) {
     // No subscripts: one font, one run (widgets and labels repaint many of these).
     const ctx = g.context;
-    ctx.font = normal;
+    g.setFont(normal);
     if (paint) ctx.fillText(text, x, y);
     return { width: ctx.measureText(text).width, depth: 0 };
   }
@@ -124,7 +124,7 @@ export function drawIndexedString(g: CanvasGraphics, text: string, x: number, y:
   let i = 0;
   const run = (piece: string, index: boolean): void => {
     if (piece.length === 0) return;
-    ctx.font = index ? small : normal;
+    g.setFont(index ? small : normal);
     if (paint) ctx.fillText(piece, cx, index ? y + drop : y);
     cx += ctx.measureText(piece).width;
     if (index) depth = drop;
@@ -153,9 +153,21 @@ export function drawIndexedString(g: CanvasGraphics, text: string, x: number, y:
     i++;
   }
   run(plain, false);
-  ctx.font = normal;
   g.setFont(normal);
   return { width: cx - x, depth };
+}
+
+/**
+ * Paints one line as `drawIndexedString` does, without measuring it: widgets repaint hundreds of texts whose
+ * sizes their update already knows, and a measurement costs as much as the painting.
+ */
+export function paintIndexedString(g: CanvasGraphics, text: string, x: number, y: number, font: string, serif: boolean): void {
+  if (text.includes("_")) {
+    drawIndexedString(g, text, x, y, font, serif);
+    return;
+  }
+  g.setFont(deriveFont(font, serif, fontSizeOf(font)));
+  g.context.fillText(text, x, y);
 }
 
 /** Text of several lines with subscripts; true when any line had a lowered index. */
