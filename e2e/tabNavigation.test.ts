@@ -11,7 +11,7 @@ const browser = chromiumFor("tab navigation page test");
 const PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>app</title></head><body style="margin:0">
 <button id="after-view">after</button>
-<div class="qdrFrame" id="frame1" data-param-width="400" data-param-height="300" data-param-perspective="G"></div>
+<div class="qdrFrame" id="frame1" data-param-width="400" data-param-height="300" data-param-perspective="G" data-param-showZoomButtons="true"></div>
 <button id="next-control">next</button>
 <script type="module" src="web/web.js"></script>
 </body></html>`;

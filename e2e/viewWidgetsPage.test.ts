@@ -20,7 +20,8 @@ describe.skipIf(lacks(browser))(skipTitle("widgets in the view on the built page
 
   beforeAll(async () => {
     built = await serveBuiltPage(executableOf(browser), "qdr-widgets-page-", () => ({
-      "/": { body: appPage(), type: HTML },
+      // the zoom panel shows where the page asks for it
+      "/": { body: appPage('data-param-showZoomButtons="true"'), type: HTML },
       "/full": { body: appPage('data-param-fittoscreen="true"'), type: HTML },
     }));
   }, 180_000);

@@ -22,7 +22,8 @@ export function attachZoomPanel(app: App, view: EuclidianView, canvas: HTMLCanva
   const panel = new ZoomPanel({
     view,
     canvas,
-    allowsZoomButtons: () => app.parameters.flag(ZOOM_BUTTONS_PARAMETER, true),
+    // wanted when the page asks for them or runs the app in its app mode
+    allowsZoomButtons: () => app.parameters.flag(ZOOM_BUTTONS_PARAMETER, false) || app.parameters.appMode,
     touchDevice,
     caption: (key) => app.localization.getMenu(key),
     getMode: () => app.getMode(),
