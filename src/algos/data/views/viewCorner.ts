@@ -6,11 +6,11 @@ import { TovPoint } from "../../../kernel/objects/point";
 import { TovImage } from "../../../kernel/objects/image";
 import { Log } from "../../../platform";
 
-export class AlgoViewCorner extends AlgoBase<TovElement[], [TovPoint]> {
+/** A corner point, computed again whenever the view moves, zooms or changes size. */
+abstract class CornerAlgo<I extends TovElement[]> extends AlgoBase<I, [TovPoint]> {
   static override readonly descriptor = { className: "Corner" };
 
-  /** @param input the corner number, after the view number when one is given */
-  constructor(cons: Construction, input: TovElement[]) {
+  constructor(cons: Construction, input: I) {
     super(cons, input, [new TovPoint(cons)]);
     cons.registerViewDependent(this);
   }
@@ -22,6 +22,13 @@ export class AlgoViewCorner extends AlgoBase<TovElement[], [TovPoint]> {
   override refreshForViewChange(): boolean {
     this.compute();
     return true;
+  }
+}
+
+export class AlgoViewCorner extends CornerAlgo<TovElement[]> {
+  /** @param input the corner number, after the view number when one is given */
+  constructor(cons: Construction, input: TovElement[]) {
+    super(cons, input);
   }
 
   compute(): void {
@@ -60,22 +67,10 @@ export class AlgoViewCorner extends AlgoBase<TovElement[], [TovPoint]> {
 }
 
 /** Corner( <Image>, <Number of Corner> ): a corner of the picture, counter-clockwise from the lower left. */
-export class AlgoImageCorner extends AlgoBase<[TovImage, TovElement], [TovPoint]> {
-  static override readonly descriptor = { className: "Corner" };
-
+export class AlgoImageCorner extends CornerAlgo<[TovImage, TovElement]> {
+  // The picture's other corners come from its size in pixels on screen: they follow the view too.
   constructor(cons: Construction, image: TovImage, corner: TovElement) {
-    super(cons, [image, corner], [new TovPoint(cons)]);
-    // The picture's other corners come from its size in pixels on screen.
-    cons.registerViewDependent(this);
-  }
-
-  get result(): TovPoint {
-    return this.output[0];
-  }
-
-  override refreshForViewChange(): boolean {
-    this.compute();
-    return true;
+    super(cons, [image, corner]);
   }
 
   compute(): void {
