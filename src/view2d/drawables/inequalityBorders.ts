@@ -48,12 +48,33 @@ export abstract class LeafBorder {
   labelX = 0;
   labelY = 0;
 
+  /** What the region was last built from: the leaf's values and the view (see `unchanged`). */
+  private builtFrom: number[] | undefined;
+
   constructor(
     readonly view: DrawableView,
     /** The inequality object: the border is styled by it. */
     readonly geo: TovElement,
     public inequality: Inequality,
   ) {}
+
+  /**
+   * Whether the region was last built from the same key (the leaf's values as numbers, with the view's
+   * placement), which is then kept; a new key is remembered. A leaf whose values follow other objects keeps
+   * its object, so the values, not the inequality, decide.
+   */
+  protected unchanged(key: number[]): boolean {
+    const c = this.view.coords;
+    key.push(c.width, c.height, c.xZero, c.yZero, c.xscale, c.yscale);
+    const old = this.builtFrom;
+    this.builtFrom = key;
+    return old !== undefined && old.length === key.length && old.every((v, i) => Object.is(v, key[i]));
+  }
+
+  /** Forgets the key, so that the next update builds the region anew (after a failed update). */
+  forget(): void {
+    this.builtFrom = undefined;
+  }
 
   /** Whether this border can show the inequality (else the node makes a new one). */
   abstract suits(inequality: Inequality): boolean;
@@ -123,13 +144,10 @@ export class OneVarBorder extends LeafBorder {
     const length = this.vertical ? c.width : c.height;
     const real = (p: number) => (this.vertical ? c.toRealWorldCoordX(p) : c.toRealWorldCoordY(p));
     const at = (p: number) => (this.vertical ? d(real(p), 0) : d(0, real(p)));
-    const path = new ShapePath();
     this.roots = [];
     const across = (this.vertical ? c.height : c.width) + 2 * MARGIN;
-    const span = (from: number, to: number) => {
-      if (this.vertical) path.appendPath(rect(from, -MARGIN, to - from, across).segmentIterator(), false);
-      else path.appendPath(rect(-MARGIN, from, across, to - from).segmentIterator(), false);
-    };
+    const spans: number[] = [];
+    const span = (from: number, to: number) => spans.push(from, to);
     let start: number | undefined = undefined;
     let prev = at(-MARGIN);
     if (holds(prev, strict)) start = -MARGIN;
@@ -149,10 +167,18 @@ export class OneVarBorder extends LeafBorder {
       prev = v;
     }
     if (start !== undefined) span(start, length + MARGIN);
-    this.region = path.isEmpty() ? undefined : new RegionArea(path);
     const first = this.roots[0];
     this.labelX = this.vertical ? (first ?? 0) + 5 : 5;
     this.labelY = this.vertical ? 15 : (first ?? 0) - 5;
+    if (this.unchanged([this.vertical ? 1 : 0, ...spans])) return;
+    const path = new ShapePath();
+    for (let i = 0; i < spans.length; i += 2) {
+      const from = spans[i]!;
+      const to = spans[i + 1]!;
+      if (this.vertical) path.appendPath(rect(from, -MARGIN, to - from, across).segmentIterator(), false);
+      else path.appendPath(rect(-MARGIN, from, across, to - from).segmentIterator(), false);
+    }
+    this.region = path.isEmpty() ? undefined : new RegionArea(path);
   }
 
   draw(g: CanvasGraphics, paint: BorderPaint): void {
@@ -208,38 +234,55 @@ export class GraphBorder extends LeafBorder {
     // y above the graph lies at smaller screen y; x right of it at larger screen x
     const beyond = vertical ? (ineq.side ? -MARGIN : c.height + MARGIN) : ineq.side ? c.width + MARGIN : -MARGIN;
     const toScreen = (v: number) => (vertical ? c.toScreenCoordYd(v) : c.toScreenCoordXd(v));
-    const curve = new ShapePath();
-    const region = new ShapePath();
+    // One sample per pixel, NaN where the function is undefined; huge values are clipped just beyond the
+    // view: the region never holds NaN or far-off vertices.
+    const first = -MARGIN;
+    const samples: number[] = [vertical ? 1 : 0, beyond];
+    for (let p = first; p <= length + MARGIN; p++) {
+      const arg = vertical ? c.toRealWorldCoordX(p) : c.toRealWorldCoordY(p);
+      const v = fn.evaluateAt([arg]);
+      const q = typeof v === "number" ? toScreen(v) : Number.NaN;
+      samples.push(Number.isNaN(q) ? q : clamp(q, -2 * MARGIN, across + 2 * MARGIN));
+    }
+    this.labelX = 5;
+    this.labelY = 15;
+    if (this.unchanged(samples)) return;
+    // The runs of the graph as screen points, each run ended by NaN.
+    const runs: number[] = [];
     let run: [number, number][] = [];
     const flush = () => {
       // The pixel samples thinned to the corners that matter: the region's area operations cost by edges.
       run = simplified(run, GRAPH_SIMPLIFY_TOLERANCE);
       if (run.length > 1) {
-        run.forEach(([p, q], i) => (i === 0 ? curve.moveTo(...pt(p, q)) : curve.lineTo(...pt(p, q))));
-        region.moveTo(...pt(run[0]![0], beyond));
-        for (const [p, q] of run) region.lineTo(...pt(p, q));
-        region.lineTo(...pt(run[run.length - 1]![0], beyond));
-        region.closePath();
+        for (const [p, q] of run) runs.push(p, q);
+        runs.push(Number.NaN);
       }
       run = [];
     };
     const pt = (p: number, q: number): [number, number] => (vertical ? [p, q] : [q, p]);
-    for (let p = -MARGIN; p <= length + MARGIN; p++) {
-      const arg = vertical ? c.toRealWorldCoordX(p) : c.toRealWorldCoordY(p);
-      const v = fn.evaluateAt([arg]);
-      const q = typeof v === "number" ? toScreen(v) : Number.NaN;
-      if (Number.isNaN(q)) {
-        flush();
-        continue;
-      }
-      // huge values are clipped just beyond the view: the region never holds NaN or far-off vertices
-      run.push([p, clamp(q, -2 * MARGIN, across + 2 * MARGIN)]);
+    for (let i = 2; i < samples.length; i++) {
+      const q = samples[i]!;
+      if (Number.isNaN(q)) flush();
+      else run.push([first + i - 2, q]);
     }
     flush();
+    const curve = new ShapePath();
+    const region = new ShapePath();
+    for (let i = 0; i < runs.length; ) {
+      const from = i;
+      while (!Number.isNaN(runs[i]!)) i += 2;
+      curve.moveTo(...pt(runs[from]!, runs[from + 1]!));
+      region.moveTo(...pt(runs[from]!, beyond));
+      for (let k = from; k < i; k += 2) {
+        if (k > from) curve.lineTo(...pt(runs[k]!, runs[k + 1]!));
+        region.lineTo(...pt(runs[k]!, runs[k + 1]!));
+      }
+      region.lineTo(...pt(runs[i - 2]!, beyond));
+      region.closePath();
+      i++;
+    }
     this.curve = curve.isEmpty() ? undefined : curve;
     this.region = region.isEmpty() ? undefined : new RegionArea(region);
-    this.labelX = 5;
-    this.labelY = 15;
   }
 
   draw(g: CanvasGraphics, paint: BorderPaint): void {
@@ -262,12 +305,13 @@ export class LineBorder extends LeafBorder {
     const b = d(0, 1) - c0;
     const c = this.view.coords;
     this.ends = lineScreenEnds(a, b, c0, c);
-    const half = halfPlaneRegion(a, b, c0, c);
-    this.region = half.isEmpty() ? undefined : new RegionArea(half);
     if (this.ends) {
       this.labelX = (this.ends[0] + this.ends[2]) / 2 + 5;
       this.labelY = (this.ends[1] + this.ends[3]) / 2 - 5;
     }
+    if (this.unchanged([a, b, c0])) return;
+    const half = halfPlaneRegion(a, b, c0, c);
+    this.region = half.isEmpty() ? undefined : new RegionArea(half);
   }
 
   draw(g: CanvasGraphics, paint: BorderPaint): void {
@@ -328,6 +372,9 @@ export class ConicBorder extends LeafBorder {
     const probe = this.drawable;
     probe.setNeedsUpdate(true);
     probe.updateIfNeeded();
+    this.labelX = probe.xLabel;
+    this.labelY = probe.yLabel;
+    if (this.unchanged([x2, xy, y2, x1, y1, f, strict ? 1 : 0])) return;
     const closed = k.type === ConicType.CIRCLE || k.type === ConicType.ELLIPSE || k.type === ConicType.PARABOLA;
     if (closed && probe.curveShape) region = new RegionArea(probe.curveShape);
     else if (probe.region) region = probe.region.copy();
@@ -342,8 +389,6 @@ export class ConicBorder extends LeafBorder {
     }
     own.inverseFill = this.outerSide;
     this.region = region;
-    this.labelX = probe.xLabel;
-    this.labelY = probe.yLabel;
   }
 
   /**
