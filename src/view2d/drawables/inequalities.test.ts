@@ -112,6 +112,30 @@ describe("inequality drawables", () => {
     expect(node.region!.containsPoint(100, 100)).toBe(false);
   });
 
+  it("builds the kept regions again when a value they follow or the view changes, and only then", () => {
+    const { view, type, get, ctx, run } = typedView(200, 200);
+    type("r = 1", "s = 0", "a: x^2 + y^2 < r ∧ y > sin(x) + s ∧ x + y < 3 + s");
+    const node = view.getDrawableFor(get("a")) as InequalityNode;
+    const before = node.region;
+    node.setNeedsUpdate(true);
+    node.updateIfNeeded();
+    expect(node.region).toBe(before);
+    expect(tinted(ctx, 0, 1.5)).toBe(false);
+    // the disk and the half-plane follow numbers: same inequality objects, new regions
+    type("r = 9", "s = -1");
+    for (const p of [[0, 1.5], [-1, 2.5], [-2.5, 1]] as const) expect(tinted(ctx, ...p), `inside at ${p}`).toBe(true);
+    for (const p of [[2, 2], [0, -2.5], [1.5, -0.5]] as const) expect(tinted(ctx, ...p), `outside at ${p}`).toBe(false);
+    // panned two units left: (−2, 1.5) now shows what (0, 1.5) showed
+    view.coords.setCoordSystem(60, 100, 20, 20);
+    view.repaintView();
+    run();
+    expect(tinted(ctx, -2, 1.5)).toBe(true);
+    expect(tinted(ctx, -2.5, 1)).toBe(true);
+    // inside before the pan at this pixel, (1, 2) behind it now: x + y < 2 fails
+    expect(tinted(ctx, -1, 2)).toBe(false);
+    expect(tinted(ctx, 0, 2)).toBe(false);
+  });
+
   it("a node that loses a child drops it; an inversely filled compound fills the view minus its region", () => {
     const { view, type, get, ctx } = typedView(200, 200);
     type("a: x > 0 ∧ y < x^2");
