@@ -123,8 +123,8 @@ describe("inequality drawables", () => {
     expect(tinted(ctx, 0, 1.5)).toBe(false);
     // the disk and the half-plane follow numbers: same inequality objects, new regions
     type("r = 9", "s = -1");
-    for (const p of [[0, 1.5], [-1, 2.5], [-2.5, 1]] as const) expect(tinted(ctx, ...p), `inside at ${p}`).toBe(true);
-    for (const p of [[2, 2], [0, -2.5], [1.5, -0.5]] as const) expect(tinted(ctx, ...p), `outside at ${p}`).toBe(false);
+    for (const [x, y] of [[0, 1.5], [-1, 2.5], [-2.5, 1]] as const) expect(tinted(ctx, x, y), `inside at ${x}, ${y}`).toBe(true);
+    for (const [x, y] of [[2, 2], [0, -2.5], [1.5, -0.5]] as const) expect(tinted(ctx, x, y), `outside at ${x}, ${y}`).toBe(false);
     // panned two units left: (−2, 1.5) now shows what (0, 1.5) showed
     view.coords.setCoordSystem(60, 100, 20, 20);
     view.repaintView();

@@ -1,6 +1,6 @@
 // The borders of simple inequalities in a graphics view: each leaf of an inequality tree gets one, which
 // knows the region its inequality holds on (in screen pixels, clipped to the view) and strokes its border.
-import { CanvasGraphics, Color, EllipseShape, LineStroke, RegionArea, ShapePath, type Shape } from "../../graphics";
+import { CanvasGraphics, Color, EllipseShape, LineStroke, RegionArea, ShapePath, flattenedPath, type Shape } from "../../graphics";
 import { FunctionNVar, InequalityType, type Inequality } from "../../expr";
 import { ConicType, TovConic, type TovElement } from "../../kernel";
 import type { DrawableView } from "./drawable";
@@ -376,7 +376,8 @@ export class ConicBorder extends LeafBorder {
     this.labelY = probe.yLabel;
     if (this.unchanged([x2, xy, y2, x1, y1, f, strict ? 1 : 0])) return;
     const closed = k.type === ConicType.CIRCLE || k.type === ConicType.ELLIPSE || k.type === ConicType.PARABOLA;
-    if (closed && probe.curveShape) region = new RegionArea(probe.curveShape);
+    // chords, not curves: the region is combined with others, and straight edges combine far faster
+    if (closed && probe.curveShape) region = new RegionArea(flattenedPath(probe.curveShape, GRAPH_SIMPLIFY_TOLERANCE));
     else if (probe.region) region = probe.region.copy();
     else region = this.conicSpans([x2, xy, y2, x1, y1, f], strict);
     if (closed || probe.region) {
