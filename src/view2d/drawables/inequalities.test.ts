@@ -9,7 +9,8 @@ import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
 import { typedView } from "../testing/typedView";
 import { InequalityNode, updateInequalityTree } from "./drawInequality";
-import { ConicBorder, OneVarBorder } from "./inequalityBorders";
+import { ConicBorder, LineBorder, OneVarBorder } from "./inequalityBorders";
+import { DrawLine } from "./drawLine";
 import { getConstructionXml, openConstructionXml } from "../../io/xml";
 import { documentTarget } from "../../io/xml/testing/core";
 
@@ -110,6 +111,25 @@ describe("inequality drawables", () => {
     expect(border.conic.style.inverseFill).toBe(true);
     expect(node.region!.containsPoint(160, 100)).toBe(true);
     expect(node.region!.containsPoint(100, 100)).toBe(false);
+  });
+
+  it("strokes a straight border with the line drawable, inversely filled on the leaf's outer side", () => {
+    const { view, type, get, ctx } = typedView(200, 200);
+    type("a: x + y > 1", "b: x + y < 1");
+    const node = view.getDrawableFor(get("a")) as InequalityNode;
+    const border = node.border as LineBorder;
+    expect(border).toBeInstanceOf(LineBorder);
+    expect(border.drawable).toBeInstanceOf(DrawLine);
+    expect(border.line.style.inverseFill).toBe(true);
+    // the stroke runs through (0.5, 0.5) in the object's colour, dark against the pale fill beside it
+    const onLine = readPixel(ctx, ...px(0.5, 0.5));
+    const beside = readPixel(ctx, ...px(1.5, 1.5));
+    expect(onLine[0] + onLine[1] + onLine[2]).toBeLessThan(beside[0] + beside[1] + beside[2] - 150);
+    updateInequalityTree(node, treeOf(get("b")));
+    expect(node.border).toBe(border);
+    expect(border.line.style.inverseFill).toBe(false);
+    expect(node.region!.containsPoint(...px(0, 0))).toBe(true);
+    expect(node.region!.containsPoint(...px(1, 1))).toBe(false);
   });
 
   it("builds the kept regions again when a value they follow or the view changes, and only then", () => {

@@ -2,10 +2,10 @@
 // knows the region its inequality holds on (in screen pixels, clipped to the view) and strokes its border.
 import { CanvasGraphics, Color, EllipseShape, LineStroke, RegionArea, ShapePath, flattenedPath, type Shape } from "../../graphics";
 import { FunctionNVar, InequalityType, type Inequality } from "../../expr";
-import { ConicType, TovConic, type TovElement } from "../../kernel";
+import { ConicType, TovConic, TovLine, type TovElement } from "../../kernel";
 import type { DrawableView } from "./drawable";
 import { DrawConic, halfPlaneRegion } from "./drawConic";
-import { lineScreenEnds } from "./clipping";
+import { DrawLine } from "./drawLine";
 import { dashPatternForLineType } from "./strokes";
 import { GRAPH_SIMPLIFY_TOLERANCE, INEQUALITY_MARKER_RADIUS } from "../choices";
 
@@ -290,9 +290,25 @@ export class GraphBorder extends LeafBorder {
   }
 }
 
-/** A straight border a·x + b·y + c = 0 with the half-plane where the inequality holds. */
+/**
+ * A straight border a·x + b·y + c = 0: the line drawable of that line, styled by the inequality and inversely
+ * filled on the leaf's outer side, with the half-plane where the inequality holds.
+ */
 export class LineBorder extends LeafBorder {
-  ends: [number, number, number, number] | undefined;
+  readonly line: TovLine;
+  readonly drawable: DrawLine;
+
+  constructor(view: DrawableView, geo: TovElement, inequality: Inequality) {
+    super(view, geo, inequality);
+    this.line = new TovLine(geo.cons);
+    this.drawable = new DrawLine(view, this.line);
+    this.drawable.owner = geo;
+  }
+
+  /** The stroked piece on screen, if the line crosses the view. */
+  get ends(): [number, number, number, number] | undefined {
+    return this.drawable.line;
+  }
 
   suits(inequality: Inequality): boolean {
     return inequality.type === InequalityType.LINEAR;
@@ -303,24 +319,38 @@ export class LineBorder extends LeafBorder {
     const c0 = d(0, 0);
     const a = d(1, 0) - c0;
     const b = d(0, 1) - c0;
-    const c = this.view.coords;
-    this.ends = lineScreenEnds(a, b, c0, c);
-    if (this.ends) {
-      this.labelX = (this.ends[0] + this.ends[2]) / 2 + 5;
-      this.labelY = (this.ends[1] + this.ends[3]) / 2 - 5;
+    this.line.setCoords(a, b, c0);
+    styleBorderObject(this.line, this.geo);
+    this.line.style.inverseFill = this.inequality.side;
+    const probe = this.drawable;
+    probe.setNeedsUpdate(true);
+    probe.updateIfNeeded();
+    const ends = probe.line;
+    if (ends) {
+      this.labelX = (ends[0] + ends[2]) / 2 + 5;
+      this.labelY = (ends[1] + ends[3]) / 2 - 5;
     }
     if (this.unchanged([a, b, c0])) return;
-    const half = halfPlaneRegion(a, b, c0, c);
+    const half = halfPlaneRegion(a, b, c0, this.view.coords);
     this.region = half.isEmpty() ? undefined : new RegionArea(half);
   }
 
-  draw(g: CanvasGraphics, paint: BorderPaint): void {
-    if (!this.ends) return;
-    const path = new ShapePath();
-    path.moveTo(this.ends[0], this.ends[1]);
-    path.lineTo(this.ends[2], this.ends[3]);
-    stroke(g, path, paint);
+  draw(g: CanvasGraphics): void {
+    this.drawable.draw(g);
   }
+}
+
+/** Gives a border's own object the inequality's line style; its fill and label stay off (the top fills). */
+function styleBorderObject(own: TovElement, geo: TovElement): void {
+  const style = geo.style;
+  const to = own.style;
+  to.objColor = style.objColor;
+  to.lineThickness = style.lineThickness;
+  to.lineType = style.lineType;
+  to.lineOpacity = style.lineOpacity;
+  to.selColor = style.selColor;
+  to.alpha = 0;
+  to.labelVisible = false;
 }
 
 /**
@@ -359,15 +389,8 @@ export class ConicBorder extends LeafBorder {
     const xy = d(1, 1) - x2 - y2 - x1 - y1 - f;
     const k = this.conic;
     k.setCoeffs(x2, xy, y2, x1, y1, f);
-    const style = this.geo.style;
+    styleBorderObject(k, this.geo);
     const own = k.style;
-    own.objColor = style.objColor;
-    own.lineThickness = style.lineThickness;
-    own.lineType = style.lineType;
-    own.lineOpacity = style.lineOpacity;
-    own.selColor = style.selColor;
-    own.alpha = 0;
-    own.labelVisible = false;
     let region: RegionArea | undefined;
     const probe = this.drawable;
     probe.setNeedsUpdate(true);
