@@ -202,8 +202,13 @@ export class DrawConic extends Drawable {
   }
 
   private placeLabel(): void {
-    const k = this.conic;
     this.labelDesc = this.labelText();
+    this.placeLabelPosition();
+  }
+
+  /** Sets xLabel and yLabel where the label goes, shown or not (an inequality's label uses its border's). */
+  placeLabelPosition(): void {
+    const k = this.conic;
     const c = this.view.coords;
     const [a = 0, b = 0] = k.halfAxes;
     if (k.type === ConicType.CIRCLE || k.type === ConicType.ELLIPSE) {

@@ -132,6 +132,34 @@ describe("inequality drawables", () => {
     expect(node.region!.containsPoint(...px(1, 1))).toBe(false);
   });
 
+  it("places the label where its leftmost leaf alone would put it, the conic's and the line's as their drawables do", () => {
+    const { view, type, get, run } = typedView(200, 200);
+    const pairs = [
+      ["x^2 + y^2 < 4 ∧ x > -3", "x^2 + y^2 < 4"],
+      ["x > -3 ∧ x^2 + y^2 < 4", "x > -3"],
+      ["(y > x^2 - 4 ∨ x < 0) ∧ x^2 + y^2 < 4", "y > x^2 - 4"],
+      ["(x + 2y < 1 ⊕ x < 0) ∧ x^2 + y^2 < 4", "x + 2y < 1"],
+    ];
+    const placed = (label: string, input: string) => {
+      type(`${label}: ${input}`);
+      get(label).style.labelVisible = true;
+      get(label).updateRepaint();
+      run();
+      const node = view.getDrawableFor(get(label)) as InequalityNode;
+      expect(node.labelVisible).toBe(true);
+      return [node.xLabel, node.yLabel];
+    };
+    const spots = pairs.map(([compound, leaf], i) => {
+      const spot = placed(`c${i}`, compound!);
+      expect(spot, compound).toEqual(placed(`l${i}`, leaf!));
+      return spot.join();
+    });
+    expect(new Set(spots).size).toBe(pairs.length);
+    // the disk's label sits inside it, as a circle's does: (−r/2, 0.85 r − 20/scale) from the centre
+    const [x, y] = placed("d", "x^2 + y^2 < 4");
+    expect([x, y]).toEqual([Math.trunc(100 - 20), Math.trunc(100 - (0.85 * 2 * 20 - 20))]);
+  });
+
   it("builds the kept regions again when a value they follow or the view changes, and only then", () => {
     const { view, type, get, ctx, run } = typedView(200, 200);
     type("r = 1", "s = 0", "a: x^2 + y^2 < r ∧ y > sin(x) + s ∧ x + y < 3 + s");

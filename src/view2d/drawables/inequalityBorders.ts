@@ -325,11 +325,10 @@ export class LineBorder extends LeafBorder {
     const probe = this.drawable;
     probe.setNeedsUpdate(true);
     probe.updateIfNeeded();
-    const ends = probe.line;
-    if (ends) {
-      this.labelX = (ends[0] + ends[2]) / 2 + 5;
-      this.labelY = (ends[1] + ends[3]) / 2 - 5;
-    }
+    // where the line drawable would label the line
+    probe.placeLabelPosition();
+    this.labelX = probe.xLabel;
+    this.labelY = probe.yLabel;
     if (this.unchanged([a, b, c0])) return;
     const half = halfPlaneRegion(a, b, c0, this.view.coords);
     this.region = half.isEmpty() ? undefined : new RegionArea(half);
@@ -395,6 +394,8 @@ export class ConicBorder extends LeafBorder {
     const probe = this.drawable;
     probe.setNeedsUpdate(true);
     probe.updateIfNeeded();
+    // where the conic drawable would label the conic
+    if (probe.isVisible) probe.placeLabelPosition();
     this.labelX = probe.xLabel;
     this.labelY = probe.yLabel;
     if (this.unchanged([x2, xy, y2, x1, y1, f, strict ? 1 : 0])) return;
