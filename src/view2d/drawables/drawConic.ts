@@ -278,12 +278,10 @@ export class DrawConic extends Drawable {
 
   /** Closed curves are filled (an inverse-filled one outside itself), line pairs on their region's side. */
   protected override fill(g: CanvasGraphics, s: Shape): void {
-    if (this.region) {
-      super.fill(g, this.geo.style.inverseFill ? this.inverseRegion(this.region) : this.region);
-      return;
-    }
-    if (!this.closed) return;
-    super.fill(g, this.geo.style.inverseFill ? this.inverseRegion(s) : s);
+    const base = this.region ?? (this.closed ? s : undefined);
+    // the inverse region costs an area operation: only for a fill that paints
+    if (!base || !this.setFillPaint(g)) return;
+    g.fill(this.geo.style.inverseFill ? this.inverseRegion(base) : base);
   }
 
   override hit(x: number, y: number, threshold: number): boolean {
