@@ -17,3 +17,4 @@ export * from "./regionPath";
 export * from "./regionChains";
 export * from "./regionSweep";
 export * from "./regionArea";
+export * from "./flattened";

@@ -99,6 +99,19 @@ describe("area operations against the point oracle", () => {
     ["blob and an even-odd star", blob, star(WindingRule.EVEN_ODD)],
     ["non-zero star and a small circle", star(WindingRule.NON_ZERO), smallCircle],
     ["a square and a circle inside it", squareA, new EllipseShape(20, 20, 20, 20)],
+    // apart (side by side, one above the other): no sweep, the outlines side by side
+    ["a square and a circle right of it", new RealRect(5, 5, 30, 40), new EllipseShape(60, 10, 40, 30)],
+    ["a blob and a square below it", path((p) => {
+      p.moveTo(10, 5);
+      p.cubicTo(90, 0, 90, 40, 10, 40);
+      p.closePath();
+    }), new RealRect(20, 60, 70, 30)],
+    // a wide operand reaching past a small one on every side: edges far from the small one are left out
+    ["a small circle on a blob's edge, with a frame around", new EllipseShape(40, 8, 30, 30), path((p) => {
+      p.appendPath(new RealRect(2, 2, 105, 105).segmentIterator(), false);
+      p.appendPath(new RealRect(30, 20, 20, 70).segmentIterator(), false);
+      p.appendPath(blob.segmentIterator(), false);
+    }, WindingRule.EVEN_ODD)],
   ];
   const cases = pairs.flatMap(([name, a, b]) => OPS.map((op) => [`${name}: ${op}`, a, b, op] as const));
   it.each(cases)("%s", (_name, a, b, op) => {

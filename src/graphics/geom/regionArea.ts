@@ -16,6 +16,8 @@ export class RegionArea implements Shape {
   /** Where each chain starts in `edges`. */
   private chainStarts: number[] = [];
   private path: ShapePath | undefined;
+  /** The edges' box [x0, y0, x1, y1] (curves by their control points), once asked for. */
+  private box: [number, number, number, number] | undefined;
 
   /** The area a shape's outline bounds under its winding rule; an empty area without a shape. */
   constructor(shape?: Shape | SegmentIterator) {
@@ -41,10 +43,74 @@ export class RegionArea implements Shape {
     this.edges = flat;
     this.chainStarts = starts;
     this.path = undefined;
+    this.box = undefined;
   }
 
+  private edgeBox(): [number, number, number, number] {
+    if (this.box) return this.box;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (const e of this.edges) {
+      if (e.xmin < x0) x0 = e.xmin;
+      if (e.xmax > x1) x1 = e.xmax;
+      if (e.y0 < y0) y0 = e.y0;
+      if (e.y1 > y1) y1 = e.y1;
+    }
+    this.box = [x0, y0, x1, y1];
+    return this.box;
+  }
+
+  /**
+   * The sweep visits every edge of both operands; the shortcuts below skip it, or drop edges that cannot
+   * change the result: where one operand has no edges its winding is 0, so an intersection (or what is
+   * left of this area after a subtraction) lies within the box it shares with the other, and edges of the
+   * other wholly above, below or right of that box change no winding count inside it.
+   */
   private combine(other: RegionArea, rule: InsideRule): void {
-    this.setEdges(sweepEdges(this.edges, other.edges, rule));
+    const a = this.edges;
+    const b = other.edges;
+    const intersection = rule === AreaOps.intersection;
+    const subtraction = rule === AreaOps.subtraction;
+    if (a.length === 0 || b.length === 0) {
+      if (intersection || (a.length === 0 && subtraction)) this.setEdges([]);
+      else if (a.length === 0) this.copyFrom(other);
+      return;
+    }
+    if (!intersection && !subtraction && rule !== AreaOps.union && rule !== AreaOps.exclusiveOr) {
+      this.setEdges(sweepEdges(a, b, rule));
+      return;
+    }
+    const [ax0, ay0, ax1, ay1] = this.edgeBox();
+    const [bx0, by0, bx1, by1] = other.edgeBox();
+    if (ax1 < bx0 || bx1 < ax0 || ay1 < by0 || by1 < ay0) {
+      // apart: nothing in common, nothing to take away, and the union is both outlines side by side
+      if (intersection) this.setEdges([]);
+      else if (!subtraction) this.append(other);
+      return;
+    }
+    if (!intersection && !subtraction) {
+      this.setEdges(sweepEdges(a, b, rule));
+      return;
+    }
+    const y0 = intersection ? Math.max(ay0, by0) : ay0;
+    const y1 = intersection ? Math.min(ay1, by1) : ay1;
+    const x1 = intersection ? Math.min(ax1, bx1) : ax1;
+    const near = (e: EdgeCurve) => e.y1 >= y0 && e.y0 <= y1 && e.xmin <= x1;
+    this.setEdges(sweepEdges(intersection ? a.filter(near) : a, b.filter(near), rule));
+  }
+
+  private copyFrom(other: RegionArea): void {
+    this.edges = [...other.edges];
+    this.chainStarts = [...other.chainStarts];
+    this.path = undefined;
+    this.box = other.box;
+  }
+
+  /** Adds the other's edges to this area's own (for areas apart from each other), chained anew as a check. */
+  private append(other: RegionArea): void {
+    this.setEdges([...this.edges, ...other.edges]);
   }
 
   /** This area becomes its union with the other. */
@@ -79,8 +145,7 @@ export class RegionArea implements Shape {
 
   copy(): RegionArea {
     const a = new RegionArea();
-    a.edges = [...this.edges];
-    a.chainStarts = [...this.chainStarts];
+    a.copyFrom(this);
     return a;
   }
 

@@ -202,8 +202,13 @@ export class DrawConic extends Drawable {
   }
 
   private placeLabel(): void {
-    const k = this.conic;
     this.labelDesc = this.labelText();
+    this.placeLabelPosition();
+  }
+
+  /** Sets xLabel and yLabel where the label goes, shown or not (an inequality's label uses its border's). */
+  placeLabelPosition(): void {
+    const k = this.conic;
     const c = this.view.coords;
     const [a = 0, b = 0] = k.halfAxes;
     if (k.type === ConicType.CIRCLE || k.type === ConicType.ELLIPSE) {
@@ -273,12 +278,10 @@ export class DrawConic extends Drawable {
 
   /** Closed curves are filled (an inverse-filled one outside itself), line pairs on their region's side. */
   protected override fill(g: CanvasGraphics, s: Shape): void {
-    if (this.region) {
-      super.fill(g, this.geo.style.inverseFill ? this.inverseRegion(this.region) : this.region);
-      return;
-    }
-    if (!this.closed) return;
-    super.fill(g, this.geo.style.inverseFill ? this.inverseRegion(s) : s);
+    const base = this.region ?? (this.closed ? s : undefined);
+    // the inverse region costs an area operation: only for a fill that paints
+    if (!base || !this.setFillPaint(g)) return;
+    g.fill(this.geo.style.inverseFill ? this.inverseRegion(base) : base);
   }
 
   override hit(x: number, y: number, threshold: number): boolean {

@@ -37,6 +37,16 @@ export class InequalityNode extends Drawable {
   private treeSource: FunctionNVar | undefined;
   /** At the top: the leaves whose borders show, one per border (x > 1 ∧ x ≥ 1 shows the strict one). */
   shownBorders: Set<Inequality> = new Set();
+  /**
+   * What the region was last made from: the children's regions (a leaf's: its border's), the operation,
+   * the inverse fill and the view's size. Regions are never changed once made, so the same inputs give the
+   * same region and the area operations are skipped.
+   */
+  madeFrom: readonly unknown[] | undefined;
+  /** The same for the top's inverse fill: the region it was made from and the view's size. */
+  invertedFrom: readonly unknown[] | undefined;
+  /** The region before the top's inverse fill. */
+  ownRegion: RegionArea | undefined;
 
   constructor(view: DrawableView, geo: TovElement, parent?: InequalityNode) {
     super(view, geo);
@@ -128,6 +138,7 @@ export function updateInequalityTree(node: InequalityNode, tree: InequalityTree)
   node.operation = tree.operation;
   const c = node.view.coords;
   const inequality = tree.inequality;
+  let own: RegionArea | undefined;
   if (inequality) {
     if (!node.border || !node.border.suits(inequality)) createLeafBorderDrawable(node, inequality);
     else node.border.inequality = inequality;
@@ -135,36 +146,56 @@ export function updateInequalityTree(node: InequalityNode, tree: InequalityTree)
     if (border) {
       try {
         border.update();
-        // the combination works in place on left children: the border keeps its own region
-        node.region = border.region?.copy() ?? new RegionArea();
+        own = border.region ?? EMPTY;
       } catch (e) {
+        border.forget();
         Log.error(e instanceof Error ? e : String(e));
-        node.region = new RegionArea();
+        own = EMPTY;
       }
       node.xLabel = border.labelX;
       node.yLabel = border.labelY;
     } else {
-      node.region = new RegionArea();
+      own = EMPTY;
     }
   } else {
     node.border = undefined;
     if (node.left || node.right) {
-      const joined: RegionNode<RegionArea> = { operation: node.operation, left: { operation: undefined, shape: node.left?.region }, right: { operation: undefined, shape: node.right?.region }, shape: undefined };
-      combineRegionShapes(joined, { x: -MARGIN, y: -MARGIN, width: c.width + 2 * MARGIN, height: c.height + 2 * MARGIN }, regionAreaOperations);
-      node.region = joined.shape;
+      const inputs = [node.left?.region, node.right?.region, node.operation, c.width, c.height];
+      if (node.madeFrom && sameInputs(node.madeFrom, inputs)) own = node.ownRegion;
+      else {
+        // the combination works in place on its left operand, which is the left child's region
+        const joined: RegionNode<RegionArea> = { operation: node.operation, left: { operation: undefined, shape: node.left?.region?.copy() }, right: { operation: undefined, shape: node.right?.region }, shape: undefined };
+        combineRegionShapes(joined, { x: -MARGIN, y: -MARGIN, width: c.width + 2 * MARGIN, height: c.height + 2 * MARGIN }, regionAreaOperations);
+        own = joined.shape;
+        node.madeFrom = inputs;
+      }
     } else {
-      node.region = new RegionArea();
+      own = EMPTY;
     }
   }
   if (node.left) {
     node.xLabel = node.left.xLabel;
     node.yLabel = node.left.yLabel;
   }
-  if (!node.isPart && node.geo.style.inverseFill) {
-    const v = RegionArea.ofRect(-MARGIN, -MARGIN, c.width + 2 * MARGIN, c.height + 2 * MARGIN);
-    if (node.region) v.subtract(node.region);
-    node.region = v;
+  node.ownRegion = own;
+  if (node.isPart || !node.geo.style.inverseFill) {
+    node.region = own;
+    node.invertedFrom = undefined;
+    return;
   }
+  const inputs = [own, c.width, c.height];
+  if (node.invertedFrom && sameInputs(node.invertedFrom, inputs)) return;
+  const v = RegionArea.ofRect(-MARGIN, -MARGIN, c.width + 2 * MARGIN, c.height + 2 * MARGIN);
+  if (own) v.subtract(own);
+  node.region = v;
+  node.invertedFrom = inputs;
+}
+
+/** The region of a node that holds nowhere; shared, as regions are never changed in place. */
+const EMPTY = new RegionArea();
+
+function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
 /** Makes the border for the node's leaf by its kind; an inequality that cannot be drawn is logged. */

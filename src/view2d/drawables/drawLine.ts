@@ -146,9 +146,15 @@ export class DrawLine extends Drawable {
   }
 
   private placeLabel(): void {
-    const g = this.lineObject;
     this.labelDesc = this.labelText();
-    const [x1, y1, x2, y2] = this.line!;
+    this.placeLabelPosition();
+  }
+
+  /** Sets xLabel and yLabel where the label goes, shown or not (an inequality's label uses its border's). */
+  placeLabelPosition(): void {
+    const g = this.lineObject;
+    if (!this.line) return;
+    const [x1, y1, x2, y2] = this.line;
     if (this.kind === "line") {
       // A whole line is labelled near where it enters the view.
       const c = this.view.coords;

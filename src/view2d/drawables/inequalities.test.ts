@@ -9,7 +9,8 @@ import { nodeCanvasPort } from "../../platform/canvas/node";
 import { readPixel } from "../../platform/testing/pixels";
 import { typedView } from "../testing/typedView";
 import { InequalityNode, updateInequalityTree } from "./drawInequality";
-import { ConicBorder, OneVarBorder } from "./inequalityBorders";
+import { ConicBorder, LineBorder, OneVarBorder } from "./inequalityBorders";
+import { DrawLine } from "./drawLine";
 import { getConstructionXml, openConstructionXml } from "../../io/xml";
 import { documentTarget } from "../../io/xml/testing/core";
 
@@ -110,6 +111,77 @@ describe("inequality drawables", () => {
     expect(border.conic.style.inverseFill).toBe(true);
     expect(node.region!.containsPoint(160, 100)).toBe(true);
     expect(node.region!.containsPoint(100, 100)).toBe(false);
+  });
+
+  it("strokes a straight border with the line drawable, inversely filled on the leaf's outer side", () => {
+    const { view, type, get, ctx } = typedView(200, 200);
+    type("a: x + y > 1", "b: x + y < 1");
+    const node = view.getDrawableFor(get("a")) as InequalityNode;
+    const border = node.border as LineBorder;
+    expect(border).toBeInstanceOf(LineBorder);
+    expect(border.drawable).toBeInstanceOf(DrawLine);
+    expect(border.line.style.inverseFill).toBe(true);
+    // the stroke runs through (0.5, 0.5) in the object's colour, dark against the pale fill beside it
+    const onLine = readPixel(ctx, ...px(0.5, 0.5));
+    const beside = readPixel(ctx, ...px(1.5, 1.5));
+    expect(onLine[0] + onLine[1] + onLine[2]).toBeLessThan(beside[0] + beside[1] + beside[2] - 150);
+    updateInequalityTree(node, treeOf(get("b")));
+    expect(node.border).toBe(border);
+    expect(border.line.style.inverseFill).toBe(false);
+    expect(node.region!.containsPoint(...px(0, 0))).toBe(true);
+    expect(node.region!.containsPoint(...px(1, 1))).toBe(false);
+  });
+
+  it("places the label where its leftmost leaf alone would put it, the conic's and the line's as their drawables do", () => {
+    const { view, type, get, run } = typedView(200, 200);
+    const pairs = [
+      ["x^2 + y^2 < 4 ∧ x > -3", "x^2 + y^2 < 4"],
+      ["x > -3 ∧ x^2 + y^2 < 4", "x > -3"],
+      ["(y > x^2 - 4 ∨ x < 0) ∧ x^2 + y^2 < 4", "y > x^2 - 4"],
+      ["(x + 2y < 1 ⊕ x < 0) ∧ x^2 + y^2 < 4", "x + 2y < 1"],
+    ];
+    const placed = (label: string, input: string) => {
+      type(`${label}: ${input}`);
+      get(label).style.labelVisible = true;
+      get(label).updateRepaint();
+      run();
+      const node = view.getDrawableFor(get(label)) as InequalityNode;
+      expect(node.labelVisible).toBe(true);
+      return [node.xLabel, node.yLabel];
+    };
+    const spots = pairs.map(([compound, leaf], i) => {
+      const spot = placed(`c${i}`, compound!);
+      expect(spot, compound).toEqual(placed(`l${i}`, leaf!));
+      return spot.join();
+    });
+    expect(new Set(spots).size).toBe(pairs.length);
+    // the disk's label sits inside it, as a circle's does: (−r/2, 0.85 r − 20/scale) from the centre
+    const [x, y] = placed("d", "x^2 + y^2 < 4");
+    expect([x, y]).toEqual([Math.trunc(100 - 20), Math.trunc(100 - (0.85 * 2 * 20 - 20))]);
+  });
+
+  it("builds the kept regions again when a value they follow or the view changes, and only then", () => {
+    const { view, type, get, ctx, run } = typedView(200, 200);
+    type("r = 1", "s = 0", "a: x^2 + y^2 < r ∧ y > sin(x) + s ∧ x + y < 3 + s");
+    const node = view.getDrawableFor(get("a")) as InequalityNode;
+    const before = node.region;
+    node.setNeedsUpdate(true);
+    node.updateIfNeeded();
+    expect(node.region).toBe(before);
+    expect(tinted(ctx, 0, 1.5)).toBe(false);
+    // the disk and the half-plane follow numbers: same inequality objects, new regions
+    type("r = 9", "s = -1");
+    for (const [x, y] of [[0, 1.5], [-1, 2.5], [-2.5, 1]] as const) expect(tinted(ctx, x, y), `inside at ${x}, ${y}`).toBe(true);
+    for (const [x, y] of [[2, 2], [0, -2.5], [1.5, -0.5]] as const) expect(tinted(ctx, x, y), `outside at ${x}, ${y}`).toBe(false);
+    // panned two units left: (−2, 1.5) now shows what (0, 1.5) showed
+    view.coords.setCoordSystem(60, 100, 20, 20);
+    view.repaintView();
+    run();
+    expect(tinted(ctx, -2, 1.5)).toBe(true);
+    expect(tinted(ctx, -2.5, 1)).toBe(true);
+    // inside before the pan at this pixel, (1, 2) behind it now: x + y < 2 fails
+    expect(tinted(ctx, -1, 2)).toBe(false);
+    expect(tinted(ctx, 0, 2)).toBe(false);
   });
 
   it("a node that loses a child drops it; an inversely filled compound fills the view minus its region", () => {

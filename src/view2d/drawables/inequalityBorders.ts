@@ -1,11 +1,11 @@
 // The borders of simple inequalities in a graphics view: each leaf of an inequality tree gets one, which
 // knows the region its inequality holds on (in screen pixels, clipped to the view) and strokes its border.
-import { CanvasGraphics, Color, EllipseShape, LineStroke, RegionArea, ShapePath, type Shape } from "../../graphics";
+import { CanvasGraphics, Color, EllipseShape, LineStroke, RegionArea, ShapePath, flattenedPath, type Shape } from "../../graphics";
 import { FunctionNVar, InequalityType, type Inequality } from "../../expr";
-import { ConicType, TovConic, type TovElement } from "../../kernel";
+import { ConicType, TovConic, TovLine, type TovElement } from "../../kernel";
 import type { DrawableView } from "./drawable";
 import { DrawConic, halfPlaneRegion } from "./drawConic";
-import { lineScreenEnds } from "./clipping";
+import { DrawLine } from "./drawLine";
 import { dashPatternForLineType } from "./strokes";
 import { GRAPH_SIMPLIFY_TOLERANCE, INEQUALITY_MARKER_RADIUS } from "../choices";
 
@@ -48,12 +48,33 @@ export abstract class LeafBorder {
   labelX = 0;
   labelY = 0;
 
+  /** What the region was last built from: the leaf's values and the view (see `unchanged`). */
+  private builtFrom: number[] | undefined;
+
   constructor(
     readonly view: DrawableView,
     /** The inequality object: the border is styled by it. */
     readonly geo: TovElement,
     public inequality: Inequality,
   ) {}
+
+  /**
+   * Whether the region was last built from the same key (the leaf's values as numbers, with the view's
+   * placement), which is then kept; a new key is remembered. A leaf whose values follow other objects keeps
+   * its object, so the values, not the inequality, decide.
+   */
+  protected unchanged(key: number[]): boolean {
+    const c = this.view.coords;
+    key.push(c.width, c.height, c.xZero, c.yZero, c.xscale, c.yscale);
+    const old = this.builtFrom;
+    this.builtFrom = key;
+    return old !== undefined && old.length === key.length && old.every((v, i) => Object.is(v, key[i]));
+  }
+
+  /** Forgets the key, so that the next update builds the region anew (after a failed update). */
+  forget(): void {
+    this.builtFrom = undefined;
+  }
 
   /** Whether this border can show the inequality (else the node makes a new one). */
   abstract suits(inequality: Inequality): boolean;
@@ -123,13 +144,10 @@ export class OneVarBorder extends LeafBorder {
     const length = this.vertical ? c.width : c.height;
     const real = (p: number) => (this.vertical ? c.toRealWorldCoordX(p) : c.toRealWorldCoordY(p));
     const at = (p: number) => (this.vertical ? d(real(p), 0) : d(0, real(p)));
-    const path = new ShapePath();
     this.roots = [];
     const across = (this.vertical ? c.height : c.width) + 2 * MARGIN;
-    const span = (from: number, to: number) => {
-      if (this.vertical) path.appendPath(rect(from, -MARGIN, to - from, across).segmentIterator(), false);
-      else path.appendPath(rect(-MARGIN, from, across, to - from).segmentIterator(), false);
-    };
+    const spans: number[] = [];
+    const span = (from: number, to: number) => spans.push(from, to);
     let start: number | undefined = undefined;
     let prev = at(-MARGIN);
     if (holds(prev, strict)) start = -MARGIN;
@@ -149,10 +167,18 @@ export class OneVarBorder extends LeafBorder {
       prev = v;
     }
     if (start !== undefined) span(start, length + MARGIN);
-    this.region = path.isEmpty() ? undefined : new RegionArea(path);
     const first = this.roots[0];
     this.labelX = this.vertical ? (first ?? 0) + 5 : 5;
     this.labelY = this.vertical ? 15 : (first ?? 0) - 5;
+    if (this.unchanged([this.vertical ? 1 : 0, ...spans])) return;
+    const path = new ShapePath();
+    for (let i = 0; i < spans.length; i += 2) {
+      const from = spans[i]!;
+      const to = spans[i + 1]!;
+      if (this.vertical) path.appendPath(rect(from, -MARGIN, to - from, across).segmentIterator(), false);
+      else path.appendPath(rect(-MARGIN, from, across, to - from).segmentIterator(), false);
+    }
+    this.region = path.isEmpty() ? undefined : new RegionArea(path);
   }
 
   draw(g: CanvasGraphics, paint: BorderPaint): void {
@@ -208,38 +234,55 @@ export class GraphBorder extends LeafBorder {
     // y above the graph lies at smaller screen y; x right of it at larger screen x
     const beyond = vertical ? (ineq.side ? -MARGIN : c.height + MARGIN) : ineq.side ? c.width + MARGIN : -MARGIN;
     const toScreen = (v: number) => (vertical ? c.toScreenCoordYd(v) : c.toScreenCoordXd(v));
-    const curve = new ShapePath();
-    const region = new ShapePath();
+    // One sample per pixel, NaN where the function is undefined; huge values are clipped just beyond the
+    // view: the region never holds NaN or far-off vertices.
+    const first = -MARGIN;
+    const samples: number[] = [vertical ? 1 : 0, beyond];
+    for (let p = first; p <= length + MARGIN; p++) {
+      const arg = vertical ? c.toRealWorldCoordX(p) : c.toRealWorldCoordY(p);
+      const v = fn.evaluateAt([arg]);
+      const q = typeof v === "number" ? toScreen(v) : Number.NaN;
+      samples.push(Number.isNaN(q) ? q : clamp(q, -2 * MARGIN, across + 2 * MARGIN));
+    }
+    this.labelX = 5;
+    this.labelY = 15;
+    if (this.unchanged(samples)) return;
+    // The runs of the graph as screen points, each run ended by NaN.
+    const runs: number[] = [];
     let run: [number, number][] = [];
     const flush = () => {
       // The pixel samples thinned to the corners that matter: the region's area operations cost by edges.
       run = simplified(run, GRAPH_SIMPLIFY_TOLERANCE);
       if (run.length > 1) {
-        run.forEach(([p, q], i) => (i === 0 ? curve.moveTo(...pt(p, q)) : curve.lineTo(...pt(p, q))));
-        region.moveTo(...pt(run[0]![0], beyond));
-        for (const [p, q] of run) region.lineTo(...pt(p, q));
-        region.lineTo(...pt(run[run.length - 1]![0], beyond));
-        region.closePath();
+        for (const [p, q] of run) runs.push(p, q);
+        runs.push(Number.NaN);
       }
       run = [];
     };
     const pt = (p: number, q: number): [number, number] => (vertical ? [p, q] : [q, p]);
-    for (let p = -MARGIN; p <= length + MARGIN; p++) {
-      const arg = vertical ? c.toRealWorldCoordX(p) : c.toRealWorldCoordY(p);
-      const v = fn.evaluateAt([arg]);
-      const q = typeof v === "number" ? toScreen(v) : Number.NaN;
-      if (Number.isNaN(q)) {
-        flush();
-        continue;
-      }
-      // huge values are clipped just beyond the view: the region never holds NaN or far-off vertices
-      run.push([p, clamp(q, -2 * MARGIN, across + 2 * MARGIN)]);
+    for (let i = 2; i < samples.length; i++) {
+      const q = samples[i]!;
+      if (Number.isNaN(q)) flush();
+      else run.push([first + i - 2, q]);
     }
     flush();
+    const curve = new ShapePath();
+    const region = new ShapePath();
+    for (let i = 0; i < runs.length; ) {
+      const from = i;
+      while (!Number.isNaN(runs[i]!)) i += 2;
+      curve.moveTo(...pt(runs[from]!, runs[from + 1]!));
+      region.moveTo(...pt(runs[from]!, beyond));
+      for (let k = from; k < i; k += 2) {
+        if (k > from) curve.lineTo(...pt(runs[k]!, runs[k + 1]!));
+        region.lineTo(...pt(runs[k]!, runs[k + 1]!));
+      }
+      region.lineTo(...pt(runs[i - 2]!, beyond));
+      region.closePath();
+      i++;
+    }
     this.curve = curve.isEmpty() ? undefined : curve;
     this.region = region.isEmpty() ? undefined : new RegionArea(region);
-    this.labelX = 5;
-    this.labelY = 15;
   }
 
   draw(g: CanvasGraphics, paint: BorderPaint): void {
@@ -247,9 +290,25 @@ export class GraphBorder extends LeafBorder {
   }
 }
 
-/** A straight border a·x + b·y + c = 0 with the half-plane where the inequality holds. */
+/**
+ * A straight border a·x + b·y + c = 0: the line drawable of that line, styled by the inequality and inversely
+ * filled on the leaf's outer side, with the half-plane where the inequality holds.
+ */
 export class LineBorder extends LeafBorder {
-  ends: [number, number, number, number] | undefined;
+  readonly line: TovLine;
+  readonly drawable: DrawLine;
+
+  constructor(view: DrawableView, geo: TovElement, inequality: Inequality) {
+    super(view, geo, inequality);
+    this.line = new TovLine(geo.cons);
+    this.drawable = new DrawLine(view, this.line);
+    this.drawable.owner = geo;
+  }
+
+  /** The stroked piece on screen, if the line crosses the view. */
+  get ends(): [number, number, number, number] | undefined {
+    return this.drawable.line;
+  }
 
   suits(inequality: Inequality): boolean {
     return inequality.type === InequalityType.LINEAR;
@@ -260,23 +319,37 @@ export class LineBorder extends LeafBorder {
     const c0 = d(0, 0);
     const a = d(1, 0) - c0;
     const b = d(0, 1) - c0;
-    const c = this.view.coords;
-    this.ends = lineScreenEnds(a, b, c0, c);
-    const half = halfPlaneRegion(a, b, c0, c);
+    this.line.setCoords(a, b, c0);
+    styleBorderObject(this.line, this.geo);
+    this.line.style.inverseFill = this.inequality.side;
+    const probe = this.drawable;
+    probe.setNeedsUpdate(true);
+    probe.updateIfNeeded();
+    // where the line drawable would label the line
+    probe.placeLabelPosition();
+    this.labelX = probe.xLabel;
+    this.labelY = probe.yLabel;
+    if (this.unchanged([a, b, c0])) return;
+    const half = halfPlaneRegion(a, b, c0, this.view.coords);
     this.region = half.isEmpty() ? undefined : new RegionArea(half);
-    if (this.ends) {
-      this.labelX = (this.ends[0] + this.ends[2]) / 2 + 5;
-      this.labelY = (this.ends[1] + this.ends[3]) / 2 - 5;
-    }
   }
 
-  draw(g: CanvasGraphics, paint: BorderPaint): void {
-    if (!this.ends) return;
-    const path = new ShapePath();
-    path.moveTo(this.ends[0], this.ends[1]);
-    path.lineTo(this.ends[2], this.ends[3]);
-    stroke(g, path, paint);
+  draw(g: CanvasGraphics): void {
+    this.drawable.draw(g);
   }
+}
+
+/** Gives a border's own object the inequality's line style; its fill and label stay off (the top fills). */
+function styleBorderObject(own: TovElement, geo: TovElement): void {
+  const style = geo.style;
+  const to = own.style;
+  to.objColor = style.objColor;
+  to.lineThickness = style.lineThickness;
+  to.lineType = style.lineType;
+  to.lineOpacity = style.lineOpacity;
+  to.selColor = style.selColor;
+  to.alpha = 0;
+  to.labelVisible = false;
 }
 
 /**
@@ -315,21 +388,20 @@ export class ConicBorder extends LeafBorder {
     const xy = d(1, 1) - x2 - y2 - x1 - y1 - f;
     const k = this.conic;
     k.setCoeffs(x2, xy, y2, x1, y1, f);
-    const style = this.geo.style;
+    styleBorderObject(k, this.geo);
     const own = k.style;
-    own.objColor = style.objColor;
-    own.lineThickness = style.lineThickness;
-    own.lineType = style.lineType;
-    own.lineOpacity = style.lineOpacity;
-    own.selColor = style.selColor;
-    own.alpha = 0;
-    own.labelVisible = false;
     let region: RegionArea | undefined;
     const probe = this.drawable;
     probe.setNeedsUpdate(true);
     probe.updateIfNeeded();
+    // where the conic drawable would label the conic
+    if (probe.isVisible) probe.placeLabelPosition();
+    this.labelX = probe.xLabel;
+    this.labelY = probe.yLabel;
+    if (this.unchanged([x2, xy, y2, x1, y1, f, strict ? 1 : 0])) return;
     const closed = k.type === ConicType.CIRCLE || k.type === ConicType.ELLIPSE || k.type === ConicType.PARABOLA;
-    if (closed && probe.curveShape) region = new RegionArea(probe.curveShape);
+    // chords, not curves: the region is combined with others, and straight edges combine far faster
+    if (closed && probe.curveShape) region = new RegionArea(flattenedPath(probe.curveShape, GRAPH_SIMPLIFY_TOLERANCE));
     else if (probe.region) region = probe.region.copy();
     else region = this.conicSpans([x2, xy, y2, x1, y1, f], strict);
     if (closed || probe.region) {
@@ -342,8 +414,6 @@ export class ConicBorder extends LeafBorder {
     }
     own.inverseFill = this.outerSide;
     this.region = region;
-    this.labelX = probe.xLabel;
-    this.labelY = probe.yLabel;
   }
 
   /**
