@@ -80,6 +80,65 @@ describe("prover terms and polynomials", () => {
   });
 });
 
+describe("packed arithmetic against term-by-term arithmetic", () => {
+  // The reference: terms as texts "id^e*…", coefficients as big integers, no packing and no number path.
+  type Plain = Map<string, bigint>;
+  const key = (e: number[]) => e.map((x, i) => (x === 0 ? "" : i + 1 + "^" + x)).filter(Boolean).join("*");
+  const plainOf = (p: P): Plain => new Map(p.monomials.map((m) => [key(vars.map((v) => m.term.exponentOf(v))), m.coefficient]));
+  const vars = Array.from({ length: 12 }, (_, i) => new ProverVariable(i + 1));
+  const parse = (k: string) => (k === "" ? [] : k.split("*").map((f) => f.split("^").map(Number) as [number, number]));
+  const plainTimes = (a: Plain, b: Plain): Plain => {
+    const out: Plain = new Map();
+    for (const [ka, ca] of a)
+      for (const [kb, cb] of b) {
+        const e = new Array<number>(vars.length).fill(0);
+        for (const [i, x] of [...parse(ka), ...parse(kb)]) e[i - 1]! += x;
+        const k = key(e);
+        const sum = (out.get(k) ?? 0n) + ca * cb;
+        if (sum === 0n) out.delete(k);
+        else out.set(k, sum);
+      }
+    return out;
+  };
+  /** Random terms of degree up to `degree` with coefficients drawn from `coefficients`, from a fixed seed. */
+  const random = (seed: number, size: number, degree: number, coefficients: readonly bigint[]): P => {
+    let state = seed;
+    const next = (n: number) => ((state = (Math.imul(state, 1103515245) + 12345) >>> 0) >>> 8) % n;
+    const terms: [ProverTerm, bigint][] = [];
+    for (let i = 0; i < size; i++) {
+      const f: [ProverVariable, number][] = [];
+      for (let k = next(degree + 1); k > 0; k--) f.push([vars[next(vars.length)]!, 1 + next(3)]);
+      terms.push([ProverTerm.of(...f), coefficients[next(coefficients.length)]!]);
+    }
+    return P.fromTerms(terms);
+  };
+  const edge = 2n ** 53n;
+  it.each([
+    ["small coefficients", [-3n, -1n, 1n, 2n, 5n]],
+    ["coefficients at the safe-integer edge", [edge - 1n, -(edge - 1n), edge, 3n, -1n]],
+    ["big coefficients only", [3n ** 60n, -(7n ** 40n)]],
+  ])("multiply, add and substitute as the reference with %s", (_, coefficients) => {
+    const a = random(3, 60, 4, coefficients);
+    const b = random(9, 40, 5, coefficients);
+    expect(plainOf(a.multiply(b))).toEqual(plainTimes(plainOf(a), plainOf(b)));
+    // Cancellation: (a + b)·(a − b) = a² − b², so the sums pass through zero on the way.
+    expect(a.add(b).multiply(a.subtract(b)).equals(a.multiply(a).subtract(b.multiply(b)))).toBe(true);
+    expect(a.subtract(a).isZero).toBe(true);
+    const values = new Map(vars.slice(0, 6).map((v, i) => [v, BigInt(i % 2 === 0 ? 1e6 + i : -(i + 2))] as const));
+    const all = new Map(vars.map((v, i) => [v, BigInt(3 - i)] as const));
+    const product = a.multiply(b);
+    const both = new Map([...all, ...values]);
+    expect(product.substitute(values).substitute(all).constantValue).toBe(a.evaluate(both)! * b.evaluate(both)!);
+    expect(product.substitute(values).variables().every((v) => v.id > 6)).toBe(true);
+  });
+
+  it("keeps a product's exponents apart however large they grow", () => {
+    const high = P.monomial(1n, t([x, 40000], [y, 1]));
+    expect(high.multiply(high).multiply(X).toText()).toBe("v1^80001*v2^2");
+    expect(X.add(Y).multiply(X.add(Y)).degree).toBe(2);
+  });
+});
+
 describe("parseFactors", () => {
   const vars = [x, y, z];
 

@@ -87,7 +87,28 @@ export class ProverTerm {
   times(other: ProverTerm): ProverTerm {
     if (this.isOne) return other;
     if (other.isOne) return this;
-    return ProverTerm.of(...this.factors, ...other.factors);
+    // Both factor lists run from the largest variable down: one merge keeps that order.
+    const a = this.factors;
+    const b = other.factors;
+    const out: (readonly [ProverVariable, number])[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < a.length || j < b.length) {
+      const fa = a[i];
+      const fb = b[j];
+      if (fb === undefined || (fa !== undefined && fa[0].id > fb[0].id)) {
+        out.push(fa!);
+        i++;
+      } else if (fa === undefined || fb[0].id > fa[0].id) {
+        out.push(fb);
+        j++;
+      } else {
+        out.push([fa[0], fa[1] + fb[1]]);
+        i++;
+        j++;
+      }
+    }
+    return new ProverTerm(out);
   }
 
   exponentOf(v: ProverVariable): number {
@@ -123,19 +144,278 @@ interface Monomial {
   readonly coefficient: bigint;
 }
 
-/** A polynomial: terms with non-zero big-integer coefficients; no terms is the zero polynomial. */
+/** A coefficient: a number while it is a safe integer, a big integer beyond. */
+type Coefficient = number | bigint;
+
+const SAFE = Number.MAX_SAFE_INTEGER;
+
+const toCoefficient = (c: bigint): Coefficient => (c >= -9007199254740991n && c <= 9007199254740991n ? Number(c) : c);
+const toBig = (c: Coefficient): bigint => (typeof c === "bigint" ? c : BigInt(c));
+
+/** The product of two coefficients; numbers while the product stays a safe integer. */
+function times(a: Coefficient, b: Coefficient): Coefficient {
+  if (typeof a === "number" && typeof b === "number") {
+    const p = a * b;
+    // A float product within the safe range is exact; beyond it the big integers take over.
+    if (Math.abs(p) <= SAFE) return p;
+  }
+  return toCoefficient(toBig(a) * toBig(b));
+}
+
+/** The largest absolute value of the coefficients; infinite when one is a big integer. */
+function smallBound(coefficients: readonly Coefficient[]): number {
+  let m = 0;
+  for (const c of coefficients) {
+    if (typeof c === "bigint") return Number.POSITIVE_INFINITY;
+    m = Math.max(m, Math.abs(c));
+  }
+  return m;
+}
+
+/** The hash weight of an exponent column: sums of weighted exponents hash a term, so products add hashes. */
+const weights: number[] = [];
+function weight(column: number): number {
+  for (let k = weights.length; k <= column; k++) {
+    let h = Math.imul(k + 1, 0x9e3779b1);
+    h ^= h >>> 15;
+    h = Math.imul(h, 0x85ebca6b);
+    h ^= h >>> 13;
+    weights.push(h | 1);
+  }
+  return weights[column]!;
+}
+
+/**
+ * Terms being gathered: dense exponent vectors of a fixed width in one array, found again by an open-address
+ * hash table; coefficients add as numbers while the sum stays safe, as big integers beyond.
+ */
+class TermTable {
+  private slots: Int32Array;
+  private mask: number;
+  private shift: number;
+  private hashes: Int32Array;
+  exponents: Int32Array;
+  private small: Float64Array;
+  private big: (bigint | undefined)[] = [];
+  count = 0;
+
+  constructor(
+    readonly width: number,
+    expected: number,
+  ) {
+    let capacity = 16;
+    while (capacity < expected * 2) capacity *= 2;
+    this.slots = new Int32Array(capacity);
+    this.mask = capacity - 1;
+    this.shift = 32 - Math.log2(capacity);
+    const rows = Math.max(4, Math.min(expected, capacity >> 1));
+    this.hashes = new Int32Array(rows);
+    this.exponents = new Int32Array(rows * width);
+    this.small = new Float64Array(rows);
+  }
+
+  /** Adds c·x^vector, the vector at `at` in `source`, its hash given. */
+  add(source: Int32Array, at: number, hash: number, c: Coefficient): void {
+    const row = this.rowOf(source, at, hash);
+    if (typeof c === "number") {
+      const s = this.small[row]! + c;
+      if (Math.abs(s) <= SAFE) {
+        this.small[row] = s;
+        return;
+      }
+      this.big[row] = (this.big[row] ?? 0n) + BigInt(this.small[row]!) + BigInt(c);
+      this.small[row] = 0;
+    } else {
+      this.big[row] = (this.big[row] ?? 0n) + c;
+    }
+  }
+
+  /** Adds c·x^vector where the caller knows that every sum stays a safe integer. */
+  addSmall(source: Int32Array, at: number, hash: number, c: number): void {
+    const row = this.rowOf(source, at, hash);
+    this.small[row] += c;
+  }
+
+  rowOf(source: Int32Array, at: number, hash: number): number {
+    const w = this.width;
+    let slot = Math.imul(hash, 0x9e3779b1) >>> this.shift;
+    for (;;) {
+      const stored = this.slots[slot]!;
+      if (stored === 0) break;
+      const row = stored - 1;
+      if (this.hashes[row] === hash) {
+        const base = row * w;
+        let same = true;
+        for (let k = 0; k < w; k++) {
+          if (this.exponents[base + k] !== source[at + k]) {
+            same = false;
+            break;
+          }
+        }
+        if (same) return row;
+      }
+      slot = (slot + 1) & this.mask;
+    }
+    const row = this.count++;
+    if (row >= this.hashes.length) this.growRows();
+    this.hashes[row] = hash;
+    this.exponents.set(source.subarray(at, at + w), row * w);
+    this.slots[slot] = row + 1;
+    if (this.count * 2 > this.slots.length) this.growSlots();
+    return row;
+  }
+
+  private growRows(): void {
+    const rows = this.hashes.length * 2;
+    const hashes = new Int32Array(rows);
+    hashes.set(this.hashes);
+    this.hashes = hashes;
+    const exponents = new Int32Array(rows * this.width);
+    exponents.set(this.exponents);
+    this.exponents = exponents;
+    const small = new Float64Array(rows);
+    small.set(this.small);
+    this.small = small;
+  }
+
+  private growSlots(): void {
+    const capacity = this.slots.length * 2;
+    this.slots = new Int32Array(capacity);
+    this.mask = capacity - 1;
+    this.shift = 32 - Math.log2(capacity);
+    for (let row = 0; row < this.count; row++) {
+      const hash = this.hashes[row]!;
+      let slot = Math.imul(hash, 0x9e3779b1) >>> this.shift;
+      while (this.slots[slot] !== 0) slot = (slot + 1) & this.mask;
+      this.slots[slot] = row + 1;
+    }
+  }
+
+  /**
+   * The polynomial of the gathered terms over the variables of the columns; zero sums drop. With a packing,
+   * the columns are words that each hold several exponents of the given bit width.
+   */
+  polynomial(variables: readonly ProverVariable[], packing?: Packing): ProverPolynomial {
+    const coefficients: Coefficient[] = [];
+    const kept: number[] = [];
+    const anyBig = this.big.length > 0;
+    for (let row = 0; row < this.count; row++) {
+      const big = anyBig ? this.big[row] : undefined;
+      const c: Coefficient = big === undefined ? this.small[row]! : toCoefficient(big + BigInt(this.small[row]!));
+      if (c === 0 || c === 0n) continue;
+      kept.push(row);
+      coefficients.push(c);
+    }
+    const n = variables.length;
+    if (!packing && kept.length === this.count) return compacted(variables, this.exponents.subarray(0, this.count * n), coefficients);
+    const dense = new Int32Array(kept.length * n);
+    const w = this.width;
+    for (let r = 0; r < kept.length; r++) {
+      const base = kept[r]! * w;
+      if (!packing) dense.set(this.exponents.subarray(base, base + w), r * n);
+      else unpack(this.exponents, base, packing, dense, r * n, n);
+    }
+    return compacted(variables, dense, coefficients);
+  }
+}
+
+/** How exponents share words: `bits` each, `perWord` in one word, the first variable in the lowest bits. */
+interface Packing {
+  readonly bits: number;
+  readonly perWord: number;
+}
+
+function unpack(words: Int32Array, at: number, packing: Packing, out: Int32Array, to: number, n: number): void {
+  const mask = (1 << packing.bits) - 1;
+  for (let k = 0, word = 0; k < n; word++) {
+    let packed = words[at + word]!;
+    for (let slot = 0; slot < packing.perWord && k < n; slot++, k++) {
+      out[to + k] = packed & mask;
+      packed >>>= packing.bits;
+    }
+  }
+}
+
+/** The polynomial of distinct rows with non-zero coefficients, without the columns of absent variables. */
+function compacted(variables: readonly ProverVariable[], rows: Int32Array, coefficients: readonly Coefficient[]): ProverPolynomial {
+  const w = variables.length;
+  const used: number[] = [];
+  const m = coefficients.length;
+  for (let k = 0; k < w; k++) {
+    for (let row = 0; row < m; row++) {
+      if (rows[row * w + k] !== 0) {
+        used.push(k);
+        break;
+      }
+    }
+  }
+  if (used.length === w) return ProverPolynomial.packed(variables, rows, coefficients);
+  const exponents = new Int32Array(m * used.length);
+  let at = 0;
+  for (let row = 0; row < m; row++) for (const k of used) exponents[at++] = rows[row * w + k]!;
+  return ProverPolynomial.packed(
+    used.map((k) => variables[k]!),
+    exponents,
+    coefficients,
+  );
+}
+
+/** The union of two increasing variable lists, and where each list's variables stand in it. */
+function unite(a: readonly ProverVariable[], b: readonly ProverVariable[]): [ProverVariable[], number[], number[]] {
+  const all: ProverVariable[] = [];
+  const inA: number[] = [];
+  const inB: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const va = a[i];
+    const vb = b[j];
+    if (vb === undefined || (va !== undefined && va.id < vb.id)) {
+      inA.push(all.length);
+      all.push(va!);
+      i++;
+    } else if (va === undefined || vb.id < va.id) {
+      inB.push(all.length);
+      all.push(vb);
+      j++;
+    } else {
+      inA.push(all.length);
+      inB.push(all.length);
+      all.push(va);
+      i++;
+      j++;
+    }
+  }
+  return [all, inA, inB];
+}
+
+/**
+ * A polynomial: terms with non-zero integer coefficients; no terms is the zero polynomial. The terms are
+ * packed: one exponent vector per term over the polynomial's variables (each of which occurs), row after row
+ * in one integer array; the term objects are made only when asked for.
+ */
 export class ProverPolynomial {
-  private readonly terms: ReadonlyMap<string, Monomial>;
+  private readonly vars: readonly ProverVariable[];
+  private readonly exponents: Int32Array;
+  private readonly coefficients: readonly Coefficient[];
   private sortedCache: readonly Monomial[] | undefined;
+  private byKey: Map<string, bigint> | undefined;
   private textCache: string | undefined;
   /** The last substitution's values and result: a proof asked again substitutes the same values. */
   private substituted: { readonly values: ReadonlyMap<unknown, bigint>; readonly key: string; readonly result: ProverPolynomial } | undefined;
 
-  static readonly ZERO = new ProverPolynomial(new Map());
+  static readonly ZERO = new ProverPolynomial([], new Int32Array(0), []);
   static readonly ONE = ProverPolynomial.constant(1n);
 
-  private constructor(terms: ReadonlyMap<string, Monomial>) {
-    this.terms = terms;
+  private constructor(vars: readonly ProverVariable[], exponents: Int32Array, coefficients: readonly Coefficient[]) {
+    this.vars = vars;
+    this.exponents = exponents;
+    this.coefficients = coefficients;
+  }
+
+  /** From packed rows that are distinct, with non-zero coefficients, over variables that all occur. */
+  static packed(vars: readonly ProverVariable[], exponents: Int32Array, coefficients: readonly Coefficient[]): ProverPolynomial {
+    return coefficients.length === 0 ? ProverPolynomial.ZERO : new ProverPolynomial(vars, exponents, coefficients);
   }
 
   static constant(value: bigint | number): ProverPolynomial {
@@ -147,74 +427,206 @@ export class ProverPolynomial {
   }
 
   static monomial(coefficient: bigint, term: ProverTerm): ProverPolynomial {
-    return coefficient === 0n ? ProverPolynomial.ZERO : new ProverPolynomial(new Map([[term.key, { term, coefficient }]]));
+    if (coefficient === 0n) return ProverPolynomial.ZERO;
+    const factors = [...term.factors].reverse();
+    return new ProverPolynomial(
+      factors.map(([v]) => v),
+      Int32Array.from(factors, ([, e]) => e),
+      [toCoefficient(coefficient)],
+    );
   }
 
   /** A polynomial from its terms and their coefficients; equal terms add, zero sums drop. */
   static fromTerms(entries: Iterable<readonly [ProverTerm, bigint]>): ProverPolynomial {
-    const map = new Map<string, Monomial>();
-    for (const [term, coefficient] of entries) addInto(map, term, coefficient);
-    return new ProverPolynomial(map);
+    const list = [...entries];
+    const byId = new Map<number, ProverVariable>();
+    for (const [term] of list) for (const [v] of term.factors) if (!byId.has(v.id)) byId.set(v.id, v);
+    const vars = [...byId.values()].sort((a, b) => a.id - b.id);
+    const column = new Map(vars.map((v, k) => [v.id, k]));
+    const w = vars.length;
+    const table = new TermTable(w, list.length);
+    const vector = new Int32Array(w);
+    for (const [term, coefficient] of list) {
+      if (coefficient === 0n) continue;
+      vector.fill(0);
+      let hash = 0;
+      for (const [v, e] of term.factors) {
+        const k = column.get(v.id)!;
+        vector[k] = e;
+        hash = (hash + Math.imul(e, weight(k))) | 0;
+      }
+      table.add(vector, 0, hash, toCoefficient(coefficient));
+    }
+    return table.polynomial(vars);
+  }
+
+  private get size(): number {
+    return this.coefficients.length;
   }
 
   /** The monomials in increasing term order. */
   get monomials(): readonly Monomial[] {
-    return (this.sortedCache ??= [...this.terms.values()].sort((a, b) => a.term.compareTo(b.term)));
+    return (this.sortedCache ??= this.sortedAnew());
+  }
+
+  private sortedAnew(): Monomial[] {
+    const w = this.vars.length;
+    const e = this.exponents;
+    const rows = Array.from({ length: this.size }, (_, k) => k);
+    // The term order compares exponents from the largest variable down.
+    rows.sort((a, b) => {
+      for (let k = w - 1; k >= 0; k--) {
+        const d = e[a * w + k]! - e[b * w + k]!;
+        if (d !== 0) return d;
+      }
+      return 0;
+    });
+    return rows.map((row) => {
+      const factors: [ProverVariable, number][] = [];
+      for (let k = w - 1; k >= 0; k--) {
+        const x = e[row * w + k]!;
+        if (x !== 0) factors.push([this.vars[k]!, x]);
+      }
+      return { term: ProverTerm.ofOrdered(factors), coefficient: toBig(this.coefficients[row]!) };
+    });
   }
 
   get isZero(): boolean {
-    return this.terms.size === 0;
+    return this.size === 0;
   }
 
   /** The value of a constant polynomial; undefined when a variable occurs. */
   get constantValue(): bigint | undefined {
     if (this.isZero) return 0n;
-    if (this.terms.size !== 1) return undefined;
-    const [only] = this.terms.values();
-    return only!.term.isOne ? only!.coefficient : undefined;
+    return this.vars.length === 0 ? toBig(this.coefficients[0]!) : undefined;
   }
 
   coefficientOf(term: ProverTerm): bigint {
-    return this.terms.get(term.key)?.coefficient ?? 0n;
+    this.byKey ??= new Map(this.monomials.map((m) => [m.term.key, m.coefficient]));
+    return this.byKey.get(term.key) ?? 0n;
   }
 
   /** The variables that occur, in increasing order. */
   variables(): ProverVariable[] {
-    const byId = new Map<number, ProverVariable>();
-    for (const { term } of this.terms.values()) for (const [v] of term.factors) byId.set(v.id, v);
-    return [...byId.values()].sort((a, b) => a.id - b.id);
+    return [...this.vars];
   }
 
   /** The total degree; the zero polynomial has degree 0. */
   get degree(): number {
+    const w = this.vars.length;
     let d = 0;
-    for (const { term } of this.terms.values()) d = Math.max(d, term.factors.reduce((s, [, e]) => s + e, 0));
+    for (let row = 0; row < this.size; row++) {
+      let s = 0;
+      for (let k = 0; k < w; k++) s += this.exponents[row * w + k]!;
+      d = Math.max(d, s);
+    }
     return d;
+  }
+
+  /** Each row's exponent vector spread over a wider set of columns, with its hash there. */
+  private spread(width: number, columns: readonly number[]): [Int32Array, Int32Array] {
+    const w = this.vars.length;
+    const out = new Int32Array(this.size * width);
+    const hashes = new Int32Array(this.size);
+    for (let row = 0; row < this.size; row++) {
+      let hash = 0;
+      for (let k = 0; k < w; k++) {
+        const x = this.exponents[row * w + k]!;
+        if (x === 0) continue;
+        const c = columns[k]!;
+        out[row * width + c] = x;
+        hash = (hash + Math.imul(x, weight(c))) | 0;
+      }
+      hashes[row] = hash;
+    }
+    return [out, hashes];
   }
 
   add(other: ProverPolynomial): ProverPolynomial {
     if (other.isZero) return this;
     if (this.isZero) return other;
-    const map = new Map(this.terms);
-    for (const { term, coefficient } of other.terms.values()) addInto(map, term, coefficient);
-    return new ProverPolynomial(map);
+    const [vars, inThis, inOther] = unite(this.vars, other.vars);
+    const w = vars.length;
+    const table = new TermTable(w, this.size + other.size);
+    for (const [p, columns] of [
+      [this, inThis],
+      [other, inOther],
+    ] as const) {
+      const [rows, hashes] = p.spread(w, columns);
+      for (let row = 0; row < p.size; row++) table.add(rows, row * w, hashes[row]!, p.coefficients[row]!);
+    }
+    return table.polynomial(vars);
   }
 
   negate(): ProverPolynomial {
-    const map = new Map<string, Monomial>();
-    for (const [key, { term, coefficient }] of this.terms) map.set(key, { term, coefficient: -coefficient });
-    return new ProverPolynomial(map);
+    return ProverPolynomial.packed(
+      this.vars,
+      this.exponents,
+      this.coefficients.map((c) => (typeof c === "bigint" ? toCoefficient(-c) : -c)),
+    );
   }
 
   subtract(other: ProverPolynomial): ProverPolynomial {
     return this.add(other.negate());
   }
 
-  /** The product: every pair of terms, in order, multiplied and added into the result. */
+  /** The largest exponent of any variable. */
+  private get largestExponent(): number {
+    let m = 0;
+    for (const e of this.exponents) if (e > m) m = e;
+    return m;
+  }
+
+  /**
+   * Each row's exponent vector over wider columns, several exponents packed in one word, with its hash.
+   * The bit width holds every exponent of a product, so packed words add without carries.
+   */
+  private packedRows(columns: readonly number[], packing: Packing, words: number): [Int32Array, Int32Array] {
+    const w = this.vars.length;
+    const out = new Int32Array(this.size * words);
+    const hashes = new Int32Array(this.size);
+    for (let row = 0; row < this.size; row++) {
+      for (let k = 0; k < w; k++) {
+        const x = this.exponents[row * w + k]!;
+        const c = columns[k]!;
+        out[row * words + Math.floor(c / packing.perWord)]! += x << ((c % packing.perWord) * packing.bits);
+      }
+      let hash = 0;
+      for (let k = 0; k < words; k++) hash = (hash + Math.imul(out[row * words + k]!, weight(k))) | 0;
+      hashes[row] = hash;
+    }
+    return [out, hashes];
+  }
+
+  /** The product: every pair of terms multiplied and added into the result. */
   multiply(other: ProverPolynomial): ProverPolynomial {
-    const map = new Map<string, Monomial>();
-    for (const a of this.monomials) for (const b of other.monomials) addInto(map, a.term.times(b.term), a.coefficient * b.coefficient);
-    return new ProverPolynomial(map);
+    if (this.isZero || other.isZero) return ProverPolynomial.ZERO;
+    const [vars, inThis, inOther] = unite(this.vars, other.vars);
+    const largest = this.largestExponent + other.largestExponent;
+    const bits = Math.max(1, 32 - Math.clz32(largest));
+    if (bits > 30) throw new RangeError("an exponent beyond the prover's range");
+    const packing: Packing = { bits, perWord: Math.floor(30 / bits) };
+    const w = Math.ceil(vars.length / packing.perWord);
+    const [a, ha] = this.packedRows(inThis, packing, w);
+    const [b, hb] = other.packedRows(inOther, packing, w);
+    const table = new TermTable(w, Math.min(this.size * other.size, 1 << 22));
+    const product = new Int32Array(w);
+    const ca = this.coefficients;
+    const cb = other.coefficients;
+    const small = smallBound(ca) * smallBound(cb) * Math.min(this.size, other.size) <= SAFE;
+    for (let i = 0; i < this.size; i++) {
+      const ai = i * w;
+      const hi = ha[i]!;
+      const ci = ca[i]!;
+      for (let j = 0; j < other.size; j++) {
+        const bj = j * w;
+        for (let k = 0; k < w; k++) product[k] = a[ai + k]! + b[bj + k]!;
+        // Where every product and every sum of products stays a safe integer, plain numbers throughout.
+        if (small) table.addSmall(product, 0, (hi + hb[j]!) | 0, (ci as number) * (cb[j] as number));
+        else table.add(product, 0, (hi + hb[j]!) | 0, times(ci, cb[j]!));
+      }
+    }
+    return table.polynomial(vars, packing);
   }
 
   /** The polynomial with the given variables replaced by their values; without values, the polynomial itself. */
@@ -228,33 +640,41 @@ export class ProverPolynomial {
   }
 
   private substituteAnew(values: ReadonlyMap<ProverVariable, bigint> | ReadonlyMap<number, bigint>): ProverPolynomial {
-    const valueOf = (v: ProverVariable): bigint | undefined => (values as ReadonlyMap<unknown, bigint>).get(v) ?? (values as ReadonlyMap<unknown, bigint>).get(v.id);
-    const map = new Map<string, Monomial>();
-    // Each power of a value is computed once; the terms left without variables add into one constant.
-    const powers = new Map<number, bigint[]>();
-    const power = (v: ProverVariable, value: bigint, e: number): bigint => {
-      let list = powers.get(v.id);
-      if (!list) powers.set(v.id, (list = [1n]));
-      for (let k = list.length; k <= e; k++) list.push(list[k - 1]! * value);
+    const lookup = values as ReadonlyMap<unknown, bigint>;
+    const w = this.vars.length;
+    const given: (Coefficient | undefined)[] = this.vars.map((v) => {
+      const value = lookup.get(v) ?? lookup.get(v.id);
+      return value === undefined ? undefined : toCoefficient(value);
+    });
+    if (given.every((g) => g === undefined)) return this;
+    // The columns left, and each value's powers computed once.
+    const left: number[] = [];
+    for (let k = 0; k < w; k++) if (given[k] === undefined) left.push(k);
+    const powers: Coefficient[][] = given.map((g) => (g === undefined ? [] : [1]));
+    const power = (k: number, e: number): Coefficient => {
+      const list = powers[k]!;
+      for (let n = list.length; n <= e; n++) list.push(times(list[n - 1]!, given[k]!));
       return list[e]!;
     };
-    let constant = 0n;
-    for (const { term, coefficient } of this.terms.values()) {
-      let c = coefficient;
-      let rest: (readonly [ProverVariable, number])[] | undefined;
-      const factors = term.factors;
-      for (let i = 0; i < factors.length; i++) {
-        const [v, e] = factors[i]!;
-        const value = valueOf(v);
-        if (value === undefined) (rest ??= []).push(factors[i]!);
-        else c *= power(v, value, e);
+    const width = left.length;
+    const table = new TermTable(width, this.size);
+    const vector = new Int32Array(width);
+    for (let row = 0; row < this.size; row++) {
+      let c = this.coefficients[row]!;
+      let hash = 0;
+      for (let n = 0; n < width; n++) {
+        const x = this.exponents[row * w + left[n]!]!;
+        vector[n] = x;
+        if (x !== 0) hash = (hash + Math.imul(x, weight(n))) | 0;
       }
-      if (c === 0n) continue;
-      if (rest === undefined) constant += c;
-      else addInto(map, rest.length === factors.length ? term : ProverTerm.ofOrdered(rest), c);
+      for (let k = 0; k < w; k++) {
+        const x = this.exponents[row * w + k]!;
+        if (x !== 0 && given[k] !== undefined) c = times(c, power(k, x));
+      }
+      if (c === 0 || c === 0n) continue;
+      table.add(vector, 0, hash, c);
     }
-    addInto(map, ProverTerm.ONE, constant);
-    return new ProverPolynomial(map);
+    return table.polynomial(left.map((k) => this.vars[k]!));
   }
 
   /** The exact value when every variable has a value; undefined when one has none. */
@@ -288,16 +708,16 @@ export class ProverPolynomial {
 
   private textAnew(): string {
     if (this.isZero) return "0";
-    let text = "";
+    const parts: string[] = [];
     for (const { term, coefficient } of this.monomials) {
-      if (term.isOne) text += coefficient.toString();
-      else if (coefficient === 1n) text += term.toString();
-      else if (coefficient === -1n) text = dropPlus(text) + "-" + term.toString();
-      else if (coefficient < 0n) text = dropPlus(text) + coefficient.toString() + "*" + term.toString();
-      else text += coefficient.toString() + "*" + term.toString();
-      text += "+";
+      let part: string;
+      if (term.isOne) part = coefficient.toString();
+      else if (coefficient === 1n) part = term.toString();
+      else if (coefficient === -1n) part = "-" + term.toString();
+      else part = coefficient.toString() + "*" + term.toString();
+      parts.push(parts.length === 0 || part.startsWith("-") ? part : "+" + part);
     }
-    return dropPlus(text);
+    return parts.join("");
   }
 
   toString(): string {
@@ -310,16 +730,6 @@ function valuesKey(values: ReadonlyMap<ProverVariable, bigint> | ReadonlyMap<num
   let key = "";
   for (const [v, n] of values as ReadonlyMap<ProverVariable | number, bigint>) key += (typeof v === "number" ? v : v.id) + "=" + n + ",";
   return key;
-}
-
-const dropPlus = (text: string): string => (text.endsWith("+") ? text.slice(0, -1) : text);
-
-function addInto(map: Map<string, Monomial>, term: ProverTerm, coefficient: bigint): void {
-  if (coefficient === 0n) return;
-  const seen = map.get(term.key);
-  const sum = (seen?.coefficient ?? 0n) + coefficient;
-  if (sum === 0n) map.delete(term.key);
-  else map.set(term.key, { term, coefficient: sum });
 }
 
 /** The texts of polynomials as an engine list: "[p1,p2]". */

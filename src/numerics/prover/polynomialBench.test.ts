@@ -51,6 +51,7 @@ describeNeeding("prover arithmetic against the engine", [engine], () => {
     const answer = native!.evaluate(command);
     const engineTime = performance.now() - engineStart;
 
+    console.log("own", ownTime, "engine", engineTime);
     expect(own.constantValue).toBeDefined();
     expect(answer.trim()).toBe(String(own.constantValue));
     // Room for a loaded machine; the substitution alone is ten times quicker than the product.
