@@ -233,7 +233,7 @@ class TermTable {
   /** Adds c·x^vector where the caller knows that every sum stays a safe integer. */
   addSmall(source: Int32Array, at: number, hash: number, c: number): void {
     const row = this.rowOf(source, at, hash);
-    this.small[row] += c;
+    this.small[row]! += c;
   }
 
   rowOf(source: Int32Array, at: number, hash: number): number {
