@@ -17,7 +17,9 @@ export {
   functionVariablesOfObject,
   type ObjectWithLocalVariables,
 } from "./names";
+export { bindFunctionVariables, functionOfXY, functionVariablesXY, type XYVariables } from "./functionOfXY";
 export {
+  factorExpression,
   polynomialFactors,
   polynomialRootsOfDerivative,
   type PolynomialRootSolver,

@@ -8,7 +8,11 @@ import {
   FunctionVariable,
   MyNumber,
   Operation,
-  VariableNameReplacer,
+  bindFunctionVariables,
+  coefficientMatrixXY,
+  factorExpression,
+  functionOfXY,
+  functionVariablesXY,
   node,
   wrap,
   type ExpressionValue,
@@ -183,17 +187,28 @@ export class TovImplicitCurve extends TovElement implements Path {
    * equation's polynomial form when it has one (or the matrix given).
    */
   fromEquation(equation: Equation, matrix?: readonly (readonly number[])[]): void {
+    this.curveFromEquation(equation, matrix, true);
+  }
+
+  private curveFromEquation(equation: Equation, matrix: readonly (readonly number[])[] | undefined, split: boolean): void {
     const k = this.kernel;
     this.resetMatrix();
     this.equation = equation;
-    const x = new FunctionVariable(k, "x");
-    const y = new FunctionVariable(k, "y");
-    const names = new Map([
-      ["x", x],
-      ["y", y],
-    ]);
+    if (!matrix && split) {
+      // A product = 0 keeps one matrix and one function per factor (loci and intersections use them).
+      if (!equation.normalForm) equation.initEquation();
+      if (equation.isPolynomial() && equation.rhs.isConstant() && equation.rhs.evaluateDouble() === 0) {
+        const factors = factorExpression(equation.lhs.deepCopy(k));
+        if (factors.length > 0) {
+          this.fromFactors(factors);
+          this.equation = equation;
+          return;
+        }
+      }
+    }
+    const variables = functionVariablesXY(k);
     const body = new ExpressionNode(k, equation.lhs.deepCopy(k), Operation.MINUS, equation.rhs.deepCopy(k));
-    this.setFunction(new FunctionNVar(wrap(body.traverse(new VariableNameReplacer(names))), [x, y]));
+    this.setFunction(functionOfXY(bindFunctionVariables(body, variables), variables));
     this.defined = true;
     this.constant = false;
     if (matrix) {
@@ -203,9 +218,8 @@ export class TovImplicitCurve extends TovElement implements Path {
     if (!equation.normalForm) equation.initEquation();
     const form = equation.isPolynomial() ? equation.normalForm : undefined;
     if (form && [...form.variableLetters()].every((v) => v === "x" || v === "y")) {
-      const table = form.coefficientTable("x", "y").map((row) => Array.from(row, (c) => (c === undefined ? 0 : c.evaluateDouble())));
       const defined = this.defined;
-      this.setMatrix(trimZeroCoefficients(table));
+      this.setMatrix(trimZeroCoefficients(coefficientMatrixXY(form)));
       this.defined = defined && this.defined;
     }
   }
@@ -219,12 +233,12 @@ export class TovImplicitCurve extends TovElement implements Path {
     let product: ExpressionValue | undefined;
     for (const factor of factors) {
       const part = new TovImplicitCurve(this.cons);
-      part.fromEquation(new Equation(k, factor.deepCopy(k), new MyNumber(k, 0)));
+      part.curveFromEquation(new Equation(k, factor.deepCopy(k), new MyNumber(k, 0)), undefined, false);
       if (part.coefficients) matrices.push(part.coefficients);
       if (part.function) functions.push(part.function);
       product = product === undefined ? factor.deepCopy(k) : node(product, Operation.MULTIPLY, factor.deepCopy(k));
     }
-    this.fromEquation(new Equation(k, product!, new MyNumber(k, 0)));
+    this.curveFromEquation(new Equation(k, product!, new MyNumber(k, 0)), undefined, false);
     this.factorCoefficients = matrices.length === factors.length ? matrices : undefined;
     this.factorFunctions = functions.length > 1 ? functions : undefined;
   }
