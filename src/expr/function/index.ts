@@ -26,4 +26,5 @@ export {
   type RootResult,
 } from "./factors";
 export { prepareFitFunction, type FitSetup } from "./fit";
+export { solveForVariable } from "./solveForVariable";
 export { inequalityTreeOf } from "./inequality";
