@@ -16,3 +16,22 @@ export function roundDecimalFraction(x: number): number {
   const whole = Math.round(scaled);
   return Math.abs(scaled - whole) < STANDARD_PRECISION ? whole / SHORT_DECIMALS : x;
 }
+
+/** The grid of short decimals an extremum position may be snapped to: six decimals. */
+const EXTREMUM_GRID = 1e6;
+
+/**
+ * The position an extremum search found, snapped to the nearest decimal of at most six places when it lies
+ * within the kernel's tolerance of it and the function there is at least as large (for a maximum) or as
+ * small (for a minimum): the search's own error is no part of the answer, so x² − 2x has its minimum at 1,
+ * not at 0.9999999999999999, while π stays π.
+ */
+export function convertExtremumPosition(position: number, f: (x: number) => number, kind: "maximum" | "minimum"): number {
+  if (!Number.isFinite(position)) return position;
+  const snapped = Math.round(position * EXTREMUM_GRID) / EXTREMUM_GRID + 0;
+  if (snapped === position || Math.abs(snapped - position) > STANDARD_PRECISION) return position;
+  const at = f(position);
+  const there = f(snapped);
+  if (!Number.isFinite(there)) return position;
+  return (kind === "maximum" ? there >= at : there <= at) ? snapped : position;
+}
