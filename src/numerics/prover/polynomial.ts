@@ -657,19 +657,24 @@ export class ProverPolynomial {
       return list[e]!;
     };
     const width = left.length;
-    const table = new TermTable(width, this.size);
+    // With every variable given, all terms fall on the constant: a table of one slot.
+    const table = new TermTable(width, width === 0 ? 1 : this.size);
     const vector = new Int32Array(width);
+    const weights = left.map((_, n) => weight(n));
+    // Where each column goes: its place among the columns left, or −1 when its variable has a value.
+    const column = new Int32Array(w).fill(-1);
+    left.forEach((k, n) => (column[k] = n));
+    const e = this.exponents;
     for (let row = 0; row < this.size; row++) {
       let c = this.coefficients[row]!;
       let hash = 0;
-      for (let n = 0; n < width; n++) {
-        const x = this.exponents[row * w + left[n]!]!;
-        vector[n] = x;
-        if (x !== 0) hash = (hash + Math.imul(x, weight(n))) | 0;
-      }
       for (let k = 0; k < w; k++) {
-        const x = this.exponents[row * w + k]!;
-        if (x !== 0 && given[k] !== undefined) c = times(c, power(k, x));
+        const x = e[row * w + k]!;
+        const n = column[k]!;
+        if (n >= 0) {
+          vector[n] = x;
+          if (x !== 0) hash = (hash + Math.imul(x, weights[n]!)) | 0;
+        } else if (x !== 0) c = times(c, powers[k]![x] ?? power(k, x));
       }
       if (c === 0 || c === 0n) continue;
       table.add(vector, 0, hash, c);
