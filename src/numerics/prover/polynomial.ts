@@ -152,6 +152,48 @@ const SAFE = Number.MAX_SAFE_INTEGER;
 const toCoefficient = (c: bigint): Coefficient => (c >= -9007199254740991n && c <= 9007199254740991n ? Number(c) : c);
 const toBig = (c: Coefficient): bigint => (typeof c === "bigint" ? c : BigInt(c));
 
+/**
+ * The coefficients of a polynomial's rows: numbers in one float array, and big integers, where there are
+ * any, in a sparse list that overrides them.
+ */
+class CoefficientList {
+  constructor(
+    readonly small: Float64Array,
+    readonly big?: readonly (bigint | undefined)[],
+  ) {}
+
+  static of(values: readonly Coefficient[]): CoefficientList {
+    const anyBig = values.some((c) => typeof c === "bigint");
+    return new CoefficientList(
+      Float64Array.from(values, (c) => (typeof c === "bigint" ? 0 : c)),
+      anyBig ? values.map((c) => (typeof c === "bigint" ? c : undefined)) : undefined,
+    );
+  }
+
+  get length(): number {
+    return this.small.length;
+  }
+
+  at(i: number): Coefficient {
+    return this.big?.[i] ?? this.small[i]!;
+  }
+
+  negated(): CoefficientList {
+    return new CoefficientList(
+      this.small.map((c) => -c),
+      this.big?.map((c) => (c === undefined ? undefined : -c)),
+    );
+  }
+
+  /** The largest absolute value; infinite when a big integer is among them. */
+  get bound(): number {
+    if (this.big) return Number.POSITIVE_INFINITY;
+    let m = 0;
+    for (const c of this.small) m = Math.max(m, Math.abs(c));
+    return m;
+  }
+}
+
 /** The product of two coefficients; numbers while the product stays a safe integer. */
 function times(a: Coefficient, b: Coefficient): Coefficient {
   if (typeof a === "number" && typeof b === "number") {
@@ -160,16 +202,6 @@ function times(a: Coefficient, b: Coefficient): Coefficient {
     if (Math.abs(p) <= SAFE) return p;
   }
   return toCoefficient(toBig(a) * toBig(b));
-}
-
-/** The largest absolute value of the coefficients; infinite when one is a big integer. */
-function smallBound(coefficients: readonly Coefficient[]): number {
-  let m = 0;
-  for (const c of coefficients) {
-    if (typeof c === "bigint") return Number.POSITIVE_INFINITY;
-    m = Math.max(m, Math.abs(c));
-  }
-  return m;
 }
 
 /** The hash weight of an exponent column: sums of weighted exponents hash a term, so products add hashes. */
@@ -259,7 +291,9 @@ class TermTable {
     const row = this.count++;
     if (row >= this.hashes.length) this.growRows();
     this.hashes[row] = hash;
-    this.exponents.set(source.subarray(at, at + w), row * w);
+    // An element copy: a subarray view per new term would cost more than the copy.
+    const to = row * w;
+    for (let k = 0; k < w; k++) this.exponents[to + k] = source[at + k]!;
     this.slots[slot] = row + 1;
     if (this.count * 2 > this.slots.length) this.growSlots();
     return row;
@@ -296,24 +330,44 @@ class TermTable {
    * the columns are words that each hold several exponents of the given bit width.
    */
   polynomial(variables: readonly ProverVariable[], packing?: Packing): ProverPolynomial {
-    const coefficients: Coefficient[] = [];
-    const kept: number[] = [];
+    // Arrays of the final size, written in order: growing them term by term costs more than the terms.
+    const kept = new Int32Array(this.count);
+    let size = 0;
     const anyBig = this.big.length > 0;
     for (let row = 0; row < this.count; row++) {
       const big = anyBig ? this.big[row] : undefined;
-      const c: Coefficient = big === undefined ? this.small[row]! : toCoefficient(big + BigInt(this.small[row]!));
-      if (c === 0 || c === 0n) continue;
-      kept.push(row);
-      coefficients.push(c);
+      if (big === undefined ? this.small[row] === 0 : big + BigInt(this.small[row]!) === 0n) continue;
+      kept[size++] = row;
     }
+    const small = new Float64Array(size);
+    const big: (bigint | undefined)[] | undefined = anyBig ? [] : undefined;
+    for (let r = 0; r < size; r++) {
+      const row = kept[r]!;
+      const b = anyBig ? this.big[row] : undefined;
+      if (b === undefined) small[r] = this.small[row]!;
+      else {
+        const c = toCoefficient(b + BigInt(this.small[row]!));
+        if (typeof c === "number") small[r] = c;
+        else big![r] = c;
+      }
+    }
+    const coefficients = new CoefficientList(small, big && big.length > 0 ? big : undefined);
     const n = variables.length;
-    if (!packing && kept.length === this.count) return compacted(variables, this.exponents.subarray(0, this.count * n), coefficients);
-    const dense = new Int32Array(kept.length * n);
+    if (!packing && size === this.count) return compacted(variables, this.exponents.subarray(0, this.count * n), coefficients);
+    const dense = new Int32Array(size * n);
     const w = this.width;
-    for (let r = 0; r < kept.length; r++) {
-      const base = kept[r]! * w;
-      if (!packing) dense.set(this.exponents.subarray(base, base + w), r * n);
-      else unpack(this.exponents, base, packing, dense, r * n, n);
+    if (!packing) {
+      for (let r = 0; r < size; r++) for (let k = 0; k < w; k++) dense[r * n + k] = this.exponents[kept[r]! * w + k]!;
+    } else {
+      // Each variable's word and shift, worked out once for all rows.
+      const word = Int32Array.from({ length: n }, (_, k) => Math.floor(k / packing.perWord));
+      const shift = Int32Array.from({ length: n }, (_, k) => (k % packing.perWord) * packing.bits);
+      const mask = (1 << packing.bits) - 1;
+      const e = this.exponents;
+      for (let r = 0; r < size; r++) {
+        const base = kept[r]! * w;
+        for (let k = 0; k < n; k++) dense[r * n + k] = (e[base + word[k]!]! >>> shift[k]!) & mask;
+      }
     }
     return compacted(variables, dense, coefficients);
   }
@@ -337,7 +391,7 @@ function unpack(words: Int32Array, at: number, packing: Packing, out: Int32Array
 }
 
 /** The polynomial of distinct rows with non-zero coefficients, without the columns of absent variables. */
-function compacted(variables: readonly ProverVariable[], rows: Int32Array, coefficients: readonly Coefficient[]): ProverPolynomial {
+function compacted(variables: readonly ProverVariable[], rows: Int32Array, coefficients: CoefficientList): ProverPolynomial {
   const w = variables.length;
   const used: number[] = [];
   const m = coefficients.length;
@@ -397,24 +451,24 @@ function unite(a: readonly ProverVariable[], b: readonly ProverVariable[]): [Pro
 export class ProverPolynomial {
   private readonly vars: readonly ProverVariable[];
   private readonly exponents: Int32Array;
-  private readonly coefficients: readonly Coefficient[];
+  private readonly coefficients: CoefficientList;
   private sortedCache: readonly Monomial[] | undefined;
   private byKey: Map<string, bigint> | undefined;
   private textCache: string | undefined;
   /** The last substitution's values and result: a proof asked again substitutes the same values. */
   private substituted: { readonly values: ReadonlyMap<unknown, bigint>; readonly key: string; readonly result: ProverPolynomial } | undefined;
 
-  static readonly ZERO = new ProverPolynomial([], new Int32Array(0), []);
+  static readonly ZERO = new ProverPolynomial([], new Int32Array(0), CoefficientList.of([]));
   static readonly ONE = ProverPolynomial.constant(1n);
 
-  private constructor(vars: readonly ProverVariable[], exponents: Int32Array, coefficients: readonly Coefficient[]) {
+  private constructor(vars: readonly ProverVariable[], exponents: Int32Array, coefficients: CoefficientList) {
     this.vars = vars;
     this.exponents = exponents;
     this.coefficients = coefficients;
   }
 
   /** From packed rows that are distinct, with non-zero coefficients, over variables that all occur. */
-  static packed(vars: readonly ProverVariable[], exponents: Int32Array, coefficients: readonly Coefficient[]): ProverPolynomial {
+  static packed(vars: readonly ProverVariable[], exponents: Int32Array, coefficients: CoefficientList): ProverPolynomial {
     return coefficients.length === 0 ? ProverPolynomial.ZERO : new ProverPolynomial(vars, exponents, coefficients);
   }
 
@@ -432,7 +486,7 @@ export class ProverPolynomial {
     return new ProverPolynomial(
       factors.map(([v]) => v),
       Int32Array.from(factors, ([, e]) => e),
-      [toCoefficient(coefficient)],
+      CoefficientList.of([toCoefficient(coefficient)]),
     );
   }
 
@@ -487,7 +541,7 @@ export class ProverPolynomial {
         const x = e[row * w + k]!;
         if (x !== 0) factors.push([this.vars[k]!, x]);
       }
-      return { term: ProverTerm.ofOrdered(factors), coefficient: toBig(this.coefficients[row]!) };
+      return { term: ProverTerm.ofOrdered(factors), coefficient: toBig(this.coefficients.at(row)) };
     });
   }
 
@@ -498,7 +552,7 @@ export class ProverPolynomial {
   /** The value of a constant polynomial; undefined when a variable occurs. */
   get constantValue(): bigint | undefined {
     if (this.isZero) return 0n;
-    return this.vars.length === 0 ? toBig(this.coefficients[0]!) : undefined;
+    return this.vars.length === 0 ? toBig(this.coefficients.at(0)) : undefined;
   }
 
   coefficientOf(term: ProverTerm): bigint {
@@ -553,7 +607,7 @@ export class ProverPolynomial {
       [other, inOther],
     ] as const) {
       const [rows, hashes] = p.spread(w, columns);
-      for (let row = 0; row < p.size; row++) table.add(rows, row * w, hashes[row]!, p.coefficients[row]!);
+      for (let row = 0; row < p.size; row++) table.add(rows, row * w, hashes[row]!, p.coefficients.at(row));
     }
     return table.polynomial(vars);
   }
@@ -562,7 +616,7 @@ export class ProverPolynomial {
     return ProverPolynomial.packed(
       this.vars,
       this.exponents,
-      this.coefficients.map((c) => (typeof c === "bigint" ? toCoefficient(-c) : -c)),
+      this.coefficients.negated(),
     );
   }
 
@@ -573,7 +627,8 @@ export class ProverPolynomial {
   /** The largest exponent of any variable. */
   private get largestExponent(): number {
     let m = 0;
-    for (const e of this.exponents) if (e > m) m = e;
+    const e = this.exponents;
+    for (let k = 0; k < e.length; k++) if (e[k]! > m) m = e[k]!;
     return m;
   }
 
@@ -613,17 +668,30 @@ export class ProverPolynomial {
     const product = new Int32Array(w);
     const ca = this.coefficients;
     const cb = other.coefficients;
-    const small = smallBound(ca) * smallBound(cb) * Math.min(this.size, other.size) <= SAFE;
+    if (ca.bound * cb.bound * Math.min(this.size, other.size) <= SAFE) {
+      // Every product and every sum of products stays a safe integer: plain numbers throughout.
+      const sa = ca.small;
+      const sb = cb.small;
+      for (let i = 0; i < this.size; i++) {
+        const ai = i * w;
+        const hi = ha[i]!;
+        const ci = sa[i]!;
+        for (let j = 0; j < other.size; j++) {
+          const bj = j * w;
+          for (let k = 0; k < w; k++) product[k] = a[ai + k]! + b[bj + k]!;
+          table.addSmall(product, 0, (hi + hb[j]!) | 0, ci * sb[j]!);
+        }
+      }
+      return table.polynomial(vars, packing);
+    }
     for (let i = 0; i < this.size; i++) {
       const ai = i * w;
       const hi = ha[i]!;
-      const ci = ca[i]!;
+      const ci = ca.at(i);
       for (let j = 0; j < other.size; j++) {
         const bj = j * w;
         for (let k = 0; k < w; k++) product[k] = a[ai + k]! + b[bj + k]!;
-        // Where every product and every sum of products stays a safe integer, plain numbers throughout.
-        if (small) table.addSmall(product, 0, (hi + hb[j]!) | 0, (ci as number) * (cb[j] as number));
-        else table.add(product, 0, (hi + hb[j]!) | 0, times(ci, cb[j]!));
+        table.add(product, 0, (hi + hb[j]!) | 0, times(ci, cb.at(j)));
       }
     }
     return table.polynomial(vars, packing);
@@ -657,6 +725,7 @@ export class ProverPolynomial {
       return list[e]!;
     };
     const width = left.length;
+    if (width === 0) return ProverPolynomial.constant(this.valueAt(given as Coefficient[], power));
     // With every variable given, all terms fall on the constant: a table of one slot.
     const table = new TermTable(width, width === 0 ? 1 : this.size);
     const vector = new Int32Array(width);
@@ -666,7 +735,7 @@ export class ProverPolynomial {
     left.forEach((k, n) => (column[k] = n));
     const e = this.exponents;
     for (let row = 0; row < this.size; row++) {
-      let c = this.coefficients[row]!;
+      let c = this.coefficients.at(row);
       let hash = 0;
       for (let k = 0; k < w; k++) {
         const x = e[row * w + k]!;
@@ -680,6 +749,49 @@ export class ProverPolynomial {
       table.add(vector, 0, hash, c);
     }
     return table.polynomial(left.map((k) => this.vars[k]!));
+  }
+
+  /**
+   * The exact value with every variable given. Each term is multiplied out in floats first: when the result
+   * is a safe integer, every partial product was one too (the factors are integers), so it is exact; a term
+   * beyond is done again in big integers, and so is the sum once it leaves the safe range.
+   */
+  private valueAt(given: readonly Coefficient[], power: (k: number, e: number) => Coefficient): bigint {
+    const w = this.vars.length;
+    const top = this.largestExponent;
+    const floats = new Float64Array(w * (top + 1));
+    for (let k = 0; k < w; k++) {
+      const g = given[k]!;
+      let v = 1;
+      for (let e = 0; e <= top; e++, v *= Number(g)) floats[k * (top + 1) + e] = v;
+    }
+    const e = this.exponents;
+    const small = this.coefficients.small;
+    const big = this.coefficients.big;
+    let sum = 0;
+    let exact = 0n;
+    for (let row = 0; row < this.size; row++) {
+      let v = small[row]!;
+      const b = big?.[row];
+      if (b === undefined) for (let k = 0; k < w; k++) v *= floats[k * (top + 1) + e[row * w + k]!]!;
+      if (b === undefined && Math.abs(v) <= SAFE) {
+        const s = sum + v;
+        if (Math.abs(s) <= SAFE) {
+          sum = s;
+          continue;
+        }
+        exact += BigInt(sum) + BigInt(v);
+        sum = 0;
+        continue;
+      }
+      let c: Coefficient = this.coefficients.at(row);
+      for (let k = 0; k < w; k++) {
+        const x = e[row * w + k]!;
+        if (x !== 0) c = times(c, power(k, x));
+      }
+      exact += toBig(c);
+    }
+    return exact + BigInt(sum);
   }
 
   /** The exact value when every variable has a value; undefined when one has none. */
