@@ -136,6 +136,12 @@ describe("packed arithmetic against term-by-term arithmetic", () => {
     const high = P.monomial(1n, t([x, 40000], [y, 1]));
     expect(high.multiply(high).multiply(X).toText()).toBe("v1^80001*v2^2");
     expect(X.add(Y).multiply(X.add(Y)).degree).toBe(2);
+    // Evaluated exactly past the float powers: exponents of 32 and more, and values past 2^53.
+    const p = P.monomial(3n, t([x, 40])).add(Y).add(P.monomial(-1n, t([x, 2], [y, 31])));
+    const at = (a: bigint, b: bigint) => p.evaluate(new Map([[x, a], [y, b]]));
+    expect(at(2n, 1n)).toBe(3n * 2n ** 40n + 1n - 4n);
+    expect(at(-3n, 2n)).toBe(3n * 3n ** 40n + 2n - 9n * 2n ** 31n);
+    expect(at(0n, 5n)).toBe(5n);
   });
 });
 

@@ -758,12 +758,13 @@ export class ProverPolynomial {
    */
   private valueAt(given: readonly Coefficient[], power: (k: number, e: number) => Coefficient): bigint {
     const w = this.vars.length;
-    const top = this.largestExponent;
-    const floats = new Float64Array(w * (top + 1));
+    // Powers up to POWERS − 1 in floats; a term with a higher exponent is done in big integers.
+    const POWERS = 32;
+    const floats = new Float64Array(w * POWERS);
     for (let k = 0; k < w; k++) {
-      const g = given[k]!;
+      const g = Number(given[k]!);
       let v = 1;
-      for (let e = 0; e <= top; e++, v *= Number(g)) floats[k * (top + 1) + e] = v;
+      for (let e = 0; e < POWERS; e++, v *= g) floats[k * POWERS + e] = v;
     }
     const e = this.exponents;
     const small = this.coefficients.small;
@@ -773,7 +774,13 @@ export class ProverPolynomial {
     for (let row = 0; row < this.size; row++) {
       let v = small[row]!;
       const b = big?.[row];
-      if (b === undefined) for (let k = 0; k < w; k++) v *= floats[k * (top + 1) + e[row * w + k]!]!;
+      if (b === undefined) {
+        for (let k = 0; k < w; k++) {
+          const x = e[row * w + k]!;
+          if (x >= POWERS) v = Number.POSITIVE_INFINITY;
+          else v *= floats[k * POWERS + x]!;
+        }
+      }
       if (b === undefined && Math.abs(v) <= SAFE) {
         const s = sum + v;
         if (Math.abs(s) <= SAFE) {
