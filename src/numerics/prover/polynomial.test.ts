@@ -129,6 +129,10 @@ describe("packed arithmetic against term-by-term arithmetic", () => {
     const product = a.multiply(b);
     const both = new Map([...all, ...values]);
     expect(product.substitute(values).substitute(all).constantValue).toBe(a.evaluate(both)! * b.evaluate(both)!);
+    // The product evaluated at once, from its packed rows; values past the safe range on the way.
+    expect(product.evaluate(both)).toBe(a.evaluate(both)! * b.evaluate(both)!);
+    const large = new Map(vars.map((v, i) => [v, BigInt(i % 3 === 0 ? 123456789 : -(i + 1))] as const));
+    expect(product.evaluate(large)).toBe(a.evaluate(large)! * b.evaluate(large)!);
     expect(product.substitute(values).variables().every((v) => v.id > 6)).toBe(true);
   });
 

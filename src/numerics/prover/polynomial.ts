@@ -325,6 +325,16 @@ class TermTable {
     }
   }
 
+  /** Whether some kept term has each of the n packed variables. */
+  private everyVariableOccurs(packing: Packing, n: number, kept: Int32Array): boolean {
+    const w = this.width;
+    const seen = new Int32Array(w);
+    for (const row of kept) for (let k = 0; k < w; k++) seen[k]! |= this.exponents[row * w + k]!;
+    const all = new Int32Array(n);
+    unpack(seen, 0, packing, all, 0, n);
+    return all.every((e) => e !== 0);
+  }
+
   /**
    * The polynomial of the gathered terms over the variables of the columns; zero sums drop. With a packing,
    * the columns are words that each hold several exponents of the given bit width.
@@ -354,6 +364,13 @@ class TermTable {
     const coefficients = new CoefficientList(small, big && big.length > 0 ? big : undefined);
     const n = variables.length;
     if (!packing && size === this.count) return compacted(variables, this.exponents.subarray(0, this.count * n), coefficients);
+    if (packing && this.everyVariableOccurs(packing, n, kept.subarray(0, size))) {
+      // Packed rows stay packed: spreading a large product out costs more than most uses of it.
+      const w = this.width;
+      const words = new Int32Array(size * w);
+      for (let r = 0; r < size; r++) for (let k = 0; k < w; k++) words[r * w + k] = this.exponents[kept[r]! * w + k]!;
+      return ProverPolynomial.packed(variables, words, coefficients, packing);
+    }
     const dense = new Int32Array(size * n);
     const w = this.width;
     if (!packing) {
@@ -450,7 +467,10 @@ function unite(a: readonly ProverVariable[], b: readonly ProverVariable[]): [Pro
  */
 export class ProverPolynomial {
   private readonly vars: readonly ProverVariable[];
-  private readonly exponents: Int32Array;
+  /** The rows: dense exponent vectors, or words of several exponents each when `packing` is set. */
+  private readonly rows: Int32Array;
+  private readonly packing: Packing | undefined;
+  private denseCache: Int32Array | undefined;
   private readonly coefficients: CoefficientList;
   private sortedCache: readonly Monomial[] | undefined;
   private byKey: Map<string, bigint> | undefined;
@@ -461,15 +481,28 @@ export class ProverPolynomial {
   static readonly ZERO = new ProverPolynomial([], new Int32Array(0), CoefficientList.of([]));
   static readonly ONE = ProverPolynomial.constant(1n);
 
-  private constructor(vars: readonly ProverVariable[], exponents: Int32Array, coefficients: CoefficientList) {
+  private constructor(vars: readonly ProverVariable[], rows: Int32Array, coefficients: CoefficientList, packing?: Packing) {
     this.vars = vars;
-    this.exponents = exponents;
+    this.rows = rows;
     this.coefficients = coefficients;
+    this.packing = packing;
   }
 
-  /** From packed rows that are distinct, with non-zero coefficients, over variables that all occur. */
-  static packed(vars: readonly ProverVariable[], exponents: Int32Array, coefficients: CoefficientList): ProverPolynomial {
-    return coefficients.length === 0 ? ProverPolynomial.ZERO : new ProverPolynomial(vars, exponents, coefficients);
+  /** From rows that are distinct, with non-zero coefficients, over variables that all occur. */
+  static packed(vars: readonly ProverVariable[], rows: Int32Array, coefficients: CoefficientList, packing?: Packing): ProverPolynomial {
+    return coefficients.length === 0 ? ProverPolynomial.ZERO : new ProverPolynomial(vars, rows, coefficients, packing);
+  }
+
+  /** One exponent vector per row over the polynomial's variables; packed rows are spread out once, when first asked. */
+  private get exponents(): Int32Array {
+    const packing = this.packing;
+    if (!packing) return this.rows;
+    if (this.denseCache) return this.denseCache;
+    const n = this.vars.length;
+    const words = Math.ceil(n / packing.perWord);
+    const dense = new Int32Array(this.size * n);
+    for (let row = 0; row < this.size; row++) unpack(this.rows, row * words, packing, dense, row * n, n);
+    return (this.denseCache = dense);
   }
 
   static constant(value: bigint | number): ProverPolynomial {
@@ -615,8 +648,9 @@ export class ProverPolynomial {
   negate(): ProverPolynomial {
     return ProverPolynomial.packed(
       this.vars,
-      this.exponents,
+      this.rows,
       this.coefficients.negated(),
+      this.packing,
     );
   }
 
@@ -766,7 +800,14 @@ export class ProverPolynomial {
       let v = 1;
       for (let e = 0; e < POWERS; e++, v *= g) floats[k * POWERS + e] = v;
     }
-    const e = this.exponents;
+    // Packed rows are read word by word; the dense exponents only for the terms done in big integers.
+    const packing = this.packing;
+    const bits = packing?.bits ?? 0;
+    const perWord = packing?.perWord ?? 1;
+    const words = Math.ceil(w / perWord);
+    const mask = (1 << bits) - 1;
+    const packedRows = this.rows;
+    const e = packing ? new Int32Array(0) : this.exponents;
     const small = this.coefficients.small;
     const big = this.coefficients.big;
     let sum = 0;
@@ -774,7 +815,19 @@ export class ProverPolynomial {
     for (let row = 0; row < this.size; row++) {
       let v = small[row]!;
       const b = big?.[row];
-      if (b === undefined) {
+      if (b === undefined && packing) {
+        // Only the exponents that are not 0: the lowest set bit finds the next one in a word.
+        for (let word = 0; word < words; word++) {
+          let packed = packedRows[row * words + word]!;
+          while (packed !== 0) {
+            const slot = ((31 - Math.clz32(packed & -packed)) / bits) | 0;
+            const x = (packed >>> (slot * bits)) & mask;
+            packed &= ~(mask << (slot * bits));
+            if (x >= POWERS) v = Number.POSITIVE_INFINITY;
+            else v *= floats[(word * perWord + slot) * POWERS + x]!;
+          }
+        }
+      } else if (b === undefined) {
         for (let k = 0; k < w; k++) {
           const x = e[row * w + k]!;
           if (x >= POWERS) v = Number.POSITIVE_INFINITY;
@@ -792,8 +845,9 @@ export class ProverPolynomial {
         continue;
       }
       let c: Coefficient = this.coefficients.at(row);
+      const dense = this.exponents;
       for (let k = 0; k < w; k++) {
-        const x = e[row * w + k]!;
+        const x = dense[row * w + k]!;
         if (x !== 0) c = times(c, power(k, x));
       }
       exact += toBig(c);
