@@ -2,7 +2,7 @@
 // multiplied, then 20 values substituted. The engine expands and substitutes the same texts through the
 // native channel; both must give the same number. The bound guards against our arithmetic falling far
 // behind the engine again (it took 30 times the engine's time when terms were objects keyed by texts);
-// the ratios themselves are reported by bench/prover-polynomials.bench.ts.
+// the warm ratios are reported by bench/prover-polynomials.bench.ts.
 import { afterAll, expect, it } from "vitest";
 import { loadNativeGiac } from "../../../host/giac";
 import { describeNeeding } from "../../platform/testing/skipTitle";
@@ -33,7 +33,7 @@ describeNeeding("prover arithmetic against the engine", [engine], () => {
 
     expect(own.constantValue).toBeDefined();
     expect(answer.trim()).toBe(String(own.constantValue));
-    // Room for a loaded machine and a cold compiler; today's figure is about three times the engine's.
-    expect(ownTime, `own ${ownTime.toFixed(0)} ms, engine ${engineTime.toFixed(0)} ms`).toBeLessThan(engineTime * 12 + 300);
+    // Room for a loaded machine; today's figure, with the compiler still cold, is about 1.6 times the engine's.
+    expect(ownTime, `own ${ownTime.toFixed(0)} ms, engine ${engineTime.toFixed(0)} ms`).toBeLessThan(engineTime * 6 + 150);
   });
 });
