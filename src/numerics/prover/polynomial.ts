@@ -1,6 +1,7 @@
-// Multivariate polynomials with big-integer coefficients over numbered variables: the prover's language for
-// constructions and statements, and the form in which it writes systems for the CAS engine. Every value here
-// is immutable: arithmetic builds new terms and polynomials and leaves its operands as they were.
+// Multivariate polynomials with integer coefficients of any size over numbered variables: the prover's
+// language for constructions and statements, and the form in which it writes systems for the CAS engine.
+// Every value here is immutable: arithmetic builds new polynomials and leaves its operands as they were.
+// Terms are exponent vectors gathered in hash tables, and coefficients stay floats until they pass 2^53.
 
 /**
  * A variable of the prover; its number is its identity and its text in the engine's language is "v" + number.
@@ -462,8 +463,9 @@ function unite(a: readonly ProverVariable[], b: readonly ProverVariable[]): [Pro
 
 /**
  * A polynomial: terms with non-zero integer coefficients; no terms is the zero polynomial. The terms are
- * packed: one exponent vector per term over the polynomial's variables (each of which occurs), row after row
- * in one integer array; the term objects are made only when asked for.
+ * rows: one exponent vector per term over the polynomial's variables (each of which occurs), row after row
+ * in one integer array, or for a product several exponents to a word; coefficients are numbers while they
+ * are safe integers. The term objects are made only when asked for.
  */
 export class ProverPolynomial {
   private readonly vars: readonly ProverVariable[];
