@@ -64,6 +64,11 @@ describe("prover terms and polynomials", () => {
     expect(p.substitute(new Map([[z, -1n], [y, 1n]])).toText()).toBe("-4+v1^2");
     expect(p.toText()).toBe("v1^2*v2+4*v3");
     expect(p.substitute(undefined)).toBe(p);
+    // Terms that meet after the substitution add up, to nothing as well; past 2^53 the big integers take over.
+    const q = X.multiply(Y).add(X.multiply(Z));
+    expect(q.substitute(new Map([[y, 2n], [z, 3n]])).toText()).toBe("5*v1");
+    expect(X.multiply(Y).subtract(X.multiply(Z)).substitute(new Map([[y, 1n], [z, 1n]])).isZero).toBe(true);
+    expect(c(2n ** 52n).multiply(q).substitute(new Map([[y, 4n], [z, 4n]])).toText()).toBe(2n ** 55n + "*v1");
   });
 
   it.each([

@@ -50,14 +50,17 @@ export function proverVariableCounter(kernel: object): ProverVariableCounter {
 export class ProverTerm {
   /** The factors, largest variable first. */
   readonly factors: readonly (readonly [ProverVariable, number])[];
-  /** A text that is the same exactly for equal terms. */
-  readonly key: string;
+  private keyCache: string | undefined;
 
   static readonly ONE = new ProverTerm([]);
 
   private constructor(factors: readonly (readonly [ProverVariable, number])[]) {
     this.factors = factors;
-    this.key = factors.map(([v, e]) => v.id + "^" + e).join("*");
+  }
+
+  /** A text that is the same exactly for equal terms; made when first asked for. */
+  get key(): string {
+    return (this.keyCache ??= this.factors.map(([v, e]) => v.id + "^" + e).join("*"));
   }
 
   /** The term of the variables with their exponents; exponents of one variable add, zero exponents drop. */
@@ -180,8 +183,10 @@ class CoefficientList {
   }
 
   negated(): CoefficientList {
+    const small = new Float64Array(this.small.length);
+    for (let i = 0; i < small.length; i++) small[i] = -this.small[i]!;
     return new CoefficientList(
-      this.small.map((c) => -c),
+      small,
       this.big?.map((c) => (c === undefined ? undefined : -c)),
     );
   }
@@ -461,6 +466,80 @@ function unite(a: readonly ProverVariable[], b: readonly ProverVariable[]): [Pro
   return [all, inA, inB];
 }
 
+/** Up to this many terms (or pairs of terms in a product), terms are matched by a plain search, no table. */
+const SMALL_TERMS = 48;
+
+/**
+ * The sum or the product of two polynomials with few terms whose coefficients and results stay safe
+ * integers: the descriptions of constructions make thousands of these, where setting up hash tables would
+ * cost more than the arithmetic.
+ */
+function smallCombination(p: ProverPolynomial, q: ProverPolynomial, product: boolean, sign = 1): ProverPolynomial {
+  const [pv, pe, pc] = ProverPolynomial.partsOf(p);
+  const [qv, qe, qc] = ProverPolynomial.partsOf(q);
+  const [vars, inP, inQ] = unite(pv, qv);
+  const w = vars.length;
+  const most = product ? pc.length * qc.length : pc.length + qc.length;
+  if (scratchRows.length < (most + 1) * w) scratchRows = new Int32Array((most + 1) * w * 2);
+  if (scratchCoefficients.length < most) scratchCoefficients = new Float64Array(most * 2);
+  const rows = scratchRows;
+  const coefficients = scratchCoefficients;
+  // The row being entered is written after the last one; it stays when it is new.
+  let m = 0;
+  const enter = (c: number): void => {
+    const at = m * w;
+    for (let r = 0; r < m; r++) {
+      let k = 0;
+      while (k < w && rows[r * w + k] === rows[at + k]) k++;
+      if (k === w) {
+        coefficients[r]! += c;
+        return;
+      }
+    }
+    coefficients[m++] = c;
+  };
+  const wp = pv.length;
+  const wq = qv.length;
+  if (product) {
+    for (let i = 0; i < pc.length; i++) {
+      for (let j = 0; j < qc.length; j++) {
+        const at = m * w;
+        rows.fill(0, at, at + w);
+        for (let k = 0; k < wp; k++) rows[at + inP[k]!]! += pe[i * wp + k]!;
+        for (let k = 0; k < wq; k++) rows[at + inQ[k]!]! += qe[j * wq + k]!;
+        enter(pc[i]! * qc[j]!);
+      }
+    }
+  } else {
+    for (let i = 0; i < pc.length; i++) {
+      const at = m * w;
+      rows.fill(0, at, at + w);
+      for (let k = 0; k < wp; k++) rows[at + inP[k]!] = pe[i * wp + k]!;
+      enter(pc[i]!);
+    }
+    for (let i = 0; i < qc.length; i++) {
+      const at = m * w;
+      rows.fill(0, at, at + w);
+      for (let k = 0; k < wq; k++) rows[at + inQ[k]!] = qe[i * wq + k]!;
+      enter(sign * qc[i]!);
+    }
+  }
+  let size = 0;
+  for (let r = 0; r < m; r++) if (coefficients[r] !== 0) size++;
+  const kept = new Int32Array(size * w);
+  const values = new Float64Array(size);
+  for (let r = 0, at = 0; r < m; r++) {
+    if (coefficients[r] === 0) continue;
+    for (let k = 0; k < w; k++) kept[at * w + k] = rows[r * w + k]!;
+    values[at++] = coefficients[r]!;
+  }
+  return ProverPolynomial.ofSmallRows(vars, kept, values);
+}
+
+/** Working space of `smallCombination`, kept between calls (nothing here runs twice at once). */
+let scratchRows = new Int32Array(256);
+let scratchCoefficients = new Float64Array(64);
+
 /**
  * A polynomial: terms with non-zero integer coefficients; no terms is the zero polynomial. The terms are
  * rows: one exponent vector per term over the polynomial's variables (each of which occurs), row after row
@@ -634,6 +713,7 @@ export class ProverPolynomial {
   add(other: ProverPolynomial): ProverPolynomial {
     if (other.isZero) return this;
     if (this.isZero) return other;
+    if (this.size + other.size <= SMALL_TERMS && this.coefficients.bound + other.coefficients.bound <= SAFE) return smallCombination(this, other, false);
     const [vars, inThis, inOther] = unite(this.vars, other.vars);
     const w = vars.length;
     const table = new TermTable(w, this.size + other.size);
@@ -657,6 +737,9 @@ export class ProverPolynomial {
   }
 
   subtract(other: ProverPolynomial): ProverPolynomial {
+    if (!this.isZero && !other.isZero && this.size + other.size <= SMALL_TERMS && this.coefficients.bound + other.coefficients.bound <= SAFE) {
+      return smallCombination(this, other, false, -1);
+    }
     return this.add(other.negate());
   }
 
@@ -692,6 +775,9 @@ export class ProverPolynomial {
   /** The product: every pair of terms multiplied and added into the result. */
   multiply(other: ProverPolynomial): ProverPolynomial {
     if (this.isZero || other.isZero) return ProverPolynomial.ZERO;
+    if (this.size * other.size <= SMALL_TERMS && this.coefficients.bound * other.coefficients.bound * Math.min(this.size, other.size) <= SAFE) {
+      return smallCombination(this, other, true);
+    }
     const [vars, inThis, inOther] = unite(this.vars, other.vars);
     const largest = this.largestExponent + other.largestExponent;
     const bits = Math.max(1, 32 - Math.clz32(largest));
@@ -762,8 +848,11 @@ export class ProverPolynomial {
     };
     const width = left.length;
     if (width === 0) return ProverPolynomial.constant(this.valueAt(given as Coefficient[], power));
-    // With every variable given, all terms fall on the constant: a table of one slot.
-    const table = new TermTable(width, width === 0 ? 1 : this.size);
+    if (this.size <= SMALL_TERMS && !this.coefficients.big) {
+      const small = this.smallSubstitution(left, power);
+      if (small) return small;
+    }
+    const table = new TermTable(width, this.size);
     const vector = new Int32Array(width);
     const weights = left.map((_, n) => weight(n));
     // Where each column goes: its place among the columns left, or −1 when its variable has a value.
@@ -788,14 +877,70 @@ export class ProverPolynomial {
   }
 
   /**
+   * The substitution of a polynomial with few terms, matched by a plain search; undefined when a
+   * coefficient leaves the safe integers (the table takes over then).
+   */
+  private smallSubstitution(left: readonly number[], power: (k: number, e: number) => Coefficient): ProverPolynomial | undefined {
+    const w = this.vars.length;
+    const width = left.length;
+    const column = new Int32Array(w).fill(-1);
+    left.forEach((k, n) => (column[k] = n));
+    if (scratchRows.length < (this.size + 1) * width) scratchRows = new Int32Array((this.size + 1) * width * 2);
+    if (scratchCoefficients.length < this.size) scratchCoefficients = new Float64Array(this.size * 2);
+    const rows = scratchRows;
+    const coefficients = scratchCoefficients;
+    const e = this.exponents;
+    const small = this.coefficients.small;
+    let m = 0;
+    for (let row = 0; row < this.size; row++) {
+      let c: Coefficient = small[row]!;
+      const at = m * width;
+      for (let k = 0; k < w; k++) {
+        const x = e[row * w + k]!;
+        const n = column[k]!;
+        if (n >= 0) rows[at + n] = x;
+        else if (x !== 0) c = times(c, power(k, x));
+      }
+      if (typeof c === "bigint") return undefined;
+      if (c === 0) continue;
+      let r = 0;
+      for (; r < m; r++) {
+        let k = 0;
+        while (k < width && rows[r * width + k] === rows[at + k]) k++;
+        if (k === width) break;
+      }
+      if (r < m) {
+        const sum = coefficients[r]! + c;
+        if (Math.abs(sum) > SAFE) return undefined;
+        coefficients[r] = sum;
+      } else coefficients[m++] = c;
+    }
+    let size = 0;
+    for (let r = 0; r < m; r++) if (coefficients[r] !== 0) size++;
+    const kept = new Int32Array(size * width);
+    const values = new Float64Array(size);
+    for (let r = 0, at = 0; r < m; r++) {
+      if (coefficients[r] === 0) continue;
+      for (let k = 0; k < width; k++) kept[at * width + k] = rows[r * width + k]!;
+      values[at++] = coefficients[r]!;
+    }
+    return compacted(
+      left.map((k) => this.vars[k]!),
+      kept,
+      new CoefficientList(values),
+    );
+  }
+
+  /**
    * The exact value with every variable given. Each term is multiplied out in floats first: when the result
    * is a safe integer, every partial product was one too (the factors are integers), so it is exact; a term
    * beyond is done again in big integers, and so is the sum once it leaves the safe range.
    */
   private valueAt(given: readonly Coefficient[], power: (k: number, e: number) => Coefficient): bigint {
     const w = this.vars.length;
-    // Powers up to POWERS − 1 in floats; a term with a higher exponent is done in big integers.
-    const POWERS = 32;
+    // Powers in floats up to the largest exponent there can be, at most the 31st; a term with a higher
+    // exponent is done in big integers.
+    const POWERS = Math.min(32, this.packing ? 1 << this.packing.bits : this.largestExponent + 1);
     const floats = new Float64Array(w * POWERS);
     for (let k = 0; k < w; k++) {
       const g = Number(given[k]!);
@@ -855,6 +1000,16 @@ export class ProverPolynomial {
       exact += toBig(c);
     }
     return exact + BigInt(sum);
+  }
+
+  /** The rows' exponent vectors and their number coefficients, for the small-term arithmetic. */
+  static partsOf(p: ProverPolynomial): [readonly ProverVariable[], Int32Array, Float64Array] {
+    return [p.vars, p.exponents, p.coefficients.small];
+  }
+
+  /** A polynomial from dense rows with number coefficients; equal rows must already be added up. */
+  static ofSmallRows(vars: readonly ProverVariable[], rows: Int32Array, coefficients: Float64Array): ProverPolynomial {
+    return compacted(vars, rows, new CoefficientList(coefficients));
   }
 
   /** The exact value when every variable has a value; undefined when one has none. */
