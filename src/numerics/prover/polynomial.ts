@@ -637,11 +637,11 @@ export class ProverPolynomial {
     return (this.sortedCache ??= this.sortedAnew());
   }
 
-  private sortedAnew(): Monomial[] {
+  /** The row numbers in increasing term order: exponents compared from the largest variable down. */
+  private sortedRows(): number[] {
     const w = this.vars.length;
     const e = this.exponents;
     const rows = Array.from({ length: this.size }, (_, k) => k);
-    // The term order compares exponents from the largest variable down.
     rows.sort((a, b) => {
       for (let k = w - 1; k >= 0; k--) {
         const d = e[a * w + k]! - e[b * w + k]!;
@@ -649,7 +649,13 @@ export class ProverPolynomial {
       }
       return 0;
     });
-    return rows.map((row) => {
+    return rows;
+  }
+
+  private sortedAnew(): Monomial[] {
+    const w = this.vars.length;
+    const e = this.exponents;
+    return this.sortedRows().map((row) => {
       const factors: [ProverVariable, number][] = [];
       for (let k = w - 1; k >= 0; k--) {
         const x = e[row * w + k]!;
@@ -1043,16 +1049,28 @@ export class ProverPolynomial {
 
   private textAnew(): string {
     if (this.isZero) return "0";
-    const parts: string[] = [];
-    for (const { term, coefficient } of this.monomials) {
+    // Written from the rows directly: the term objects are not needed for the text.
+    const w = this.vars.length;
+    const e = this.exponents;
+    const names = this.vars.map(String);
+    let text = "";
+    for (const row of this.sortedRows()) {
+      let term = "";
+      for (let k = 0; k < w; k++) {
+        const x = e[row * w + k]!;
+        if (x === 0) continue;
+        if (term !== "") term += "*";
+        term += x === 1 ? names[k]! : names[k]! + "^" + x;
+      }
+      const c = this.coefficients.at(row);
       let part: string;
-      if (term.isOne) part = coefficient.toString();
-      else if (coefficient === 1n) part = term.toString();
-      else if (coefficient === -1n) part = "-" + term.toString();
-      else part = coefficient.toString() + "*" + term.toString();
-      parts.push(parts.length === 0 || part.startsWith("-") ? part : "+" + part);
+      if (term === "") part = String(c);
+      else if (c === 1) part = term;
+      else if (c === -1) part = "-" + term;
+      else part = String(c) + "*" + term;
+      text += text === "" || part.startsWith("-") ? part : "+" + part;
     }
-    return parts.join("");
+    return text;
   }
 
   toString(): string {
