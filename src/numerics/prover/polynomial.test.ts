@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { FactorParseError, parseFactors } from "./factorParser";
 import { ProverPolynomial as P, ProverTerm, ProverVariable, proverVariableCounter } from "./polynomial";
+import { BENCH_VARIABLES, benchPolynomial, benchValues } from "./testing/randomPolynomials";
 
 const [x, y, z] = [1, 2, 3].map((n) => new ProverVariable(n)) as [ProverVariable, ProverVariable, ProverVariable];
 const X = P.variable(x);
@@ -139,6 +140,15 @@ describe("packed arithmetic against term-by-term arithmetic", () => {
     const large = new Map(vars.map((v, i) => [v, BigInt(i % 3 === 0 ? 123456789 : -(i + 1))] as const));
     expect(product.evaluate(large)).toBe(a.evaluate(large)! * b.evaluate(large)!);
     expect(product.substitute(values).variables().every((v) => v.id > 6)).toBe(true);
+  });
+
+  it("evaluates a product of 187 420 terms from its packed words as the product of the factors' values", () => {
+    const p = benchPolynomial(7);
+    const q = benchPolynomial(11);
+    const product = p.multiply(q);
+    for (const values of [benchValues(), new Map(BENCH_VARIABLES.map((v, i) => [v, BigInt(i % 4 === 0 ? 987654 : i - 9)] as const))]) {
+      expect(product.evaluate(values)).toBe(p.evaluate(values)! * q.evaluate(values)!);
+    }
   });
 
   it("keeps a product's exponents apart however large they grow", () => {

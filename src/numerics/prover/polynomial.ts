@@ -965,10 +965,41 @@ export class ProverPolynomial {
     const big = this.coefficients.big;
     let sum = 0;
     let exact = 0n;
+    // For a large polynomial, each group of a few packed exponents (up to 12 bits) looks up the product of
+    // its variables' powers in one table, so a row costs a few lookups however many variables it has.
+    const groupSize = Math.max(1, Math.floor(12 / Math.max(1, bits)));
+    const groupBits = groupSize * bits;
+    const groups = Math.ceil(perWord / groupSize);
+    const entries = 1 << groupBits;
+    let tables: Float64Array | undefined;
+    if (packing && this.size > 4 * words * groups * entries) {
+      tables = new Float64Array(words * groups * entries);
+      for (let word = 0; word < words; word++) {
+        for (let group = 0; group < groups; group++) {
+          for (let code = 0; code < entries; code++) {
+            let product = 1;
+            for (let inner = 0; inner < groupSize; inner++) {
+              const x = (code >>> (inner * bits)) & mask;
+              if (x === 0) continue;
+              const k = word * perWord + group * groupSize + inner;
+              product *= k >= w || group * groupSize + inner >= perWord || x >= POWERS ? Number.POSITIVE_INFINITY : floats[k * POWERS + x]!;
+            }
+            tables[(word * groups + group) * entries + code] = product;
+          }
+        }
+      }
+    }
     for (let row = 0; row < this.size; row++) {
       let v = small[row]!;
       const b = big?.[row];
-      if (b === undefined && packing) {
+      if (b === undefined && tables) {
+        for (let word = 0; word < words; word++) {
+          const packed = packedRows[row * words + word]!;
+          for (let group = 0; group < groups; group++) {
+            v *= tables[(word * groups + group) * entries + ((packed >>> (group * groupBits)) & (entries - 1))]!;
+          }
+        }
+      } else if (b === undefined && packing) {
         // Only the exponents that are not 0: the lowest set bit finds the next one in a word.
         for (let word = 0; word < words; word++) {
           let packed = packedRows[row * words + word]!;
