@@ -33,7 +33,7 @@ describeNeeding("prover arithmetic against the engine", [engine], () => {
 
     expect(own.constantValue).toBeDefined();
     expect(answer.trim()).toBe(String(own.constantValue));
-    // Room for a loaded machine; today's figure, with the compiler still cold, is about 1.6 times the engine's.
-    expect(ownTime, `own ${ownTime.toFixed(0)} ms, engine ${engineTime.toFixed(0)} ms`).toBeLessThan(engineTime * 6 + 150);
+    // Room for a loaded machine; today's figure, with the compiler still cold, is about 1.3 times the engine's.
+    expect(ownTime, `own ${ownTime.toFixed(0)} ms, engine ${engineTime.toFixed(0)} ms`).toBeLessThan(engineTime * 5 + 100);
   });
 });
