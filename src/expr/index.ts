@@ -31,6 +31,7 @@ export { kindOf, hasValueType, type ValueKind, type ValueClasses, type ValueOfTy
 export { ExpressionNode, wrap, unwrap, node } from "./ExpressionNode";
 export { StandaloneKernel, MapLocalVariableScope, drawRandom, type ExprKernel, type AngleUnit, type LocalVariableScope } from "./kernel";
 export { roundToMultiple, type StepRounding } from "./stepRounding";
+export { convertExtremumPosition, roundDecimalFraction } from "./decimalFraction";
 export type {
   ExprServices,
   AlgebraServices,

@@ -8,7 +8,7 @@ import { TovPoint } from "../../kernel/objects/point";
 import { TovPolygon } from "../../kernel/objects/polygon";
 import { breakPoints } from "../../kernel/objects/functionEquality";
 import { sampleAbscissae } from "./dataFunctions";
-import { polynomialCoefficientsByExpansion } from "../../expr";
+import { FunctionVariable, MyNumber, Operation, VariableNameReplacer, node, polynomialCoefficientsByExpansion, solveForVariable, type ExpressionValue } from "../../expr";
 import type { TovPolyLine } from "../../kernel/objects/polyline";
 import { TovSegment } from "../../kernel/objects/segment";
 import { snapToNicerRoot } from "../../expr/interval/nicerRoot";
@@ -68,6 +68,20 @@ function moveStartOnto(S: TovPoint, P: TovPoint): void {
   S.setCoords(P.inhomX, P.inhomY, 1);
 }
 
+/** The function's body in the variable x, a copy. */
+function bodyIn(f: TovFunction, x: FunctionVariable): ExpressionValue {
+  const fn = f.getFunction();
+  return fn.expression.deepCopy(f.kernel).traverse(new VariableNameReplacer(new Map([[fn.variable.name, x]])));
+}
+
+/** The algebraic root of body(x) = 0 when the body is linear or quadratic: the root search's last resort. */
+function algebraicRoot(kernel: TovFunction["kernel"], body: (x: FunctionVariable) => ExpressionValue): () => number | undefined {
+  return () => {
+    const x = new FunctionVariable(kernel, "x");
+    return solveForVariable(body(x), x)?.evaluateDouble();
+  };
+}
+
 /** The function graph's crossing with a line (a segment or ray within its limits) next to x0, or undefined. */
 function crossingWithLine(f: TovFunction, g: TovLine, x0: number, solvers: RootSolvers, out: TovPoint): void {
   const [a, b, c] = [g.x, g.y, g.z];
@@ -77,7 +91,9 @@ function crossingWithLine(f: TovFunction, g: TovLine, x0: number, solvers: RootS
     x = snapToNicerRoot(-c / a, fx);
   } else {
     const d = (t: number) => f.value(t) + (a * t + c) / b;
-    x = findRootNearStart(d, x0, undefined, solvers);
+    const line = (t: FunctionVariable) =>
+      node(bodyIn(f, t), Operation.PLUS, node(node(new MyNumber(f.kernel, a / b), Operation.MULTIPLY, t), Operation.PLUS, new MyNumber(f.kernel, c / b)));
+    x = findRootNearStart(d, x0, algebraicRoot(f.kernel, line), solvers);
     if (!Number.isNaN(x)) x = snapToNicerRoot(x, d);
   }
   if (Number.isNaN(x)) {
@@ -119,7 +135,8 @@ export class AlgoIntersectFunctionsNearStart extends DescribedAlgo<[TovFunction,
       return;
     }
     this.solvers ??= new RootSolvers();
-    const x = findRootNearStart((t) => f.value(t) - g.value(t), S.inhomX, undefined, this.solvers);
+    const difference = algebraicRoot(f.kernel, (t) => node(bodyIn(f, t), Operation.MINUS, bodyIn(g, t)));
+    const x = findRootNearStart((t) => f.value(t) - g.value(t), S.inhomX, difference, this.solvers);
     if (Number.isNaN(x) || Number.isNaN(g.value(x))) {
       P.setUndefined();
       return;

@@ -148,6 +148,26 @@ describe("Extremum(f, a, b)", () => {
     expect(xs(type("Extremum(f, 3, -3)"))).toEqual([-1, 1]);
   });
 
+  it.each<[string, number[], number[]]>([
+    // The minimiser's own error (0.9999999999999999, −0.9999999998) is no part of the positions.
+    ["Extremum(x^2 - 2x, 0, 3)", [1], [-1]],
+    ["Extremum(x^3 - 3x, -3, 3)", [-1, 1], [2, -2]],
+    ["Extremum(x^4 - 8x^2, -3, 3)", [-2, 0, 2], [-16, 0, -16]],
+  ])("puts %s exactly where a short decimal is as extreme", (command, x, y) => {
+    const points = type(command) as TovPoint[];
+    expect(points.map((p) => p.inhomX + 0)).toEqual(x);
+    expect(points.map((p) => p.inhomY + 0)).toEqual(y);
+  });
+
+  it("keeps a position that is no short decimal where the search found it", () => {
+    const [min, max] = type("Extremum(cos(x), 1, 7)") as TovPoint[];
+    // π is 3.14159265359…, 3.5e-7 from the nearest six-decimal number: the search's position stays.
+    expect(min!.inhomX).toBeCloseTo(Math.PI, 7);
+    expect(min!.inhomX).not.toBe(3.141593);
+    expect(max!.inhomX).toBeCloseTo(2 * Math.PI, 7);
+    expect([min!.inhomY, max!.inhomY]).toEqual([-1, expect.closeTo(1, 12)]);
+  });
+
   it("makes every point undefined for an undefined bound, and for a function without extrema", () => {
     type("b = 2");
     const points = type("Extremum(x^3 - 3x, -3, b)");

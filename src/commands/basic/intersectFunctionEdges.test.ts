@@ -62,6 +62,21 @@ describe("Intersect of two functions near a start point", () => {
     expect(compute).toHaveBeenCalledTimes(50);
   });
 
+  it.each([
+    // From the vertex at x = 0 the bracket x0 ± 1 holds no sign change and Newton's first slope is 0: the
+    // algebra of degree 2 gives the root 10.
+    ["f(x) = x^2 - 100", "g(x) = 0", [10, 0]],
+    ["f(x) = x^2 - 100", "g: y = 0", [10, 0]],
+    ["f(x) = 4 - x^2 / 25", "g(x) = 0", [10, 0]],
+    // No real root, and no polynomial: nothing far away is made up.
+    ["f(x) = x^2 + 100", "g(x) = 0", null],
+    ["f(x) = cos(x) - 100", "g(x) = 0", null],
+  ])("solves %s, %s algebraically where the numeric search from (0, 0) fails", (f, g, expected) => {
+    type(f);
+    type(g);
+    expect(xy(type("Intersect(f, g, (0, 0))")[0]!)).toEqual(expected);
+  });
+
   it("takes the border of an inequality in x, and is undefined for two inequalities", () => {
     type("h(x) = x^2");
     type("a: x > 2");

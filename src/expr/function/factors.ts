@@ -61,6 +61,38 @@ function splitFactors(e: ExpressionValue, out: ExpressionValue[]): void {
   }
 }
 
+/**
+ * The non-constant factors of a product expression: both sides of products and the numerator of a quotient
+ * by a constant; powers stay whole, so the factors multiply to the expression up to a constant. Empty when
+ * the expression is no product of at least two of them. The factors are the expression's own parts: work
+ * on a copy.
+ */
+export function factorExpression(expression: ExpressionValue): ExpressionValue[] {
+  const parts: ExpressionValue[] = [];
+  const pending: ExpressionValue[] = [expression];
+  while (pending.length > 0) {
+    const v = pending.pop()!.unwrap();
+    if (v.isConstant()) {
+      // A zero (or undefined) constant makes the whole product so: nothing to split.
+      const value = v.evaluateDouble();
+      if (value === 0 || Number.isNaN(value)) return [];
+      continue;
+    }
+    if (v instanceof ExpressionNode && !v.leaf && v.right !== undefined) {
+      if (v.operation === Operation.MULTIPLY) {
+        pending.push(v.right, v.left);
+        continue;
+      }
+      if (v.operation === Operation.DIVIDE && v.right.isConstant() && v.right.evaluateDouble() !== 0) {
+        pending.push(v.left);
+        continue;
+      }
+    }
+    parts.push(v);
+  }
+  return parts.length > 1 ? parts : [];
+}
+
 function factorise(fn: FunctionNVar, slot: FactorCacheSlot, useEngine: boolean): void {
   slot.factors.length = 0;
   const parts: ExpressionValue[] = [];

@@ -17,11 +17,14 @@ export {
   functionVariablesOfObject,
   type ObjectWithLocalVariables,
 } from "./names";
+export { bindFunctionVariables, functionOfXY, functionVariablesXY, type XYVariables } from "./functionOfXY";
 export {
+  factorExpression,
   polynomialFactors,
   polynomialRootsOfDerivative,
   type PolynomialRootSolver,
   type RootResult,
 } from "./factors";
 export { prepareFitFunction, type FitSetup } from "./fit";
+export { solveForVariable } from "./solveForVariable";
 export { inequalityTreeOf } from "./inequality";

@@ -26,4 +26,5 @@ export { Inequality, InequalityType, InequalityBorder, negatedComparison, isComp
 export { InequalityTree, buildInequalityTree, uniqueInequalities } from "./InequalityTree";
 export { collectPiecewiseParts, conjunction, ConditionRecord } from "./piecewise";
 export { linearCoefficient } from "./linearCoefficient";
+export { coefficientMatrixXY } from "./coefficientMatrix";
 export * as polynomialChoices from "./choices";

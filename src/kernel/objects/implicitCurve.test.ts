@@ -94,6 +94,26 @@ describe("typed implicit curves", () => {
     expect(algebraDescription(curve)).toBe("c: x^3 + y^3 = 1");
   });
 
+  it("keeps a matrix and a function per factor of a product = 0, the product's own matrix for the curve", () => {
+    const { curve } = typedCurve("c: 3 x y (x - y) = 0");
+    // The constant 3 stays a factor, so the factors' matrices multiply to the whole left side 3x²y − 3xy².
+    expect(curve.factorCoefficients).toEqual([[[3]], [[0], [1]], [[0, 1]], [[0, -1], [1]]]);
+    expect(curve.factorFunctions!.map((f) => f.evaluateAt([5, 2]))).toEqual([3, 5, 2, 3]);
+    expect(curve.coefficients).toEqual([[0], [0, 0, -3], [0, 3]]);
+    expect(curve.valueAt(5, 2)).toBe(90);
+    expect(algebraDescription(curve)).toBe("c: 3x y (x - y) = 0");
+  });
+
+  it.each([
+    ["a power stays one factor", "c: (x^2 + y^2 - 1)^2 = 0"],
+    ["a sum is no product", "c: x^3 + y^3 = 1"],
+    ["a right side that is not 0", "c: x y (x - y) = 1"],
+  ])("splits no factors when %s", (_, input) => {
+    const { curve } = typedCurve(input);
+    expect(curve.coefficients).toBeDefined();
+    expect(curve.factorCoefficients).toBeUndefined();
+  });
+
   it("gives a non-polynomial equation a function only, which still evaluates", () => {
     const { curve } = typedCurve("c: sin(x) + y^2 = 1");
     expect(curve.coefficients).toBeUndefined();

@@ -1,6 +1,7 @@
 // The implicit curve F(x, y) = 0: made from an equation in x and y that is neither a line nor a conic, from a
 // coefficient matrix (entry [i][j] the coefficient of x^i·y^j) or from fitted points. The plotters read its
 // function, and the matrix where the curve is polynomial.
+import { productFactors } from "../../expr/derivative";
 import {
   Equation,
   ExpressionNode,
@@ -8,7 +9,11 @@ import {
   FunctionVariable,
   MyNumber,
   Operation,
-  VariableNameReplacer,
+  bindFunctionVariables,
+  coefficientMatrixXY,
+  factorExpression,
+  functionOfXY,
+  functionVariablesXY,
   node,
   wrap,
   type ExpressionValue,
@@ -72,21 +77,6 @@ export function multiplyCoefficients(a: number[][], dax: number, day: number, b:
 /** The degrees in x and in y of a matrix: its last row index and its longest row's last index. */
 function matrixDegrees(a: readonly (readonly number[])[]): [number, number] {
   return [a.length - 1, Math.max(0, ...a.map((row) => row.length)) - 1];
-}
-
-/**
- * The factors of a product, every factor that is not itself a product kept whole (a power, a quotient, a
- * constant): their product is the expression, so the product of their matrices is its matrix.
- */
-function productFactors(e: ExpressionValue): ExpressionValue[] {
-  const out: ExpressionValue[] = [];
-  const pending: ExpressionValue[] = [e];
-  while (pending.length > 0) {
-    const v = pending.pop()!.unwrap();
-    if (v instanceof ExpressionNode && !v.leaf && v.right !== undefined && v.operation === Operation.MULTIPLY) pending.push(v.right, v.left);
-    else out.push(v);
-  }
-  return out;
 }
 
 /** Value of the polynomial Σ a[i][j] x^i y^j by Horner in both variables. */
@@ -228,14 +218,9 @@ export class TovImplicitCurve extends TovElement implements Path {
     const k = this.kernel;
     this.resetMatrix();
     this.equation = equation;
-    const x = new FunctionVariable(k, "x");
-    const y = new FunctionVariable(k, "y");
-    const names = new Map([
-      ["x", x],
-      ["y", y],
-    ]);
+    const variables = functionVariablesXY(k);
     const body = new ExpressionNode(k, equation.lhs.deepCopy(k), Operation.MINUS, equation.rhs.deepCopy(k));
-    this.setFunction(new FunctionNVar(wrap(body.traverse(new VariableNameReplacer(names))), [x, y]));
+    this.setFunction(functionOfXY(bindFunctionVariables(body, variables), variables));
     this.defined = true;
     this.constant = false;
     if (matrix) {
@@ -245,14 +230,15 @@ export class TovImplicitCurve extends TovElement implements Path {
     if (!equation.normalForm) equation.initEquation();
     // A product = 0 keeps one matrix and function per factor, and its matrix is their product.
     if (splitProduct && equation.isPolynomial() && equation.rhs.isConstant() && Math.abs(equation.rhs.evaluateDouble()) < k.standardPrecision) {
-      const factors = productFactors(equation.lhs);
+      // Split only a product of two or more factors with variables; the constant factors stay with the
+      // first, so the product of the factors' matrices is the whole left side.
+      const factors = factorExpression(equation.lhs.deepCopy(k)).length > 1 ? productFactors(equation.lhs) : [];
       if (factors.length > 1 && this.setFactors(factors)) return;
     }
     const form = equation.isPolynomial() ? equation.normalForm : undefined;
     if (form && [...form.variableLetters()].every((v) => v === "x" || v === "y")) {
-      const table = form.coefficientTable("x", "y").map((row) => Array.from(row, (c) => (c === undefined ? 0 : c.evaluateDouble())));
       const defined = this.defined;
-      this.setMatrix(trimZeroCoefficients(table));
+      this.setMatrix(trimZeroCoefficients(coefficientMatrixXY(form)));
       this.defined = defined && this.defined;
     }
   }

@@ -1,6 +1,5 @@
 // The prover's engine texts character for character, and the same texts run by the real CAS engine with
 // their answers read back.
-import { buildFactorFunctions } from "./locusEquation";
 import { afterAll, describe, expect, it } from "vitest";
 import { CasEngine } from "../../input";
 import { loadNativeGiac } from "../../../host/giac";
@@ -16,8 +15,11 @@ import {
   expressionEliminationCommand,
   groebnerVariablesCommand,
   locusEquationCommand,
+  buildFactorFunctions,
   readCoefficientMatrices,
+  readCurveCoefficients,
 } from "./casCommands";
+import { defaultTemplate } from "../../expr";
 
 const [v1, v2, v3, v4] = [1, 2, 3, 4].map((n) => new ProverVariable(n)) as [ProverVariable, ProverVariable, ProverVariable, ProverVariable];
 const p = (v: ProverVariable) => ProverPolynomial.variable(v);
@@ -45,13 +47,16 @@ describe("engine texts", () => {
 
   it("reads coefficient matrices and makes one function per factor", () => {
     // The curve x·y − 1: one factor, rows by the power of x.
-    const matrices = readCoefficientMatrices("{{3,3,-1,0,0,0,1},{1,2,2,-1,0,0,1}}");
-    expect(matrices).toEqual([[[-1, 0], [0, 1]]]);
-    expect(() => readCoefficientMatrices("{{1},{1,2,2,-1,zero,0,1}}")).toThrow(/not a number/);
+    expect(readCoefficientMatrices("{{2,2,-1,0,0,1},{1,2,2,-1,0,0,1}}")).toEqual([[[-1, 0], [0, 1]]]);
+    expect(readCurveCoefficients("[[2,2,-1,0,0,1],[1,2,2,-1,0,0,1]]")).toEqual({ matrix: [[-1, 0], [0, 1]], factors: [[[-1, 0], [0, 1]]] });
+    expect(readCurveCoefficients("{{1, 2, 1/2, -3/4}, {0}}")).toEqual({ matrix: [[0.5, -0.75]], factors: [] });
+    for (const bad of ["{{1},{1,2,2,-1,zero,0,1}}", "{{1},{1,2,2,-1,0}}", "{{1},{x}}", "", "{{1,1,1},{1,1,1,1/2/3}}"]) expect(() => readCoefficientMatrices(bad), bad).toThrow(SyntaxError);
     const curve = new TovImplicitCurve(makeProcessor().processor.cons);
     curve.factorCoefficients = [[[0, 0], [0, 1]], []];
     const [f, empty] = buildFactorFunctions(curve) as [ReturnType<typeof buildFactorFunctions>[number], ReturnType<typeof buildFactorFunctions>[number]];
     expect(curve.factorFunctions).toHaveLength(2);
+    // 0 + (x^0·y^1)·0 + (x^1·y^0)·0 + (x^1·y^1)·1, zero terms kept.
+    expect(f.expression.toString(defaultTemplate()).replace(/\s/g, "")).toBe("0+x^0y^1*0+x^1y^0*0+x^1y^1*1");
     expect(f.evaluateAt([3, 5])).toBe(15);
     expect(empty.evaluateAt([1, 1])).toBeNaN();
   });

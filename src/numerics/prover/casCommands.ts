@@ -1,7 +1,7 @@
 // The texts the prover and the locus equations hand to the CAS engine, in the engine's own language, and the
 // readers of the coefficient matrices that come back. Every text holds only prover variable names ("v" and
 // a number), integers, and names behind the engine-variable prefix: nothing a user typed enters one.
-import { ExpressionNode, FunctionNVar, FunctionVariable, MyNumber, Operation, node, wrap, type ExpressionValue } from "../../expr";
+import { MyNumber, Operation, functionOfXY, functionVariablesXY, node, type ExpressionValue, type FunctionNVar } from "../../expr";
 import type { TovImplicitCurve } from "../../kernel";
 import { Log } from "../../platform";
 import type { ProverVariable } from "./polynomial";
@@ -107,44 +107,92 @@ export const envelopeCommand = (polynomials: string, variables: string, precisio
 
 export const MATRIX_LOG_PREFIX = "Coefficient matrix [";
 
+/** The numbers of an engine list text, braces or brackets, in order; a fraction is divided out. */
+function numbersOf(text: string): number[] {
+  const out: number[] = [];
+  for (const token of text.replace(/[{}[\]\s]/g, "").split(",")) {
+    if (token === "") continue;
+    const [p, q, extra] = token.split("/");
+    const value = q === undefined ? Number(p) : Number(p) / Number(q);
+    if (extra !== undefined || p === "" || !Number.isFinite(value)) throw new SyntaxError("not a number: " + JSON.stringify(token));
+    out.push(value);
+  }
+  return out;
+}
+
+/** A matrix from its row count, column count and values row by row, starting at `at`; and where it ends. */
+function matrixAt(values: readonly number[], at: number, log?: number): [number[][], number] {
+  const rows = values[at];
+  const columns = values[at + 1];
+  if (!(Number.isInteger(rows) && Number.isInteger(columns) && rows! >= 0 && columns! >= 0)) throw new SyntaxError("no matrix size at " + at);
+  const m: number[][] = [];
+  let k = at + 2;
+  for (let i = 0; i < rows!; i++) {
+    const row: number[] = [];
+    for (let j = 0; j < columns!; j++) {
+      if (k >= values.length) throw new SyntaxError("the coefficients end early");
+      const value = values[k++]!;
+      if (log !== undefined) Log.debug(MATRIX_LOG_PREFIX + log + "][" + i + "," + j + "]=" + value);
+      row.push(value);
+    }
+    m.push(row);
+  }
+  return [m, k];
+}
+
+/** The two lists of the engine's curve answer: up to the first closing bracket, and the rest. */
+function curveLists(answer: string): [string, string] {
+  const body = answer.trim().slice(1, -1);
+  const split = body.search(/[}\]]/);
+  if (split < 0) throw new SyntaxError("no coefficient matrices in " + JSON.stringify(answer));
+  return [body.slice(0, split + 1), body.slice(split + 1)];
+}
+
 /**
  * The coefficient matrices of the curve's factors from the engine's answer "{{…},{d, rows, columns, values
- * …, rows, columns, values …}}": entry [i][k] the coefficient of x^i·y^k. A malformed answer raises the
- * number-format error of the value that cannot be read.
+ * …, rows, columns, values …}}" (braces or brackets): entry [i][k] the coefficient of x^i·y^k. A malformed
+ * answer raises the number-format error of what cannot be read.
  */
 export function readCoefficientMatrices(answer: string): number[][][] {
-  const close = answer.indexOf("}");
-  if (close < 0) throw new SyntaxError("no coefficient matrices in " + JSON.stringify(answer));
-  const parts = answer.slice(close + 3, answer.length - 2).split(",");
-  let at = 0;
-  const integer = (): number => {
-    const text = (parts[at++] ?? "").trim();
-    if (!/^[+-]?\d+$/.test(text)) throw new SyntaxError("not an integer: " + JSON.stringify(text));
-    return Number(text);
-  };
-  const double = (): number => {
-    const text = (parts[at++] ?? "").trim();
-    const value = Number(text);
-    if (text === "" || Number.isNaN(value)) throw new SyntaxError("not a number: " + JSON.stringify(text));
-    return value;
-  };
-  const count = integer();
+  const values = numbersOf(curveLists(answer)[1]);
+  const count = values[0];
+  if (!Number.isInteger(count) || count! < 0) throw new SyntaxError("not a matrix count: " + JSON.stringify(answer));
   const matrices: number[][][] = [];
-  for (let c = 0; c < count; c++) {
-    const rows = integer();
-    const columns = integer();
-    const matrix: number[][] = [];
-    for (let i = 0; i < rows; i++) {
-      const row: number[] = [];
-      for (let k = 0; k < columns; k++) {
-        const value = double();
-        Log.debug(MATRIX_LOG_PREFIX + c + "][" + i + "," + k + "]=" + value);
-        row.push(value);
-      }
-      matrix.push(row);
-    }
-    matrices.push(matrix);
+  let at = 1;
+  for (let c = 0; c < count!; c++) {
+    const [m, next] = matrixAt(values, at, c);
+    matrices.push(m);
+    at = next;
   }
   return matrices;
 }
 
+/** The whole curve's matrix (the answer's first list) and its factors' matrices. */
+export function readCurveCoefficients(answer: string): { matrix: number[][]; factors: number[][][] } {
+  const [matrix] = matrixAt(numbersOf(curveLists(answer)[0]), 0);
+  return { matrix, factors: readCoefficientMatrices(answer) };
+}
+
+/**
+ * One function of x and y per factor matrix c of the curve: c[0][0] + Σ (x^e·y^f)·c[e][f] over every other
+ * entry, zeros included; a matrix without entries gives the constant NaN. The curve keeps them.
+ */
+export function buildFactorFunctions(curve: TovImplicitCurve): FunctionNVar[] {
+  const matrices = curve.factorCoefficients;
+  if (!matrices) return [];
+  const k = curve.kernel;
+  return (curve.factorFunctions = matrices.map((c) => {
+    const variables = functionVariablesXY(k);
+    const first = c[0]?.[0];
+    if (first === undefined) return functionOfXY(new MyNumber(k, Number.NaN), variables);
+    let sum: ExpressionValue = new MyNumber(k, first);
+    c.forEach((row, e) =>
+      row.forEach((value, f) => {
+        if (e === 0 && f === 0) return;
+        const term = node(node(variables.x, Operation.POWER, new MyNumber(k, e)), Operation.MULTIPLY, node(variables.y, Operation.POWER, new MyNumber(k, f)));
+        sum = node(sum, Operation.PLUS, node(term, Operation.MULTIPLY, new MyNumber(k, value)));
+      }),
+    );
+    return functionOfXY(sum, variables);
+  }));
+}

@@ -5,12 +5,12 @@
 // curve without asking the engine.
 import { AlgoBase, TovBoolean, TovImplicitCurve, TovPoint, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { TovLine } from "../../kernel/objects/line";
-import { exprChoices, type FunctionNVar } from "../../expr";
+import { exprChoices } from "../../expr";
 import { Log } from "../../platform";
 import { collinear, NoPolynomialDescription } from "./botana";
 import { askEngine, BotanaProver, predecessorsOf } from "./botanaProver";
 import { ProverPolynomial, type ProverVariable } from "./polynomial";
-import { envelopeCommand, locusEquationCommand } from "./casCommands";
+import { buildFactorFunctions, envelopeCommand, locusEquationCommand, readCurveCoefficients as parseFactorMatrices } from "./casCommands";
 import { ProverEngineKind } from "./proofTypes";
 import { Prover, type ProverSources } from "./prover";
 import type { ProverAlgorithm } from "./proverEngine";
@@ -33,71 +33,8 @@ export function envelopeText(polynomials: readonly ProverPolynomial[], eliminate
 
 const polynomialTexts = (polynomials: readonly ProverPolynomial[]): string => polynomials.map((p) => p.toText()).join(",");
 
-/** The numbers of an engine list text, braces or brackets, nested or not, in order; fractions divided. */
-function numbersOf(text: string): number[] {
-  const out: number[] = [];
-  for (const token of text.replace(/[{}[\]\s]/g, "").split(",")) {
-    if (token === "") continue;
-    const [p, q] = token.split("/");
-    const value = q === undefined ? Number(p) : Number(p) / Number(q);
-    if (!Number.isFinite(value)) throw new Error("not a number in the coefficients: " + token);
-    out.push(value);
-  }
-  return out;
-}
-
-/** Rows i of x^i, columns j of y^j, from the row count, the column count and the values row by row. */
-function matrixOf(values: readonly number[], at: number): [number[][], number] {
-  const rows = values[at]!;
-  const columns = values[at + 1]!;
-  if (!(Number.isInteger(rows) && Number.isInteger(columns) && rows >= 0 && columns >= 0)) throw new Error("no matrix size in the coefficients");
-  const m: number[][] = [];
-  let k = at + 2;
-  for (let i = 0; i < rows; i++) {
-    const row: number[] = [];
-    for (let j = 0; j < columns; j++) {
-      if (k >= values.length) throw new Error("the coefficients end early");
-      row.push(values[k++]!);
-    }
-    m.push(row);
-  }
-  return [m, k];
-}
-
-/**
- * The answer of `implicitCurveCoeffs`: the whole curve's matrix, then the count of factors and each factor's
- * matrix ({rows, columns, values row by row}).
- */
-export function parseFactorMatrices(answer: string): { matrix: number[][]; factors: number[][][] } {
-  // The two lists: the whole matrix up to the first closing bracket, the factors after it.
-  const body = answer.trim().slice(1, -1);
-  const split = body.search(/[}\]]/);
-  if (split < 0) throw new Error("no coefficient lists in the answer");
-  const [matrix] = matrixOf(numbersOf(body.slice(0, split + 1)), 0);
-  const rest = numbersOf(body.slice(split + 1));
-  const count = rest[0] ?? 0;
-  const factors: number[][][] = [];
-  let at = 1;
-  for (let f = 0; f < count; f++) {
-    const [m, next] = matrixOf(rest, at);
-    for (const row of m) for (const c of row) Log.debug(String(c));
-    factors.push(m);
-    at = next;
-  }
-  return { matrix, factors };
-}
-
-/** One function of x and y per factor matrix; an empty matrix gives the constant NaN. */
-export function buildFactorFunctions(curve: TovImplicitCurve): FunctionNVar[] {
-  const matrices = curve.factorCoefficients;
-  if (!matrices) return [];
-  return (curve.factorFunctions = matrices.flatMap((m) => {
-    const part = new TovImplicitCurve(curve.cons);
-    part.setMatrix(m.length === 0 ? [[Number.NaN]] : m);
-    part.buildFromCoefficients();
-    return part.function ? [part.function] : [];
-  }));
-}
+// The engine's curve answer has one reader, with the other engine texts.
+export { buildFactorFunctions, readCurveCoefficients as parseFactorMatrices } from "./casCommands";
 
 /**
  * Whether the steps between the moving point and the locus point all have polynomial descriptions; the first

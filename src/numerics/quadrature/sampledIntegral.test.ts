@@ -51,4 +51,15 @@ describe("Integral of a freehand function as typed", () => {
     type(session, "g = Function({0, 2, 1, 0, 1})");
     expect(value("Integral(g, 0.5, 2)")).toBeCloseTo(0.625, 14);
   });
+
+  it.each([
+    // The plain sums of these trapezoids are 1.0999999999999999 and 0.09999999999999999.
+    ["Function({0, 3, 0.1, 0.7, 0.2, 0.3})", 0, 3, 1.1],
+    ["Function({0, 0.3, 0.1, 0.2, 0.7, 0.1})", 0, 0.3, 0.1],
+    // A value that is no short decimal stays as it is.
+    ["Function({0, 3, 0, 1 / 3, 0, 0})", 0, 3, 1 / 3],
+  ])("gives the short decimal the samples mean: %s from %d to %d", (definition, a, b, expected) => {
+    type(session, "h = " + definition);
+    expect(value(`Integral(h, ${a}, ${b})`)).toBe(expected);
+  });
 });

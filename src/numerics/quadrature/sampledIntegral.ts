@@ -2,6 +2,7 @@
 // over the samples inside the bounds, plus one trapezoid at each end between a bound and its nearest
 // sample, so that the integral of the linear interpolation is exact.
 import { STANDARD_PRECISION } from "../../expr/choices";
+import { roundDecimalFraction } from "../../expr/decimalFraction";
 
 /** The samples: y[0] at xMin … y[n − 1] at xMax, equally spaced. */
 export interface SampledFunction {
@@ -48,5 +49,6 @@ export function integrateSampledFunction(f: SampledFunction, a: number, b: numbe
     if (Math.abs(xa - a) > STANDARD_PRECISION) sum += ((xa - a) * (f.valueAt(xa) + f.valueAt(a))) / 2;
     if (Math.abs(xb - b) > STANDARD_PRECISION) sum += ((b - xb) * (f.valueAt(xb) + f.valueAt(b))) / 2;
   }
-  return sign * sum;
+  // The trapezoids' floating error is no part of the value: 1.1, not 1.0999999999999999.
+  return sign * roundDecimalFraction(sum);
 }

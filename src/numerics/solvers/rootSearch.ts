@@ -1,6 +1,7 @@
 // The numeric root and extremum finders behind Root and the extremum search: fixed chains of a bracketing
 // solver, a Newton-type solver and the bounded minimiser, each candidate accepted only when the function is
 // small enough there. Failure is NaN, never an exception.
+import { convertExtremumPosition } from "../../expr/decimalFraction";
 import { Log } from "../../platform";
 import { ROOT_ACCURACY, EXTREMUM_TOLERANCE } from "../choices";
 import { definedSubinterval } from "../sampling/definedInterval";
@@ -133,7 +134,7 @@ export function findExtremaBySampling(f: RealFunction, a: number, b: number, n: 
     const hi = a + k * h;
     const maximum = risingBefore && !risingAfter;
     const result = minimiser(maximum ? negated : f, lo, hi, EXTREMUM_TOLERANCE);
-    if (isValidExtremum(f, result.x, lo, hi, maximum)) found.push(result.x);
+    if (isValidExtremum(f, result.x, lo, hi, maximum)) found.push(convertExtremumPosition(result.x, f, maximum ? "maximum" : "minimum"));
   }
   return found;
 }
