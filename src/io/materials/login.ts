@@ -4,6 +4,7 @@
 import { Log } from "../../platform";
 import { COOKIE_MONTHS, ENVELOPE_KEY, SIGN_IN_CLIENT_INFO, SIGN_IN_EXPIRATION_MINUTES, USER_KEYS } from "./choices";
 import type { MaterialRequestClient } from "./MaterialRequestClient";
+export { loginCallbackMessages, runLoginCallback, type CallbackWindow } from "./loginCallback";
 
 export interface UserRecord {
   readonly id: number;
@@ -45,33 +46,6 @@ export function openPopupWindow(host: PopupHost, windowName: string, pageUrl: st
   const { clientWidth, clientHeight } = host.document.documentElement;
   const url = pageUrl + (pageUrl.includes("?") ? "&" : "?") + "url=" + encodeURIComponent(returnUrl);
   return host.open(url, windowName, popupFeatures(clientWidth, clientHeight));
-}
-
-/** The messages the callback page posts for its query: the token first, then the address to open. */
-export function loginCallbackMessages(search: string): string[] {
-  const query = new URLSearchParams(search);
-  const messages: string[] = [];
-  const token = query.get("token");
-  if (token) messages.push(JSON.stringify({ action: "logintoken", msg: token }));
-  const url = query.get("url");
-  if (url) messages.push(JSON.stringify({ action: "openfromqdt", msg: url }));
-  return messages;
-}
-
-export interface CallbackWindow {
-  readonly location: { readonly search: string; readonly pathname: string; readonly origin: string };
-  readonly history: { replaceState(data: unknown, unused: string, url: string): void };
-  readonly opener: { postMessage(message: string, targetOrigin: string): void } | null;
-  close(): void;
-}
-
-/** The callback page's script: the query leaves the address at once, the messages go to our own origin only. */
-export function runLoginCallback(win: CallbackWindow): void {
-  const search = win.location.search;
-  win.history.replaceState(null, "", win.location.pathname);
-  const messages = loginCallbackMessages(search);
-  for (const message of messages) win.opener?.postMessage(message, win.location.origin);
-  win.close();
 }
 
 export interface WindowMessage {
