@@ -78,15 +78,20 @@ export const RUNNING_INSTANCE_WINDOW_MS = 120_000;
 /** The provider prefix of accounts that may save to the drive. */
 export const DRIVE_ACCOUNT_PREFIX = "drive:";
 
-/** Message keys of the save texts. */
+/** Message keys of the save texts: the saved and error texts are the app's existing ones. */
 export const SAVE_TEXT_KEYS = {
   saving: "materials.Saving",
-  saved: "SavedSuccessfully",
-  saveError: "SaveError",
-  failure: "SaveFailed",
+  saved: "saved_successfully",
+  saveError: "Error.SaveFileFailed",
+  failure: "Error.SaveFileFailed",
   unavailable: "MaterialsServiceUnavailable",
+  savedOnline: "SavedToAccountSuccessfully",
+  localCopyFailed: "SaveLocalCopyFailed",
+  severalVersions: "SeveralVersionsOfA",
+  share: "Share",
 } as const;
 /** The two local-copy failure texts are joined as two sentences. */
 export const SAVE_MESSAGE_SEPARATOR = ". ";
-/** How long the toast with the share action stays. */
+/** How long the toast with the share action stays; a plain save toast as long. */
 export const SHARE_TOAST_MS = 4000;
+export const SAVE_TOAST_MS = 4000;

@@ -6,3 +6,4 @@ export * from "./parse";
 export * from "./config";
 export * from "./MaterialRequestClient";
 export * from "./login";
+export * from "./save";
