@@ -4,7 +4,8 @@
 import { browserFetchPort, type FetchPort } from "../platform";
 import { ACCOUNTS_ENDPOINT_PARAMETER, MATERIALS_ENDPOINT_PARAMETER } from "../io/materials/choices";
 import { builtMaterialsConfig, resolveEndpoints, type MaterialsConfig } from "../io/materials/config";
-import type { LoginState, MaterialRequestClient } from "../io/materials";
+import type { SignInControls } from "../gui/materials";
+import type { LoginListener, LoginState, MaterialRequestClient, MaterialSaver } from "../io/materials";
 
 export interface OnlineMaterialsHost {
   readonly parameters: { text(name: string, fallback?: string): string; isTrue(name: string): boolean };
@@ -31,6 +32,15 @@ export class OnlineMaterials {
   private loaded: MaterialsSession | undefined;
   private readonly config: MaterialsConfig;
   private readonly fetchPort: FetchPort;
+  private readonly loginListeners: { listener: LoginListener; once: boolean }[] = [];
+  /** The sign-in popup this app opened: only its messages count. */
+  signInPopup: unknown = null;
+  /** Whether the window's message handler is installed. */
+  listening = false;
+  /** The document's online saves, once the first one started. */
+  saver: MaterialSaver | undefined;
+  /** The sign-in controls at the head of the main menu, made on its first opening. */
+  menuControls: { readonly header: HTMLElement; readonly controls: SignInControls } | undefined;
 
   constructor(
     private readonly host: OnlineMaterialsHost,
@@ -66,7 +76,14 @@ export class OnlineMaterials {
       });
       const client = new module.MaterialRequestClient(endpoints, this.fetchPort);
       if (this.off) client.turnOff();
-      const session = { module, client, login: new module.LoginState(client) };
+      const login = new module.LoginState(client);
+      login.addListener((event) => {
+        for (const entry of [...this.loginListeners]) {
+          if (entry.once) this.loginListeners.splice(this.loginListeners.indexOf(entry), 1);
+          entry.listener(event);
+        }
+      });
+      const session = { module, client, login };
       this.loaded = session;
       return session;
     });
@@ -74,6 +91,16 @@ export class OnlineMaterials {
       if (!this.offered) throw new ServiceUnavailable();
       return session;
     });
+  }
+
+  /** The session if the client is loaded already. */
+  get current(): MaterialsSession | undefined {
+    return this.loaded;
+  }
+
+  /** Follows login and logout; a listener `once` is dropped after its first event. */
+  onLogin(listener: LoginListener, once = false): void {
+    this.loginListeners.push({ listener, once });
   }
 
   private locked(): boolean {

@@ -1,0 +1,2 @@
+// The online materials' views: the header's sign-in controls and the profile panel.
+export { buildSignInButton, ProfilePanel, type ProfileEntry, type SignInControls, type SignInHost } from "./signInControls";
