@@ -10,6 +10,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node
 import { build, type InlineConfig } from "vite";
 import { BUILD_PROFILES, type BuildName } from "../src/app/buildProfile";
 import { writeKeyFiles } from "./translations/writeKeyFiles";
+import { parseMaterialsConfig } from "../src/io/materials/config";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -118,7 +119,12 @@ export async function buildPage(name: BuildName, outRoot?: string, options: Page
   writeKeyFiles(outDir);
   await build(richTextConfig(outDir));
   // The app page lies beside the build's folder and starts this build.
-  writeFileSync(join(outDir, "..", APP_PAGE_NAMES[name]), readFileSync(join(root, "src", "app", "page", "index.html"), "utf8").replaceAll("%MODULE%", BUILD_PROFILES[name].moduleName));
+  // The page may talk to the materials service's allowed origins, and to no other.
+  const connect = ["'self'", ...parseMaterialsConfig(materialsConfigText()).origins].join(" ");
+  writeFileSync(
+    join(outDir, "..", APP_PAGE_NAMES[name]),
+    readFileSync(join(root, "src", "app", "page", "index.html"), "utf8").replaceAll("%MODULE%", BUILD_PROFILES[name].moduleName).replace("connect-src 'self'", "connect-src " + connect),
+  );
   writeFileSync(join(outDir, "..", "qdtcallback.html"), LOGIN_CALLBACK_PAGE_TEXT.replaceAll("%MODULE%", BUILD_PROFILES[name].moduleName));
   if (BUILD_PROFILES[name].hasCas && options.withEngine !== false) {
     if (engineIntegrity()) {

@@ -4,6 +4,7 @@ import { Log } from "../platform";
 import {
   APP_CODE_NOTES,
   MainMenuAction,
+  MenuIcon,
   buildExamMenu,
   buildMainMenu,
   drawMainMenu,
@@ -36,6 +37,10 @@ export function mainMenuFactory(app: App, page: SecureBrowserPresence): MainMenu
     inOmbra: app.configuration.subAppId === "ombra",
     examStartOffered: !startCondition,
     fileEntriesEnabled: true,
+    // Saving to the account is offered where the build has the service and no exam runs or is asked for.
+    onlineService: app.materials.offered
+      ? { entry: { icon: MenuIcon.SAVE_ONLINE, label: "SaveOnline", english: "Save online", action: MainMenuAction.SAVE_FILE }, isAvailable: () => app.materials.offered }
+      : undefined,
     platform: "default",
   };
 }

@@ -2,6 +2,11 @@
 // (picture, and a menu with the name and three entries) while signed in. Every text from the service is
 // set as text; a picture is shown only from an https: or inline image address.
 import type { UserRecord } from "../../io/materials/login";
+import { iconElement } from "../../graphics/icons";
+import { MenuIcon, menuIconName } from "../menu";
+
+const PICTURE_STYLE = "width:32px;height:32px;border-radius:50%;display:inline-flex;align-items:center;justify-content:center;object-fit:cover;background:#6557d2;color:#fff;font:bold 16px sans-serif;flex:none;";
+const BUTTON_STYLE = "display:inline-flex;align-items:center;gap:6px;padding:6px 12px;border:1px solid #6557d2;border-radius:4px;background:#fff;color:#6557d2;font:14px sans-serif;cursor:pointer;";
 
 export interface ProfileEntry {
   readonly key: string;
@@ -21,20 +26,31 @@ function showablePicture(address: string): boolean {
   return /^https:\/\//i.test(address) || /^data:image\//i.test(address);
 }
 
-function picture(doc: Document, user: UserRecord | undefined): HTMLElement {
-  if (user && showablePicture(user.pictureUrl)) {
-    const img = doc.createElement("img");
-    img.className = "profileImage";
-    img.alt = "";
-    img.referrerPolicy = "no-referrer";
-    img.src = user.pictureUrl;
-    return img;
-  }
-  // Without a picture, the name's first letter.
+/** Shows or hides an element whose style sets its display. */
+function setShown(element: HTMLElement, shown: boolean, display: string): void {
+  element.hidden = !shown;
+  element.style.display = shown ? display : "none";
+}
+
+/** Without a picture (or one that does not load), the name's first letter. */
+function initialOf(doc: Document, user: UserRecord | undefined): HTMLElement {
   const initial = doc.createElement("span");
   initial.className = "profileImage profileInitial";
+  initial.style.cssText = PICTURE_STYLE;
   initial.textContent = (user?.name.trim()[0] ?? "?").toUpperCase();
   return initial;
+}
+
+function picture(doc: Document, user: UserRecord | undefined): HTMLElement {
+  if (!user || !showablePicture(user.pictureUrl)) return initialOf(doc, user);
+  const img = doc.createElement("img");
+  img.className = "profileImage";
+  img.style.cssText = PICTURE_STYLE;
+  img.alt = "";
+  img.referrerPolicy = "no-referrer";
+  img.addEventListener("error", () => img.replaceWith(initialOf(doc, user)), { once: true });
+  img.src = user.pictureUrl;
+  return img;
 }
 
 export class ProfilePanel {
@@ -51,11 +67,13 @@ export class ProfilePanel {
   ) {
     this.element = doc.createElement("div");
     this.element.className = "profilePanel";
+    this.element.style.cssText = "position:relative;display:inline-flex;cursor:pointer;";
     this.element.tabIndex = 0;
     this.element.setAttribute("role", "button");
     this.popup = doc.createElement("div");
     this.popup.className = "profilePopup";
-    this.popup.hidden = true;
+    this.popup.style.cssText = "position:absolute;top:40px;left:0;z-index:10;min-width:200px;background:#fff;border:1px solid #dcdcdc;border-radius:4px;box-shadow:0 2px 8px rgba(0,0,0,.2);padding:4px 0;";
+    setShown(this.popup, false, "block");
     this.element.addEventListener("click", (event) => {
       if (this.popup.contains(event.target as Node)) return;
       this.togglePopup();
@@ -68,6 +86,7 @@ export class ProfilePanel {
     this.element.title = user.name;
     const item = this.doc.createElement("div");
     item.className = "profileItem";
+    item.style.cssText = "display:flex;align-items:center;gap:8px;padding:8px 12px;font:14px sans-serif;";
     const name = this.doc.createElement("span");
     name.className = "profileName";
     name.textContent = user.name;
@@ -82,6 +101,7 @@ export class ProfilePanel {
       const row = this.doc.createElement("button");
       row.type = "button";
       row.className = "profileEntry";
+      row.style.cssText = "display:block;width:100%;text-align:left;padding:8px 12px;border:0;background:none;font:14px sans-serif;cursor:pointer;";
       row.textContent = this.host.text(entry.key);
       row.addEventListener("click", () => {
         this.closePopup();
@@ -97,19 +117,19 @@ export class ProfilePanel {
   }
 
   setVisible(visible: boolean): void {
-    this.element.hidden = !visible;
+    setShown(this.element, visible, "inline-flex");
     if (!visible) this.closePopup();
   }
 
   togglePopup(): void {
     if (this.popup.hidden) {
-      this.popup.hidden = false;
+      setShown(this.popup, true, "block");
       this.doc.addEventListener("mousedown", this.closeOnOutsideClick, true);
     } else this.closePopup();
   }
 
   closePopup(): void {
-    this.popup.hidden = true;
+    setShown(this.popup, false, "block");
     this.doc.removeEventListener("mousedown", this.closeOnOutsideClick, true);
   }
 }
@@ -126,14 +146,18 @@ export function buildSignInButton(header: HTMLElement, host: SignInHost, user: U
   const doc = header.ownerDocument;
   const element = doc.createElement("div");
   element.className = "signIn";
+  element.style.cssText = "display:flex;align-items:center;gap:8px;padding:10px 16px;border-bottom:1px solid #dcdcdc;";
   const label = host.text("SignIn");
   const textButton = doc.createElement("button");
   textButton.type = "button";
   textButton.className = "signInButton";
+  textButton.style.cssText = BUTTON_STYLE;
   textButton.textContent = label;
   const iconButton = doc.createElement("button");
   iconButton.type = "button";
   iconButton.className = "signInIcon";
+  iconButton.style.cssText = BUTTON_STYLE + "padding:4px;";
+  iconButton.appendChild(iconElement(doc, menuIconName(MenuIcon.SIGN_IN), "signInIconImage"));
   iconButton.title = label;
   iconButton.setAttribute("aria-label", label);
   for (const button of [textButton, iconButton]) button.addEventListener("click", () => host.signIn());
@@ -144,8 +168,8 @@ export function buildSignInButton(header: HTMLElement, host: SignInHost, user: U
   const show = (signedIn: UserRecord | undefined) => {
     if (signedIn) profile.setUser(signedIn);
     profile.setVisible(signedIn !== undefined);
-    textButton.hidden = signedIn !== undefined;
-    iconButton.hidden = signedIn !== undefined;
+    setShown(textButton, signedIn === undefined, "inline-flex");
+    setShown(iconButton, signedIn === undefined, "inline-flex");
     element.classList.toggle("signedIn", signedIn !== undefined);
     header.classList.toggle("signedOut", signedIn === undefined);
   };
