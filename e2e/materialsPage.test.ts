@@ -71,14 +71,24 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
     await page.screenshot({ path: "/tmp/materials113_saved.png" });
     const [saved] = [...standIn.materials.values()];
     expect([standIn.materials.size, saved?.["title"], saved?.["type"]]).toEqual([1, "My triangle", "construction"]);
-    const content = String(saved?.[MATERIAL_KEYS.content]);
-    const reopened = await page.evaluate((base64) => {
+    expect(String(saved?.[MATERIAL_KEYS.content]).length).toBeGreaterThan(100);
+
+    // Open lists the saved material as a card; opening it brings the saved construction back.
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("B = (5, 5)"));
+    await page.click(".qdrToolbar .menuButton");
+    await page.click('.qdrMainMenu [data-action="SHOW_SEARCH_VIEW"]');
+    await page.waitForSelector(".openFileView .materialCard .visibilityPanel", { timeout: 10_000 });
+    const cards = await page.$$eval(".openFileView .materialCard", (all) => all.map((c) => [c.querySelector(".cardTitle")?.textContent, c.querySelector(".visibilityText")?.textContent ?? null]));
+    expect(cards).toEqual([["Blank file", null], ["My triangle", "Private"]]);
+    await page.waitForFunction(() => document.querySelector('.openFileView .visibilityIcon[data-loaded="true"]') !== null, undefined, { timeout: 10_000 });
+    await page.screenshot({ path: "/tmp/materials113_open_view.png" });
+    await page.click(".openFileView .materialCard:nth-child(2)");
+    await page.waitForSelector(".openFileView", { state: "detached", timeout: 10_000 });
+    const restored = await page.evaluate(() => {
       const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
-      api.evalCommand!("B = (5, 5)");
-      api.setBase64!(base64);
       return [api.exists!("A"), api.exists!("B")];
-    }, content);
-    expect(reopened).toEqual([true, false]);
+    });
+    expect(restored).toEqual([true, false]);
     expect(built.errors).toEqual([]);
   }, 120_000);
 
@@ -90,6 +100,7 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
     await page.click(".qdrToolbar .menuButton");
     await page.waitForSelector(".qdrMainMenu .menuItem", { timeout: 10_000 });
     expect(await page.locator(".qdrMainMenu .signIn").count()).toBe(0);
+    expect(await page.locator('.qdrMainMenu [data-action="SAVE_FILE"]').count()).toBe(0);
     await page.screenshot({ path: "/tmp/materials113_exam_menu.png" });
     expect(standIn.requests.length).toBe(sent);
   }, 60_000);

@@ -6,7 +6,8 @@ import { documentBase64 } from "../io/archive";
 import { LOGIN_CALLBACK_PAGE, SAVE_TEXT_KEYS, SIGN_IN_WINDOW_NAME } from "../io/materials/choices";
 import type { UserRecord } from "../io/materials/login";
 import { SaveDialog } from "../dialogs";
-import { buildSignInButton, type SignInControls } from "../gui";
+import { OpenFileView, buildSignInButton, type SignInControls } from "../gui";
+import type { MaterialRecord } from "../io/materials/MaterialRecord";
 import type { App } from "./App";
 import type { MaterialsSession } from "./onlineMaterials";
 import { openPropertiesView } from "./propertiesHost";
@@ -135,4 +136,59 @@ export async function saveOnline(app: App, host: MaterialsUiHost): Promise<void>
     },
   });
   dialog.show();
+}
+
+/** Open from the account: the signed-in user's materials as cards; a card opens its material. */
+export async function openFromAccount(app: App, host: MaterialsUiHost): Promise<void> {
+  let session: MaterialsSession;
+  try {
+    session = await app.materials.session();
+  } catch {
+    unavailable(app, host);
+    return;
+  }
+  const user = session.login.user;
+  if (!session.client.signedIn || !user) {
+    app.materials.onLogin((event) => {
+      if (event.loggedIn) void openFromAccount(app, host);
+    }, true);
+    await signInFromApp(app, host);
+    return;
+  }
+  const root = app.frame?.frameElement ?? app.appletElement;
+  const doc = root.ownerDocument;
+  root.querySelector(".openFileView")?.remove();
+  const close = () => view.element.remove();
+  const openMaterial = (material: MaterialRecord | undefined) => {
+    if (!material) {
+      app.resetApp();
+      close();
+      return;
+    }
+    session.client.getMaterial(material.id, {
+      onLoaded: ([found]) => {
+        try {
+          if (!found || found.base64 === "") throw new Error("no content");
+          app.openDocumentBase64(found.base64);
+          const state = saverOf(app, session, host).document;
+          Object.assign(state, { materialId: found.id, localSyncStamp: found.modificationStamp, currentMaterial: found, title: found.title });
+          app.kernel.construction.documentTexts.title = found.title;
+          close();
+        } catch (error) {
+          Log.warn("material not opened: " + (error instanceof Error ? error.message : String(error)));
+          view.showLoadError(() => openMaterial(material));
+        }
+      },
+      onError: () => view.showLoadError(() => openMaterial(material)),
+    });
+  };
+  const view = new OpenFileView(doc, { text: (key) => app.localization.getMenu(key), userId: user.id, open: openMaterial }, close);
+  root.appendChild(view.element);
+  session.client.getUserMaterials(user.id, {
+    onLoaded: (materials) => view.showMaterials(materials),
+    onError: () => {
+      view.showMaterials([]);
+      unavailable(app, host);
+    },
+  });
 }

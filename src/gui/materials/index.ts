@@ -1,2 +1,3 @@
 // The online materials' views: the header's sign-in controls and the profile panel.
 export { buildSignInButton, ProfilePanel, type ProfileEntry, type SignInControls, type SignInHost } from "./signInControls";
+export { OpenFileView, downloadAllStatusText, materialCard, visibilityLine, type BrowserTexts, type CardContext } from "./browser";

@@ -76,6 +76,11 @@ export class MaterialSaver {
 
   constructor(private readonly env: SaveEnvironment) {}
 
+  /** The document's online state (an open from the account sets it). */
+  get document(): DocumentMaterialState {
+    return this.env.document;
+  }
+
   saveToMaterials(filenameChanged: boolean, title: string, saveType: MaterialType, dialog: SaveDialogPort): void {
     const doc = this.env.document;
     this.pendingDialog = dialog;
