@@ -7,3 +7,4 @@ export * from "./config";
 export * from "./MaterialRequestClient";
 export * from "./login";
 export * from "./save";
+export * from "./share";

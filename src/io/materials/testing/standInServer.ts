@@ -28,6 +28,8 @@ export interface StandInServer {
   /** The token the sign-in page hands out, and the user it signs in. */
   token: string;
   user: StandInUser;
+  /** Files uploaded to the drive path, by id: the multipart body's metadata and base64 content. */
+  readonly driveFiles: Map<string, { metadata: unknown; content: string; type: string }>;
   /** Answers this status to every materials request while set (a failing service). */
   failWith: number | undefined;
   close(): Promise<void>;
@@ -47,6 +49,7 @@ export async function startStandInServer(): Promise<StandInServer> {
   let stamp = 100;
   const state: Omit<StandInServer, "origin" | "close"> = {
     materials: new Map(),
+    driveFiles: new Map(),
     requests: [],
     token: "tok+en/1=",
     user: { user_id: 42, username: "Ada Example", identifier: "local:42", avatar: "https://pictures.example/ada.png" },
@@ -88,6 +91,20 @@ export async function startStandInServer(): Promise<StandInServer> {
       const task = (JSON.parse(body || "{}") as { request?: { task?: { type?: string; token?: string } } }).request?.task;
       if (task?.type !== "login" || task.token !== state.token) return json(response, 200, { [ENVELOPE_KEY]: { response: [] } });
       return json(response, 200, { [ENVELOPE_KEY]: { response: [{ userinfo: { ...state.user } }] } });
+    }
+    if (path.startsWith("/upload/drive/v2/files/")) {
+      // The drive's multipart upload: a JSON part and a base64 part between the boundary lines.
+      const boundary = /boundary="([^"]+)"/.exec(String(request.headers["content-type"]))?.[1];
+      if (!boundary || request.headers.authorization !== "Bearer drive-token") return json(response, 401, { error: "not authorised" });
+      const parts = body.split("\r\n--" + boundary).slice(1, -1).map((part) => part.split("\r\n\r\n"));
+      const [meta, file] = parts;
+      if (!meta || !file || url.searchParams.get("uploadType") !== "multipart") return json(response, 400, { error: "not multipart" });
+      const id = path.slice("/upload/drive/v2/files/".length) || "drive" + nextId++;
+      if (request.method === (path.endsWith("/files/") ? "POST" : "PUT")) {
+        state.driveFiles.set(id, { metadata: JSON.parse(meta[1]!), content: file[1]!, type: /Content-Type: (\S+)/.exec(file[0]!)?.[1] ?? "" });
+        return json(response, 200, { id });
+      }
+      return json(response, 405, { error: "method" });
     }
     if (state.failWith !== undefined) return json(response, state.failWith, { error: "failing" });
     if (path === MATERIALS_JSON_PATH && request.method === "POST") {
