@@ -89,6 +89,19 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
       return [api.exists!("A"), api.exists!("B")];
     });
     expect(restored).toEqual([true, false]);
+
+    // Share: Copy in the popup puts the embed code of the material's page on the clipboard.
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: built.server.url });
+    await page.click(".qdrToolbar .menuButton");
+    await page.click('.qdrMainMenu [data-action="SHARE_FILE"]');
+    await page.waitForSelector(".sharePopup .shareCopy", { timeout: 10_000 });
+    const id = [...standIn.materials.keys()][0]!;
+    expect(await page.inputValue(".sharePopup .shareLink")).toBe(standIn.origin + "/m/" + id);
+    await page.screenshot({ path: "/tmp/materials113_share.png" });
+    await page.click(".sharePopup .shareCopy");
+    await page.waitForSelector(".sharePopup", { state: "detached", timeout: 10_000 });
+    const clip = await page.evaluate(() => navigator.clipboard.readText());
+    expect(clip).toBe(`<iframe src="${standIn.origin}/m/${id}?embed" width="800" height="600" allowfullscreen style="border: 1px solid #e4e4e4;border-radius: 4px;" frameborder="0"></iframe>`);
     expect(built.errors).toEqual([]);
   }, 120_000);
 

@@ -17,7 +17,7 @@ import type { App } from "./App";
 import { isExamStartCondition, type SecureBrowserPresence } from "./examStartCondition";
 import { openPropertiesView } from "./propertiesHost";
 import { addPerspectivesEntry } from "./perspectivesMenuSetup";
-import { addSignInControls, openFromAccount, saveOnline, type MaterialsUiHost } from "./materialsActions";
+import { addSignInControls, openFromAccount, saveOnline, shareCurrentMaterial, type MaterialsUiHost } from "./materialsActions";
 
 /** The code the menus know the ordinary editions by. */
 const APP_CODE_DEFAULT = 1;
@@ -52,6 +52,7 @@ function handlerHost(app: App, frame: MainMenuFrame, page: MaterialsUiHost["wind
     saveFile: online ? () => (frame.close(), void saveOnline(app, online)) : undefined,
     // Open lists the account's materials where the build has the service.
     showSearchView: online ? () => (frame.close(), void openFromAccount(app, online)) : undefined,
+    shareFile: online ? () => (frame.close(), void shareCurrentMaterial(app, online)) : undefined,
     // A new, empty document: the GUI goes back to its first state with it.
     clearConstruction: () => app.resetApp(),
     showSettings: () => {

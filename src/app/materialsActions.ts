@@ -6,7 +6,7 @@ import { documentBase64 } from "../io/archive";
 import { LOGIN_CALLBACK_PAGE, SAVE_TEXT_KEYS, SIGN_IN_WINDOW_NAME } from "../io/materials/choices";
 import type { UserRecord } from "../io/materials/login";
 import { SaveDialog } from "../dialogs";
-import { OpenFileView, buildSignInButton, type SignInControls } from "../gui";
+import { OpenFileView, SharePopup, buildSignInButton, type SignInControls } from "../gui";
 import type { MaterialRecord } from "../io/materials/MaterialRecord";
 import type { App } from "./App";
 import type { MaterialsSession } from "./onlineMaterials";
@@ -191,4 +191,37 @@ export async function openFromAccount(app: App, host: MaterialsUiHost): Promise<
       unavailable(app, host);
     },
   });
+}
+
+/** Share: the popup with the current material's link, against the main menu's button; Copy copies the embed code. */
+export async function shareCurrentMaterial(app: App, host: MaterialsUiHost): Promise<void> {
+  let session: MaterialsSession;
+  try {
+    session = await app.materials.session();
+  } catch {
+    unavailable(app, host);
+    return;
+  }
+  const material = app.materials.saver?.document.currentMaterial;
+  const origin = session.client.materialsOrigin;
+  const link = material && origin ? session.module.shareLink(origin, material.id) : "";
+  if (link === "") {
+    host.notice(app.localization.getMenu("materials.SaveFirst"));
+    return;
+  }
+  const root = app.frame?.frameElement ?? app.appletElement;
+  root.querySelector(".sharePopup")?.remove();
+  const anchor = root.querySelector<HTMLElement>(".qdrToolbar .menuButton") ?? root;
+  const a = anchor.getBoundingClientRect();
+  const r = root.getBoundingClientRect();
+  const clipboard = host.window.navigator.clipboard;
+  const popup = new SharePopup(root.ownerDocument, link, {
+    text: (key) => app.localization.getMenu(key),
+    copy: (close) =>
+      void session.module
+        .copyEmbedCode(link, clipboard, (key) => host.notice(app.localization.getMenu(key)), close)
+        .catch((error: unknown) => Log.warn("embed code not copied: " + (error instanceof Error ? error.message : String(error)))),
+  });
+  // Against the main menu's button; the popup keeps inside the frame (it is clamped at its top edge).
+  popup.show(root, { left: a.left - r.left, top: a.top - r.top, width: a.width });
 }

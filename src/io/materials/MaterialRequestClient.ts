@@ -47,6 +47,11 @@ export class MaterialRequestClient {
     return this.token !== undefined;
   }
 
+  /** The materials service's origin (share links are its pages). */
+  get materialsOrigin(): string | undefined {
+    return this.available && this.endpoints ? new URL(this.endpoints.materialsRest).origin : undefined;
+  }
+
   get accountsEndpoint(): string | undefined {
     return this.available ? this.endpoints?.accounts : undefined;
   }
