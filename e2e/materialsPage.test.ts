@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { startStandInServer, type StandInServer } from "../src/io/materials/testing/standInServer";
-import { MATERIAL_KEYS } from "../src/io/materials";
+import { MATERIAL_KEYS, localCopyKey } from "../src/io/materials";
 
 const browser = chromiumFor("online materials page test");
 type Api = Record<string, (...args: unknown[]) => unknown>;
@@ -72,6 +72,10 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
     const [saved] = [...standIn.materials.values()];
     expect([standIn.materials.size, saved?.["title"], saved?.["type"]]).toEqual([1, "My triangle", "construction"]);
     expect(String(saved?.[MATERIAL_KEYS.content]).length).toBeGreaterThan(100);
+    const localCopy = await page.evaluate((key) => window.localStorage.getItem(key), localCopyKey(1, "My triangle"));
+    expect((JSON.parse(localCopy ?? "{}") as Record<string, string>)["title"]).toBe("My triangle");
+    const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }) + document.cookie);
+    expect(stored).not.toContain(standIn.token);
 
     // Open lists the saved material as a card; opening it brings the saved construction back.
     await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("B = (5, 5)"));

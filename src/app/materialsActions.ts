@@ -132,6 +132,9 @@ export async function saveOnline(app: App, host: MaterialsUiHost): Promise<void>
     locations,
     onSave: (title) => {
       texts.title = title;
+      saver.document.title = title;
+      // The copy on this device first: it stays whatever the service answers.
+      saver.saveLocalCopy(title, Date.now(), () => {});
       saver.saveToMaterials(false, title, session.module.MaterialType.CONSTRUCTION, { title: () => title, hide: () => dialog.hide() });
     },
   });
