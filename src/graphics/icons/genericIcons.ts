@@ -29,4 +29,5 @@ export const GENERIC_ICONS: Readonly<Record<string, () => Promise<{ default: str
   visibility_shared: () => import("lucide-static/icons/users.svg?raw"),
   visibility_public: () => import("lucide-static/icons/globe.svg?raw"),
   visibility_collaborative: () => import("lucide-static/icons/share-2.svg?raw"),
+  visibility_check: () => import("lucide-static/icons/check.svg?raw"),
 };
