@@ -77,6 +77,15 @@ describe("OpenFileView", () => {
     expect(view.list.querySelector(".fileLoadErrorPanel .errorHolder .errorMsg")?.textContent).toBe("General.ImportFailed");
     view.list.querySelector<HTMLButtonElement>(".fileLoadErrorPanel button")!.click();
     expect([retry.mock.calls.length, view.list.querySelector(".fileLoadErrorPanel")]).toEqual([1, null]);
+    view.showMaterials([material({ title: "Triangle" }), material({ id: "2", title: "Circle" }), material({ id: "3", title: "right TRIANGLE" })]);
+    const bar = view.searchBar;
+    expect([bar.field.placeholder, bar.clearButton.hidden]).toEqual(["search_quadrelo_materials", true]);
+    bar.field.value = "triangle";
+    bar.field.dispatchEvent(new Event("input"));
+    expect([...view.list.querySelectorAll(".cardTitle")].map((t) => t.textContent)).toEqual(["Blank file", "Triangle", "right TRIANGLE"]);
+    expect(bar.clearButton.hidden).toBe(false);
+    bar.clearButton.click();
+    expect([view.list.querySelectorAll(".materialCard").length, bar.clearButton.hidden, bar.field.value]).toEqual([4, true, ""]);
     view.element.querySelector<HTMLButtonElement>(".openFileViewClose")!.click();
     expect(onClose).toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@
 // service: titles and names are set as text, thumbnails shown only from https: or inline image addresses.
 import type { MaterialRecord } from "../../io/materials/MaterialRecord";
 import { iconElement } from "../../graphics/icons";
+import { SearchBar } from "./searchBar";
 
 export interface BrowserTexts {
   /** The localised text of a key. */
@@ -101,6 +102,8 @@ export function downloadAllStatusText(state: number): string | null {
 export class OpenFileView {
   readonly element: HTMLElement;
   readonly list: HTMLElement;
+  readonly searchBar: SearchBar;
+  private materials: readonly MaterialRecord[] = [];
 
   constructor(
     private readonly doc: Document,
@@ -127,13 +130,22 @@ export class OpenFileView {
     this.list = doc.createElement("div");
     this.list.className = "materialCardList";
     this.list.style.cssText = "display:flex;flex-wrap:wrap;gap:16px;";
-    this.element.append(header, this.list);
+    // The search narrows the cards to the titles that hold the query (ignoring case).
+    this.searchBar = new SearchBar(doc, (key) => context.text(key), (query) => this.render(query));
+    this.element.append(header, this.searchBar.element, this.list);
   }
 
   /** The cards of the materials, the blank file first; without materials the empty view. */
   showMaterials(materials: readonly MaterialRecord[]): void {
-    this.list.replaceChildren(materialCard(this.doc, undefined, this.context), ...materials.map((m) => materialCard(this.doc, m, this.context)));
-    if (materials.length === 0) this.showEmptyView();
+    this.materials = materials;
+    this.render(this.searchBar.field.value.trim());
+  }
+
+  private render(query: string): void {
+    const wanted = query.toLocaleLowerCase();
+    const shown = wanted === "" ? this.materials : this.materials.filter((m) => m.title.toLocaleLowerCase().includes(wanted));
+    this.list.replaceChildren(materialCard(this.doc, undefined, this.context), ...shown.map((m) => materialCard(this.doc, m, this.context)));
+    if (shown.length === 0) this.showEmptyView();
   }
 
   /** No materials yet: a line that says so beside the blank file. */
