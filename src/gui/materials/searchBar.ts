@@ -26,7 +26,7 @@ export class SearchBar {
     this.field.className = "searchInputField";
     this.field.placeholder = text("search_quadrelo_materials");
     this.field.style.cssText = "flex:1;border:0;outline:none;font:14px sans-serif;padding:6px 4px;";
-    this.clearButton = button("clearBtn", "button_close", text("Clear"));
+    this.clearButton = button("clearBtn", "button_close", text("materials.ClearSearch"));
     this.clearButton.hidden = true;
     const run = () => search(this.field.value.trim());
     searchButton.addEventListener("click", run);
