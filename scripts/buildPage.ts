@@ -10,6 +10,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node
 import { build, type InlineConfig } from "vite";
 import { BUILD_PROFILES, type BuildName } from "../src/app/buildProfile";
 import { writeKeyFiles } from "./translations/writeKeyFiles";
+import { parseMaterialsConfig } from "../src/io/materials/config";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -35,6 +36,17 @@ export interface PageBuildOptions {
   readonly withEngine?: boolean;
 }
 
+/** The materials client's configuration of this build (JSON text; empty turns the client off). */
+export function materialsConfigText(): string {
+  return process.env.QDR_MATERIALS_CONFIG ?? "";
+}
+
+/** The login callback page: no referrer (its address holds the token until its script removes it), own script only. */
+export const LOGIN_CALLBACK_PAGE_TEXT =
+  '<!doctype html>\n<html><head><meta charset="utf-8" /><meta name="referrer" content="no-referrer" />' +
+  '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; script-src \'self\'" />' +
+  '<script type="module" src="%MODULE%/qdtcallback.js"></script></head><body></body></html>\n';
+
 export function pageConfig(name: BuildName, outRoot = join(root, "build", "page"), options: PageBuildOptions = {}): InlineConfig {
   const profile = BUILD_PROFILES[name];
   const integrity = profile.hasCas && options.withEngine !== false ? engineIntegrity() : undefined;
@@ -43,6 +55,8 @@ export function pageConfig(name: BuildName, outRoot = join(root, "build", "page"
       __QDR_GIAC_INTEGRITY__: JSON.stringify(integrity ? JSON.stringify(integrity) : ""),
       // A development build (logging on, the test back end) is asked for when building, never guessed from the host.
       __QDR_DEVELOPMENT__: JSON.stringify(process.env.QDR_DEVELOPMENT === "1"),
+      // The materials service's allowed origins are a build setting; without one the online client is off.
+      __QDR_MATERIALS_CONFIG__: JSON.stringify(materialsConfigText()),
     },
     configFile: false,
     root,
@@ -64,6 +78,7 @@ export function pageConfig(name: BuildName, outRoot = join(root, "build", "page"
           [profile.moduleName]: join(root, "src", "exam", "entries", name + ".ts"),
           [profile.moduleName + ".nocache"]: join(root, "src", "app", "page", "loaderEntry.ts"),
           appPage: join(root, "src", "app", "page", "main.ts"),
+          qdtcallback: join(root, "src", "app", "page", "qdtcallback.ts"),
         },
         output: {
           format: "es",
@@ -104,7 +119,13 @@ export async function buildPage(name: BuildName, outRoot?: string, options: Page
   writeKeyFiles(outDir);
   await build(richTextConfig(outDir));
   // The app page lies beside the build's folder and starts this build.
-  writeFileSync(join(outDir, "..", APP_PAGE_NAMES[name]), readFileSync(join(root, "src", "app", "page", "index.html"), "utf8").replaceAll("%MODULE%", BUILD_PROFILES[name].moduleName));
+  // The page may talk to the materials service's allowed origins, and to no other.
+  const connect = ["'self'", ...parseMaterialsConfig(materialsConfigText()).origins].join(" ");
+  writeFileSync(
+    join(outDir, "..", APP_PAGE_NAMES[name]),
+    readFileSync(join(root, "src", "app", "page", "index.html"), "utf8").replaceAll("%MODULE%", BUILD_PROFILES[name].moduleName).replace("connect-src 'self'", "connect-src " + connect),
+  );
+  writeFileSync(join(outDir, "..", "qdtcallback.html"), LOGIN_CALLBACK_PAGE_TEXT.replaceAll("%MODULE%", BUILD_PROFILES[name].moduleName));
   if (BUILD_PROFILES[name].hasCas && options.withEngine !== false) {
     if (engineIntegrity()) {
       mkdirSync(join(outDir, "giac"), { recursive: true });

@@ -74,6 +74,9 @@ import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 import { fontLoader } from "../formula";
 import { scriptingCommandHostOf } from "./scriptingCommandHost";
 import type { View3DPanel } from "../view3d";
+import { OnlineMaterials } from "./onlineMaterials";
+import type { MaterialsConfig } from "../io/materials/config";
+import type { FetchPort } from "../platform";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -154,6 +157,9 @@ export interface AppOptions {
    * layer's step, such as an exam's, whose restrictions must hold for what the document brings).
    */
   readonly beforeDocument?: (app: App) => void;
+  /** The online materials service's configuration (the build's by default) and the port its requests take. */
+  readonly materialsConfig?: MaterialsConfig;
+  readonly fetchPort?: FetchPort;
 }
 
 /** The state an exam keeps on the app; absent outside an exam. */
@@ -211,6 +217,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   hostFileKeeper: HostFileKeeper | undefined;
   /** The tools offered; an exam withholds some, and no tool bar, key or program can choose those. */
   readonly toolsProvider = new ToolsProvider();
+  private onlineMaterials: OnlineMaterials | undefined;
   view: EuclidianView | undefined;
   /** The 3D view's panel, in the 3D build once its dock panel is shown. */
   view3D: View3DPanel | undefined;
@@ -580,6 +587,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     if (this.hostFileKeeper) return false;
     this.hostFileKeeper = keeper;
     return true;
+  }
+
+  /** The online materials service: off unless the build names it, and turned off by an exam start. */
+  get materials(): OnlineMaterials {
+    return (this.onlineMaterials ??= new OnlineMaterials(this, this.options.materialsConfig, this.options.fetchPort));
   }
 
   isExamActive(): boolean {

@@ -4,6 +4,7 @@ import { Log } from "../platform";
 import {
   APP_CODE_NOTES,
   MainMenuAction,
+  MenuIcon,
   buildExamMenu,
   buildMainMenu,
   drawMainMenu,
@@ -16,6 +17,7 @@ import type { App } from "./App";
 import { isExamStartCondition, type SecureBrowserPresence } from "./examStartCondition";
 import { openPropertiesView } from "./propertiesHost";
 import { addPerspectivesEntry } from "./perspectivesMenuSetup";
+import { addSignInControls, openFromAccount, saveOnline, shareCurrentMaterial, type MaterialsUiHost } from "./materialsActions";
 
 /** The code the menus know the ordinary editions by. */
 const APP_CODE_DEFAULT = 1;
@@ -35,12 +37,22 @@ export function mainMenuFactory(app: App, page: SecureBrowserPresence): MainMenu
     inOmbra: app.configuration.subAppId === "ombra",
     examStartOffered: !startCondition,
     fileEntriesEnabled: true,
+    // Saving to the account is offered where the build has the service and no exam runs or is asked for.
+    onlineService: app.materials.offered
+      ? { entry: { icon: MenuIcon.SAVE_ONLINE, label: "SaveOnline", english: "Save online", action: MainMenuAction.SAVE_FILE }, isAvailable: () => app.materials.offered }
+      : undefined,
     platform: "default",
   };
 }
 
-function handlerHost(app: App, frame: MainMenuFrame): MenuHandlerHost {
+function handlerHost(app: App, frame: MainMenuFrame, page: MaterialsUiHost["window"] | undefined): MenuHandlerHost {
+  const online = page && app.materials.offered ? { notice: (text: string) => frame.notice(text), window: page } : undefined;
   return {
+    // Save goes to the account where the build has the online service (and no exam runs).
+    saveFile: online ? () => (frame.close(), void saveOnline(app, online)) : undefined,
+    // Open lists the account's materials where the build has the service.
+    showSearchView: online ? () => (frame.close(), void openFromAccount(app, online)) : undefined,
+    shareFile: online ? () => (frame.close(), void shareCurrentMaterial(app, online)) : undefined,
     // A new, empty document: the GUI goes back to its first state with it.
     clearConstruction: () => app.resetApp(),
     showSettings: () => {
@@ -58,7 +70,8 @@ function handlerHost(app: App, frame: MainMenuFrame): MenuHandlerHost {
 /** Draws the main menu into its panel, as it is at this moment (an exam started later sets it up again). */
 export function setUpMainMenu(app: App, panel: HTMLElement, frame: MainMenuFrame, page: SecureBrowserPresence): void {
   const factory = mainMenuFactory(app, page);
-  const host = handlerHost(app, frame);
+  const win = panel.ownerDocument.defaultView ?? undefined;
+  const host = handlerHost(app, frame, win);
   const exam = app.isExamActive();
   const model = exam ? buildExamMenu(factory) : buildMainMenu(factory);
   const saveInExam = app.exam?.menuActions?.save;
@@ -71,6 +84,7 @@ export function setUpMainMenu(app: App, panel: HTMLElement, frame: MainMenuFrame
   });
   // An exam keeps the layout it started with.
   if (!exam) addPerspectivesEntry(app, panel, bar, frame, app.pageStorage);
+  if (!exam && win) addSignInControls(app, panel, { notice: (text) => frame.notice(text), window: win }, () => frame.close());
 }
 
 /** A notice over the frame, gone after a few seconds; its text is a text node. */

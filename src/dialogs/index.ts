@@ -6,3 +6,4 @@ export * from "./properties";
 export { ButtonCreationDialog, ButtonCreationModel, createButtonOrInputBox, internalCommandText, objectLabels, SCRIPT_LANGUAGES, type ButtonDialogApp, type ScriptLanguage } from "./buttonDialog";
 export * from "./stylebar";
 export * from "./contextMenu";
+export { SaveDialog, type SaveDialogOptions } from "./saveDialog";

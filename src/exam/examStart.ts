@@ -121,6 +121,8 @@ export function startExamFromParameters(context: ExamStartContext): ExamControll
 export function startExam(app: App, type: ExamType, controller = new ExamController()): ExamController {
   controller.startExam(type, { components: app.components, cas: app.casEngine });
   app.exam = controller;
+  // Nothing of the exam goes to the online service, and no sign-in outlives its start.
+  app.materials.turnOff();
   Log.debug("exam started: " + type.id);
   // The exam's filters narrow the commands offered: completion must not suggest a refused one.
   app.commandDictionaries.commandsChanged();

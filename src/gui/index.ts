@@ -8,3 +8,4 @@ export * from "./dock";
 export * from "./toolbar";
 export * from "./menu";
 export * from "./viewWidgets";
+export * from "./materials";

@@ -9,3 +9,5 @@ export { consistsOfDigits } from "./digits";
 export * from "./keyFiles";
 export * from "./audio";
 export * from "./dateCodes";
+export * from "./fetch";
+export * from "./storage";

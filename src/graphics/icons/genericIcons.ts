@@ -24,4 +24,10 @@ export const GENERIC_ICONS: Readonly<Record<string, () => Promise<{ default: str
   button_settings: () => import("lucide-static/icons/settings.svg?raw"),
   menu: () => import("lucide-static/icons/menu.svg?raw"),
   search: () => import("lucide-static/icons/search.svg?raw"),
+  // the visibility of a material on its card
+  visibility_private: () => import("lucide-static/icons/lock.svg?raw"),
+  visibility_shared: () => import("lucide-static/icons/users.svg?raw"),
+  visibility_public: () => import("lucide-static/icons/globe.svg?raw"),
+  visibility_collaborative: () => import("lucide-static/icons/share-2.svg?raw"),
+  visibility_check: () => import("lucide-static/icons/check.svg?raw"),
 };

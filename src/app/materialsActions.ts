@@ -1,0 +1,230 @@
+// The online actions of the app: signing in through the popup, the sign-in controls at the head of the main
+// menu, and saving the document to the account from the save dialog. Each reports a service that cannot be
+// used (none configured, an exam running, the service not answering) as unavailable.
+import { Log, type KeyValueStorage } from "../platform";
+import { documentBase64 } from "../io/archive";
+import { LOGIN_CALLBACK_PAGE, SAVE_TEXT_KEYS, SIGN_IN_WINDOW_NAME } from "../io/materials/choices";
+import type { UserRecord } from "../io/materials/login";
+import { SaveDialog } from "../dialogs";
+import { OpenFileView, SharePopup, buildSignInButton, type SignInControls } from "../gui";
+import type { MaterialRecord } from "../io/materials/MaterialRecord";
+import type { App } from "./App";
+import type { MaterialsSession } from "./onlineMaterials";
+import { openPropertiesView } from "./propertiesHost";
+
+export interface MaterialsUiHost {
+  /** A short notice over the app. */
+  notice(text: string): void;
+  /** The page window: popups and messages go through it. */
+  readonly window: Window;
+}
+
+function unavailable(app: App, host: MaterialsUiHost): void {
+  host.notice(app.localization.getMenu(SAVE_TEXT_KEYS.unavailable));
+}
+
+function pageStorage(win: Window): KeyValueStorage | undefined {
+  try {
+    return win.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Installs the window's message handler once per app: only a token from our popup, on our origin, counts. */
+function listenForToken(app: App, session: MaterialsSession, win: Window): void {
+  const state = app.materials;
+  if (state.listening) return;
+  state.listening = true;
+  win.addEventListener("message", (event) =>
+    session.module.onWindowMessage(event, { ownOrigin: win.location.origin, popup: state.signInPopup, signIn: (token) => void session.login.signIn(token) }),
+  );
+}
+
+/** Opens the sign-in page in the popup; the login event follows when the token has come back. */
+export async function signInFromApp(app: App, host: MaterialsUiHost): Promise<void> {
+  let session: MaterialsSession;
+  try {
+    session = await app.materials.session();
+  } catch {
+    unavailable(app, host);
+    return;
+  }
+  const endpoint = session.client.accountsEndpoint;
+  if (!endpoint) return unavailable(app, host);
+  listenForToken(app, session, host.window);
+  const page = session.module.loginPageUrl(endpoint, app.localization.localeCode);
+  const back = new URL(LOGIN_CALLBACK_PAGE, host.window.location.href).href;
+  app.materials.signInPopup = session.module.openPopupWindow(host.window, SIGN_IN_WINDOW_NAME, page, back);
+}
+
+/** The sign-in controls at the head of the main menu panel, following login and logout. */
+export function addSignInControls(app: App, panel: HTMLElement, host: MaterialsUiHost, close: () => void): SignInControls | undefined {
+  if (!app.materials.offered) return undefined;
+  const state = app.materials;
+  // One header per app: the menu is drawn again on every opening, the controls and their listener stay.
+  if (!state.menuControls) {
+    const header = panel.ownerDocument.createElement("div");
+    header.className = "mainMenuHeader";
+    const controls = buildSignInButton(header, {
+      text: (key) => app.localization.getMenu(key),
+      signIn: () => void signInFromApp(app, host),
+      profileEntries: [
+        { key: "SaveOnline", run: () => (close(), void saveOnline(app, host)) },
+        { key: "Settings", run: () => (close(), openPropertiesView(app)) },
+        { key: "SignOut", run: () => state.current?.login.logout() },
+      ],
+    }, state.current?.login.user);
+    state.onLogin((event) => controls.onLoginEvent(event));
+    state.menuControls = { header, controls };
+  }
+  panel.prepend(state.menuControls.header);
+  return state.menuControls.controls;
+}
+
+/** The app's document state for online saves, kept with the service holder. */
+function saverOf(app: App, session: MaterialsSession, host: MaterialsUiHost) {
+  const state = app.materials;
+  if (state.saver) return state.saver;
+  const module = session.module;
+  const loc = app.localization;
+  const document = { materialId: "", localSyncStamp: 0, localId: -1, currentMaterial: undefined, title: "", secondText: "", subApp: app.configuration.subAppId ?? "" };
+  state.saver = new module.MaterialSaver({
+    client: session.client,
+    document,
+    user: (): UserRecord | undefined => session.login.user,
+    archive: () => documentBase64(app.archive, false),
+    thumbnail: () => "",
+    text: (key) => loc.getMenu(key),
+    hasText: (key) => loc.getPlainDefault(key, "\u0000") !== "\u0000",
+    toast: (text) => host.notice(text),
+    markSaved: () => Log.debug("document saved online"),
+    afterSave: () => {},
+    clearPendingSave: () => {},
+    storage: pageStorage(host.window),
+    clock: { now: () => Date.now() },
+  });
+  return state.saver;
+}
+
+/** Save to the account: signs in first where needed, then asks for the title in the save dialog. */
+export async function saveOnline(app: App, host: MaterialsUiHost): Promise<void> {
+  let session: MaterialsSession;
+  try {
+    session = await app.materials.session();
+  } catch {
+    unavailable(app, host);
+    return;
+  }
+  if (!session.client.signedIn) {
+    app.materials.onLogin((event) => {
+      if (event.loggedIn) void saveOnline(app, host);
+    }, true);
+    await signInFromApp(app, host);
+    return;
+  }
+  const saver = saverOf(app, session, host);
+  const texts = app.kernel.construction.documentTexts;
+  const root = app.frame?.frameElement ?? app.appletElement;
+  const locations = session.module.saveLocations(session.login.user, false).map((id) => ({ id, name: app.localization.getMenu(id === "account" ? "materials.Account" : "materials.Drive") }));
+  const dialog: SaveDialog = new SaveDialog({ rootPanel: root, localization: app.localization, openDialogs: [], defer: (task) => task() }, {
+    title: texts.title || app.localization.getMenu("Untitled"),
+    locations,
+    onSave: (title) => {
+      texts.title = title;
+      saver.document.title = title;
+      // The copy on this device first: it stays whatever the service answers.
+      saver.saveLocalCopy(title, Date.now(), () => {});
+      saver.saveToMaterials(false, title, session.module.MaterialType.CONSTRUCTION, { title: () => title, hide: () => dialog.hide() });
+    },
+  });
+  dialog.show();
+}
+
+/** Open from the account: the signed-in user's materials as cards; a card opens its material. */
+export async function openFromAccount(app: App, host: MaterialsUiHost): Promise<void> {
+  let session: MaterialsSession;
+  try {
+    session = await app.materials.session();
+  } catch {
+    unavailable(app, host);
+    return;
+  }
+  const user = session.login.user;
+  if (!session.client.signedIn || !user) {
+    app.materials.onLogin((event) => {
+      if (event.loggedIn) void openFromAccount(app, host);
+    }, true);
+    await signInFromApp(app, host);
+    return;
+  }
+  const root = app.frame?.frameElement ?? app.appletElement;
+  const doc = root.ownerDocument;
+  root.querySelector(".openFileView")?.remove();
+  const close = () => view.element.remove();
+  const openMaterial = (material: MaterialRecord | undefined) => {
+    if (!material) {
+      app.resetApp();
+      close();
+      return;
+    }
+    session.client.getMaterial(material.id, {
+      onLoaded: ([found]) => {
+        try {
+          if (!found || found.base64 === "") throw new Error("no content");
+          app.openDocumentBase64(found.base64);
+          const state = saverOf(app, session, host).document;
+          Object.assign(state, { materialId: found.id, localSyncStamp: found.modificationStamp, currentMaterial: found, title: found.title });
+          app.kernel.construction.documentTexts.title = found.title;
+          close();
+        } catch (error) {
+          Log.warn("material not opened: " + (error instanceof Error ? error.message : String(error)));
+          view.showLoadError(() => openMaterial(material));
+        }
+      },
+      onError: () => view.showLoadError(() => openMaterial(material)),
+    });
+  };
+  const view = new OpenFileView(doc, { text: (key) => app.localization.getMenu(key), userId: user.id, open: openMaterial }, close);
+  root.appendChild(view.element);
+  session.client.getUserMaterials(user.id, {
+    onLoaded: (materials) => view.showMaterials(materials),
+    onError: () => {
+      view.showMaterials([]);
+      unavailable(app, host);
+    },
+  });
+}
+
+/** Share: the popup with the current material's link, against the main menu's button; Copy copies the embed code. */
+export async function shareCurrentMaterial(app: App, host: MaterialsUiHost): Promise<void> {
+  let session: MaterialsSession;
+  try {
+    session = await app.materials.session();
+  } catch {
+    unavailable(app, host);
+    return;
+  }
+  const material = app.materials.saver?.document.currentMaterial;
+  const origin = session.client.materialsOrigin;
+  const link = material && origin ? session.module.shareLink(origin, material.id) : "";
+  if (link === "") {
+    host.notice(app.localization.getMenu("materials.SaveFirst"));
+    return;
+  }
+  const root = app.frame?.frameElement ?? app.appletElement;
+  root.querySelector(".sharePopup")?.remove();
+  const anchor = root.querySelector<HTMLElement>(".qdrToolbar .menuButton") ?? root;
+  const a = anchor.getBoundingClientRect();
+  const r = root.getBoundingClientRect();
+  const clipboard = host.window.navigator.clipboard;
+  const popup = new SharePopup(root.ownerDocument, link, {
+    text: (key) => app.localization.getMenu(key),
+    copy: (close) =>
+      void session.module
+        .copyEmbedCode(link, clipboard, (key) => host.notice(app.localization.getMenu(key)), close)
+        .catch((error: unknown) => Log.warn("embed code not copied: " + (error instanceof Error ? error.message : String(error)))),
+  });
+  // Against the main menu's button; the popup keeps inside the frame (it is clamped at its top edge).
+  popup.show(root, { left: a.left - r.left, top: a.top - r.top, width: a.width });
+}

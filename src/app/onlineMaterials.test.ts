@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+// The app's online materials: off without configuration or in an exam, the client loaded on first use and
+// talking to the configured service, and an exam start turning it off with every action then unavailable.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { App, BUILD_PROFILES } from ".";
+import { ExamRestrictions } from "../exam/ExamRestrictions";
+import { startExam } from "../exam/examStart";
+import { MaterialsUnavailableError, parseMaterialsConfig, type MaterialCallback, type MaterialRecord } from "../io/materials";
+import { startStandInServer, type StandInServer } from "../io/materials/testing/standInServer";
+import { ServiceUnavailable } from "./onlineMaterials";
+
+let server: StandInServer;
+beforeAll(async () => {
+  server = await startStandInServer();
+});
+afterAll(() => server.close());
+
+const apps: App[] = [];
+afterEach(() => {
+  for (const app of apps.splice(0)) app.dispose();
+  document.body.innerHTML = "";
+  server.requests.length = 0;
+});
+
+function makeApp(params: Record<string, string>, origins: string[]): App {
+  const el = document.createElement("div");
+  for (const [k, v] of Object.entries(params)) el.setAttribute("data-param-" + k, v);
+  document.body.appendChild(el);
+  const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task(), materialsConfig: parseMaterialsConfig(JSON.stringify({ origins })) });
+  apps.push(app);
+  return app;
+}
+
+const loaded = (act: (cb: MaterialCallback) => void) =>
+  new Promise<MaterialRecord[]>((resolve, reject) => act({ onLoaded: resolve, onError: reject }));
+
+describe("the app's online materials", () => {
+  it.each([
+    ["a build without the service", {}, [] as string[]],
+    ["a page asking for an exam", { examMode: "true" }, ["SERVER"]],
+  ])("%s offers nothing", async (_name, params, origins) => {
+    const app = makeApp(params, origins.map((o) => (o === "SERVER" ? server.origin : o)));
+    expect(app.materials.offered).toBe(false);
+    await expect(app.materials.session()).rejects.toBeInstanceOf(ServiceUnavailable);
+    expect(server.requests).toEqual([]);
+  });
+
+  it("loads the client on first use, and an exam start turns it off for good", async () => {
+    server.materials.set("5", { id: "5", title: "Kept" });
+    const app = makeApp({}, [server.origin]);
+    expect(app.materials.offered).toBe(true);
+    const session = await app.materials.session();
+    expect((await loaded((cb) => session.client.getMaterial("5", cb))).map((m) => m.title)).toEqual(["Kept"]);
+    expect(await session.login.signIn(server.token)).toBe(true);
+
+    startExam(app, { id: "s", displayName: "s", restrictions: new ExamRestrictions({ commandFilters: [], commandArgumentFilters: [] }) });
+    const sent = server.requests.length;
+    expect([app.materials.offered, session.client.signedIn, session.login.user]).toEqual([false, false, undefined]);
+    await expect(app.materials.session()).rejects.toBeInstanceOf(ServiceUnavailable);
+    await expect(loaded((cb) => session.client.createOrUpdateMaterial("", "P", "exam work", "UEs=", cb))).rejects.toBeInstanceOf(MaterialsUnavailableError);
+    await expect(loaded((cb) => session.client.getMaterial("5", cb))).rejects.toBeInstanceOf(MaterialsUnavailableError);
+    expect(server.requests.length).toBe(sent);
+  });
+
+  it("an exam before the first use never loads the client", async () => {
+    const app = makeApp({}, [server.origin]);
+    startExam(app, { id: "s", displayName: "s", restrictions: new ExamRestrictions({ commandFilters: [], commandArgumentFilters: [] }) });
+    await expect(app.materials.session()).rejects.toBeInstanceOf(ServiceUnavailable);
+    expect(server.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+// Sharing with groups and assigning: which group buttons show and selected, when the save button is enabled,
+// names kept as text; the assign options' rows and targets with checked, encoded ids.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GroupMemberList, addAssignOption, assignOptions, assignTarget, type GroupEntry } from ".";
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+const group = (id: string, name = "Group " + id, picture = "https://g.example/" + id + ".png"): GroupEntry => ({ id, name, picture });
+
+describe("GroupMemberList", () => {
+  function list(mine: GroupEntry[], otherChoice = false) {
+    const save = document.createElement("button");
+    return { save, members: new GroupMemberList(document, () => mine, save, () => otherChoice) };
+  }
+  const shown = (members: GroupMemberList) => [...members.element.querySelectorAll(".groupButton")].map((b) => [b.querySelector(".groupName")!.textContent, b.classList.contains("selected")]);
+
+  it("shows the shared groups selected, then the user's others; a list of all shows only selected ones", () => {
+    const { members } = list([group("1"), group("2"), group("3")]);
+    members.showMemberListRows([group("2")]);
+    expect(shown(members)).toEqual([["Group 2", true], ["Group 1", false], ["Group 3", false]]);
+    members.showMemberListRows([group("1"), group("2"), group("3")]);
+    expect(shown(members).every(([, selected]) => selected)).toBe(true);
+  });
+
+  it.each([
+    ["none selected and the other choice off", false, true],
+    ["the other choice on", true, false],
+  ])("with %s the save button disabled: %s", (_name, other, disabled) => {
+    const { save, members } = list([group("1")], other);
+    members.showMemberListRows([]);
+    expect(save.disabled).toBe(disabled);
+    members.element.querySelector<HTMLElement>(".groupButton")!.click();
+    expect([save.disabled, members.selectedGroups.map((g) => g.id)]).toEqual([false, ["1"]]);
+  });
+
+  it("without a list nothing changes; names stay text and unsafe pictures are not loaded", () => {
+    const { members } = list([group("1", "<b>x</b>", "javascript:alert(1)")]);
+    members.showMemberListRows(undefined);
+    expect(members.element.children).toHaveLength(0);
+    members.showMemberListRows([]);
+    const button = members.element.querySelector(".groupButton")!;
+    expect([button.querySelector(".groupName")!.innerHTML, button.querySelector("img.groupImg")!.getAttribute("src")]).toEqual(["&lt;b&gt;x&lt;/b&gt;", null]);
+  });
+});
+
+describe("assigning", () => {
+  const [lesson, classroom] = assignOptions("https://m.example", "<svg/>", "<svg/>");
+  it.each([
+    [lesson!.url, "abc", "9", "https://m.example/classroom/create?id=abc"],
+    [classroom!.url, "abc", "x&y=1", "https://m.example/classroom/embed/google-classroom/share?material=x%26y%3D1&backUrl=https%3A%2F%2Fm.example%2Fm%2Fabc"],
+  ])("%s for %s", (url, id, second, target) => {
+    expect(assignTarget(url, id, second)).toBe(target);
+  });
+
+  it("an id that is not a plain id opens nothing", () => {
+    expect(assignTarget(lesson!.url, "../admin", "")).toBeUndefined();
+  });
+
+  it("a row has its icon as a base64 SVG address, its texts, and opens its target", () => {
+    const open = vi.fn();
+    const holder = document.createElement("div");
+    const row = addAssignOption(document, holder, lesson!, (key) => key.substring(key.indexOf(".") + 1), open, { id: "abc", second: "" });
+    expect([row.className, row.querySelector(".title")!.textContent, row.querySelector(".subtitle")!.textContent]).toEqual(["assignOption", "lesson", "lesson.description"]);
+    expect(row.querySelector<HTMLElement>(".icon")!.style.backgroundImage).toContain("data:image/svg+xml;base64," + btoa("<svg/>"));
+    row.click();
+    expect(open).toHaveBeenCalledWith("https://m.example/classroom/create?id=abc");
+  });
+});

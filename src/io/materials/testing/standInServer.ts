@@ -1,0 +1,152 @@
+// A stand-in for the materials and accounts services on 127.0.0.1, for unit and browser tests: materials in
+// memory (REST and JSON-API answers), the accounts endpoint, and a sign-in page that sends the popup to the
+// callback page with a token. It records every request it was sent. Node only.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { ACCOUNTS_PATH, ENVELOPE_KEY, ITEM_KEY, MATERIALS_JSON_PATH, MATERIALS_REST_PATH, MATERIAL_KEYS } from "../choices";
+
+export interface RecordedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  readonly body: string;
+}
+
+export interface StandInUser {
+  readonly user_id: number;
+  readonly username: string;
+  readonly identifier: string;
+  readonly image?: string;
+  readonly avatar?: string;
+}
+
+export interface StandInServer {
+  readonly origin: string;
+  /** Materials by id; each is the JSON object the service keeps. */
+  readonly materials: Map<string, Record<string, unknown>>;
+  readonly requests: RecordedRequest[];
+  /** The token the sign-in page hands out, and the user it signs in. */
+  token: string;
+  user: StandInUser;
+  /** Files uploaded to the drive path, by id: the multipart body's metadata and base64 content. */
+  readonly driveFiles: Map<string, { metadata: unknown; content: string; type: string }>;
+  /** Answers this status to every materials request while set (a failing service). */
+  failWith: number | undefined;
+  close(): Promise<void>;
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on("data", (chunk: Buffer) => chunks.push(chunk));
+    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.on("error", reject);
+  });
+}
+
+export async function startStandInServer(): Promise<StandInServer> {
+  let nextId = 1000;
+  let stamp = 100;
+  const state: Omit<StandInServer, "origin" | "close"> = {
+    materials: new Map(),
+    driveFiles: new Map(),
+    requests: [],
+    token: "tok+en/1=",
+    user: { user_id: 42, username: "Ada Example", identifier: "local:42", avatar: "https://pictures.example/ada.png" },
+    failWith: undefined,
+  };
+
+  const json = (response: ServerResponse, status: number, value: unknown) => {
+    response.writeHead(status, { "Content-Type": "application/json" });
+    response.end(JSON.stringify(value));
+  };
+  const envelope = (item: unknown) => ({ [ENVELOPE_KEY]: { response: { [ITEM_KEY]: item } } });
+  const authorised = (request: IncomingMessage) => request.headers.authorization === "Bearer " + state.token;
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? "/", "http://127.0.0.1");
+    const body = await readBody(request);
+    const origin = request.headers.origin;
+    if (origin) {
+      response.setHeader("Access-Control-Allow-Origin", origin);
+      response.setHeader("Access-Control-Allow-Headers", "Content-Type, Authorization");
+      response.setHeader("Access-Control-Allow-Methods", "GET, POST, PUT, OPTIONS");
+    }
+    if (request.method === "OPTIONS") {
+      response.writeHead(204).end();
+      return;
+    }
+    state.requests.push({ method: request.method ?? "", path: url.pathname + url.search, headers: request.headers, body });
+    const path = url.pathname;
+
+    if (path.startsWith("/user/signin/")) {
+      // The sign-in page: one link that sends the popup to the return address with the token.
+      const back = url.searchParams.get("url") ?? "";
+      const target = back + (back.includes("?") ? "&" : "?") + new URLSearchParams({ token: state.token }).toString();
+      response.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
+      response.end(`<!doctype html><title>Sign in</title><a id="signin" href="${target.replace(/&/g, "&amp;").replace(/"/g, "&quot;")}">Sign in</a>`);
+      return;
+    }
+    if (path === ACCOUNTS_PATH && request.method === "POST") {
+      const task = (JSON.parse(body || "{}") as { request?: { task?: { type?: string; token?: string } } }).request?.task;
+      if (task?.type !== "login" || task.token !== state.token) return json(response, 200, { [ENVELOPE_KEY]: { response: [] } });
+      return json(response, 200, { [ENVELOPE_KEY]: { response: [{ userinfo: { ...state.user } }] } });
+    }
+    if (path.startsWith("/upload/drive/v2/files/")) {
+      // The drive's multipart upload: a JSON part and a base64 part between the boundary lines.
+      const boundary = /boundary="([^"]+)"/.exec(String(request.headers["content-type"]))?.[1];
+      if (!boundary || request.headers.authorization !== "Bearer drive-token") return json(response, 401, { error: "not authorised" });
+      const parts = body.split("\r\n--" + boundary).slice(1, -1).map((part) => part.split("\r\n\r\n"));
+      const [meta, file] = parts;
+      if (!meta || !file || url.searchParams.get("uploadType") !== "multipart") return json(response, 400, { error: "not multipart" });
+      const id = path.slice("/upload/drive/v2/files/".length) || "drive" + nextId++;
+      if (request.method === (path.endsWith("/files/") ? "POST" : "PUT")) {
+        state.driveFiles.set(id, { metadata: JSON.parse(meta[1]!), content: file[1]!, type: /Content-Type: (\S+)/.exec(file[0]!)?.[1] ?? "" });
+        return json(response, 200, { id });
+      }
+      return json(response, 405, { error: "method" });
+    }
+    if (state.failWith !== undefined) return json(response, state.failWith, { error: "failing" });
+    if (path === MATERIALS_JSON_PATH && request.method === "POST") {
+      const items = [...state.materials.values()];
+      return json(response, 200, envelope(items.length === 1 ? items[0] : items));
+    }
+    if (path === MATERIALS_REST_PATH && request.method === "GET") return json(response, 200, { hits: [...state.materials.values()] });
+    if (path === MATERIALS_REST_PATH && request.method === "POST") {
+      if (!authorised(request)) return json(response, 401, { error: "not signed in" });
+      const sent = JSON.parse(body) as Record<string, unknown>;
+      const id = String(nextId++);
+      const material = { ...sent, [MATERIAL_KEYS.id]: id, author_id: state.user.user_id, [MATERIAL_KEYS.creatorName]: state.user.username, [MATERIAL_KEYS.modification]: String(++stamp), url: "https://materials.example/m/" + id };
+      state.materials.set(id, material);
+      return json(response, 200, material);
+    }
+    const one = path.startsWith(MATERIALS_REST_PATH + "/") ? decodeURIComponent(path.slice(MATERIALS_REST_PATH.length + 1)) : undefined;
+    if (one !== undefined) {
+      const existing = state.materials.get(one);
+      if (request.method === "GET") return existing ? json(response, 200, existing) : json(response, 404, { error: "no such material" });
+      if (request.method === "PUT") {
+        if (!authorised(request)) return json(response, 401, { error: "not signed in" });
+        if (!existing) return json(response, 404, { error: "no such material" });
+        const updated = { ...existing, ...(JSON.parse(body) as Record<string, unknown>), [MATERIAL_KEYS.modification]: String(++stamp) };
+        state.materials.set(one, updated);
+        return json(response, 200, updated);
+      }
+    }
+    json(response, 404, { error: "unknown path" });
+  }
+
+  const server: Server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => json(response, 500, { error: String(error) }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const port = (server.address() as AddressInfo).port;
+  const standIn = state as StandInServer;
+  Object.assign(standIn, {
+    origin: "http://127.0.0.1:" + port,
+    close: () => new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+  });
+  return standIn;
+}

@@ -1,0 +1,1 @@
+export { type FetchPort, type FetchRequest, type FetchAnswer, browserFetchPort } from "./port";
