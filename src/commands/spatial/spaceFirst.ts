@@ -67,6 +67,7 @@ import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
 import { BasicCommandGroup } from "../basic/BasicCommandGroup";
 import { firstMatch, rest, type Form } from "../signatures";
 import { SpaceCurveProcessor } from "./curve3D";
+import { SpaceFunctionProcessor } from "./functionSpace";
 
 const isPoint3D = (e: TovElement): e is TovPoint3D => e instanceof TovPoint3D;
 const isLine3D = (e: TovElement): e is TovLine3D => e instanceof TovLine3D;
@@ -279,6 +280,7 @@ export class SpaceBasicCommandGroup implements CommandGroup {
   createProcessor(command: CommandName, context: ProcessorContext): CommandProcessor | undefined {
     const basic = this.basic.createProcessor(command, context);
     if (basic && command === Commands.CurveCartesian) return new SpaceCurveProcessor(context, basic);
+    if (basic && command === Commands.Function) return new SpaceFunctionProcessor(context, basic);
     const forms = SPACE_FORMS.get(command);
     return basic && forms ? new SpaceFirstProcessor(context, forms, basic) : basic;
   }
