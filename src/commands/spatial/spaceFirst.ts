@@ -9,6 +9,7 @@ import type { TovPolygon } from "../../kernel/objects/polygon";
 import { TovList } from "../../kernel/objects/list";
 import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
+import { TovQuadric3DLimited } from "../../kernel/objects/space/moreKinds";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
 import { SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
@@ -35,6 +36,7 @@ import {
   AlgoIntersectLines3D,
   AlgoImplicitSurfacePlaneSection,
   AlgoIntersectPlaneQuadric,
+  AlgoIntersectPlaneLimitedQuadric,
   AlgoIntersectPolygons3D,
   AlgoIntersectSpheres,
   AlgoIntersectPlanes,
@@ -130,7 +132,11 @@ const isImplicitSurface = (e: TovElement): e is TovImplicitSurface3D => e instan
 const isWholeQuadric = (e: TovElement): e is TovQuadric3D => e.constructor === TovQuadric3D;
 const isSphere = (e: TovElement): e is TovQuadric3D => isWholeQuadric(e) && (e.algoParent instanceof AlgoSphere || e.type === QuadricType.SPHERE);
 
+const isLimitedQuadric = (e: TovElement): e is TovQuadric3DLimited => e instanceof TovQuadric3DLimited;
+
 const INTERSECT: Form<BasicCall>[] = [
+  form([isPlane3D, isLimitedQuadric], ([p, q], out) => out.one(new AlgoIntersectPlaneLimitedQuadric(out.cons, p, q).output[0])),
+  form([isLimitedQuadric, isPlane3D], ([q, p], out) => out.one(new AlgoIntersectPlaneLimitedQuadric(out.cons, p, q).output[0])),
   form([isSphere, isSphere], ([a, b], out) => out.one(new AlgoIntersectSpheres(out.cons, a, b).output[0])),
   form([isImplicitSurface, isPlane3D], ([f, p], out) => out.one(new AlgoImplicitSurfacePlaneSection(out.cons, f, p).curve)),
   form([isPlane3D, isImplicitSurface], ([p, f], out) => out.one(new AlgoImplicitSurfacePlaneSection(out.cons, f, p).curve)),

@@ -28,6 +28,7 @@ export { AlgoCurveCartesian3D } from "./curve3D";
 export { AlgoDistanceLines3D, AlgoDistancePlanes3D, AlgoLinePointParallel3D, AlgoLinePointVector3D, AlgoOrthogonalLinePointLine3D, AlgoOrthogonalLinePointPlane, distanceOfLines, distanceOfPlanes } from "./linesByDirection3D";
 export { AlgoAngleLegsOriented3D, AlgoAnglePointsOriented3D, AlgoAnglePolygon3D, legOf, orientationOf, orientedAngle, positionOf } from "./orientedAngles3D";
 export { AlgoIntersectPlaneQuadric, AlgoIntersectSpheres, SPHERES_TOUCH_EPS, setPlaneSection } from "./quadricSections";
+export { AlgoIntersectPlaneLimitedQuadric, sectionEndParameters, type EndCrossing, type ParameterPair } from "./limitedSections";
 export { AlgoPointInPlane3D, AlgoPointsFromList3D, PlaneRegionPlacement, coordinateTriplesOf } from "./pointInPlane";
 export { AlgoCircleThreePoints3D, AlgoDistancePointLine3D, AlgoDistancePoints3D, AlgoLength3D, AlgoMidpoint3D, AlgoVectorPoints3D } from "./measures3D";
 export { AlgoMapPolyhedron3D, type PolyhedronMap } from "./polyhedronImages";
