@@ -9,7 +9,7 @@ import type { TovPolygon } from "../../kernel/objects/polygon";
 import { TovList } from "../../kernel/objects/list";
 import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
-import { TovQuadric3DLimited } from "../../kernel/objects/space/moreKinds";
+import { TovConic3D, TovQuadric3DLimited } from "../../kernel/objects/space/moreKinds";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
 import { SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
@@ -21,6 +21,8 @@ import {
   AlgoAnglePointsOriented3D,
   AlgoAnglePolygon3D,
   AlgoConicFociLength3D,
+  AlgoDiameter3D,
+  AlgoPolarLine3D,
   AlgoConicFociPoint3D,
   AlgoCircleThreePoints3D,
   AlgoDistanceLines3D,
@@ -78,7 +80,7 @@ const isPlaneOrPolygon3D = (e: TovElement): boolean => e instanceof TovPlane3D |
 const isSegment3D = (e: TovElement): e is TovSegment3D => e instanceof TovSegment3D;
 const isVector3DArg = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
 
-const SPACE_KINDS = [TovPoint3D, TovVector3D, TovLine3D, TovPlane3D, TovPolygon3D, TovPolyhedron, TovQuadric3D];
+const SPACE_KINDS = [TovPoint3D, TovVector3D, TovLine3D, TovPlane3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovConic3D];
 const isSpaceObject = (e: TovElement): boolean => SPACE_KINDS.some((kind) => e instanceof kind);
 
 const LINE: Form<BasicCall>[] = [
@@ -231,6 +233,15 @@ const fociConic = (kind: number): Form<BasicCall>[] => [
   form([isPoint3D, isPoint3D, isNumber, isOrientation], ([a, b, l, d], out) => out.one(new AlgoConicFociLength3D(out.cons, a, b, l, d!).output[0])),
 ];
 
+const isConic3D = (e: TovElement): e is TovConic3D => e instanceof TovConic3D;
+
+/** Polar of a point in the plane of a conic of space: its polar line in that plane. */
+export const POLAR_FORMS: Form<BasicCall>[] = [form([isPoint3D, isConic3D], ([p, c], out) => out.one(new AlgoPolarLine3D(out.cons, p, c).output[0]))];
+
+const DIAMETER: Form<BasicCall>[] = [
+  form([(e) => isLine3D(e) || isVector3DArg(e), isConic3D], ([d, c], out) => out.one(new AlgoDiameter3D(out.cons, d as TovLine3D | TovVector3D, c).output[0])),
+];
+
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
   [Commands.Line, LINE],
   [Commands.Segment, SEGMENT],
@@ -248,6 +259,7 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Circle, CIRCLE],
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],
+  [Commands.Diameter, DIAMETER],
 ]);
 
 const FOUR_ARGUMENT_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boolean)[]> = new Map([
@@ -256,7 +268,8 @@ const FOUR_ARGUMENT_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boo
   [Commands.Hyperbola.name, FOCI_CONIC_CHECKS],
 ]);
 
-class SpaceFirstProcessor extends BasicProcessor {
+/** A command's processor that tries the forms of space first and hands any other call to the plain processor. */
+export class SpaceFirstProcessor extends BasicProcessor {
   constructor(
     context: ProcessorContext,
     private readonly forms: readonly Form<BasicCall>[],
