@@ -14,6 +14,7 @@ import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } f
 import { SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
 import {
+  AlgoAngleBisectorsInSpace,
   AlgoAngleLegsOriented3D,
   AlgoAngleLines3D,
   AlgoAnglePlanes3D,
@@ -260,6 +261,7 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],
   [Commands.Diameter, DIAMETER],
+  [Commands.AngularBisector, [form([isLine3D, isLine3D], ([g, h], out) => out.all(new AlgoAngleBisectorsInSpace(out.cons, g, h).bisectors))]],
 ]);
 
 const FOUR_ARGUMENT_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boolean)[]> = new Map([

@@ -13,7 +13,7 @@ export { AlgoPolyhedronBase, type SolidGroups } from "./polyhedronAlgo";
 export { AlgoNet, AlgoNetByEdges, faceTree, type NetGroups } from "./net";
 export { AlgoSurfaceOfExpression, AlgoSurfaceOfFunction, AlgoSurfaceOfFunctionOnRanges, AlgoSurfaceOfRevolution, isoCurve, surfaceFromFunction2Var } from "./surfaces";
 export { AlgoFunctionFromLinearEquation, AlgoImplicitSurfacePlaneSection, functionFromLinearEquation } from "./equationFunctions";
-export { AlgoAngleLines3D, AlgoIntersectLines3D, angleBetweenLines, angleLinePlane, inWidenedRange, intersectLines3D, nearestPoints, type SpaceAngle } from "./lines3D";
+export { AlgoAngleBisectorsInSpace, AlgoAngleLines3D, AlgoIntersectLines3D, angleBetweenLines, angleLinePlane, inWidenedRange, intersectLines3D, nearestPoints, type SpaceAngle } from "./lines3D";
 export { AlgoConicFociLength3D, AlgoConicFociPoint3D, AlgoDiameter3D, AlgoPolarLine3D, fociDescription, intersectLineConic3D, liftPlaneLine, setFociConic3D } from "./conics3D";
 export { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D, angleBisectorDescription, joinDescription, lineThroughDescription, type JoinKind } from "./joins3D";
 export { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygon3D, coplanarPolygonCrossings, insidePolygon, intersectByKinds, intersectPolygons3D, lineWithEdges, piecesInside, type LinePoint } from "./polygons3D";
@@ -21,7 +21,7 @@ export { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, orientatio
 export { AlgoCopyToSpace } from "./copyToSpace";
 export { AlgoPolygon3D } from "./polygonPoints3D";
 export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve";
-export { AlgoAnglePlanes3D, AlgoAnglePoints3D, AlgoDistancePointPlane, AlgoHeight, AlgoIntersectPlanes, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoSphere, AlgoVolume } from "./planesSpheres";
+export { AlgoAnglePlanes3D, AlgoAnglePoints3D, AlgoDistancePointPlane, AlgoHeight, AlgoIntersectPlanes, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoPlaneThroughTwoLines, AlgoSphere, AlgoVolume } from "./planesSpheres";
 export { AlgoLimitedQuadric, type LimitedKind } from "./limitedQuadrics";
 export { AlgoPositionVector3D, AlgoRotate3D, AlgoTranslate3D, AlgoTranslateVector3D, imagesInSpace, rotationMatrix, translationMatrix } from "./transforms3D";
 export { AlgoCurveCartesian3D } from "./curve3D";
