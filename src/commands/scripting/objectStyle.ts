@@ -21,7 +21,7 @@ import { isBoolean, isNumber, isText } from "../argumentKinds";
 import { acting, updateVisualStyle } from "./acting";
 import { colorByName, colorFromNumbers } from "./colors";
 import { truncated } from "./ScriptingCommandProcessor";
-import { hasLevelOfDetail } from "../../kernel/objects/space";
+import { hasLevelOfDetail } from "../../kernel/objects/space/levelOfDetail";
 
 /** The view flags that a typed view number selects: 1 the first graphics view, 2 the second, −1 the 3D view. */
 export const VIEW_FLAG_OF_NUMBER: ReadonlyMap<number, number> = new Map([
