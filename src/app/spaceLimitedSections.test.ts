@@ -37,6 +37,15 @@ function heightAt(s: TovConicSection3D, t: number): number {
   return s.frame.pointAt(p.inhomX, p.inhomY).z;
 }
 
+/** The height of the point at angle t as the 3D view draws an ellipse: centre + a·cos t·u + b·sin t·v. */
+function drawnHeightAt(s: TovConicSection3D, t: number): number {
+  const [u, v] = s.eigenvec;
+  const [a, b] = s.halfAxes;
+  const x = s.midpoint.x + a! * Math.cos(t) * u!.x + b! * Math.sin(t) * v!.x;
+  const y = s.midpoint.y + a! * Math.cos(t) * u!.y + b! * Math.sin(t) * v!.y;
+  return s.frame.pointAt(x, y).z;
+}
+
 const both = (pair: readonly number[]) => pair.every(Number.isNaN);
 
 describe("end parameters of a plane section of a limited quadric", () => {
@@ -75,12 +84,35 @@ describe("end parameters of a plane section of a limited quadric", () => {
     expect(heightAt(s, c!)).toBeGreaterThan(0);
     expect(heightAt(s, c!)).toBeLessThan(2);
     for (const t of top) expect(heightAt(s, t)).toBeCloseTo(2, 9);
+    // the view draws the one arc from crossing to crossing through the middle
+    expect(s.keptArcs).toHaveLength(1);
+    const [[start, extent]] = s.keptArcs as [[number, number]];
+    expect(drawnHeightAt(s, start)).toBeCloseTo(2, 9);
+    expect(drawnHeightAt(s, start + extent)).toBeCloseTo(2, 9);
+    expect(drawnHeightAt(s, start + extent / 2)).toBeLessThan(2);
     // the same plane the other way up is cut by the bottom alone, and the section follows it
     type("p = Plane((0, 0, 0.5), (0, 1, 0.5), (1, 0, -0.5))");
     const [low, high] = ends(get, "s", "c") as [number[], number[]];
     expect(both(high)).toBe(true);
     expect(low.every(Number.isFinite)).toBe(true);
     expect(heightAt(s, s.intervals[2]!)).toBeGreaterThan(0);
+  });
+
+  it("a steep plane crossing both ends keeps two arcs, each from a bottom crossing to a top crossing", async () => {
+    // z = 1 + 3x meets z = 0 at x = −1/3 and z = 2 at x = 1/3
+    const { get } = await solids("Plane((0, 0, 1), (0, 1, 1), (1, 0, 4))");
+    const s = get("s") as TovConicSection3D;
+    expect(s.type).toBe(ConicType.ELLIPSE);
+    expect(s.keptArcs).toHaveLength(2);
+    for (const [start, extent] of s.keptArcs!) {
+      const ends = [drawnHeightAt(s, start), drawnHeightAt(s, start + extent)].map((h) => Math.round(h * 1e9) / 1e9 + 0).sort();
+      expect(ends).toEqual([0, 2]);
+      const middle = drawnHeightAt(s, start + extent / 2);
+      expect(middle > 0 && middle < 2).toBe(true);
+    }
+    // a plane between the ends keeps the whole circle
+    const { get: flat } = await solids("Plane((0, 0, 1), (1, 0, 1), (0, 1, 1))");
+    expect((flat("s") as TovConicSection3D).keptArcs).toBeUndefined();
   });
 
   it("a plane through the cone's axis cuts it in two lines crossing at the apex: one parameter on each line", async () => {

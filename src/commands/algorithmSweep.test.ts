@@ -472,6 +472,8 @@ const NOT_TYPED: Record<string, string> = {
   AlgoAngleLegsOriented3D: "made by Angle of two lines or vectors and a direction in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoAnglePolygon3D: "made by Angle of a polygon and a direction in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoIntersectPlaneLimitedQuadric: "made by Intersect of a plane and a cylinder or cone in the 3D build (src/app/spaceLimitedSections.test.ts)",
+  AlgoAngleBisectorsInSpace: "made by AngleBisector of two lines of space in the 3D build (src/app/spaceLinePairs.test.ts)",
+  AlgoPlaneThroughTwoLines: "made by Plane of two lines of space in the 3D build (src/app/spaceLinePairs.test.ts)",
   AlgoIntersectSpheres: "made by Intersect of two spheres in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoIntersectPlaneQuadric: "made by Intersect of a plane and a quadric in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoPointInPlane3D: "made by Point of a plane in the 3D build (src/app/spaceTyped.test.ts)",

@@ -81,6 +81,7 @@ export class AlgoIntersectPlaneLimitedQuadric extends DescribedAlgo<[TovPlane3D,
     const s = this.output[0];
     setPlaneSection(s, plane, quadric);
     s.setIntervals(cleared(), cleared());
+    s.keptArcs = undefined;
     if (!s.isDefined() || !quadric.isDefined()) return s.setUndefined();
     const bottom = sectionEndParameters(plane, s, quadric.bottomCurve);
     const top = sectionEndParameters(plane, s, quadric.topCurve);
@@ -105,6 +106,7 @@ export class AlgoIntersectPlaneLimitedQuadric extends DescribedAlgo<[TovPlane3D,
           second = [m, m];
         }
       }
+      s.keptArcs = this.arcsBetweenEnds(s, [...bottom.parameters, ...top.parameters]);
     } else if (s.type === ConicType.HYPERBOLA || s.type === ConicType.PARABOLA) {
       if (isCleared(bottom.parameters)) {
         if (isCleared(top.parameters)) return s.setUndefined();
@@ -124,6 +126,20 @@ export class AlgoIntersectPlaneLimitedQuadric extends DescribedAlgo<[TovPlane3D,
     if (!p.isFinite()) return false;
     const height = q.parametersOf(s.frame.pointAt(p.inhomX, p.inhomY))[1];
     return height >= q.bottom - EPS && height <= q.top + EPS;
+  }
+
+  /** The arcs between consecutive crossings whose middles lie between the ends; undefined without crossings. */
+  private arcsBetweenEnds(s: TovConicSection3D, crossings: readonly number[]): [number, number][] | undefined {
+    const turn = 2 * Math.PI;
+    const sorted = crossings.filter(Number.isFinite).map((t) => ((t % turn) + turn) % turn).sort((a, b) => a - b);
+    const distinct = sorted.filter((t, i) => i === 0 || t - sorted[i - 1]! > SAME);
+    if (distinct.length === 0) return undefined;
+    const arcs: [number, number][] = [];
+    distinct.forEach((start, i) => {
+      const end = i + 1 < distinct.length ? distinct[i + 1]! : distinct[0]! + turn;
+      if (end - start > SAME && this.inside(s, (start + end) / 2)) arcs.push([start, end - start]);
+    });
+    return arcs;
   }
 
   /** The section test: a section that no end cuts lies beyond the ends when its point at 0 does. */

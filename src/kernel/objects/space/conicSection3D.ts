@@ -30,6 +30,12 @@ export class TovConicSection3D extends TovConic3D implements ConicSectionEnds {
    */
   readonly intervals: [number, number, number, number] = [NaN, NaN, NaN, NaN];
 
+  /**
+   * The arcs of a circle or ellipse section that lie between the ends, as (start, extent) in the conic's angle
+   * parameter; undefined when the whole conic is kept.
+   */
+  keptArcs: [number, number][] | undefined = undefined;
+
   setIntervals(first: readonly [number, number], second: readonly [number, number]): void {
     this.intervals.splice(0, 4, first[0], first[1], second[0], second[1]);
   }
