@@ -45,6 +45,23 @@ describe.skipIf(lacks(browser))(skipTitle("solids and implicit surfaces on the 3
     await page.close();
   }, 120_000);
 
+  it("types the section of a cylinder by a slanted plane, a surface of Function over two ranges and a polar in space", async () => {
+    const page = await built.open("/");
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
+    const evalCommand = (text: string) => page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
+    await evalCommand("A = (0, 0, 0)\nB = (0, 0, 2)\nc = Cylinder(A, B, 1)");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("c") === true, undefined, { timeout: 60_000 });
+    await evalCommand("p = Plane((0, 0, 1.5), (0, 1, 1.5), (1, 0, 2.5))\ns = Intersect(p, c)\ng = Function(x y / 4, x, -2, 2, y, -2, 2)\nk = Circle((2, 0, 1), (0, 2, 1), (-2, 0, 1))\nP = (4, 0, 1)\nh = Polar(P, k)");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("h") === true, undefined, { timeout: 60_000 });
+    const seen = await page.evaluate(() => {
+      const a = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      return { types: ["s", "g", "h"].map((n) => a.getObjectType!(n)), defined: ["s", "g", "h"].map((n) => a.isDefined!(n)) };
+    });
+    expect(seen).toEqual({ types: ["conic", "surface", "line3d"], defined: [true, true, true] });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
   it("types a cube, a sphere, a plane and a line of space with their volume and meeting point", async () => {
     const page = await built.open("/");
     await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });

@@ -2,14 +2,14 @@
 // names are loaded first; what the reader reports is kept for the test to read.
 import { SPACE_BUILD } from "../../algos/geometry/space";
 import { DEFAULT_GROUP_LOADERS } from "../../commands";
-import { SPATIAL_GROUP_LOADER } from "../../commands/spatial/loader";
+import { SPACE_ADVANCED_GROUP_LOADER, SPATIAL_GROUP_LOADER } from "../../commands/spatial/loader";
 import { createSpaceBasicGroup } from "../../commands/spatial/spaceFirst";
 import { newLayoutState, openConstructionXmlWhenReady } from "../../io/xml";
 import { startMathCore } from "../mathCore";
 
 /** A core as the 3D build makes it: the objects of space and the command groups with the group of space. */
 export function startSpaceCore() {
-  return startMathCore({ space: SPACE_BUILD, commands: { groupLoaders: { ...DEFAULT_GROUP_LOADERS, spatial: SPATIAL_GROUP_LOADER }, createBasicGroup: createSpaceBasicGroup } });
+  return startMathCore({ space: SPACE_BUILD, commands: { groupLoaders: { ...DEFAULT_GROUP_LOADERS, advanced: SPACE_ADVANCED_GROUP_LOADER, spatial: SPATIAL_GROUP_LOADER }, createBasicGroup: createSpaceBasicGroup } });
 }
 
 export async function reopenInSpaceBuild(xml: string) {

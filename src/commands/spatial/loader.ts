@@ -3,3 +3,6 @@
 import type { CommandGroupLoader } from "../groups";
 
 export const SPATIAL_GROUP_LOADER: CommandGroupLoader = () => import("./SpatialCommandGroup");
+
+/** The advanced group of the 3D build: the plain one with the space forms of its commands tried first. */
+export const SPACE_ADVANCED_GROUP_LOADER: CommandGroupLoader = () => import("./spaceAdvanced");

@@ -11,6 +11,7 @@ import {
   AlgoPlaneParallel,
   AlgoPlanePointLine,
   AlgoPlaneThreePoints,
+  AlgoPlaneThroughTwoLines,
   AlgoRegularSolid,
   AlgoSphere,
   AlgoVolume,
@@ -52,6 +53,7 @@ export const PLANE = signatures<BasicCall>({
   2: [
     form([isPoint3D, isLine3D], ([p, l], out) => out.one(new AlgoPlanePointLine(out.cons, p, l).output[0])),
     form([isPoint3D, isPlane3D], ([p, plane], out) => out.one(new AlgoPlaneParallel(out.cons, p, plane).output[0])),
+    form([isLine3D, isLine3D], ([g, h], out) => out.one(new AlgoPlaneThroughTwoLines(out.cons, g, h).output[0])),
   ],
   3: [form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoPlaneThreePoints(out.cons, a, b, c).output[0]))],
 });

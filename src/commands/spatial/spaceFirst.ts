@@ -9,10 +9,12 @@ import type { TovPolygon } from "../../kernel/objects/polygon";
 import { TovList } from "../../kernel/objects/list";
 import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
+import { TovConic3D, TovQuadric3DLimited } from "../../kernel/objects/space/moreKinds";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
 import { SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
 import {
+  AlgoAngleBisectorsInSpace,
   AlgoAngleLegsOriented3D,
   AlgoAngleLines3D,
   AlgoAnglePlanes3D,
@@ -20,6 +22,8 @@ import {
   AlgoAnglePointsOriented3D,
   AlgoAnglePolygon3D,
   AlgoConicFociLength3D,
+  AlgoDiameter3D,
+  AlgoPolarLine3D,
   AlgoConicFociPoint3D,
   AlgoCircleThreePoints3D,
   AlgoDistanceLines3D,
@@ -35,6 +39,7 @@ import {
   AlgoIntersectLines3D,
   AlgoImplicitSurfacePlaneSection,
   AlgoIntersectPlaneQuadric,
+  AlgoIntersectPlaneLimitedQuadric,
   AlgoIntersectPolygons3D,
   AlgoIntersectSpheres,
   AlgoIntersectPlanes,
@@ -67,6 +72,7 @@ import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
 import { BasicCommandGroup } from "../basic/BasicCommandGroup";
 import { firstMatch, rest, type Form } from "../signatures";
 import { SpaceCurveProcessor } from "./curve3D";
+import { SpaceFunctionProcessor } from "./functionSpace";
 
 const isPoint3D = (e: TovElement): e is TovPoint3D => e instanceof TovPoint3D;
 const isLine3D = (e: TovElement): e is TovLine3D => e instanceof TovLine3D;
@@ -75,7 +81,7 @@ const isPlaneOrPolygon3D = (e: TovElement): boolean => e instanceof TovPlane3D |
 const isSegment3D = (e: TovElement): e is TovSegment3D => e instanceof TovSegment3D;
 const isVector3DArg = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
 
-const SPACE_KINDS = [TovPoint3D, TovVector3D, TovLine3D, TovPlane3D, TovPolygon3D, TovPolyhedron, TovQuadric3D];
+const SPACE_KINDS = [TovPoint3D, TovVector3D, TovLine3D, TovPlane3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovConic3D];
 const isSpaceObject = (e: TovElement): boolean => SPACE_KINDS.some((kind) => e instanceof kind);
 
 const LINE: Form<BasicCall>[] = [
@@ -129,7 +135,11 @@ const isImplicitSurface = (e: TovElement): e is TovImplicitSurface3D => e instan
 const isWholeQuadric = (e: TovElement): e is TovQuadric3D => e.constructor === TovQuadric3D;
 const isSphere = (e: TovElement): e is TovQuadric3D => isWholeQuadric(e) && (e.algoParent instanceof AlgoSphere || e.type === QuadricType.SPHERE);
 
+const isLimitedQuadric = (e: TovElement): e is TovQuadric3DLimited => e instanceof TovQuadric3DLimited;
+
 const INTERSECT: Form<BasicCall>[] = [
+  form([isPlane3D, isLimitedQuadric], ([p, q], out) => out.one(new AlgoIntersectPlaneLimitedQuadric(out.cons, p, q).output[0])),
+  form([isLimitedQuadric, isPlane3D], ([q, p], out) => out.one(new AlgoIntersectPlaneLimitedQuadric(out.cons, p, q).output[0])),
   form([isSphere, isSphere], ([a, b], out) => out.one(new AlgoIntersectSpheres(out.cons, a, b).output[0])),
   form([isImplicitSurface, isPlane3D], ([f, p], out) => out.one(new AlgoImplicitSurfacePlaneSection(out.cons, f, p).curve)),
   form([isPlane3D, isImplicitSurface], ([p, f], out) => out.one(new AlgoImplicitSurfacePlaneSection(out.cons, f, p).curve)),
@@ -224,6 +234,15 @@ const fociConic = (kind: number): Form<BasicCall>[] => [
   form([isPoint3D, isPoint3D, isNumber, isOrientation], ([a, b, l, d], out) => out.one(new AlgoConicFociLength3D(out.cons, a, b, l, d!).output[0])),
 ];
 
+const isConic3D = (e: TovElement): e is TovConic3D => e instanceof TovConic3D;
+
+/** Polar of a point in the plane of a conic of space: its polar line in that plane. */
+export const POLAR_FORMS: Form<BasicCall>[] = [form([isPoint3D, isConic3D], ([p, c], out) => out.one(new AlgoPolarLine3D(out.cons, p, c).output[0]))];
+
+const DIAMETER: Form<BasicCall>[] = [
+  form([(e) => isLine3D(e) || isVector3DArg(e), isConic3D], ([d, c], out) => out.one(new AlgoDiameter3D(out.cons, d as TovLine3D | TovVector3D, c).output[0])),
+];
+
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
   [Commands.Line, LINE],
   [Commands.Segment, SEGMENT],
@@ -241,6 +260,8 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Circle, CIRCLE],
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],
+  [Commands.Diameter, DIAMETER],
+  [Commands.AngularBisector, [form([isLine3D, isLine3D], ([g, h], out) => out.all(new AlgoAngleBisectorsInSpace(out.cons, g, h).bisectors))]],
 ]);
 
 const FOUR_ARGUMENT_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boolean)[]> = new Map([
@@ -249,7 +270,8 @@ const FOUR_ARGUMENT_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boo
   [Commands.Hyperbola.name, FOCI_CONIC_CHECKS],
 ]);
 
-class SpaceFirstProcessor extends BasicProcessor {
+/** A command's processor that tries the forms of space first and hands any other call to the plain processor. */
+export class SpaceFirstProcessor extends BasicProcessor {
   constructor(
     context: ProcessorContext,
     private readonly forms: readonly Form<BasicCall>[],
@@ -279,6 +301,7 @@ export class SpaceBasicCommandGroup implements CommandGroup {
   createProcessor(command: CommandName, context: ProcessorContext): CommandProcessor | undefined {
     const basic = this.basic.createProcessor(command, context);
     if (basic && command === Commands.CurveCartesian) return new SpaceCurveProcessor(context, basic);
+    if (basic && command === Commands.Function) return new SpaceFunctionProcessor(context, basic);
     const forms = SPACE_FORMS.get(command);
     return basic && forms ? new SpaceFirstProcessor(context, forms, basic) : basic;
   }

@@ -3,6 +3,7 @@
 import { FunctionNVar, TovVec2D, TovVec3D, type ExpressionValue, type Traverser } from "../../expr";
 import { OutputSyntax, type StringTemplate } from "../../expr/text";
 import type { Construction } from "../construction";
+import type { ConstructionDefaults } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovCoordinateFunctions } from "./coordinateFunctions";
 import { tupleLatexString, tupleValueString, type CoordinateTuple } from "./strings/coordinateTuple";
@@ -49,6 +50,15 @@ export class TovSurfaceCartesian extends TovCoordinateFunctions<FunctionNVar> im
   override setFunctions(functions: readonly FunctionNVar[]): void {
     super.setFunctions(functions);
     this.derivedCache = undefined;
+  }
+
+  /**
+   * A surface of space takes the filled style of the surfaces of space where the build has them; otherwise it
+   * would keep the unfilled style of functions and show nothing in the 3D view.
+   */
+  override getDefaultTypeId(defaults: ConstructionDefaults): number {
+    if (this.dimension() === 3 && defaults.getDefaultObject(DefaultType.SURFACE_3D)) return DefaultType.SURFACE_3D;
+    return super.getDefaultTypeId(defaults);
   }
 
   setBounds(lower: readonly number[], upper: readonly number[]): void {

@@ -2,7 +2,7 @@
 // and ellipses are closed strokes with their filled region, hyperbolas two branches and parabolas an arc,
 // both reaching the box's extent; pairs of lines are clipped to the box.
 import { ConicType, type TovConic } from "../../kernel/objects/conic";
-import { CoordFrame, TovConic3D } from "../../kernel/objects/space";
+import { CoordFrame, TovConic3D, TovConicSection3D } from "../../kernel/objects/space";
 import type { MeshManager } from "../renderer/MeshManager";
 import type { StrokeBuilder } from "../builders/StrokeBuilder";
 import type { Bounds3 } from "../DrawClippingCube3D";
@@ -35,6 +35,11 @@ export function conicOutline(s: StrokeBuilder, c: TovConic, bounds: Bounds3): bo
     case ConicType.CIRCLE:
     case ConicType.ELLIPSE:
       if (!(e.a >= 0 && e.b >= 0)) return false;
+      // a section of a cylinder or cone shows only its arcs between the solid's ends, without a region
+      if (c instanceof TovConicSection3D && c.keptArcs) {
+        for (const [start, extent] of c.keptArcs) ellipseOutline(s, e, { middle: start + extent / 2, halfExtent: extent / 2 });
+        return false;
+      }
       ellipseOutline(s, e);
       return true;
     case ConicType.HYPERBOLA:

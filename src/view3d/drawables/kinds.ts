@@ -21,12 +21,13 @@ import {
 import { TovConic } from "../../kernel/objects/conic";
 import type { TovElement } from "../../kernel";
 import { TovList } from "../../kernel/objects/list";
+import { TovSurfaceCartesian } from "../../kernel/objects/surface";
 import type { Renderer } from "../renderer/Renderer";
 import type { EuclidianView3D } from "../EuclidianView3D";
 import type { MeshManager } from "../renderer/MeshManager";
 import { Drawable3D } from "./Drawable3D";
 import { DrawConic3D } from "./conics";
-import { DrawImplicitSurface3D, DrawLimitedQuadric3D, DrawQuadric3D } from "./surfaces";
+import { DrawImplicitSurface3D, DrawLimitedQuadric3D, DrawParametricSurface3D, DrawQuadric3D } from "./surfaces";
 export { DrawQuadric3D } from "./surfaces";
 import { finite, strokes, surface, xyz } from "./meshParts";
 import { cross, dot, normalized, sub, type R3 } from "../builders/vec3";
@@ -190,6 +191,8 @@ export function createDrawable3D(view: EuclidianView3D, element: TovElement): Dr
   if (element instanceof TovQuadric3DLimited || element instanceof TovQuadric3DPart) return new DrawLimitedQuadric3D(view, element);
   if (element instanceof TovQuadric3D) return new DrawQuadric3D(view, element);
   if (element instanceof TovImplicitSurface3D) return new DrawImplicitSurface3D(view, element);
+  // a parametric surface with three coordinates is a surface of space
+  if (element instanceof TovSurfaceCartesian && element.dimension() === 3) return new DrawParametricSurface3D(view, element);
   // A conic of the plane lies in the xOy plane.
   if (element instanceof TovConic) return new DrawConic3D(view, element);
   // A list is drawn when it holds objects of space.

@@ -168,4 +168,33 @@ describe("limited quadrics and conics in the 3D view", () => {
     const extent = Math.max(...view.clippingBox.bounds.map((b) => Math.max(-b[0], b[1])));
     expect(Math.max(...branches.map(([, y]) => Math.abs(y)))).toBeGreaterThan(extent / 2);
   });
+
+  it("draws only the arcs of a cylinder's section that lie between its ends", async () => {
+    const { type, get, list, renderer } = await scene();
+    // z = 1.5 + x leaves the cylinder through its top; z = 1 + 3x through both ends
+    await type("A = (0, 0, 0)", "B = (0, 0, 2)", "c = Cylinder(A, B, 1)", "p = Plane((0, 0, 1.5), (0, 1, 1.5), (1, 0, 2.5))", "s = Intersect(p, c)", "q = Plane((0, 0, 1), (0, 1, 1), (1, 0, 4))", "t = Intersect(q, c)");
+    const m = renderer.manager!;
+    for (const label of ["s", "t"]) {
+      const d = list.drawables.get(get(label))!;
+      const strokes = vertices(m, d.strokeIndex);
+      expect(strokes.length).toBeGreaterThan(0);
+      // the stroke's width lets it reach a little past the ends, never the parts of the ellipse beyond them
+      for (const [, , z] of strokes) expect(z > -0.2 && z < 2.2).toBe(true);
+      expect(vertices(m, d.surfaceIndex)).toHaveLength(0);
+    }
+  });
+});
+
+describe("parametric surfaces in the 3D view", () => {
+  it("draws Function of seven arguments filled in the style of surfaces of space, over its ranges", async () => {
+    const { type, get, list, renderer } = await scene();
+    await type("g = Function(x y / 4, x, -2, 2, y, -1, 1)");
+    expect(get("g").style.alpha).toBe(0.5);
+    const d = list.drawables.get(get("g"))!;
+    const m = renderer.manager!;
+    const points = vertices(m, d.surfaceIndex);
+    expect(points.length).toBeGreaterThan(100);
+    for (const [x, y, z] of points.filter((_, i) => i % 11 === 0)) expect(z).toBeCloseTo((x * y) / 4, 6);
+    expect(bounds(m, d.surfaceIndex).slice(0, 2)).toEqual([[-2, 2], [-1, 1]]);
+  });
 });

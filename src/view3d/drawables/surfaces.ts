@@ -11,6 +11,7 @@ import { Drawable3D } from "./Drawable3D";
 import { finite, strokes, surface, xyz } from "./meshParts";
 import { FLOATS_PER_VERTEX } from "../renderer/bufferPool";
 import type { R3 } from "../builders/vec3";
+import type { TovSurfaceCartesian } from "../../kernel/objects/surface";
 
 /**
  * Cells per side of the grid an implicit surface is sampled on over the box, by the object's level of detail
@@ -151,3 +152,33 @@ function mapVertices(data: Float32Array, from: number, to: number, [a, b, c, o]:
   }
 }
 
+
+/** Grid lines along each parameter of a parametric surface. */
+const PARAMETRIC_STEPS = 40;
+
+/** A parametric surface (u, v) ↦ (x, y, z) over its box of parameters, its normals by central differences. */
+export class DrawParametricSurface3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const s = this.element as TovSurfaceCartesian;
+    const [u0, v0] = s.getLowerBounds();
+    const [u1, v1] = s.getUpperBounds();
+    if (!s.isDefined() || s.dimension() < 3 || ![u0, v0, u1, v1].every((x) => x !== undefined && Number.isFinite(x))) return;
+    const corners = (a: number, b: number) => Array.from({ length: PARAMETRIC_STEPS + 1 }, (_, i) => a + ((b - a) * i) / PARAMETRIC_STEPS);
+    const hu = 1e-5 * Math.max(1, Math.abs(u1! - u0!));
+    const hv = 1e-5 * Math.max(1, Math.abs(v1! - v0!));
+    const at = (u: number, v: number, point: number[], normal: number[]): boolean => {
+      const p = s.pointAt(u, v);
+      const du = s.pointAt(u + hu, v).map((c, i) => c - s.pointAt(u - hu, v)[i]!);
+      const dv = s.pointAt(u, v + hv).map((c, i) => c - s.pointAt(u, v - hv)[i]!);
+      const n = [du[1]! * dv[2]! - du[2]! * dv[1]!, du[2]! * dv[0]! - du[0]! * dv[2]!, du[0]! * dv[1]! - du[1]! * dv[0]!];
+      const length = Math.hypot(n[0]!, n[1]!, n[2]!);
+      if (![...p, length].every(Number.isFinite) || !(length > 0)) return false;
+      [point[0], point[1], point[2]] = p as [number, number, number];
+      [normal[0], normal[1], normal[2]] = n.map((c) => c / length) as [number, number, number];
+      return true;
+    };
+    surface(this, manager, this.surfaceAlpha(), () => {
+      manager.surfaceBuilder.parametricCells(corners(u0!, u1!), corners(v0!, v1!), at);
+    });
+  }
+}

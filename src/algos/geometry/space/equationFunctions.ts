@@ -30,15 +30,10 @@ function linearExpression(kernel: Kernel, terms: readonly (readonly [number, Fun
 }
 
 /**
- * The linear equation a·x + b·y + c·z + d = 0 solved for each coordinate with a number coefficient that is not
- * zero, in the order x, y, z; the last one made is the result (z = f(x, y) whenever z occurs). Undefined when
- * none can be solved.
+ * The linear form a·x + b·y + c·z + d solved for each coordinate whose coefficient is not zero, in the order
+ * x, y, z; the last one made is the result (z = f(x, y) whenever z occurs). Undefined when none can be solved.
  */
-export function functionFromLinearEquation(kernel: Kernel, equation: Equation): { fn: FunctionNVar; gives: string } | undefined {
-  if (!equation.normalForm) equation.initEquation();
-  const form = equation.normalForm;
-  if (!form || !equation.isPolynomial()) return undefined;
-  const k: Record<string, number> = Object.fromEntries([...VARIABLES, ""].map((v) => [v, form.coefficientValue(v)]));
+function functionFromCoefficients(kernel: Kernel, k: Readonly<Record<string, number>>): { fn: FunctionNVar; gives: string } | undefined {
   let made: { fn: FunctionNVar; gives: string } | undefined;
   for (const v of VARIABLES) {
     const kv = k[v]!;
@@ -50,28 +45,38 @@ export function functionFromLinearEquation(kernel: Kernel, equation: Equation): 
   return made;
 }
 
-/** A function of two variables from a linear equation in x, y, z; it keeps which coordinate it gives. */
+/** A linear equation in x, y, z solved as above; undefined for an equation that is not polynomial. */
+export function functionFromLinearEquation(kernel: Kernel, equation: Equation): { fn: FunctionNVar; gives: string } | undefined {
+  if (!equation.normalForm) equation.initEquation();
+  const form = equation.normalForm;
+  if (!form || !equation.isPolynomial()) return undefined;
+  return functionFromCoefficients(kernel, Object.fromEntries([...VARIABLES, ""].map((v) => [v, form.coefficientValue(v)])));
+}
+
+/**
+ * Function(plane): the plane a·x + b·y + c·z + d = 0 as a function of two variables, z = f(x, y) when the plane
+ * is not upright, else y = f(x, z) or x = f(y, z). The plane is its input, so the function follows it and a
+ * file remakes it; it keeps which coordinate it gives.
+ */
 export class AlgoFunctionFromLinearEquation extends AlgoBase {
   static override readonly descriptor = { className: "Function" };
   declare result: TovFunctionNVar;
   /** "x", "y" or "z": the coordinate the function gives. */
   declare gives: string;
 
-  constructor(
-    cons: Construction,
-    readonly equation: Equation,
-  ) {
+  constructor(cons: Construction, plane: TovPlane3D) {
     super(cons);
     this.result = new TovFunctionNVar(cons);
     this.gives = "z";
-    this.setInputOutput([], [this.result]);
+    this.setInputOutput([plane], [this.result]);
     this.compute();
   }
 
   compute(): void {
-    const made = functionFromLinearEquation(this.kernel, this.equation);
-    // without a usable coefficient the function keeps its previous state
-    if (!made) return;
+    const plane = this.input[0] as TovPlane3D;
+    const [a, b, c, d] = plane.getSpaceCoords();
+    const made = plane.isDefined() ? functionFromCoefficients(this.kernel, { x: a, y: b, z: c, "": d }) : undefined;
+    if (!made) return this.result.setUndefined();
     this.result.setFunction(made.fn);
     this.gives = made.gives;
   }
@@ -128,9 +133,4 @@ export class AlgoImplicitSurfacePlaneSection extends AlgoBase {
     });
     this.curve.fromEquation(new Equation(k, wrap(body), num(0)));
   }
-}
-
-/** A linear equation's function, for callers outside the algorithm. */
-export function linearEquationFunction(cons: Construction, equation: Equation): TovElement {
-  return new AlgoFunctionFromLinearEquation(cons, equation).result;
 }

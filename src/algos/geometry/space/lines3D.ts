@@ -5,7 +5,7 @@ import type { Construction, TovElement } from "../../../kernel";
 import { TovAngle3D, TovLine3D, type TovPlane3D, TovPoint3D, TovRay3D, TovSegment3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
 import { DescribedAlgo } from "../base";
-import { add, cross, dot, norm, scale, sub, type V3 } from "./vec3";
+import { add, cross, dot, norm, scale, sub, toCoordVector, type V3 } from "./vec3";
 
 const triple = (c: { x: number; y: number; z: number }): V3 => [c.x, c.y, c.z];
 
@@ -136,5 +136,49 @@ export class AlgoAngleLines3D extends DescribedAlgo<[TovLine3D, TovElement], [To
     this.drawing = result;
     if (result) angle.setValue(result.value);
     else angle.setUndefined();
+  }
+}
+
+/**
+ * AngleBisector(g, h) of two lines of space: through their common point S, the lines along u₁ + u₂ and u₁ − u₂
+ * of the unit directions; parallel lines have one, the parallel halfway between them; skew lines have none.
+ * One line given twice gives itself and no second bisector.
+ */
+export class AlgoAngleBisectorsInSpace extends DescribedAlgo<[TovLine3D, TovLine3D], [TovLine3D, TovLine3D]> {
+  static override readonly descriptor = { className: "AngularBisector", description: { key: "AngleBisectorOfAB", english: "Angle bisector of %0, %1" } };
+
+  constructor(cons: Construction, g: TovLine3D, h: TovLine3D) {
+    super(cons, [g, h], [new TovLine3D(cons), new TovLine3D(cons)]);
+  }
+
+  get bisectors(): [TovLine3D, TovLine3D] {
+    return this.output;
+  }
+
+  compute(): void {
+    const [first, second] = this.output;
+    const [g, h] = this.input;
+    if (!g.isDefined() || !h.isDefined()) {
+      first.setUndefined();
+      return second.setUndefined();
+    }
+    const o1 = triple(g.origin());
+    const d1 = triple(g.direction());
+    const o2 = triple(h.origin());
+    const d2 = triple(h.direction());
+    const near = nearestPoints(o1, d1, o2, d2);
+    const line = (out: TovLine3D, o: V3, d: V3) => out.setLine(toCoordVector(o, 1), toCoordVector(d, 0));
+    if (!near) {
+      line(first, scale(add(o1, o2), 0.5), d1);
+      return second.setUndefined();
+    }
+    if (norm(sub(near.p, near.q)) > EPS * Math.max(1, norm(near.p))) {
+      first.setUndefined();
+      return second.setUndefined();
+    }
+    const u1 = scale(d1, 1 / norm(d1));
+    const u2 = scale(d2, 1 / norm(d2));
+    line(first, near.p, add(u1, u2));
+    line(second, near.p, sub(u1, u2));
   }
 }

@@ -233,3 +233,31 @@ export class AlgoIntersectPlanes extends DescribedAlgo<[TovPlane3D, TovPlane3D],
     line.setLine(toCoordVector(p, 1), toCoordVector(d, 0));
   }
 }
+
+/**
+ * Plane(g, h) of two lines: the plane holding both, through the first line's origin. Parallel lines span it
+ * with the vector between their origins; skew lines and one line given twice span no plane.
+ */
+export class AlgoPlaneThroughTwoLines extends DescribedAlgo<[TovLine3D, TovLine3D], [TovPlane3D]> {
+  static override readonly descriptor = { className: "Plane", description: { key: "PlaneThroughAB", english: "Plane through %0 and %1" } };
+
+  constructor(cons: Construction, g: TovLine3D, h: TovLine3D) {
+    super(cons, [g, h], [new TovPlane3D(cons)]);
+  }
+
+  compute(): void {
+    const plane = this.output[0];
+    const g = lineParts(this.input[0]);
+    const h = lineParts(this.input[1]);
+    if (!g || !h) return plane.setUndefined();
+    const e = sub(h.origin, g.origin);
+    let n = cross(g.direction, h.direction);
+    const scaleOf = norm(g.direction) * Math.max(norm(h.direction), norm(e), 1);
+    if (norm(n) > EPS * scaleOf) {
+      if (Math.abs(dot(n, e)) > EPS * norm(n) * Math.max(1, norm(e))) return plane.setUndefined();
+    } else n = cross(g.direction, e);
+    // without two independent vectors (the same line twice) the plane stays undefined
+    if (!(norm(n) > EPS * scaleOf)) return plane.setUndefined();
+    setPlane(plane, g.origin, n);
+  }
+}

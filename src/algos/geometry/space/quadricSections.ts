@@ -13,10 +13,12 @@ export const SPHERES_TOUCH_EPS = 1e-8;
 
 const INTERSECTION = { key: "IntersectionCurveOfAB", english: "Intersection curve of %0, %1" };
 
-/** The section of the quadric by the plane, as a conic in the plane's frame. */
+/** The section of the quadric by the plane, as a conic in an orthonormal frame of the plane. */
 export function setPlaneSection(conic: TovConic3D, plane: TovPlane3D, quadric: TovQuadric3D): void {
   if (!plane.isDefined() || !quadric.isDefined()) return conic.setUndefined();
-  conic.frame.copyFrom(plane.frame);
+  // an orthonormal frame of the plane, so that the conic's type and measures in it are those in space
+  const { origin, orthonormalMatrix } = plane.frame;
+  conic.frame.resetFrame().setOrigin(origin).addVector(orthonormalMatrix.column(1)).addVector(orthonormalMatrix.column(2)).makeOrthonormal();
   const q = quadric.getSymmetricMatrix();
   // the columns of F: the frame's first vector, second vector and origin, homogeneous
   const columns = [conic.frame.vectorAt(1, 0), conic.frame.vectorAt(0, 1), conic.frame.pointAt(0, 0)].map((v) => [v.x, v.y, v.z, v.w]);

@@ -6,13 +6,12 @@ import { typeAll } from "../../../input/algebra/testing/fixtures";
 import type { TovElement } from "../../../kernel";
 import type { TovCurveCartesian } from "../../../kernel/objects/curve";
 import type { TovFunctionNVar } from "../../../kernel/objects/functionNVar";
-import type { TovPlane3D } from "../../../kernel/objects/space";
-import { AlgoFunctionFromLinearEquation, AlgoImplicitSurfacePlaneSection } from "./equationFunctions";
+import { AlgoFunctionFromLinearEquation, AlgoImplicitSurfacePlaneSection, functionFromLinearEquation } from "./equationFunctions";
 import { SPACE_BUILD } from "./install";
 import { AlgoSurfaceOfFunction, AlgoSurfaceOfRevolution, isoCurve, surfaceFromFunction2Var } from "./surfaces";
 import { Equation, FunctionNVar, FunctionVariable, MyNumber, node, Operation } from "../../../expr";
 import { curveOf } from "../../../kernel/objects/curve";
-import { TovImplicitSurface3D, TovPoint3D, TovViewSurface3D } from "../../../kernel/objects/space";
+import { TovImplicitSurface3D, TovPlane3D, TovPoint3D, TovViewSurface3D } from "../../../kernel/objects/space";
 import { AlgoCopyToSpace } from "./copyToSpace";
 import { AlgoCompanionCurveValue } from "./companionCurve";
 import type { TovSurfaceCartesian } from "../../../kernel/objects/surface";
@@ -89,18 +88,24 @@ describe("the surface sampled over the view", () => {
 
 describe("functions from linear equations", () => {
   it.each([
-    ["2x + 4y - z = 3", "z", ["x", "y"], "2x + 4y - 3", [1, 1], 3],
-    ["2x + 4y = 3", "y", ["x", "z"], "-0.5x + 0.75", [1, 7], 0.25],
-    ["3x = 6", "x", ["y", "z"], "2", [5, 5], 2],
-  ])("%s gives %s as a function of the other two", (text, gives, variables, body, at, value) => {
+    ["2x + 4y - z = 3", [2, 4, -1, -3], "z", ["x", "y"], "2x + 4y - 3", [1, 1], 3],
+    ["2x + 4y = 3", [2, 4, 0, -3], "y", ["x", "z"], "-0.5x + 0.75", [1, 7], 0.25],
+    ["3x = 6", [3, 0, 0, -6], "x", ["y", "z"], "2", [5, 5], 2],
+  ])("%s gives %s as a function of the other two, from the equation and from its plane", (text, coefficients, gives, variables, body, at, value) => {
     const { cons, core } = space();
     const equation = core.algebra.parser.parseInput(text).expression as never;
-    const algo = new AlgoFunctionFromLinearEquation(cons, equation);
-    const fn = algo.result.getFunction();
+    const made = functionFromLinearEquation(cons.kernel, equation)!;
+    expect(made.gives).toBe(gives);
+    expect(made.fn.variables.map((v) => v.name)).toEqual(variables);
+    expect(made.fn.expression.toValueString(defaultTemplate())).toBe(body);
+    expect(made.fn.evaluateAt(at)).toBeCloseTo(value, 12);
+    const plane = new TovPlane3D(cons, coefficients as [number, number, number, number]);
+    const algo = new AlgoFunctionFromLinearEquation(cons, plane);
     expect(algo.gives).toBe(gives);
-    expect(fn.variables.map((v) => v.name)).toEqual(variables);
-    expect(fn.expression.toValueString(defaultTemplate())).toBe(body);
-    expect(fn.evaluateAt(at)).toBeCloseTo(value, 12);
+    expect(algo.result.getFunction().evaluateAt(at)).toBeCloseTo(value, 12);
+    plane.setUndefined();
+    algo.update();
+    expect(algo.result.isDefined()).toBe(false);
   });
 });
 

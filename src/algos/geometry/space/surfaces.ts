@@ -1,8 +1,8 @@
 // Parametric surfaces of space made from other objects: the graph (u, v, f(u, v)) of a function of two
 // variables, the curves of a surface with one parameter fixed, and the surface swept by a curve or a function
 // turned about an axis by an angle.
-import { ExpressionNode, Function, FunctionNVar, FunctionVariable, MyNumber, Operation, wrap, type ExpressionValue } from "../../../expr";
-import { AlgoBase, type Construction, type Kernel, type TovElement } from "../../../kernel";
+import { ExpressionNode, Function, FunctionNVar, FunctionVariable, MyNumber, Operation, VariableMode, wrap, type ExpressionValue } from "../../../expr";
+import { AlgoBase, type Construction, type Kernel, type TovElement, type TovNumeric } from "../../../kernel";
 import { TovCurveCartesian } from "../../../kernel/objects/curve";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovFunctionNVar } from "../../../kernel/objects/functionNVar";
@@ -134,5 +134,84 @@ export class AlgoSurfaceOfFunction extends AlgoBase {
   compute(): void {
     const fn = this.input[0] as TovFunctionNVar;
     surfaceFromFunction2Var(this.kernel, fn.isDefined() ? fn : undefined, this.surface);
+  }
+}
+
+/** The four range ends [a, b] × [c, d] as numbers; undefined when one is not finite. */
+function rangesOf(ends: readonly TovElement[]): { lower: number[]; upper: number[] } | undefined {
+  const [a, b, c, d] = ends.map((e) => (e.isDefined() ? e.evaluateDouble() : NaN)) as [number, number, number, number];
+  return [a, b, c, d].every(Number.isFinite) ? { lower: [a, c], upper: [b, d] } : undefined;
+}
+
+/**
+ * Function(f, x, a, b, y, c, d) of a function of two variables: its graph (u, v, f(u, v)) over [a, b] × [c, d].
+ * The two variables are inputs too, so that the command is saved with all seven arguments.
+ */
+export class AlgoSurfaceOfFunctionOnRanges extends AlgoBase {
+  static override readonly descriptor = { className: "Function" };
+  declare surface: TovSurfaceCartesian;
+
+  constructor(cons: Construction, fn: TovFunctionNVar, u: TovNumeric, a: TovElement, b: TovElement, v: TovNumeric, c: TovElement, d: TovElement) {
+    super(cons);
+    this.surface = new TovSurfaceCartesian(cons);
+    this.setInputOutput([fn, u, a, b, v, c, d], [this.surface]);
+    this.compute();
+  }
+
+  compute(): void {
+    const [fn, , a, b, , c, d] = this.input as [TovFunctionNVar, TovElement, TovElement, TovElement, TovElement, TovElement, TovElement];
+    const ranges = rangesOf([a, b, c, d]);
+    if (!ranges || !fn.isDefined()) return this.surface.setUndefined();
+    surfaceFromFunction2Var(this.kernel, fn, this.surface, ranges);
+  }
+}
+
+/**
+ * The tree an object stands for with the local numbers replaced by function variables, or undefined when it
+ * reaches one of them only through another object (a command of u), whose value would not follow the variable.
+ */
+function bodyOfParameters(e: TovElement, parameters: readonly TovNumeric[], variables: readonly FunctionVariable[]): ExpressionNode | undefined {
+  const k = e.kernel;
+  const at = parameters.indexOf(e as TovNumeric);
+  if (at >= 0) return new ExpressionNode(k, variables[at]!);
+  const definition = e.getDefinition();
+  const reaches = (o: TovElement) => parameters.some((p) => o === p || o.dependsOn?.(p));
+  if (!definition) return reaches(e) ? undefined : new ExpressionNode(k, e);
+  const body = wrap(
+    definition.deepCopy(k).traverse({
+      process: (x) => {
+        const i = parameters.indexOf(x as TovNumeric);
+        return i >= 0 ? variables[i]! : x;
+      },
+    }),
+  );
+  for (const used of body.getVariables(VariableMode.ALL)) if (reaches(used as TovElement)) return undefined;
+  return body;
+}
+
+/**
+ * Function(expression, u, a, b, v, c, d): the surface (u, v, expression(u, v)) over [a, b] × [c, d], the
+ * expression resolved with u and v bound to local numbers.
+ */
+export class AlgoSurfaceOfExpression extends AlgoBase {
+  static override readonly descriptor = { className: "Function" };
+  declare surface: TovSurfaceCartesian;
+
+  constructor(cons: Construction, expression: TovElement, u: TovNumeric, a: TovElement, b: TovElement, v: TovNumeric, c: TovElement, d: TovElement) {
+    super(cons);
+    this.surface = new TovSurfaceCartesian(cons);
+    this.setInputOutput([expression, u, a, b, v, c, d], [this.surface]);
+    this.compute();
+  }
+
+  compute(): void {
+    const [expression, u, a, b, v, c, d] = this.input as [TovElement, TovNumeric, TovElement, TovElement, TovNumeric, TovElement, TovElement];
+    const ranges = rangesOf([a, b, c, d]);
+    // made again each time, so that a redefined object the expression names is read through its new definition
+    const variables = [u, v].map((p) => new FunctionVariable(this.kernel, p.localVariableName ?? p.label ?? "u"));
+    const body = bodyOfParameters(expression, [u, v], variables);
+    if (!ranges || !body || !expression.isDefined()) return this.surface.setUndefined();
+    this.surface.setFunctions([new FunctionNVar(variables[0]!, variables), new FunctionNVar(variables[1]!, variables), new FunctionNVar(body, variables)]);
+    this.surface.setBounds(ranges.lower, ranges.upper);
   }
 }

@@ -24,6 +24,21 @@ export class TovConicSection3D extends TovConic3D implements ConicSectionEnds {
   readonly pieces = new Map<number, PieceRange>();
   /** The ends of the two straight pieces in space (P₀, Q₀, P₁, Q₁); not a number where an end has none. */
   readonly boundaryPoints: [CoordVector, CoordVector, CoordVector, CoordVector] = [nanPoint(), nanPoint(), nanPoint(), nanPoint()];
+  /**
+   * The two parameter intervals that limit the section to the part of a limited quadric between its ends, as
+   * (start₀, end₀, start₁, end₁); not a number where an interval is cleared, all four for the whole conic.
+   */
+  readonly intervals: [number, number, number, number] = [NaN, NaN, NaN, NaN];
+
+  /**
+   * The arcs of a circle or ellipse section that lie between the ends, as (start, extent) in the conic's angle
+   * parameter; undefined when the whole conic is kept.
+   */
+  keptArcs: [number, number][] | undefined = undefined;
+
+  setIntervals(first: readonly [number, number], second: readonly [number, number]): void {
+    this.intervals.splice(0, 4, first[0], first[1], second[0], second[1]);
+  }
 
   /** Sets one end as the section's algorithm computed it, and the pieces and boundary points with it. */
   setEnd(index: 0 | 1, end: SectionEnd): void {
