@@ -45,7 +45,7 @@ import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTe
 import { makePropertiesView } from "./propertiesHost";
 import { announceInLiveRegion } from "./screenReader";
 import type { PropertiesViewW } from "../dialogs";
-import { ButtonCreationDialog } from "../dialogs";
+import { ButtonCreationDialog, type DialogHost } from "../dialogs";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
 import type { RichTextGlobal } from "./richTextLoader";
@@ -69,7 +69,7 @@ import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocu
 import { DISABLE_AUTO_SCALE_PARAMETER, FullscreenState, SCALE_PARAMETER, autoScaleApplet, connectScaling, findScaleContainer, type ScalingHost } from "./appletScaling";
 import { addFullscreenButton } from "./fullscreenButton";
 import { applyFrameBackground, finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithFile, startWithoutFile } from "./startPaths";
-import { promptToolDialogs } from "./toolPrompts";
+import { inputToolDialogs } from "./toolDialogs";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 import { fontLoader } from "../formula";
 import { scriptingCommandHostOf } from "./scriptingCommandHost";
@@ -302,7 +302,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.modes.addListener((mode, source) =>
       onCasToolChosen(casSteps, { setMode: (m, s) => this.setMode(m, s), guiState: () => (this.frame ? (this.frame.focusedViewId ?? -1) : undefined) }, mode, source),
     );
-    const win = appletElement.ownerDocument?.defaultView;
     const richText = options.richText;
     this.inlineText =
       richText && appletElement.ownerDocument
@@ -320,8 +319,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.core.kernel,
       this.core.algebra,
       {
-        // The tools that need a number or an angle ask with the page's own prompt until the app has dialogs.
-        ...promptToolDialogs(win, this.core.algebra),
+        // The tools that need a number or an angle ask with the app's one-field dialogs.
+        ...inputToolDialogs(() => this.dialogHost(), this.core.algebra),
         editInlineText: (text, view) => this.inlineText?.edit(text, view.canvas as unknown as HTMLCanvasElement, view.coords.toScreenCoordXd(text.x), view.coords.toScreenCoordYd(text.y)),
         closeInlineText: () => this.inlineText?.close() ?? false,
         relation: relationHost,
@@ -568,10 +567,15 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     return chooseStartSubApp({ parameters: this.parameters, url: this.options.url, storage: this.options.storage });
   }
 
+  /** What the tools' dialogs open over: the frame, with the app's texts and deferred commands. */
+  dialogHost(): DialogHost {
+    const root = this.frame?.frameElement ?? this.appletElement;
+    return { rootPanel: root, localization: this.localization, openDialogs: [], defer: this.defer };
+  }
+
   /** The Button and Input Box tools' dialog, over the frame, after the click that asked for it. */
   openButtonDialog(inputBox: boolean, x: number, y: number): void {
-    const root = this.frame?.frameElement ?? this.appletElement;
-    const host = { rootPanel: root, localization: this.localization, openDialogs: [], defer: this.defer };
+    const host = this.dialogHost();
     this.defer(() => new ButtonCreationDialog(host, { kernel: this.core.kernel, storeUndoInfo: () => this.storeUndoInfo() }, x, y, inputBox).show());
   }
 

@@ -7,7 +7,7 @@ import { TovInlineText, TovPoint, type Kernel, type TovElement } from "../kernel
 import { TovAxis } from "../kernel/objects/axis";
 import { argumentKinds as K } from "../commands";
 import { EvaluationFlags } from "../input";
-import type { AppError } from "../platform";
+import { AppError, ErrorKind } from "../platform";
 import { NEW_POINT_PIXEL_STEP } from "./choices";
 import type { ControllerEvent, EuclidianController, ToolSteps } from "./euclidianController";
 import { HitList } from "./hitList";
@@ -35,13 +35,22 @@ export interface ToolDialogs {
    * Asks for an angle, showing `defaultText` first. The answer gets what the entered text evaluates to (undefined
    * when cancelled), the text itself and the dialog's error report; it returns the text to show next time.
    */
-  askAngle?(title: string, defaultText: string, answer: (results: readonly TovElement[] | undefined, text: string, showError: (error: AppError) => void) => string | undefined): void;
+  askAngle?(
+    title: string,
+    defaultText: string,
+    answer: (results: readonly TovElement[] | undefined, text: string, showError: (error: AppError) => void, clockwise?: boolean) => string | undefined,
+    options?: { readonly direction?: boolean },
+  ): void;
   /** Opens the rich-text editor over an inline text object of the view, in place. */
   editInlineText?(text: TovInlineText, view: EuclidianController["view"]): void;
   /** Ends editing in place; answers whether an editor was open. */
   closeInlineText?(): boolean;
   /** The Button (false) and Input Box (true) tools' dialog, opened at the clicked screen position. */
   createWidget?(inputBox: boolean, x: number, y: number): void;
+  /** The Slider tool's dialog, for a slider at the clicked screen position (and its place in the view). */
+  createSlider?(x: number, y: number, xRW: number, yRW: number): void;
+  /** The Check Box tool's dialog, for a checkbox at the clicked screen position. */
+  createCheckbox?(x: number, y: number): void;
   /** The relation dialog, the client events and the symbolic checks of the relation tool. */
   relation?: RelationHost;
 }
@@ -98,6 +107,9 @@ export class ToolInputs implements ToolSteps {
       copyStyle: () => (c, h, p) => this.copyStyle(c, h, p),
       inlineText: () => (c) => this.inlineText(c),
       widgetDialog: () => (c, _h, preview) => this.widgetDialog(c, preview),
+      sliderDialog: () => (c, _h, preview) => this.sliderDialog(c, preview),
+      checkboxDialog: () => (c, _h, preview) => this.checkboxDialog(c, preview),
+      angleFixed: () => (c, h, p) => this.angleFixed(c, h, p),
       relation: () => (c, h, p) => relationStep(kernel, this.dialogs.relation ?? {}, c, h, p),
       specialPoints: (spec) => (c, h, p) => this.specialPoints(c, h, p, spec.command === "Extremum" ? "Extremum" : "Roots"),
       ...constant(measureToolSteps(this)),
@@ -296,6 +308,58 @@ export class ToolInputs implements ToolSteps {
   private widgetDialog(c: EuclidianController, preview: boolean): TovElement[] | undefined {
     if (preview || !c.mouseLoc) return undefined;
     this.dialogs.createWidget?.(c.mode === INPUT_BOX_MODE, c.mouseLoc.x, c.mouseLoc.y);
+    return undefined;
+  }
+
+  /** The Slider tool: a click opens its dialog, which makes the slider there. */
+  private sliderDialog(c: EuclidianController, preview: boolean): TovElement[] | undefined {
+    if (preview || !c.mouseLoc) return undefined;
+    this.dialogs.createSlider?.(c.mouseLoc.x, c.mouseLoc.y, c.xRW, c.yRW);
+    return undefined;
+  }
+
+  /** The Check Box tool: a click opens its dialog; objects selected while it is open join its list. */
+  private checkboxDialog(c: EuclidianController, preview: boolean): TovElement[] | undefined {
+    if (preview || !c.mouseLoc) return undefined;
+    this.dialogs.createCheckbox?.(c.mouseLoc.x, c.mouseLoc.y);
+    return undefined;
+  }
+
+  /**
+   * Angle with given size: the leg point, then the vertex; the size and its direction come from the angle
+   * dialog, which answers the size as an angle (a plain number in degrees, negated for clockwise).
+   */
+  private angleFixed(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    this.add(c, hits, 2, false, s.selectedPoints, isPoint, selPreview);
+    if (s.selectedPoints.length !== 2) return undefined;
+    const [leg, vertex] = takeAll(s.selectedPoints);
+    c.selection.finishCreation();
+    const dialog = this.dialogs.askAngle;
+    if (!dialog) return undefined;
+    this.pendingDialog = true;
+    let answeredLater = false;
+    dialog(
+      this.toolTitle(modeToToolName(46)),
+      "45°",
+      (results, text, showError) => {
+        this.pendingDialog = false;
+        if (!results || results.length === 0) return undefined;
+        const size = results[0]!;
+        if (!size.isNumberValue()) {
+          showError(new AppError(ErrorKind.NumberExpected));
+          return undefined;
+        }
+        const made = this.make("Angle", [leg!, vertex!, size]);
+        if (made && answeredLater) this.storeUndoInfo();
+        c.view.repaintView();
+        this.kernel.notifyRepaint();
+        return text;
+      },
+      { direction: true },
+    );
+    answeredLater = true;
     return undefined;
   }
 

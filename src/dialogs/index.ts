@@ -6,3 +6,4 @@ export * from "./properties";
 export { ButtonCreationDialog, ButtonCreationModel, createButtonOrInputBox, internalCommandText, objectLabels, SCRIPT_LANGUAGES, type ButtonDialogApp, type ScriptLanguage } from "./buttonDialog";
 export * from "./stylebar";
 export * from "./contextMenu";
+export { AngleSizeDialog, ANGLE_DIRECTIONS, ANGLE_INPUT_STYLE, INPUT_FIELD_STYLE, SINGLE_INPUT_STYLE, SingleInputDialog, keepDegreeSign, type InputHandler } from "./inputDialogs";
