@@ -87,13 +87,18 @@ describe.skipIf(lacks(browser))(skipTitle("the transformation tools in the built
     await page.screenshot({ path: "build/e2e-angle-size-dialog.png" });
     expect(await page.getAttribute(".angleInputDialog .radioButton:nth-child(2)", "aria-checked")).toBe("true");
     await page.click(".angleInputDialog .dialogPositiveButton");
-    await expect.poll(() => api((a) => a.exists!("P'")), { timeout: 10_000 }).toBe(true);
-    expect(await api((a) => a.getValueString!("P'"))).toBe("P' = (1.41, -1.41)");
+    await expect.poll(() => api((a) => a.exists!("α")), { timeout: 10_000 }).toBe(true);
+    // The angle is the 45° asked for, not the rest of the turn.
+    expect(await api((a) => a.getValueString!("α"))).toBe("α = 45°");
+    // The second leg ends at P turned 45° clockwise about O.
+    const names = await api((a) => a.getAllObjectNames!() as string[]);
+    const turned = names.find((n) => !["A", "O", "g", "P", "α", "A'", "A''"].includes(n))!;
+    expect(await page.evaluate((n) => (window as unknown as { qdrApplet: Api }).qdrApplet.getValueString!(n), turned)).toBe(turned + " = (1.41, -1.41)");
     await page.screenshot({ path: "build/e2e-angle-size-made.png" });
     await api((a) => a.setMode!(0));
     await page.locator("canvas").first().click({ position: { x: 5, y: 5 } });
     await page.keyboard.press("Control+z");
-    await expect.poll(() => api((a) => a.exists!("P'")), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => api((a) => a.exists!("α")), { timeout: 10_000 }).toBe(false);
     expect(await api((a) => a.exists!("P"))).toBe(true);
     expect(built.errors).toEqual([]);
   }, 60_000);

@@ -31,7 +31,8 @@ function setup() {
 describe("angle with given size", () => {
   const rows: [string, string, boolean, string, string][] = [
     ["45° counterclockwise", "45°", false, "(1.41, 1.41)", "45°"],
-    ["45° clockwise", "45°", true, "(1.41, -1.41)", "315°"],
+    ["45° clockwise", "45°", true, "(1.41, -1.41)", "45°"],
+    ["200° clockwise", "200°", true, "(-1.88, 0.68)", "200°"],
     ["a plain number taken in degrees", "90", false, "(0, 2)", "90°"],
   ];
   it.each(rows)("%s", (_name, typed, clockwise, turned, size) => {

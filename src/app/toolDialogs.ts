@@ -78,7 +78,7 @@ export function inputToolDialogs(host: () => DialogHost, algebra: AlgebraProcess
         return true;
       };
       const initial = withDirection ? defaultText : (shown ?? defaultText);
-      dialog = new AngleSizeDialog(host(), title, { titleKey: title, ...KEYS }, initial, handle, undefined);
+      dialog = new AngleSizeDialog(host(), "Angle", { titleKey: title, ...KEYS }, initial, handle, undefined);
       if (!withDirection) dialog.directionGroup.element.hidden = true;
       dialog.onCancel(() => answer(undefined, "", () => {}, false));
       dialog.showDeferred();

@@ -4,6 +4,7 @@
 import { takeAll } from "./selectionManager";
 import { Command, MyNumber, type ExpressionValue } from "../expr";
 import { TovInlineText, TovPoint, type Kernel, type TovElement } from "../kernel";
+import { AngleInterval, TovAngle } from "../kernel/objects/angle";
 import { TovAxis } from "../kernel/objects/axis";
 import { argumentKinds as K } from "../commands";
 import { EvaluationFlags } from "../input";
@@ -343,7 +344,7 @@ export class ToolInputs implements ToolSteps {
     dialog(
       this.toolTitle(modeToToolName(46)),
       "45°",
-      (results, text, showError) => {
+      (results, text, showError, clockwise) => {
         this.pendingDialog = false;
         if (!results || results.length === 0) return undefined;
         const size = results[0]!;
@@ -352,6 +353,14 @@ export class ToolInputs implements ToolSteps {
           return undefined;
         }
         const made = this.make("Angle", [leg!, vertex!, size]);
+        // A clockwise size turns the second leg the other way; the angle shows the size asked for, not the
+        // anticlockwise rest of the full turn, and is drawn from the second leg.
+        const angle = made?.[0];
+        if (clockwise && angle instanceof TovAngle) {
+          const magnitude = Math.abs(size.evaluateDouble()) % (2 * Math.PI);
+          angle.setAngleInterval(magnitude <= Math.PI ? AngleInterval.NOT_REFLEX : AngleInterval.ONLY_REFLEX);
+          angle.updateRepaint();
+        }
         if (made && answeredLater) this.storeUndoInfo();
         c.view.repaintView();
         this.kernel.notifyRepaint();
