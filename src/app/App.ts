@@ -45,7 +45,7 @@ import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTe
 import { makePropertiesView } from "./propertiesHost";
 import { announceInLiveRegion } from "./screenReader";
 import type { PropertiesViewW } from "../dialogs";
-import { ButtonCreationDialog, type DialogHost } from "../dialogs";
+import { ButtonCreationDialog, CheckboxCreationDialog, SliderCreationDialog, type DialogHost, type SliderDialogApp } from "../dialogs";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
 import type { RichTextGlobal } from "./richTextLoader";
@@ -325,6 +325,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         closeInlineText: () => this.inlineText?.close() ?? false,
         relation: relationHost,
         createWidget: (inputBox, x, y) => this.openButtonDialog(inputBox, x, y),
+        createSlider: (x, y) => this.openSliderDialog(x, y),
+        createCheckbox: (x, y) => this.openCheckboxDialog(x, y),
+        pickForCheckbox: (picked) => {
+          const open = this.checkboxDialog?.showing ? this.checkboxDialog : undefined;
+          if (open && picked) open.addObject(picked);
+          return open !== undefined;
+        },
       },
       (key) => this.localization.getMenu(key),
     );
@@ -577,6 +584,37 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   openButtonDialog(inputBox: boolean, x: number, y: number): void {
     const host = this.dialogHost();
     this.defer(() => new ButtonCreationDialog(host, { kernel: this.core.kernel, storeUndoInfo: () => this.storeUndoInfo() }, x, y, inputBox).show());
+  }
+
+  /** The Slider tool's dialog, for a slider where the tool was clicked. */
+  openSliderDialog(x: number, y: number): void {
+    const host = this.dialogHost();
+    this.defer(() => new SliderCreationDialog(host, this.sliderDialogApp(), x, y).show());
+  }
+
+  private sliderDialogApp(): SliderDialogApp {
+    return {
+      kernel: this.core.kernel,
+      algebra: this.core.algebra,
+      storeUndoInfo: () => this.storeUndoInfo(),
+      // The slider's command lives in a group fetched on first use.
+      commandsReady: () => this.core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING),
+    };
+  }
+
+  /** The open Check Box dialog: clicks in the view add to its list while it is shown. */
+  private checkboxDialog: CheckboxCreationDialog | undefined;
+
+  /** The Check Box tool's dialog, for a check box where the tool was clicked; the objects selected before join its list. */
+  openCheckboxDialog(x: number, y: number): void {
+    const host = this.dialogHost();
+    const app = { kernel: this.core.kernel, storeUndoInfo: () => this.storeUndoInfo() };
+    this.defer(() => {
+      const dialog = new CheckboxCreationDialog(host, app, { x, y });
+      for (const g of this.core.kernel.selection.getSelectedElements()) dialog.addObject(g);
+      this.checkboxDialog = dialog;
+      dialog.show();
+    });
   }
 
   /** Takes the host's file keeping; false when one was given before (that one stays). */

@@ -52,6 +52,11 @@ export interface ToolDialogs {
   createSlider?(x: number, y: number, xRW: number, yRW: number): void;
   /** The Check Box tool's dialog, for a checkbox at the clicked screen position. */
   createCheckbox?(x: number, y: number): void;
+  /**
+   * While the Check Box tool's dialog is open, a click in the view hands it the object picked (none on
+   * empty space); answers whether a dialog was open.
+   */
+  pickForCheckbox?(picked: TovElement | undefined): boolean;
   /** The relation dialog, the client events and the symbolic checks of the relation tool. */
   relation?: RelationHost;
 }
@@ -109,7 +114,7 @@ export class ToolInputs implements ToolSteps {
       inlineText: () => (c) => this.inlineText(c),
       widgetDialog: () => (c, _h, preview) => this.widgetDialog(c, preview),
       sliderDialog: () => (c, _h, preview) => this.sliderDialog(c, preview),
-      checkboxDialog: () => (c, _h, preview) => this.checkboxDialog(c, preview),
+      checkboxDialog: () => (c, h, preview) => this.checkboxDialog(c, h, preview),
       angleFixed: () => (c, h, p) => this.angleFixed(c, h, p),
       relation: () => (c, h, p) => relationStep(kernel, this.dialogs.relation ?? {}, c, h, p),
       specialPoints: (spec) => (c, h, p) => this.specialPoints(c, h, p, spec.command === "Extremum" ? "Extremum" : "Roots"),
@@ -320,8 +325,11 @@ export class ToolInputs implements ToolSteps {
   }
 
   /** The Check Box tool: a click opens its dialog; objects selected while it is open join its list. */
-  private checkboxDialog(c: EuclidianController, preview: boolean): TovElement[] | undefined {
-    if (preview || !c.mouseLoc) return undefined;
+  private checkboxDialog(c: EuclidianController, hits: HitList, preview: boolean): TovElement[] | undefined {
+    if (preview) return undefined;
+    const picked = hits.isEmpty() ? undefined : c.chooseGeo(hits);
+    if (this.dialogs.pickForCheckbox?.(picked)) return picked ? [picked] : undefined;
+    if (!c.mouseLoc) return undefined;
     this.dialogs.createCheckbox?.(c.mouseLoc.x, c.mouseLoc.y);
     return undefined;
   }
