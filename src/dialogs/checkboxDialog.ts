@@ -85,6 +85,18 @@ export class CheckboxCreationDialog extends ComponentDialog {
     this.setNegativeHandler(() => this.hide());
   }
 
+  /**
+   * Not modal: the author picks objects in the view behind it, so it stands at the frame's right edge,
+   * below the tool bar, rather than over the middle of the view.
+   */
+  protected override placeInFrame(): void {
+    const root = this.rootPanel;
+    const margin = 8;
+    const left = Math.max(0, root.offsetWidth - this.element.offsetWidth - margin);
+    const top = Math.min(Math.max(0, root.offsetHeight - this.element.offsetHeight - margin), 64);
+    this.setPopupPosition(left, top);
+  }
+
   /** The labelled objects of the construction that are not listed yet, in label-table order. */
   private fillChooser(): void {
     const doc = this.objectChooser.ownerDocument;

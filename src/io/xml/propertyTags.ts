@@ -35,7 +35,7 @@ import type { ExpressionNode } from "../../expr";
 import { numberText, type XmlBuilder } from "./XmlBuilder";
 import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
-import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
+import { isScreenPlaced, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
 import { readAnimation } from "./animationTags";
 import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
@@ -741,7 +741,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   animation: readAnimation,
   font: (state, a) => readFont(state, a),
   startPoint: (state, a) =>
-    isWidget(state.object) ? readScreenLocation(state.object, a) : readStartPoint(state as ElementReadState & StartPointQueue, a),
+    isScreenPlaced(state.object) ? readScreenLocation(state.object, a) : readStartPoint(state as ElementReadState & StartPointQueue, a),
   length: readLength,
   alignment: readAlignment,
   pendingInput: readPendingInput,
