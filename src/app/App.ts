@@ -611,6 +611,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const app = { kernel: this.core.kernel, storeUndoInfo: () => this.storeUndoInfo() };
     this.defer(() => {
       const dialog = new CheckboxCreationDialog(host, app, { x, y });
+      // What was selected before the tool joins the list.
       for (const g of this.core.kernel.selection.getSelectedElements()) dialog.addObject(g);
       this.checkboxDialog = dialog;
       dialog.show();

@@ -85,6 +85,19 @@ export class CheckboxCreationDialog extends ComponentDialog {
     this.setNegativeHandler(() => this.hide());
   }
 
+  /** Objects selected anywhere (the algebra view too) while the dialog is open join its list. */
+  private readonly selectionWatch = { selectionChanged: (selected: readonly TovElement[]) => this.showing && selected.forEach((g) => this.addObject(g)) };
+
+  override show(): void {
+    super.show();
+    this.creator.kernel.selection.addSelectionListener(this.selectionWatch);
+  }
+
+  override hide(autoClosed = false): void {
+    this.creator.kernel.selection.removeSelectionListener(this.selectionWatch);
+    super.hide(autoClosed);
+  }
+
   /**
    * Not modal: the author picks objects in the view behind it, so it stands at the frame's right edge,
    * below the tool bar, rather than over the middle of the view.

@@ -168,6 +168,20 @@ describe("the check box dialog", () => {
     expect(dep.caption ?? "").toBe("");
   });
 
+  it("objects selected elsewhere while it is open join the list; after it closes they do not", () => {
+    const s = setup();
+    s.type("A = (1, 1)", "B = (2, 2)");
+    s.tool(52);
+    s.click([0, -3]);
+    const d = s.last<CheckboxCreationDialog>();
+    s.kernel.selection.addSelectedElement(s.at("B"));
+    expect(d.objects.map((g) => g.label)).toEqual(["B"]);
+    d.negativeButton!.click();
+    s.kernel.selection.addSelectedElement(s.at("A"));
+    expect(d.objects.map((g) => g.label)).toEqual(["B"]);
+    expect(d.checkbox).toBeUndefined();
+  });
+
   it("the remove button takes the selected entries off the list", () => {
     const s = setup();
     s.type("A = (1, 1)", "B = (2, 2)");
