@@ -1,5 +1,6 @@
 // The transformation tools in the built page in Debian's Chromium: the reflect-about-line tool chosen through
-// the scripting interface, two clicks on the view, and the rotate tool, whose angle the page's prompt asks for.
+// the scripting interface, two clicks on the view, the rotate tool and the angle with given size, whose
+// angle the app's angle dialog asks for.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -53,18 +54,52 @@ describe.skipIf(lacks(browser))(skipTitle("the transformation tools in the built
     expect(built.errors).toEqual([]);
   }, 60_000);
 
-  it("rotates A about the centre clicked first by the angle typed into the prompt", async () => {
-    const asked: string[] = [];
-    page.once("dialog", (dialog) => {
-      asked.push(dialog.type() + " " + dialog.defaultValue());
-      void dialog.accept("90°");
-    });
+  /** Types into the open angle dialog, chooses the direction when asked, and presses OK. */
+  const answerAngle = async (text: string, clockwise?: boolean) => {
+    await page.waitForSelector(".angleInputDialog .inputTextField", { timeout: 10_000 });
+    await page.fill(".angleInputDialog .inputTextField", text);
+    if (clockwise) await page.click(".angleInputDialog .radioButton:nth-child(2)");
+  };
+
+  it("rotates A about the centre clicked first by the angle typed into the dialog", async () => {
     await api((a) => a.setMode!(32));
     await clickAt(0, 0);
     await clickAt(2, 0);
-    await page.waitForTimeout(100);
-    expect(asked).toEqual(["prompt 45°"]);
+    await page.waitForSelector(".angleInputDialog", { timeout: 10_000 });
+    expect(await page.inputValue(".angleInputDialog .inputTextField")).toBe("45°");
+    // Text that is no angle stays in the dialog with its error.
+    await answerAngle("(1, 2)");
+    await page.click(".angleInputDialog .dialogPositiveButton");
+    await page.waitForFunction(() => (document.querySelector(".inputDialogError")?.textContent ?? "") !== "", null, { timeout: 10_000 });
+    await answerAngle("90°");
+    await page.click(".angleInputDialog .dialogPositiveButton");
+    await page.waitForFunction(() => !document.querySelector(".angleInputDialog:not([hidden])") || getComputedStyle(document.querySelector(".angleInputDialog")!).display === "none", null, { timeout: 10_000 });
     expect(await api((a) => a.getValueString!("A''"))).toBe("A'' = (0, 2)");
+    expect(built.errors).toEqual([]);
+  }, 60_000);
+
+  it("makes the angle of given size clockwise from the leg point at the vertex, and undo takes it away", async () => {
+    await api((a) => a.evalCommand!("P = (2, 0)"));
+    await api((a) => a.setMode!(46));
+    await clickAt(2, 0);
+    await clickAt(0, 0);
+    await answerAngle("45°", true);
+    await page.screenshot({ path: "build/e2e-angle-size-dialog.png" });
+    expect(await page.getAttribute(".angleInputDialog .radioButton:nth-child(2)", "aria-checked")).toBe("true");
+    await page.click(".angleInputDialog .dialogPositiveButton");
+    await expect.poll(() => api((a) => a.exists!("α")), { timeout: 10_000 }).toBe(true);
+    // The angle is the 45° asked for, not the rest of the turn.
+    expect(await api((a) => a.getValueString!("α"))).toBe("α = 45°");
+    // The second leg ends at P turned 45° clockwise about O.
+    const names = await api((a) => a.getAllObjectNames!() as string[]);
+    const turned = names.find((n) => !["A", "O", "g", "P", "α", "A'", "A''"].includes(n))!;
+    expect(await page.evaluate((n) => (window as unknown as { qdrApplet: Api }).qdrApplet.getValueString!(n), turned)).toBe(turned + " = (1.41, -1.41)");
+    await page.screenshot({ path: "build/e2e-angle-size-made.png" });
+    await api((a) => a.setMode!(0));
+    await page.locator("canvas").first().click({ position: { x: 5, y: 5 } });
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => api((a) => a.exists!("α")), { timeout: 10_000 }).toBe(false);
+    expect(await api((a) => a.exists!("P"))).toBe(true);
     expect(built.errors).toEqual([]);
   }, 60_000);
 });

@@ -45,7 +45,7 @@ import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTe
 import { makePropertiesView } from "./propertiesHost";
 import { announceInLiveRegion } from "./screenReader";
 import type { PropertiesViewW } from "../dialogs";
-import { ButtonCreationDialog } from "../dialogs";
+import { ButtonCreationDialog, CheckboxCreationDialog, SliderCreationDialog, type DialogHost, type SliderDialogApp } from "../dialogs";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
 import type { RichTextGlobal } from "./richTextLoader";
@@ -69,7 +69,7 @@ import { createArchiveTarget, openDocumentBase64, openDocumentEntries, resetDocu
 import { DISABLE_AUTO_SCALE_PARAMETER, FullscreenState, SCALE_PARAMETER, autoScaleApplet, connectScaling, findScaleContainer, type ScalingHost } from "./appletScaling";
 import { addFullscreenButton } from "./fullscreenButton";
 import { applyFrameBackground, finishStartup, perspectiveFor, showsAlgebraView, startPerspectiveText, startWithFile, startWithoutFile } from "./startPaths";
-import { promptToolDialogs } from "./toolPrompts";
+import { inputToolDialogs } from "./toolDialogs";
 import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 import { fontLoader } from "../formula";
 import { scriptingCommandHostOf } from "./scriptingCommandHost";
@@ -309,7 +309,6 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.modes.addListener((mode, source) =>
       onCasToolChosen(casSteps, { setMode: (m, s) => this.setMode(m, s), guiState: () => (this.frame ? (this.frame.focusedViewId ?? -1) : undefined) }, mode, source),
     );
-    const win = appletElement.ownerDocument?.defaultView;
     const richText = options.richText;
     this.inlineText =
       richText && appletElement.ownerDocument
@@ -327,12 +326,19 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.core.kernel,
       this.core.algebra,
       {
-        // The tools that need a number or an angle ask with the page's own prompt until the app has dialogs.
-        ...promptToolDialogs(win, this.core.algebra),
+        // The tools that need a number or an angle ask with the app's one-field dialogs.
+        ...inputToolDialogs(() => this.dialogHost(), this.core.algebra),
         editInlineText: (text, view) => this.inlineText?.edit(text, view.canvas as unknown as HTMLCanvasElement, view.coords.toScreenCoordXd(text.x), view.coords.toScreenCoordYd(text.y)),
         closeInlineText: () => this.inlineText?.close() ?? false,
         relation: relationHost,
         createWidget: (inputBox, x, y) => this.openButtonDialog(inputBox, x, y),
+        createSlider: (x, y) => this.openSliderDialog(x, y),
+        createCheckbox: (x, y) => this.openCheckboxDialog(x, y),
+        pickForCheckbox: (picked) => {
+          const open = this.checkboxDialog?.showing ? this.checkboxDialog : undefined;
+          if (open && picked) open.addObject(picked);
+          return open !== undefined;
+        },
       },
       (key) => this.localization.getMenu(key),
     );
@@ -575,11 +581,48 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     return chooseStartSubApp({ parameters: this.parameters, url: this.options.url, storage: this.options.storage });
   }
 
+  /** What the tools' dialogs open over: the frame, with the app's texts and deferred commands. */
+  dialogHost(): DialogHost {
+    const root = this.frame?.frameElement ?? this.appletElement;
+    return { rootPanel: root, localization: this.localization, openDialogs: [], defer: this.defer };
+  }
+
   /** The Button and Input Box tools' dialog, over the frame, after the click that asked for it. */
   openButtonDialog(inputBox: boolean, x: number, y: number): void {
-    const root = this.frame?.frameElement ?? this.appletElement;
-    const host = { rootPanel: root, localization: this.localization, openDialogs: [], defer: this.defer };
+    const host = this.dialogHost();
     this.defer(() => new ButtonCreationDialog(host, { kernel: this.core.kernel, storeUndoInfo: () => this.storeUndoInfo() }, x, y, inputBox).show());
+  }
+
+  /** The Slider tool's dialog, for a slider where the tool was clicked. */
+  openSliderDialog(x: number, y: number): void {
+    const host = this.dialogHost();
+    this.defer(() => new SliderCreationDialog(host, this.sliderDialogApp(), x, y).show());
+  }
+
+  private sliderDialogApp(): SliderDialogApp {
+    return {
+      kernel: this.core.kernel,
+      algebra: this.core.algebra,
+      storeUndoInfo: () => this.storeUndoInfo(),
+      // The slider's command lives in a group fetched on first use.
+      commandsReady: () => this.core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING),
+    };
+  }
+
+  /** The open Check Box dialog: clicks in the view add to its list while it is shown. */
+  private checkboxDialog: CheckboxCreationDialog | undefined;
+
+  /** The Check Box tool's dialog, for a check box where the tool was clicked; the objects selected before join its list. */
+  openCheckboxDialog(x: number, y: number): void {
+    const host = this.dialogHost();
+    const app = { kernel: this.core.kernel, storeUndoInfo: () => this.storeUndoInfo() };
+    this.defer(() => {
+      const dialog = new CheckboxCreationDialog(host, app, { x, y });
+      // What was selected before the tool joins the list.
+      for (const g of this.core.kernel.selection.getSelectedElements()) dialog.addObject(g);
+      this.checkboxDialog = dialog;
+      dialog.show();
+    });
   }
 
   /** Takes the host's file keeping; false when one was given before (that one stays). */

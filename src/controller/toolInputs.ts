@@ -4,10 +4,11 @@
 import { takeAll } from "./selectionManager";
 import { Command, MyNumber, type ExpressionValue } from "../expr";
 import { TovInlineText, TovPoint, type Kernel, type TovElement } from "../kernel";
+import { AngleInterval, TovAngle } from "../kernel/objects/angle";
 import { TovAxis } from "../kernel/objects/axis";
 import { argumentKinds as K } from "../commands";
 import { EvaluationFlags } from "../input";
-import type { AppError } from "../platform";
+import { AppError, ErrorKind } from "../platform";
 import { NEW_POINT_PIXEL_STEP } from "./choices";
 import type { ControllerEvent, EuclidianController, ToolSteps } from "./euclidianController";
 import { HitList } from "./hitList";
@@ -35,13 +36,27 @@ export interface ToolDialogs {
    * Asks for an angle, showing `defaultText` first. The answer gets what the entered text evaluates to (undefined
    * when cancelled), the text itself and the dialog's error report; it returns the text to show next time.
    */
-  askAngle?(title: string, defaultText: string, answer: (results: readonly TovElement[] | undefined, text: string, showError: (error: AppError) => void) => string | undefined): void;
+  askAngle?(
+    title: string,
+    defaultText: string,
+    answer: (results: readonly TovElement[] | undefined, text: string, showError: (error: AppError) => void, clockwise?: boolean) => string | undefined,
+    options?: { readonly direction?: boolean },
+  ): void;
   /** Opens the rich-text editor over an inline text object of the view, in place. */
   editInlineText?(text: TovInlineText, view: EuclidianController["view"]): void;
   /** Ends editing in place; answers whether an editor was open. */
   closeInlineText?(): boolean;
   /** The Button (false) and Input Box (true) tools' dialog, opened at the clicked screen position. */
   createWidget?(inputBox: boolean, x: number, y: number): void;
+  /** The Slider tool's dialog, for a slider at the clicked screen position (and its place in the view). */
+  createSlider?(x: number, y: number, xRW: number, yRW: number): void;
+  /** The Check Box tool's dialog, for a checkbox at the clicked screen position. */
+  createCheckbox?(x: number, y: number): void;
+  /**
+   * While the Check Box tool's dialog is open, a click in the view hands it the object picked (none on
+   * empty space); answers whether a dialog was open.
+   */
+  pickForCheckbox?(picked: TovElement | undefined): boolean;
   /** The relation dialog, the client events and the symbolic checks of the relation tool. */
   relation?: RelationHost;
 }
@@ -98,6 +113,9 @@ export class ToolInputs implements ToolSteps {
       copyStyle: () => (c, h, p) => this.copyStyle(c, h, p),
       inlineText: () => (c) => this.inlineText(c),
       widgetDialog: () => (c, _h, preview) => this.widgetDialog(c, preview),
+      sliderDialog: () => (c, _h, preview) => this.sliderDialog(c, preview),
+      checkboxDialog: () => (c, h, preview) => this.checkboxDialog(c, h, preview),
+      angleFixed: () => (c, h, p) => this.angleFixed(c, h, p),
       relation: () => (c, h, p) => relationStep(kernel, this.dialogs.relation ?? {}, c, h, p),
       specialPoints: (spec) => (c, h, p) => this.specialPoints(c, h, p, spec.command === "Extremum" ? "Extremum" : "Roots"),
       ...constant(measureToolSteps(this)),
@@ -296,6 +314,69 @@ export class ToolInputs implements ToolSteps {
   private widgetDialog(c: EuclidianController, preview: boolean): TovElement[] | undefined {
     if (preview || !c.mouseLoc) return undefined;
     this.dialogs.createWidget?.(c.mode === INPUT_BOX_MODE, c.mouseLoc.x, c.mouseLoc.y);
+    return undefined;
+  }
+
+  /** The Slider tool: a click opens its dialog, which makes the slider there. */
+  private sliderDialog(c: EuclidianController, preview: boolean): TovElement[] | undefined {
+    if (preview || !c.mouseLoc) return undefined;
+    this.dialogs.createSlider?.(c.mouseLoc.x, c.mouseLoc.y, c.xRW, c.yRW);
+    return undefined;
+  }
+
+  /** The Check Box tool: a click opens its dialog; objects selected while it is open join its list. */
+  private checkboxDialog(c: EuclidianController, hits: HitList, preview: boolean): TovElement[] | undefined {
+    if (preview) return undefined;
+    const picked = hits.isEmpty() ? undefined : c.chooseGeo(hits);
+    if (this.dialogs.pickForCheckbox?.(picked)) return picked ? [picked] : undefined;
+    if (!c.mouseLoc) return undefined;
+    this.dialogs.createCheckbox?.(c.mouseLoc.x, c.mouseLoc.y);
+    return undefined;
+  }
+
+  /**
+   * Angle with given size: the leg point, then the vertex; the size and its direction come from the angle
+   * dialog, which answers the size as an angle (a plain number in degrees, negated for clockwise).
+   */
+  private angleFixed(c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
+    if (hits.isEmpty()) return undefined;
+    const s = c.selection;
+    this.add(c, hits, 2, false, s.selectedPoints, isPoint, selPreview);
+    if (s.selectedPoints.length !== 2) return undefined;
+    const [leg, vertex] = takeAll(s.selectedPoints);
+    c.selection.finishCreation();
+    const dialog = this.dialogs.askAngle;
+    if (!dialog) return undefined;
+    this.pendingDialog = true;
+    let answeredLater = false;
+    dialog(
+      this.toolTitle(modeToToolName(46)),
+      "45°",
+      (results, text, showError, clockwise) => {
+        this.pendingDialog = false;
+        if (!results || results.length === 0) return undefined;
+        const size = results[0]!;
+        if (!size.isNumberValue()) {
+          showError(new AppError(ErrorKind.NumberExpected));
+          return undefined;
+        }
+        const made = this.make("Angle", [leg!, vertex!, size]);
+        // A clockwise size turns the second leg the other way; the angle shows the size asked for, not the
+        // anticlockwise rest of the full turn, and is drawn from the second leg.
+        const angle = made?.[0];
+        if (clockwise && angle instanceof TovAngle) {
+          const magnitude = Math.abs(size.evaluateDouble()) % (2 * Math.PI);
+          angle.setAngleInterval(magnitude <= Math.PI ? AngleInterval.NOT_REFLEX : AngleInterval.ONLY_REFLEX);
+          angle.updateRepaint();
+        }
+        if (made && answeredLater) this.storeUndoInfo();
+        c.view.repaintView();
+        this.kernel.notifyRepaint();
+        return text;
+      },
+      { direction: true },
+    );
+    answeredLater = true;
     return undefined;
   }
 

@@ -111,6 +111,9 @@ export type ToolInputStep =
   | "showHideLabel"
   | "inlineText"
   | "widgetDialog"
+  | "angleFixed"
+  | "sliderDialog"
+  | "checkboxDialog"
   | "relation";
 
 /** A tool's inputs: its step, the command it runs, how many points it takes, and whether a click in empty space makes a point. */
@@ -208,7 +211,7 @@ const GRAPHICS: readonly (readonly [number, string, Row?])[] = [
   [22, "CircumcircleArc3", { category: C.CIRCLES, inputs: points(3, "CircumcircleArc"), preview: objectPreview(2, (cons, [a, b], p) => new AlgoCirclePartPoints(cons, a!, b!, p, ConicPartKind.ARC)), style: T.CONIC }],
   [23, "CircumcircleSector3", { category: C.CIRCLES, inputs: points(3, "CircumcircleSector"), preview: objectPreview(2, (cons, [a, b], p) => new AlgoCirclePartPoints(cons, a!, b!, p, ConicPartKind.SECTOR)), style: T.CONIC_SECTOR }],
   [24, "Semicircle.Tool", { category: C.CIRCLES, inputs: points(2, "Semicircle"), preview: objectPreview(1, (cons, [a], p) => new AlgoSemicircle(cons, a!, p)), style: T.CONIC, help: "Semicircle_through_2_Points", traits: ["twoPointCreation"] }],
-  [25, "Slider.Tool", { category: C.OTHERS, style: T.NUMBER }],
+  [25, "Slider.Tool", { category: C.OTHERS, inputs: step("sliderDialog"), style: T.NUMBER }],
   [26, "Image.Tool", { category: C.MEDIA, style: T.IMAGE }],
   [27, "ShowHideObject", { category: C.EDIT, inputs: step("showHide"), traits: ["takesKeptSelection"] }],
   [28, "ShowHideLabel", { category: C.EDIT, inputs: step("showHideLabel"), traits: ["takesKeptSelection"] }],
@@ -229,12 +232,12 @@ const GRAPHICS: readonly (readonly [number, string, Row?])[] = [
   [43, "Select", { category: C.EDIT, help: "Select_Objects" }],
   [44, "PolarDiameter", { category: C.SPECIAL_LINES, inputs: step("polarOrDiameter"), style: T.LINE, help: "Polar_or_Diameter_Line" }],
   [45, "SegmentFixed", { category: C.LINES, style: T.SEGMENT, help: "Segment_with_Given_Length" }],
-  [46, "AngleFixed", { category: C.MEASURE, style: T.ANGLE, help: "Angle_with_Given_Size" }],
+  [46, "AngleFixed", { category: C.MEASURE, inputs: step("angleFixed"), style: T.ANGLE, help: "Angle_with_Given_Size" }],
   [47, "Locus.Tool", { category: C.SPECIAL_LINES, style: T.LOCUS }],
   [49, "Area.Tool", { category: C.MEASURE, inputs: step("area"), style: T.TEXT }],
   [50, "Slope", { category: C.MEASURE, inputs: step("slope"), style: T.POLYGON }],
   [51, "RegularPolygon", { category: C.POLYGONS, inputs: step("regularPolygon", { newPoints: true }), style: T.POLYGON, traits: ["twoPointCreation"] }],
-  [52, "CheckBox", { category: C.OTHERS, style: T.BOOLEAN, traits: ["selectionRectangle"] }],
+  [52, "CheckBox", { category: C.OTHERS, inputs: step("checkboxDialog"), style: T.BOOLEAN, traits: ["selectionRectangle"] }],
   [53, "Compass", { category: C.CIRCLES, style: T.CONIC }],
   [54, "ReflectAboutCircle", { category: C.TRANSFORM, inputs: step("reflectAboutCircle"), style: NO_STYLE_TYPE, preselection: TRANSFORMABLE, traits: ["selectionRectangle"] }],
   [55, "Ellipse.Tool", { category: C.CONICS, inputs: points(3, "Ellipse"), preview: objectPreview(2, (cons, [a, b], p) => new AlgoEllipseHyperbolaFociPoint(cons, a!, b!, p, ConicType.ELLIPSE)), style: T.CONIC }],

@@ -166,7 +166,7 @@ export class ComponentDialog extends AppPopupPanel {
   override show(): void {
     if (this.showing) return;
     super.show();
-    this.centerPopupInParent();
+    this.placeInFrame();
     const doc = this.element.ownerDocument;
     // Captured on the document: every key event of the page passes the dialog first.
     doc.addEventListener("keypress", this.preview, true);
@@ -174,11 +174,16 @@ export class ComponentDialog extends AppPopupPanel {
     // A dialog whose content or frame changes size stays centred.
     const Observer = doc.defaultView?.ResizeObserver;
     if (Observer) {
-      this.resizeWatch = new Observer(() => this.showing && this.centerPopupInParent());
+      this.resizeWatch = new Observer(() => this.showing && this.placeInFrame());
       this.resizeWatch.observe(this.mainPanel);
       this.resizeWatch.observe(this.rootPanel);
     }
     this.element.focus();
+  }
+
+  /** Where the dialog stands in the frame: centred; a dialog may stand elsewhere. */
+  protected placeInFrame(): void {
+    this.centerPopupInParent();
   }
 
   /** Shows the dialog after the current event, as a dialog opened from an event handler must be. */

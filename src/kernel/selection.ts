@@ -20,6 +20,11 @@ export class SelectionModel {
     this.listeners.push(listener);
   }
 
+  removeSelectionListener(listener: SelectionListener): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
   addSelectedElement(element: TovElement, repaint = true, notifyListeners = true): void {
     if (element.selected && this.selected.includes(element)) return;
     element.selected = true;

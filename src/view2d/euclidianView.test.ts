@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { createCanvasSurface, installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
 import { readPixel, type Rgba } from "../platform/testing/pixels";
-import { activeViewMetrics, Color, horizontalViewRange, Kernel, PointStyle, TovPoint, VisualProperty } from "../kernel";
+import { activeViewMetrics, Color, horizontalViewRange, Kernel, PointStyle, TovBoolean, TovPoint, VisualProperty } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
@@ -86,6 +86,28 @@ describe("graphics view", () => {
     expect(at(ctx, 100, 100)).toEqual([255, 255, 255, 255]);
     a.setEuclidianVisible(true);
     a.updateRepaint();
+    frames.run();
+    expect(view.drawableMap.has(a)).toBe(true);
+    expect(at(ctx, 100, 100)[0]).toBeLessThan(100);
+  });
+
+  it("draws an object only while its condition to show holds, a check box's value switched either way", () => {
+    const { algebra, view, frames, ctx } = setup();
+    typeAll(algebra, "A = (0, 0)", "b = true");
+    const a = objectOf(algebra, "A");
+    const b = objectOf(algebra, "b") as TovBoolean;
+    a.setShowObjectCondition(b);
+    a.updateRepaint();
+    frames.run();
+    expect(at(ctx, 100, 100)[0]).toBeLessThan(100);
+    // As a click on the check box switches it.
+    b.setValue(false);
+    b.updateRepaint();
+    frames.run();
+    expect(view.drawableMap.has(a)).toBe(false);
+    expect(at(ctx, 100, 100)).toEqual([255, 255, 255, 255]);
+    b.setValue(true);
+    b.updateRepaint();
     frames.run();
     expect(view.drawableMap.has(a)).toBe(true);
     expect(at(ctx, 100, 100)[0]).toBeLessThan(100);

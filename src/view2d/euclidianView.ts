@@ -420,10 +420,13 @@ export class EuclidianView implements KernelView, DrawableView {
 
   // --- which objects the view shows ---------------------------------------------------------------------
 
-  /** Shown when the object is visible in graphics views and its view set includes this view. */
+  /**
+   * Shown when the object is visible in graphics views, its view set includes this view, and its condition
+   * to show (a check box, say) holds.
+   */
   isShown(geo: TovElement): boolean {
     const id = this.viewNo === 2 ? 16 : VIEW_EUCLIDIAN;
-    return geo.isEuclidianVisible() && geo.viewSet.has(id);
+    return geo.isEuclidianVisible() && geo.viewSet.has(id) && geo.isConditionTrue();
   }
 
   // --- KernelView ---------------------------------------------------------------------------------------
@@ -494,6 +497,12 @@ export class EuclidianView implements KernelView, DrawableView {
   /** Marks the drawable for a lazy update, rebuilding it when it no longer suits its object. */
   updateDrawableOf(geo: TovElement): void {
     const d = this.drawableMap.get(geo);
+    if (d && !this.isShown(geo)) {
+      // Its condition to show turned false: drawn again once it holds.
+      this.remove(geo);
+      this.pendingDrawList.add(geo);
+      return;
+    }
     if (d) {
       if (!d.isCompatibleWithElement()) {
         this.remove(geo);

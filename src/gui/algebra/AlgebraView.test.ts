@@ -366,6 +366,35 @@ describe("the redefine dialog's redefinition", () => {
   });
 });
 
+describe("the redefine dialog's texts", () => {
+  it("hands the processed text on, names a function of two variables, keeps no undo point for an unchanged text, and shows an input error's own text", async () => {
+    const { RedefinitionHandler } = await import("./redefine");
+    const t = makeView();
+    t.run("f(x, y)=x*y");
+    t.run("A=(1,2)");
+    const errors: string[] = [];
+    const handler = { showError: (m: string) => errors.push(m) };
+    const heard: [boolean, string | undefined][] = [];
+    const f = new RedefinitionHandler(t.algebra, t.lookup("f"));
+    const before = t.undoPoints();
+    f.redefineFromDialog(f.oldText, handler, (ok, text) => heard.push([ok, text]));
+    expect(t.undoPoints()).toBe(before);
+    f.redefineFromDialog("x+y", handler, (ok, text) => heard.push([ok, text]));
+    t.flush();
+    expect(heard).toEqual([
+      [true, f.oldText],
+      [true, "f(x, y)=x+y"],
+    ]);
+    expect(valueString(t.lookup("f"))).toBe("x + y");
+    const a = new RedefinitionHandler(t.algebra, t.lookup("A"));
+    a.redefineFromDialog("(1,", handler, (ok, text) => heard.push([ok, text]));
+    expect(heard.at(-1)).toEqual([false, "(1,"]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).not.toBe("Redefinition failed");
+    expect(valueString(t.lookup("A"))).toBe("(1, 2)");
+  });
+});
+
 describe("the marble", () => {
   it("shows the object's visibility in its colours and state, and switches it with an undo point", () => {
     const t = makeView();

@@ -84,9 +84,13 @@ export class RedefinitionHandler {
    * redefines nothing; a function's right side alone is given its name and variables ("x^2" for f of x
    * is sent as "f(x)=x^2"). A circular definition shows "Redefinition failed", other errors their own text.
    */
-  redefineFromDialog(text: string | undefined, errorHandler: { showError(message: string): void }, callback: (ok: boolean) => void): void {
+  redefineFromDialog(
+    text: string | undefined,
+    errorHandler: { showError(message: string): void },
+    callback: (ok: boolean, processedText?: string) => void,
+  ): void {
     if (text === undefined) return callback(false);
-    if (text === this.oldText) return callback(true);
+    if (text === this.oldText) return callback(true, text);
     let input = text;
     const variables = functionVariablesOf(this.object);
     if (variables !== undefined && this.object.label !== undefined) input = this.object.label + "(" + variables + ")=" + text;
@@ -99,11 +103,11 @@ export class RedefinitionHandler {
     } catch (error) {
       raised = error;
     }
-    if (raised === undefined && kept !== undefined) return callback(true);
+    if (raised === undefined && kept !== undefined) return callback(true, input);
     const circular = raised instanceof AppError && raised.kind === ErrorKind.CircularDefinition;
     const loc = this.algebra.kernel.localization;
     errorHandler.showError(circular ? loc.getError(ErrorKind.ReplaceFailed.key) ?? ErrorKind.ReplaceFailed.english : failureText(raised, this.algebra));
-    callback(false);
+    callback(false, input);
   }
 }
 

@@ -380,6 +380,7 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
   }
   writeCommonTags(object, b);
   if (isWidget(object)) writeWidgetTags(object, b);
+  else if (object instanceof TovBoolean) writeScreenLocation(object, b);
   writeBarTags(object, b);
   b.closingTag("element", 0);
 }

@@ -37,7 +37,7 @@ import { numberText, type XmlBuilder } from "./XmlBuilder";
 import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
 import { readEmbed, readEmbedContentSize, readEmbedDimensions, readEmbedSettings, readPosition } from "./embedTags";
-import { isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
+import { isScreenPlaced, isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
 import { readAnimation } from "./animationTags";
 import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
@@ -746,7 +746,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   animation: readAnimation,
   font: (state, a) => readFont(state, a),
   startPoint: (state, a) =>
-    isWidget(state.object) ? readScreenLocation(state.object, a) : readStartPoint(state as ElementReadState & StartPointQueue, a),
+    isScreenPlaced(state.object) ? readScreenLocation(state.object, a) : readStartPoint(state as ElementReadState & StartPointQueue, a),
   length: readLength,
   alignment: readAlignment,
   pendingInput: readPendingInput,

@@ -1,6 +1,6 @@
 // Input boxes and buttons typed as commands, used as a student would, saved in a .qdr and opened again.
 import { describe, expect, it, vi } from "vitest";
-import { TovButton, TovInputBox, TovLine, TovNumeric, TovText, valueString, type TovElement } from "../../kernel";
+import { TovBoolean, TovButton, TovInputBox, TovLine, TovNumeric, TovText, valueString, type TovElement } from "../../kernel";
 import { submitInputBox } from "../../input";
 import { captureLog } from "../../platform/testing/captureLog";
 import { decodeBase64, getBase64, openArchiveWhenReady, unzipEntries, type ArchiveTarget } from "../archive";
@@ -131,6 +131,20 @@ describe("input boxes and buttons in files", () => {
     // The opened box still works: typing into it changes the slider.
     expect(submitInputBox(copy.algebra, c, { text: "7" })).toBe(true);
     expect((copy.kernel.lookupLabel("a") as TovNumeric).getDouble()).toBe(7);
+  });
+
+  it("a check box comes back at the place it was made, and one without a place stays without", async () => {
+    const source = target();
+    source.type("shown = true", "other = false");
+    (source.kernel.lookupLabel("shown") as TovBoolean).screenLocation = { x: 120, y: 80 };
+    const xml = getConstructionXml(source.kernel.construction).toString();
+    expect(xml).toMatch(/label="shown"[\s\S]*<startPoint x="120" y="80" absolute="true"\/>[\s\S]*label="other"/);
+    const copy = target();
+    await openArchiveWhenReady(copy, unzipEntries(decodeBase64(getBase64(source)!)));
+    expect(copy.reported).toEqual([]);
+    expect((copy.kernel.lookupLabel("shown") as TovBoolean).screenLocation).toEqual({ x: 120, y: 80 });
+    expect((copy.kernel.lookupLabel("other") as TovBoolean).screenLocation).toBeUndefined();
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
   });
 
   it("removes the box with the object it edits", async () => {

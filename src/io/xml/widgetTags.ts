@@ -9,6 +9,7 @@ import {
   TextAlignment,
   AUDIO_DEFAULT_SIZE,
   TovAudio,
+  TovBoolean,
   TovButton,
   TovInputBox,
   TovText,
@@ -23,15 +24,22 @@ export type Widget = TovInputBox | TovButton | TovAudio;
 
 export const isWidget = (o: TovElement): o is Widget => o instanceof TovInputBox || o instanceof TovButton || o instanceof TovAudio;
 
-/** A widget's place on the screen, after its common tags. */
-export function writeScreenLocation(widget: Widget, b: XmlBuilder): void {
+/** What stands at a place on the screen: the widgets, and a Boolean shown as a check box. */
+export interface ScreenPlaced {
+  screenLocation: { x: number; y: number } | undefined;
+}
+
+export const isScreenPlaced = (o: TovElement): o is TovElement & ScreenPlaced => isWidget(o) || o instanceof TovBoolean;
+
+/** A widget's (or check box's) place on the screen, after its common tags. */
+export function writeScreenLocation(widget: ScreenPlaced, b: XmlBuilder): void {
   const at = widget.screenLocation;
   if (!at) return;
   b.startEmptyElement("startPoint", 1).numberAttribute("x", at.x).numberAttribute("y", at.y).booleanAttribute("absolute", true).endStartTag();
 }
 
 /** A start point of a widget is its screen position; any other form is refused. */
-export function readScreenLocation(widget: Widget, a: Attributes): boolean {
+export function readScreenLocation(widget: ScreenPlaced, a: Attributes): boolean {
   const x = Number(a.get("x"));
   const y = Number(a.get("y"));
   if (!Number.isFinite(x) || !Number.isFinite(y)) return false;

@@ -13,6 +13,8 @@ export class TovBoolean extends TovElement implements BooleanValue, NumberValue 
 
   private value: boolean;
   private defined = true;
+  /** Where a check box stands in the view, in pixels; without one it takes the next place of the widget column. */
+  screenLocation: { x: number; y: number } | undefined = undefined;
 
   constructor(cons: Construction, value = false) {
     super(cons);

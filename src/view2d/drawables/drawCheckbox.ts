@@ -73,7 +73,7 @@ export class DrawCheckbox extends Drawable {
     this.box = undefined;
     this.isVisible = b.isEuclidianVisible();
     if (!this.isVisible) return;
-    ({ x: this.x, y: this.y } = defaultWidgetPlace(this.view, b, CHECKBOX_SIZE));
+    ({ x: this.x, y: this.y } = b.screenLocation ?? defaultWidgetPlace(this.view, b, CHECKBOX_SIZE));
     this.labelVisible = b.style.labelVisible && b.label !== undefined;
     this.labelDesc = this.labelVisible ? this.labelText() : "";
     this.labelSize = this.measureLabel();
