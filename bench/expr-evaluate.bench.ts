@@ -7,14 +7,14 @@ import { defineSuite, type BenchSuite, type Contender } from "./harness";
 import { Kernel } from "../src/kernel";
 import { TovFunction } from "../src/kernel/objects/function";
 import { AlgebraProcessor, silentErrorHandler } from "../src/input/algebra";
-import { defaultTemplate, type Function as FunctionValue, type MyNumber } from "../src/expr";
+import { defaultTemplate, type MyNumber } from "../src/expr";
 
 const processor = new AlgebraProcessor(new Kernel());
 
-function typed(definition: string): FunctionValue {
+function typed(definition: string): TovFunction {
   const made = processor.processAlgebraInput(definition, false, silentErrorHandler)?.[0];
   if (!(made instanceof TovFunction) || !made.isDefined()) throw new Error(`bench: ${definition} made no function`);
-  return made.getFunction();
+  return made;
 }
 
 interface Case {
@@ -25,8 +25,12 @@ interface Case {
 }
 
 /** Sums of values over `points` points in [0.5, 10.5]: every contender computes the same sum. */
-function contenders(c: Case, points: number): { compiled: Contender; interpreter: Contender; general: Contender; js: Contender; mathjs: Contender } {
-  const f = typed(`f_{${Math.random().toString(36).slice(2, 8)}}(x) = ${c.ours}`);
+function contenders(
+  c: Case,
+  points: number,
+): { object: Contender; compiled: Contender; interpreter: Contender; general: Contender; js: Contender; mathjs: Contender } {
+  const made = typed(`f_{${Math.random().toString(36).slice(2, 8)}}(x) = ${c.ours}`);
+  const f = made.getFunction();
   const x = f.variable;
   const body = f.expression;
   const code = compile(c.mathjs);
@@ -34,6 +38,11 @@ function contenders(c: Case, points: number): { compiled: Contender; interpreter
   const at = (i: number) => 0.5 + (i * 10) / points;
   const js = c.js;
   const sums = {
+    object: () => {
+      let sum = 0;
+      for (let i = 0; i < points; i++) sum += made.value(at(i));
+      return sum;
+    },
     compiled: () => {
       let sum = 0;
       for (let i = 0; i < points; i++) sum += f.value(at(i));
@@ -76,6 +85,7 @@ function contenders(c: Case, points: number): { compiled: Contender; interpreter
     if (Math.abs(got - expected) > 1e-9 * Math.abs(expected)) throw new Error(`bench: ${name} sums ${got} where the interpreter sums ${expected} for ${c.ours}`);
   }
   return {
+    object: { name: "the function object's value at x", run: sums.object },
     compiled: { name: "compiled (function value at x)", run: sums.compiled },
     interpreter: { name: "interpreter (evaluateDouble)", run: sums.interpreter },
     general: { name: "general path (evaluate, value objects)", run: sums.general },
@@ -139,8 +149,11 @@ export const suites: BenchSuite[] = [
     name: `fast path: f(x) = x²·sin(x) + √x − 3/x at ${POINTS.toLocaleString("en")} points`,
     samples: 5,
     reference: fast.js,
-    contenders: [fast.compiled, fast.interpreter, fast.mathjs, fast.general],
-    goals: [{ contender: fast.compiled.name, ratio: 2 }],
+    contenders: [fast.object, fast.compiled, fast.interpreter, fast.mathjs, fast.general],
+    goals: [
+      { contender: fast.object.name, ratio: 1.5 },
+      { contender: fast.compiled.name, ratio: 1.5 },
+    ],
   }),
   defineSuite({
     name: `general functions: g(x) = exp(−x/4)·ln(x) + tan(x)·|x − 3| − x at ${POINTS.toLocaleString("en")} points`,

@@ -82,6 +82,19 @@ describe("compiled evaluation", () => {
     );
   });
 
+  it("squares as the library's power does, bit for bit, in both forms", () => {
+    const square = wrap(node(x, O.POWER, num(2)));
+    const code = compileDouble(square);
+    fc.assert(
+      // Euler's number is the one base whose powers go through exp
+      fc.property(fc.oneof(fc.constantFrom(...SPECIAL_VALUES), fc.double()).filter((v) => v !== Math.E), (v) => {
+        x.set(v);
+        expect(Object.is(code(), Math.pow(v, 2))).toBe(true);
+        expect(Object.is(square.evaluateDouble(), Math.pow(v, 2))).toBe(true);
+      }),
+    );
+  });
+
   it("follows the operands' current values without recompiling", () => {
     const a = num(2);
     const f = new Function(node(node(a, O.MULTIPLY, node(x, O.EXP)), O.MINUS, node(slider, O.ABS)), x);

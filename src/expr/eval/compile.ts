@@ -208,7 +208,7 @@ function fastMultiply(node: ExpressionNode, left: Operand, right: Operand): Comp
   };
 }
 
-/** a ^ b as powDouble computes it. */
+/** a ^ b as powDouble computes it (squares included: pow's square is the product, and a call costs more). */
 function fastPower(left: Operand, right: Operand): CompiledDouble {
   const E = SPECIAL_POWER_BASE;
   if (left.kind === "number" && right.kind === "number") {
@@ -216,7 +216,8 @@ function fastPower(left: Operand, right: Operand): CompiledDouble {
     const b = right.number;
     return () => {
       const x = a.value;
-      return x === E ? Math.exp(b.value) : Math.pow(x, b.value);
+      const y = b.value;
+      return x === E ? Math.exp(y) : y === 2 ? x * x : Math.pow(x, y);
     };
   }
   if (right.kind === "number") {
@@ -224,7 +225,8 @@ function fastPower(left: Operand, right: Operand): CompiledDouble {
     const b = right.number;
     return () => {
       const x = a();
-      return x === E ? Math.exp(b.value) : Math.pow(x, b.value);
+      const y = b.value;
+      return x === E ? Math.exp(y) : y === 2 ? x * x : Math.pow(x, y);
     };
   }
   const a = operandCode(left);
@@ -232,7 +234,7 @@ function fastPower(left: Operand, right: Operand): CompiledDouble {
   return () => {
     const x = a();
     const y = b();
-    return x === E ? Math.exp(y) : Math.pow(x, y);
+    return x === E ? Math.exp(y) : y === 2 ? x * x : Math.pow(x, y);
   };
 }
 

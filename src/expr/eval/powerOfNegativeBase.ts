@@ -6,7 +6,8 @@ import { gcd } from "../text/decimalToFraction";
 /** a ^ b on doubles; Euler's number as base goes through exp for full accuracy. */
 export function powDouble(a: number, b: number): number {
   if (a === SPECIAL_POWER_BASE) return Math.exp(b);
-  return Math.pow(a, b);
+  // pow(a, 2) is exactly a · a, which spares the call into the library for the commonest power
+  return b === 2 ? a * a : Math.pow(a, b);
 }
 
 /**

@@ -8,11 +8,15 @@ export class MyNumber extends ValidExpression implements NumberValue {
   /** 1 when the number is an angle, 0 otherwise; products and quotients combine it like a unit. */
   angleDim = 0;
 
-  constructor(
-    kernel: ExprKernel,
-    public value: number = Number.NaN,
-  ) {
+  /**
+   * Made a number before the constructor runs: a field that starts undefined (as a constructor's parameter
+   * field does) holds each double set later in a new heap object, one per `set` of a function's variable.
+   */
+  value: number = Number.NaN;
+
+  constructor(kernel: ExprKernel, value: number = Number.NaN) {
     super(kernel);
+    this.value = value;
   }
 
   /** An angle in radians. */

@@ -110,10 +110,12 @@ export class TovFunction extends TovFunctionObject<Function> implements LinearFu
 
   /** f(x); NaN outside the interval and while undefined. */
   value(x: number): number {
-    if (!this.isDefined()) return Number.NaN;
+    // the fields that isDefined reads, read once: this runs for every point of every graph
+    const fun = this.fun;
+    if (fun === undefined || !this.defined) return Number.NaN;
     const interval = this.interval;
-    if (interval && !(x >= interval.lower && x <= interval.upper)) return Number.NaN;
-    return this.fun!.value(x);
+    if (interval !== undefined && !(x >= interval.lower && x <= interval.upper)) return Number.NaN;
+    return fun.value(x);
   }
 
   restrictedValueAt(point: readonly number[]): number {
