@@ -1,0 +1,5 @@
+// The spreadsheet: cells as construction objects named after their place, the ranges that selections and
+// commands share, and the grid view that shows and edits them.
+export { CellRange, describeCellRange, toExplicitRange, parseCellRanges, type RangeTexts } from "./cellRange";
+export { SpreadsheetTabularData, type DimensionListener, type CellListener } from "./tabularData";
+export { processCellInput, setCellFromText, deleteCellRange, deleteRange, assignToObjects, isProtectedCell, type CellInputContext, type InputTaker } from "./cellInput";
