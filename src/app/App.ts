@@ -74,6 +74,7 @@ import { startAppModules, type AppCas, type CasLoader } from "./casLoader";
 import { fontLoader } from "../formula";
 import { scriptingCommandHostOf } from "./scriptingCommandHost";
 import type { View3DPanel } from "../view3d";
+import type { SpreadsheetView } from "../spreadsheet";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -214,6 +215,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   view: EuclidianView | undefined;
   /** The 3D view's panel, in the 3D build once its dock panel is shown. */
   view3D: View3DPanel | undefined;
+  /** The spreadsheet view, once a perspective showed it. */
+  spreadsheet: SpreadsheetView | undefined;
 
   /** The build's record: whether it has the 3D view, and what makes its panel. */
   get profile(): BuildProfile {
@@ -821,6 +824,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.view?.detachFromKernel();
     if (this.view3D) this.kernel.detach(this.view3D.drawables);
     this.view3D?.dispose();
+    this.spreadsheet?.dispose();
     if (this.algebraView && this.views.has(VIEW_ALGEBRA)) this.kernel.detach(this.algebraView);
     this.kernel.detach(this.scriptManager.kernelListener);
     this.core.close();

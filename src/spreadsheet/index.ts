@@ -3,3 +3,6 @@
 export { CellRange, describeCellRange, toExplicitRange, parseCellRanges, type RangeTexts } from "./cellRange";
 export { SpreadsheetTabularData, type DimensionListener, type CellListener } from "./tabularData";
 export { processCellInput, setCellFromText, deleteCellRange, deleteRange, assignToObjects, isProtectedCell, type CellInputContext, type InputTaker } from "./cellInput";
+export { GridLayout, type GridHit } from "./gridLayout";
+export { paintGrid, selectionBox, cellText, type GridState, type Viewport } from "./gridPainter";
+export { SpreadsheetView, type SpreadsheetViewOptions } from "./SpreadsheetView";

@@ -1,0 +1,85 @@
+// The spreadsheet on the built page in Debian's Chromium, in the layout "AS": the student types a number
+// and a formula into cells of the grid, the formula follows the number, and the cells are the
+// construction's objects A1, A2, B1.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("spreadsheet page test");
+const PAGE = framePage({ attributes: 'data-param-perspective="AS"' });
+
+type Api = Record<string, (...args: unknown[]) => unknown>;
+
+describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", browser), () => {
+  let built: BuiltPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-sheet-", () => ({ "/": { body: PAGE, type: HTML } }));
+    page = await built.open();
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+  }, 120_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  const api = <T>(name: string, ...args: unknown[]) =>
+    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  /** The centre of a cell on the page, with the default sizes (40 px row header, 25 px column header, 70 × 25 cells). */
+  const cell = async (column: number, row: number): Promise<[number, number]> => {
+    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+    return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
+  };
+
+  it("takes typed numbers, texts and formulas as the cells' objects and repaints them", async () => {
+    await page.mouse.click(...(await cell(0, 0)));
+    await page.keyboard.type("5");
+    expect(await page.locator("input.qdrCellEditor").isVisible()).toBe(true);
+    await page.keyboard.press("Enter");
+    // Enter moved the selection to A2: typing starts the editor there
+    await page.keyboard.type("=A1*2");
+    await page.keyboard.press("Enter");
+    await page.mouse.click(...(await cell(1, 0)));
+    await page.keyboard.type("2-3");
+    await page.keyboard.press("Tab");
+    expect(await page.locator("input.qdrCellEditor").isVisible()).toBe(false);
+    expect(await api<string>("getValueString", "A2")).toBe("A2 = 10");
+    expect(await api<string>("getValueString", "B1")).toBe("2-3");
+    await page.mouse.dblclick(...(await cell(0, 0)));
+    expect(await page.locator("input.qdrCellEditor").inputValue()).toBe("5");
+    await page.keyboard.press("Control+A");
+    await page.keyboard.type("7");
+    await page.keyboard.press("Enter");
+    expect(await api<string>("getValueString", "A2")).toBe("A2 = 14");
+  });
+
+  it("widens column A by dragging its header edge and clears a cell with Delete", async () => {
+    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+    // 3 px right of B's left edge is still A's edge
+    await page.mouse.move(grid.x + 40 + 70 + 3, grid.y + 12);
+    await page.mouse.down();
+    await page.mouse.move(grid.x + 40 + 150, grid.y + 12, { steps: 4 });
+    await page.mouse.up();
+    // B1 now starts at 40 + 147 px
+    await page.mouse.click(grid.x + 40 + 147 + 30, grid.y + 25 + 12);
+    await page.keyboard.press("Delete");
+    expect(await api<boolean>("exists", "B1")).toBe(false);
+    expect(await api<boolean>("exists", "A1")).toBe(true);
+  });
+
+  it("comes back with its cells when the layout shows it again", async () => {
+    await api("setPerspective", "G");
+    await page.waitForFunction(() => !document.querySelector("canvas.qdrSpreadsheetGrid")?.checkVisibility());
+    await api("setPerspective", "+S");
+    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+    await page.mouse.click(...(await cell(0, 1)));
+    await page.keyboard.press("Enter");
+    expect(await page.locator("input.qdrCellEditor").inputValue()).toBe("=A1 * 2");
+    await page.keyboard.press("Escape");
+    await page.screenshot({ path: "/tmp/spreadsheet-again.png" });
+    expect(built.errors).toEqual([]);
+  });
+});

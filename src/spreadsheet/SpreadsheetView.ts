@@ -1,0 +1,384 @@
+// The spreadsheet view: the grid painted on a canvas, a selection driven by the pointer and the keys,
+// column and row resizing at the header edges, and a text field that edits one cell in place. What is
+// typed into a cell goes through the cell input, so the construction holds the cells' objects.
+import { CanvasGraphics } from "../graphics";
+import { TovText, cellNameFor, definitionText, valueString, type TovElement } from "../kernel";
+import { CellRange, toExplicitRange } from "./cellRange";
+import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
+import { GridLayout } from "./gridLayout";
+import { paintGrid, selectionBox, type GridState } from "./gridPainter";
+import { DOUBLE_TAP_MS, SELECTION_COLOR } from "./choices";
+import { cssColor } from "../graphics";
+
+export interface SpreadsheetViewOptions {
+  context: CellInputContext;
+  cellWidth: number;
+  cellHeight: number;
+  fontSize(): number;
+  /** Runs the step before the next frame (the page's animation frame). */
+  requestFrame(step: () => void): void;
+  now(): number;
+}
+
+type Drag =
+  | { kind: 0; selecting: boolean; pressed?: { column: number; row: number; inSelection: boolean } }
+  | { kind: 1 | 2; index: number; start: number; size: number };
+
+export class SpreadsheetView {
+  readonly element: HTMLElement;
+  readonly canvas: HTMLCanvasElement;
+  /** The in-place editor of one cell. */
+  readonly editor: HTMLInputElement;
+  readonly layout: GridLayout;
+  selection = CellRange.cell(0, 0);
+  /** The cell the editor is open on. */
+  editing: { column: number; row: number } | undefined;
+  private drag: Drag = { kind: 0, selecting: false };
+  private resizeLine: GridState["resizeLine"];
+  private width = 0;
+  private height = 0;
+  private repaintPending = false;
+  private lastTouchStart = -Infinity;
+  private readonly stops: (() => void)[] = [];
+
+  constructor(
+    doc: Document,
+    readonly options: SpreadsheetViewOptions,
+  ) {
+    const data = options.context.data;
+    this.layout = new GridLayout(data.columnCount, data.rowCount, options.cellWidth, options.cellHeight);
+    this.element = doc.createElement("div");
+    this.element.className = "qdrSpreadsheetView";
+    this.element.tabIndex = 0;
+    Object.assign(this.element.style, { position: "relative", overflow: "hidden", outline: "none", background: "#ffffff", touchAction: "none" });
+    this.canvas = doc.createElement("canvas");
+    this.canvas.className = "qdrSpreadsheetGrid";
+    Object.assign(this.canvas.style, { position: "absolute", left: "0", top: "0", display: "block" });
+    this.editor = doc.createElement("input");
+    this.editor.className = "qdrCellEditor";
+    this.editor.type = "text";
+    this.editor.spellcheck = false;
+    this.editor.setAttribute("autocomplete", "off");
+    Object.assign(this.editor.style, {
+      position: "absolute",
+      display: "none",
+      boxSizing: "border-box",
+      margin: "0",
+      padding: "0 3px",
+      border: `2px solid ${cssColor(SELECTION_COLOR)}`,
+      outline: "none",
+      background: "#ffffff",
+    });
+    this.element.append(this.canvas, this.editor);
+    this.stops.push(
+      data.onCellChange(() => this.repaint()),
+      data.onDimensionChange((rows, columns) => {
+        this.layout.setDimensions(rows, columns);
+        this.repaint();
+      }),
+    );
+    this.listen();
+  }
+
+  private listen(): void {
+    const on = <K extends keyof HTMLElementEventMap>(target: HTMLElement, type: K, handler: (event: HTMLElementEventMap[K]) => void) => {
+      target.addEventListener(type, handler as EventListener);
+      this.stops.push(() => target.removeEventListener(type, handler as EventListener));
+    };
+    on(this.canvas, "pointerdown", (e) => this.pointerDown(e));
+    on(this.canvas, "pointermove", (e) => this.pointerMove(e));
+    on(this.canvas, "pointerup", (e) => this.pointerUp(e));
+    on(this.canvas, "dblclick", (e) => {
+      const hit = this.layout.hit(...this.local(e));
+      if (hit.resize === 0 && hit.row >= 0 && hit.column >= 0) this.openEditor(hit.column, hit.row);
+    });
+    on(this.canvas, "wheel", (e) => {
+      e.preventDefault();
+      const dx = e.shiftKey ? e.deltaY : e.deltaX;
+      const dy = e.shiftKey ? 0 : e.deltaY;
+      this.layout.scrollX += dx;
+      this.layout.scrollY += dy;
+      this.layout.clampScroll(this.width, this.height);
+      this.placeEditor();
+      this.repaint();
+    });
+    on(this.element, "keydown", (e) => this.gridKey(e));
+    on(this.editor, "keydown", (e) => this.editorKey(e));
+    on(this.editor, "pointerdown", (e) => e.stopPropagation());
+  }
+
+  private local(e: MouseEvent): [number, number] {
+    const r = this.canvas.getBoundingClientRect();
+    return [e.clientX - r.left, e.clientY - r.top];
+  }
+
+  // --- pointer ---
+
+  private pointerDown(e: PointerEvent): void {
+    if (e.button !== 0) return;
+    const [x, y] = this.local(e);
+    if (e.pointerType === "touch") {
+      const now = this.options.now();
+      const double = now - this.lastTouchStart < DOUBLE_TAP_MS;
+      this.lastTouchStart = now;
+      if (this.editing) this.commitEditor();
+      const hit = this.layout.hit(x, y);
+      if (double && hit.row >= 0 && hit.column >= 0 && !this.editing) {
+        this.selection = CellRange.cell(hit.column, hit.row);
+        this.openEditor(hit.column, hit.row);
+        return;
+      }
+    } else if (this.editing) this.commitEditor();
+    this.element.focus({ preventScroll: true });
+    const hit = this.layout.hit(x, y);
+    this.canvas.setPointerCapture?.(e.pointerId);
+    if (hit.resize === 1) {
+      this.drag = { kind: 1, index: hit.column, start: x, size: this.layout.widths[hit.column]! };
+      this.resizeLine = { kind: 1, at: x };
+      this.repaint();
+      return;
+    }
+    if (hit.resize === 2) {
+      this.drag = { kind: 2, index: hit.row, start: y, size: this.layout.heights[hit.row]! };
+      this.resizeLine = { kind: 2, at: y };
+      this.repaint();
+      return;
+    }
+    const anchor = this.selection;
+    if (hit.row < 0 && hit.column < 0) {
+      if (x < this.layout.rowHeaderWidth && y < this.layout.columnHeaderHeight) this.selection = new CellRange(-1, -1, -1, -1, -1, -1);
+    } else if (hit.row < 0) {
+      this.selection = CellRange.columns(e.shiftKey && anchor.isColumn() ? anchor.anchorColumn : hit.column, hit.column);
+    } else if (hit.column < 0) {
+      this.selection = CellRange.rows(e.shiftKey && anchor.isRow() ? anchor.anchorRow : hit.row, hit.row);
+    } else {
+      const inSelection = anchor.isSingleCell() && anchor.contains(hit.column, hit.row);
+      this.selection = e.shiftKey && anchor.anchorColumn >= 0 && anchor.anchorRow >= 0 ? CellRange.between(anchor.anchorColumn, anchor.anchorRow, hit.column, hit.row) : CellRange.cell(hit.column, hit.row);
+      this.drag = { kind: 0, selecting: true, pressed: { column: hit.column, row: hit.row, inSelection } };
+    }
+    this.repaint();
+  }
+
+  private pointerMove(e: PointerEvent): void {
+    const [x, y] = this.local(e);
+    const drag = this.drag;
+    if (drag.kind !== 0) {
+      this.resizeLine = { kind: drag.kind, at: drag.kind === 1 ? x : y };
+      this.repaint();
+      return;
+    }
+    if (drag.selecting) {
+      const hit = this.layout.hit(x, y);
+      const s = this.selection;
+      if (s.anchorColumn >= 0 && s.anchorRow >= 0 && hit.column >= 0 && hit.row >= 0) {
+        const next = CellRange.between(s.anchorColumn, s.anchorRow, hit.column, hit.row);
+        if (!next.equals(s)) {
+          this.selection = next;
+          this.repaint();
+        }
+      }
+      return;
+    }
+    const hit = this.layout.hit(x, y);
+    this.canvas.style.cursor = hit.resize === 1 ? "col-resize" : hit.resize === 2 ? "row-resize" : "default";
+  }
+
+  private pointerUp(e: PointerEvent): void {
+    const [x, y] = this.local(e);
+    const drag = this.drag;
+    this.drag = { kind: 0, selecting: false };
+    this.resizeLine = undefined;
+    if (drag.kind !== 0) {
+      const size = drag.size + (drag.kind === 1 ? x : y) - drag.start;
+      const whole = drag.kind === 1 ? this.selection.isColumn() && this.selection.contains(drag.index, 0) : this.selection.isRow() && this.selection.contains(0, drag.index);
+      const explicit = toExplicitRange(this.selection, this.layout.rowCount, this.layout.columnCount);
+      if (drag.kind === 1) {
+        if (whole) for (let c = explicit.minColumn; c <= explicit.maxColumn; c++) this.layout.setColumnWidth(c, size);
+        else this.layout.setColumnWidth(drag.index, size);
+      } else if (whole) for (let r = explicit.minRow; r <= explicit.maxRow; r++) this.layout.setRowHeight(r, size);
+      else this.layout.setRowHeight(drag.index, size);
+      this.layout.clampScroll(this.width, this.height);
+      this.repaint();
+      return;
+    }
+    const pressed = drag.pressed;
+    if (!pressed || !pressed.inSelection) return;
+    const hit = this.layout.hit(x, y);
+    if (hit.column === pressed.column && hit.row === pressed.row && e.pointerType !== "touch") this.openEditor(hit.column, hit.row);
+  }
+
+  // --- keys ---
+
+  private gridKey(e: KeyboardEvent): void {
+    if (e.target !== this.element) return;
+    const s = this.selection;
+    const column = Math.max(0, s.anchorColumn);
+    const row = Math.max(0, s.anchorRow);
+    const move = (dc: number, dr: number) => {
+      const c = Math.max(0, Math.min(this.layout.columnCount - 1, column + dc));
+      const r = Math.max(0, Math.min(this.layout.rowCount - 1, row + dr));
+      this.select(c, r);
+    };
+    const handled = () => {
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    switch (e.key) {
+      case "ArrowLeft":
+        move(-1, 0);
+        return handled();
+      case "ArrowRight":
+        move(1, 0);
+        return handled();
+      case "ArrowUp":
+        move(0, -1);
+        return handled();
+      case "ArrowDown":
+        move(0, 1);
+        return handled();
+      case "Enter":
+      case "F2":
+        this.openEditor(column, row);
+        return handled();
+      case "Delete":
+      case "Backspace":
+        deleteRange(this.options.context, toExplicitRange(s, this.layout.rowCount, this.layout.columnCount));
+        return handled();
+    }
+    if (e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) {
+      this.openEditor(column, row, e.key);
+      handled();
+    }
+  }
+
+  private editorKey(e: KeyboardEvent): void {
+    e.stopPropagation();
+    const cell = this.editing;
+    if (!cell) return;
+    if (e.key === "Enter" || e.key === "Tab") {
+      e.preventDefault();
+      if (!this.commitEditor()) return;
+      const right = e.key === "Tab";
+      this.select(Math.min(this.layout.columnCount - 1, cell.column + (right ? 1 : 0)), Math.min(this.layout.rowCount - 1, cell.row + (right ? 0 : 1)));
+      this.element.focus({ preventScroll: true });
+    } else if (e.key === "Escape") {
+      e.preventDefault();
+      this.closeEditor();
+      this.element.focus({ preventScroll: true });
+    }
+  }
+
+  /** Selects one cell and scrolls it into view. */
+  select(column: number, row: number): void {
+    this.selection = CellRange.cell(column, row);
+    this.layout.reveal(column, row, this.width, this.height);
+    this.repaint();
+  }
+
+  // --- the cell editor ---
+
+  /** The text the editor starts with: a formula after "=", a free number or text as it stands. */
+  static editText(element: TovElement | undefined): string {
+    if (!element) return "";
+    if (element instanceof TovText && element.isIndependent()) return element.getTextString();
+    if (element.isIndependent()) return valueString(element);
+    return "=" + definitionText(element);
+  }
+
+  openEditor(column: number, row: number, typed?: string): void {
+    if (this.editing) this.commitEditor();
+    this.selection = CellRange.cell(column, row);
+    this.layout.reveal(column, row, this.width, this.height);
+    this.editing = { column, row };
+    this.editor.value = typed ?? SpreadsheetView.editText(this.options.context.data.cellAt(column, row));
+    this.editor.style.display = "block";
+    this.editor.style.font = `${this.options.fontSize()}px sans-serif`;
+    this.editor.style.borderColor = cssColor(SELECTION_COLOR);
+    this.editor.title = "";
+    this.placeEditor();
+    this.editor.focus({ preventScroll: true });
+    const end = this.editor.value.length;
+    this.editor.setSelectionRange(end, end);
+    this.repaint();
+  }
+
+  private placeEditor(): void {
+    const cell = this.editing;
+    if (!cell) return;
+    const box = selectionBox(this.layout, CellRange.cell(cell.column, cell.row), { width: this.width, height: this.height });
+    if (!box) return;
+    Object.assign(this.editor.style, { left: box.x + "px", top: box.y + "px", width: box.w + 1 + "px", height: box.h + 1 + "px" });
+  }
+
+  /** Sends the editor's text to the cell; a refused input keeps the editor open with its text. */
+  commitEditor(): boolean {
+    const cell = this.editing;
+    if (!cell) return true;
+    const taken = processCellInput(this.options.context, this.editor.value, cellNameFor(cell.column, cell.row));
+    if (!taken) {
+      this.editor.style.borderColor = "#d32f2f";
+      return false;
+    }
+    this.closeEditor();
+    return true;
+  }
+
+  closeEditor(): void {
+    this.editing = undefined;
+    this.editor.style.display = "none";
+    this.repaint();
+  }
+
+  // --- size and painting ---
+
+  setSize(width: number, height: number): void {
+    if (width < 1 || height < 1) return;
+    this.width = width;
+    this.height = height;
+    this.element.style.width = width + "px";
+    this.element.style.height = height + "px";
+    const ratio = this.element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+    this.canvas.width = Math.round(width * ratio);
+    this.canvas.height = Math.round(height * ratio);
+    this.canvas.style.width = width + "px";
+    this.canvas.style.height = height + "px";
+    this.layout.clampScroll(width, height);
+    this.placeEditor();
+    this.paint();
+  }
+
+  /** Paints at the next frame, once however many changes come before it. */
+  repaint(): void {
+    if (this.repaintPending) return;
+    this.repaintPending = true;
+    this.options.requestFrame(() => {
+      this.repaintPending = false;
+      this.paint();
+    });
+  }
+
+  paint(): void {
+    // a page without canvas drawing (a document read on a server) has nothing to paint
+    if (this.width < 1 || !this.canvas.getContext("2d")) return;
+    const g = new CanvasGraphics(this.canvas);
+    const ratio = this.canvas.width / this.width;
+    g.context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintGrid(g, { width: this.width, height: this.height }, this.state());
+  }
+
+  state(): GridState {
+    const data = this.options.context.data;
+    return {
+      layout: this.layout,
+      cellAt: (column, row) => data.cellAt(column, row),
+      selection: this.selection,
+      editing: this.editing !== undefined,
+      fontSize: this.options.fontSize(),
+      resizeLine: this.resizeLine,
+    };
+  }
+
+  dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+}
