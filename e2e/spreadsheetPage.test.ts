@@ -28,10 +28,13 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
 
   const api = <T>(name: string, ...args: unknown[]) =>
     page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
-  /** The centre of a cell on the page, with the default sizes (40 px row header, 25 px column header, 70 × 25 cells). */
+  /** Column A's width once the student resized it; the others keep 70 px. */
+  let widthA = 70;
+  /** The centre of a cell on the page (40 px row header, 25 px column header, 70 × 25 cells). */
   const cell = async (column: number, row: number): Promise<[number, number]> => {
     const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
-    return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
+    const left = column === 0 ? 0 : widthA + (column - 1) * 70;
+    return [grid.x + 40 + left + (column === 0 ? widthA : 70) / 2, grid.y + 25 + row * 25 + 12];
   };
 
   it("takes typed numbers, texts and formulas as the cells' objects and repaints them", async () => {
@@ -63,8 +66,8 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     await page.mouse.down();
     await page.mouse.move(grid.x + 40 + 150, grid.y + 12, { steps: 4 });
     await page.mouse.up();
-    // B1 now starts at 40 + 147 px
-    await page.mouse.click(grid.x + 40 + 147 + 30, grid.y + 25 + 12);
+    widthA = 147;
+    await page.mouse.click(...(await cell(1, 0)));
     await page.keyboard.press("Delete");
     expect(await api<boolean>("exists", "B1")).toBe(false);
     expect(await api<boolean>("exists", "A1")).toBe(true);
@@ -80,6 +83,34 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     expect(await page.locator("input.qdrCellEditor").inputValue()).toBe("=A1 * 2");
     await page.keyboard.press("Escape");
     await page.screenshot({ path: "/tmp/spreadsheet-again.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("pastes tab-separated text from the selected cell on and copies a selection as text", async () => {
+    await api("setPerspective", "AS");
+    await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>("canvas.qdrSpreadsheetGrid")!.getBoundingClientRect().width > 500);
+    await page.mouse.click(...(await cell(2, 0)));
+    const pasted = await page.evaluate(() => {
+      const grid = document.querySelector(".qdrSpreadsheetView")!;
+      const data = new DataTransfer();
+      data.setData("text/plain", "1\t2\n3\t=C1+D1\nDelete(A1)\n");
+      return grid.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    expect(pasted).toBe(false);
+    expect(await Promise.all(["C1", "D1", "C2", "D2", "C3"].map((c) => api<string>("getValueString", c)))).toEqual(["C1 = 1", "D1 = 2", "C2 = 3", "D2 = 3", "Delete(A1)"]);
+    expect(await api<boolean>("exists", "A1")).toBe(true);
+    // C1 to D2 selected with the shift key, then copied
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...(await cell(3, 1)));
+    await page.keyboard.up("Shift");
+    const copied = await page.evaluate(() => {
+      const grid = document.querySelector(".qdrSpreadsheetView")!;
+      const data = new DataTransfer();
+      grid.dispatchEvent(new ClipboardEvent("copy", { clipboardData: data, bubbles: true, cancelable: true }));
+      return data.getData("text/plain");
+    });
+    expect(copied).toBe("1\t2\n3\t=C1 + D1\n");
+    await page.screenshot({ path: "/tmp/spreadsheet-pasted.png" });
     expect(built.errors).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { CanvasGraphics } from "../graphics";
 import { TovText, cellNameFor, definitionText, valueString, type TovElement } from "../kernel";
 import { CellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
+import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { GridLayout } from "./gridLayout";
 import { paintGrid, selectionBox, type GridState } from "./gridPainter";
 import { DOUBLE_TAP_MS, SELECTION_COLOR } from "./choices";
@@ -103,6 +104,9 @@ export class SpreadsheetView {
       this.repaint();
     });
     on(this.element, "keydown", (e) => this.gridKey(e));
+    on(this.element, "copy", (e) => this.copyEvent(e, false));
+    on(this.element, "cut", (e) => this.copyEvent(e, true));
+    on(this.element, "paste", (e) => this.pasteEvent(e));
     on(this.editor, "keydown", (e) => this.editorKey(e));
     on(this.editor, "pointerdown", (e) => e.stopPropagation());
   }
@@ -116,6 +120,7 @@ export class SpreadsheetView {
 
   private pointerDown(e: PointerEvent): void {
     if (e.button !== 0) return;
+    this.showMessage(undefined);
     const [x, y] = this.local(e);
     if (e.pointerType === "touch") {
       const now = this.options.now();
@@ -245,6 +250,11 @@ export class SpreadsheetView {
         deleteRange(this.options.context, toExplicitRange(s, this.layout.rowCount, this.layout.columnCount));
         return handled();
     }
+    // the page's own copy and paste events come to the grid; the app's keys for the graphics view stay out
+    if ((e.ctrlKey || e.metaKey) && /^[cxv]$/i.test(e.key)) {
+      e.stopPropagation();
+      return;
+    }
     if (e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) {
       this.openEditor(column, row, e.key);
       handled();
@@ -273,6 +283,68 @@ export class SpreadsheetView {
     this.selection = CellRange.cell(column, row);
     this.layout.reveal(column, row, this.width, this.height);
     this.repaint();
+  }
+
+  // --- clipboard ---
+
+  private explicitSelection(): CellRange {
+    return toExplicitRange(this.selection, this.layout.rowCount, this.layout.columnCount);
+  }
+
+  /** The selected cells as tab-separated text (formulas after "="); a cut then empties them in one undo point. */
+  copyEvent(e: ClipboardEvent, cut: boolean): void {
+    if (e.target !== this.element || !e.clipboardData) return;
+    e.preventDefault();
+    e.stopPropagation();
+    const r = this.explicitSelection();
+    const data = this.options.context.data;
+    e.clipboardData.setData("text/plain", rangeAsText(this.options.context, r.minColumn, r.minRow, r.maxColumn, r.maxRow, (c, row) => SpreadsheetView.editText(data.cellAt(c, row))));
+    if (cut) deleteRange(this.options.context, r);
+  }
+
+  /** Pasted text goes into the cells from the selected cell on; a failure is shown and what was written stays. */
+  pasteEvent(e: ClipboardEvent): void {
+    if (e.target !== this.element || !e.clipboardData) return;
+    e.preventDefault();
+    e.stopPropagation();
+    const text = e.clipboardData.getData("text/plain");
+    if (text === "") return;
+    this.pasteText(text);
+  }
+
+  pasteText(text: string): boolean {
+    const r = this.explicitSelection();
+    const grid = parsePastedText(text);
+    const rows = r.minRow + grid.length;
+    const data = this.options.context.data;
+    if (rows > data.rowCount) data.setDimensions(rows, data.columnCount);
+    const columns = r.minColumn + Math.max(0, ...grid.map((g) => g.length));
+    if (columns > data.columnCount) data.setDimensions(data.rowCount, columns);
+    const errors: string[] = [];
+    const context = { ...this.options.context, errors: { showError: (m: string) => void errors.push(m) } };
+    const outcome = pasteGridIntoCells(context, grid, r.minColumn, r.minRow, data.columnCount - 1, data.rowCount - 1);
+    if (outcome.error) errors.unshift(outcome.error);
+    this.showMessage(errors[0]);
+    this.repaint();
+    return outcome.completed && errors.length === 0;
+  }
+
+  /** A line under the grid for what went wrong (none clears it). */
+  private message: HTMLElement | undefined;
+  showMessage(text: string | undefined): void {
+    if (text === undefined) {
+      this.message?.remove();
+      this.message = undefined;
+      return;
+    }
+    if (!this.message) {
+      this.message = this.element.ownerDocument.createElement("div");
+      this.message.className = "qdrSpreadsheetMessage";
+      this.message.setAttribute("role", "alert");
+      Object.assign(this.message.style, { position: "absolute", left: "0", right: "0", bottom: "0", padding: "4px 8px", background: "#fdecea", color: "#b71c1c", font: "14px sans-serif" });
+      this.element.append(this.message);
+    }
+    this.message.textContent = text;
   }
 
   // --- the cell editor ---

@@ -6,3 +6,4 @@ export { processCellInput, setCellFromText, deleteCellRange, deleteRange, assign
 export { GridLayout, type GridHit } from "./gridLayout";
 export { paintGrid, selectionBox, cellText, type GridState, type Viewport } from "./gridPainter";
 export { SpreadsheetView, type SpreadsheetViewOptions } from "./SpreadsheetView";
+export { splitCsvLines, parsePastedText, parseDelimitedLine, pasteGridIntoCells, importDelimitedData, isImportNumber, rangeAsText, type DataImportSettings, type ImportRow, type PasteOutcome } from "./pasteText";
