@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { strFromU8, unzipSync } from "fflate";
 
 const browser = chromiumFor("spreadsheet page test");
 const PAGE = framePage({ attributes: 'data-param-perspective="AS"' });
@@ -111,6 +112,22 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     });
     expect(copied).toBe("1\t2\n3\t=C1 + D1\n");
     await page.screenshot({ path: "/tmp/spreadsheet-pasted.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("makes a cell bold with Ctrl+B, keeps the format in the file and reads it back", async () => {
+    await page.mouse.click(...(await cell(0, 0)));
+    await page.keyboard.press("Control+B");
+    const file = await api<string>("getBase64");
+    const xml = (base64: string) => strFromU8(unzipSync(Buffer.from(base64, "base64"))["quadrelo.xml"]!);
+    expect(xml(file)).toContain('formatMap="0,0,f,1"');
+    await api("newConstruction");
+    expect(await api<boolean>("exists", "A1")).toBe(false);
+    await api("setBase64", file);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("A1"));
+    expect(xml(await api<string>("getBase64"))).toContain('formatMap="0,0,f,1"');
+    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+    await page.screenshot({ path: "/tmp/spreadsheet-bold.png" });
     expect(built.errors).toEqual([]);
   });
 });

@@ -120,13 +120,20 @@ export class AppViews {
         fontSize: () => app.settings.fonts?.values.appFontSize ?? 16,
         requestFrame: (step) => (win ? win.requestAnimationFrame(() => step()) : setTimeout(step, 16)),
         now: () => win?.performance.now() ?? Date.now(),
+        formatStore: {
+          get: () => app.settings.spreadsheet.values.cellFormat,
+          set: (text) => void (app.settings.spreadsheet.values.cellFormat = text),
+        },
       });
+      const created = view;
+      app.settings.spreadsheet.addListener({ settingsChanged: () => created.reloadFormats() });
       app.spreadsheet = view;
     }
     const data = view.options.context.data;
     data.clearView();
     data.fill(app.kernel.construction.labelTable.values());
     app.kernel.attach(data);
+    view.reloadFormats();
     this.attached.add(VIEW_SPREADSHEET);
     this.placeView(VIEW_SPREADSHEET, view.element, frameElement);
   }

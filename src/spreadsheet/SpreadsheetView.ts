@@ -6,6 +6,7 @@ import { TovText, cellNameFor, definitionText, valueString, type TovElement } fr
 import { CellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
 import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
+import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC } from "./cellFormat";
 import { GridLayout } from "./gridLayout";
 import { paintGrid, selectionBox, type GridState } from "./gridPainter";
 import { DOUBLE_TAP_MS, SELECTION_COLOR } from "./choices";
@@ -19,6 +20,8 @@ export interface SpreadsheetViewOptions {
   /** Runs the step before the next frame (the page's animation frame). */
   requestFrame(step: () => void): void;
   now(): number;
+  /** Where the cells' formats are kept with the document (the settings' "formatMap" text). */
+  formatStore?: { get(): string | undefined; set(text: string | undefined): void };
 }
 
 type Drag =
@@ -32,6 +35,7 @@ export class SpreadsheetView {
   readonly editor: HTMLInputElement;
   readonly layout: GridLayout;
   selection = CellRange.cell(0, 0);
+  readonly formats = new CellFormat();
   /** The cell the editor is open on. */
   editing: { column: number; row: number } | undefined;
   private drag: Drag = { kind: 0, selecting: false };
@@ -79,6 +83,23 @@ export class SpreadsheetView {
       }),
     );
     this.listen();
+    this.reloadFormats();
+  }
+
+  /** Takes the formats the document holds (after a file was read). */
+  reloadFormats(): void {
+    this.formats.decodeFormats(this.options.formatStore?.get());
+    this.repaint();
+  }
+
+  /** Switches a font style bit over the selection, as the selected cell has it now; one undo point. */
+  toggleFontStyle(bit: number): void {
+    const s = this.selection;
+    const current = Number(this.formats.getFormat(Math.max(0, s.anchorColumn), Math.max(0, s.anchorRow), CellFormatType.FONT_STYLE) ?? 0);
+    this.formats.setFormat([s], CellFormatType.FONT_STYLE, current & bit ? current & ~bit : current | bit);
+    this.options.formatStore?.set(this.formats.encodeFormats());
+    this.options.context.storeUndoInfo();
+    this.repaint();
   }
 
   private listen(): void {
@@ -251,6 +272,10 @@ export class SpreadsheetView {
         return handled();
     }
     // the page's own copy and paste events come to the grid; the app's keys for the graphics view stay out
+    if ((e.ctrlKey || e.metaKey) && /^[bi]$/i.test(e.key)) {
+      this.toggleFontStyle(e.key.toLowerCase() === "b" ? FONT_BOLD : FONT_ITALIC);
+      return handled();
+    }
     if ((e.ctrlKey || e.metaKey) && /^[cxv]$/i.test(e.key)) {
       e.stopPropagation();
       return;
@@ -447,6 +472,7 @@ export class SpreadsheetView {
       editing: this.editing !== undefined,
       fontSize: this.options.fontSize(),
       resizeLine: this.resizeLine,
+      format: (column, row, type) => this.formats.getFormat(column, row, type),
     };
   }
 

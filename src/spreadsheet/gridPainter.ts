@@ -6,6 +6,7 @@ import { TovNumeric, TovText, columnName, valueString, type TovElement } from ".
 import { Color, type CanvasGraphics } from "../graphics";
 import type { GridLayout } from "./gridLayout";
 import { CellRange } from "./cellRange";
+import { ALIGN_CENTER, ALIGN_LEFT, ALIGN_RIGHT, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
 import {
   BACKGROUND,
   ERROR_COLOR,
@@ -28,6 +29,8 @@ export interface GridState {
   fontSize: number;
   /** The screen x or y of a resize line being dragged. */
   resizeLine?: { kind: 1 | 2; at: number };
+  /** The cell's format of a type (see the cell formats), if any. */
+  format?(column: number, row: number, type: CellFormatTypeNumber): FormatValue | undefined;
 }
 
 export interface Viewport {
@@ -82,7 +85,8 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
   for (let row = firstRow; row <= lastRow; row++) {
     for (let column = firstColumn; column <= lastColumn; column++) {
       const element = state.cellAt(column, row);
-      const background = element?.style.bgColor;
+      const formatted = state.format?.(column, row, CellFormatType.BACKGROUND);
+      const background = formatted instanceof Color ? formatted : element?.style.bgColor;
       if (!background) continue;
       g.setColor(background);
       g.fillRect(layout.x(column), layout.y(row), layout.widths[column]!, layout.heights[row]!);
@@ -160,15 +164,21 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
         paintErrorMarker(g, x, y, w, h);
         continue;
       }
-      const { text, align } = cellText(element);
+      const { text, align: ownAlign } = cellText(element);
+      const style = Number(state.format?.(column, row, CellFormatType.FONT_STYLE) ?? 0);
+      const alignment = state.format?.(column, row, CellFormatType.ALIGNMENT);
+      const align = alignment === ALIGN_LEFT ? "left" : alignment === ALIGN_RIGHT ? "right" : alignment === ALIGN_CENTER ? "center" : ownAlign;
+      const textColor = state.format?.(column, row, CellFormatType.TEXT_COLOR);
       g.save();
       ctx.beginPath();
       ctx.rect(x, y, w, h);
       ctx.clip();
-      g.setColor(element instanceof TovText ? TEXT_COLOR : elementColor(element));
+      g.setColor(textColor instanceof Color ? textColor : element instanceof TovText ? TEXT_COLOR : elementColor(element));
+      if (style !== 0) g.setFont(`${style & FONT_ITALIC ? "italic " : ""}${style & FONT_BOLD ? "bold " : ""}${state.fontSize}px sans-serif`);
       ctx.textAlign = align;
-      g.drawString(text, align === "right" ? x + w - 4 : x + 4, y + h / 2);
+      g.drawString(text, align === "right" ? x + w - 4 : align === "center" ? x + w / 2 : x + 4, y + h / 2);
       g.restore();
+      if (style !== 0) g.setFont(`${state.fontSize}px sans-serif`);
     }
   }
   g.restore();

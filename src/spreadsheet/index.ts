@@ -7,3 +7,4 @@ export { GridLayout, type GridHit } from "./gridLayout";
 export { paintGrid, selectionBox, cellText, type GridState, type Viewport } from "./gridPainter";
 export { SpreadsheetView, type SpreadsheetViewOptions } from "./SpreadsheetView";
 export { splitCsvLines, parsePastedText, parseDelimitedLine, pasteGridIntoCells, importDelimitedData, isImportNumber, rangeAsText, type DataImportSettings, type ImportRow, type PasteOutcome } from "./pasteText";
+export { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, ALIGN_LEFT, ALIGN_CENTER, ALIGN_RIGHT, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
