@@ -130,4 +130,38 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     await page.screenshot({ path: "/tmp/spreadsheet-bold.png" });
     expect(built.errors).toEqual([]);
   });
+
+  it("sums a column range from the context menu into the cell below and refuses a cell in use", async () => {
+    // C1:C2 hold 1 and 3: the sum goes into C3, which holds a text, so it is refused first
+    await page.mouse.click(...(await cell(2, 0)));
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...(await cell(2, 1)));
+    await page.keyboard.up("Shift");
+    await page.mouse.click(...(await cell(2, 1)), { button: "right" });
+    await page.click('.qdrSpreadsheetMenu [data-action="SUM"]');
+    expect(await page.locator(".qdrSpreadsheetMessage").textContent()).toBe("Cell C3 is not empty");
+    expect(await api<string>("getValueString", "C3")).toBe("Delete(A1)");
+    await page.mouse.click(...(await cell(2, 2)));
+    await page.keyboard.press("Delete");
+    await page.mouse.click(...(await cell(2, 0)));
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...(await cell(2, 1)));
+    await page.keyboard.up("Shift");
+    await page.mouse.click(...(await cell(2, 0)), { button: "right" });
+    await page.screenshot({ path: "/tmp/spreadsheet-menu.png" });
+    await page.click('.qdrSpreadsheetMenu [data-action="SUM"]');
+    // the statistics commands may still be loading
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("C3"));
+    expect(await api<string>("getValueString", "C3")).toBe("C3 = 4");
+    expect(await page.locator(".qdrSpreadsheetMenu").count()).toBe(0);
+    // on a single cell the editor opens on the function with the caret inside the parentheses
+    await page.mouse.click(...(await cell(4, 4)));
+    await page.mouse.click(...(await cell(4, 4)), { button: "right" });
+    await page.click('.qdrSpreadsheetMenu [data-action="MAX"]');
+    await page.keyboard.type("C1:C3");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("E5"));
+    expect(await api<string>("getValueString", "E5")).toBe("E5 = 4");
+    expect(built.errors).toEqual([]);
+  });
 });

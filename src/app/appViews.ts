@@ -120,6 +120,7 @@ export class AppViews {
         fontSize: () => app.settings.fonts?.values.appFontSize ?? 16,
         requestFrame: (step) => (win ? win.requestAnimationFrame(() => step()) : setTimeout(step, 16)),
         now: () => win?.performance.now() ?? Date.now(),
+        texts: app.localization,
         formatStore: {
           get: () => app.settings.spreadsheet.values.cellFormat,
           set: (text) => void (app.settings.spreadsheet.values.cellFormat = text),

@@ -7,6 +7,7 @@ import { CellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
 import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC } from "./cellFormat";
+import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, SpreadsheetAction, placeFunction } from "./actions";
 import { GridLayout } from "./gridLayout";
 import { paintGrid, selectionBox, type GridState } from "./gridPainter";
 import { DOUBLE_TAP_MS, SELECTION_COLOR } from "./choices";
@@ -22,6 +23,8 @@ export interface SpreadsheetViewOptions {
   now(): number;
   /** Where the cells' formats are kept with the document (the settings' "formatMap" text). */
   formatStore?: { get(): string | undefined; set(text: string | undefined): void };
+  /** The localised texts of menu entries and messages. */
+  texts?: { getMenu(key: string): string };
 }
 
 type Drag =
@@ -123,6 +126,14 @@ export class SpreadsheetView {
       this.layout.clampScroll(this.width, this.height);
       this.placeEditor();
       this.repaint();
+    });
+    on(this.canvas, "contextmenu", (e) => {
+      e.preventDefault();
+      const [x, y] = this.local(e);
+      const hit = this.layout.hit(x, y);
+      if (hit.row >= 0 && hit.column >= 0 && !this.selection.contains(hit.column, hit.row)) this.selection = CellRange.cell(hit.column, hit.row);
+      this.repaint();
+      this.openMenu(x, y);
     });
     on(this.element, "keydown", (e) => this.gridKey(e));
     on(this.element, "copy", (e) => this.copyEvent(e, false));
@@ -310,6 +321,100 @@ export class SpreadsheetView {
     this.repaint();
   }
 
+  // --- actions ---
+
+  private text(key: string, ...args: string[]): string {
+    let text = this.options.texts?.getMenu(key) ?? key;
+    args.forEach((a, i) => (text = text.split("%" + i).join(a)));
+    return text;
+  }
+
+  /** The context menu at a point of the grid: clearing the selection and the functions over it. */
+  private menu: HTMLElement | undefined;
+  openMenu(x: number, y: number): void {
+    this.closeMenu();
+    const doc = this.element.ownerDocument;
+    const menu = doc.createElement("div");
+    menu.className = "qdrSpreadsheetMenu";
+    menu.setAttribute("role", "menu");
+    Object.assign(menu.style, { position: "absolute", left: x + "px", top: y + "px", zIndex: "5", background: "#ffffff", border: "1px solid #cccccc", boxShadow: "0 2px 8px rgba(0,0,0,.3)", padding: "4px 0", minWidth: "140px", font: "14px sans-serif" });
+    const item = (action: SpreadsheetAction) => {
+      const entry = doc.createElement("button");
+      entry.type = "button";
+      entry.setAttribute("role", "menuitem");
+      entry.dataset.action = SpreadsheetAction[action];
+      entry.textContent = this.text(ACTION_LABEL_KEYS[action] ?? SpreadsheetAction[action]);
+      Object.assign(entry.style, { display: "block", width: "100%", textAlign: "left", border: "none", background: "none", padding: "5px 12px", font: "inherit", cursor: "pointer" });
+      entry.addEventListener("click", () => {
+        this.closeMenu();
+        this.performAction(action);
+      });
+      menu.append(entry);
+    };
+    const divider = () => {
+      const line = doc.createElement("hr");
+      Object.assign(line.style, { margin: "4px 0", border: "none", borderTop: "1px solid #e0e0e0" });
+      menu.append(line);
+    };
+    item(SpreadsheetAction.DELETE);
+    divider();
+    for (const action of CALCULATE_COMMANDS.keys()) item(action);
+    menu.addEventListener("keydown", (e) => {
+      e.stopPropagation();
+      if (e.key === "Escape") {
+        this.closeMenu();
+        this.element.focus({ preventScroll: true });
+      }
+    });
+    menu.addEventListener("pointerdown", (e) => e.stopPropagation());
+    this.element.append(menu);
+    this.menu = menu;
+    const close = (e: Event) => {
+      if (!menu.contains(e.target as Node)) this.closeMenu();
+    };
+    doc.addEventListener("pointerdown", close, true);
+    this.stopMenu = () => doc.removeEventListener("pointerdown", close, true);
+    (menu.firstElementChild as HTMLElement | null)?.focus({ preventScroll: true });
+  }
+
+  private stopMenu: (() => void) | undefined;
+  closeMenu(): void {
+    this.stopMenu?.();
+    this.stopMenu = undefined;
+    this.menu?.remove();
+    this.menu = undefined;
+  }
+
+  /** Runs an action of the menu on the selection. */
+  performAction(action: SpreadsheetAction): boolean {
+    if (action === SpreadsheetAction.DELETE) return deleteRange(this.options.context, this.explicitSelection());
+    const command = CALCULATE_COMMANDS.get(action);
+    return command !== undefined && this.insertFunction(command);
+  }
+
+  /**
+   * Writes the function over the selection into the cell after it; a single cell opens its editor on the
+   * function with the caret between the parentheses. A target cell in use is refused with a message.
+   */
+  insertFunction(command: string): boolean {
+    const data = this.options.context.data;
+    const placement = placeFunction(command, this.selection, data.rowCount, data.columnCount);
+    if (!placement) return false;
+    const { column, row, text } = placement;
+    if (placement.edit) {
+      this.openEditor(column, row, text);
+      this.editor.setSelectionRange(text.length - 1, text.length - 1);
+      return true;
+    }
+    if (data.cellAt(column, row)) {
+      this.showMessage(this.text("Error.CellNotEmpty", cellNameFor(column, row)));
+      return false;
+    }
+    const taken = processCellInput(this.options.context, text, cellNameFor(column, row));
+    this.select(column, row);
+    return taken;
+  }
+
   // --- clipboard ---
 
   private explicitSelection(): CellRange {
@@ -477,6 +582,7 @@ export class SpreadsheetView {
   }
 
   dispose(): void {
+    this.closeMenu();
     for (const stop of this.stops.splice(0)) stop();
   }
 }

@@ -8,3 +8,4 @@ export { paintGrid, selectionBox, cellText, type GridState, type Viewport } from
 export { SpreadsheetView, type SpreadsheetViewOptions } from "./SpreadsheetView";
 export { splitCsvLines, parsePastedText, parseDelimitedLine, pasteGridIntoCells, importDelimitedData, isImportNumber, rangeAsText, type DataImportSettings, type ImportRow, type PasteOutcome } from "./pasteText";
 export { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, ALIGN_LEFT, ALIGN_CENTER, ALIGN_RIGHT, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
+export { SpreadsheetAction, ACTION_LABEL_KEYS, CALCULATE_COMMANDS, placeFunction, type FunctionPlacement } from "./actions";
