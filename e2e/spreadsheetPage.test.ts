@@ -164,4 +164,14 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     expect(await api<string>("getValueString", "E5")).toBe("E5 = 4");
     expect(built.errors).toEqual([]);
   });
+
+  it("takes back a typed cell with Ctrl+Z", async () => {
+    await page.mouse.click(...(await cell(4, 0)));
+    await page.keyboard.type("9");
+    await page.keyboard.press("Enter");
+    expect(await api<boolean>("exists", "E1")).toBe(true);
+    await page.keyboard.press("Control+Z");
+    await page.waitForFunction(() => !(window as unknown as { qdrApplet: Api }).qdrApplet.exists!("E1"));
+    expect(await api<boolean>("exists", "C3")).toBe(true);
+  });
 });

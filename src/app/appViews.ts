@@ -127,7 +127,14 @@ export class AppViews {
         },
       });
       const created = view;
-      app.settings.spreadsheet.addListener({ settingsChanged: () => created.reloadFormats() });
+      // a document brings its own size of the sheet and its formats
+      app.settings.spreadsheet.addListener({
+        settingsChanged: () => {
+          const values = app.settings.spreadsheet.values;
+          created.options.context.data.setDimensions(values.rows, values.columns);
+          created.reloadFormats();
+        },
+      });
       app.spreadsheet = view;
     }
     const data = view.options.context.data;
