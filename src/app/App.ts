@@ -77,6 +77,7 @@ import type { View3DPanel } from "../view3d";
 import { OnlineMaterials } from "./onlineMaterials";
 import type { MaterialsConfig } from "../io/materials/config";
 import type { FetchPort } from "../platform";
+import type { SpreadsheetView } from "../spreadsheet";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -221,6 +222,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   view: EuclidianView | undefined;
   /** The 3D view's panel, in the 3D build once its dock panel is shown. */
   view3D: View3DPanel | undefined;
+  /** The spreadsheet view, once a perspective showed it. */
+  spreadsheet: SpreadsheetView | undefined;
 
   /** The build's record: whether it has the 3D view, and what makes its panel. */
   get profile(): BuildProfile {
@@ -876,6 +879,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.view?.detachFromKernel();
     if (this.view3D) this.kernel.detach(this.view3D.drawables);
     this.view3D?.dispose();
+    this.spreadsheet?.dispose();
     if (this.algebraView && this.views.has(VIEW_ALGEBRA)) this.kernel.detach(this.algebraView);
     this.kernel.detach(this.scriptManager.kernelListener);
     this.core.close();

@@ -69,7 +69,7 @@ describe("the frame's layout", () => {
     expect(app.algebraView).toBeDefined();
     expect(frame.dock!.describe()).toBe("(2 | 1)");
     expect(size(app.algebraView!.element)).toEqual(["225px", "500px"]);
-    frame.applyPerspectiveLayout([], [{ ...algebraRecord, viewId: 4, location: "" }]);
+    frame.applyPerspectiveLayout([], [{ ...algebraRecord, viewId: 32, location: "" }]);
     expect(frame.dock!.describe()).toBe("(1 | -)");
     expect(canvasOf(frame).width).toBe(900);
   });

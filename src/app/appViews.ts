@@ -15,6 +15,7 @@ import { DocumentPictures, EuclidianView } from "../view2d";
 import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { AlgebraView, InputBoxTextField } from "../gui";
+import { SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
 import type { EuclidianSettings3D } from "../kernel/settings";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
@@ -78,9 +79,11 @@ export class AppViews {
         }
         this.attached.add(viewId);
         return;
+      case VIEW_SPREADSHEET:
+        if (!this.attached.has(viewId)) this.startSpreadsheet();
+        return;
       case VIEW_GRAPHICS:
       case VIEW_GRAPHICS_2:
-      case VIEW_SPREADSHEET:
       case VIEW_QUIET_ID:
         return;
       case VIEW_CAS:
@@ -94,6 +97,54 @@ export class AppViews {
         if (!VIEWS_3D.has(viewId)) Log.error("Error attaching VIEW: " + viewId);
         else if (app.profile.has3D && !this.attached.has(viewId)) this.start3DView(viewId);
     }
+  }
+
+  /** The spreadsheet in its dock panel; its cell store follows the construction from here on. */
+  private startSpreadsheet(): void {
+    const app = this.app;
+    const frameElement = app.frame?.frameElement ?? app.appletElement;
+    const win = frameElement.ownerDocument.defaultView;
+    let view = app.spreadsheet;
+    if (!view) {
+      const sizes = app.settings.spreadsheet.values;
+      const data = new SpreadsheetTabularData(sizes.rows, sizes.columns);
+      view = new SpreadsheetView(frameElement.ownerDocument, {
+        context: {
+          processor: app.algebra,
+          data,
+          storeUndoInfo: () => app.storeUndoInfo(),
+          commandFilters: app.core.commands.dispatcher,
+          requireEquals: () => app.settings.spreadsheet.values.layout.equalsRequired,
+        },
+        cellWidth: sizes.cellWidth,
+        cellHeight: sizes.cellHeight,
+        fontSize: () => app.settings.fonts?.values.appFontSize ?? 16,
+        requestFrame: (step) => (win ? win.requestAnimationFrame(() => step()) : setTimeout(step, 16)),
+        now: () => win?.performance.now() ?? Date.now(),
+        texts: app.localization,
+        formatStore: {
+          get: () => app.settings.spreadsheet.values.cellFormat,
+          set: (text) => void (app.settings.spreadsheet.values.cellFormat = text),
+        },
+      });
+      const created = view;
+      // a document brings its own size of the sheet and its formats
+      app.settings.spreadsheet.addListener({
+        settingsChanged: () => {
+          const values = app.settings.spreadsheet.values;
+          created.options.context.data.setDimensions(values.rows, values.columns);
+          created.reloadFormats();
+        },
+      });
+      app.spreadsheet = view;
+    }
+    const data = view.options.context.data;
+    data.clearView();
+    data.fill(app.kernel.construction.labelTable.values());
+    app.kernel.attach(data);
+    view.reloadFormats();
+    this.attached.add(VIEW_SPREADSHEET);
+    this.placeView(VIEW_SPREADSHEET, view.element, frameElement);
   }
 
   /** The 3D view in its dock panel, following the settings of view 3; none (logged) without WebGL 2. */
@@ -139,6 +190,9 @@ export class AppViews {
         Log.debug("TODO: should we detach EV1/2?");
         return;
       case VIEW_SPREADSHEET:
+        if (app.spreadsheet && this.attached.has(viewId)) app.kernel.detach(app.spreadsheet.options.context.data);
+        this.attached.delete(viewId);
+        return;
       case VIEW_CAS:
       case VIEW_CONSTRUCTION_PROTOCOL:
       case VIEW_PROBABILITY:

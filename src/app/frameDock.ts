@@ -5,6 +5,7 @@ import {
   VIEW_3D,
   VIEW_ALGEBRA,
   VIEW_GRAPHICS,
+  VIEW_SPREADSHEET,
   fitSplitPane,
   AlgebraInputRow,
   perspectiveFromXml,
@@ -51,7 +52,7 @@ export abstract class FrameDock extends FrameSizing {
     return {
       attachView: (id) => app.attachView(id),
       detachView: (id) => app.detachView(id),
-      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : id === VIEW_3D ? app.view3D !== undefined : false),
+      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : id === VIEW_3D ? app.view3D !== undefined : id === VIEW_SPREADSHEET ? app.spreadsheet !== undefined : false),
       isViewShowing: (id) => this.isViewShowing(id),
       setFocusedView: (id) => (this.focusedViewId = id),
       updateViews: () => app.repaintViews(),
@@ -94,6 +95,9 @@ export abstract class FrameDock extends FrameSizing {
         this.app?.view?.canvasResized();
         this.app?.repaintViews();
       };
+    }
+    if (viewId === VIEW_SPREADSHEET) {
+      return (width, height) => this.app?.spreadsheet?.setSize(width, height);
     }
     if (viewId === VIEW_3D) {
       return (width, height) => {
@@ -236,6 +240,7 @@ export abstract class FrameDock extends FrameSizing {
     }
     if (inTree) return;
     const app = this.app;
+    if (template.viewId === VIEW_SPREADSHEET) app?.attachView(VIEW_SPREADSHEET);
     fillEmptyPanel(panel, (key) => app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId), app ? () => app.propertiesView() : undefined);
     const shown = [...(dock.root?.dockPanels() ?? [])].filter((p) => p.visible);
     const views = shown.map((p) => ({ ...p.record(), location: dock.locationOf(p), size: p.parent?.orientation === 1 ? p.width : p.height }));
@@ -314,6 +319,8 @@ export abstract class FrameDock extends FrameSizing {
     this.lastSplits = splits;
     this.treeStale = true;
     views = views.filter((v) => this.featureAllows(v.viewId));
+    // The spreadsheet's panel is made when a perspective first shows it, so other layouts keep no record of it.
+    if (views.some((v) => v.viewId === VIEW_SPREADSHEET && v.visible && !v.inFrame)) dock.panelFor(VIEW_SPREADSHEET);
     dock.applyPanelRecords(views);
     // A perspective of views this build does not have shows the graphics view rather than nothing.
     if (!dock.panels.some((p) => p.visible && p.hasContent)) dock.panelFor(VIEW_GRAPHICS).visible = true;

@@ -79,7 +79,7 @@ describe("the lookup", () => {
     expect(english.getPlainWithArguments("x", "%0 and %1", ["A"])).toBe("A and %");
     expect(english.getPlainWithArguments("PointAMovedToB", "", ["A", "(1, 2)"])).toBe("Point A moved to (1, 2)");
     expect(english.getPlainWithArguments("AandB", "", ["A", "B"])).toBe("A and B");
-    expect(english.getPlainWithArguments("Column", "Column %", [])).toBe("Column %");
+    expect(english.getPlainWithArguments("NoSuchColumnKey", "Column %", [])).toBe("Column %");
   });
 
   it("passes texts with arguments through the language's post-processing", () => {

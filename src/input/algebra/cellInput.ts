@@ -69,7 +69,7 @@ export function applyTypedCellInput(processor: AlgebraProcessor, editor: CellEdi
 }
 
 /** A text object holding exactly the typed characters: a free text takes them, any other object is replaced. */
-function setTextCell(processor: AlgebraProcessor, existing: TovElement | undefined, label: string, text: string): void {
+export function setTextCell(processor: AlgebraProcessor, existing: TovElement | undefined, label: string, text: string): void {
   if (existing instanceof TovText && existing.isIndependent()) {
     existing.setTextString(text);
     existing.updateRepaint();

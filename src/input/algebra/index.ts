@@ -68,4 +68,4 @@ export { isAutoCreatedSlider, ProcessorNameScope } from "./scope";
 export { algebraServicesOf } from "./kernelServices";
 export * as algebraChoices from "./choices";
 export { submitInputBox, buildInputBoxDefinition, clampToSliderRange, type InputBoxContent, type SubmitOptions } from "./inputBox";
-export { applyTypedCellInput, isTypedNumber, setCasInput, setCasInputWithContext, casInputStateOf, CAS_INPUT_MARKER, CELL_ASSIGNMENT, type CellEditor, type CasInputState } from "./cellInput";
+export { applyTypedCellInput, isTypedNumber, setTextCell, setCasInput, setCasInputWithContext, casInputStateOf, CAS_INPUT_MARKER, CELL_ASSIGNMENT, type CellEditor, type CasInputState } from "./cellInput";

@@ -1,0 +1,177 @@
+// The spreadsheet on the built page in Debian's Chromium, in the layout "AS": the student types a number
+// and a formula into cells of the grid, the formula follows the number, and the cells are the
+// construction's objects A1, A2, B1.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { strFromU8, unzipSync } from "fflate";
+
+const browser = chromiumFor("spreadsheet page test");
+const PAGE = framePage({ attributes: 'data-param-perspective="AS"' });
+
+type Api = Record<string, (...args: unknown[]) => unknown>;
+
+describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", browser), () => {
+  let built: BuiltPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-sheet-", () => ({ "/": { body: PAGE, type: HTML } }));
+    page = await built.open();
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+  }, 120_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  const api = <T>(name: string, ...args: unknown[]) =>
+    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  /** Column A's width once the student resized it; the others keep 70 px. */
+  let widthA = 70;
+  /** The centre of a cell on the page (40 px row header, 25 px column header, 70 × 25 cells). */
+  const cell = async (column: number, row: number): Promise<[number, number]> => {
+    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+    const left = column === 0 ? 0 : widthA + (column - 1) * 70;
+    return [grid.x + 40 + left + (column === 0 ? widthA : 70) / 2, grid.y + 25 + row * 25 + 12];
+  };
+
+  it("takes typed numbers, texts and formulas as the cells' objects and repaints them", async () => {
+    await page.mouse.click(...(await cell(0, 0)));
+    await page.keyboard.type("5");
+    expect(await page.locator("input.qdrCellEditor").isVisible()).toBe(true);
+    await page.keyboard.press("Enter");
+    // Enter moved the selection to A2: typing starts the editor there
+    await page.keyboard.type("=A1*2");
+    await page.keyboard.press("Enter");
+    await page.mouse.click(...(await cell(1, 0)));
+    await page.keyboard.type("2-3");
+    await page.keyboard.press("Tab");
+    expect(await page.locator("input.qdrCellEditor").isVisible()).toBe(false);
+    expect(await api<string>("getValueString", "A2")).toBe("A2 = 10");
+    expect(await api<string>("getValueString", "B1")).toBe("2-3");
+    await page.mouse.dblclick(...(await cell(0, 0)));
+    expect(await page.locator("input.qdrCellEditor").inputValue()).toBe("5");
+    await page.keyboard.press("Control+A");
+    await page.keyboard.type("7");
+    await page.keyboard.press("Enter");
+    expect(await api<string>("getValueString", "A2")).toBe("A2 = 14");
+  });
+
+  it("widens column A by dragging its header edge and clears a cell with Delete", async () => {
+    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+    // 3 px right of B's left edge is still A's edge
+    await page.mouse.move(grid.x + 40 + 70 + 3, grid.y + 12);
+    await page.mouse.down();
+    await page.mouse.move(grid.x + 40 + 150, grid.y + 12, { steps: 4 });
+    await page.mouse.up();
+    widthA = 147;
+    await page.mouse.click(...(await cell(1, 0)));
+    await page.keyboard.press("Delete");
+    expect(await api<boolean>("exists", "B1")).toBe(false);
+    expect(await api<boolean>("exists", "A1")).toBe(true);
+  });
+
+  it("comes back with its cells when the layout shows it again", async () => {
+    await api("setPerspective", "G");
+    await page.waitForFunction(() => !document.querySelector("canvas.qdrSpreadsheetGrid")?.checkVisibility());
+    await api("setPerspective", "+S");
+    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+    await page.mouse.click(...(await cell(0, 1)));
+    await page.keyboard.press("Enter");
+    expect(await page.locator("input.qdrCellEditor").inputValue()).toBe("=A1 * 2");
+    await page.keyboard.press("Escape");
+    await page.screenshot({ path: "/tmp/spreadsheet-again.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("pastes tab-separated text from the selected cell on and copies a selection as text", async () => {
+    await api("setPerspective", "AS");
+    await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>("canvas.qdrSpreadsheetGrid")!.getBoundingClientRect().width > 500);
+    await page.mouse.click(...(await cell(2, 0)));
+    const pasted = await page.evaluate(() => {
+      const grid = document.querySelector(".qdrSpreadsheetView")!;
+      const data = new DataTransfer();
+      data.setData("text/plain", "1\t2\n3\t=C1+D1\nDelete(A1)\n");
+      return grid.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    expect(pasted).toBe(false);
+    expect(await Promise.all(["C1", "D1", "C2", "D2", "C3"].map((c) => api<string>("getValueString", c)))).toEqual(["C1 = 1", "D1 = 2", "C2 = 3", "D2 = 3", "Delete(A1)"]);
+    expect(await api<boolean>("exists", "A1")).toBe(true);
+    // C1 to D2 selected with the shift key, then copied
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...(await cell(3, 1)));
+    await page.keyboard.up("Shift");
+    const copied = await page.evaluate(() => {
+      const grid = document.querySelector(".qdrSpreadsheetView")!;
+      const data = new DataTransfer();
+      grid.dispatchEvent(new ClipboardEvent("copy", { clipboardData: data, bubbles: true, cancelable: true }));
+      return data.getData("text/plain");
+    });
+    expect(copied).toBe("1\t2\n3\t=C1 + D1\n");
+    await page.screenshot({ path: "/tmp/spreadsheet-pasted.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("makes a cell bold with Ctrl+B, keeps the format in the file and reads it back", async () => {
+    await page.mouse.click(...(await cell(0, 0)));
+    await page.keyboard.press("Control+B");
+    const file = await api<string>("getBase64");
+    const xml = (base64: string) => strFromU8(unzipSync(Buffer.from(base64, "base64"))["quadrelo.xml"]!);
+    expect(xml(file)).toContain('formatMap="0,0,f,1"');
+    await api("newConstruction");
+    expect(await api<boolean>("exists", "A1")).toBe(false);
+    await api("setBase64", file);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("A1"));
+    expect(xml(await api<string>("getBase64"))).toContain('formatMap="0,0,f,1"');
+    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+    await page.screenshot({ path: "/tmp/spreadsheet-bold.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("sums a column range from the context menu into the cell below and refuses a cell in use", async () => {
+    // C1:C2 hold 1 and 3: the sum goes into C3, which holds a text, so it is refused first
+    await page.mouse.click(...(await cell(2, 0)));
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...(await cell(2, 1)));
+    await page.keyboard.up("Shift");
+    await page.mouse.click(...(await cell(2, 1)), { button: "right" });
+    await page.click('.qdrSpreadsheetMenu [data-action="SUM"]');
+    expect(await page.locator(".qdrSpreadsheetMessage").textContent()).toBe("Cell C3 is not empty");
+    expect(await api<string>("getValueString", "C3")).toBe("Delete(A1)");
+    await page.mouse.click(...(await cell(2, 2)));
+    await page.keyboard.press("Delete");
+    await page.mouse.click(...(await cell(2, 0)));
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...(await cell(2, 1)));
+    await page.keyboard.up("Shift");
+    await page.mouse.click(...(await cell(2, 0)), { button: "right" });
+    await page.screenshot({ path: "/tmp/spreadsheet-menu.png" });
+    await page.click('.qdrSpreadsheetMenu [data-action="SUM"]');
+    // the statistics commands may still be loading
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("C3"));
+    expect(await api<string>("getValueString", "C3")).toBe("C3 = 4");
+    expect(await page.locator(".qdrSpreadsheetMenu").count()).toBe(0);
+    // on a single cell the editor opens on the function with the caret inside the parentheses
+    await page.mouse.click(...(await cell(4, 4)));
+    await page.mouse.click(...(await cell(4, 4)), { button: "right" });
+    await page.click('.qdrSpreadsheetMenu [data-action="MAX"]');
+    await page.keyboard.type("C1:C3");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("E5"));
+    expect(await api<string>("getValueString", "E5")).toBe("E5 = 4");
+    expect(built.errors).toEqual([]);
+  });
+
+  it("takes back a typed cell with Ctrl+Z", async () => {
+    await page.mouse.click(...(await cell(4, 0)));
+    await page.keyboard.type("9");
+    await page.keyboard.press("Enter");
+    expect(await api<boolean>("exists", "E1")).toBe(true);
+    await page.keyboard.press("Control+Z");
+    await page.waitForFunction(() => !(window as unknown as { qdrApplet: Api }).qdrApplet.exists!("E1"));
+    expect(await api<boolean>("exists", "C3")).toBe(true);
+  });
+});

@@ -1,0 +1,588 @@
+// The spreadsheet view: the grid painted on a canvas, a selection driven by the pointer and the keys,
+// column and row resizing at the header edges, and a text field that edits one cell in place. What is
+// typed into a cell goes through the cell input, so the construction holds the cells' objects.
+import { CanvasGraphics } from "../graphics";
+import { TovText, cellNameFor, definitionText, valueString, type TovElement } from "../kernel";
+import { CellRange, toExplicitRange } from "./cellRange";
+import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
+import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
+import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC } from "./cellFormat";
+import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, SpreadsheetAction, placeFunction } from "./actions";
+import { GridLayout } from "./gridLayout";
+import { paintGrid, selectionBox, type GridState } from "./gridPainter";
+import { DOUBLE_TAP_MS, SELECTION_COLOR } from "./choices";
+import { cssColor } from "../graphics";
+
+export interface SpreadsheetViewOptions {
+  context: CellInputContext;
+  cellWidth: number;
+  cellHeight: number;
+  fontSize(): number;
+  /** Runs the step before the next frame (the page's animation frame). */
+  requestFrame(step: () => void): void;
+  now(): number;
+  /** Where the cells' formats are kept with the document (the settings' "formatMap" text). */
+  formatStore?: { get(): string | undefined; set(text: string | undefined): void };
+  /** The localised texts of menu entries and messages. */
+  texts?: { getMenu(key: string): string };
+}
+
+type Drag =
+  | { kind: 0; selecting: boolean; pressed?: { column: number; row: number; inSelection: boolean } }
+  | { kind: 1 | 2; index: number; start: number; size: number };
+
+export class SpreadsheetView {
+  readonly element: HTMLElement;
+  readonly canvas: HTMLCanvasElement;
+  /** The in-place editor of one cell. */
+  readonly editor: HTMLInputElement;
+  readonly layout: GridLayout;
+  selection = CellRange.cell(0, 0);
+  readonly formats = new CellFormat();
+  /** The cell the editor is open on. */
+  editing: { column: number; row: number } | undefined;
+  private drag: Drag = { kind: 0, selecting: false };
+  private resizeLine: GridState["resizeLine"];
+  private width = 0;
+  private height = 0;
+  private repaintPending = false;
+  private lastTouchStart = -Infinity;
+  private readonly stops: (() => void)[] = [];
+
+  constructor(
+    doc: Document,
+    readonly options: SpreadsheetViewOptions,
+  ) {
+    const data = options.context.data;
+    this.layout = new GridLayout(data.columnCount, data.rowCount, options.cellWidth, options.cellHeight);
+    this.element = doc.createElement("div");
+    this.element.className = "qdrSpreadsheetView";
+    this.element.tabIndex = 0;
+    Object.assign(this.element.style, { position: "relative", overflow: "hidden", outline: "none", background: "#ffffff", touchAction: "none" });
+    this.canvas = doc.createElement("canvas");
+    this.canvas.className = "qdrSpreadsheetGrid";
+    Object.assign(this.canvas.style, { position: "absolute", left: "0", top: "0", display: "block" });
+    this.editor = doc.createElement("input");
+    this.editor.className = "qdrCellEditor";
+    this.editor.type = "text";
+    this.editor.spellcheck = false;
+    this.editor.setAttribute("autocomplete", "off");
+    Object.assign(this.editor.style, {
+      position: "absolute",
+      display: "none",
+      boxSizing: "border-box",
+      margin: "0",
+      padding: "0 3px",
+      border: `2px solid ${cssColor(SELECTION_COLOR)}`,
+      outline: "none",
+      background: "#ffffff",
+    });
+    this.element.append(this.canvas, this.editor);
+    this.stops.push(
+      data.onCellChange(() => this.repaint()),
+      data.onDimensionChange((rows, columns) => {
+        this.layout.setDimensions(rows, columns);
+        this.repaint();
+      }),
+    );
+    this.listen();
+    this.reloadFormats();
+  }
+
+  /** Takes the formats the document holds (after a file was read). */
+  reloadFormats(): void {
+    this.formats.decodeFormats(this.options.formatStore?.get());
+    this.repaint();
+  }
+
+  /** Switches a font style bit over the selection, as the selected cell has it now; one undo point. */
+  toggleFontStyle(bit: number): void {
+    const s = this.selection;
+    const current = Number(this.formats.getFormat(Math.max(0, s.anchorColumn), Math.max(0, s.anchorRow), CellFormatType.FONT_STYLE) ?? 0);
+    this.formats.setFormat([s], CellFormatType.FONT_STYLE, current & bit ? current & ~bit : current | bit);
+    this.options.formatStore?.set(this.formats.encodeFormats());
+    this.options.context.storeUndoInfo();
+    this.repaint();
+  }
+
+  private listen(): void {
+    const on = <K extends keyof HTMLElementEventMap>(target: HTMLElement, type: K, handler: (event: HTMLElementEventMap[K]) => void) => {
+      target.addEventListener(type, handler as EventListener);
+      this.stops.push(() => target.removeEventListener(type, handler as EventListener));
+    };
+    on(this.canvas, "pointerdown", (e) => this.pointerDown(e));
+    on(this.canvas, "pointermove", (e) => this.pointerMove(e));
+    on(this.canvas, "pointerup", (e) => this.pointerUp(e));
+    on(this.canvas, "dblclick", (e) => {
+      const hit = this.layout.hit(...this.local(e));
+      if (hit.resize === 0 && hit.row >= 0 && hit.column >= 0) this.openEditor(hit.column, hit.row);
+    });
+    on(this.canvas, "wheel", (e) => {
+      e.preventDefault();
+      const dx = e.shiftKey ? e.deltaY : e.deltaX;
+      const dy = e.shiftKey ? 0 : e.deltaY;
+      this.layout.scrollX += dx;
+      this.layout.scrollY += dy;
+      this.layout.clampScroll(this.width, this.height);
+      this.placeEditor();
+      this.repaint();
+    });
+    on(this.canvas, "contextmenu", (e) => {
+      e.preventDefault();
+      const [x, y] = this.local(e);
+      const hit = this.layout.hit(x, y);
+      if (hit.row >= 0 && hit.column >= 0 && !this.selection.contains(hit.column, hit.row)) this.selection = CellRange.cell(hit.column, hit.row);
+      this.repaint();
+      this.openMenu(x, y);
+    });
+    on(this.element, "keydown", (e) => this.gridKey(e));
+    on(this.element, "copy", (e) => this.copyEvent(e, false));
+    on(this.element, "cut", (e) => this.copyEvent(e, true));
+    on(this.element, "paste", (e) => this.pasteEvent(e));
+    on(this.editor, "keydown", (e) => this.editorKey(e));
+    on(this.editor, "pointerdown", (e) => e.stopPropagation());
+  }
+
+  private local(e: MouseEvent): [number, number] {
+    const r = this.canvas.getBoundingClientRect();
+    return [e.clientX - r.left, e.clientY - r.top];
+  }
+
+  // --- pointer ---
+
+  private pointerDown(e: PointerEvent): void {
+    if (e.button !== 0) return;
+    this.showMessage(undefined);
+    const [x, y] = this.local(e);
+    if (e.pointerType === "touch") {
+      const now = this.options.now();
+      const double = now - this.lastTouchStart < DOUBLE_TAP_MS;
+      this.lastTouchStart = now;
+      if (this.editing) this.commitEditor();
+      const hit = this.layout.hit(x, y);
+      if (double && hit.row >= 0 && hit.column >= 0 && !this.editing) {
+        this.selection = CellRange.cell(hit.column, hit.row);
+        this.openEditor(hit.column, hit.row);
+        return;
+      }
+    } else if (this.editing) this.commitEditor();
+    this.element.focus({ preventScroll: true });
+    const hit = this.layout.hit(x, y);
+    this.canvas.setPointerCapture?.(e.pointerId);
+    if (hit.resize === 1) {
+      this.drag = { kind: 1, index: hit.column, start: x, size: this.layout.widths[hit.column]! };
+      this.resizeLine = { kind: 1, at: x };
+      this.repaint();
+      return;
+    }
+    if (hit.resize === 2) {
+      this.drag = { kind: 2, index: hit.row, start: y, size: this.layout.heights[hit.row]! };
+      this.resizeLine = { kind: 2, at: y };
+      this.repaint();
+      return;
+    }
+    const anchor = this.selection;
+    if (hit.row < 0 && hit.column < 0) {
+      if (x < this.layout.rowHeaderWidth && y < this.layout.columnHeaderHeight) this.selection = new CellRange(-1, -1, -1, -1, -1, -1);
+    } else if (hit.row < 0) {
+      this.selection = CellRange.columns(e.shiftKey && anchor.isColumn() ? anchor.anchorColumn : hit.column, hit.column);
+    } else if (hit.column < 0) {
+      this.selection = CellRange.rows(e.shiftKey && anchor.isRow() ? anchor.anchorRow : hit.row, hit.row);
+    } else {
+      const inSelection = anchor.isSingleCell() && anchor.contains(hit.column, hit.row);
+      this.selection = e.shiftKey && anchor.anchorColumn >= 0 && anchor.anchorRow >= 0 ? CellRange.between(anchor.anchorColumn, anchor.anchorRow, hit.column, hit.row) : CellRange.cell(hit.column, hit.row);
+      this.drag = { kind: 0, selecting: true, pressed: { column: hit.column, row: hit.row, inSelection } };
+    }
+    this.repaint();
+  }
+
+  private pointerMove(e: PointerEvent): void {
+    const [x, y] = this.local(e);
+    const drag = this.drag;
+    if (drag.kind !== 0) {
+      this.resizeLine = { kind: drag.kind, at: drag.kind === 1 ? x : y };
+      this.repaint();
+      return;
+    }
+    if (drag.selecting) {
+      const hit = this.layout.hit(x, y);
+      const s = this.selection;
+      if (s.anchorColumn >= 0 && s.anchorRow >= 0 && hit.column >= 0 && hit.row >= 0) {
+        const next = CellRange.between(s.anchorColumn, s.anchorRow, hit.column, hit.row);
+        if (!next.equals(s)) {
+          this.selection = next;
+          this.repaint();
+        }
+      }
+      return;
+    }
+    const hit = this.layout.hit(x, y);
+    this.canvas.style.cursor = hit.resize === 1 ? "col-resize" : hit.resize === 2 ? "row-resize" : "default";
+  }
+
+  private pointerUp(e: PointerEvent): void {
+    const [x, y] = this.local(e);
+    const drag = this.drag;
+    this.drag = { kind: 0, selecting: false };
+    this.resizeLine = undefined;
+    if (drag.kind !== 0) {
+      const size = drag.size + (drag.kind === 1 ? x : y) - drag.start;
+      const whole = drag.kind === 1 ? this.selection.isColumn() && this.selection.contains(drag.index, 0) : this.selection.isRow() && this.selection.contains(0, drag.index);
+      const explicit = toExplicitRange(this.selection, this.layout.rowCount, this.layout.columnCount);
+      if (drag.kind === 1) {
+        if (whole) for (let c = explicit.minColumn; c <= explicit.maxColumn; c++) this.layout.setColumnWidth(c, size);
+        else this.layout.setColumnWidth(drag.index, size);
+      } else if (whole) for (let r = explicit.minRow; r <= explicit.maxRow; r++) this.layout.setRowHeight(r, size);
+      else this.layout.setRowHeight(drag.index, size);
+      this.layout.clampScroll(this.width, this.height);
+      this.repaint();
+      return;
+    }
+    const pressed = drag.pressed;
+    if (!pressed || !pressed.inSelection) return;
+    const hit = this.layout.hit(x, y);
+    if (hit.column === pressed.column && hit.row === pressed.row && e.pointerType !== "touch") this.openEditor(hit.column, hit.row);
+  }
+
+  // --- keys ---
+
+  private gridKey(e: KeyboardEvent): void {
+    if (e.target !== this.element) return;
+    const s = this.selection;
+    const column = Math.max(0, s.anchorColumn);
+    const row = Math.max(0, s.anchorRow);
+    const move = (dc: number, dr: number) => {
+      const c = Math.max(0, Math.min(this.layout.columnCount - 1, column + dc));
+      const r = Math.max(0, Math.min(this.layout.rowCount - 1, row + dr));
+      this.select(c, r);
+    };
+    const handled = () => {
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    switch (e.key) {
+      case "ArrowLeft":
+        move(-1, 0);
+        return handled();
+      case "ArrowRight":
+        move(1, 0);
+        return handled();
+      case "ArrowUp":
+        move(0, -1);
+        return handled();
+      case "ArrowDown":
+        move(0, 1);
+        return handled();
+      case "Enter":
+      case "F2":
+        this.openEditor(column, row);
+        return handled();
+      case "Delete":
+      case "Backspace":
+        deleteRange(this.options.context, toExplicitRange(s, this.layout.rowCount, this.layout.columnCount));
+        return handled();
+    }
+    // the page's own copy and paste events come to the grid; the app's keys for the graphics view stay out
+    if ((e.ctrlKey || e.metaKey) && /^[bi]$/i.test(e.key)) {
+      this.toggleFontStyle(e.key.toLowerCase() === "b" ? FONT_BOLD : FONT_ITALIC);
+      return handled();
+    }
+    if ((e.ctrlKey || e.metaKey) && /^[cxv]$/i.test(e.key)) {
+      e.stopPropagation();
+      return;
+    }
+    if (e.key.length === 1 && !e.ctrlKey && !e.metaKey && !e.altKey) {
+      this.openEditor(column, row, e.key);
+      handled();
+    }
+  }
+
+  private editorKey(e: KeyboardEvent): void {
+    e.stopPropagation();
+    const cell = this.editing;
+    if (!cell) return;
+    if (e.key === "Enter" || e.key === "Tab") {
+      e.preventDefault();
+      if (!this.commitEditor()) return;
+      const right = e.key === "Tab";
+      this.select(Math.min(this.layout.columnCount - 1, cell.column + (right ? 1 : 0)), Math.min(this.layout.rowCount - 1, cell.row + (right ? 0 : 1)));
+      this.element.focus({ preventScroll: true });
+    } else if (e.key === "Escape") {
+      e.preventDefault();
+      this.closeEditor();
+      this.element.focus({ preventScroll: true });
+    }
+  }
+
+  /** Selects one cell and scrolls it into view. */
+  select(column: number, row: number): void {
+    this.selection = CellRange.cell(column, row);
+    this.layout.reveal(column, row, this.width, this.height);
+    this.repaint();
+  }
+
+  // --- actions ---
+
+  private text(key: string, ...args: string[]): string {
+    let text = this.options.texts?.getMenu(key) ?? key;
+    args.forEach((a, i) => (text = text.split("%" + i).join(a)));
+    return text;
+  }
+
+  /** The context menu at a point of the grid: clearing the selection and the functions over it. */
+  private menu: HTMLElement | undefined;
+  openMenu(x: number, y: number): void {
+    this.closeMenu();
+    const doc = this.element.ownerDocument;
+    const menu = doc.createElement("div");
+    menu.className = "qdrSpreadsheetMenu";
+    menu.setAttribute("role", "menu");
+    Object.assign(menu.style, { position: "absolute", left: x + "px", top: y + "px", zIndex: "5", background: "#ffffff", border: "1px solid #cccccc", boxShadow: "0 2px 8px rgba(0,0,0,.3)", padding: "4px 0", minWidth: "140px", font: "14px sans-serif" });
+    const item = (action: SpreadsheetAction) => {
+      const entry = doc.createElement("button");
+      entry.type = "button";
+      entry.setAttribute("role", "menuitem");
+      entry.dataset.action = SpreadsheetAction[action];
+      entry.textContent = this.text(ACTION_LABEL_KEYS[action] ?? SpreadsheetAction[action]);
+      Object.assign(entry.style, { display: "block", width: "100%", textAlign: "left", border: "none", background: "none", padding: "5px 12px", font: "inherit", cursor: "pointer" });
+      entry.addEventListener("click", () => {
+        this.closeMenu();
+        this.performAction(action);
+      });
+      menu.append(entry);
+    };
+    const divider = () => {
+      const line = doc.createElement("hr");
+      Object.assign(line.style, { margin: "4px 0", border: "none", borderTop: "1px solid #e0e0e0" });
+      menu.append(line);
+    };
+    item(SpreadsheetAction.DELETE);
+    divider();
+    for (const action of CALCULATE_COMMANDS.keys()) item(action);
+    menu.addEventListener("keydown", (e) => {
+      e.stopPropagation();
+      if (e.key === "Escape") {
+        this.closeMenu();
+        this.element.focus({ preventScroll: true });
+      }
+    });
+    menu.addEventListener("pointerdown", (e) => e.stopPropagation());
+    this.element.append(menu);
+    this.menu = menu;
+    const close = (e: Event) => {
+      if (!menu.contains(e.target as Node)) this.closeMenu();
+    };
+    doc.addEventListener("pointerdown", close, true);
+    this.stopMenu = () => doc.removeEventListener("pointerdown", close, true);
+    (menu.firstElementChild as HTMLElement | null)?.focus({ preventScroll: true });
+  }
+
+  private stopMenu: (() => void) | undefined;
+  closeMenu(): void {
+    this.stopMenu?.();
+    this.stopMenu = undefined;
+    this.menu?.remove();
+    this.menu = undefined;
+  }
+
+  /** Runs an action of the menu on the selection. */
+  performAction(action: SpreadsheetAction): boolean {
+    if (action === SpreadsheetAction.DELETE) return deleteRange(this.options.context, this.explicitSelection());
+    const command = CALCULATE_COMMANDS.get(action);
+    return command !== undefined && this.insertFunction(command);
+  }
+
+  /**
+   * Writes the function over the selection into the cell after it; a single cell opens its editor on the
+   * function with the caret between the parentheses. A target cell in use is refused with a message.
+   */
+  insertFunction(command: string): boolean {
+    const data = this.options.context.data;
+    const placement = placeFunction(command, this.selection, data.rowCount, data.columnCount);
+    if (!placement) return false;
+    const { column, row, text } = placement;
+    if (placement.edit) {
+      this.openEditor(column, row, text);
+      this.editor.setSelectionRange(text.length - 1, text.length - 1);
+      return true;
+    }
+    if (data.cellAt(column, row)) {
+      this.showMessage(this.text("Error.CellNotEmpty", cellNameFor(column, row)));
+      return false;
+    }
+    const taken = processCellInput(this.options.context, text, cellNameFor(column, row));
+    this.select(column, row);
+    return taken;
+  }
+
+  // --- clipboard ---
+
+  private explicitSelection(): CellRange {
+    return toExplicitRange(this.selection, this.layout.rowCount, this.layout.columnCount);
+  }
+
+  /** The selected cells as tab-separated text (formulas after "="); a cut then empties them in one undo point. */
+  copyEvent(e: ClipboardEvent, cut: boolean): void {
+    if (e.target !== this.element || !e.clipboardData) return;
+    e.preventDefault();
+    e.stopPropagation();
+    const r = this.explicitSelection();
+    const data = this.options.context.data;
+    e.clipboardData.setData("text/plain", rangeAsText(this.options.context, r.minColumn, r.minRow, r.maxColumn, r.maxRow, (c, row) => SpreadsheetView.editText(data.cellAt(c, row))));
+    if (cut) deleteRange(this.options.context, r);
+  }
+
+  /** Pasted text goes into the cells from the selected cell on; a failure is shown and what was written stays. */
+  pasteEvent(e: ClipboardEvent): void {
+    if (e.target !== this.element || !e.clipboardData) return;
+    e.preventDefault();
+    e.stopPropagation();
+    const text = e.clipboardData.getData("text/plain");
+    if (text === "") return;
+    this.pasteText(text);
+  }
+
+  pasteText(text: string): boolean {
+    const r = this.explicitSelection();
+    const grid = parsePastedText(text);
+    const rows = r.minRow + grid.length;
+    const data = this.options.context.data;
+    if (rows > data.rowCount) data.setDimensions(rows, data.columnCount);
+    const columns = r.minColumn + Math.max(0, ...grid.map((g) => g.length));
+    if (columns > data.columnCount) data.setDimensions(data.rowCount, columns);
+    const errors: string[] = [];
+    const context = { ...this.options.context, errors: { showError: (m: string) => void errors.push(m) } };
+    const outcome = pasteGridIntoCells(context, grid, r.minColumn, r.minRow, data.columnCount - 1, data.rowCount - 1);
+    if (outcome.error) errors.unshift(outcome.error);
+    this.showMessage(errors[0]);
+    this.repaint();
+    return outcome.completed && errors.length === 0;
+  }
+
+  /** A line under the grid for what went wrong (none clears it). */
+  private message: HTMLElement | undefined;
+  showMessage(text: string | undefined): void {
+    if (text === undefined) {
+      this.message?.remove();
+      this.message = undefined;
+      return;
+    }
+    if (!this.message) {
+      this.message = this.element.ownerDocument.createElement("div");
+      this.message.className = "qdrSpreadsheetMessage";
+      this.message.setAttribute("role", "alert");
+      Object.assign(this.message.style, { position: "absolute", left: "0", right: "0", bottom: "0", padding: "4px 8px", background: "#fdecea", color: "#b71c1c", font: "14px sans-serif" });
+      this.element.append(this.message);
+    }
+    this.message.textContent = text;
+  }
+
+  // --- the cell editor ---
+
+  /** The text the editor starts with: a formula after "=", a free number or text as it stands. */
+  static editText(element: TovElement | undefined): string {
+    if (!element) return "";
+    if (element instanceof TovText && element.isIndependent()) return element.getTextString();
+    if (element.isIndependent()) return valueString(element);
+    return "=" + definitionText(element);
+  }
+
+  openEditor(column: number, row: number, typed?: string): void {
+    if (this.editing) this.commitEditor();
+    this.selection = CellRange.cell(column, row);
+    this.layout.reveal(column, row, this.width, this.height);
+    this.editing = { column, row };
+    this.editor.value = typed ?? SpreadsheetView.editText(this.options.context.data.cellAt(column, row));
+    this.editor.style.display = "block";
+    this.editor.style.font = `${this.options.fontSize()}px sans-serif`;
+    this.editor.style.borderColor = cssColor(SELECTION_COLOR);
+    this.editor.title = "";
+    this.placeEditor();
+    this.editor.focus({ preventScroll: true });
+    const end = this.editor.value.length;
+    this.editor.setSelectionRange(end, end);
+    this.repaint();
+  }
+
+  private placeEditor(): void {
+    const cell = this.editing;
+    if (!cell) return;
+    const box = selectionBox(this.layout, CellRange.cell(cell.column, cell.row), { width: this.width, height: this.height });
+    if (!box) return;
+    Object.assign(this.editor.style, { left: box.x + "px", top: box.y + "px", width: box.w + 1 + "px", height: box.h + 1 + "px" });
+  }
+
+  /** Sends the editor's text to the cell; a refused input keeps the editor open with its text. */
+  commitEditor(): boolean {
+    const cell = this.editing;
+    if (!cell) return true;
+    const taken = processCellInput(this.options.context, this.editor.value, cellNameFor(cell.column, cell.row));
+    if (!taken) {
+      this.editor.style.borderColor = "#d32f2f";
+      return false;
+    }
+    this.closeEditor();
+    return true;
+  }
+
+  closeEditor(): void {
+    this.editing = undefined;
+    this.editor.style.display = "none";
+    this.repaint();
+  }
+
+  // --- size and painting ---
+
+  setSize(width: number, height: number): void {
+    if (width < 1 || height < 1) return;
+    this.width = width;
+    this.height = height;
+    this.element.style.width = width + "px";
+    this.element.style.height = height + "px";
+    const ratio = this.element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+    this.canvas.width = Math.round(width * ratio);
+    this.canvas.height = Math.round(height * ratio);
+    this.canvas.style.width = width + "px";
+    this.canvas.style.height = height + "px";
+    this.layout.clampScroll(width, height);
+    this.placeEditor();
+    this.paint();
+  }
+
+  /** Paints at the next frame, once however many changes come before it. */
+  repaint(): void {
+    if (this.repaintPending) return;
+    this.repaintPending = true;
+    this.options.requestFrame(() => {
+      this.repaintPending = false;
+      this.paint();
+    });
+  }
+
+  paint(): void {
+    // a page without canvas drawing (a document read on a server) has nothing to paint
+    if (this.width < 1 || !this.canvas.getContext("2d")) return;
+    const g = new CanvasGraphics(this.canvas);
+    const ratio = this.canvas.width / this.width;
+    g.context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintGrid(g, { width: this.width, height: this.height }, this.state());
+  }
+
+  state(): GridState {
+    const data = this.options.context.data;
+    return {
+      layout: this.layout,
+      cellAt: (column, row) => data.cellAt(column, row),
+      selection: this.selection,
+      editing: this.editing !== undefined,
+      fontSize: this.options.fontSize(),
+      resizeLine: this.resizeLine,
+      format: (column, row, type) => this.formats.getFormat(column, row, type),
+    };
+  }
+
+  dispose(): void {
+    this.closeMenu();
+    for (const stop of this.stops.splice(0)) stop();
+  }
+}

@@ -1,0 +1,96 @@
+// The spreadsheet's actions as its context menu offers them, and the insertion of a statistics function
+// over the selection: the function goes into the cell after the range, never over a cell that is in use.
+import { cellNameFor } from "../kernel";
+import type { CellRange } from "./cellRange";
+
+export enum SpreadsheetAction {
+  CUT,
+  COPY,
+  PASTE,
+  DELETE,
+  CALCULATE,
+  SUM,
+  MEAN,
+  SAMPLE_SD,
+  SD,
+  MIN,
+  Q1,
+  MEDIAN,
+  Q3,
+  MAX,
+  STATISTICS,
+  STATISTICS_ONE_VARIABLE,
+  STATISTICS_TWO_VARIABLES,
+  STATISTICS_REGRESSION,
+  CREATE_CHART,
+  LINE_CHART,
+  BAR_CHART,
+  HISTOGRAM,
+  BOX_PLOT,
+  PIE_CHART,
+  INSERT_ROW_ABOVE,
+  INSERT_ROW_BELOW,
+  DELETE_ROW,
+  INSERT_COLUMN_LEFT,
+  INSERT_COLUMN_RIGHT,
+  DELETE_COLUMN,
+  DIVIDER,
+}
+
+/** The label keys of the actions the menu shows (the localised text of each is its label). */
+export const ACTION_LABEL_KEYS: Partial<Record<SpreadsheetAction, string>> = {
+  [SpreadsheetAction.CUT]: "Cut",
+  [SpreadsheetAction.COPY]: "Copy",
+  [SpreadsheetAction.PASTE]: "Paste",
+  [SpreadsheetAction.DELETE]: "Delete",
+  [SpreadsheetAction.CALCULATE]: "Calculate",
+  [SpreadsheetAction.SUM]: "Sum.Tool",
+  [SpreadsheetAction.MEAN]: "Mean.Tool",
+  [SpreadsheetAction.SAMPLE_SD]: "Stats.SampleSD",
+  [SpreadsheetAction.SD]: "Stats.SD",
+  [SpreadsheetAction.MIN]: "Stats.Min",
+  [SpreadsheetAction.Q1]: "Stats.Quartile1",
+  [SpreadsheetAction.MEDIAN]: "Stats.Median",
+  [SpreadsheetAction.Q3]: "Stats.Q3",
+  [SpreadsheetAction.MAX]: "Stats.Max",
+};
+
+/** The functions under `CALCULATE`, with the command each writes. */
+export const CALCULATE_COMMANDS: ReadonlyMap<SpreadsheetAction, string> = new Map([
+  [SpreadsheetAction.SUM, "Sum"],
+  [SpreadsheetAction.MEAN, "Mean"],
+  [SpreadsheetAction.SAMPLE_SD, "SampleSD"],
+  [SpreadsheetAction.SD, "SD"],
+  [SpreadsheetAction.MIN, "Min"],
+  [SpreadsheetAction.Q1, "Q1"],
+  [SpreadsheetAction.MEDIAN, "Median"],
+  [SpreadsheetAction.Q3, "Q3"],
+  [SpreadsheetAction.MAX, "Max"],
+]);
+
+/** Where a function over the selection goes and what it says; for a single cell the range is empty. */
+export interface FunctionPlacement {
+  column: number;
+  row: number;
+  text: string;
+  /** A single cell: the editor opens with the caret between the parentheses. */
+  edit: boolean;
+}
+
+/**
+ * The cell and text of a function over the selection: whole columns take it in the last row (over the rows
+ * above), whole rows in the last column, a one-column range below it, a one-row range right of it, any
+ * other range below its last column. Undefined when the target lies outside the sheet.
+ */
+export function placeFunction(command: string, selection: CellRange, rowCount: number, columnCount: number): FunctionPlacement | undefined {
+  const call = (c1: number, r1: number, c2: number, r2: number) => `=${command}(${cellNameFor(c1, r1)}:${cellNameFor(c2, r2)})`;
+  let placement: FunctionPlacement;
+  if (selection.isSingleCell()) return { column: selection.minColumn, row: selection.minRow, text: `=${command}()`, edit: true };
+  if (selection.isWholeSheet()) return undefined;
+  if (selection.isColumn()) placement = { column: selection.maxColumn, row: rowCount - 1, text: call(selection.minColumn, 0, selection.maxColumn, rowCount - 2), edit: false };
+  else if (selection.isRow()) placement = { column: columnCount - 1, row: selection.maxRow, text: call(0, selection.minRow, columnCount - 2, selection.maxRow), edit: false };
+  else if (selection.isOneColumn()) placement = { column: selection.minColumn, row: selection.maxRow + 1, text: call(selection.minColumn, selection.minRow, selection.maxColumn, selection.maxRow), edit: false };
+  else if (selection.isOneRow()) placement = { column: selection.maxColumn + 1, row: selection.minRow, text: call(selection.minColumn, selection.minRow, selection.maxColumn, selection.maxRow), edit: false };
+  else placement = { column: selection.maxColumn, row: selection.maxRow + 1, text: call(selection.minColumn, selection.minRow, selection.maxColumn, selection.maxRow), edit: false };
+  return placement.row < 0 || placement.column < 0 ? undefined : placement;
+}

@@ -1,0 +1,21 @@
+// The spreadsheet's open choices: sizes of headers and the hit margins, colours of the grid and selection.
+import { Color } from "../graphics";
+
+export const ROW_HEADER_WIDTH = 40;
+export const COLUMN_HEADER_HEIGHT = 25;
+/** A pointer this close to a header edge resizes the column or row. */
+export const RESIZE_MARGIN = 5;
+export const FILL_HANDLE_SIZE = 8;
+export const MIN_CELL_SIZE = 10;
+/** Two touch starts this close together are a double tap. */
+export const DOUBLE_TAP_MS = 500;
+
+export const BACKGROUND = new Color(255, 255, 255);
+export const GRID_COLOR = new Color(0xdd, 0xdd, 0xdd);
+export const HEADER_BACKGROUND = new Color(0xf5, 0xf5, 0xf5);
+export const HEADER_TEXT = new Color(0x66, 0x66, 0x66);
+export const SELECTION_COLOR = new Color(0x66, 0x57, 0xd7);
+export const SELECTION_STRONG = new Color(0xc8, 0xc2, 0xf0);
+export const SELECTION_LIGHT = new Color(0xe6, 0xe3, 0xf8);
+export const TEXT_COLOR = new Color(0x1c, 0x1c, 0x1f);
+export const ERROR_COLOR = new Color(0xd3, 0x2f, 0x2f);

@@ -1,0 +1,255 @@
+// Paints the grid in a fixed order: background, cell backgrounds, header bands and grid lines with the
+// headers, the cell contents, the selection, the selected cell's border, the fill handle and the resize
+// line. While a cell is edited, the header bands, the border and the fill handle are left out so that
+// nothing sits over the editor.
+import { TovNumeric, TovText, columnName, valueString, type TovElement } from "../kernel";
+import { Color, type CanvasGraphics } from "../graphics";
+import type { GridLayout } from "./gridLayout";
+import { CellRange } from "./cellRange";
+import { ALIGN_CENTER, ALIGN_LEFT, ALIGN_RIGHT, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
+import {
+  BACKGROUND,
+  ERROR_COLOR,
+  FILL_HANDLE_SIZE,
+  GRID_COLOR,
+  HEADER_BACKGROUND,
+  HEADER_TEXT,
+  SELECTION_COLOR,
+  SELECTION_LIGHT,
+  SELECTION_STRONG,
+  TEXT_COLOR,
+} from "./choices";
+
+/** What the painter needs of the view's state. */
+export interface GridState {
+  layout: GridLayout;
+  cellAt(column: number, row: number): TovElement | undefined;
+  selection: CellRange;
+  editing: boolean;
+  fontSize: number;
+  /** The screen x or y of a resize line being dragged. */
+  resizeLine?: { kind: 1 | 2; at: number };
+  /** The cell's format of a type (see the cell formats), if any. */
+  format?(column: number, row: number, type: CellFormatTypeNumber): FormatValue | undefined;
+}
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The text a cell shows and how it is aligned. */
+export function cellText(element: TovElement): { text: string; align: "left" | "right" } {
+  if (element instanceof TovText) return { text: element.getTextString(), align: "left" };
+  let text: string;
+  try {
+    text = valueString(element);
+  } catch {
+    text = "?";
+  }
+  return { text, align: element instanceof TovNumeric ? "right" : "left" };
+}
+
+/** The visible columns or rows: the first and last index that reach into the viewport. */
+function visibleSpan(start: (i: number) => number, count: number, from: number, to: number): [number, number] {
+  let first = 0;
+  while (first < count && start(first + 1) <= from) first++;
+  let last = first;
+  while (last < count - 1 && start(last + 1) < to) last++;
+  return [first, Math.min(last, count - 1)];
+}
+
+export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): void {
+  const { layout } = state;
+  const ctx = g.context;
+  const headerW = layout.rowHeaderWidth;
+  const headerH = layout.columnHeaderHeight;
+  const [firstColumn, lastColumn] = visibleSpan((i) => layout.x(i), layout.columnCount, headerW, view.width);
+  const [firstRow, lastRow] = visibleSpan((i) => layout.y(i), layout.rowCount, headerH, view.height);
+  const right = Math.min(view.width, layout.x(lastColumn + 1));
+  const bottom = Math.min(view.height, layout.y(lastRow + 1));
+  g.setLineWidth(1);
+
+  // 1. background
+  g.setColor(BACKGROUND);
+  g.fillRect(0, 0, view.width, view.height);
+
+  // 2. cell backgrounds
+  const clipCells = () => {
+    g.save();
+    ctx.beginPath();
+    ctx.rect(headerW, headerH, view.width - headerW, view.height - headerH);
+    ctx.clip();
+  };
+  clipCells();
+  for (let row = firstRow; row <= lastRow; row++) {
+    for (let column = firstColumn; column <= lastColumn; column++) {
+      const element = state.cellAt(column, row);
+      const formatted = state.format?.(column, row, CellFormatType.BACKGROUND);
+      const background = formatted instanceof Color ? formatted : element?.style.bgColor;
+      if (!background) continue;
+      g.setColor(background);
+      g.fillRect(layout.x(column), layout.y(row), layout.widths[column]!, layout.heights[row]!);
+    }
+  }
+  g.restore();
+
+  // 3. headers, their selection bands and the grid lines
+  g.setColor(HEADER_BACKGROUND);
+  g.fillRect(0, 0, view.width, headerH);
+  g.fillRect(0, 0, headerW, view.height);
+  const sel = state.selection;
+  if (!state.editing) {
+    g.setColor(sel.isRow() || sel.isWholeSheet() ? SELECTION_STRONG : SELECTION_LIGHT);
+    const top = sel.minRow < 0 ? headerH : Math.max(headerH, layout.y(sel.minRow));
+    const end = sel.minRow < 0 ? bottom : Math.min(bottom, layout.y(sel.maxRow + 1));
+    if (end > top) g.fillRect(0, top, headerW, end - top);
+    g.setColor(sel.isColumn() || sel.isWholeSheet() ? SELECTION_STRONG : SELECTION_LIGHT);
+    const left = sel.minColumn < 0 ? headerW : Math.max(headerW, layout.x(sel.minColumn));
+    const stop = sel.minColumn < 0 ? right : Math.min(right, layout.x(sel.maxColumn + 1));
+    if (stop > left) g.fillRect(left, 0, stop - left, headerH);
+  }
+  g.setFont(`${Math.max(12, state.fontSize - 2)}px sans-serif`);
+  ctx.textBaseline = "middle";
+  ctx.textAlign = "center";
+  g.setColor(GRID_COLOR);
+  ctx.beginPath();
+  for (let column = firstColumn; column <= lastColumn + 1; column++) {
+    const x = layout.x(column);
+    if (x >= headerW) g.drawLineSnapped(x, 0, x, bottom);
+  }
+  for (let row = firstRow; row <= lastRow + 1; row++) {
+    const y = layout.y(row);
+    if (y >= headerH) g.drawLineSnapped(0, y, right, y);
+  }
+  ctx.stroke();
+  g.save();
+  ctx.beginPath();
+  ctx.rect(headerW, 0, view.width - headerW, headerH);
+  ctx.clip();
+  g.setColor(HEADER_TEXT);
+  for (let column = firstColumn; column <= lastColumn; column++) {
+    g.drawString(columnName(column), layout.x(column) + layout.widths[column]! / 2, headerH / 2);
+  }
+  g.restore();
+  g.save();
+  ctx.beginPath();
+  ctx.rect(0, headerH, headerW, view.height - headerH);
+  ctx.clip();
+  g.setColor(HEADER_TEXT);
+  for (let row = firstRow; row <= lastRow; row++) {
+    g.drawString(String(row + 1), headerW / 2, layout.y(row) + layout.heights[row]! / 2);
+  }
+  g.restore();
+  // the corner box
+  g.setColor(HEADER_BACKGROUND);
+  g.fillRect(0, 0, headerW, headerH);
+  g.setColor(GRID_COLOR);
+  g.strokeLineSnapped(headerW, 0, headerW, bottom);
+  g.strokeLineSnapped(0, headerH, right, headerH);
+
+  // 4. cell contents
+  clipCells();
+  g.setFont(`${state.fontSize}px sans-serif`);
+  ctx.textBaseline = "middle";
+  for (let row = firstRow; row <= lastRow; row++) {
+    for (let column = firstColumn; column <= lastColumn; column++) {
+      const element = state.cellAt(column, row);
+      if (!element) continue;
+      const x = layout.x(column);
+      const y = layout.y(row);
+      const w = layout.widths[column]!;
+      const h = layout.heights[row]!;
+      if (!element.isDefined()) {
+        paintErrorMarker(g, x, y, w, h);
+        continue;
+      }
+      const { text, align: ownAlign } = cellText(element);
+      const style = Number(state.format?.(column, row, CellFormatType.FONT_STYLE) ?? 0);
+      const alignment = state.format?.(column, row, CellFormatType.ALIGNMENT);
+      const align = alignment === ALIGN_LEFT ? "left" : alignment === ALIGN_RIGHT ? "right" : alignment === ALIGN_CENTER ? "center" : ownAlign;
+      const textColor = state.format?.(column, row, CellFormatType.TEXT_COLOR);
+      g.save();
+      ctx.beginPath();
+      ctx.rect(x, y, w, h);
+      ctx.clip();
+      g.setColor(textColor instanceof Color ? textColor : element instanceof TovText ? TEXT_COLOR : elementColor(element));
+      if (style !== 0) g.setFont(`${style & FONT_ITALIC ? "italic " : ""}${style & FONT_BOLD ? "bold " : ""}${state.fontSize}px sans-serif`);
+      ctx.textAlign = align;
+      g.drawString(text, align === "right" ? x + w - 4 : align === "center" ? x + w / 2 : x + 4, y + h / 2);
+      g.restore();
+      if (style !== 0) g.setFont(`${state.fontSize}px sans-serif`);
+    }
+  }
+  g.restore();
+
+  // 5. the selection; 7. the selected cell's border; 8. the fill handle
+  const box = selectionBox(layout, sel, view);
+  if (box) {
+    clipCells();
+    g.setFillColor(new Color(SELECTION_COLOR.red, SELECTION_COLOR.green, SELECTION_COLOR.blue, 25));
+    g.fillRect(box.x, box.y, box.w, box.h);
+    if (!state.editing) {
+      g.setLineWidth(2);
+      g.setColor(SELECTION_COLOR);
+      g.drawRect(box.x, box.y, box.w, box.h);
+      g.setLineWidth(1);
+    }
+    g.restore();
+    if (!state.editing && box.x + box.w >= headerW && box.y + box.h >= headerH) {
+      const half = FILL_HANDLE_SIZE / 2;
+      g.setColor(SELECTION_COLOR);
+      g.fillRect(box.x + box.w - half, box.y + box.h - half, FILL_HANDLE_SIZE, FILL_HANDLE_SIZE);
+      g.setColor(BACKGROUND);
+      g.drawRect(box.x + box.w - half, box.y + box.h - half, FILL_HANDLE_SIZE, FILL_HANDLE_SIZE);
+    }
+  }
+
+  // 10. the resize line
+  if (state.resizeLine) {
+    g.setColor(SELECTION_COLOR);
+    if (state.resizeLine.kind === 1) g.strokeLineSnapped(state.resizeLine.at, 0, state.resizeLine.at, view.height);
+    else g.strokeLineSnapped(0, state.resizeLine.at, view.width, state.resizeLine.at);
+  }
+}
+
+function elementColor(element: TovElement): Color {
+  const color = element.style.objColor;
+  // the objects' default black reads as the grid's text colour; other colours are the user's choice
+  return color.equals(Color.BLACK) ? TEXT_COLOR : color;
+}
+
+function paintErrorMarker(g: CanvasGraphics, x: number, y: number, w: number, h: number): void {
+  g.setLineWidth(2);
+  g.setColor(ERROR_COLOR);
+  g.drawRect(x + 1, y + 1, w - 2, h - 2);
+  g.setLineWidth(1);
+  if (w > 10 && h > 10) {
+    const ctx = g.context;
+    ctx.beginPath();
+    ctx.moveTo(x + w - 10, y);
+    ctx.lineTo(x + w, y);
+    ctx.lineTo(x + w, y + 10);
+    ctx.closePath();
+    ctx.fill();
+  }
+}
+
+/**
+ * The selection's rectangle on screen, clamped to the existing rows and columns; none when nothing of it
+ * remains or it lies outside the viewport.
+ */
+export function selectionBox(layout: GridLayout, range: CellRange, view: Viewport): { x: number; y: number; w: number; h: number } | undefined {
+  const minColumn = range.minColumn < 0 ? 0 : range.minColumn;
+  const maxColumn = Math.min(range.maxColumn < 0 ? layout.columnCount - 1 : range.maxColumn, layout.columnCount - 1);
+  const minRow = range.minRow < 0 ? 0 : range.minRow;
+  const maxRow = Math.min(range.maxRow < 0 ? layout.rowCount - 1 : range.maxRow, layout.rowCount - 1);
+  if (minColumn > maxColumn || minRow > maxRow) return undefined;
+  const x = layout.x(minColumn);
+  const y = layout.y(minRow);
+  const w = layout.x(maxColumn + 1) - x;
+  const h = layout.y(maxRow + 1) - y;
+  if (x >= view.width || y >= view.height || x + w <= layout.rowHeaderWidth || y + h <= layout.columnHeaderHeight) return undefined;
+  return { x, y, w, h };
+}
+
