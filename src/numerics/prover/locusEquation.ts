@@ -133,16 +133,10 @@ function setCurveFromEngine(curve: TovImplicitCurve, text: string | undefined, k
   }
 }
 
-/**
- * LocusEquation( <Locus Point>, <Moving Point> ): the curve the locus point runs on, by elimination; and
- * LocusEquation( <Boolean Expression>, <Moving Point> ): the curve of the moving point's places at which the
- * statement holds, its thesis eliminated with the construction.
- */
-export class LocusEquationAlgo extends AlgoBase<[TovElement, TovElement], [TovImplicitCurve], { readonly sources: ProverSources; readonly kept: Kept; readonly precision: number; readonly numeric: NumericLocusEquation | undefined }> implements ProverAlgorithm<TovImplicitCurve> {
-  static override readonly descriptor: AlgoDescriptor = { className: "LocusEquation" };
-
-  constructor(cons: Construction, locusPoint: TovElement, movingPoint: TovElement, sources: ProverSources, numeric?: NumericLocusEquation) {
-    super(cons, [locusPoint, movingPoint], [new TovImplicitCurve(cons)], { params: { sources, kept: { text: undefined, answer: undefined }, precision: locusPrecision(), numeric } });
+/** The curve of an elimination through the engine (the numerical stand-in until the engine is there). */
+abstract class EliminationCurveAlgo extends AlgoBase<[TovElement, TovElement], [TovImplicitCurve], { readonly sources: ProverSources; readonly kept: Kept; readonly precision: number; readonly numeric: NumericLocusEquation | undefined }> implements ProverAlgorithm<TovImplicitCurve> {
+  constructor(cons: Construction, first: TovElement, movingPoint: TovElement, sources: ProverSources, numeric?: NumericLocusEquation) {
+    super(cons, [first, movingPoint], [new TovImplicitCurve(cons)], { params: { sources, kept: { text: undefined, answer: undefined }, precision: locusPrecision(), numeric } });
   }
 
   get result(): TovImplicitCurve {
@@ -159,6 +153,24 @@ export class LocusEquationAlgo extends AlgoBase<[TovElement, TovElement], [TovIm
   }
 
   /** The text the engine is sent, or undefined when the construction has no description. */
+  abstract engineText(): string | undefined;
+
+  compute(): void {
+    const numeric = this.params.numeric;
+    if (numeric && !engineThere(this.kernel)) return numeric(this.result, this.input[0], this.input[1]);
+    this.result.fromLocusEquation = false;
+    setCurveFromEngine(this.result, this.engineText(), this.params.kept, this.params.precision);
+  }
+}
+
+/**
+ * LocusEquation( <Locus Point>, <Moving Point> ): the curve the locus point runs on, by elimination; and
+ * LocusEquation( <Boolean Expression>, <Moving Point> ): the curve of the moving point's places at which the
+ * statement holds, its thesis eliminated with the construction.
+ */
+export class LocusEquationAlgo extends EliminationCurveAlgo {
+  static override readonly descriptor: AlgoDescriptor = { className: "LocusEquation" };
+
   engineText(): string | undefined {
     const [locusPoint, movingPoint] = this.input;
     const { sources, precision } = this.params;
@@ -200,35 +212,11 @@ export class LocusEquationAlgo extends AlgoBase<[TovElement, TovElement], [TovIm
       return undefined;
     }
   }
-
-  compute(): void {
-    const numeric = this.params.numeric;
-    if (numeric && !engineThere(this.kernel)) return numeric(this.result, this.input[0], this.input[1]);
-    this.result.fromLocusEquation = false;
-    setCurveFromEngine(this.result, this.engineText(), this.params.kept, this.params.precision);
-  }
 }
 
 /** Envelope( <Line>, <Point> ): the curve the line touches while the point moves, by elimination. */
-export class EnvelopeAlgo extends AlgoBase<[TovElement, TovElement], [TovImplicitCurve], { readonly sources: ProverSources; readonly kept: Kept; readonly precision: number; readonly numeric: NumericLocusEquation | undefined }> implements ProverAlgorithm<TovImplicitCurve> {
+export class EnvelopeAlgo extends EliminationCurveAlgo {
   static override readonly descriptor: AlgoDescriptor = { className: "Envelope" };
-
-  constructor(cons: Construction, path: TovElement, movingPoint: TovElement, sources: ProverSources, numeric?: NumericLocusEquation) {
-    super(cons, [path, movingPoint], [new TovImplicitCurve(cons)], { params: { sources, kept: { text: undefined, answer: undefined }, precision: locusPrecision(), numeric } });
-  }
-
-  get result(): TovImplicitCurve {
-    return this.output[0];
-  }
-
-  override usesCas(): boolean {
-    return true;
-  }
-
-  override refreshForCas(): boolean {
-    this.params.kept.answer = undefined;
-    return super.refreshForCas();
-  }
 
   engineText(): string | undefined {
     const [path, movingPoint] = this.input;
@@ -249,12 +237,5 @@ export class EnvelopeAlgo extends AlgoBase<[TovElement, TovElement], [TovImplici
       Log.debug(LOCUS_BUILD_FAILED_LOG);
       return undefined;
     }
-  }
-
-  compute(): void {
-    const numeric = this.params.numeric;
-    if (numeric && !engineThere(this.kernel)) return numeric(this.result, this.input[0], this.input[1]);
-    this.result.fromLocusEquation = false;
-    setCurveFromEngine(this.result, this.engineText(), this.params.kept, this.params.precision);
   }
 }
