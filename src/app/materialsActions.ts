@@ -41,15 +41,20 @@ function listenForToken(app: App, session: MaterialsSession, win: Window): void 
   );
 }
 
-/** Opens the sign-in page in the popup; the login event follows when the token has come back. */
-export async function signInFromApp(app: App, host: MaterialsUiHost): Promise<void> {
-  let session: MaterialsSession;
+/** The materials session, or undefined after telling the student the service is unavailable. */
+async function sessionOrUnavailable(app: App, host: MaterialsUiHost): Promise<MaterialsSession | undefined> {
   try {
-    session = await app.materials.session();
+    return await app.materials.session();
   } catch {
     unavailable(app, host);
-    return;
+    return undefined;
   }
+}
+
+/** Opens the sign-in page in the popup; the login event follows when the token has come back. */
+export async function signInFromApp(app: App, host: MaterialsUiHost): Promise<void> {
+  const session = await sessionOrUnavailable(app, host);
+  if (!session) return;
   const endpoint = session.client.accountsEndpoint;
   if (!endpoint) return unavailable(app, host);
   listenForToken(app, session, host.window);
@@ -109,13 +114,8 @@ function saverOf(app: App, session: MaterialsSession, host: MaterialsUiHost) {
 
 /** Save to the account: signs in first where needed, then asks for the title in the save dialog. */
 export async function saveOnline(app: App, host: MaterialsUiHost): Promise<void> {
-  let session: MaterialsSession;
-  try {
-    session = await app.materials.session();
-  } catch {
-    unavailable(app, host);
-    return;
-  }
+  const session = await sessionOrUnavailable(app, host);
+  if (!session) return;
   if (!session.client.signedIn) {
     app.materials.onLogin((event) => {
       if (event.loggedIn) void saveOnline(app, host);
@@ -143,13 +143,8 @@ export async function saveOnline(app: App, host: MaterialsUiHost): Promise<void>
 
 /** Open from the account: the signed-in user's materials as cards; a card opens its material. */
 export async function openFromAccount(app: App, host: MaterialsUiHost): Promise<void> {
-  let session: MaterialsSession;
-  try {
-    session = await app.materials.session();
-  } catch {
-    unavailable(app, host);
-    return;
-  }
+  const session = await sessionOrUnavailable(app, host);
+  if (!session) return;
   const user = session.login.user;
   if (!session.client.signedIn || !user) {
     app.materials.onLogin((event) => {
@@ -198,13 +193,8 @@ export async function openFromAccount(app: App, host: MaterialsUiHost): Promise<
 
 /** Share: the popup with the current material's link, against the main menu's button; Copy copies the embed code. */
 export async function shareCurrentMaterial(app: App, host: MaterialsUiHost): Promise<void> {
-  let session: MaterialsSession;
-  try {
-    session = await app.materials.session();
-  } catch {
-    unavailable(app, host);
-    return;
-  }
+  const session = await sessionOrUnavailable(app, host);
+  if (!session) return;
   const material = app.materials.saver?.document.currentMaterial;
   const origin = session.client.materialsOrigin;
   const link = material && origin ? session.module.shareLink(origin, material.id) : "";
