@@ -13,6 +13,7 @@ import { PointerType, hitThreshold, NO_MODIFIERS, type Modifiers } from "./point
 import { SelectionManager } from "./selectionManager";
 import { SelectionMover } from "./selectionMover";
 import { BoxHandleDrag } from "./boxHandles";
+import { PolygonHandleDrag } from "./polygonHandles";
 import {
   DATA_ANALYSIS_MODES,
   IMAGE_MODE,
@@ -147,6 +148,8 @@ export class EuclidianController {
   readonly selectionMover: SelectionMover;
   /** A drag of a selected box's handle resizes its object. */
   readonly boxHandles: BoxHandleDrag;
+  /** A drag of a corner handle of a selected drawn polygon moves that corner. */
+  readonly polygonHandles: PolygonHandleDrag;
   mode: number = ToolMode.MOVE;
   oldMode: number = ToolMode.MOVE;
   temporaryMode = false;
@@ -205,6 +208,7 @@ export class EuclidianController {
     this.selection = selectionManagerOf(app);
     this.selectionMover = new SelectionMover(this.selection);
     this.boxHandles = new BoxHandleDrag(view, this.selection);
+    this.polygonHandles = new PolygonHandleDrag(view);
   }
 
   effectiveMode(): number {
@@ -408,6 +412,7 @@ export class EuclidianController {
         return;
       }
       if (this.boxHandles.press(e)) return;
+      if (this.polygonHandles.press(e)) return;
       this.pressInMoveMode();
       return;
     }
@@ -478,6 +483,7 @@ export class EuclidianController {
   onPointerMove(e: ControllerEvent): void {
     this.setMouseLoc(e);
     if (this.boxHandles.pointerMoved(e, this.pressed)) return void (this.draggingOccurred = true);
+    if (this.pressed && this.polygonHandles.drag(e, this.angleSnap)) return void (this.draggingOccurred = true);
     if (!this.pressed) {
       if (this.mode === FREEFORM_SHAPE_MODE) this.shapeTool?.pointerMoved(e.x, e.y);
       hoverDropDowns(this.view, e.x, e.y);
@@ -584,6 +590,10 @@ export class EuclidianController {
     this.pressed = false;
     if (!wasPressed) return;
     if (this.boxHandles.release()) return void this.view.repaintView();
+    if (this.polygonHandles.release()) {
+      if (this.draggingOccurred) this.app.storeUndoInfo?.();
+      return void this.view.repaintView();
+    }
     if (this.releaseAfterWidgetDrag()) return;
     if (this.pen instanceof FreehandPen && this.pen.hasStroke()) {
       if (this.releaseFreehand(this.pen, e)) return;

@@ -182,3 +182,39 @@ describe("the freeform shape tool", () => {
     expect(s.controller.shapeTool?.vertices).toHaveLength(4);
   });
 });
+
+describe("corner handles of a drawn polygon", () => {
+  /** A drag through view pixels, the snapping modifier (Shift) held or not. */
+  function dragPixels(s: ReturnType<typeof freehandSession>, points: P[], snap = false) {
+    const ev = (p: P) => ({ pointerId: 1, pointerType: "mouse", offsetX: p.x, offsetY: p.y, button: 0, altKey: false, ctrlKey: false, metaKey: false, shiftKey: snap, timeStamp: 0, preventDefault() {} });
+    s.adapter.onPointerDown(ev(points[0]!));
+    for (const p of points.slice(1)) s.adapter.onPointerMove(ev(p));
+    s.adapter.onPointerUp(ev(points[points.length - 1]!));
+  }
+
+  it("a drag of a corner handle moves that corner; with snapping, handle 0 snaps against corner 1", () => {
+    const s = freehandSession();
+    s.tool(107);
+    for (const [x, y] of [[40, 40], [140, 40], [140, 140], [45, 45]]) s.drawPixels([{ x: x!, y: y! }]);
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon")!;
+    const [a, b] = s.objects().filter((g): g is TovPoint => g instanceof TovPoint);
+    s.tool(0);
+    s.controller.selection.setSelectedElements([polygon]);
+    const undo = s.undoPoints.length;
+    // corner A at pixel (40, 40) to (60, 70): the real point (−2, 1.5)
+    dragPixels(s, [{ x: 40, y: 40 }, { x: 50, y: 55 }, { x: 60, y: 70 }]);
+    expect([a!.inhomX, a!.inhomY]).toEqual([-2, 1.5]);
+    expect(s.undoPoints.length).toBe(undo + 1);
+    // with snapping, A's direction from B (2, 3) turns to a multiple of 15°: from (−3, 2.9) to 180°
+    dragPixels(s, [{ x: 60, y: 70 }, { x: 45, y: 40 }, { x: 40, y: 42 }], true);
+    expect(a!.inhomY).toBeCloseTo(b!.inhomY, 9);
+    expect(a!.inhomX).toBeLessThan(b!.inhomX);
+  });
+
+  it("a polygon with visible corners has no handles: a press there moves the point as before", () => {
+    const s = freehandSession();
+    s.type("A = (0, 0)", "B = (2, 0)", "C = (0, 2)", "t = Polygon(A, B, C)");
+    s.controller.selection.setSelectedElements([s.kernel.lookupLabel("t")!]);
+    expect(s.controller.polygonHandles.press({ x: 100, y: 100, type: 0 as never })).toBe(false);
+  });
+});

@@ -31,7 +31,7 @@ import { exportArea, exportImage, paintForExport } from "./viewExport";
 import { CURSOR_CLASSES, CursorType, cursorClass } from "./cursorType";
 import { keyboardPan, listenToWheel, wheelZoom, zoomAbout, type WheelTarget } from "./viewNavigation";
 import type { PictureSource } from "./pictures";
-import { ResizeHandle, paintSelectionBox } from "./boxes";
+import { ResizeHandle, paintPolygonHandles, paintSelectionBox } from "./boxes";
 import { drawPointerCoordinates } from "./pointerReadout";
 
 export { userMarkColor, type OverlayCanvas, type PenOverlay } from "./viewOverlay";
@@ -628,6 +628,7 @@ export class EuclidianView implements KernelView, DrawableView {
     g.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     this.paintDrawables(g);
     paintSelectionBox(this, g);
+    paintPolygonHandles(this, g);
     drawPointerCoordinates(this, g);
     paintUserMarks(this, g);
     paintAnimationButton(this, g);

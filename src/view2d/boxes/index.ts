@@ -5,3 +5,4 @@ export * from "./boxedObject";
 export * from "./boundingBox";
 export * from "./transformedBox";
 export * from "./selectionBox";
+export * from "./polygonHandles";
