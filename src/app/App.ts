@@ -167,7 +167,7 @@ export interface AppOptions {
 export interface ExamState {
   readonly state: string;
   /** The exam's own steps behind entries of its menu. */
-  readonly menuActions?: { save?(): void };
+  readonly menuActions?: { save?(): void; showLog?(): void; exit?(): void };
 }
 
 /** Hands a saved file to the host; settles true when the host kept it. */

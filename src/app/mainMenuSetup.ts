@@ -74,8 +74,10 @@ export function setUpMainMenu(app: App, panel: HTMLElement, frame: MainMenuFrame
   const host = handlerHost(app, frame, win);
   const exam = app.isExamActive();
   const model = exam ? buildExamMenu(factory) : buildMainMenu(factory);
-  const saveInExam = app.exam?.menuActions?.save;
-  const registry = exam ? registerExamMenuHandlers(saveInExam ? { ...host, saveInExam: () => (frame.close(), saveInExam()) } : host) : registerMenuHandlers(host);
+  const actions = app.exam?.menuActions;
+  const close = (run: (() => void) | undefined) => (run ? () => (frame.close(), run()) : undefined);
+  const examHost = { ...host, saveInExam: close(actions?.save), showExamLog: close(actions?.showLog), exitExam: close(actions?.exit) };
+  const registry = exam ? registerExamMenuHandlers(examHost) : registerMenuHandlers(host);
   panel.classList.toggle("examMenu", exam);
   const bar = drawMainMenu(panel, model, registry, {
     localization: app.localization,

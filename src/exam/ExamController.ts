@@ -83,7 +83,7 @@ export class ExamController {
   endTime: number | undefined;
   private readonly now: () => number;
   /** The steps the exam's menu runs; the page fills them in once the exam's window parts exist. */
-  readonly menuActions: { save?(): void } = {};
+  readonly menuActions: { save?(): void; showLog?(): void; exit?(): void } = {};
   /** Whether the CAS and the 3D view stay available; unset until the start dialog asked. */
   readonly viewChoices: ExamViewChoices = { cas: undefined, threeD: undefined };
   /** The material the student works on; a new exam starts with an empty one. */

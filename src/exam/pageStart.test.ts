@@ -13,7 +13,7 @@ import { installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
 import { documentOf } from "../app/testing/savedDocument";
 import { loadSandboxEngine } from "../app/scripting/sandbox";
-import { SubApp, type App } from "../app";
+import { SubApp, type App, type AppFrame } from "../app";
 
 const entry = withExamStart({ profile: BUILD_PROFILES.full, base: "/build/" });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -123,6 +123,18 @@ describe("exam start with the page", () => {
     const dialog = document.querySelector(".examLogDialog")!;
     expect(dialog.querySelector(".examDialogHeader")!.classList.contains("cheating")).toBe(true);
     expect(dialog.querySelector(".activityPanel")!.textContent).toContain("Exam window re-entered");
+  });
+
+  it("the exam menu's Show log opens the exam's log dialog", async () => {
+    const element = appletElement({ featureSet: "exam", examMode: "true", showMenuBar: "true" });
+    const app = renderElement(element, entry)!;
+    await settle();
+    await settle();
+    (app.frame as unknown as AppFrame).toggleMainMenu();
+    const menu = element.querySelector<HTMLElement>(".qdrMainMenu")!;
+    menu.querySelector<HTMLElement>('[data-action="SHOW_EXAM_LOG"]')!.click();
+    expect(document.querySelector(".examLogDialog")).not.toBeNull();
+    expect(element.querySelector(".qdrMainMenu")).toBeNull();
   });
 
   it("at the end shows the exit dialog, whose button saves the log as ExamLog.png", async () => {

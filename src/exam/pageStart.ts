@@ -61,7 +61,12 @@ function examStartContext(app: App, page: Window, choices?: ExamViewChoices): Ex
       }
       controller.menuActions.save = () => void openExamSaveDialog(app, controller);
       // The timer and the log's button go above the app once its frame is laid out.
-      void Promise.resolve().then(() => mountExamUi(app, controller));
+      void Promise.resolve().then(() => {
+        const ui = mountExamUi(app, controller);
+        // The exam menu's log and exit entries open the same dialogs as the header's button.
+        controller.menuActions.showLog = () => void ui.showLog();
+        controller.menuActions.exit = () => void ui.exit();
+      });
       // A secure exam browser hands over its keys; the exam's details show the hash it gives.
       requestSecureBrowserKeys(app, page as unknown as SecureBrowserGlobals, (security) => (examHash.text = hashTextOf(security)));
     },
