@@ -451,7 +451,8 @@ export class AlgoLocusSlider extends AlgoLocusBase<TovNumeric> {
     const slider = this.mover.slider;
     const min = slider?.min?.evaluateDouble() ?? Number.NaN;
     const max = slider?.max?.evaluateDouble() ?? Number.NaN;
-    return Number.isFinite(min) && Number.isFinite(max) && min < max ? [min, max] : undefined;
+    // A slider with no room to move still has its one value: the walk takes it once and ends.
+    return Number.isFinite(min) && Number.isFinite(max) && min <= max ? [min, max] : undefined;
   }
 
   protected moverUsable(): boolean {

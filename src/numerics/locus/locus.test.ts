@@ -383,6 +383,31 @@ describe("Locus(Q, slider)", () => {
     expect(Math.min(...locus.points.map((p) => p.x))).toBe(0);
     expect(Math.max(...locus.points.map((p) => p.x))).toBe(2);
   });
+
+  it("of a slider whose minimum equals its maximum is the one place, and the walk ends", async () => {
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
+    type("a = Slider(1, 1)", "Q = (a, 2a)");
+    const [locus] = type("loc = Locus(Q, a)") as [TovLocus];
+    expect(locus.isDefined()).toBe(true);
+    expect(locus.points.map((p) => [p.x, p.y])).toEqual([[1, 2]]);
+  });
+
+  it("logs a slow step under its own name", async () => {
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
+    type("a = Slider(0, 2)", "Q = (a, a^2)");
+    const [locus] = type("loc = Locus(Q, a)") as [TovLocus];
+    const algo = locus.algoParent as AlgoLocusSlider;
+    const real = locusClock.now;
+    let t = 0;
+    locusClock.now = () => (t += 501);
+    try {
+      algo.stepMover(0.777);
+    } finally {
+      locusClock.now = real;
+    }
+    expect(algo.maxTimeExceeded).toBe(true);
+    expect(lines).toContain("AlgoLocusSlider: max time exceeded 501");
+  });
 });
 
 describe("the private copy", () => {
