@@ -297,6 +297,22 @@ describe("Locus on other paths and points", () => {
     expect(Math.min(...line.points.map((p) => p.x))).toBeLessThan(-100);
     expect(Math.max(...line.points.map((p) => p.x))).toBeGreaterThan(100);
   });
+
+  it.each([
+    ["[a, +∞)", "Ray((1, 0), (2, 0))", 1, 1],
+    ["(−∞, b]", "Ray((1, 0), (0, 0))", 1, -1],
+  ])("along a ray on %s starts on its start point wherever the point stands", (_range, ray, startX, direction) => {
+    type(`r = ${ray}`, "R = Point(r)");
+    const R = labelled("R") as TovPoint;
+    R.setCoords(startX + 50 * direction, 0, 1);
+    R.updateCascade();
+    const [locus] = type("loc = Locus(R + (0, 1), R)") as [TovLocus];
+    expect([locus.points[0]!.x, locus.points[0]!.y]).toEqual([startX, 1]);
+    // One stroke across the view; far out the steps outgrow the view and the points stand alone.
+    expect(locus.points.filter((p) => p.type === PathPointType.MOVE_TO && Math.abs(p.x) < 10)).toHaveLength(1);
+    const far = Math.max(...locus.points.map((p) => direction * (p.x - startX)));
+    expect(far).toBeGreaterThan(100);
+  });
 });
 
 describe("Locus of a point on a list of paths", () => {
