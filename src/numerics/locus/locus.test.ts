@@ -213,6 +213,13 @@ describe("the views a locus is sampled for", () => {
       expect(bounds()).toEqual({ 1: [-25, 25, -25, 25] });
       expect(algo.cacheMisses).toBe(misses);
       expect(offCircle(locus, 2, 0, 1)).toBeLessThan(1e-9);
+      // Any one bound changing alone is a change; the same bounds again are none.
+      const seen = { xmin: -25, xmax: 25, ymin: -25, ymax: 25 };
+      expect(algo.setViewBounds(1, seen)).toBe(false);
+      for (const bound of ["xmin", "xmax", "ymin", "ymax"] as const) {
+        expect(algo.setViewBounds(1, { ...seen, [bound]: seen[bound] + 1 }), bound).toBe(true);
+        algo.setViewBounds(1, seen);
+      }
       // The 3D view's drawing plane (id 512 in view sets) counts once it lists its area and shows the locus.
       const views = core.kernel.services.views!;
       const listed = views.graphicsViews!.bind(views);
