@@ -322,6 +322,19 @@ describe("Locus on other paths and points", () => {
   });
 });
 
+describe("Locus through a free function", () => {
+  it("follows the function typed anew and leaves the user's function as it was", () => {
+    type("f(x) = x^2 / 4", "c = Circle((0, 0), 2)", "P = Point(c)", "Q = (x(P), f(x(P)))");
+    const [locus] = type("loc = Locus(Q, P)") as [TovLocus];
+    expect(locus.points.length).toBeGreaterThan(50);
+    for (const p of locus.points) expect(p.y).toBeCloseTo((p.x * p.x) / 4, 9);
+    type("f(x) = x^3");
+    for (const p of locus.points) expect(p.y).toBeCloseTo(p.x ** 3, 9);
+    const [v] = type("v = f(2)");
+    expect(v!.evaluateDouble()).toBe(8);
+  });
+});
+
 describe("Locus of a point on a list of paths", () => {
   it("joins one locus per element, each starting a piece, and is read back from a file the same", () => {
     type("l = {Segment((0, 0), (2, 0)), Circle((5, 0), 1)}", "P = Point(l)", "Q = P + (0, 1)", "R = (sqrt(x(P) - 3), y(P))");
