@@ -248,6 +248,23 @@ describe("LocusEquation", () => {
     expect(namedArgument(session, text)).toBe(named);
   });
 
+  it("asks the engine nothing for an ad-hoc step, and logs it without an error; a condition goes to the engine", () => {
+    const sent: string[] = [];
+    const services = session.kernel.services;
+    services.cas = { ...services.cas, evaluateEngineText: (text: string) => (sent.push(text), text === "1+1" ? "2" : "?"), isEngineLoaded: () => true } as typeof services.cas;
+    const [curve] = type(session, "g = LocusEquation((x(P)^2, y(P)), P)");
+    expect(curve!.isDefined()).toBe(false);
+    expect(sent).toEqual([]);
+    expect(session.lines.some((l) => l.text.includes("is defined ad-hoc by Quadrelo, no valid locus can be generated"))).toBe(true);
+    // The condition form has no ad-hoc check: it goes to the engine.
+    session.lines.length = 0;
+    type(session, "K = (1, 0)");
+    type(session, "M = (3, 2)");
+    type(session, "h = LocusEquation(AreCollinear(K, (0, 2), M), M)");
+    expect(sent.filter((t) => t.startsWith("locusEqu("))).toHaveLength(1);
+    expect(session.lines.some((l) => l.text.includes("ad-hoc"))).toBe(false);
+  });
+
   it("counts one to two arguments", () => {
     expect(countOf("LocusEquation(Q, P, F)")).toBe(3);
     expect(countOf("LocusEquation()")).toBe(0);
