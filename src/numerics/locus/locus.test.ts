@@ -420,6 +420,17 @@ describe("Locus(Q, slider)", () => {
     expect(Math.max(...locus.points.map((p) => p.x))).toBe(2);
   });
 
+  it("moves the copy of a fixed slider and of a fixed point on a path all the same", async () => {
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
+    type("a = Slider(0, 2)", "SetFixed(a, true)", "Q = (a, a^2)", "c = Circle((0, 0), 2)", "P = Point(c)", "SetFixed(P, true)", "M = Midpoint((4, 0), P)");
+    const [bySlider] = type("loc = Locus(Q, a)") as [TovLocus];
+    const [byPoint] = type("loc2 = Locus(M, P)") as [TovLocus];
+    expect(bySlider.points.length).toBeGreaterThan(50);
+    expect(Math.max(...bySlider.points.map((p) => p.x))).toBe(2);
+    expect(byPoint.points.length).toBeGreaterThan(50);
+    expect(offCircle(byPoint, 2, 0, 1)).toBeLessThan(1e-9);
+  });
+
   it("of a slider whose minimum equals its maximum is the one place, and the walk ends", async () => {
     await core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
     type("a = Slider(1, 1)", "Q = (a, 2a)");
