@@ -94,6 +94,8 @@ describe("the relation tests", () => {
     // Polygons: laid on each other, possibly turned over.
     ["AreCongruent(Polygon((0, 0), (4, 0), (0, 3)), Polygon((10, 10), (10, 13), (14, 10)))", "true"],
     ["AreCongruent(Polygon((0, 0), (1, 0), (1, 1), (0, 1)), Polygon((0, 0), (1, 0), (1.5, sqrt(3) / 2), (0.5, sqrt(3) / 2)))", "false"],
+    ["AreCongruent(Polygon((0, 0), (4, 0), (0, 3)), 6)", "true"],
+    ["AreCongruent(7, Polygon((0, 0), (4, 0), (0, 3)))", "false"],
     // A 1 × 2 rectangle and a kite with the same sides and area, the sides in another cyclic order.
     ["AreCongruent(Polygon((0, 0), (1, 0), (1, 2), (0, 2)), Polygon((0, 1), (0, 0), (2, 0), (0.8, 1.6)))", "false"],
     ["AreEqual(Segment(A, B), x^2 + y^2 = 4)", "false"],
