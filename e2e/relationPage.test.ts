@@ -87,6 +87,20 @@ describe.skipIf(lacks(browser))(skipTitle("the relation dialog in a Chromium pag
     await page.click(".relationDialog .dialogPositiveButton");
   });
 
+  it("tells a triangle and its mirror image congruent, typed as Relation(p, q)", async () => {
+    const page = opened!.page;
+    await page.evaluate(() => {
+      const s = (window as unknown as { toolsPage: State }).toolsPage;
+      s.type("p = Polygon((10, 10), (14, 10), (10, 13))");
+      s.type("q = Polygon((20, 10), (20, 13), (24, 10))");
+      s.type("Relation(p, q)");
+    });
+    await page.waitForTimeout(100);
+    expect(await read((s) => s.error)).toBeUndefined();
+    expect((await dialogText()).at(-1)).toMatchObject({ title: "p and q", rows: ["p and q are congruent"] });
+    await page.click(".relationDialog .dialogPositiveButton");
+  });
+
   it("opens from the Relation command too, and a name with markup shows as text", async () => {
     const page = opened!.page;
     await page.evaluate(() => {
