@@ -107,6 +107,28 @@ const locusSuite = defineSuite({
   ],
 });
 
+/** A redraw after a view change: the view zooms, the locus is sampled again, with or without its cache. */
+function redrawAfterZoom(cached: boolean): { prepare: () => void; run: () => number } {
+  return {
+    prepare: () => {
+      zoom = zoom === 1 ? 2 : 1;
+      algo.useCache = cached;
+    },
+    run: () => {
+      withLocus.kernel.construction.refreshViewDependents();
+      return locus.points.length;
+    },
+  };
+}
+
+const cacheSuite = defineSuite({
+  name: "a 128-step locus on 50 objects redrawn after a view change",
+  samples: 9,
+  goals: [{ contender: "with the cache", ratio: 0.3 }],
+  reference: { name: "the same locus with the cache off", ...redrawAfterZoom(false) },
+  contenders: [{ name: "with the cache", ...redrawAfterZoom(true) }],
+});
+
 /** LocusEquation against the engine alone; no suite where the native engine is missing. */
 async function equationSuites(): Promise<BenchSuite[]> {
   const status = loadNativeGiac();
@@ -143,4 +165,4 @@ async function equationSuites(): Promise<BenchSuite[]> {
   ];
 }
 
-export const suites: BenchSuite[] = [locusSuite, ...(await equationSuites())];
+export const suites: BenchSuite[] = [locusSuite, cacheSuite, ...(await equationSuites())];

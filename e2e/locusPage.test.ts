@@ -64,6 +64,63 @@ describe.skipIf(lacks(browser))(skipTitle("loci on the built page", browser), ()
     await page.close();
   }, 90_000);
 
+  it("draws a typed Locus(Q, a) of a slider a, and draws it again where it belongs after a zoom with the wheel", async () => {
+    const page: Page = await openWithInputRow(built, "/");
+    const { view } = pageApi(page);
+    for (const input of ["a = Slider(-4, 4)", "Q = (a, a^2 / 4)", "loc = Locus(Q, a)"]) await typeInput(page, input);
+    await objectsExist(page, ["a", "Q", "loc"]);
+    await nextFrames(page);
+    await page.waitForTimeout(300);
+    // The darkest pixel near each real point, by the view's current coordinates.
+    const darkNear = async (points: [number, number][]) => {
+      const v = await view();
+      const pixels = points.map(([x, y]) => [(x - v.xMin) / v.invXscale, v.height - (y - v.yMin) / v.invYscale]);
+      const seen = await page.$eval(
+        "canvas.qdrGraphicsView",
+        (c, pts) => {
+          const ctx = (c as HTMLCanvasElement).getContext("2d")!;
+          return pts.map(([px, py]) => {
+            const data = ctx.getImageData(Math.round(px!) - 2, Math.round(py!) - 2, 5, 5).data;
+            let darkest = [255, 255, 255, 255];
+            for (let i = 0; i < data.length; i += 4) if (data[i]! + data[i + 1]! + data[i + 2]! < darkest[0]! + darkest[1]! + darkest[2]!) darkest = [...data.slice(i, i + 4)];
+            return darkest;
+          });
+        },
+        pixels,
+      );
+      return seen.map(dark);
+    };
+    // On the parabola y = x²/4 for x in [−4, 4], clear of Q; its inside at (1, 1.5) stays clear.
+    const onIt: [number, number][] = [[-3, 2.25], [-2, 1], [2, 1], [3, 2.25]];
+    await page.screenshot({ path: "/tmp/qdr-locus-slider-1.png" });
+    expect(await darkNear([...onIt, [1, 1.5]])).toEqual([true, true, true, true, false]);
+
+    // Three wheel steps in about the canvas centre.
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    const before = (await view()).invXscale;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, -100);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForFunction(
+      (old) => JSON.parse((window as unknown as { qdrApplet: { getViewPropertiesJson(n: number): string } }).qdrApplet.getViewPropertiesJson(1)).invXscale < old * 0.8,
+      before,
+      { timeout: 30_000 },
+    );
+    await page.waitForTimeout(500);
+    await nextFrames(page);
+    // The same places of the parabola, at their new pixels; where (3, 2.25) was drawn before, nothing now.
+    const zoomed = await view();
+    expect(zoomed.invXscale).toBeLessThan(before * 0.8);
+    expect(await darkNear([...onIt, [1, 1.5]])).toEqual([true, true, true, true, false]);
+    const oldPixel = (x: number, y: number): [number, number] => [(x * 50) * zoomed.invXscale, (y * 50) * zoomed.invYscale];
+    expect(await darkNear([oldPixel(3, 2.25)])).toEqual([false]);
+    await page.screenshot({ path: "/tmp/qdr-locus-slider-2.png" });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+
   it("draws the locus of a point on a list of paths as one piece per path, nothing joining them", async () => {
     const page: Page = await openWithInputRow(built, "/");
     for (const input of ["l = {Segment((-4, -2), (-1, -2)), Circle((2, -2), 1)}", "P = Point(l)", "Q = P + (0, 1)", "loc = Locus(Q, P)"]) await typeInput(page, input);

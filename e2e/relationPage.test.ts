@@ -67,6 +67,40 @@ describe.skipIf(lacks(browser))(skipTitle("the relation dialog in a Chromium pag
     await page.click(".relationDialog .dialogPositiveButton");
   });
 
+  it("says a circle's tangent is a tangent to it after clicking the circle and the line", async () => {
+    const page = opened!.page;
+    await page.evaluate(() => {
+      const s = (window as unknown as { toolsPage: State }).toolsPage;
+      s.type("c: (x + 3.5)^2 + y^2 = 1");
+      s.type("g: x = -2.5");
+    });
+    await nextFrames(page);
+    expect(await read((s) => s.mode())).toBe(14);
+    await page.mouse.click(...at(-4.5, 0));
+    await page.waitForTimeout(50);
+    await page.mouse.click(...at(-2.5, 2.5));
+    await page.waitForTimeout(100);
+    expect(await read((s) => s.error)).toBeUndefined();
+    expect((await dialogText()).at(-1)).toMatchObject({ title: "c and g", rows: ["g is a tangent to c"] });
+    expect((await read((s) => s.events)).at(-1)).toEqual(["relationTool", "g is a tangent to c"]);
+    await page.screenshot({ path: "/tmp/relation-tangent.png" });
+    await page.click(".relationDialog .dialogPositiveButton");
+  });
+
+  it("tells a triangle and its mirror image congruent, typed as Relation(p, q)", async () => {
+    const page = opened!.page;
+    await page.evaluate(() => {
+      const s = (window as unknown as { toolsPage: State }).toolsPage;
+      s.type("p = Polygon((10, 10), (14, 10), (10, 13))");
+      s.type("q = Polygon((20, 10), (20, 13), (24, 10))");
+      s.type("Relation(p, q)");
+    });
+    await page.waitForTimeout(100);
+    expect(await read((s) => s.error)).toBeUndefined();
+    expect((await dialogText()).at(-1)).toMatchObject({ title: "p and q", rows: ["p and q are congruent"] });
+    await page.click(".relationDialog .dialogPositiveButton");
+  });
+
   it("opens from the Relation command too, and a name with markup shows as text", async () => {
     const page = opened!.page;
     await page.evaluate(() => {

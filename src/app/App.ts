@@ -320,7 +320,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     if (this.inlineText) this.core.kernel.services.richText = this.inlineText;
     const relationHost = relationHostOf(this.core.kernel, () => this.frame?.frameElement ?? appletElement, {
       clientEvent: (_type, argument) => this.eventDispatcher.dispatch(new ClientEvent(ClientEventType.RELATION_TOOL, undefined, argument)),
-      algebra: this.core.algebra,
+      // The reduced build offers the numerical findings only.
+      algebra: profile.name === "applet" ? undefined : this.core.algebra,
       proverReady: () => this.core.commands.dispatcher.preloadGroup(CommandGroupKind.PROVER),
       engineSettled: () => this.appCas?.whenSettled() ?? Promise.resolve(),
     });

@@ -141,4 +141,19 @@ describe("the relation dialog of the app", () => {
       app.dispose();
     }
   });
+
+  it("in the reduced build's app, no row offers the symbolic check", () => {
+    const el = document.createElement("div");
+    document.body.appendChild(el);
+    const app = new App(el, undefined, null, { profile: BUILD_PROFILES.applet, defer: (task) => task() });
+    try {
+      typeAll(app.core.algebra, "g: y = x", "h: y = -x", "l: x = 0", "Relation({g, h, l})");
+      const rows = [...document.querySelectorAll(".relationDialog .relationMessage")].map((e) => e.textContent);
+      expect(rows).toEqual(["g, h and l are concurrent"]);
+      expect(document.querySelector(".relationDialog .relationCheckSymbolically")).toBeNull();
+      expect(document.querySelector(".relationNumericOnly")?.textContent).toBe("Numerical check only");
+    } finally {
+      app.dispose();
+    }
+  });
 });

@@ -39,7 +39,13 @@ describe("the relation checks", () => {
     ["two parallel segments of equal length", ["s = Segment((0, 0), (2, 0))", "t = Segment((0, 1), (2, 1))"], ["s", "t"], [[Y, "AreCongruent", "AhasTheSameLengthAsB"], [Y, "AreParallel", "AandBareParallel"]]],
     ["two equal segments", ["s = Segment((0, 0), (2, 0))", "t = Segment((2, 0), (0, 0))"], ["s", "t"], [[Y, U, "AandBareEqual"], [Y, "AreCongruent", "AhasTheSameLengthAsB"], [Y, "AreParallel", "AandBareParallel"]]],
     ["two perpendicular segments", ["s = Segment((0, 0), (2, 0))", "t = Segment((0, 0), (0, 1))"], ["s", "t"], [[N, U, "AdoesNothaveTheSameLengthAsB"], [Y, "ArePerpendicular", "AandBarePerpendicular"]]],
+    // Polygons
+    ["a triangle and its mirror image", ["p = Polygon((0, 0), (4, 0), (0, 3))", "q = Polygon((10, 10), (10, 13), (14, 10))"], ["p", "q"], [[Y, "AreCongruent", "TheFollowingAreCongruentA"]]],
+    ["a triangle and itself from another vertex", ["p = Polygon((0, 0), (4, 0), (0, 3))", "q = Polygon((4, 0), (0, 3), (0, 0))"], ["p", "q"], [[Y, U, "AandBareEqual"], [Y, "AreCongruent", "TheFollowingAreCongruentA"]]],
+    ["a square and a rhombus of one side length", ["p = Polygon((0, 0), (1, 0), (1, 1), (0, 1))", "q = Polygon((0, 0), (1, 0), (1.5, sqrt(3) / 2), (0.5, sqrt(3) / 2))"], ["p", "q"], [[N, U, "AandBareNotCongruent"]]],
     // Lines
+    ["three lines through one point", ["a: y = x", "b: y = -x", "c: x = 0"], ["a", "b", "c"], [[Y, "AreConcurrent", "TheFollowingAreConcurrentA"]]],
+    ["four objects, the third undefined", ["A = (0, 0)", "B = (1, 0)", "C = (0/0, 1)", "D = (1, 1)"], ["A", "B", "C", "D"], [[U, U, "AisNotDefined"]]],
     ["three parallel lines", ["g: y = 1", "h: y = 2", "l: y = 3"], ["g", "h", "l"], [[Y, U, "TheFollowingAreParallelA"]]],
     ["three lines not through one point", ["g: y = 0", "h: x = 0", "l: x + y = 1"], ["g", "h", "l"], [[N, U, "TheFollowingAreNotEqualA"]]],
     ["two equal lines", ["g: y = x", "h: 2y = 2x"], ["g", "h"], [[Y, "AreEqual", "AandBareEqual"]]],
@@ -74,7 +80,14 @@ describe("the relation checks", () => {
   it("names the objects in the sentences; lists of three read A, B and C", () => {
     for (const t of ["A = (0, 0)", "B = (1, 1)", "C = (3, 3)", "s = Segment((0, 0), (2, 0))", "t = Segment((0, 1), (2, 1))"]) type(session, t);
     expect(compare("A", "B", "C").map((r) => r.message)).toEqual(["A, B and C are collinear"]);
+    for (const t of ["a: y = x", "b: y = -x", "c: x = 0"]) type(session, t);
+    expect(compare("a", "b", "c").map((r) => r.message)).toEqual(["a, b and c are concurrent"]);
+    type(session, "E = (0/0, 1)");
+    expect(compare("A", "B", "E", "C").map((r) => r.message)).toEqual(["E is not defined"]);
     expect(compare("s", "t").map((r) => r.message)).toEqual(["s has the same length as t", "s and t are parallel"]);
+    type(session, "p = Polygon((0, 0), (4, 0), (0, 3))");
+    type(session, "q = Polygon((10, 10), (10, 13), (14, 10))");
+    expect(compare("p", "q").map((r) => r.message)).toEqual(["p and q are congruent"]);
     type(session, "D = (0/0, 0)");
     expect(compare("A", "D").map((r) => r.message)).toEqual(["D is not defined"]);
   });

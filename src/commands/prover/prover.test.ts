@@ -91,6 +91,13 @@ describe("the relation tests", () => {
     ["AreEqual(A, 3)", "?"],
     ["AreEqual(x^2 + y^2 = 4, Circle(A, 2))", "true"],
     ["AreCongruent(x^2 + y^2 = 4, Circle(D, 2))", "?"],
+    // Polygons: laid on each other, possibly turned over.
+    ["AreCongruent(Polygon((0, 0), (4, 0), (0, 3)), Polygon((10, 10), (10, 13), (14, 10)))", "true"],
+    ["AreCongruent(Polygon((0, 0), (1, 0), (1, 1), (0, 1)), Polygon((0, 0), (1, 0), (1.5, sqrt(3) / 2), (0.5, sqrt(3) / 2)))", "false"],
+    ["AreCongruent(Polygon((0, 0), (4, 0), (0, 3)), 6)", "true"],
+    ["AreCongruent(7, Polygon((0, 0), (4, 0), (0, 3)))", "false"],
+    // A 1 × 2 rectangle and a kite with the same sides and area, the sides in another cyclic order.
+    ["AreCongruent(Polygon((0, 0), (1, 0), (1, 2), (0, 2)), Polygon((0, 1), (0, 0), (2, 0), (0.8, 1.6)))", "false"],
     ["AreEqual(Segment(A, B), x^2 + y^2 = 4)", "false"],
   ])("%s is %s", (text, expected) => {
     expect(truth(text)).toBe(expected);
@@ -241,6 +248,23 @@ describe("LocusEquation", () => {
     ["LocusEquation(c, P)", "c"],
   ])("%s names %s", (text, named) => {
     expect(namedArgument(session, text)).toBe(named);
+  });
+
+  it("asks the engine nothing for an ad-hoc step, and logs it without an error; a condition goes to the engine", () => {
+    const sent: string[] = [];
+    const services = session.kernel.services;
+    services.cas = { ...services.cas, evaluateEngineText: (text: string) => (sent.push(text), text === "1+1" ? "2" : "?"), isEngineLoaded: () => true } as typeof services.cas;
+    const [curve] = type(session, "g = LocusEquation((x(P)^2, y(P)), P)");
+    expect(curve!.isDefined()).toBe(false);
+    expect(sent).toEqual([]);
+    expect(session.lines.some((l) => l.text.includes("is defined ad-hoc by Quadrelo, no valid locus can be generated"))).toBe(true);
+    // The condition form has no ad-hoc check: it goes to the engine.
+    session.lines.length = 0;
+    type(session, "K = (1, 0)");
+    type(session, "M = (3, 2)");
+    type(session, "h = LocusEquation(AreCollinear(K, (0, 2), M), M)");
+    expect(sent.filter((t) => t.startsWith("locusEqu("))).toHaveLength(1);
+    expect(session.lines.some((l) => l.text.includes("ad-hoc"))).toBe(false);
   });
 
   it("counts one to two arguments", () => {

@@ -135,6 +135,17 @@ describe("polygon equality, congruence and regularity", () => {
     expect(t.isCongruent(poly([0, 0], [6, 0], [0, 2]))).toBe(false); // same area, other sides
   });
 
+  const h = Math.sqrt(3) / 2;
+  it.each([
+    ["a square and a rhombus of one side length", [[0, 0], [1, 0], [1, 1], [0, 1]], [[0, 0], [1, 0], [1.5, h], [0.5, h]], false],
+    // Sides 1, 2, 1, 2 and 1, 2, 2, 1 with the same area 2: no shift or reversal maps one onto the other.
+    ["a rectangle and a kite with its sides in another cyclic order", [[0, 0], [1, 0], [1, 2], [0, 2]], [[0, 1], [0, 0], [2, 0], [0.8, 1.6]], false],
+    ["a quadrilateral and its mirror image started elsewhere", [[0, 0], [3, 0], [4, 2], [1, 3]], [[-4, 2], [-3, 0], [0, 0], [-1, 3]], true],
+    ["two polygons without sides", [], [], false],
+  ] as [string, [number, number][], [number, number][], boolean][])("%s: %s", (_name, a, b, congruent) => {
+    expect(poly(...a).isCongruent(poly(...b))).toBe(congruent);
+  });
+
   it("compares its area with a number and is never congruent to other kinds", () => {
     const t = poly([0, 0], [4, 0], [0, 3]);
     expect(t.isCongruent(new TovNumeric(cons, 6))).toBe(true);

@@ -379,10 +379,11 @@ export class AlgoLocus extends AlgoLocusBase<TovPoint> {
     if (!path || !source) return undefined;
     const min = path.getMinParameter();
     const max = path.getMaxParameter();
-    const bounded = Number.isFinite(min) && Number.isFinite(max);
-    const margin = bounded ? 0 : UNBOUNDED_MARGIN;
+    // Only an infinite end is left out: a ray starts on its own start point.
+    const start = Number.isFinite(min) ? 0 : UNBOUNDED_MARGIN;
+    const end = Number.isFinite(max) ? 1 : 1 - UNBOUNDED_MARGIN;
     const initial = normalizedParameter(this.mover.getPathParameter().t, source.getMinParameter(), source.getMaxParameter());
-    return { start: margin, end: 1 - margin, initial: Math.min(1 - margin, Math.max(margin, Number.isFinite(initial) ? initial : 0.5)) };
+    return { start, end, initial: Math.min(end, Math.max(start, Number.isFinite(initial) ? initial : 0.5)) };
   }
 
   protected placeMover(s: number): void {
@@ -451,7 +452,8 @@ export class AlgoLocusSlider extends AlgoLocusBase<TovNumeric> {
     const slider = this.mover.slider;
     const min = slider?.min?.evaluateDouble() ?? Number.NaN;
     const max = slider?.max?.evaluateDouble() ?? Number.NaN;
-    return Number.isFinite(min) && Number.isFinite(max) && min < max ? [min, max] : undefined;
+    // A slider with no room to move still has its one value: the walk takes it once and ends.
+    return Number.isFinite(min) && Number.isFinite(max) && min <= max ? [min, max] : undefined;
   }
 
   protected moverUsable(): boolean {

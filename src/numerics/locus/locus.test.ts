@@ -213,6 +213,13 @@ describe("the views a locus is sampled for", () => {
       expect(bounds()).toEqual({ 1: [-25, 25, -25, 25] });
       expect(algo.cacheMisses).toBe(misses);
       expect(offCircle(locus, 2, 0, 1)).toBeLessThan(1e-9);
+      // Any one bound changing alone is a change; the same bounds again are none.
+      const seen = { xmin: -25, xmax: 25, ymin: -25, ymax: 25 };
+      expect(algo.setViewBounds(1, seen)).toBe(false);
+      for (const bound of ["xmin", "xmax", "ymin", "ymax"] as const) {
+        expect(algo.setViewBounds(1, { ...seen, [bound]: seen[bound] + 1 }), bound).toBe(true);
+        algo.setViewBounds(1, seen);
+      }
       // The 3D view's drawing plane (id 512 in view sets) counts once it lists its area and shows the locus.
       const views = core.kernel.services.views!;
       const listed = views.graphicsViews!.bind(views);
@@ -296,6 +303,35 @@ describe("Locus on other paths and points", () => {
     // The walk reaches far along the line both ways.
     expect(Math.min(...line.points.map((p) => p.x))).toBeLessThan(-100);
     expect(Math.max(...line.points.map((p) => p.x))).toBeGreaterThan(100);
+  });
+
+  it.each([
+    ["[a, +∞)", "Ray((1, 0), (2, 0))", 1, 1],
+    ["(−∞, b]", "Ray((1, 0), (0, 0))", 1, -1],
+  ])("along a ray on %s starts on its start point wherever the point stands", (_range, ray, startX, direction) => {
+    type(`r = ${ray}`, "R = Point(r)");
+    const R = labelled("R") as TovPoint;
+    R.setCoords(startX + 50 * direction, 0, 1);
+    R.updateCascade();
+    const [locus] = type("loc = Locus(R + (0, 1), R)") as [TovLocus];
+    expect([locus.points[0]!.x, locus.points[0]!.y]).toEqual([startX, 1]);
+    // One stroke across the view; far out the steps outgrow the view and the points stand alone.
+    expect(locus.points.filter((p) => p.type === PathPointType.MOVE_TO && Math.abs(p.x) < 10)).toHaveLength(1);
+    const far = Math.max(...locus.points.map((p) => direction * (p.x - startX)));
+    expect(far).toBeGreaterThan(100);
+  });
+});
+
+describe("Locus through a free function", () => {
+  it("follows the function typed anew and leaves the user's function as it was", () => {
+    type("f(x) = x^2 / 4", "c = Circle((0, 0), 2)", "P = Point(c)", "Q = (x(P), f(x(P)))");
+    const [locus] = type("loc = Locus(Q, P)") as [TovLocus];
+    expect(locus.points.length).toBeGreaterThan(50);
+    for (const p of locus.points) expect(p.y).toBeCloseTo((p.x * p.x) / 4, 9);
+    type("f(x) = x^3");
+    for (const p of locus.points) expect(p.y).toBeCloseTo(p.x ** 3, 9);
+    const [v] = type("v = f(2)");
+    expect(v!.evaluateDouble()).toBe(8);
   });
 });
 
@@ -382,6 +418,42 @@ describe("Locus(Q, slider)", () => {
     for (const p of locus.points) expect(p.y).toBeCloseTo(p.x * p.x, 9);
     expect(Math.min(...locus.points.map((p) => p.x))).toBe(0);
     expect(Math.max(...locus.points.map((p) => p.x))).toBe(2);
+  });
+
+  it("moves the copy of a fixed slider and of a fixed point on a path all the same", async () => {
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
+    type("a = Slider(0, 2)", "SetFixed(a, true)", "Q = (a, a^2)", "c = Circle((0, 0), 2)", "P = Point(c)", "SetFixed(P, true)", "M = Midpoint((4, 0), P)");
+    const [bySlider] = type("loc = Locus(Q, a)") as [TovLocus];
+    const [byPoint] = type("loc2 = Locus(M, P)") as [TovLocus];
+    expect(bySlider.points.length).toBeGreaterThan(50);
+    expect(Math.max(...bySlider.points.map((p) => p.x))).toBe(2);
+    expect(byPoint.points.length).toBeGreaterThan(50);
+    expect(offCircle(byPoint, 2, 0, 1)).toBeLessThan(1e-9);
+  });
+
+  it("of a slider whose minimum equals its maximum is the one place, and the walk ends", async () => {
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
+    type("a = Slider(1, 1)", "Q = (a, 2a)");
+    const [locus] = type("loc = Locus(Q, a)") as [TovLocus];
+    expect(locus.isDefined()).toBe(true);
+    expect(locus.points.map((p) => [p.x, p.y])).toEqual([[1, 2]]);
+  });
+
+  it("logs a slow step under its own name", async () => {
+    await core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
+    type("a = Slider(0, 2)", "Q = (a, a^2)");
+    const [locus] = type("loc = Locus(Q, a)") as [TovLocus];
+    const algo = locus.algoParent as AlgoLocusSlider;
+    const real = locusClock.now;
+    let t = 0;
+    locusClock.now = () => (t += 501);
+    try {
+      algo.stepMover(0.777);
+    } finally {
+      locusClock.now = real;
+    }
+    expect(algo.maxTimeExceeded).toBe(true);
+    expect(lines).toContain("AlgoLocusSlider: max time exceeded 501");
   });
 });
 

@@ -11,6 +11,7 @@ export const RELATION_MESSAGES = {
   TheFollowingAreConcyclicA: "%0 are concyclic",
   AandBareEqual: "%0 and %1 are equal",
   AandBareNotEqual: "%0 and %1 are not equal",
+  AandBareNotCongruent: "%0 and %1 are not congruent",
   AandBareParallel: "%0 and %1 are parallel",
   AandBarePerpendicular: "%0 and %1 are perpendicular",
   AandBareNotPerpendicular: "%0 and %1 are not perpendicular",

@@ -181,7 +181,8 @@ export class RelationChecker {
     else if (a instanceof TovNumeric && b instanceof TovNumeric) {
       const equal = equalWithin(a.getDouble(), b.getDouble());
       this.add(equal, equal ? RelationKind.AreEqual : undefined, equal ? "AandBareEqual" : "AandBareNotEqual", na, nb);
-    } else if (a.constructor === b.constructor || (a instanceof TovPoint && b instanceof TovPoint)) {
+    } else if (a instanceof TovPolygon && b instanceof TovPolygon) this.relationOfTwoPolygons(a, b, na, nb);
+    else if (a.constructor === b.constructor || (a instanceof TovPoint && b instanceof TovPoint)) {
       if (a.isEqualElement(b)) this.add(true, RelationKind.AreEqual, "AandBareEqual", na, nb);
       else this.add(false, undefined, "AandBareNotEqual", na, nb);
     } else this.add(undefined, undefined, "AandBcannotBeCompared", na, nb);
@@ -207,6 +208,14 @@ export class RelationChecker {
     } else this.add(false, undefined, "AdoesNothaveTheSameLengthAsB", ns, nt);
     if (isParallel(s, t)) this.add(true, RelationKind.AreParallel, "AandBareParallel", ns, nt);
     if (isPerpendicular(s, t)) this.add(true, RelationKind.ArePerpendicular, "AandBarePerpendicular", ns, nt);
+  }
+
+  /** Equal polygons are congruent too; otherwise whether one can be laid on the other, turned over or not. */
+  relationOfTwoPolygons(p: TovPolygon, q: TovPolygon, np: string, nq: string): void {
+    const equal = p.isEqualElement(q);
+    if (equal) this.add(true, undefined, "AandBareEqual", np, nq);
+    if (p.isCongruent(q)) this.add(true, RelationKind.AreCongruent, "TheFollowingAreCongruentA", this.nameList([p, q]));
+    else if (!equal) this.add(false, undefined, "AandBareNotCongruent", np, nq);
   }
 
   relationOfTwoConicParts(p: TovConicPart, q: TovConicPart): void {

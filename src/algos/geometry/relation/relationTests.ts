@@ -6,6 +6,7 @@ import type { Localization } from "../../../platform";
 import { TovConic } from "../../../kernel/objects/conic/conic";
 import { TovConicPart } from "../../../kernel/objects/conic/conicPart";
 import { TovLine } from "../../../kernel/objects/line";
+import { TovPolygon } from "../../../kernel/objects/polygon";
 import { TovRay } from "../../../kernel/objects/ray";
 import { TovSegment } from "../../../kernel/objects/segment";
 import type { ProverAlgorithm, ProverRelation } from "../../../numerics";
@@ -63,6 +64,10 @@ export function decideRelation(relation: ProverRelation, objects: readonly TovEl
       return truthOf(checker.reportList);
     default: {
       const [a, b] = objects as [TovElement, TovElement];
+      // A polygon is congruent to a number equal to its area: no relation row says so, the polygon does.
+      if (relation === "AreCongruent" && a instanceof TovPolygon !== b instanceof TovPolygon && (a.isNumberValue() || b.isNumberValue())) {
+        return a instanceof TovPolygon ? a.isCongruent(b) : (b as TovPolygon).isCongruent(a);
+      }
       // Comparing conics, or a bounded line with a conic, intersects them through construction steps, which
       // an algorithm being computed must not make: equal or not is all the values tell here.
       if ((a instanceof TovConic && b instanceof TovConic) || (isLineAndConic(a, b) && (isBounded(a) || isBounded(b)))) {
