@@ -1,0 +1,1 @@
+export { ProbabilityCalculatorView, DiscreteGraphType, createDiscreteGraph, onTableSelection, formatNumber, type ProbabilityTexts } from "./ProbabilityCalculatorView";
