@@ -148,19 +148,30 @@ export class ProbabilityCalculatorView {
     this.meanSigma.style.marginLeft = "12px";
 
     const plotArea = el("div", "plotArea", split);
-    Object.assign(plotArea.style, { display: "flex", gap: "8px", alignItems: "flex-start" });
+    Object.assign(plotArea.style, { display: "flex", flexDirection: "column", gap: "8px", alignItems: "flex-start" });
     this.canvas = el("canvas", "probabilityPlot", plotArea) as HTMLCanvasElement;
     this.canvas.width = 520;
     this.canvas.height = 320;
     this.canvas.style.border = "1px solid #ccc";
     const tableBox = el("div", "probabilityTableBox", plotArea);
-    Object.assign(tableBox.style, { maxHeight: "320px", overflowY: "auto" });
+    Object.assign(tableBox.style, { maxHeight: "240px", overflowY: "auto" });
     this.table = el("table", "probabilityTable", tableBox) as HTMLTableElement;
     Object.assign(this.table.style, { borderCollapse: "collapse", cursor: "pointer", userSelect: "none" });
     this.table.addEventListener("click", (event) => this.rowClicked(event as MouseEvent));
 
     settings.addListener({ settingsChanged: () => this.refresh() });
+    // the plot takes the width the dock gives the panel
+    const Observer = doc.defaultView?.ResizeObserver;
+    if (Observer) new Observer(() => this.fitPlot()).observe(this.element);
     this.refresh();
+  }
+
+  private fitPlot(): void {
+    const width = Math.max(280, Math.min(720, Math.floor(this.element.clientWidth) - 24));
+    if (width === this.canvas.width) return;
+    this.canvas.width = width;
+    this.canvas.height = Math.round(width * 0.6);
+    this.draw();
   }
 
   private menu(key: string): string {
@@ -316,6 +327,7 @@ export class ProbabilityCalculatorView {
     const text = (s: string) => {
       const span = this.doc.createElement("span");
       span.textContent = s;
+      span.style.whiteSpace = "nowrap";
       return span;
     };
     const result = (s: string) => {
