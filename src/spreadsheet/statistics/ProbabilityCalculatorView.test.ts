@@ -94,6 +94,10 @@ describe("probability calculator view", () => {
     expect(view.element.querySelector<HTMLSelectElement>(".distributionChooser")!.value).toBe("POISSON");
     expect(field(".upperBound")).toBe("2");
     expect(view.probability()).toBeCloseTo(Math.exp(-3) * (1 + 3 + 4.5), 12);
+    settings.set({ cumulative: true });
+    const cells = [...view.element.querySelectorAll(".probabilityTable tr")].map((r) => [...r.children].map((c) => c.textContent));
+    expect(cells[0]).toEqual(["x", "ProbabilityCalculator.PofXOrLess"]);
+    expect(Number(cells[3]![1])).toBeCloseTo(Math.exp(-3) * (1 + 3 + 4.5), 4);
   });
 
   it("draws the discrete graph types and maps table selections by mode", () => {

@@ -374,7 +374,7 @@ export class ProbabilityCalculatorView {
     this.table.parentElement!.style.display = xs.length ? "" : "none";
     if (!xs.length) return;
     const head = this.table.insertRow();
-    for (const t of ["x", this.menu("ProbabilityCalculator.PofX")]) {
+    for (const t of ["x", this.menu(this.values.cumulative ? "ProbabilityCalculator.PofXOrLess" : "ProbabilityCalculator.PofX")]) {
       const th = this.doc.createElement("th");
       th.textContent = t;
       th.style.padding = "2px 8px";
