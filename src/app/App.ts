@@ -27,7 +27,7 @@ import {
 } from "./config";
 import { KernelComponents } from "./components";
 import { CommandGroupKind, noCasCommandFilter } from "../commands";
-import { CAS_PROPERTY, VIEW_ALGEBRA } from "./choices";
+import { CAS_PROPERTY, VIEW_ALGEBRA, VIEW_PROBABILITY } from "./choices";
 import type { AlgebraView } from "../gui";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
@@ -78,6 +78,7 @@ import { OnlineMaterials } from "./onlineMaterials";
 import type { MaterialsConfig } from "../io/materials/config";
 import type { FetchPort } from "../platform";
 import type { SpreadsheetView } from "../spreadsheet";
+import type { ProbabilityCalculatorView } from "../spreadsheet/statistics";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -224,6 +225,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   view3D: View3DPanel | undefined;
   /** The spreadsheet view, once a perspective showed it. */
   spreadsheet: SpreadsheetView | undefined;
+  /** The probability calculator (view 64), made when it is first shown. */
+  probabilityCalculator: ProbabilityCalculatorView | undefined;
 
   /** The build's record: whether it has the 3D view, and what makes its panel. */
   get profile(): BuildProfile {
@@ -305,7 +308,15 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       hasCas: () => this.casEngine !== undefined,
     });
     this.settings = new SettingsContainer({ build: profile.name });
-    this.modes = new ModeSwitch({ notesEdition: this.configuration.isNotesEdition() });
+    this.modes = new ModeSwitch({
+      notesEdition: this.configuration.isNotesEdition(),
+      // the probability tool opens the calculator's panel, or brings it forward
+      probabilityView: {
+        isShowing: () => this.frame?.isViewShowing?.(VIEW_PROBABILITY) ?? false,
+        show: () => this.frame?.setPerspective?.("+B"),
+        toFront: () => this.probabilityCalculator?.element.scrollIntoView({ block: "nearest" }),
+      },
+    });
     // The CAS tools act at once on the selected CAS rows; with a frame, the focused view decides whether
     // the delete tool hands back to Evaluate.
     const casSteps = casCellSteps(this.core.casCells, () => this.storeUndoInfo());

@@ -16,6 +16,7 @@ import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { AlgebraView, InputBoxTextField } from "../gui";
 import { SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
+import { ProbabilityCalculatorView } from "../spreadsheet/statistics";
 import type { EuclidianSettings3D } from "../kernel/settings";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
@@ -64,9 +65,9 @@ export class AppViews {
 
   /**
    * Connects a view to the construction by its id, creating it on first use: 2 is the algebra view; the
-   * graphics views (1, 16), the spreadsheet's id 4, 128 and the 3D views need nothing here. The CAS view,
-   * the construction protocol, the probability calculator, view 70 and the properties view are not in
-   * this build: attaching one is logged and leaves it out. Any other id is logged as an error.
+   * graphics views (1, 16), the spreadsheet's id 4, 128 and the 3D views need nothing here; 64 is the
+   * probability calculator. The CAS view, the construction protocol, view 70 and the properties view are
+   * not in this build: attaching one is logged and leaves it out. Any other id is logged as an error.
    */
   attach(viewId: number): void {
     const app = this.app;
@@ -86,9 +87,11 @@ export class AppViews {
       case VIEW_GRAPHICS_2:
       case VIEW_QUIET_ID:
         return;
+      case VIEW_PROBABILITY:
+        if (!this.attached.has(viewId)) this.startProbabilityCalculator();
+        return;
       case VIEW_CAS:
       case VIEW_CONSTRUCTION_PROTOCOL:
-      case VIEW_PROBABILITY:
       case VIEW_70:
       case VIEW_PROPERTIES:
         Log.warn("view not in this build: " + viewId);
@@ -145,6 +148,15 @@ export class AppViews {
     view.reloadFormats();
     this.attached.add(VIEW_SPREADSHEET);
     this.placeView(VIEW_SPREADSHEET, view.element, frameElement);
+  }
+
+  /** The probability calculator in its dock panel; its state is the app's probability settings. */
+  private startProbabilityCalculator(): void {
+    const app = this.app;
+    const frameElement = app.frame?.frameElement ?? app.appletElement;
+    app.probabilityCalculator ??= new ProbabilityCalculatorView(frameElement.ownerDocument, app.settings.probability, app.localization, () => app.storeUndoInfo());
+    this.attached.add(VIEW_PROBABILITY);
+    this.placeView(VIEW_PROBABILITY, app.probabilityCalculator.element, frameElement);
   }
 
   /** The 3D view in its dock panel, following the settings of view 3; none (logged) without WebGL 2. */

@@ -174,3 +174,19 @@ export { AlgoNamedObject, namedObjectOutput, type NamedObjectParams } from "./re
 export { AlgoCellCoordinate, type CellCoordinate } from "./references/cellCoordinates";
 export { AlgoViewCorner, AlgoImageCorner } from "./views/viewCorner";
 export { AlgoTableText, TABLE_TEXT_DECIMALS_LOG, alignDecimals, tableLayout } from "./texts/tableText";
+export {
+  ProbabilityMode,
+  defaultParameters,
+  parameterNames,
+  isDiscrete,
+  isValidParameter,
+  isValidInterval,
+  discreteSupport,
+  distributionAt,
+  inverseAt,
+  intervalProbability,
+  meanAndDeviation,
+  createProbabilityAlgo,
+  createInverseAlgo,
+  createDensityCurve,
+} from "./statistics/calculatorDistributions";

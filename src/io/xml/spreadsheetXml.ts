@@ -190,6 +190,10 @@ export function writeProbabilityCalculatorXml(settings: SettingsContainer, b: Xm
     .booleanAttribute("isCumulative", p.cumulative)
     .booleanAttribute("isOverlayActive", p.overlay)
     .stringAttribute("parameters", p.parameters.map(String).join(","))
+    .integerAttribute("mode", p.mode)
+    .stringAttribute("low", String(p.low))
+    .stringAttribute("high", String(p.high))
+    .integerAttribute("graphType", p.graphType)
     .endStartTag();
   writeStatisticsXml(p.statistics, b);
   b.closingTag("probabilityCalculator", 0);
@@ -210,7 +214,23 @@ export function readDistribution(settings: SettingsContainer, a: Attributes, eva
     }
   });
   if (reduced) return true;
-  settings.probability.set({ distribution: index, cumulative: a.get("isCumulative") === "true", overlay: a.get("isOverlayActive") === "true", parameters });
+  const old = settings.probability.values;
+  const mode = integer(a.get("mode"));
+  const bound = (name: string, fallback: number) => {
+    const v = Number(a.get(name) ?? Number.NaN);
+    return Number.isFinite(v) ? v : fallback;
+  };
+  const graphType = integer(a.get("graphType"));
+  settings.probability.set({
+    distribution: index,
+    cumulative: a.get("isCumulative") === "true",
+    overlay: a.get("isOverlayActive") === "true",
+    parameters,
+    mode: mode !== undefined && mode >= 0 && mode <= 3 ? mode : old.mode,
+    low: bound("low", old.low),
+    high: bound("high", old.high),
+    graphType: graphType !== undefined && graphType >= 0 && graphType <= 2 ? graphType : old.graphType,
+  });
   return true;
 }
 

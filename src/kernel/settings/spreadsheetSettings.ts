@@ -71,13 +71,21 @@ export const statisticsDefaults = () => ({
 
 export type StatisticsRecord = ReturnType<typeof statisticsDefaults>;
 
-/** The probability calculator's distributions, by index. */
-export const DISTRIBUTION_TYPES = ["NORMAL", "STUDENT", "CHISQUARE", "F", "EXPONENTIAL", "CAUCHY", "WEIBULL", "LOGISTIC", "LOGNORMAL", "GAMMA", "BETA", "BINOMIAL", "PASCAL", "POISSON", "HYPERGEOMETRIC"] as const;
+/** The probability calculator's distributions, by their saved index (the distributions' ordinals). */
+export const DISTRIBUTION_TYPES = ["NORMAL", "STUDENT", "CHISQUARE", "F", "CAUCHY", "EXPONENTIAL", "BETA", "GAMMA", "WEIBULL", "LOGISTIC", "LOGNORMAL", "BINOMIAL", "PASCAL", "HYPERGEOMETRIC", "POISSON"] as const;
 
 export const probabilitySettingsDefaults = () => ({
   distribution: 0,
   cumulative: false,
   overlay: false,
   parameters: [0, 1] as number[],
+  /** 0 interval, 1 left-sided, 2 right-sided, 3 two-tailed. */
+  mode: 0,
+  low: -1.5,
+  high: 1.5,
+  /** Discrete distributions: 0 bars, 1 spikes, 2 step graph. */
+  graphType: 0,
   statistics: statisticsDefaults(),
 });
+
+export type ProbabilitySettingsRecord = ReturnType<typeof probabilitySettingsDefaults>;

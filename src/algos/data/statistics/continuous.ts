@@ -152,7 +152,7 @@ const LIBRARY_TYPES: Partial<Record<ContinuousCommand, DistributionType>> = {
 };
 
 /** The library distribution of a command's parameters; undefined when the library refuses them. */
-function libraryDistribution(command: ContinuousCommand, p: readonly number[]): ContinuousDistribution | undefined {
+export function libraryDistribution(command: ContinuousCommand, p: readonly number[]): ContinuousDistribution | undefined {
   try {
     const type = LIBRARY_TYPES[command];
     if (type) return createDistribution(type, p[0]!, p[1] ?? Number.NaN);

@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+// The calculator as a user drives it: typed parameters and bounds, the modes, typed probabilities and the
+// table's selection, with its state kept in the probability settings.
+import { beforeEach, describe, expect, it } from "vitest";
+import { GroupSettings, probabilitySettingsDefaults, type ProbabilitySettingsRecord } from "../../kernel/settings";
+import { DistributionType } from "../../algos/data";
+import { ProbabilityCalculatorView, createDiscreteGraph, onTableSelection } from "./ProbabilityCalculatorView";
+
+let settings: GroupSettings<ProbabilitySettingsRecord>;
+let view: ProbabilityCalculatorView;
+const texts = { getMenu: (key: string) => key };
+
+function type(selector: string, text: string): void {
+  const input = view.element.querySelector<HTMLInputElement>(selector)!;
+  expect(input, selector).not.toBeNull();
+  input.value = text;
+  input.dispatchEvent(new Event("change"));
+}
+
+const result = () => view.element.querySelector(".probabilityResult")?.textContent;
+const field = (selector: string) => view.element.querySelector<HTMLInputElement>(selector)!.value;
+
+function choose(selector: string, value: string | number): void {
+  const select = view.element.querySelector<HTMLSelectElement>(selector)!;
+  if (typeof value === "number") select.selectedIndex = value;
+  else select.value = value;
+  select.dispatchEvent(new Event("change"));
+}
+
+beforeEach(() => {
+  settings = new GroupSettings(probabilitySettingsDefaults);
+  view = new ProbabilityCalculatorView(document, settings, texts);
+});
+
+describe("probability calculator view", () => {
+  it("computes the two-tailed normal probability from typed bounds", () => {
+    choose(".probabilityMode", 3);
+    type(".lowerBound", "-1.96");
+    type(".upperBound", "1.96");
+    expect(settings.values).toMatchObject({ mode: 3, low: -1.96, high: 1.96 });
+    expect(Number(result())).toBeCloseTo(0.05, 3);
+    expect(view.element.querySelector(".resultRow")!.textContent).toContain("0.025 + 0.025");
+  });
+
+  it("refuses bad parameters and texts, keeping the old value", () => {
+    choose(".distributionChooser", "STUDENT");
+    expect(settings.values.parameters).toEqual([10]);
+    type(".parameter0", "0");
+    expect([settings.values.parameters, field(".parameter0")]).toEqual([[10], "10"]);
+    type(".parameter0", "abc");
+    expect([settings.values.parameters, field(".parameter0")]).toEqual([[10], "10"]);
+    type(".parameter0", "4");
+    expect(settings.values.parameters).toEqual([4]);
+    choose(".distributionChooser", "HYPERGEOMETRIC");
+    type(".parameter2", "61");
+    expect(settings.values.parameters).toEqual([60, 10, 20]);
+    type(".parameter0", "15");
+    expect(settings.values.parameters).toEqual([60, 10, 20]);
+  });
+
+  it("gives binomial probabilities and sets bounds from the table", () => {
+    choose(".distributionChooser", "BINOMIAL");
+    type(".lowerBound", "5");
+    type(".upperBound", "5");
+    expect(Number(result())).toBeCloseTo(15504 / 2 ** 20, 4);
+    const rows = () => [...view.element.querySelectorAll<HTMLTableRowElement>(".probabilityTable tr")].slice(1);
+    expect(rows()).toHaveLength(21);
+    rows()[3]!.click();
+    // the table is built again with the new bounds: the user clicks the row now shown
+    rows()[6]!.dispatchEvent(new MouseEvent("click", { bubbles: true, shiftKey: true }));
+    expect(settings.values).toMatchObject({ low: 3, high: 6 });
+    // right-sided: P(X ≥ 10) = 1 − F(9)
+    choose(".probabilityMode", 2);
+    type(".lowerBound", "10");
+    expect(view.probability()).toBeCloseTo(0.5880985260009766, 12);
+    // a bound outside the support is refused
+    type(".lowerBound", "-1");
+    expect(settings.values.low).toBe(10);
+  });
+
+  it("turns a typed probability into the bound of a one-sided mode", () => {
+    choose(".probabilityMode", 1);
+    type(".probabilityField", "0.975");
+    expect(settings.values.high).toBeCloseTo(1.959964, 5);
+    choose(".probabilityMode", 2);
+    type(".probabilityField", "0.025");
+    expect(settings.values.low).toBeCloseTo(1.959964, 5);
+    type(".probabilityField", "2");
+    expect(settings.values.low).toBeCloseTo(1.959964, 5);
+  });
+
+  it("follows settings read from a file", () => {
+    settings.set({ distribution: DistributionType.POISSON.ordinal, parameters: [3], mode: 1, high: 2 });
+    expect(view.element.querySelector<HTMLSelectElement>(".distributionChooser")!.value).toBe("POISSON");
+    expect(field(".upperBound")).toBe("2");
+    expect(view.probability()).toBeCloseTo(Math.exp(-3) * (1 + 3 + 4.5), 12);
+    settings.set({ cumulative: true });
+    const cells = [...view.element.querySelectorAll(".probabilityTable tr")].map((r) => [...r.children].map((c) => c.textContent));
+    expect(cells[0]).toEqual(["x", "ProbabilityCalculator.PofXOrLess"]);
+    expect(Number(cells[3]![1])).toBeCloseTo(Math.exp(-3) * (1 + 3 + 4.5), 4);
+  });
+
+  it("draws the discrete graph types and maps table selections by mode", () => {
+    expect([0, 1, 2].map((t) => createDiscreteGraph(t, false)).concat(createDiscreteGraph(0, true)).map((g) => [g.kind, g.barWidth, g.thickness])).toEqual([
+      ["bars", 1, 4],
+      ["bars", 0, 6],
+      ["steps", 0, 6],
+      ["steps", 0, 4],
+    ]);
+    expect(onTableSelection(0, [3, 4, 5, 6], 20)).toEqual({ low: 3, high: 6 });
+    expect(onTableSelection(1, [3, 4], 20)).toEqual({ high: 4 });
+    expect(onTableSelection(2, [3, 4], 20)).toEqual({ low: 3, high: 20 });
+    expect(onTableSelection(0, [], 20)).toBeUndefined();
+  });
+});

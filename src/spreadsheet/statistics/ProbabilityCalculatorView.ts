@@ -1,0 +1,614 @@
+// The probability calculator: a distribution with its parameters, an interval in one of four modes, the
+// probability of the interval (or, typed in a one-sided mode, the bound of a probability), a plot of the
+// density or probability function with the interval shaded, and for discrete distributions a table of
+// P(X = x) whose selected rows set the bounds. Its state lives in the app's probability settings, so it is
+// saved with the construction and comes back with it.
+import { Log } from "../../platform";
+import {
+  DISTRIBUTION_CHOOSER_ORDER,
+  DistributionType,
+  ProbabilityMode,
+  defaultParameters,
+  discreteSupport,
+  distributionAt,
+  intervalProbability,
+  inverseAt,
+  isDiscrete,
+  isValidInterval,
+  isValidParameter,
+  meanAndDeviation,
+  parameterNames,
+} from "../../algos/data";
+import type { GroupSettings, ProbabilitySettingsRecord } from "../../kernel/settings";
+
+export interface ProbabilityTexts {
+  getMenu(key: string): string;
+}
+
+/** How discrete probabilities are drawn; the cumulative view draws a step graph instead. */
+export const DiscreteGraphType = { BARS: 0, SPIKES: 1, STEPS: 2 } as const;
+
+/** What the discrete graph draws: its kind, bar width and line thickness. */
+export function createDiscreteGraph(graphType: number, cumulative: boolean): { kind: "steps" | "bars"; barWidth: number; thickness: number; filled: boolean } {
+  if (cumulative) return { kind: "steps", barWidth: 0, thickness: 4, filled: false };
+  if (graphType === DiscreteGraphType.STEPS) return { kind: "steps", barWidth: 0, thickness: 6, filled: false };
+  if (graphType === DiscreteGraphType.SPIKES) return { kind: "bars", barWidth: 0, thickness: 6, filled: false };
+  return { kind: "bars", barWidth: 1, thickness: 4, filled: true };
+}
+
+/**
+ * The bounds that a selection of table rows (their x values, in table order) sets in the mode, or
+ * undefined when nothing is selected. `lastX` is the x of the table's last row.
+ */
+export function onTableSelection(mode: number, selected: readonly number[], lastX: number): { low?: number; high?: number } | undefined {
+  if (selected.length === 0) return undefined;
+  const first = selected[0]!;
+  const last = selected[selected.length - 1]!;
+  switch (mode) {
+    case ProbabilityMode.LEFT:
+      return { high: last };
+    case ProbabilityMode.RIGHT:
+      return { low: first, high: lastX };
+    case ProbabilityMode.INTERVAL:
+      return { low: first, high: last };
+    default:
+      return undefined;
+  }
+}
+
+const COLOUR = "rgb(0, 130, 180)";
+const FILL = "rgba(0, 130, 180, 0.35)";
+const CUMULATIVE_COLOUR = "rgb(200, 80, 0)";
+const FIELD_WIDTH = 80;
+
+const MODE_KEYS = ["ProbabilityCalculator.Interval", "ProbabilityCalculator.LeftSided", "ProbabilityCalculator.RightSided", "ProbabilityCalculator.TwoTailed"];
+
+/** A number as the calculator shows it: four decimals, or fewer digits when it is whole. */
+export function formatNumber(v: number): string {
+  if (!Number.isFinite(v)) return "?";
+  if (Number.isInteger(v)) return String(v);
+  return String(Number(v.toFixed(4)));
+}
+
+export class ProbabilityCalculatorView {
+  readonly element: HTMLElement;
+  private readonly doc: Document;
+  private readonly chooser: HTMLSelectElement;
+  private readonly parameterBox: HTMLElement;
+  private readonly modeChooser: HTMLSelectElement;
+  private readonly cumulativeBox: HTMLInputElement;
+  private readonly graphChooser: HTMLSelectElement;
+  private readonly resultRow: HTMLElement;
+  private readonly meanSigma: HTMLElement;
+  private readonly canvas: HTMLCanvasElement;
+  private readonly table: HTMLTableElement;
+  private updating = false;
+  private selectedRows: number[] = [];
+
+  constructor(
+    doc: Document,
+    private readonly settings: GroupSettings<ProbabilitySettingsRecord>,
+    private readonly texts: ProbabilityTexts,
+    private readonly changed: () => void = () => {},
+  ) {
+    this.doc = doc;
+    const el = (tag: string, className?: string, parent?: HTMLElement) => {
+      const e = doc.createElement(tag);
+      if (className) e.className = className;
+      parent?.appendChild(e);
+      return e;
+    };
+    this.element = el("div", "qdrProbabilityCalculator");
+    Object.assign(this.element.style, { display: "flex", flexDirection: "column", overflow: "auto", font: "14px sans-serif", background: "#fff", flex: "1 1 auto", minWidth: "0" });
+    const tabs = el("div", "probabilityTab", this.element);
+    const tab = el("button", "probabilityTabItem selected", tabs);
+    tab.textContent = this.menu("ProbabilityCalculator.Distribution");
+    const panel = el("div", "ProbCalcPanel", this.element);
+    const main = el("div", "mainSplitPanel", panel);
+    const split = el("div", "plotSplitPane", main);
+    Object.assign(split.style, { display: "flex", flexDirection: "column", gap: "6px", padding: "8px" });
+
+    const controls = el("div", "probabilityControls", split);
+    Object.assign(controls.style, { display: "flex", flexWrap: "wrap", alignItems: "center", gap: "6px" });
+    this.chooser = el("select", "distributionChooser", controls) as HTMLSelectElement;
+    this.chooser.setAttribute("aria-label", this.menu("Distribution"));
+    for (const t of DISTRIBUTION_CHOOSER_ORDER) {
+      const o = el("option", undefined, this.chooser) as HTMLOptionElement;
+      o.value = t.name;
+      o.textContent = this.menu(t.menuKey);
+    }
+    this.chooser.addEventListener("change", () => this.chooseDistribution(this.chooser.value));
+    this.parameterBox = el("span", "parameters", controls);
+    Object.assign(this.parameterBox.style, { display: "inline-flex", gap: "6px", alignItems: "center" });
+    const cumulativeLabel = el("label", "cumulative", controls);
+    this.cumulativeBox = el("input", undefined, cumulativeLabel) as HTMLInputElement;
+    this.cumulativeBox.type = "checkbox";
+    cumulativeLabel.append(" " + this.menu("Cumulative"));
+    this.cumulativeBox.addEventListener("change", () => this.store({ cumulative: this.cumulativeBox.checked }));
+    this.graphChooser = el("select", "graphType", controls) as HTMLSelectElement;
+    this.graphChooser.setAttribute("aria-label", this.menu("ProbabilityCalculator.GraphType"));
+    for (const key of ["ProbabilityCalculator.Bars", "ProbabilityCalculator.Spikes", "ProbabilityCalculator.Steps"]) {
+      const o = el("option", undefined, this.graphChooser) as HTMLOptionElement;
+      o.textContent = this.menu(key);
+    }
+    this.graphChooser.addEventListener("change", () => this.store({ graphType: this.graphChooser.selectedIndex }));
+
+    const resultLine = el("div", "resultLine", split);
+    Object.assign(resultLine.style, { display: "flex", alignItems: "center", gap: "6px", flexWrap: "wrap" });
+    this.modeChooser = el("select", "probabilityMode", resultLine) as HTMLSelectElement;
+    this.modeChooser.setAttribute("aria-label", this.menu("ProbabilityCalculator.Mode"));
+    for (const key of MODE_KEYS) {
+      const o = el("option", undefined, this.modeChooser) as HTMLOptionElement;
+      o.textContent = this.menu(key);
+    }
+    this.modeChooser.addEventListener("change", () => this.chooseMode(this.modeChooser.selectedIndex));
+    this.resultRow = el("span", "resultRow", resultLine);
+    Object.assign(this.resultRow.style, { display: "inline-flex", alignItems: "center", gap: "4px" });
+    this.meanSigma = el("span", "lblMeanSigma", resultLine);
+    this.meanSigma.style.marginLeft = "12px";
+
+    const plotArea = el("div", "plotArea", split);
+    Object.assign(plotArea.style, { display: "flex", flexDirection: "column", gap: "8px", alignItems: "flex-start" });
+    this.canvas = el("canvas", "probabilityPlot", plotArea) as HTMLCanvasElement;
+    this.canvas.width = 520;
+    this.canvas.height = 320;
+    this.canvas.style.border = "1px solid #ccc";
+    const tableBox = el("div", "probabilityTableBox", plotArea);
+    Object.assign(tableBox.style, { maxHeight: "240px", overflowY: "auto" });
+    this.table = el("table", "probabilityTable", tableBox) as HTMLTableElement;
+    Object.assign(this.table.style, { borderCollapse: "collapse", cursor: "pointer", userSelect: "none" });
+    this.table.addEventListener("click", (event) => this.rowClicked(event as MouseEvent));
+
+    settings.addListener({ settingsChanged: () => this.refresh() });
+    // the plot takes the width the dock gives the panel
+    const Observer = doc.defaultView?.ResizeObserver;
+    if (Observer) new Observer(() => this.fitPlot()).observe(this.element);
+    this.refresh();
+  }
+
+  private fitPlot(): void {
+    const width = Math.max(280, Math.min(720, Math.floor(this.element.clientWidth) - 24));
+    if (width === this.canvas.width) return;
+    this.canvas.width = width;
+    this.canvas.height = Math.round(width * 0.6);
+    this.draw();
+  }
+
+  private menu(key: string): string {
+    return this.texts.getMenu(key);
+  }
+
+  get values(): ProbabilitySettingsRecord {
+    return this.settings.values;
+  }
+
+  /** The distribution of the settings; an index out of range falls back to the first. */
+  get type(): DistributionType {
+    return DistributionType.values()[this.values.distribution] ?? DistributionType.NORMAL;
+  }
+
+  private store(values: Partial<ProbabilitySettingsRecord>): void {
+    this.settings.set(values);
+    this.changed();
+  }
+
+  private chooseDistribution(name: string): void {
+    const type = DistributionType.values().find((t) => t.name === name);
+    if (!type || type === this.type) return;
+    const parameters = defaultParameters(type);
+    const [low, high] = defaultBounds(type, parameters);
+    this.selectedRows = [];
+    this.store({ distribution: type.ordinal, parameters, low, high });
+  }
+
+  private chooseMode(mode: number): void {
+    const v = this.values;
+    const type = this.type;
+    // a bound that the new mode does not allow gives way to one that it does
+    if (isValidInterval(type, v.parameters, mode as ProbabilityMode, v.low, v.high)) return this.store({ mode });
+    const [low, high] = defaultBounds(type, v.parameters);
+    this.store({ mode, low, high });
+  }
+
+  /** A typed parameter: refused values (and texts that are no number) bring the old one back. */
+  setParameter(index: number, text: string): boolean {
+    const value = parseNumber(text);
+    const v = this.values;
+    if (value === undefined || !isValidParameter(this.type, v.parameters, index, value)) {
+      if (value === undefined) Log.debug("not a number: " + text);
+      this.refresh();
+      return false;
+    }
+    const parameters = [...v.parameters];
+    parameters[index] = value;
+    let { low, high } = v;
+    if (!isValidInterval(this.type, parameters, v.mode as ProbabilityMode, low, high)) [low, high] = defaultBounds(this.type, parameters);
+    this.store({ parameters, low, high });
+    return true;
+  }
+
+  /** A typed bound; refused bounds bring the old ones back. */
+  setBound(which: "low" | "high", text: string): boolean {
+    const value = parseNumber(text);
+    const v = this.values;
+    const low = which === "low" ? value : v.low;
+    const high = which === "high" ? value : v.high;
+    if (low === undefined || high === undefined || !isValidInterval(this.type, v.parameters, v.mode as ProbabilityMode, low, high)) {
+      this.refresh();
+      return false;
+    }
+    this.store({ low, high });
+    return true;
+  }
+
+  /** A probability typed in a one-sided mode: the bound whose tail has it (upper when left-sided). */
+  setProbability(text: string): boolean {
+    const p = parseNumber(text);
+    const v = this.values;
+    const mode = v.mode;
+    if (p === undefined || !(p >= 0 && p <= 1) || (mode !== ProbabilityMode.LEFT && mode !== ProbabilityMode.RIGHT)) {
+      this.refresh();
+      return false;
+    }
+    let x = inverseAt(this.type, v.parameters, mode === ProbabilityMode.LEFT ? p : 1 - p);
+    // P(X ≥ a) = 1 − F(a − 1) for a discrete distribution
+    if (mode === ProbabilityMode.RIGHT && isDiscrete(this.type) && Number.isFinite(x)) x += 1;
+    if (!Number.isFinite(x)) {
+      this.refresh();
+      return false;
+    }
+    this.store(mode === ProbabilityMode.LEFT ? { high: x } : { low: x });
+    return true;
+  }
+
+  /** The probability shown for the current state. */
+  probability(): number {
+    const v = this.values;
+    return intervalProbability(v.low, v.high, this.type, v.parameters, v.mode as ProbabilityMode);
+  }
+
+  /** Rebuilds the controls, result, plot and table from the settings. */
+  refresh(): void {
+    if (this.updating) return;
+    this.updating = true;
+    try {
+      const v = this.values;
+      const type = this.type;
+      this.chooser.value = type.name;
+      this.cumulativeBox.checked = v.cumulative;
+      this.modeChooser.selectedIndex = v.mode;
+      this.graphChooser.selectedIndex = v.graphType;
+      this.graphChooser.style.display = isDiscrete(type) ? "" : "none";
+      this.buildParameters(type, v.parameters);
+      this.buildResultRow();
+      const [mean, sigma] = meanAndDeviation(type, v.parameters);
+      this.meanSigma.textContent = this.menu("ProbabilityCalculator.MeanSigma").replace("%0", formatNumber(mean)).replace("%1", formatNumber(sigma));
+      this.buildTable(type, v.parameters);
+      this.draw();
+    } finally {
+      this.updating = false;
+    }
+  }
+
+  private field(name: string, value: string, className: string, commit: (text: string) => void): HTMLElement {
+    const holder = this.doc.createElement("span");
+    holder.className = "holder";
+    const input = this.doc.createElement("input");
+    input.className = className;
+    input.value = value;
+    input.setAttribute("aria-label", name);
+    input.style.width = FIELD_WIDTH + "px";
+    input.addEventListener("change", () => commit(input.value));
+    input.addEventListener("keydown", (event) => {
+      if (event.key === "Enter") commit(input.value);
+    });
+    holder.append(input);
+    return holder;
+  }
+
+  private buildParameters(type: DistributionType, parameters: readonly number[]): void {
+    this.parameterBox.replaceChildren();
+    parameterNames(type).forEach((key, i) => {
+      const label = this.doc.createElement("label");
+      label.textContent = this.menu(key) + " ";
+      label.append(this.field(this.menu(key), formatNumber(parameters[i] ?? Number.NaN), "parameter" + i, (text) => this.setParameter(i, text)));
+      this.parameterBox.append(label);
+    });
+  }
+
+  private buildResultRow(): void {
+    const v = this.values;
+    const p = this.probability();
+    const open = this.menu("ProbabilityCalculator.Open");
+    const close = this.menu("ProbabilityCalculator.Close");
+    const low = () => this.field(this.menu("ProbabilityCalculator.LowerBound"), formatNumber(v.low), "lowerBound", (t) => this.setBound("low", t));
+    const high = () => this.field(this.menu("ProbabilityCalculator.UpperBound"), formatNumber(v.high), "upperBound", (t) => this.setBound("high", t));
+    const prob = () => this.field(this.menu("Probability"), formatNumber(p), "probabilityField", (t) => this.setProbability(t));
+    const text = (s: string) => {
+      const span = this.doc.createElement("span");
+      span.textContent = s;
+      span.style.whiteSpace = "nowrap";
+      return span;
+    };
+    const result = (s: string) => {
+      const span = text(s);
+      span.className = "probabilityResult";
+      return span;
+    };
+    let items: HTMLElement[];
+    switch (v.mode) {
+      case ProbabilityMode.LEFT:
+        items = [text(open + "X ≤ "), high(), text(close + " ="), prob()];
+        break;
+      case ProbabilityMode.RIGHT:
+        items = [text(open), low(), text(" ≤ X" + close + " ="), prob()];
+        break;
+      case ProbabilityMode.TWO_TAILED: {
+        const type = this.type;
+        const F = (x: number) => distributionAt(type, v.parameters, x, true);
+        const left = F(v.low);
+        const right = 1 - F(v.high - (isDiscrete(type) ? 1 : 0));
+        items = [text(open + "X ≤ "), low(), text(close + " + " + open + "X ≥ "), high(), text(close + " = " + formatNumber(left) + " + " + formatNumber(right) + " ="), result(formatNumber(p))];
+        break;
+      }
+      default:
+        items = [text(open), low(), text(" ≤ X ≤ "), high(), text(close + " ="), result(formatNumber(p))];
+    }
+    this.resultRow.replaceChildren(...items);
+  }
+
+  /** The x values of the table: the support, cut where the probabilities become negligible. */
+  private tableValues(type: DistributionType, parameters: readonly number[]): number[] {
+    if (!isDiscrete(type)) return [];
+    const [lo, hi] = discreteSupport(type, parameters);
+    const top = Number.isFinite(hi) ? hi : inverseAt(type, parameters, 0.9999);
+    if (!Number.isFinite(top) || !Number.isFinite(lo)) return [];
+    const xs: number[] = [];
+    for (let x = lo; x <= top && xs.length < 1000; x++) xs.push(x);
+    return xs;
+  }
+
+  private buildTable(type: DistributionType, parameters: readonly number[]): void {
+    const xs = this.tableValues(type, parameters);
+    this.table.replaceChildren();
+    this.table.parentElement!.style.display = xs.length ? "" : "none";
+    if (!xs.length) return;
+    const head = this.table.insertRow();
+    for (const t of ["x", this.menu(this.values.cumulative ? "ProbabilityCalculator.PofXOrLess" : "ProbabilityCalculator.PofX")]) {
+      const th = this.doc.createElement("th");
+      th.textContent = t;
+      th.style.padding = "2px 8px";
+      head.append(th);
+    }
+    const v = this.values;
+    const [from, to] = this.shadedRange();
+    for (const x of xs) {
+      const row = this.table.insertRow();
+      row.dataset["x"] = String(x);
+      row.insertCell().textContent = String(x);
+      row.insertCell().textContent = formatNumber(distributionAt(type, v.parameters, x, v.cumulative));
+      const inside = x >= from && x <= to;
+      if (inside) row.style.background = "rgba(0, 130, 180, 0.2)";
+      if (this.selectedRows.includes(x)) row.className = "selected";
+      for (const cell of row.cells) cell.style.padding = "1px 8px";
+    }
+  }
+
+  private rowClicked(event: MouseEvent): void {
+    const row = (event.target as HTMLElement).closest("tr");
+    const x = row?.dataset["x"];
+    if (x === undefined) return;
+    const value = Number.parseInt(x, 10);
+    if (event.shiftKey && this.selectedRows.length) {
+      const start = this.selectedRows[0]!;
+      const [a, b] = start <= value ? [start, value] : [value, start];
+      this.selectedRows = [];
+      for (let k = a; k <= b; k++) this.selectedRows.push(k);
+    } else this.selectedRows = [value];
+    this.selectRows(this.selectedRows);
+  }
+
+  /** Rows (their x values, ascending) selected in the table set the bounds of the mode. */
+  selectRows(xs: readonly number[]): void {
+    if (this.updating) return;
+    const all = this.tableValues(this.type, this.values.parameters);
+    const bounds = onTableSelection(this.values.mode, xs, all[all.length - 1] ?? Number.NaN);
+    this.selectedRows = [...xs];
+    if (bounds) this.store(bounds);
+    else this.refresh();
+  }
+
+  /** The x range that the mode's probability covers (the left part only in two-tailed mode). */
+  private shadedRange(): [number, number] {
+    const v = this.values;
+    switch (v.mode) {
+      case ProbabilityMode.LEFT:
+        return [Number.NEGATIVE_INFINITY, v.high];
+      case ProbabilityMode.RIGHT:
+        return [v.low, Number.POSITIVE_INFINITY];
+      case ProbabilityMode.TWO_TAILED:
+        return [Number.NEGATIVE_INFINITY, v.low];
+      default:
+        return [v.low, v.high];
+    }
+  }
+
+  private inShade(x: number): boolean {
+    const v = this.values;
+    const [a, b] = this.shadedRange();
+    if (v.mode === ProbabilityMode.TWO_TAILED) return x <= v.low || x >= v.high;
+    return x >= a && x <= b;
+  }
+
+  /** The density or probability function with the interval's area, on the view's canvas. */
+  private draw(): void {
+    const ctx = this.canvas.getContext("2d");
+    if (!ctx) return;
+    const v = this.values;
+    const type = this.type;
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    ctx.clearRect(0, 0, w, h);
+    ctx.fillStyle = "#fff";
+    ctx.fillRect(0, 0, w, h);
+    const discrete = isDiscrete(type);
+    const xs = this.tableValues(type, v.parameters);
+    let [xmin, xmax] = discrete ? [(xs[0] ?? 0) - 1, (xs[xs.length - 1] ?? 1) + 1] : plotRange(type, v.parameters);
+    if (!Number.isFinite(xmin) || !Number.isFinite(xmax) || xmin >= xmax) [xmin, xmax] = [-5, 5];
+    const f = (x: number) => distributionAt(type, v.parameters, x, v.cumulative);
+    let ymax = 0;
+    const samples = 400;
+    if (discrete) for (const x of xs) ymax = Math.max(ymax, f(x));
+    else for (let i = 0; i <= samples; i++) {
+      const y = f(xmin + ((xmax - xmin) * i) / samples);
+      if (Number.isFinite(y)) ymax = Math.max(ymax, y);
+    }
+    if (!(ymax > 0)) ymax = 1;
+    ymax *= 1.1;
+    const margin = { left: 40, right: 10, top: 10, bottom: 24 };
+    const sx = (x: number) => margin.left + ((x - xmin) / (xmax - xmin)) * (w - margin.left - margin.right);
+    const sy = (y: number) => h - margin.bottom - (Math.min(y, ymax) / ymax) * (h - margin.top - margin.bottom);
+    // axes with a few ticks
+    ctx.strokeStyle = "#666";
+    ctx.lineWidth = 1;
+    ctx.beginPath();
+    ctx.moveTo(margin.left, sy(0));
+    ctx.lineTo(w - margin.right, sy(0));
+    ctx.moveTo(margin.left, margin.top);
+    ctx.lineTo(margin.left, sy(0));
+    ctx.stroke();
+    ctx.fillStyle = "#333";
+    ctx.font = "11px sans-serif";
+    ctx.textAlign = "center";
+    for (const t of ticks(xmin, xmax, 8)) {
+      ctx.fillText(formatNumber(t), sx(t), h - 8);
+      ctx.beginPath();
+      ctx.moveTo(sx(t), sy(0));
+      ctx.lineTo(sx(t), sy(0) + 4);
+      ctx.stroke();
+    }
+    ctx.textAlign = "right";
+    for (const t of ticks(0, ymax, 5)) if (t > 0) ctx.fillText(formatNumber(t), margin.left - 4, sy(t) + 4);
+
+    if (discrete) {
+      const graph = createDiscreteGraph(v.graphType, v.cumulative);
+      const unit = sx(1) - sx(0);
+      ctx.lineWidth = graph.thickness / 2;
+      if (graph.kind === "steps") {
+        ctx.strokeStyle = v.cumulative ? CUMULATIVE_COLOUR : COLOUR;
+        ctx.beginPath();
+        xs.forEach((x, i) => {
+          const y = sy(f(x));
+          if (i === 0) ctx.moveTo(sx(x), y);
+          else ctx.lineTo(sx(x), y);
+          ctx.lineTo(sx(x + 1), y);
+        });
+        ctx.stroke();
+      }
+      for (const x of xs) {
+        const y = f(x);
+        const shaded = this.inShade(x);
+        if (graph.kind === "bars" && graph.barWidth > 0) {
+          ctx.fillStyle = shaded ? FILL : "rgba(180, 180, 180, 0.35)";
+          ctx.fillRect(sx(x - 0.5), sy(y), unit, sy(0) - sy(y));
+          ctx.strokeStyle = COLOUR;
+          ctx.strokeRect(sx(x - 0.5), sy(y), unit, sy(0) - sy(y));
+        } else if (graph.kind === "bars") {
+          ctx.strokeStyle = shaded ? COLOUR : "#aaa";
+          ctx.beginPath();
+          ctx.moveTo(sx(x), sy(0));
+          ctx.lineTo(sx(x), sy(y));
+          ctx.stroke();
+        } else if (shaded) {
+          ctx.fillStyle = COLOUR;
+          ctx.beginPath();
+          ctx.arc(sx(x), sy(y), 3, 0, 2 * Math.PI);
+          ctx.fill();
+        }
+      }
+      return;
+    }
+    // the area of the interval under the density, then the curve
+    if (!v.cumulative) {
+      ctx.fillStyle = FILL;
+      ctx.beginPath();
+      let open = false;
+      for (let i = 0; i <= samples; i++) {
+        const x = xmin + ((xmax - xmin) * i) / samples;
+        const y = f(x);
+        if (this.inShade(x) && Number.isFinite(y)) {
+          if (!open) ctx.moveTo(sx(x), sy(0));
+          ctx.lineTo(sx(x), sy(y));
+          open = true;
+        } else if (open) {
+          ctx.lineTo(sx(x), sy(0));
+          open = false;
+        }
+      }
+      if (open) ctx.lineTo(sx(xmax), sy(0));
+      ctx.closePath();
+      ctx.fill();
+    }
+    ctx.strokeStyle = v.cumulative ? CUMULATIVE_COLOUR : COLOUR;
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    let started = false;
+    for (let i = 0; i <= samples; i++) {
+      const x = xmin + ((xmax - xmin) * i) / samples;
+      const y = f(x);
+      if (!Number.isFinite(y)) {
+        started = false;
+        continue;
+      }
+      if (started) ctx.lineTo(sx(x), sy(y));
+      else ctx.moveTo(sx(x), sy(y));
+      started = true;
+    }
+    ctx.stroke();
+    if (v.cumulative) {
+      // the bounds as vertical marks on the distribution function
+      ctx.strokeStyle = COLOUR;
+      ctx.setLineDash([4, 3]);
+      for (const b of [v.low, v.high]) {
+        if (b < xmin || b > xmax || (v.mode === ProbabilityMode.LEFT && b === v.low) || (v.mode === ProbabilityMode.RIGHT && b === v.high)) continue;
+        ctx.beginPath();
+        ctx.moveTo(sx(b), sy(0));
+        ctx.lineTo(sx(b), sy(f(b)));
+        ctx.stroke();
+      }
+      ctx.setLineDash([]);
+    }
+  }
+}
+
+/** A typed number; undefined for a text that is no number. */
+function parseNumber(text: string): number | undefined {
+  const t = text.trim().replace(",", ".");
+  if (t === "") return undefined;
+  const v = Number(t);
+  return Number.isFinite(v) ? v : undefined;
+}
+
+/** The x range of a continuous plot: where nearly all of the probability lies. */
+function plotRange(type: DistributionType, p: readonly number[]): [number, number] {
+  const tail = type === DistributionType.CAUCHY ? 0.03 : 0.001;
+  return [inverseAt(type, p, tail), inverseAt(type, p, 1 - tail)];
+}
+
+/** Bounds that every mode allows: the middle of the distribution. */
+function defaultBounds(type: DistributionType, p: readonly number[]): [number, number] {
+  const a = inverseAt(type, p, 0.25);
+  const b = inverseAt(type, p, 0.75);
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return isDiscrete(type) ? [0, 0] : [0, 1];
+  return isDiscrete(type) ? [a, b] : [Number(a.toFixed(2)), Number(b.toFixed(2))];
+}
+
+function ticks(a: number, b: number, count: number): number[] {
+  const raw = (b - a) / count;
+  if (!(raw > 0)) return [];
+  const mag = Math.pow(10, Math.floor(Math.log10(raw)));
+  const step = [1, 2, 5, 10].map((m) => m * mag).find((s) => s >= raw) ?? raw;
+  const out: number[] = [];
+  for (let t = Math.ceil(a / step) * step; t <= b + 1e-12; t += step) out.push(Number(t.toPrecision(12)));
+  return out;
+}
