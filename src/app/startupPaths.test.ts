@@ -253,7 +253,10 @@ describe("the address's start option", () => {
 describe("views the build lacks", () => {
   it("are logged on attach and left out; 3D views are tolerated and say so on detach", () => {
     const app = start({});
-    for (const id of [8, 32, 64, 70, 4097]) {
+    // the probability calculator (64) is a view of this build
+    app.attachView(64);
+    expect(app.isViewAttached(64)).toBe(true);
+    for (const id of [8, 32, 70, 4097]) {
       app.attachView(id);
       expect(app.isViewAttached(id)).toBe(false);
       app.detachView(id);
@@ -263,7 +266,6 @@ describe("views the build lacks", () => {
     expect(log.texts().filter((t) => /VIEW|view not in|EV3D/.test(t))).toEqual([
       "view not in this build: 8",
       "view not in this build: 32",
-      "view not in this build: 64",
       "view not in this build: 70",
       "view not in this build: 4097",
       "TODO: should we detach EV3D?",
