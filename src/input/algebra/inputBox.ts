@@ -74,8 +74,10 @@ export function buildInputBoxDefinition(processor: AlgebraProcessor, inputBox: T
   const components = content.components ?? [];
   let definition: string;
   if (inputBox.componentMode && components.length > 0) {
-    definition =
-      linked instanceof TovPoint || linked instanceof TovVector ? "(" + components.join(",") + ")" : "{" + components.join(",") + "}";
+    if (linked instanceof TovPoint || linked instanceof TovVector) definition = "(" + components.join(",") + ")";
+    // The field's own text form already holds the whole object; the list flag adds the braces below once.
+    else if (content.text.trim() !== "") definition = content.text;
+    else definition = inputBox.listResult ? components.join(",") : "{" + components.join(",") + "}";
   } else if (isEmptyContent(content)) {
     definition = "?";
   } else if (linked instanceof TovLine) {
