@@ -659,15 +659,16 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
   /** What a slider row's panels need of the app. */
   get sliderPanelHost(): SliderPanelHost {
     return (this.panelHost ??= {
-    algebra: this.host.algebra,
-    setAnimating: (element, on) => {
-      const animation = this.host.animation;
-      if (!animation) return;
-      animation.setAnimating(element, on);
-      if (on) animation.start();
-      else if (!animation.hasAnimatedObjects()) animation.stop();
-    },
-    storeUndoInfo: () => this.host.storeUndoInfo(),
+      algebra: this.host.algebra,
+      setAnimating: (element, on) => {
+        const animation = this.host.animation;
+        if (!animation) return;
+        animation.setAnimating(element, on);
+        if (on) animation.start();
+        else if (!animation.hasAnimatedObjects()) animation.stop();
+      },
+      storeUndoInfo: () => this.host.storeUndoInfo(),
+      text: (key, english) => this.localization.getPlainDefault(key, english),
     });
   }
 

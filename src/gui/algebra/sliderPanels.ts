@@ -14,6 +14,8 @@ export interface SliderPanelHost {
   /** Starts or stops the object's animation; the kernel's animation runs while any object animates. */
   setAnimating(element: TovElement, on: boolean): void;
   storeUndoInfo(): void;
+  /** A menu text in the user's language, the English one without a translation. */
+  text(key: string, english: string): string;
 }
 
 /** The next speed of the list after (faster) or before (slower) the current one. */
@@ -47,7 +49,8 @@ export class SliderAnimationPanel {
     const doc = globalThis.document;
     this.element = doc.createElement("div");
     this.element.className = "avAnimationPanel";
-    this.playButton = button(doc, "avPlayButton", "\u25b6", "Play");
+    this.element.style.cssText = "display:flex;align-items:center;gap:6px;margin:2px 0";
+    this.playButton = button(doc, "avPlayButton", "\u25b6", host.text("Play", "Play"));
     this.playButton.classList.add("playOnly");
     this.playButton.addEventListener("click", (event) => {
       event.stopPropagation();
@@ -56,8 +59,9 @@ export class SliderAnimationPanel {
     });
     const speedPanel = doc.createElement("div");
     speedPanel.className = "avSpeedPanel";
-    this.slower = button(doc, "avSpeedButton", "\u2212", "Slower");
-    this.faster = button(doc, "avSpeedButton", "+", "Faster");
+    speedPanel.style.cssText = "display:flex;align-items:center;gap:4px";
+    this.slower = button(doc, "avSpeedButton", "\u2212", host.text("Slower", "Slower"));
+    this.faster = button(doc, "avSpeedButton", "+", host.text("Faster", "Faster"));
     this.speedLabel = doc.createElement("span");
     this.speedLabel.className = "avSpeedLabel";
     for (const [b, faster] of [[this.slower, false], [this.faster, true]] as const) {
@@ -81,7 +85,7 @@ export class SliderAnimationPanel {
     this.speedLabel.textContent = formatNumber(animationSpeed(animationOf(this.object)), StringTemplate.defaultTemplate, this.object.kernel.rounding) + " \u00d7";
     const playing = this.object.animating;
     this.playButton.textContent = playing ? "\u275a\u275a" : "\u25b6";
-    this.playButton.setAttribute("aria-label", playing ? "Pause" : "Play");
+    this.playButton.setAttribute("aria-label", playing ? this.host.text("Pause", "Pause") : this.host.text("Play", "Play"));
     this.playButton.setAttribute("aria-pressed", String(playing));
   }
 }
@@ -114,13 +118,15 @@ export class SliderMinMaxPanel {
     this.element.tabIndex = -1;
     this.panel = doc.createElement("div");
     this.panel.className = "minMaxPanel";
-    this.minField = this.field(doc, "algebraItemSliderMin", "min", "Minimum");
-    this.maxField = this.field(doc, "algebraItemSliderMax", "max", "Maximum");
-    this.stepField = this.field(doc, "algebraItemSliderStep", "step", "Increment");
+    this.panel.style.cssText = "display:flex;align-items:center;gap:4px;flex-wrap:nowrap;white-space:nowrap";
+    this.minField = this.field(doc, "algebraItemSliderMin", "min", host.text("Minimum", "Minimum"));
+    this.maxField = this.field(doc, "algebraItemSliderMax", "max", host.text("Maximum", "Maximum"));
+    this.stepField = this.field(doc, "algebraItemSliderStep", "step", host.text("Step", "Step"));
     this.nameLabel = doc.createElement("span");
     this.nameLabel.className = "avSliderName";
     const stepLabel = doc.createElement("span");
     stepLabel.className = "avSliderStepLabel";
+    stepLabel.style.marginLeft = "2px";
     this.panel.append(this.minField, this.nameLabel, this.maxField, stepLabel, this.stepField);
     this.element.append(this.panel);
     // Presses inside the panel belong to its fields, not to the row below them.
@@ -132,6 +138,8 @@ export class SliderMinMaxPanel {
     const input = doc.createElement("input");
     input.type = "text";
     input.className = "avSliderField";
+    input.style.cssText = "width:3.5em;box-sizing:border-box";
+    input.placeholder = label;
     // The identity the app's interface parts give these fields, for finding them on the page.
     input.setAttribute("data-test", part);
     input.setAttribute("aria-label", label);
