@@ -75,6 +75,16 @@ describe("an input box", () => {
     expect((s.get("t") as TovText).getTextString()).toBe("5 - 3");
   });
 
+  it("shows a text's line breaks as \\n and turns them back into line breaks when submitted", () => {
+    const s = setup('t = "x"');
+    const t = s.get("t") as TovText;
+    t.setTextString("a\nb");
+    const box = boxFor(s, "t");
+    expect(box.getText()).toBe("a\\nb");
+    expect(submitInputBox(s.processor, box, { text: box.getText() + "c" })).toBe(true);
+    expect(t.getTextString()).toBe("a\nbc");
+  });
+
   it.each([
     ["an assignment to another label", "b = 7"],
     ["a second statement", "3; b = 7"],

@@ -121,7 +121,8 @@ export function submitInputBox(
     return true;
   }
   if (linked instanceof TovText) {
-    linked.setTextString(typed.replace(UNICODE_MINUS, "-"));
+    // The box writes line breaks as \n: typed back, they are line breaks again.
+    linked.setTextString(typed.replace(UNICODE_MINUS, "-").replaceAll("\\n", "\n"));
     inputBox.pendingInput = undefined;
     linked.updateRepaint();
     inputBox.updateRepaint();
