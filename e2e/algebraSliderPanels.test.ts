@@ -1,5 +1,6 @@
-// A slider's row in the algebra view on the built page: selected, it shows its play button and its
-// minimum and maximum fields; a new maximum typed there widens the slider's range in the graphics view.
+// The algebra view's input extras on the built page: a selected slider's row shows its play button and its
+// minimum and maximum fields, and a new maximum typed there widens the slider's range; Up in the input row
+// recalls the last input.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { strFromU8, unzipSync } from "fflate";
@@ -49,4 +50,18 @@ describe.skipIf(lacks(browser))(skipTitle("a slider's panels in the algebra view
     await page.screenshot({ path: join(tmpdir(), "qdr-av-slider-max.png") });
     expect(built.errors).toEqual([]);
   }, 120_000);
+
+  it("recalls the last input with Up, and makes its object again with Enter", async () => {
+    await typeInput(page, "B = (1, 2)");
+    await until("window.qdrApplet.exists('B')");
+    await page.click(".avInputRow");
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Backspace");
+    await page.keyboard.type("3)");
+    await page.screenshot({ path: join(tmpdir(), "qdr-av-history.png") });
+    await page.keyboard.press("Enter");
+    await until("window.qdrApplet.getValueString('B').includes('(1, 3)')");
+    expect(built.errors).toEqual([]);
+  }, 60_000);
 });
