@@ -52,8 +52,9 @@ describe("an input box", () => {
     expect(buildInputBoxDefinition(s.processor, box, { text: typed, components }).replace(/(?<=\d) (?=\d)/g, "")).toBe(expected);
   });
 
-  it("sets a complex number typed with a capital I", () => {
+  it("sets a complex number typed with a capital I, and shows its unit as the letter i", () => {
     const s = setup("w = 1 + 2i");
+    expect(boxFor(s, "w").getText()).toBe("1+2i");
     expect(submitInputBox(s.processor, boxFor(s, "w"), { text: "3 + 4I" })).toBe(true);
     // The value text writes the imaginary unit as the app's own character.
     expect(valueString(s.get("w")).replace("\u03af", "i")).toBe("3 + 4i");
