@@ -129,6 +129,23 @@ describe.skipIf(lacks(browser))(skipTitle("widgets in the view on the built page
     expect(built.errors).toEqual([]);
   }, 120_000);
 
+  it("joins a number typed with a blank between its digits into one number", async () => {
+    await typeInput(page, "a = 1");
+    await until("window.qdrApplet.exists('a')");
+    await typeInput(page, "t = Textfield(a)");
+    await until("window.qdrApplet.exists('t')");
+    await nextFrames(page);
+    await clickView(12, 20);
+    await page.waitForSelector(".qdrInputBoxField", { state: "visible", timeout: 10_000 });
+    await page.keyboard.press("Backspace");
+    await page.keyboard.type("1 234");
+    await shot("inputbox-blank-digits");
+    await page.keyboard.press("Enter");
+    await until("window.qdrApplet.getValue('a') === 1234");
+    expect(await page.isVisible(".qdrInputBoxField")).toBe(false);
+    expect(built.errors).toEqual([]);
+  }, 120_000);
+
   it("gives a number typed into a box linked to an angle its degree sign, and leaves other texts alone", async () => {
     await typeInput(page, "α = 30°");
     await until("window.qdrApplet.exists('α')");

@@ -393,6 +393,7 @@ export class AppViews {
       editorStopped: (text, label) => announceEditorStop(app, text, label),
       touchDevice: onTouchDevice(),
       descriptionStyle: () => app.settings.algebra.values.descriptionStyle,
+      animation: app.animation,
     });
     // The rows follow the description style chosen in the settings.
     app.settings.algebra.addListener({ settingsChanged: () => view.rebuild() });

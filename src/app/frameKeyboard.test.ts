@@ -126,6 +126,17 @@ describe("the keyboard's visibility", () => {
 describe("the keyboard in a started app", () => {
   cleanPageAroundEachTest("removeFrame");
 
+  it.each([
+    ["its own tab", "letters", "letters"],
+    ["no tab of its own", undefined, "numbers"],
+  ])("opens on an input's %s", (_name, tab, shownTab) => {
+    const { fk, frameElement } = frameKeyboard(PHONE);
+    const target = Object.assign(input(), { preferredTab: () => tab });
+    requestKeyboard(frameElement, target);
+    expect(fk.manager.keyboard!.selectedTab).toBe(shownTab);
+    fk.dispose();
+  });
+
   it("takes the algebra input row as its target when the row gets the focus, and types into it", () => {
     const { frame } = startFramedApp({ "data-param-perspective": "AG" });
     const row = frame.frameElement.querySelector<HTMLTextAreaElement>(".avInputRow textarea")!;

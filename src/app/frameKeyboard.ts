@@ -194,7 +194,9 @@ export class FrameKeyboard {
   openKeyboard(target: KeyboardListener | undefined, animate: boolean): OnScreenKeyboard {
     const keyboard = this.manager.keyboardFor(target);
     this.keyboardShown = true;
-    if (!target || target.wantsDefaultTab?.() !== false) keyboard.showNumbersTab();
+    const tab = target?.preferredTab?.();
+    if (tab) keyboard.selectTab(tab);
+    else if (!target || target.wantsDefaultTab?.() !== false) keyboard.showNumbersTab();
     this.host.toolPanel?.keyboardShown(false);
     const element = keyboard.element;
     element.classList.remove("animatingOut");

@@ -76,6 +76,8 @@ describe("screen-fixed sliders in a view that changes size", () => {
     } finally {
       log.restore();
     }
+    // A 200 pixel slider in a view now 150 wide that was made 300 wide: x fitted first, then half as long.
+    expect(relayoutScreenSlider(record({ width: 200, initialWidth: 200 }))).toEqual({ x: 0, y: 85, width: 100 });
     expect(relayoutScreenSlider(record({ widthRatio: 1.5, heightRatio: 1.5 }))).toBeUndefined();
   });
 

@@ -88,7 +88,13 @@ export class MathFieldWidget implements KeyboardListener {
   caretListener: ((offset: number) => void) | undefined;
   /** A press on the formula placed the caret since the field last lost the focus. */
   caretPlacedByPress = false;
+  /** The on-screen keyboard's tab for what the field edits now; none for the default. */
+  keyboardTab: string | undefined = undefined;
   private readonly detach: Array<() => void> = [];
+
+  preferredTab(): string | undefined {
+    return this.keyboardTab;
+  }
 
   constructor(
     readonly metaModel: MetaModel = new MetaModel(),

@@ -12,6 +12,8 @@ export interface KeyboardListener {
   setFocus(focus: boolean): void;
   /** Whether the keyboard opens on its default tab for this input. */
   wantsDefaultTab?(): boolean;
+  /** The tab the keyboard opens on for this input ("numbers", "functions", "letters"); none for the default. */
+  preferredTab?(): string | undefined;
 }
 
 /** The event a field sends up the page when it gets the focus; its detail is the field. */

@@ -1,7 +1,7 @@
 // The input row of the algebra view: a math input field whose text, on Enter, goes to the algebra
 // processor; the new objects then appear in the view. Errors show under the row, as text.
 import type { Localization } from "../../platform";
-import { embedMathFieldInPanel, type EmbeddedMathField } from "../../editor";
+import { Keys, embedMathFieldInPanel, type EmbeddedMathField } from "../../editor";
 import { EvaluationFlags, type AlgebraProcessor } from "../../input";
 import { setFieldText } from "./fieldText";
 import { focusKeeperIn, handleFocusOnTouchDevice } from "./touchFocus";
@@ -56,6 +56,9 @@ export class AlgebraInputRow {
   readonly submitted: string[] = [];
   /** The texts whose commands wait for their group, in the order sent: the row shows them until their objects come. */
   private readonly pending: string[] = [];
+  /** The inputs that made objects, oldest first, and the one Up and Down have recalled (the length: none). */
+  readonly history: string[] = [];
+  private historyIndex = 0;
 
   constructor(private readonly host: InputRowHost) {
     const doc = globalThis.document;
@@ -75,6 +78,7 @@ export class AlgebraInputRow {
       panel,
       {
         onEnter: () => this.controller.onEnter(),
+        onArrow: (code) => this.recall(code),
         onKeyTyped: () => {
           this.controller.editing = true;
           this.clearError();
@@ -90,6 +94,31 @@ export class AlgebraInputRow {
 
   text(): string {
     return this.field.widget.inputText();
+  }
+
+  /**
+   * Up shows the input before the one shown, Down the one after (the last Down empties the row). The row
+   * browses its history only while it is empty or shows a recalled input unchanged: in a formula being typed
+   * the arrows move the caret between its levels.
+   */
+  recall(code: number): boolean {
+    const up = code === Keys.UP.internalCode;
+    if ((!up && code !== Keys.DOWN.internalCode) || this.history.length === 0) return false;
+    const text = this.text();
+    const browsing = text === "" || (this.historyIndex < this.history.length && text === this.history[this.historyIndex]);
+    if (!browsing) return false;
+    if (up) this.historyIndex = Math.max(0, this.historyIndex - 1);
+    else this.historyIndex = Math.min(this.history.length, this.historyIndex + 1);
+    setFieldText(this.field.widget, this.history[this.historyIndex] ?? "");
+    this.field.widget.caretToEnd();
+    this.clearError();
+    this.updatePlaceholder();
+    return true;
+  }
+
+  private remember(text: string): void {
+    if (this.history[this.history.length - 1] !== text) this.history.push(text);
+    this.historyIndex = this.history.length;
   }
 
   /** The texts still waiting for their objects, as the row shows them ("" when none waits). */
@@ -146,6 +175,7 @@ export class AlgebraInputRow {
       this.pending.push(text);
       return true;
     }
+    this.remember(text);
     this.host.storeUndoInfo();
     this.showOnlyPending();
     return true;
@@ -170,6 +200,7 @@ export class AlgebraInputRow {
       this.showError(message ?? "?");
       return;
     }
+    this.remember(text);
     this.host.storeUndoInfo();
     this.host.view.inputFollowUp = true;
     // The row gives up the settled text; what the student typed meanwhile stays.

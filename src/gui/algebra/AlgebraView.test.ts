@@ -49,6 +49,29 @@ function makeView(sort = SortMode.ORDER, commands: ConnectOptions = {}) {
 const itemTexts = (view: AlgebraView) => [...view.root.querySelectorAll(".avItem .avDefinition")].map((e) => e.textContent);
 
 describe("the input row", () => {
+  it("recalls earlier inputs with Up and Down, and leaves the arrows to a formula being typed", () => {
+    const t = makeView();
+    t.type("A=(1,2)");
+    t.type("bad((");
+    t.type("");
+    t.type("B=A+(1,1)");
+    const textArea = t.row.field.panel.querySelector("textarea")!;
+    const press = (key: string) => textArea.dispatchEvent(new KeyboardEvent("keydown", { key, keyCode: key === "ArrowUp" ? 38 : 40, bubbles: true, cancelable: true }));
+    expect(t.row.history).toEqual(["A=(1,2)", "B=A+(1,1)"]);
+    press("ArrowUp");
+    expect(t.row.text()).toBe("B=A+(1,1)");
+    press("ArrowUp");
+    press("ArrowUp");
+    expect(t.row.text()).toBe("A=(1,2)");
+    press("ArrowDown");
+    expect(t.row.text()).toBe("B=A+(1,1)");
+    press("ArrowDown");
+    expect(t.row.text()).toBe("");
+    setFieldText(t.row.field.widget, "1/2");
+    press("ArrowUp");
+    expect(t.row.text()).toBe("(1)/(2)");
+  });
+
   it("turns typed definitions into items, in construction order, and keeps itself last", () => {
     const t = makeView();
     t.type("A=(1,2)");

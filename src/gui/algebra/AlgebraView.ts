@@ -6,6 +6,7 @@ import { TovText, type Kernel, type KernelView, type TovElement } from "../../ke
 import type { AlgebraProcessor } from "../../input";
 import { StringTemplate } from "../../expr/text";
 import { algebraDescription, definitionText } from "../../kernel/objects/strings/objectTexts";
+import type { SliderPanelHost } from "./sliderPanels";
 import { AlgebraViewItem, type ItemOwner, type RowSight } from "./AlgebraViewItem";
 import { AlgebraInputRow, type InputRowHost } from "./AlgebraInputRow";
 import { AlgebraStyle } from "../../kernel/objects/choices";
@@ -42,6 +43,8 @@ export interface AlgebraViewHost {
   readonly touchDevice?: boolean;
   /** How rows describe their objects (`AlgebraStyle`). */
   descriptionStyle?(): number;
+  /** The kernel's animation, which a slider's play button starts and stops. */
+  readonly animation?: { setAnimating(element: TovElement, on: boolean): void; start(): void; hasAnimatedObjects(): boolean; stop(): void };
 }
 
 /** A group node: a header with its text and the items below it. */
@@ -119,6 +122,8 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
   constructor(readonly host: AlgebraViewHost, sortMode: SortMode = SortMode.ORDER) {
     const doc = globalThis.document;
     this.sort = sortMode;
+    // A slider's own controls show while it is the one object selected.
+    host.kernel.selection.addSelectionListener({ selectionChanged: (selected) => this.showSliderControls(selected) });
     this.element = doc.createElement("div");
     this.element.className = "algebraView";
     this.element.tabIndex = -1;
@@ -639,6 +644,32 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
 
   descriptionStyle(): number {
     return this.host.descriptionStyle?.() ?? AlgebraStyle.VALUE;
+  }
+
+  private sliderControlsShown: AlgebraViewItem | undefined;
+
+  private showSliderControls(selected: readonly TovElement[]): void {
+    const item = selected.length === 1 ? this.items.get(selected[0]!) : undefined;
+    if (this.sliderControlsShown && this.sliderControlsShown !== item) this.sliderControlsShown.showSliderControls(false);
+    this.sliderControlsShown = item?.showSliderControls(true) ? item : undefined;
+  }
+
+  private panelHost: SliderPanelHost | undefined;
+
+  /** What a slider row's panels need of the app. */
+  get sliderPanelHost(): SliderPanelHost {
+    return (this.panelHost ??= {
+      algebra: this.host.algebra,
+      setAnimating: (element, on) => {
+        const animation = this.host.animation;
+        if (!animation) return;
+        animation.setAnimating(element, on);
+        if (on) animation.start();
+        else if (!animation.hasAnimatedObjects()) animation.stop();
+      },
+      storeUndoInfo: () => this.host.storeUndoInfo(),
+      text: (key, english) => this.localization.getPlainDefault(key, english),
+    });
   }
 
   toggleVisibility(element: TovElement): void {

@@ -1,7 +1,8 @@
 // One object's entry in the algebra view: the marble that shows and switches its visibility, and the
 // definition row with its description. Every text here is the object's or the user's: it is set as text,
 // never as markup.
-import { TovText, type TovElement } from "../../kernel";
+import { TovNumeric, TovText, type TovElement } from "../../kernel";
+import { SliderAnimationPanel, SliderMinMaxPanel, type SliderPanelHost } from "./sliderPanels";
 import { drawFormulaOnCanvas } from "../../formula";
 import { Log } from "../../platform";
 import { algebraDescription, definitionText } from "../../kernel/objects/strings/objectTexts";
@@ -24,6 +25,8 @@ export interface ItemOwner {
   toggleVisibility(element: TovElement): void;
   /** How rows describe their objects (`AlgebraStyle`); the value by default. */
   descriptionStyle?(): number;
+  /** What a slider row's panels need; without it a slider shows as a plain row. */
+  readonly sliderPanelHost?: SliderPanelHost;
 }
 
 function cssColor(red: number, green: number, blue: number, alpha = 255): string {
@@ -106,6 +109,7 @@ export class AlgebraViewItem {
     definitionRow.tabIndex = 0;
     content.appendChild(definitionRow);
     this.element.append(marblePanel, content);
+    this.buildSlider(content);
     marble.addEventListener("click", (event) => {
       event.stopPropagation();
       if (this.object.isDrawable()) this.owner.toggleVisibility(this.object);
@@ -202,6 +206,63 @@ export class AlgebraViewItem {
     this.shownGeneration = this.sight.repaintGeneration;
     if (!this.editing) this.updateDefinitionRow();
     this.writeMarble();
+    this.refreshSlider();
+  }
+
+  /** A free number shown as a slider: its slider, and its panels, which show while it alone is selected. */
+  slider: { range: HTMLInputElement; controls: HTMLElement; animation: SliderAnimationPanel; minMax: SliderMinMaxPanel } | undefined;
+
+  private buildSlider(content: HTMLElement): void {
+    const o = this.object;
+    const host = this.owner.sliderPanelHost;
+    if (!host || !(o instanceof TovNumeric) || !o.showAsSlider || !o.slider || !o.isIndependent()) return;
+    const doc = globalThis.document;
+    const range = doc.createElement("input");
+    range.type = "range";
+    range.className = "avSlider";
+    range.setAttribute("aria-label", o.label ?? "");
+    range.addEventListener("click", (event) => event.stopPropagation());
+    range.addEventListener("input", () => {
+      o.setValue(Number(range.value));
+      o.updateRepaint();
+    });
+    range.addEventListener("change", () => host.storeUndoInfo());
+    const controls = doc.createElement("div");
+    controls.className = "avSliderControls";
+    controls.hidden = true;
+    const animation = new SliderAnimationPanel(o, host);
+    const minMax = new SliderMinMaxPanel(o, host);
+    controls.append(animation.element, minMax.element);
+    content.append(range, controls);
+    this.slider = { range, controls, animation, minMax };
+  }
+
+  private refreshSlider(): void {
+    // A number may become a slider after its row was made (shown in the graphics view).
+    if (!this.slider && this.parts) this.buildSlider(this.parts.content);
+    const s = this.slider;
+    const o = this.object;
+    if (!s || !(o instanceof TovNumeric)) return;
+    s.range.min = String(o.slider?.min?.evaluateDouble() ?? 0);
+    s.range.max = String(o.slider?.max?.evaluateDouble() ?? 1);
+    s.range.step = "any";
+    s.range.value = String(o.getValue());
+    if (!s.controls.hidden) {
+      s.animation.refresh();
+      if (!s.minMax.editing) s.minMax.fill();
+    }
+  }
+
+  /** Shows or hides the slider's panels; whether the row has any. */
+  showSliderControls(show: boolean): boolean {
+    const s = this.build() && this.slider;
+    if (!s) return false;
+    s.controls.hidden = !show;
+    if (show) {
+      s.animation.refresh();
+      s.minMax.fill();
+    }
+    return true;
   }
 
   updateDefinitionRow(): void {

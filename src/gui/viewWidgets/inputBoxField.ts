@@ -5,7 +5,7 @@
 import { caretPathOf, embedMathFieldInPanel, locateCursorInPath, type EmbeddedMathField } from "../../editor";
 import type { AlgebraProcessor } from "../../input";
 import { submitInputBox } from "../../input";
-import { TovAngle, type TovInputBox } from "../../kernel";
+import { TovAngle, TovConic, TovFunction, TovLine, TovText, type TovElement, type TovInputBox } from "../../kernel";
 import type { DrawInputBox } from "../../view2d";
 import { setFieldText } from "../algebra/fieldText";
 
@@ -25,6 +25,16 @@ export interface InputBoxFieldHost {
   storeUndoInfo(): void;
   /** Command words typed in the user's language, as internal names. */
   translateCommands?(text: string): string;
+}
+
+/**
+ * The on-screen keyboard's tab for what a box edits: letters for a text, the functions tab for a function
+ * or an equation, the numbers tab (with brackets and commas) for everything else.
+ */
+export function keyboardTabForInputBox(linked: TovElement | undefined): string {
+  if (linked instanceof TovText) return "letters";
+  if (linked instanceof TovFunction || linked instanceof TovLine || linked instanceof TovConic) return "functions";
+  return "numbers";
 }
 
 export class InputBoxTextField {
@@ -79,6 +89,7 @@ export class InputBoxTextField {
     // The field writes in the box's own size.
     drawable.updateIfNeeded();
     this.field.widget.renderer.fontSize = drawable.fontSize;
+    this.field.widget.keyboardTab = keyboardTabForInputBox(box.linkedObject);
     setFieldText(this.field.widget, box.getText());
     this.degreeAdded = false;
     this.field.widget.caretToEnd();

@@ -5,7 +5,7 @@ import { TovCasCell, TovInputBox, TovNumeric, TovText, definitionText, valueStri
 import { connectCommands } from "../../commands";
 import { captureLog } from "../../platform/testing/captureLog";
 import { makeProcessor, objectOf, typeAll } from "./testing/fixtures";
-import { submitInputBox } from "./inputBox";
+import { buildInputBoxDefinition, submitInputBox } from "./inputBox";
 import { applyTypedCellInput, casInputStateOf, isTypedNumber, setCasInput, setCasInputWithContext, CAS_INPUT_MARKER } from "./cellInput";
 
 function setup(...inputs: string[]) {
@@ -33,6 +33,33 @@ describe("an input box", () => {
     expect(valueString(s.get(label))).toBe(expected);
   });
 
+  it.each([
+    ["a blank between digits", "n = 5", "1 234", {}, "1234"],
+    ["a bare expression for a line", "g: y = x", "x^2", {}, "y=x^2"],
+    ["a function's left side for a line", "g: y = x", "f(x)=x^2", {}, "y=x^2"],
+    ["an equation for a line", "g: y = x", "x^2=y", {}, "x^2=y"],
+    ["nothing typed", "n = 5", "  ", {}, "?"],
+    ["entries of a point", "P = (1, 2)", "", { components: ["3", "4"], componentMode: true }, "(3,4)"],
+    ["entries of a list", "L = {1, 2}", "3,4", { components: ["3", "4"], componentMode: true, listResult: true }, "{3,4}"],
+    ["entries of a list without its text form", "L = {1, 2}", "", { components: ["3", "4"], componentMode: true, listResult: true }, "{3,4}"],
+    ["a complex number with a capital I", "w = 1 + 2i", "3 + 4I", {}, "3 + 4i"],
+  ])("turns %s into the definition text", (_name, object, typed, flags, expected) => {
+    const s = setup(object);
+    const label = object.split(/[:=]/)[0]!.trim();
+    const box = boxFor(s, label);
+    const { components, ...boxFlags } = flags as { components?: string[]; componentMode?: boolean; listResult?: boolean };
+    Object.assign(box, boxFlags);
+    expect(buildInputBoxDefinition(s.processor, box, { text: typed, components }).replace(/(?<=\d) (?=\d)/g, "")).toBe(expected);
+  });
+
+  it("sets a complex number typed with a capital I, and shows its unit as the letter i", () => {
+    const s = setup("w = 1 + 2i");
+    expect(boxFor(s, "w").getText()).toBe("1+2i");
+    expect(submitInputBox(s.processor, boxFor(s, "w"), { text: "3 + 4I" })).toBe(true);
+    // The value text writes the imaginary unit as the app's own character.
+    expect(valueString(s.get("w")).replace("\u03af", "i")).toBe("3 + 4i");
+  });
+
   it("keeps a typed number in its slider's range", () => {
     const s = setup("a = 5");
     const box = boxFor(s, "a");
@@ -47,6 +74,16 @@ describe("an input box", () => {
     const s = setup('t = "x"');
     submitInputBox(s.processor, boxFor(s, "t"), { text: "5 \u2212 3" });
     expect((s.get("t") as TovText).getTextString()).toBe("5 - 3");
+  });
+
+  it("shows a text's line breaks as \\n and turns them back into line breaks when submitted", () => {
+    const s = setup('t = "x"');
+    const t = s.get("t") as TovText;
+    t.setTextString("a\nb");
+    const box = boxFor(s, "t");
+    expect(box.getText()).toBe("a\\nb");
+    expect(submitInputBox(s.processor, box, { text: box.getText() + "c" })).toBe(true);
+    expect(t.getTextString()).toBe("a\nbc");
   });
 
   it.each([

@@ -74,8 +74,10 @@ export function buildInputBoxDefinition(processor: AlgebraProcessor, inputBox: T
   const components = content.components ?? [];
   let definition: string;
   if (inputBox.componentMode && components.length > 0) {
-    definition =
-      linked instanceof TovPoint || linked instanceof TovVector ? "(" + components.join(",") + ")" : "{" + components.join(",") + "}";
+    if (linked instanceof TovPoint || linked instanceof TovVector) definition = "(" + components.join(",") + ")";
+    // The field's own text form already holds the whole object; the list flag adds the braces below once.
+    else if (content.text.trim() !== "") definition = content.text;
+    else definition = inputBox.listResult ? components.join(",") : "{" + components.join(",") + "}";
   } else if (isEmptyContent(content)) {
     definition = "?";
   } else if (linked instanceof TovLine) {
@@ -119,7 +121,8 @@ export function submitInputBox(
     return true;
   }
   if (linked instanceof TovText) {
-    linked.setTextString(typed.replace(UNICODE_MINUS, "-"));
+    // The box writes line breaks as \n: typed back, they are line breaks again.
+    linked.setTextString(typed.replace(UNICODE_MINUS, "-").replaceAll("\\n", "\n"));
     inputBox.pendingInput = undefined;
     linked.updateRepaint();
     inputBox.updateRepaint();

@@ -99,7 +99,16 @@ export class TovInputBox extends TovElement {
   getText(): string {
     if (this.pendingInput) return this.pendingInput.display ?? this.pendingInput.evalText;
     if (this.userInput.shown && this.userInput.expression) return this.userInput.tempText ?? this.userInput.expression.toString(StringTemplate.inputBoxTemplate);
-    return this.linkedText(StringTemplate.inputBoxTemplate);
+    return this.fieldText();
+  }
+
+  /**
+   * A one-line field writes a linked text's line breaks as \n, which typing them back turns into breaks
+   * again; other objects show the imaginary unit as the letter i that the user types for it.
+   */
+  private fieldText(): string {
+    const text = this.linkedText(StringTemplate.inputBoxTemplate);
+    return this.linkedObject instanceof TovText ? text.replaceAll("\n", "\\n") : text.replaceAll("\u03af", "i");
   }
 
   /** The linked object's text in the given template: a text's string, a definition as typed, else the value. */
