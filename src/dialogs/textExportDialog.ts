@@ -45,6 +45,7 @@ export class TextExportDialog extends ComponentDialog {
     this.unitField.min = "0.01";
     this.unitField.step = "0.1";
     this.unitField.value = String(DEFAULT_UNIT);
+    this.unitField.style.width = "5em";
     const labelled = (label: string, control: HTMLElement) => {
       const l = doc.createElement("label");
       l.append(label + " ", control);
@@ -56,7 +57,10 @@ export class TextExportDialog extends ComponentDialog {
     this.output = doc.createElement("textarea");
     this.output.readOnly = true;
     this.output.rows = 16;
-    this.output.cols = 70;
+    // the text wraps inside the dialog, never past its edge
+    this.output.style.width = "100%";
+    this.output.style.boxSizing = "border-box";
+    this.output.style.minWidth = "32em";
     this.output.spellcheck = false;
     this.copyButton = doc.createElement("button");
     this.copyButton.type = "button";

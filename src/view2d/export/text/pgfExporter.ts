@@ -59,9 +59,9 @@ export class PgfExporter extends TextExporter {
     this.format = options.format;
   }
 
-  /** The option list of a stroke: width, colour, dash. */
+  /** The option list of a stroke: width (a screen pixel of a view at about 50 px per unit is half a point at 1 cm per unit), colour, dash. */
   appendPgfStyle(style: ExportStyle, extra: readonly string[] = []): string {
-    const parts = [`line width=${this.num(style.thickness / 2)}pt`, `color=${this.colourName(style.colour)}`];
+    const parts = [`line width=${this.num(style.thickness / 4)}pt`, `color=${this.colourName(style.colour)}`];
     const dash = appendPgfDash(style.lineType);
     if (dash) parts.push(dash);
     return "[" + [...parts, ...extra].join(",") + "]";
