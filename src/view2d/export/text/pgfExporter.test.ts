@@ -47,6 +47,18 @@ describe("TikZ export of typed objects", () => {
     expect(line.replace(/ -- /g, "")).not.toMatch(/--|\+-/);
   });
 
+  it("runs a ray past the window's edge and draws vectors from their start or the origin", () => {
+    const { lines } = exported(["A=(1,1)", "r=Ray(A,(2,2))", "u=Vector((3,-1))", "v=Vector(A,(2,3))"]);
+    const ray = lines.find((l) => l.includes("(1,1) -- (") && !l.includes("->"))!;
+    const end = ray.match(/-- \((-?[\d.]+),(-?[\d.]+)\);$/)!.slice(1).map(Number);
+    expect(end[0]).toBeGreaterThan(5);
+    expect(end[0]).toBeCloseTo(end[1]!, 3);
+    expect(lines.filter((l) => l.includes("->"))).toEqual([
+      expect.stringMatching(/ \(0,0\) -- \(3,-1\);$/),
+      expect.stringMatching(/ \(1,1\) -- \(2,3\);$/),
+    ]);
+  });
+
   it("writes a circle with its radius and a rotated ellipse", () => {
     const { text } = exported(["c: (x-1)^2 + (y+2)^2 = 4", "e: x^2/4 + y^2 = 1"]);
     expect(text).toMatch(/\(1,-2\) circle \(2cm\);/);

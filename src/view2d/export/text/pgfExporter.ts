@@ -87,6 +87,10 @@ export class PgfExporter extends TextExporter {
     } else into.push(`\\draw ${this.appendPgfStyle(style)} ${path};`);
   }
 
+  protected writeArrow(from: CurvePoint, to: CurvePoint, style: ExportStyle): void {
+    this.code.push(`\\draw ${this.appendPgfStyle(style, ["->"])} ${this.pt(from)} -- ${this.pt(to)};`);
+  }
+
   /** A coefficient inside a formula, bracketed when negative so that no "--" or "+-" arises. */
   protected coef(x: number): string {
     const s = this.num(x);

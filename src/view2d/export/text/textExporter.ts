@@ -10,8 +10,10 @@ import {
   TovLine,
   TovPoint,
   TovPolygon,
+  TovRay,
   TovSegment,
   TovText,
+  TovVector,
   type TovElement,
 } from "../../../kernel";
 import { EXPORT_DECIMALS, exportedElements } from "./choices";
@@ -89,6 +91,8 @@ export abstract class TextExporter {
     const style = exportStyleOf(e);
     if (e instanceof TovPoint) this.writePoint(e, style);
     else if (e instanceof TovSegment) this.writeSegment(e, style);
+    else if (e instanceof TovRay) this.writeRay(e, style);
+    else if (e instanceof TovVector) this.writeVector(e, style);
     else if (e instanceof TovLine) this.writeLine(e, style);
     else if (e instanceof TovPolygon) this.writePolygon(e, style);
     else if (e instanceof TovConic) this.writeConic(e, style);
@@ -102,6 +106,26 @@ export abstract class TextExporter {
     if (!a || !b) return;
     this.writePolyline([[a.inhomX, a.inhomY], [b.inhomX, b.inhomY]], false, style, this.code);
   }
+
+  /** A ray from its start point along (b, −a) to past the window; the picture's clip ends it at the edge. */
+  protected writeRay(r: TovRay, style: ExportStyle): void {
+    const start = r.startPoint;
+    if (!start) return;
+    const [a, b] = r.getCoords();
+    const length = Math.hypot(a, b);
+    if (!(length > 0)) return;
+    const k = this.reach() / length;
+    this.writePolyline([[start.inhomX, start.inhomY], [start.inhomX + b * k, start.inhomY - a * k]], false, style, this.code);
+  }
+
+  /** A vector from its start point, or from the origin when it has none. */
+  protected writeVector(v: TovVector, style: ExportStyle): void {
+    const start = v.getStartPoint();
+    const [sx, sy] = start ? [start.inhomX, start.inhomY] : [0, 0];
+    this.writeArrow([sx, sy], [sx + v.x, sy + v.y], style);
+  }
+
+  protected abstract writeArrow(from: CurvePoint, to: CurvePoint, style: ExportStyle): void;
 
   protected writePolygon(p: TovPolygon, style: ExportStyle): void {
     if (p.vertices.length < 2 || style.alpha <= 0) return;
