@@ -100,6 +100,7 @@ describe("TeX texts and numbers", () => {
   it.each([
     ["latex", "a\\b{%}", "a\\textbackslash{}b\\{\\%\\}"],
     ["plaintex", "a\\b{", "a$\\backslash$b$\\{$"],
+    ["plaintex", "Maß ü É", 'Ma{\\ss} {\\"u} {\\\'E}'],
     ["context", "a\\b^", "a\\backslash{}b\\letterhat{}"],
   ] as const)("escapes for %s", (format, raw, want) => {
     expect(escapeTex(raw, format)).toBe(want);

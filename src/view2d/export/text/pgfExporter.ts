@@ -25,10 +25,20 @@ const ESCAPES: Record<PgfFormat, Record<string, string>> = {
   context: { "\\": "\\backslash{}", "{": "\\{", "}": "\\}", $: "\\$", "&": "\\&", "#": "\\#", "^": "\\letterhat{}", _: "\\_", "~": "\\lettertilde{}", "%": "\\%" },
 };
 
+/** Accents plain TeX writes as commands: its fonts have no UTF-8 letters. */
+const PLAIN_ACCENTS: Record<string, string> = { "\u0300": "\\`", "\u0301": "\\'", "\u0302": "\\^", "\u0303": "\\~", "\u0308": '\\"', "\u0327": "\\c " };
+const PLAIN_LETTERS: Record<string, string> = { ß: "{\\ss}", æ: "{\\ae}", Æ: "{\\AE}", ø: "{\\o}", Ø: "{\\O}", œ: "{\\oe}", Œ: "{\\OE}" };
+
 /** A plain text made safe for TeX in the format: each special character in the format's own form. */
 export function escapeTex(text: string, format: PgfFormat): string {
   const table = ESCAPES[format];
-  return text.replace(/[\\{}$&#^_~%]/g, (c) => table[c]!).replace(/\r?\n/g, " ");
+  const escaped = text.replace(/[\\{}$&#^_~%]/g, (c) => table[c]!).replace(/\r?\n/g, " ");
+  if (format !== "plaintex") return escaped;
+  return escaped
+    .normalize("NFD")
+    .replace(/([A-Za-z])([\u0300\u0301\u0302\u0303\u0308\u0327])/g, (_, letter: string, mark: string) => `{${PLAIN_ACCENTS[mark]}${letter}}`)
+    .replace(/[ßæÆøØœŒ]/g, (c) => PLAIN_LETTERS[c]!)
+    .normalize("NFC");
 }
 
 /** TikZ dash patterns of the line types; undefined for a full line. */
