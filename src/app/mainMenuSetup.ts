@@ -16,6 +16,7 @@ import {
 import type { App } from "./App";
 import { isExamStartCondition, type SecureBrowserPresence } from "./examStartCondition";
 import { openPropertiesView } from "./propertiesHost";
+import { openPgfExport } from "./textExport";
 import { addPerspectivesEntry } from "./perspectivesMenuSetup";
 import { addSignInControls, openFromAccount, saveOnline, shareCurrentMaterial, type MaterialsUiHost } from "./materialsActions";
 
@@ -55,6 +56,7 @@ function handlerHost(app: App, frame: MainMenuFrame, page: MaterialsUiHost["wind
     shareFile: online ? () => (frame.close(), void shareCurrentMaterial(app, online)) : undefined,
     // A new, empty document: the GUI goes back to its first state with it.
     clearConstruction: () => app.resetApp(),
+    exportPgf: () => (frame.close(), void openPgfExport(app, (text) => frame.notice(text))),
     showSettings: () => {
       openPropertiesView(app);
       frame.close();

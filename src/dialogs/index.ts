@@ -10,3 +10,4 @@ export { SaveDialog, type SaveDialogOptions } from "./saveDialog";
 export { AngleSizeDialog, ANGLE_DIRECTIONS, ANGLE_INPUT_STYLE, INPUT_FIELD_STYLE, SINGLE_INPUT_STYLE, SingleInputDialog, keepDegreeSign, type InputHandler } from "./inputDialogs";
 export { createSlider, SliderCreationDialog, SliderDialogModel, SLIDER_KINDS, type SliderDialogApp, type SliderField, type SliderKind, type SliderRequest } from "./sliderDialog";
 export { CheckboxCreationDialog, type CheckboxDialogApp } from "./checkboxDialog";
+export { TextExportDialog, TEXT_EXPORT_STYLE, type TextExportChoice, type TextExportDialogOptions } from "./textExportDialog";

@@ -32,6 +32,7 @@ export enum MainMenuAction {
   OPEN_OFFLINE_FILE,
   SAVE_FILE_LOCAL,
   SWITCH_CALCULATOR,
+  DOWNLOAD_PGF,
 }
 
 /** The icons of main menu entries; the ordinals are fixed. */
@@ -166,6 +167,7 @@ const DOWNLOADS = {
   stl: download("Download.STL", "3D print (.stl)", A.DOWNLOAD_STL),
   dae: download("Download.ColladaDae", "Collada (.dae)", A.DOWNLOAD_COLLADA_DAE),
   daeHtml: download("Download.ColladaHtml", "Collada web page (.html)", A.DOWNLOAD_COLLADA_HTML),
+  pgf: download("Download.PGF", "PGF/TikZ (.txt)", A.DOWNLOAD_PGF),
 };
 
 const fileLess = (f: MainMenuFactory) => f.platform === "fileLessA" || f.platform === "fileLessB";
@@ -177,7 +179,7 @@ export function buildDownloadSubmenu(appCode: number): DownloadSubmenu {
     appCode === APP_CODE_WITHOUT_PRINT ? [d.qdr, d.png]
     : appCode === APP_CODE_NOTES ? [d.qds, d.png, d.svg, d.pdf]
     : appCode === APP_CODE_3D ? [d.qdr, d.png, d.stl, d.dae, d.daeHtml]
-    : [d.qdr, d.png, d.svg, d.pdf, d.stl];
+    : [d.qdr, d.png, d.svg, d.pdf, d.pgf, d.stl];
   return { icon: I.DOWNLOAD, label: "DownloadAs", english: "Download as", downloads };
 }
 

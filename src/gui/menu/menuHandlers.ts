@@ -20,6 +20,8 @@ export interface MenuHandlerHost {
   signOut?(): void;
   openProfilePage?(): void;
   exportImage?(): void;
+  /** Opens the TikZ export of the graphics view. */
+  exportPgf?(): void;
   /** Downloads the construction as a file of the given extension ("qdr", "qds", "png", "svg", "pdf", "stl", "dae", "html"). */
   download?(extension: string): void;
   previewPrint?(): void;
@@ -62,7 +64,7 @@ const bound = <K extends keyof MenuHandlerHost>(h: MenuHandlerHost, key: K) => {
   return f ? () => f.call(h) : undefined;
 };
 
-/** The ordinary registry: 25 handlers in this order; the exam's actions, the offline file and the calculator switch have none. */
+/** The ordinary registry: 26 handlers in this order; the exam's actions, the offline file and the calculator switch have none. */
 export function registerMenuHandlers(host: MenuHandlerHost): MenuActionRegistry {
   const A = MainMenuAction;
   const r: MenuActionRegistry = new Map();
@@ -82,6 +84,7 @@ export function registerMenuHandlers(host: MenuHandlerHost): MenuActionRegistry 
     [A.SIGN_OUT, "signOut"],
     [A.OPEN_PROFILE_PAGE, "openProfilePage"],
     [A.EXPORT_IMAGE, "exportImage"],
+    [A.DOWNLOAD_PGF, "exportPgf"],
   ];
   for (const [action, key] of simple) r.set(action, step(host, key, (h) => bound(h, key)));
   const downloads: [MainMenuAction, string][] = [

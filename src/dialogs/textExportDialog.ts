@@ -1,0 +1,105 @@
+// The text export dialog: the format and the unit chosen, the exported text shown as it changes, and the
+// text copied or downloaded as a file.
+import { ComponentDialog, type DialogHost } from "./ComponentDialog";
+
+export interface TextExportChoice {
+  readonly format: string;
+  /** Centimetres per unit. */
+  readonly unit: number;
+}
+
+export interface TextExportDialogOptions {
+  /** The formats' ids and shown names, the first chosen. */
+  readonly formats: readonly { readonly id: string; readonly name: string }[];
+  /** The exported text for the choice. */
+  produce(choice: TextExportChoice): string;
+  readonly fileName: string;
+  /** Copies the text (the clipboard where the page has one). */
+  copy?(text: string): void;
+}
+
+export const TEXT_EXPORT_STYLE = "textExportDialog";
+const DEFAULT_UNIT = 1;
+
+export class TextExportDialog extends ComponentDialog {
+  readonly formatChooser: HTMLSelectElement;
+  readonly unitField: HTMLInputElement;
+  readonly output: HTMLTextAreaElement;
+  readonly copyButton: HTMLButtonElement;
+  readonly downloadLink: HTMLAnchorElement;
+
+  constructor(host: DialogHost, private readonly options: TextExportDialogOptions) {
+    super(host, { titleKey: "Export.PGF", negativeKey: "Close" }, false, true);
+    const doc = host.rootPanel.ownerDocument;
+    const text = (key: string, english: string) => host.localization?.getPlainDefault(key, english) ?? english;
+    this.element.classList.add(TEXT_EXPORT_STYLE);
+    this.formatChooser = doc.createElement("select");
+    for (const f of options.formats) {
+      const option = doc.createElement("option");
+      option.value = f.id;
+      option.textContent = f.name;
+      this.formatChooser.appendChild(option);
+    }
+    this.unitField = doc.createElement("input");
+    this.unitField.type = "number";
+    this.unitField.min = "0.01";
+    this.unitField.step = "0.1";
+    this.unitField.value = String(DEFAULT_UNIT);
+    this.unitField.style.width = "5em";
+    const labelled = (label: string, control: HTMLElement) => {
+      const l = doc.createElement("label");
+      l.append(label + " ", control);
+      return l;
+    };
+    const row = doc.createElement("div");
+    row.className = "textExportChoices";
+    row.append(labelled(text("Export.Format", "Format"), this.formatChooser), labelled(text("Export.UnitCm", "1 unit (cm)"), this.unitField));
+    this.output = doc.createElement("textarea");
+    this.output.readOnly = true;
+    this.output.rows = 16;
+    // the text wraps inside the dialog, never past its edge
+    this.output.style.width = "100%";
+    this.output.style.boxSizing = "border-box";
+    this.output.style.minWidth = "32em";
+    this.output.spellcheck = false;
+    this.copyButton = doc.createElement("button");
+    this.copyButton.type = "button";
+    this.copyButton.textContent = text("Copy", "Copy");
+    this.copyButton.addEventListener("click", () => this.copyText());
+    this.downloadLink = doc.createElement("a");
+    this.downloadLink.className = "textExportDownload";
+    this.downloadLink.textContent = text("Download", "Download");
+    this.downloadLink.download = options.fileName;
+    const actions = doc.createElement("div");
+    actions.append(this.copyButton, " ", this.downloadLink);
+    this.appendContents([row, this.output, actions]);
+    const refresh = () => this.refresh();
+    this.formatChooser.addEventListener("change", refresh);
+    this.unitField.addEventListener("input", refresh);
+    this.setNegativeHandler(() => this.hide());
+    this.refresh();
+  }
+
+  /** The choice as the controls show it; a unit that is not a positive number keeps the default. */
+  choice(): TextExportChoice {
+    const unit = Number(this.unitField.value);
+    return { format: this.formatChooser.value, unit: Number.isFinite(unit) && unit > 0 ? unit : DEFAULT_UNIT };
+  }
+
+  refresh(): void {
+    const text = this.options.produce(this.choice());
+    this.output.value = text;
+    this.downloadLink.href = "data:text/plain;charset=utf-8," + encodeURIComponent(text);
+  }
+
+  private copyText(): void {
+    const text = this.output.value;
+    if (this.options.copy) {
+      this.options.copy(text);
+      return;
+    }
+    this.output.select();
+    const clipboard = this.output.ownerDocument.defaultView?.navigator.clipboard;
+    if (clipboard) void clipboard.writeText(text).catch(() => undefined);
+  }
+}

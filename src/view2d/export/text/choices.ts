@@ -1,0 +1,15 @@
+// Choices of the text exports that are ours: which objects are written and in what order, the number of
+// decimals, and the sampling of curves.
+import type { TovElement } from "../../../kernel";
+
+/** Decimals the coordinates are written with. */
+export const EXPORT_DECIMALS = 4;
+/** Samples of a function graph across the window. */
+export const CURVE_SAMPLES = 400;
+
+/** The objects an export writes: those shown in the view, by layer and then in construction order. */
+export function exportedElements(shown: readonly TovElement[]): TovElement[] {
+  const list = [...shown];
+  for (const e of list) e.cons.ensureIndices();
+  return list.sort((a, b) => a.style.layer - b.style.layer || a.getConstructionIndex() - b.getConstructionIndex());
+}
