@@ -8,19 +8,33 @@ import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement, type
 import { TovCurveCartesian } from "../../kernel/objects/curve";
 
 /**
- * The function of the parameter that a coordinate object stands for, or undefined when it reaches the
- * parameter only through another object (a command of t), whose value would not follow t.
+ * The tree an object stands for with the local numbers replaced by function variables, or undefined when it
+ * reaches one of them only through another object (a command of t), whose value would not follow the variable.
+ * Other objects in the tree stay as they are and are read when the result is evaluated.
  */
+export function bodyOfParameters(e: TovElement, parameters: readonly TovNumeric[], variables: readonly FunctionVariable[]): ExpressionNode | undefined {
+  const k = e.kernel;
+  const at = parameters.indexOf(e as TovNumeric);
+  if (at >= 0) return new ExpressionNode(k, variables[at]!);
+  const definition = e.getDefinition();
+  const reaches = (o: TovElement) => parameters.some((p) => o === p || o.dependsOn?.(p));
+  if (!definition) return reaches(e) ? undefined : new ExpressionNode(k, e);
+  const body = wrap(
+    definition.deepCopy(k).traverse({
+      process: (x) => {
+        const i = parameters.indexOf(x as TovNumeric);
+        return i >= 0 ? variables[i]! : x;
+      },
+    }),
+  );
+  for (const used of body.getVariables(VariableMode.ALL)) if (reaches(used as TovElement)) return undefined;
+  return body;
+}
+
+/** The function of the parameter that a coordinate object stands for (see `bodyOfParameters`). */
 export function functionOfParameter(coordinate: TovElement, parameter: TovNumeric, variable: FunctionVariable): Function | undefined {
-  const k = coordinate.kernel;
-  if (coordinate === parameter) return new Function(new ExpressionNode(k, variable), variable);
-  const definition = coordinate.getDefinition();
-  if (!definition) return coordinate.dependsOn(parameter) ? undefined : new Function(new ExpressionNode(k, coordinate), variable);
-  const body = wrap(definition.deepCopy(k).traverse({ process: (v) => (v === parameter ? variable : v) }));
-  for (const used of body.getVariables(VariableMode.ALL)) {
-    if (used === parameter || (used as TovElement).dependsOn?.(parameter)) return undefined;
-  }
-  return new Function(body, variable);
+  const body = bodyOfParameters(coordinate, [parameter], [variable]);
+  return body && new Function(body, variable);
 }
 
 export class AlgoCurveCartesian extends AlgoBase<[TovElement, TovElement, TovNumeric, TovElement, TovElement], [TovCurveCartesian]> {

@@ -130,7 +130,7 @@ export * from "./relation";
 export { AlgoClosestPoint, AlgoClosestPointLines } from "./closestPoint";
 export { AlgoPolygonBoolean, clipPolygons, type PolygonOperation } from "./polygonBoolean";
 export { AlgoLength, AlgoLengthFunction, AlgoLengthCurve, lengthOf, hasLength } from "./lengths";
-export { AlgoCurveCartesian, functionOfParameter } from "./curveCartesian";
+export { AlgoCurveCartesian, bodyOfParameters, functionOfParameter } from "./curveCartesian";
 export { AlgoSpline, MAX_SPLINE_ORDER } from "./spline";
 export { AlgoRadius, AlgoVectorProduct, isProductOperand } from "./radiusProducts";
 export { AlgoPenStroke, type StrokePoint } from "./penStroke";

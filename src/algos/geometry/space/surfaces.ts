@@ -8,6 +8,7 @@ import { TovFunction } from "../../../kernel/objects/function";
 import { TovFunctionNVar } from "../../../kernel/objects/functionNVar";
 import { TovLine3D, rotationExpressionMatrix } from "../../../kernel/objects/space";
 import { TovSurfaceCartesian } from "../../../kernel/objects/surface";
+import { bodyOfParameters } from "../curveCartesian";
 
 /** A graph of two variables without bounds of its own spans this range in each. */
 export const GRAPH_RANGE = 10;
@@ -164,29 +165,6 @@ export class AlgoSurfaceOfFunctionOnRanges extends AlgoBase {
     if (!ranges || !fn.isDefined()) return this.surface.setUndefined();
     surfaceFromFunction2Var(this.kernel, fn, this.surface, ranges);
   }
-}
-
-/**
- * The tree an object stands for with the local numbers replaced by function variables, or undefined when it
- * reaches one of them only through another object (a command of u), whose value would not follow the variable.
- */
-function bodyOfParameters(e: TovElement, parameters: readonly TovNumeric[], variables: readonly FunctionVariable[]): ExpressionNode | undefined {
-  const k = e.kernel;
-  const at = parameters.indexOf(e as TovNumeric);
-  if (at >= 0) return new ExpressionNode(k, variables[at]!);
-  const definition = e.getDefinition();
-  const reaches = (o: TovElement) => parameters.some((p) => o === p || o.dependsOn?.(p));
-  if (!definition) return reaches(e) ? undefined : new ExpressionNode(k, e);
-  const body = wrap(
-    definition.deepCopy(k).traverse({
-      process: (x) => {
-        const i = parameters.indexOf(x as TovNumeric);
-        return i >= 0 ? variables[i]! : x;
-      },
-    }),
-  );
-  for (const used of body.getVariables(VariableMode.ALL)) if (reaches(used as TovElement)) return undefined;
-  return body;
 }
 
 /**
