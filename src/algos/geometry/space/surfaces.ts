@@ -145,51 +145,58 @@ function rangesOf(ends: readonly TovElement[]): { lower: number[]; upper: number
 }
 
 /**
- * Function(f, x, a, b, y, c, d) of a function of two variables: its graph (u, v, f(u, v)) over [a, b] × [c, d].
- * The two variables are inputs too, so that the command is saved with all seven arguments.
+ * Function(…, u, a, b, v, c, d): a surface over [a, b] × [c, d]. The two variables are inputs too, so that the
+ * command is saved with all seven arguments; the surface is undefined while a range end is not finite.
  */
-export class AlgoSurfaceOfFunctionOnRanges extends AlgoBase {
+abstract class AlgoSurfaceOnRanges extends AlgoBase {
   static override readonly descriptor = { className: "Function" };
   declare surface: TovSurfaceCartesian;
 
-  constructor(cons: Construction, fn: TovFunctionNVar, u: TovNumeric, a: TovElement, b: TovElement, v: TovNumeric, c: TovElement, d: TovElement) {
+  constructor(cons: Construction, source: TovElement, u: TovNumeric, a: TovElement, b: TovElement, v: TovNumeric, c: TovElement, d: TovElement) {
     super(cons);
     this.surface = new TovSurfaceCartesian(cons);
-    this.setInputOutput([fn, u, a, b, v, c, d], [this.surface]);
+    this.setInputOutput([source, u, a, b, v, c, d], [this.surface]);
     this.compute();
   }
 
   compute(): void {
-    const [fn, , a, b, , c, d] = this.input as [TovFunctionNVar, TovElement, TovElement, TovElement, TovElement, TovElement, TovElement];
+    const [source, u, a, b, v, c, d] = this.input as [TovElement, TovNumeric, TovElement, TovElement, TovNumeric, TovElement, TovElement];
     const ranges = rangesOf([a, b, c, d]);
-    if (!ranges || !fn.isDefined()) return this.surface.setUndefined();
-    surfaceFromFunction2Var(this.kernel, fn, this.surface, ranges);
+    if (!ranges || !source.isDefined() || !this.computeOn(source, u, v, ranges)) this.surface.setUndefined();
+  }
+
+  /** Sets the surface from its source over the ranges; false when the source gives none. */
+  protected abstract computeOn(source: TovElement, u: TovNumeric, v: TovNumeric, ranges: { lower: number[]; upper: number[] }): boolean;
+}
+
+/** Function(f, x, a, b, y, c, d) of a function of two variables: its graph (u, v, f(u, v)) over the ranges. */
+export class AlgoSurfaceOfFunctionOnRanges extends AlgoSurfaceOnRanges {
+  constructor(cons: Construction, fn: TovFunctionNVar, u: TovNumeric, a: TovElement, b: TovElement, v: TovNumeric, c: TovElement, d: TovElement) {
+    super(cons, fn, u, a, b, v, c, d);
+  }
+
+  protected computeOn(source: TovElement, _u: TovNumeric, _v: TovNumeric, ranges: { lower: number[]; upper: number[] }): boolean {
+    surfaceFromFunction2Var(this.kernel, source as TovFunctionNVar, this.surface, ranges);
+    return true;
   }
 }
 
 /**
- * Function(expression, u, a, b, v, c, d): the surface (u, v, expression(u, v)) over [a, b] × [c, d], the
+ * Function(expression, u, a, b, v, c, d): the surface (u, v, expression(u, v)) over the ranges, the
  * expression resolved with u and v bound to local numbers.
  */
-export class AlgoSurfaceOfExpression extends AlgoBase {
-  static override readonly descriptor = { className: "Function" };
-  declare surface: TovSurfaceCartesian;
-
+export class AlgoSurfaceOfExpression extends AlgoSurfaceOnRanges {
   constructor(cons: Construction, expression: TovElement, u: TovNumeric, a: TovElement, b: TovElement, v: TovNumeric, c: TovElement, d: TovElement) {
-    super(cons);
-    this.surface = new TovSurfaceCartesian(cons);
-    this.setInputOutput([expression, u, a, b, v, c, d], [this.surface]);
-    this.compute();
+    super(cons, expression, u, a, b, v, c, d);
   }
 
-  compute(): void {
-    const [expression, u, a, b, v, c, d] = this.input as [TovElement, TovNumeric, TovElement, TovElement, TovNumeric, TovElement, TovElement];
-    const ranges = rangesOf([a, b, c, d]);
+  protected computeOn(expression: TovElement, u: TovNumeric, v: TovNumeric, ranges: { lower: number[]; upper: number[] }): boolean {
     // made again each time, so that a redefined object the expression names is read through its new definition
     const variables = [u, v].map((p) => new FunctionVariable(this.kernel, p.localVariableName ?? p.label ?? "u"));
     const body = bodyOfParameters(expression, [u, v], variables);
-    if (!ranges || !body || !expression.isDefined()) return this.surface.setUndefined();
+    if (!body) return false;
     this.surface.setFunctions([new FunctionNVar(variables[0]!, variables), new FunctionNVar(variables[1]!, variables), new FunctionNVar(body, variables)]);
     this.surface.setBounds(ranges.lower, ranges.upper);
+    return true;
   }
 }
