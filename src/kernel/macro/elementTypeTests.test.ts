@@ -84,7 +84,7 @@ describe("the element-type tests", () => {
     ["T", "Text", ["Text"]],
     ["b", "Boolean", ["Boolean"]],
     ["i", "ImplicitPoly", ["ImplicitPoly", "Path"]],
-    ["locus", "Locus", ["Locus"]],
+    ["locus", "Locus", ["Locus", "Path"]],
     ["image", "Image", ["Image"]],
     ["button", "Button", ["Button"]],
     ["inputBox", "InputBox", ["InputBox"]],

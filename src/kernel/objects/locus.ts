@@ -7,9 +7,12 @@ import { registerDefaultObjectFactory } from "../defaults/constructionDefaults";
 import { DefaultType } from "../defaults/defaultTypes";
 import { TovElement } from "../element";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
+import { crossesPieceBreak, nearestOnLocus, placeOnLocus } from "./locusPath";
+import type { Path } from "./pathContracts";
 import { PathPointType, pathPoint, type PathPoint } from "./pathPoints";
+import type { TovPoint } from "./point";
 
-export class TovLocus extends TovElement {
+export class TovLocus extends TovElement implements Path {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Locus",
     defaultType: DefaultType.LOCUS,
@@ -80,6 +83,48 @@ export class TovLocus extends TovElement {
   /** The algebra view names a locus by its label alone: its points are no value to read. */
   labelOnlyDescription(): boolean {
     return true;
+  }
+
+  /** A point moved by hand goes to the nearest place of the strokes. */
+  pointChanged(point: TovPoint): void {
+    const place = nearestOnLocus(this.points, point.inhomX, point.inhomY);
+    if (!place) return point.setUndefined();
+    point.getPathParameter().t = place.t;
+    point.setRawCoords(place.x, place.y, 1);
+  }
+
+  /** The locus was refilled: a point on it keeps its place in the point list. */
+  pathChanged(point: TovPoint): void {
+    if (!point.usesStoredParameters()) return this.pointChanged(point);
+    const pp = point.getPathParameter();
+    const place = placeOnLocus(this.points, pp.t);
+    if (!place) return point.setUndefined();
+    pp.t = place.t;
+    point.setRawCoords(place.x, place.y, 1);
+  }
+
+  isOnPath(point: TovPoint, eps: number): boolean {
+    if (point.path === this) return true;
+    if (!point.isFinite()) return false;
+    const place = nearestOnLocus(this.points, point.inhomX, point.inhomY);
+    return !!place && Math.hypot(place.x - point.inhomX, place.y - point.inhomY) < eps;
+  }
+
+  getMinParameter(): number {
+    return 0;
+  }
+
+  getMaxParameter(): number {
+    return Math.max(0, this.points.length - 1);
+  }
+
+  isClosedPath(): boolean {
+    return false;
+  }
+
+  /** Whether a mover going from parameter c to t jumps from one piece to another. */
+  crossesPieceBreak(c: number, t: number): boolean {
+    return crossesPieceBreak(this.points, c, t);
   }
 
   /** The summed length of the strokes. */

@@ -331,6 +331,11 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
     return this.walkPart(range.start, range.end, this.moverClosed());
   }
 
+  /** Whether the mover jumps between pieces of its path going from one walk parameter to another. */
+  protected moverCrossesBreak(_from: number, _to: number): boolean {
+    return false;
+  }
+
   /** The locus points of a walk over part of the mover's range. */
   protected walkPart(start: number, end: number, closed: boolean): LocusSample[] {
     return sampleLocus(
@@ -341,6 +346,7 @@ export abstract class AlgoLocusBase<M extends TovElement> extends AlgoBase<[TovP
         closed,
         place: (t) => this.stepMover(t),
         timeExceeded: () => this.maxTimeExceeded,
+        crossesBreak: (from, to) => this.moverCrossesBreak(from, to),
       },
       this.viewDiagonal(),
     );
@@ -384,6 +390,15 @@ export class AlgoLocus extends AlgoLocusBase<TovPoint> {
     const end = Number.isFinite(max) ? 1 : 1 - UNBOUNDED_MARGIN;
     const initial = normalizedParameter(this.mover.getPathParameter().t, source.getMinParameter(), source.getMaxParameter());
     return { start, end, initial: Math.min(end, Math.max(start, Number.isFinite(initial) ? initial : 0.5)) };
+  }
+
+  /** On a locus (or a stroke) the walk's normalised parameters are point indices again. */
+  protected override moverCrossesBreak(from: number, to: number): boolean {
+    const path = this.copyPath;
+    if (!(path instanceof TovLocus)) return false;
+    const min = path.getMinParameter();
+    const max = path.getMaxParameter();
+    return path.crossesPieceBreak(parameterFromNormalized(from, min, max), parameterFromNormalized(to, min, max));
   }
 
   protected placeMover(s: number): void {

@@ -396,6 +396,56 @@ describe("Locus of a point on a list of paths", () => {
   });
 });
 
+describe("a locus as a path", () => {
+  /** A locus whose first two pieces stand a thousandth apart: the joined trace of three segments. */
+  function twoPieceLocus(): TovLocus {
+    type("l = {Segment((0, 0), (1, 0)), Segment((1.001, 0), (2, 0)), Segment((3, 0), (4, 0))}", "P = Point(l)", "Q = P + (0, 1)");
+    return type("loc = Locus(Q, P)")[0] as TovLocus;
+  }
+  const moveTos = (locus: TovLocus) => locus.points.filter((p) => p.type === PathPointType.MOVE_TO).length;
+
+  it("carries a point typed onto it, which follows the locus and keeps off the gap", () => {
+    const loc = twoPieceLocus();
+    const [A] = type("A = Point(loc)") as [TovPoint];
+    expect(A.path).toBe(loc);
+    expect(A.inhomY).toBeCloseTo(1, 12);
+    // Moved by hand into the gap's neighbourhood: it lands on the nearer piece's end.
+    A.setCoords(1.0004, 3, 1);
+    A.updateCascade();
+    expect(A.inhomX).toBeCloseTo(1, 6);
+    type("d = Distance((0.5, 3), loc)");
+    expect((labelled("d") as unknown as { getValue(): number }).getValue()).toBeCloseTo(2, 9);
+    // Read back from a file, the point stands where it stood.
+    const other = startMathCore();
+    try {
+      openConstructionXml({ kernel: other.kernel, algebra: other.algebra }, getConstructionXml(core.kernel.construction).toString());
+      const read = other.kernel.lookupLabel("A") as TovPoint;
+      expect([read.inhomX, read.inhomY]).toEqual([expect.closeTo(A.inhomX, 9), expect.closeTo(A.inhomY, 9)]);
+    } finally {
+      other.close();
+    }
+  });
+
+  it("gives a locus of a point on it the same break, however near the pieces are", () => {
+    const loc = twoPieceLocus();
+    expect(moveTos(loc)).toBe(3);
+    type("S = Point(loc)", "T = S + (0, 1)");
+    const [traced] = type("loc2 = Locus(T, S)") as [TovLocus];
+    expect(traced.isDefined()).toBe(true);
+    expect(moveTos(traced)).toBe(3);
+    for (const p of traced.points) expect(p.y).toBeCloseTo(2, 9);
+    const xs = traced.points.map((p) => p.x);
+    expect(Math.min(...xs)).toBeCloseTo(0, 6);
+    expect(Math.max(...xs)).toBeCloseTo(4, 6);
+    // No line of the new locus spans the gap between x = 1 and x = 1.001.
+    traced.points.forEach((p, i) => {
+      if (i === 0 || p.type !== PathPointType.LINE_TO) return;
+      const q = traced.points[i - 1]!;
+      expect(Math.min(p.x, q.x) >= 1.001 - 1e-9 || Math.max(p.x, q.x) <= 1 + 1e-9, `${q.x} → ${p.x}`).toBe(true);
+    });
+  });
+});
+
 describe("Locus through a command of a group loaded on use", () => {
   it("copies it as the user's construction has it", async () => {
     await core.commands.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);

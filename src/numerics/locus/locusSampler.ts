@@ -15,6 +15,8 @@ export interface LocusWalk {
   place(t: number): readonly [number, number] | undefined;
   /** Set once a step took too long: the walk stops. */
   timeExceeded(): boolean;
+  /** Whether the mover jumps from one piece of its path to another between two parameters (a locus as path). */
+  crossesBreak?(from: number, to: number): boolean;
 }
 
 /** One locus point: its place and whether a line joins it to the point before. */
@@ -50,6 +52,13 @@ function walkOneWay(walk: LocusWalk, direction: 1 | -1, first: readonly [number,
     const t = last ? (direction > 0 ? walk.end : walk.start) : stepper.next().parameter;
     const q = walk.place(t);
     const gap = q && previous ? Math.hypot(q[0] - previous[0], q[1] - previous[1]) : 0;
+    // The mover itself jumped: however near the two places, they are not joined.
+    if (walk.crossesBreak?.(from, t)) {
+      out.push({ q, joined: false });
+      previous = q;
+      if (last) break;
+      continue;
+    }
     if (gap > maxGap && Math.abs(stepper.step) > minStep * 1.5) {
       // Too far in one step: go back and take a smaller one.
       stepper.parameter = from;
