@@ -11,6 +11,7 @@ import {
   SPREADSHEET_LAYOUT_DEFAULTS,
   STATISTICS_PROCEDURES,
   STATISTICS_TAILS,
+  probabilitySettingsDefaults,
   statisticsDefaults,
   type SettingsContainer,
   type SpreadsheetLayoutFlag,
@@ -180,6 +181,14 @@ export function readStatistics(r: StatisticsRecord, a: Attributes, reduced: bool
   const procedure = a.get("procedure");
   if (procedure !== undefined && (STATISTICS_PROCEDURES as readonly string[]).includes(procedure)) r.procedure = procedure;
   return true;
+}
+
+/**
+ * The calculators' state before a document is read: a file stores it only when it differs from the
+ * defaults, so a document without it must not keep the one read before.
+ */
+export function resetProbabilityCalculator(settings: SettingsContainer | undefined): void {
+  settings?.probability.set(probabilitySettingsDefaults());
 }
 
 export function writeProbabilityCalculatorXml(settings: SettingsContainer, b: XmlBuilder): void {

@@ -19,7 +19,11 @@ import {
   meanAndDeviation,
   parameterNames,
 } from "../../algos/data";
-import type { GroupSettings, ProbabilitySettingsRecord } from "../../kernel/settings";
+import type { GroupSettings, ProbabilitySettingsRecord, StatisticsRecord } from "../../kernel/settings";
+import { StatisticsCalculator } from "./StatisticsCalculator";
+import { formatNumber } from "./numberFormat";
+
+export { formatNumber };
 
 export interface ProbabilityTexts {
   getMenu(key: string): string;
@@ -63,12 +67,6 @@ const FIELD_WIDTH = 80;
 
 const MODE_KEYS = ["ProbabilityCalculator.Interval", "ProbabilityCalculator.LeftSided", "ProbabilityCalculator.RightSided", "ProbabilityCalculator.TwoTailed"];
 
-/** A number as the calculator shows it: four decimals, or fewer digits when it is whole. */
-export function formatNumber(v: number): string {
-  if (!Number.isFinite(v)) return "?";
-  if (Number.isInteger(v)) return String(v);
-  return String(Number(v.toFixed(4)));
-}
 
 export class ProbabilityCalculatorView {
   readonly element: HTMLElement;
@@ -82,6 +80,11 @@ export class ProbabilityCalculatorView {
   private readonly meanSigma: HTMLElement;
   private readonly canvas: HTMLCanvasElement;
   private readonly table: HTMLTableElement;
+  private readonly tabs: HTMLButtonElement[];
+  private readonly distributionPanel: HTMLElement;
+  /** The second tab: tests and intervals from summary figures, and the chi-square tables. */
+  readonly statistics: StatisticsCalculator;
+  private statisticsRecord: StatisticsRecord | undefined;
   private updating = false;
   private selectedRows: number[] = [];
 
@@ -90,6 +93,7 @@ export class ProbabilityCalculatorView {
     private readonly settings: GroupSettings<ProbabilitySettingsRecord>,
     private readonly texts: ProbabilityTexts,
     private readonly changed: () => void = () => {},
+    options: { evaluateNumber?: (text: string) => number } = {},
   ) {
     this.doc = doc;
     const el = (tag: string, className?: string, parent?: HTMLElement) => {
@@ -101,9 +105,17 @@ export class ProbabilityCalculatorView {
     this.element = el("div", "qdrProbabilityCalculator");
     Object.assign(this.element.style, { display: "flex", flexDirection: "column", overflow: "auto", font: "14px sans-serif", background: "#fff", flex: "1 1 auto", minWidth: "0" });
     const tabs = el("div", "probabilityTab", this.element);
-    const tab = el("button", "probabilityTabItem selected", tabs);
-    tab.textContent = this.menu("ProbabilityCalculator.Distribution");
+    Object.assign(tabs.style, { display: "flex", gap: "2px", borderBottom: "1px solid #ccc", padding: "4px 8px 0" });
+    this.tabs = (["ProbabilityCalculator.Distribution", "ProbabilityCalculator.Statistics"] as const).map((key, i) => {
+      const tab = el("button", "probabilityTabItem", tabs) as HTMLButtonElement;
+      tab.type = "button";
+      tab.textContent = this.menu(key);
+      Object.assign(tab.style, { border: "1px solid #ccc", borderBottom: "none", padding: "4px 12px", font: "inherit", cursor: "pointer" });
+      tab.addEventListener("click", () => this.showStatistics(i === 1));
+      return tab;
+    });
     const panel = el("div", "ProbCalcPanel", this.element);
+    this.distributionPanel = panel;
     const main = el("div", "mainSplitPanel", panel);
     const split = el("div", "plotSplitPane", main);
     Object.assign(split.style, { display: "flex", flexDirection: "column", gap: "6px", padding: "8px" });
@@ -159,6 +171,9 @@ export class ProbabilityCalculatorView {
     Object.assign(this.table.style, { borderCollapse: "collapse", cursor: "pointer", userSelect: "none" });
     this.table.addEventListener("click", (event) => this.rowClicked(event as MouseEvent));
 
+    this.statistics = new StatisticsCalculator(doc, texts, () => this.values.statistics, () => this.store({}), options.evaluateNumber);
+    this.element.append(this.statistics.element);
+
     settings.addListener({ settingsChanged: () => this.refresh() });
     // the plot takes the width the dock gives the panel
     const Observer = doc.defaultView?.ResizeObserver;
@@ -190,6 +205,13 @@ export class ProbabilityCalculatorView {
   private store(values: Partial<ProbabilitySettingsRecord>): void {
     this.settings.set(values);
     this.changed();
+  }
+
+  /** Selects the statistics tab (or the distribution tab); which one is saved with the construction. */
+  showStatistics(on: boolean): void {
+    if (this.values.statistics.active === on) return;
+    this.values.statistics.active = on;
+    this.store({});
   }
 
   private chooseDistribution(name: string): void {
@@ -273,6 +295,20 @@ export class ProbabilityCalculatorView {
     this.updating = true;
     try {
       const v = this.values;
+      // another document's figures: the pooled flag, which files do not keep, starts unset again
+      if (v.statistics !== this.statisticsRecord) this.statistics.pooled = false;
+      this.statisticsRecord = v.statistics;
+      const onStatistics = v.statistics.active;
+      this.tabs.forEach((tab, i) => {
+        const selected = (i === 1) === onStatistics;
+        tab.classList.toggle("selected", selected);
+        tab.setAttribute("aria-selected", String(selected));
+        tab.style.background = selected ? "#fff" : "#eee";
+        tab.style.fontWeight = selected ? "bold" : "normal";
+      });
+      this.distributionPanel.style.display = onStatistics ? "none" : "";
+      this.statistics.element.style.display = onStatistics ? "flex" : "none";
+      if (onStatistics) this.statistics.refresh();
       const type = this.type;
       this.chooser.value = type.name;
       this.cumulativeBox.checked = v.cumulative;
