@@ -264,8 +264,11 @@ export class ProbabilityCalculatorReader {
         if (!readStatistics(r, a, reduced)) Log.warn("error in <probabilityCalculator>: " + name);
         this.statisticsRows = [];
         if (!reduced) r.rows = this.statisticsRows;
+        // the figures are set in place: the calculator hears of them here
+        settings.probability.settingsChanged();
       } else if (depth === 2 && name === "row" && this.statisticsRows) {
         this.statisticsRows.push((a.get("cells") ?? "").split(","));
+        settings.probability.settingsChanged();
       } else if (depth === 1) {
         Log.warn("unknown tag in <probabilityCalculator>: " + name);
       }
