@@ -5,6 +5,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import englishTables from "../../../data/translations/en.json";
 import { GroupSettings, SettingsContainer, probabilitySettingsDefaults, type ProbabilitySettingsRecord } from "../../kernel/settings";
 import { documentTarget } from "../../io/xml/testing/core";
+import { AlgebraProcessor } from "../../input";
+import { Kernel } from "../../kernel";
 import { getBase64, openBase64, type ArchiveTarget } from "../../io/archive";
 import { ProbabilityCalculatorView } from "./ProbabilityCalculatorView";
 
@@ -113,6 +115,23 @@ describe("the statistics tab's form", () => {
     expect([$(".nullHypothesis").value, $(".nullHypothesis").disabled]).toEqual(["0", true]);
     choose(".procedureChooser", "ZMEAN_TEST");
     expect([$(".nullHypothesis").value, $(".nullHypothesis").disabled]).toEqual(["100", false]);
+  });
+
+  it("keeps every typed digit of a figure when another field is typed", () => {
+    openStatistics("ZMEAN_TEST");
+    type(".sample1_0", "0.123456789");
+    type(".sample1_1", "0.1");
+    type(".sample1_2", "12");
+    expect([settings.values.statistics.mean, settings.values.statistics.sd, $(".sample1_0").value]).toEqual([0.123456789, 0.1, "0.123456789"]);
+  });
+
+  it("evaluates a typed expression with the app's evaluator", () => {
+    const algebra = new AlgebraProcessor(new Kernel());
+    view = new ProbabilityCalculatorView(document, settings, texts, () => {}, { evaluateNumber: (text) => algebra.evaluateToDouble(text, true) });
+    openStatistics("ZMEAN_CI");
+    type(".confidenceLevel", "9/10");
+    type(".sample1_1", "sqrt(2.25)");
+    expect([settings.values.statistics.level, settings.values.statistics.sd, $(".confidenceLevel").value]).toEqual([0.9, 1.5, "0.9"]);
   });
 
   it("keeps the previous figure for a typed text that is no number", () => {

@@ -21,6 +21,14 @@ export function parsePlainNumber(text: string): number | undefined {
   return Number.isFinite(v) ? v : undefined;
 }
 
+/**
+ * A figure as its field shows it: every digit it was typed with (the form reads all its fields back, so a
+ * rounded text would change figures nobody touched), without the noise of binary fractions.
+ */
+export function formText(v: number): string {
+  return Number.isFinite(v) ? String(Number(v.toPrecision(15))) : "";
+}
+
 /** The settings fields that the three rows of each sample edit, by kind of procedure. */
 function sampleFields(procedure: StatisticsProcedure): [readonly (keyof StatisticsRecord)[], readonly (keyof StatisticsRecord)[]] {
   if (procedure.isChiSquare()) return [[], []];
@@ -231,9 +239,9 @@ export class StatisticsCalculator {
     const r = this.record();
     const procedure = this.procedure;
     for (const { rows } of this.samplePanels) for (const { field } of rows) field.value = "";
-    sampleFields(procedure).forEach((names, k) => names.forEach((name, i) => (this.samplePanels[k]!.rows[i]!.field.value = formatNumber(r[name] as number))));
-    this.levelField.value = formatNumber(r.level);
-    this.nullHypothesisField.value = formatNumber(procedure.hasFixedHypothesis() ? 0 : r.nullHyp);
+    sampleFields(procedure).forEach((names, k) => names.forEach((name, i) => (this.samplePanels[k]!.rows[i]!.field.value = formText(r[name] as number))));
+    this.levelField.value = formText(r.level);
+    this.nullHypothesisField.value = formText(procedure.hasFixedHypothesis() ? 0 : r.nullHyp);
     this.tailChooser.value = (STATISTICS_TAILS as readonly string[]).includes(r.tail) ? r.tail : "≠";
     this.ckPooled.checked = this.pooled;
   }
