@@ -164,7 +164,8 @@ export class CountTablePanel {
           if (header) Object.assign(field.style, { fontWeight: "bold", background: "#f4f4f4" });
           if (gof && i === 0) field.readOnly = true;
           const [a, b] = [i, j];
-          field.setAttribute("aria-label", header ? (i === 0 ? `${total} ${b}` : `${a}`) : `${a}, ${b}`);
+          const heading = i === 0 ? `${this.texts.getMenu("StatisticsCalculator.Columns")} ${b}` : `${this.texts.getMenu("StatisticsCalculator.Rows")} ${a}`;
+          field.setAttribute("aria-label", header ? heading : `${a}, ${b}`);
           field.dataset["row"] = String(a);
           field.dataset["column"] = String(b);
           const input = field;
