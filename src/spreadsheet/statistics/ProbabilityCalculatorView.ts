@@ -21,23 +21,16 @@ import {
 } from "../../algos/data";
 import type { GroupSettings, ProbabilitySettingsRecord, StatisticsRecord } from "../../kernel/settings";
 import { StatisticsCalculator } from "./StatisticsCalculator";
+import { DiscreteGraphType, createDiscreteGraph } from "./discreteGraph";
+import { ProbabilityPlot } from "./probabilityPlot";
+
+export { DiscreteGraphType, createDiscreteGraph };
 import { formatNumber } from "./numberFormat";
 
 export { formatNumber };
 
 export interface ProbabilityTexts {
   getMenu(key: string): string;
-}
-
-/** How discrete probabilities are drawn; the cumulative view draws a step graph instead. */
-export const DiscreteGraphType = { BARS: 0, SPIKES: 1, STEPS: 2 } as const;
-
-/** What the discrete graph draws: its kind, bar width and line thickness. */
-export function createDiscreteGraph(graphType: number, cumulative: boolean): { kind: "steps" | "bars"; barWidth: number; thickness: number; filled: boolean } {
-  if (cumulative) return { kind: "steps", barWidth: 0, thickness: 4, filled: false };
-  if (graphType === DiscreteGraphType.STEPS) return { kind: "steps", barWidth: 0, thickness: 6, filled: false };
-  if (graphType === DiscreteGraphType.SPIKES) return { kind: "bars", barWidth: 0, thickness: 6, filled: false };
-  return { kind: "bars", barWidth: 1, thickness: 4, filled: true };
 }
 
 /**
@@ -60,9 +53,6 @@ export function onTableSelection(mode: number, selected: readonly number[], last
   }
 }
 
-const COLOUR = "rgb(0, 130, 180)";
-const FILL = "rgba(0, 130, 180, 0.35)";
-const CUMULATIVE_COLOUR = "rgb(200, 80, 0)";
 const FIELD_WIDTH = 80;
 
 const MODE_KEYS = ["ProbabilityCalculator.Interval", "ProbabilityCalculator.LeftSided", "ProbabilityCalculator.RightSided", "ProbabilityCalculator.TwoTailed"];
@@ -79,6 +69,8 @@ export class ProbabilityCalculatorView {
   private readonly resultRow: HTMLElement;
   private readonly meanSigma: HTMLElement;
   private readonly canvas: HTMLCanvasElement;
+  /** The plot's graphics view and the construction of its objects. */
+  readonly plot: ProbabilityPlot;
   private readonly table: HTMLTableElement;
   private readonly tabs: HTMLButtonElement[];
   private readonly distributionPanel: HTMLElement;
@@ -165,6 +157,7 @@ export class ProbabilityCalculatorView {
     this.canvas.width = 520;
     this.canvas.height = 320;
     this.canvas.style.border = "1px solid #ccc";
+    this.plot = new ProbabilityPlot(this.canvas);
     const tableBox = el("div", "probabilityTableBox", plotArea);
     Object.assign(tableBox.style, { maxHeight: "240px", overflowY: "auto" });
     this.table = el("table", "probabilityTable", tableBox) as HTMLTableElement;
@@ -186,6 +179,7 @@ export class ProbabilityCalculatorView {
     if (width === this.canvas.width) return;
     this.canvas.width = width;
     this.canvas.height = Math.round(width * 0.6);
+    this.plot.view?.canvasResized();
     this.draw();
   }
 
@@ -469,24 +463,22 @@ export class ProbabilityCalculatorView {
     }
   }
 
-  private inShade(x: number): boolean {
+
+  /** The x ranges that the mode's probability covers. */
+  private shadedRanges(): [number, number][] {
     const v = this.values;
-    const [a, b] = this.shadedRange();
-    if (v.mode === ProbabilityMode.TWO_TAILED) return x <= v.low || x >= v.high;
-    return x >= a && x <= b;
+    if (v.mode === ProbabilityMode.TWO_TAILED)
+      return [
+        [Number.NEGATIVE_INFINITY, v.low],
+        [v.high, Number.POSITIVE_INFINITY],
+      ];
+    return [this.shadedRange()];
   }
 
-  /** The density or probability function with the interval's area, on the view's canvas. */
+  /** The density or probability function with the interval's area, in the plot's own graphics view. */
   private draw(): void {
-    const ctx = this.canvas.getContext("2d");
-    if (!ctx) return;
     const v = this.values;
     const type = this.type;
-    const w = this.canvas.width;
-    const h = this.canvas.height;
-    ctx.clearRect(0, 0, w, h);
-    ctx.fillStyle = "#fff";
-    ctx.fillRect(0, 0, w, h);
     const discrete = isDiscrete(type);
     const xs = this.tableValues(type, v.parameters);
     let [xmin, xmax] = discrete ? [(xs[0] ?? 0) - 1, (xs[xs.length - 1] ?? 1) + 1] : plotRange(type, v.parameters);
@@ -495,125 +487,16 @@ export class ProbabilityCalculatorView {
     let ymax = 0;
     const samples = 400;
     if (discrete) for (const x of xs) ymax = Math.max(ymax, f(x));
-    else for (let i = 0; i <= samples; i++) {
-      const y = f(xmin + ((xmax - xmin) * i) / samples);
-      if (Number.isFinite(y)) ymax = Math.max(ymax, y);
-    }
-    if (!(ymax > 0)) ymax = 1;
-    ymax *= 1.1;
-    const margin = { left: 40, right: 10, top: 10, bottom: 24 };
-    const sx = (x: number) => margin.left + ((x - xmin) / (xmax - xmin)) * (w - margin.left - margin.right);
-    const sy = (y: number) => h - margin.bottom - (Math.min(y, ymax) / ymax) * (h - margin.top - margin.bottom);
-    // axes with a few ticks
-    ctx.strokeStyle = "#666";
-    ctx.lineWidth = 1;
-    ctx.beginPath();
-    ctx.moveTo(margin.left, sy(0));
-    ctx.lineTo(w - margin.right, sy(0));
-    ctx.moveTo(margin.left, margin.top);
-    ctx.lineTo(margin.left, sy(0));
-    ctx.stroke();
-    ctx.fillStyle = "#333";
-    ctx.font = "11px sans-serif";
-    ctx.textAlign = "center";
-    for (const t of ticks(xmin, xmax, 8)) {
-      ctx.fillText(formatNumber(t), sx(t), h - 8);
-      ctx.beginPath();
-      ctx.moveTo(sx(t), sy(0));
-      ctx.lineTo(sx(t), sy(0) + 4);
-      ctx.stroke();
-    }
-    ctx.textAlign = "right";
-    for (const t of ticks(0, ymax, 5)) if (t > 0) ctx.fillText(formatNumber(t), margin.left - 4, sy(t) + 4);
-
-    if (discrete) {
-      const graph = createDiscreteGraph(v.graphType, v.cumulative);
-      const unit = sx(1) - sx(0);
-      ctx.lineWidth = graph.thickness / 2;
-      if (graph.kind === "steps") {
-        ctx.strokeStyle = v.cumulative ? CUMULATIVE_COLOUR : COLOUR;
-        ctx.beginPath();
-        xs.forEach((x, i) => {
-          const y = sy(f(x));
-          if (i === 0) ctx.moveTo(sx(x), y);
-          else ctx.lineTo(sx(x), y);
-          ctx.lineTo(sx(x + 1), y);
-        });
-        ctx.stroke();
-      }
-      for (const x of xs) {
-        const y = f(x);
-        const shaded = this.inShade(x);
-        if (graph.kind === "bars" && graph.barWidth > 0) {
-          ctx.fillStyle = shaded ? FILL : "rgba(180, 180, 180, 0.35)";
-          ctx.fillRect(sx(x - 0.5), sy(y), unit, sy(0) - sy(y));
-          ctx.strokeStyle = COLOUR;
-          ctx.strokeRect(sx(x - 0.5), sy(y), unit, sy(0) - sy(y));
-        } else if (graph.kind === "bars") {
-          ctx.strokeStyle = shaded ? COLOUR : "#aaa";
-          ctx.beginPath();
-          ctx.moveTo(sx(x), sy(0));
-          ctx.lineTo(sx(x), sy(y));
-          ctx.stroke();
-        } else if (shaded) {
-          ctx.fillStyle = COLOUR;
-          ctx.beginPath();
-          ctx.arc(sx(x), sy(y), 3, 0, 2 * Math.PI);
-          ctx.fill();
-        }
-      }
-      return;
-    }
-    // the area of the interval under the density, then the curve
-    if (!v.cumulative) {
-      ctx.fillStyle = FILL;
-      ctx.beginPath();
-      let open = false;
+    else
       for (let i = 0; i <= samples; i++) {
-        const x = xmin + ((xmax - xmin) * i) / samples;
-        const y = f(x);
-        if (this.inShade(x) && Number.isFinite(y)) {
-          if (!open) ctx.moveTo(sx(x), sy(0));
-          ctx.lineTo(sx(x), sy(y));
-          open = true;
-        } else if (open) {
-          ctx.lineTo(sx(x), sy(0));
-          open = false;
-        }
+        const y = f(xmin + ((xmax - xmin) * i) / samples);
+        if (Number.isFinite(y)) ymax = Math.max(ymax, y);
       }
-      if (open) ctx.lineTo(sx(xmax), sy(0));
-      ctx.closePath();
-      ctx.fill();
-    }
-    ctx.strokeStyle = v.cumulative ? CUMULATIVE_COLOUR : COLOUR;
-    ctx.lineWidth = 2;
-    ctx.beginPath();
-    let started = false;
-    for (let i = 0; i <= samples; i++) {
-      const x = xmin + ((xmax - xmin) * i) / samples;
-      const y = f(x);
-      if (!Number.isFinite(y)) {
-        started = false;
-        continue;
-      }
-      if (started) ctx.lineTo(sx(x), sy(y));
-      else ctx.moveTo(sx(x), sy(y));
-      started = true;
-    }
-    ctx.stroke();
-    if (v.cumulative) {
-      // the bounds as vertical marks on the distribution function
-      ctx.strokeStyle = COLOUR;
-      ctx.setLineDash([4, 3]);
-      for (const b of [v.low, v.high]) {
-        if (b < xmin || b > xmax || (v.mode === ProbabilityMode.LEFT && b === v.low) || (v.mode === ProbabilityMode.RIGHT && b === v.high)) continue;
-        ctx.beginPath();
-        ctx.moveTo(sx(b), sy(0));
-        ctx.lineTo(sx(b), sy(f(b)));
-        ctx.stroke();
-      }
-      ctx.setLineDash([]);
-    }
+    if (!(ymax > 0)) ymax = 1;
+    // a distribution of positive values starting close to 0 is shown from 0, with its y axis (the height
+    // stays that of the range where the probability lies: a density may grow without bound at 0)
+    if (xmin > 0 && xmin < 0.25 * (xmax - xmin)) xmin = 0;
+    this.plot.show({ type, parameters: v.parameters, cumulative: v.cumulative, graphType: v.graphType, xs, xmin, xmax, ymax: ymax * 1.1, shaded: this.shadedRanges() });
   }
 }
 
@@ -637,14 +520,4 @@ function defaultBounds(type: DistributionType, p: readonly number[]): [number, n
   const b = inverseAt(type, p, 0.75);
   if (!Number.isFinite(a) || !Number.isFinite(b)) return isDiscrete(type) ? [0, 0] : [0, 1];
   return isDiscrete(type) ? [a, b] : [Number(a.toFixed(2)), Number(b.toFixed(2))];
-}
-
-function ticks(a: number, b: number, count: number): number[] {
-  const raw = (b - a) / count;
-  if (!(raw > 0)) return [];
-  const mag = Math.pow(10, Math.floor(Math.log10(raw)));
-  const step = [1, 2, 5, 10].map((m) => m * mag).find((s) => s >= raw) ?? raw;
-  const out: number[] = [];
-  for (let t = Math.ceil(a / step) * step; t <= b + 1e-12; t += step) out.push(Number(t.toPrecision(12)));
-  return out;
 }
