@@ -1,8 +1,8 @@
 // The probability calculator: a distribution with its parameters, an interval in one of four modes, the
 // probability of the interval (or, typed in a one-sided mode, the bound of a probability), a plot of the
 // density or probability function with the interval shaded, and for discrete distributions a table of
-// P(X = x) whose selected rows set the bounds. Its state lives in the app's probability settings, so it is
-// saved with the construction and comes back with it.
+// P(X = x) whose selected rows set the bounds; a second tab holds the statistics calculator. Its state lives
+// in the app's probability settings, so it is saved with the construction and comes back with it.
 import { Log } from "../../platform";
 import {
   DISTRIBUTION_CHOOSER_ORDER,
@@ -22,12 +22,10 @@ import {
 import type { GroupSettings, ProbabilitySettingsRecord, StatisticsRecord } from "../../kernel/settings";
 import { StatisticsCalculator } from "./StatisticsCalculator";
 import { DiscreteGraphType, createDiscreteGraph } from "./discreteGraph";
+import { formatNumber } from "./numberFormat";
 import { ProbabilityPlot } from "./probabilityPlot";
 
-export { DiscreteGraphType, createDiscreteGraph };
-import { formatNumber } from "./numberFormat";
-
-export { formatNumber };
+export { DiscreteGraphType, createDiscreteGraph, formatNumber };
 
 export interface ProbabilityTexts {
   getMenu(key: string): string;
@@ -56,7 +54,6 @@ export function onTableSelection(mode: number, selected: readonly number[], last
 const FIELD_WIDTH = 80;
 
 const MODE_KEYS = ["ProbabilityCalculator.Interval", "ProbabilityCalculator.LeftSided", "ProbabilityCalculator.RightSided", "ProbabilityCalculator.TwoTailed"];
-
 
 export class ProbabilityCalculatorView {
   readonly element: HTMLElement;

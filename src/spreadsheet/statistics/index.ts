@@ -3,3 +3,4 @@ export { computeGoodnessOfFit, computeIndependence, type ContingencyResult } fro
 export { StatisticsCalculator, type StatisticsTexts } from "./StatisticsCalculator";
 export { StatisticsProcedure } from "./statisticsProcedure";
 export { CountTablePanel } from "./countTablePanel";
+export { ProbabilityPlot, type PlotState } from "./probabilityPlot";
