@@ -4,6 +4,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { GroupSettings, probabilitySettingsDefaults, type ProbabilitySettingsRecord } from "../../kernel/settings";
 import { BarChartMode, DistributionType } from "../../algos/data";
+import type { TovPoint } from "../../kernel";
 import { ProbabilityCalculatorView, createDiscreteGraph, onTableSelection } from "./ProbabilityCalculatorView";
 
 let settings: GroupSettings<ProbabilitySettingsRecord>;
@@ -116,9 +117,15 @@ describe("probability calculator view", () => {
     type(".lowerBound", "-1.96");
     type(".upperBound", "1.96");
     const [curve, left, right] = plotted();
+    expect(plotted()).toHaveLength(3);
     expect([curve!.kind, left!.kind, right!.kind]).toEqual(["TovFunction", "TovIntegralNumeric", "TovIntegralNumeric"]);
     // each tail's area from the plot's edge (beyond which lies 0.001) to its bound: Φ(−1.96) − 0.001
     for (const tail of [left, right]) expect(tail!.value).toBeCloseTo(0.0249978951482204 - 0.001, 9);
+    // the cumulative view marks the bounds on the distribution function instead
+    toggle(".cumulative input");
+    expect(plotted().map((o) => o.kind)).toEqual(["TovFunction", "TovSegment", "TovPoint", "TovSegment", "TovPoint"]);
+    expect((view.plot.objects()[2] as TovPoint).inhomY).toBeCloseTo(0.0249978951482204, 9);
+    toggle(".cumulative input");
     choose(".distributionChooser", "BINOMIAL");
     choose(".probabilityMode", 0);
     type(".upperBound", "12");

@@ -472,6 +472,14 @@ export class ProbabilityCalculatorView {
     return [this.shadedRange()];
   }
 
+  /** The bounds the mode uses: the upper one when left-sided, the lower one when right-sided, else both. */
+  private modeBounds(): number[] {
+    const v = this.values;
+    if (v.mode === ProbabilityMode.LEFT) return [v.high];
+    if (v.mode === ProbabilityMode.RIGHT) return [v.low];
+    return [v.low, v.high];
+  }
+
   /** The density or probability function with the interval's area, in the plot's own graphics view. */
   private draw(): void {
     const v = this.values;
@@ -493,7 +501,7 @@ export class ProbabilityCalculatorView {
     // a distribution of positive values starting close to 0 is shown from 0, with its y axis (the height
     // stays that of the range where the probability lies: a density may grow without bound at 0)
     if (xmin > 0 && xmin < 0.25 * (xmax - xmin)) xmin = 0;
-    this.plot.show({ type, parameters: v.parameters, cumulative: v.cumulative, graphType: v.graphType, xs, xmin, xmax, ymax: ymax * 1.1, shaded: this.shadedRanges() });
+    this.plot.show({ type, parameters: v.parameters, cumulative: v.cumulative, graphType: v.graphType, xs, xmin, xmax, ymax: ymax * 1.1, shaded: this.shadedRanges(), bounds: this.modeBounds() });
   }
 }
 

@@ -11,7 +11,7 @@ import {
   distributionAt,
   isDiscrete,
 } from "../../algos/data";
-import { Color, Kernel, TovList, TovNumeric, type TovElement } from "../../kernel";
+import { Color, Kernel, TovList, TovNumeric, TovPoint, TovSegment, type TovElement } from "../../kernel";
 import type { TovFunction } from "../../kernel/objects/function";
 import { EuclidianView } from "../../view2d";
 import { createDiscreteGraph } from "./discreteGraph";
@@ -34,6 +34,8 @@ export interface PlotState {
   ymax: number;
   /** The shaded x ranges (one, or two in two-tailed mode). */
   shaded: readonly [number, number][];
+  /** The bounds of the mode: marked on the distribution function of the cumulative view. */
+  bounds: readonly number[];
 }
 
 export class ProbabilityPlot {
@@ -47,9 +49,11 @@ export class ProbabilityPlot {
     this.view.attachToKernel();
   }
 
-  /** The objects drawn now (for the tests and the view). */
-  objects(): TovElement[] {
-    return this.kernel.construction.elements.flatMap((step) => (step.isAlgorithmStep() ? [...step.output] : [step as TovElement]));
+  private drawn: TovElement[] = [];
+
+  /** The objects drawn now, in drawing order. */
+  objects(): readonly TovElement[] {
+    return this.drawn;
   }
 
   /** Makes the objects of the state afresh and fits the view to them. */
@@ -61,6 +65,7 @@ export class ProbabilityPlot {
     const number = (v: number) => new TovNumeric(cons, v);
     const parameters = state.parameters.map(number);
     const drawn: TovElement[] = [];
+    this.drawn = drawn;
     const style = (e: TovElement, colour: Color, thickness: number, alpha = 0) => {
       e.setObjColor(colour);
       e.style.lineThickness = thickness;
@@ -90,8 +95,17 @@ export class ProbabilityPlot {
       const curve = createDensityCurve(state.type, parameters, number(0), state.cumulative) as TovFunction | undefined;
       if (curve) {
         style(curve, state.cumulative ? CUMULATIVE_COLOUR : COLOUR, 4);
+        // in the cumulative view the probabilities are heights: each bound is marked up to the curve
+        if (state.cumulative)
+          for (const b of state.bounds) {
+            if (!(b >= state.xmin && b <= state.xmax)) continue;
+            const top = new TovPoint(cons, b, curve.value(b), 1);
+            style(new TovSegment(cons, new TovPoint(cons, b, 0, 1), top), COLOUR, 2);
+            style(top, COLOUR, 2);
+            top.style.pointSize = 4;
+          }
         // the probability of the interval is the area under the density between its bounds
-        if (!state.cumulative)
+        else
           for (const [a, b] of state.shaded) {
             const from = Math.max(a, state.xmin);
             const to = Math.min(b, state.xmax);
