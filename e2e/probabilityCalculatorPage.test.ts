@@ -1,6 +1,6 @@
 // The probability calculator on the built page in Debian's Chromium: its tool opens it, typed bounds change
-// the probability and the plot, the binomial distribution is drawn as bars, and a saved file brings the
-// calculator's state back.
+// the probability and the plot, the binomial distribution is drawn as bars, the statistics tab computes from
+// typed figures, and a saved file brings the calculator's state back.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -80,5 +80,39 @@ describe.skipIf(lacks(browser))(skipTitle("the probability calculator on the bui
     expect(await page.locator(".distributionChooser").inputValue()).toBe("BINOMIAL");
     expect(await page.locator(".lowerBound").inputValue()).toBe("8");
     expect(Number(await result())).toBeCloseTo(0.7368, 4);
+  });
+
+  /** The statistics tab's result pane as label → value. */
+  const statisticsResults = () =>
+    page.evaluate(() => {
+      const cells = [...document.querySelectorAll(".qdrProbabilityCalculator .resultPane > span")].map((c) => c.textContent ?? "");
+      const out: Record<string, string> = {};
+      for (let i = 0; i + 1 < cells.length; i += 2) out[cells[i]!] = cells[i + 1]!;
+      return out;
+    });
+
+  it("computes a t test from typed summary figures in the statistics tab", async () => {
+    await page.locator(".probabilityTab button", { hasText: "Statistics" }).click();
+    await page.locator(".procedureChooser").selectOption("TMEAN_TEST");
+    await typeInto(".sample1_0", "105");
+    await typeInto(".sample1_1", "15");
+    await typeInto(".sample1_2", "36");
+    await typeInto(".nullHypothesis", "100");
+    await page.locator(".tailChooser").selectOption(">");
+    // t = (105 − 100) / (15 / 6) = 2 on 35 degrees of freedom
+    expect(await statisticsResults()).toEqual({ "P value": "0.0267", t: "2", df: "35", SE: "2.5" });
+    await page.locator(".qdrProbabilityCalculator").screenshot({ path: "/tmp/qdr-statistics-tab.png" });
+  });
+
+  it("brings the statistics tab and its figures back from a saved file, and a file without them resets it", async () => {
+    const file = await api<string>("getBase64");
+    await api("newConstruction");
+    await page.waitForFunction(() => document.querySelector<HTMLElement>(".StatisticsCalculatorW")?.style.display === "none");
+    expect(await page.locator(".distributionChooser").inputValue()).toBe("NORMAL");
+    await api("setBase64", file);
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>(".qdrProbabilityCalculator .sample1_0")?.value === "105");
+    expect(await page.locator(".procedureChooser").inputValue()).toBe("TMEAN_TEST");
+    expect(await page.locator(".tailChooser").inputValue()).toBe(">");
+    expect((await statisticsResults())["P value"]).toBe("0.0267");
   });
 });

@@ -13,6 +13,7 @@ import {
   unzipEntries,
   whenArchiveGroupsReady,
 } from "../io/archive";
+import { resetProbabilityCalculator } from "../io/xml";
 import { Log } from "../platform";
 import { customToolByName, emptyDocumentTexts } from "../kernel";
 import { startMathCore } from "./mathCore";
@@ -106,6 +107,7 @@ export function resetDocument(app: App, parts: DocumentParts): void {
   app.core.commands.port.dropWaiting();
   app.kernel.construction.removeStepsFrom(0);
   app.kernel.construction.documentTexts = emptyDocumentTexts();
+  resetProbabilityCalculator(app.settings);
   parts.images.clear();
   parts.globalScript = "";
   app.scriptsBlocked = false;

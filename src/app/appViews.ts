@@ -154,7 +154,9 @@ export class AppViews {
   private startProbabilityCalculator(): void {
     const app = this.app;
     const frameElement = app.frame?.frameElement ?? app.appletElement;
-    app.probabilityCalculator ??= new ProbabilityCalculatorView(frameElement.ownerDocument, app.settings.probability, app.localization, () => app.storeUndoInfo());
+    app.probabilityCalculator ??= new ProbabilityCalculatorView(frameElement.ownerDocument, app.settings.probability, app.localization, () => app.storeUndoInfo(), {
+      evaluateNumber: (text) => app.core.algebra.evaluateToDouble(text, true),
+    });
     this.attached.add(VIEW_PROBABILITY);
     this.placeView(VIEW_PROBABILITY, app.probabilityCalculator.element, frameElement);
   }

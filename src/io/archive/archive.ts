@@ -14,7 +14,7 @@ import {
   type ArchiveEntry,
   type EntryMap,
 } from "./entries";
-import { XmlDocumentHandler, checkDocumentXml, restoreConstruction, snapshotConstruction, customToolsXml, loadCommandGroupsFor, requestCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, type DocumentTarget, type GuiState } from "../xml";
+import { XmlDocumentHandler, checkDocumentXml, restoreConstruction, snapshotConstruction, customToolsXml, loadCommandGroupsFor, requestCommandGroupsFor, writeDefaultsDocument, getConstructionXml, openConstructionXml, resetProbabilityCalculator, type DocumentTarget, type GuiState } from "../xml";
 
 /** One picture of the document's image store. */
 export interface StoredImage {
@@ -168,6 +168,7 @@ export function openArchive(target: ArchiveTarget, entries: EntryMap, options: O
     if (tools !== undefined) readTools(target, tools);
     const seed = Math.round(options.randomSeed ?? -1);
     if (seed !== -1) target.kernel.seedRandom(seed);
+    resetProbabilityCalculator(target.settings);
     openConstructionXml(target, construction, previous);
     replaced = true;
     parts.globalScript = entryText(entries.get(EntryName.SCRIPT)) ?? "";

@@ -6,6 +6,7 @@ import { getConstructionXml } from "./constructionWriter";
 import { XmlBuilder, escapeXml } from "./XmlBuilder";
 import { XmlDocumentHandler, type DocumentTarget } from "./XmlDocumentHandler";
 import { loadCommandGroupsFor } from "./commandGroups";
+import { resetProbabilityCalculator } from "./spreadsheetXml";
 
 /** What a construction was before a document replaced it: enough to put it back whole. */
 export interface ConstructionSnapshot {
@@ -23,6 +24,7 @@ export function snapshotConstruction(target: DocumentTarget): ConstructionSnapsh
 export function restoreConstruction(target: DocumentTarget, snapshot: ConstructionSnapshot): void {
   const cons = target.kernel.construction;
   cons.removeStepsFrom(0);
+  resetProbabilityCalculator(target.settings);
   try {
     new XmlDocumentHandler({ ...target, reportError: undefined }).load(snapshot.xml);
   } catch (restoreError) {

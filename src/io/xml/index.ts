@@ -58,7 +58,7 @@ export { writeDefaultsDocument } from "./defaultsXml";
 export { writeKernelXml, readKernelChild, type KernelXmlTarget } from "./kernelSettingsXml";
 export { writeViewSettingsXml } from "./viewSettingsXml";
 export { writeView3DSettingsXml } from "./view3DSettingsXml";
-export { writeSpreadsheetViewXml } from "./spreadsheetXml";
+export { resetProbabilityCalculator, writeSpreadsheetViewXml } from "./spreadsheetXml";
 export { writeAxis, readAxis } from "./axisXml";
 export {
   writeGuiXml,

@@ -11,6 +11,7 @@ import {
   SPREADSHEET_LAYOUT_DEFAULTS,
   STATISTICS_PROCEDURES,
   STATISTICS_TAILS,
+  probabilitySettingsDefaults,
   statisticsDefaults,
   type SettingsContainer,
   type SpreadsheetLayoutFlag,
@@ -182,6 +183,14 @@ export function readStatistics(r: StatisticsRecord, a: Attributes, reduced: bool
   return true;
 }
 
+/**
+ * The calculators' state before a document is read: a file stores it only when it differs from the
+ * defaults, so a document without it must not keep the one read before.
+ */
+export function resetProbabilityCalculator(settings: SettingsContainer | undefined): void {
+  settings?.probability.set(probabilitySettingsDefaults());
+}
+
 export function writeProbabilityCalculatorXml(settings: SettingsContainer, b: XmlBuilder): void {
   const p = settings.probability.values;
   b.startOpenElement("probabilityCalculator", 0).endStartTag();
@@ -255,8 +264,11 @@ export class ProbabilityCalculatorReader {
         if (!readStatistics(r, a, reduced)) Log.warn("error in <probabilityCalculator>: " + name);
         this.statisticsRows = [];
         if (!reduced) r.rows = this.statisticsRows;
+        // the figures are set in place: the calculator hears of them here
+        settings.probability.settingsChanged();
       } else if (depth === 2 && name === "row" && this.statisticsRows) {
         this.statisticsRows.push((a.get("cells") ?? "").split(","));
+        settings.probability.settingsChanged();
       } else if (depth === 1) {
         Log.warn("unknown tag in <probabilityCalculator>: " + name);
       }

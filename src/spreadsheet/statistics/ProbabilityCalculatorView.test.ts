@@ -3,7 +3,8 @@
 // table's selection, with its state kept in the probability settings.
 import { beforeEach, describe, expect, it } from "vitest";
 import { GroupSettings, probabilitySettingsDefaults, type ProbabilitySettingsRecord } from "../../kernel/settings";
-import { DistributionType } from "../../algos/data";
+import { BarChartMode, DistributionType } from "../../algos/data";
+import type { TovPoint } from "../../kernel";
 import { ProbabilityCalculatorView, createDiscreteGraph, onTableSelection } from "./ProbabilityCalculatorView";
 
 let settings: GroupSettings<ProbabilitySettingsRecord>;
@@ -19,6 +20,12 @@ function type(selector: string, text: string): void {
 
 const result = () => view.element.querySelector(".probabilityResult")?.textContent;
 const field = (selector: string) => view.element.querySelector<HTMLInputElement>(selector)!.value;
+
+function toggle(selector: string): void {
+  const box = view.element.querySelector<HTMLInputElement>(selector)!;
+  box.checked = !box.checked;
+  box.dispatchEvent(new Event("change"));
+}
 
 function choose(selector: string, value: string | number): void {
   const select = view.element.querySelector<HTMLSelectElement>(selector)!;
@@ -98,6 +105,39 @@ describe("probability calculator view", () => {
     const cells = [...view.element.querySelectorAll(".probabilityTable tr")].map((r) => [...r.children].map((c) => c.textContent));
     expect(cells[0]).toEqual(["x", "ProbabilityCalculator.PofXOrLess"]);
     expect(Number(cells[3]![1])).toBeCloseTo(Math.exp(-3) * (1 + 3 + 4.5), 4);
+  });
+
+  it("plots its own objects: the density with the integrals of the interval, or the charts of the bars", () => {
+    const plotted = () =>
+      view.plot.objects().map((e) => {
+        const chart = e as unknown as { mode?: number; bars?: { left: number; width: number }[] };
+        return { kind: e.constructor.name, thickness: e.style.lineThickness, mode: chart.mode, bars: chart.bars?.map((b) => [b.left, b.width]), value: e.isNumberValue() ? e.evaluateDouble() : undefined };
+      });
+    choose(".probabilityMode", 3);
+    type(".lowerBound", "-1.96");
+    type(".upperBound", "1.96");
+    const [curve, left, right] = plotted();
+    expect(plotted()).toHaveLength(3);
+    expect([curve!.kind, left!.kind, right!.kind]).toEqual(["TovFunction", "TovIntegralNumeric", "TovIntegralNumeric"]);
+    // each tail's area from the plot's edge (beyond which lies 0.001) to its bound: Φ(−1.96) − 0.001
+    for (const tail of [left, right]) expect(tail!.value).toBeCloseTo(0.0249978951482204 - 0.001, 9);
+    // the cumulative view marks the bounds on the distribution function instead
+    toggle(".cumulative input");
+    expect(plotted().map((o) => o.kind)).toEqual(["TovFunction", "TovSegment", "TovPoint", "TovSegment", "TovPoint"]);
+    expect((view.plot.objects()[2] as TovPoint).inhomY).toBeCloseTo(0.0249978951482204, 9);
+    toggle(".cumulative input");
+    choose(".distributionChooser", "BINOMIAL");
+    choose(".probabilityMode", 0);
+    type(".upperBound", "12");
+    type(".lowerBound", "8");
+    const [outside, inside] = plotted();
+    expect([outside!.thickness, inside!.thickness, inside!.bars]).toEqual([4, 4, [7.5, 8.5, 9.5, 10.5, 11.5].map((x) => [x, 1])]);
+    choose(".graphType", 1);
+    expect(plotted()[1]!.bars).toEqual([8, 9, 10, 11, 12].map((x) => [x, 0]));
+    choose(".graphType", 2);
+    expect(plotted().map((o) => [o.mode, o.thickness])).toEqual([[BarChartMode.STEPS, 6]]);
+    toggle(".cumulative input");
+    expect(plotted().map((o) => [o.mode, o.thickness])).toEqual([[BarChartMode.STEPS, 4]]);
   });
 
   it("draws the discrete graph types and maps table selections by mode", () => {

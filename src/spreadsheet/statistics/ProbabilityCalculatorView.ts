@@ -1,8 +1,8 @@
 // The probability calculator: a distribution with its parameters, an interval in one of four modes, the
 // probability of the interval (or, typed in a one-sided mode, the bound of a probability), a plot of the
 // density or probability function with the interval shaded, and for discrete distributions a table of
-// P(X = x) whose selected rows set the bounds. Its state lives in the app's probability settings, so it is
-// saved with the construction and comes back with it.
+// P(X = x) whose selected rows set the bounds; a second tab holds the statistics calculator. Its state lives
+// in the app's probability settings, so it is saved with the construction and comes back with it.
 import { Log } from "../../platform";
 import {
   DISTRIBUTION_CHOOSER_ORDER,
@@ -19,21 +19,16 @@ import {
   meanAndDeviation,
   parameterNames,
 } from "../../algos/data";
-import type { GroupSettings, ProbabilitySettingsRecord } from "../../kernel/settings";
+import type { GroupSettings, ProbabilitySettingsRecord, StatisticsRecord } from "../../kernel/settings";
+import { StatisticsCalculator } from "./StatisticsCalculator";
+import { DiscreteGraphType, createDiscreteGraph } from "./discreteGraph";
+import { formatNumber } from "./numberFormat";
+import { ProbabilityPlot } from "./probabilityPlot";
+
+export { DiscreteGraphType, createDiscreteGraph, formatNumber };
 
 export interface ProbabilityTexts {
   getMenu(key: string): string;
-}
-
-/** How discrete probabilities are drawn; the cumulative view draws a step graph instead. */
-export const DiscreteGraphType = { BARS: 0, SPIKES: 1, STEPS: 2 } as const;
-
-/** What the discrete graph draws: its kind, bar width and line thickness. */
-export function createDiscreteGraph(graphType: number, cumulative: boolean): { kind: "steps" | "bars"; barWidth: number; thickness: number; filled: boolean } {
-  if (cumulative) return { kind: "steps", barWidth: 0, thickness: 4, filled: false };
-  if (graphType === DiscreteGraphType.STEPS) return { kind: "steps", barWidth: 0, thickness: 6, filled: false };
-  if (graphType === DiscreteGraphType.SPIKES) return { kind: "bars", barWidth: 0, thickness: 6, filled: false };
-  return { kind: "bars", barWidth: 1, thickness: 4, filled: true };
 }
 
 /**
@@ -56,19 +51,9 @@ export function onTableSelection(mode: number, selected: readonly number[], last
   }
 }
 
-const COLOUR = "rgb(0, 130, 180)";
-const FILL = "rgba(0, 130, 180, 0.35)";
-const CUMULATIVE_COLOUR = "rgb(200, 80, 0)";
 const FIELD_WIDTH = 80;
 
 const MODE_KEYS = ["ProbabilityCalculator.Interval", "ProbabilityCalculator.LeftSided", "ProbabilityCalculator.RightSided", "ProbabilityCalculator.TwoTailed"];
-
-/** A number as the calculator shows it: four decimals, or fewer digits when it is whole. */
-export function formatNumber(v: number): string {
-  if (!Number.isFinite(v)) return "?";
-  if (Number.isInteger(v)) return String(v);
-  return String(Number(v.toFixed(4)));
-}
 
 export class ProbabilityCalculatorView {
   readonly element: HTMLElement;
@@ -81,7 +66,14 @@ export class ProbabilityCalculatorView {
   private readonly resultRow: HTMLElement;
   private readonly meanSigma: HTMLElement;
   private readonly canvas: HTMLCanvasElement;
+  /** The plot's graphics view and the construction of its objects. */
+  readonly plot: ProbabilityPlot;
   private readonly table: HTMLTableElement;
+  private readonly tabs: HTMLButtonElement[];
+  private readonly distributionPanel: HTMLElement;
+  /** The second tab: tests and intervals from summary figures, and the chi-square tables. */
+  readonly statistics: StatisticsCalculator;
+  private statisticsRecord: StatisticsRecord | undefined;
   private updating = false;
   private selectedRows: number[] = [];
 
@@ -90,6 +82,7 @@ export class ProbabilityCalculatorView {
     private readonly settings: GroupSettings<ProbabilitySettingsRecord>,
     private readonly texts: ProbabilityTexts,
     private readonly changed: () => void = () => {},
+    options: { evaluateNumber?: (text: string) => number } = {},
   ) {
     this.doc = doc;
     const el = (tag: string, className?: string, parent?: HTMLElement) => {
@@ -101,9 +94,17 @@ export class ProbabilityCalculatorView {
     this.element = el("div", "qdrProbabilityCalculator");
     Object.assign(this.element.style, { display: "flex", flexDirection: "column", overflow: "auto", font: "14px sans-serif", background: "#fff", flex: "1 1 auto", minWidth: "0" });
     const tabs = el("div", "probabilityTab", this.element);
-    const tab = el("button", "probabilityTabItem selected", tabs);
-    tab.textContent = this.menu("ProbabilityCalculator.Distribution");
+    Object.assign(tabs.style, { display: "flex", gap: "2px", borderBottom: "1px solid #ccc", padding: "4px 8px 0" });
+    this.tabs = (["ProbabilityCalculator.Distribution", "ProbabilityCalculator.Statistics"] as const).map((key, i) => {
+      const tab = el("button", "probabilityTabItem", tabs) as HTMLButtonElement;
+      tab.type = "button";
+      tab.textContent = this.menu(key);
+      Object.assign(tab.style, { border: "1px solid #ccc", borderBottom: "none", padding: "4px 12px", font: "inherit", cursor: "pointer" });
+      tab.addEventListener("click", () => this.showStatistics(i === 1));
+      return tab;
+    });
     const panel = el("div", "ProbCalcPanel", this.element);
+    this.distributionPanel = panel;
     const main = el("div", "mainSplitPanel", panel);
     const split = el("div", "plotSplitPane", main);
     Object.assign(split.style, { display: "flex", flexDirection: "column", gap: "6px", padding: "8px" });
@@ -153,11 +154,15 @@ export class ProbabilityCalculatorView {
     this.canvas.width = 520;
     this.canvas.height = 320;
     this.canvas.style.border = "1px solid #ccc";
+    this.plot = new ProbabilityPlot(this.canvas);
     const tableBox = el("div", "probabilityTableBox", plotArea);
     Object.assign(tableBox.style, { maxHeight: "240px", overflowY: "auto" });
     this.table = el("table", "probabilityTable", tableBox) as HTMLTableElement;
     Object.assign(this.table.style, { borderCollapse: "collapse", cursor: "pointer", userSelect: "none" });
     this.table.addEventListener("click", (event) => this.rowClicked(event as MouseEvent));
+
+    this.statistics = new StatisticsCalculator(doc, texts, () => this.values.statistics, () => this.store({}), options.evaluateNumber);
+    this.element.append(this.statistics.element);
 
     settings.addListener({ settingsChanged: () => this.refresh() });
     // the plot takes the width the dock gives the panel
@@ -171,6 +176,7 @@ export class ProbabilityCalculatorView {
     if (width === this.canvas.width) return;
     this.canvas.width = width;
     this.canvas.height = Math.round(width * 0.6);
+    this.plot.view?.canvasResized();
     this.draw();
   }
 
@@ -190,6 +196,13 @@ export class ProbabilityCalculatorView {
   private store(values: Partial<ProbabilitySettingsRecord>): void {
     this.settings.set(values);
     this.changed();
+  }
+
+  /** Selects the statistics tab (or the distribution tab); which one is saved with the construction. */
+  showStatistics(on: boolean): void {
+    if (this.values.statistics.active === on) return;
+    this.values.statistics.active = on;
+    this.store({});
   }
 
   private chooseDistribution(name: string): void {
@@ -273,6 +286,20 @@ export class ProbabilityCalculatorView {
     this.updating = true;
     try {
       const v = this.values;
+      // another document's figures: the pooled flag, which files do not keep, starts unset again
+      if (v.statistics !== this.statisticsRecord) this.statistics.pooled = false;
+      this.statisticsRecord = v.statistics;
+      const onStatistics = v.statistics.active;
+      this.tabs.forEach((tab, i) => {
+        const selected = (i === 1) === onStatistics;
+        tab.classList.toggle("selected", selected);
+        tab.setAttribute("aria-selected", String(selected));
+        tab.style.background = selected ? "#fff" : "#eee";
+        tab.style.fontWeight = selected ? "bold" : "normal";
+      });
+      this.distributionPanel.style.display = onStatistics ? "none" : "";
+      this.statistics.element.style.display = onStatistics ? "flex" : "none";
+      if (onStatistics) this.statistics.refresh();
       const type = this.type;
       this.chooser.value = type.name;
       this.cumulativeBox.checked = v.cumulative;
@@ -433,24 +460,30 @@ export class ProbabilityCalculatorView {
     }
   }
 
-  private inShade(x: number): boolean {
+
+  /** The x ranges that the mode's probability covers. */
+  private shadedRanges(): [number, number][] {
     const v = this.values;
-    const [a, b] = this.shadedRange();
-    if (v.mode === ProbabilityMode.TWO_TAILED) return x <= v.low || x >= v.high;
-    return x >= a && x <= b;
+    if (v.mode === ProbabilityMode.TWO_TAILED)
+      return [
+        [Number.NEGATIVE_INFINITY, v.low],
+        [v.high, Number.POSITIVE_INFINITY],
+      ];
+    return [this.shadedRange()];
   }
 
-  /** The density or probability function with the interval's area, on the view's canvas. */
+  /** The bounds the mode uses: the upper one when left-sided, the lower one when right-sided, else both. */
+  private modeBounds(): number[] {
+    const v = this.values;
+    if (v.mode === ProbabilityMode.LEFT) return [v.high];
+    if (v.mode === ProbabilityMode.RIGHT) return [v.low];
+    return [v.low, v.high];
+  }
+
+  /** The density or probability function with the interval's area, in the plot's own graphics view. */
   private draw(): void {
-    const ctx = this.canvas.getContext("2d");
-    if (!ctx) return;
     const v = this.values;
     const type = this.type;
-    const w = this.canvas.width;
-    const h = this.canvas.height;
-    ctx.clearRect(0, 0, w, h);
-    ctx.fillStyle = "#fff";
-    ctx.fillRect(0, 0, w, h);
     const discrete = isDiscrete(type);
     const xs = this.tableValues(type, v.parameters);
     let [xmin, xmax] = discrete ? [(xs[0] ?? 0) - 1, (xs[xs.length - 1] ?? 1) + 1] : plotRange(type, v.parameters);
@@ -459,125 +492,16 @@ export class ProbabilityCalculatorView {
     let ymax = 0;
     const samples = 400;
     if (discrete) for (const x of xs) ymax = Math.max(ymax, f(x));
-    else for (let i = 0; i <= samples; i++) {
-      const y = f(xmin + ((xmax - xmin) * i) / samples);
-      if (Number.isFinite(y)) ymax = Math.max(ymax, y);
-    }
-    if (!(ymax > 0)) ymax = 1;
-    ymax *= 1.1;
-    const margin = { left: 40, right: 10, top: 10, bottom: 24 };
-    const sx = (x: number) => margin.left + ((x - xmin) / (xmax - xmin)) * (w - margin.left - margin.right);
-    const sy = (y: number) => h - margin.bottom - (Math.min(y, ymax) / ymax) * (h - margin.top - margin.bottom);
-    // axes with a few ticks
-    ctx.strokeStyle = "#666";
-    ctx.lineWidth = 1;
-    ctx.beginPath();
-    ctx.moveTo(margin.left, sy(0));
-    ctx.lineTo(w - margin.right, sy(0));
-    ctx.moveTo(margin.left, margin.top);
-    ctx.lineTo(margin.left, sy(0));
-    ctx.stroke();
-    ctx.fillStyle = "#333";
-    ctx.font = "11px sans-serif";
-    ctx.textAlign = "center";
-    for (const t of ticks(xmin, xmax, 8)) {
-      ctx.fillText(formatNumber(t), sx(t), h - 8);
-      ctx.beginPath();
-      ctx.moveTo(sx(t), sy(0));
-      ctx.lineTo(sx(t), sy(0) + 4);
-      ctx.stroke();
-    }
-    ctx.textAlign = "right";
-    for (const t of ticks(0, ymax, 5)) if (t > 0) ctx.fillText(formatNumber(t), margin.left - 4, sy(t) + 4);
-
-    if (discrete) {
-      const graph = createDiscreteGraph(v.graphType, v.cumulative);
-      const unit = sx(1) - sx(0);
-      ctx.lineWidth = graph.thickness / 2;
-      if (graph.kind === "steps") {
-        ctx.strokeStyle = v.cumulative ? CUMULATIVE_COLOUR : COLOUR;
-        ctx.beginPath();
-        xs.forEach((x, i) => {
-          const y = sy(f(x));
-          if (i === 0) ctx.moveTo(sx(x), y);
-          else ctx.lineTo(sx(x), y);
-          ctx.lineTo(sx(x + 1), y);
-        });
-        ctx.stroke();
-      }
-      for (const x of xs) {
-        const y = f(x);
-        const shaded = this.inShade(x);
-        if (graph.kind === "bars" && graph.barWidth > 0) {
-          ctx.fillStyle = shaded ? FILL : "rgba(180, 180, 180, 0.35)";
-          ctx.fillRect(sx(x - 0.5), sy(y), unit, sy(0) - sy(y));
-          ctx.strokeStyle = COLOUR;
-          ctx.strokeRect(sx(x - 0.5), sy(y), unit, sy(0) - sy(y));
-        } else if (graph.kind === "bars") {
-          ctx.strokeStyle = shaded ? COLOUR : "#aaa";
-          ctx.beginPath();
-          ctx.moveTo(sx(x), sy(0));
-          ctx.lineTo(sx(x), sy(y));
-          ctx.stroke();
-        } else if (shaded) {
-          ctx.fillStyle = COLOUR;
-          ctx.beginPath();
-          ctx.arc(sx(x), sy(y), 3, 0, 2 * Math.PI);
-          ctx.fill();
-        }
-      }
-      return;
-    }
-    // the area of the interval under the density, then the curve
-    if (!v.cumulative) {
-      ctx.fillStyle = FILL;
-      ctx.beginPath();
-      let open = false;
+    else
       for (let i = 0; i <= samples; i++) {
-        const x = xmin + ((xmax - xmin) * i) / samples;
-        const y = f(x);
-        if (this.inShade(x) && Number.isFinite(y)) {
-          if (!open) ctx.moveTo(sx(x), sy(0));
-          ctx.lineTo(sx(x), sy(y));
-          open = true;
-        } else if (open) {
-          ctx.lineTo(sx(x), sy(0));
-          open = false;
-        }
+        const y = f(xmin + ((xmax - xmin) * i) / samples);
+        if (Number.isFinite(y)) ymax = Math.max(ymax, y);
       }
-      if (open) ctx.lineTo(sx(xmax), sy(0));
-      ctx.closePath();
-      ctx.fill();
-    }
-    ctx.strokeStyle = v.cumulative ? CUMULATIVE_COLOUR : COLOUR;
-    ctx.lineWidth = 2;
-    ctx.beginPath();
-    let started = false;
-    for (let i = 0; i <= samples; i++) {
-      const x = xmin + ((xmax - xmin) * i) / samples;
-      const y = f(x);
-      if (!Number.isFinite(y)) {
-        started = false;
-        continue;
-      }
-      if (started) ctx.lineTo(sx(x), sy(y));
-      else ctx.moveTo(sx(x), sy(y));
-      started = true;
-    }
-    ctx.stroke();
-    if (v.cumulative) {
-      // the bounds as vertical marks on the distribution function
-      ctx.strokeStyle = COLOUR;
-      ctx.setLineDash([4, 3]);
-      for (const b of [v.low, v.high]) {
-        if (b < xmin || b > xmax || (v.mode === ProbabilityMode.LEFT && b === v.low) || (v.mode === ProbabilityMode.RIGHT && b === v.high)) continue;
-        ctx.beginPath();
-        ctx.moveTo(sx(b), sy(0));
-        ctx.lineTo(sx(b), sy(f(b)));
-        ctx.stroke();
-      }
-      ctx.setLineDash([]);
-    }
+    if (!(ymax > 0)) ymax = 1;
+    // a distribution of positive values starting close to 0 is shown from 0, with its y axis (the height
+    // stays that of the range where the probability lies: a density may grow without bound at 0)
+    if (xmin > 0 && xmin < 0.25 * (xmax - xmin)) xmin = 0;
+    this.plot.show({ type, parameters: v.parameters, cumulative: v.cumulative, graphType: v.graphType, xs, xmin, xmax, ymax: ymax * 1.1, shaded: this.shadedRanges(), bounds: this.modeBounds() });
   }
 }
 
@@ -601,14 +525,4 @@ function defaultBounds(type: DistributionType, p: readonly number[]): [number, n
   const b = inverseAt(type, p, 0.75);
   if (!Number.isFinite(a) || !Number.isFinite(b)) return isDiscrete(type) ? [0, 0] : [0, 1];
   return isDiscrete(type) ? [a, b] : [Number(a.toFixed(2)), Number(b.toFixed(2))];
-}
-
-function ticks(a: number, b: number, count: number): number[] {
-  const raw = (b - a) / count;
-  if (!(raw > 0)) return [];
-  const mag = Math.pow(10, Math.floor(Math.log10(raw)));
-  const step = [1, 2, 5, 10].map((m) => m * mag).find((s) => s >= raw) ?? raw;
-  const out: number[] = [];
-  for (let t = Math.ceil(a / step) * step; t <= b + 1e-12; t += step) out.push(Number(t.toPrecision(12)));
-  return out;
 }

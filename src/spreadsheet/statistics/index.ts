@@ -1,2 +1,6 @@
 export { ProbabilityCalculatorView, DiscreteGraphType, createDiscreteGraph, onTableSelection, formatNumber, type ProbabilityTexts } from "./ProbabilityCalculatorView";
 export { computeGoodnessOfFit, computeIndependence, type ContingencyResult } from "./contingencyTable";
+export { StatisticsCalculator, type StatisticsTexts } from "./StatisticsCalculator";
+export { StatisticsProcedure } from "./statisticsProcedure";
+export { CountTablePanel } from "./countTablePanel";
+export { ProbabilityPlot, type PlotState } from "./probabilityPlot";
