@@ -7,7 +7,9 @@ import { LOGIN_CALLBACK_PAGE, SAVE_TEXT_KEYS, SIGN_IN_WINDOW_NAME } from "../io/
 import type { UserRecord } from "../io/materials/login";
 import { SaveDialog } from "../dialogs";
 import { OpenFileView, SharePopup, buildSignInButton, type SignInControls } from "../gui";
-import type { MaterialRecord } from "../io/materials/MaterialRecord";
+import { MaterialRecord } from "../io/materials/MaterialRecord";
+import { DRIVE_ACCOUNT_PREFIX } from "../io/materials/choices";
+import type { DriveClient } from "../io/materials/drive";
 import type { App } from "./App";
 import type { MaterialsSession } from "./onlineMaterials";
 import { openPropertiesView } from "./propertiesHost";
@@ -112,6 +114,73 @@ function saverOf(app: App, session: MaterialsSession, host: MaterialsUiHost) {
   return state.saver;
 }
 
+/** The drive client, made and its script loaded on first use; undefined where the build names no drive. */
+function driveOf(app: App, session: MaterialsSession, host: MaterialsUiHost): DriveClient | undefined {
+  const state = app.materials;
+  if (state.drive) return state.drive;
+  const config = state.driveConfig;
+  if (!config) return undefined;
+  state.drive = new session.module.DriveClient(config, state.fetch, {
+    open: () => void openDriveFiles(app, session, host),
+    save: (token) => {
+      const save = state.driveSave;
+      state.driveSave = undefined;
+      save?.(token);
+    },
+    refresh: () => {},
+  });
+  state.drive.loadDriveClient(host.window, host.window.document);
+  return state.drive;
+}
+
+/** Whether the signed-in user may use the drive: an account of the drive provider, and a drive in the build. */
+function driveOffered(app: App, session: MaterialsSession): boolean {
+  return app.materials.driveConfig !== undefined && (session.login.user?.accountId.startsWith(DRIVE_ACCOUNT_PREFIX) ?? false);
+}
+
+/** Saves the document to the drive under the title, as the file it came from when it came from the drive. */
+function saveToDrive(app: App, session: MaterialsSession, host: MaterialsUiHost, title: string, done: () => void): void {
+  const drive = driveOf(app, session, host);
+  if (!drive) return unavailable(app, host);
+  const state = app.materials;
+  state.driveSave = () =>
+    void drive
+      .upload(state.driveFileId ?? null, title, documentBase64(app.archive, false))
+      .then((answer) => {
+        if (answer.status !== 200) throw new Error("drive answered " + answer.status);
+        const id = (JSON.parse(answer.text) as { id?: unknown }).id;
+        if (typeof id === "string") state.driveFileId = id;
+        host.notice(app.localization.getMenu("Saved"));
+        done();
+      })
+      .catch((error: unknown) => {
+        Log.warn("not saved to the drive: " + (error instanceof Error ? error.message : String(error)));
+        unavailable(app, host);
+      });
+  drive.request("save");
+}
+
+/** The drive's files of ours as cards in the open view; a card opens its file. */
+async function openDriveFiles(app: App, session: MaterialsSession, host: MaterialsUiHost): Promise<void> {
+  const drive = app.materials.drive;
+  const view = app.materials.openView;
+  if (!drive || !view) return;
+  try {
+    const files = await drive.listFiles();
+    view.showMaterials(
+      files.map((f) => {
+        const record = new MaterialRecord();
+        Object.assign(record, { id: f.id, title: f.title, file: "drive" });
+        return record;
+      }),
+    );
+  } catch (error) {
+    Log.warn("drive files not listed: " + (error instanceof Error ? error.message : String(error)));
+    unavailable(app, host);
+  }
+  void session;
+}
+
 /** Save to the account: signs in first where needed, then asks for the title in the save dialog. */
 export async function saveOnline(app: App, host: MaterialsUiHost): Promise<void> {
   const session = await sessionOrUnavailable(app, host);
@@ -126,13 +195,14 @@ export async function saveOnline(app: App, host: MaterialsUiHost): Promise<void>
   const saver = saverOf(app, session, host);
   const texts = app.kernel.construction.documentTexts;
   const root = app.frame?.frameElement ?? app.appletElement;
-  const locations = session.module.saveLocations(session.login.user, false).map((id) => ({ id, name: app.localization.getMenu(id === "account" ? "materials.Account" : "materials.Drive") }));
+  const locations = session.module.saveLocations(session.login.user, driveOffered(app, session)).map((id) => ({ id, name: app.localization.getMenu(id === "account" ? "materials.Account" : "materials.Drive") }));
   const dialog: SaveDialog = new SaveDialog({ rootPanel: root, localization: app.localization, openDialogs: [], defer: (task) => task() }, {
     title: texts.title || app.localization.getMenu("Untitled"),
     locations,
-    onSave: (title) => {
+    onSave: (title, location) => {
       texts.title = title;
       saver.document.title = title;
+      if (location === "drive") return saveToDrive(app, session, host, title, () => dialog.hide());
       // The copy on this device first: it stays whatever the service answers.
       saver.saveLocalCopy(title, Date.now(), () => {});
       saver.saveToMaterials(false, title, session.module.MaterialType.CONSTRUCTION, { title: () => title, hide: () => dialog.hide() });
@@ -156,11 +226,28 @@ export async function openFromAccount(app: App, host: MaterialsUiHost): Promise<
   const root = app.frame?.frameElement ?? app.appletElement;
   const doc = root.ownerDocument;
   root.querySelector(".openFileView")?.remove();
-  const close = () => view.element.remove();
+  const close = () => {
+    view.element.remove();
+    app.materials.openView = undefined;
+  };
   const openMaterial = (material: MaterialRecord | undefined) => {
     if (!material) {
       app.resetApp();
       close();
+      return;
+    }
+    if (material.file === "drive") {
+      const drive = app.materials.drive;
+      if (!drive) return unavailable(app, host);
+      drive.fileContent(material.id).then(
+        async (base64) => {
+          await app.openDocumentBase64(base64.trim());
+          app.materials.driveFileId = material.id;
+          app.kernel.construction.documentTexts.title = material.title;
+          close();
+        },
+        () => view.showLoadError(() => openMaterial(material)),
+      );
       return;
     }
     session.client.getMaterial(material.id, {
@@ -180,15 +267,87 @@ export async function openFromAccount(app: App, host: MaterialsUiHost): Promise<
       onError: () => view.showLoadError(() => openMaterial(material)),
     });
   };
-  const view = new OpenFileView(doc, { text: (key) => app.localization.getMenu(key), userId: user.id, open: openMaterial }, close);
+  const origin = session.client.materialsOrigin;
+  const view = new OpenFileView(
+    doc,
+    {
+      text: (key) => app.localization.getMenu(key),
+      userId: user.id,
+      open: openMaterial,
+      openLocalFile: app.parameters.flag("enableFileFeatures", true) ? () => chooseLocalFile(app, doc, close) : undefined,
+      openFromDrive: driveOffered(app, session) ? () => driveOf(app, session, host)?.request("open") : undefined,
+      cardActions: {
+        entries: [
+          [0, "Open"],
+          [1, "materials.OpenPage"],
+          [6, "Rename"],
+        ],
+        openMaterialPage: (m) => {
+          const link = origin ? session.module.shareLink(origin, m.id) : "";
+          if (link) host.window.open(link, "_blank", "noopener,noreferrer");
+        },
+        reload: (m, then) => session.client.getMaterial(m.id, { onLoaded: ([fresh]) => then(fresh), onError: () => unavailable(app, host) }),
+        rename: (m, titleKey) => renameMaterial(app, session, host, m, titleKey, () => list()),
+      },
+    },
+    close,
+  );
+  app.materials.openView = view;
   root.appendChild(view.element);
-  session.client.getUserMaterials(user.id, {
-    onLoaded: (materials) => view.showMaterials(materials),
-    onError: () => {
-      view.showMaterials([]);
-      unavailable(app, host);
+  const list = () =>
+    session.client.getUserMaterials(user.id, {
+      onLoaded: (materials) => view.showMaterials(materials),
+      onError: () => {
+        view.showMaterials([]);
+        unavailable(app, host);
+      },
+    });
+  view.refresh = list;
+  list();
+}
+
+/** A .qdr file of this computer, chosen in the browser's file dialog, opened in place of the document. */
+function chooseLocalFile(app: App, doc: Document, close: () => void): void {
+  const input = doc.createElement("input");
+  input.type = "file";
+  input.accept = ".qdr";
+  input.style.display = "none";
+  input.addEventListener("change", () => {
+    const file = input.files?.[0];
+    input.remove();
+    if (!file) return;
+    void file.arrayBuffer().then(async (buffer) => {
+      let binary = "";
+      const bytes = new Uint8Array(buffer);
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      await app.openDocumentBase64(btoa(binary));
+      close();
+    });
+  });
+  doc.body.appendChild(input);
+  input.click();
+}
+
+/** The rename dialog of a card: the material's title, sent to the service; the list is shown again. */
+function renameMaterial(app: App, session: MaterialsSession, host: MaterialsUiHost, material: MaterialRecord, titleKey: string, relist: () => void): void {
+  const root = app.frame?.frameElement ?? app.appletElement;
+  const dialog: SaveDialog = new SaveDialog({ rootPanel: root, localization: app.localization, openDialogs: [], defer: (task) => task() }, {
+    title: material.title,
+    locations: [],
+    titleKey,
+    onSave: (title) => {
+      const name = title.trim();
+      if (name === "") return;
+      session.client.renameMaterial(material.id, name, {
+        onLoaded: () => {
+          dialog.hide();
+          relist();
+        },
+        onError: () => unavailable(app, host),
+      });
     },
   });
+  dialog.show();
 }
 
 /** Share: the popup with the current material's link, against the main menu's button; Copy copies the embed code. */
