@@ -9,7 +9,7 @@ import { SaveDialog } from "../dialogs";
 import { OpenFileView, SharePopup, buildSignInButton, type SignInControls } from "../gui";
 import { MaterialRecord } from "../io/materials/MaterialRecord";
 import { DRIVE_ACCOUNT_PREFIX } from "../io/materials/choices";
-import type { DriveClient } from "../io/materials/drive";
+import { DRIVE_FILE_MARK, type DriveClient } from "../io/materials/drive";
 import type { App } from "./App";
 import type { MaterialsSession } from "./onlineMaterials";
 import { openPropertiesView } from "./propertiesHost";
@@ -121,7 +121,7 @@ function driveOf(app: App, session: MaterialsSession, host: MaterialsUiHost): Dr
   const config = state.driveConfig;
   if (!config) return undefined;
   state.drive = new session.module.DriveClient(config, state.fetch, {
-    open: () => void openDriveFiles(app, session, host),
+    open: () => void openDriveFiles(app, host),
     save: (token) => {
       const save = state.driveSave;
       state.driveSave = undefined;
@@ -161,7 +161,7 @@ function saveToDrive(app: App, session: MaterialsSession, host: MaterialsUiHost,
 }
 
 /** The drive's files of ours as cards in the open view; a card opens its file. */
-async function openDriveFiles(app: App, session: MaterialsSession, host: MaterialsUiHost): Promise<void> {
+async function openDriveFiles(app: App, host: MaterialsUiHost): Promise<void> {
   const drive = app.materials.drive;
   const view = app.materials.openView;
   if (!drive || !view) return;
@@ -170,7 +170,7 @@ async function openDriveFiles(app: App, session: MaterialsSession, host: Materia
     view.showMaterials(
       files.map((f) => {
         const record = new MaterialRecord();
-        Object.assign(record, { id: f.id, title: f.title, file: "drive" });
+        Object.assign(record, { id: f.id, title: f.title, file: DRIVE_FILE_MARK });
         return record;
       }),
     );
@@ -178,7 +178,6 @@ async function openDriveFiles(app: App, session: MaterialsSession, host: Materia
     Log.warn("drive files not listed: " + (error instanceof Error ? error.message : String(error)));
     unavailable(app, host);
   }
-  void session;
 }
 
 /** Save to the account: signs in first where needed, then asks for the title in the save dialog. */
@@ -236,7 +235,7 @@ export async function openFromAccount(app: App, host: MaterialsUiHost): Promise<
       close();
       return;
     }
-    if (material.file === "drive") {
+    if (material.file === DRIVE_FILE_MARK) {
       const drive = app.materials.drive;
       if (!drive) return unavailable(app, host);
       drive.fileContent(material.id).then(

@@ -2,6 +2,7 @@
 // them, its empty view and the panel of a file that failed to load. Titles, names and pictures come from the
 // service: titles and names are set as text, thumbnails shown only from https: or inline image addresses.
 import type { MaterialRecord } from "../../io/materials/MaterialRecord";
+import { DRIVE_FILE_MARK } from "../../io/materials/drive";
 import { iconElement } from "../../graphics/icons";
 import { SearchBar } from "./searchBar";
 
@@ -152,7 +153,7 @@ export function materialCard(doc: Document, material: MaterialRecord | undefined
   title.textContent = material ? material.title : context.text("blankFile");
   info.appendChild(title);
   if (material) info.appendChild(visibilityLine(doc, material, context));
-  if (material && context.cardActions) info.appendChild(cardMenuButton(doc, card, material, context, context.cardActions));
+  if (material && context.cardActions && material.file !== DRIVE_FILE_MARK) info.appendChild(cardMenuButton(doc, card, material, context, context.cardActions));
   card.append(thumbnail, info);
   const open = () => context.open(material);
   card.addEventListener("click", open);

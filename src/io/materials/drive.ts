@@ -31,6 +31,9 @@ export interface DriveHooks {
   refresh(): void;
 }
 
+/** The `file` mark of a card's record that stands for a drive file (no service page, no renaming there). */
+export const DRIVE_FILE_MARK = "drive";
+
 /** A file of ours on the drive. */
 export interface DriveFile {
   readonly id: string;

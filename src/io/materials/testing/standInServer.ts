@@ -35,6 +35,11 @@ export interface StandInServer {
   close(): Promise<void>;
 }
 
+/** The stand-in drive provider's client script: an authorisation call that hands out the drive's token. */
+export function driveClientScript(callback: string): string {
+  return `window.gapi={auth:{authorize:function(s,h){setTimeout(function(){h(s.client_id==="qdr-test"?{access_token:"drive-token"}:{error:"denied",details:"unknown client"})},0)}}};window[${JSON.stringify(callback)}]();`;
+}
+
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -94,9 +99,8 @@ export async function startStandInServer(): Promise<StandInServer> {
     }
     if (path === "/drive-client.js") {
       // The drive provider's client script: an authorisation call handing out the drive's token.
-      const callback = url.searchParams.get("onload") ?? "";
-      response.writeHead(200, { "Content-Type": "text/javascript", "Access-Control-Allow-Origin": "*" });
-      response.end(`window.gapi={auth:{authorize:function(s,h){setTimeout(function(){h(s.client_id==="qdr-test"?{access_token:"drive-token"}:{error:"denied",details:"unknown client"})},0)}}};window[${JSON.stringify(callback)}]();`);
+      response.writeHead(200, { "Content-Type": "text/javascript" });
+      response.end(driveClientScript(url.searchParams.get("onload") ?? ""));
       return;
     }
     if (path.startsWith("/drive/v2/files")) {
