@@ -73,7 +73,7 @@ describe("the drive client", () => {
       const { drive, hooks } = client();
       drive.loadDriveClient(window, document);
       let answers = 0;
-      const authorize = providerLoads(() => (answers++ === 0 ? { error: "denied", details: "popup closed" } : { access_token: "late" }));
+      const authorize = providerLoads((): Record<string, string> => (answers++ === 0 ? { error: "denied", details: "popup closed" } : { access_token: "late" }));
       drive.request("open");
       expect(lines).toContain("Error loading from GoogleDrive: denied popup closed");
       // Asked again, and the second answer opens.
