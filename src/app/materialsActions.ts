@@ -6,7 +6,7 @@ import { documentBase64 } from "../io/archive";
 import { LOGIN_CALLBACK_PAGE, SAVE_TEXT_KEYS, SIGN_IN_WINDOW_NAME } from "../io/materials/choices";
 import type { UserRecord } from "../io/materials/login";
 import { SaveDialog } from "../dialogs";
-import { OpenFileView, SharePopup, buildSignInButton, type SignInControls } from "../gui";
+import { AssignDialog, OpenFileView, SharePopup, buildSignInButton, type SignInControls } from "../gui";
 import { MaterialRecord } from "../io/materials/MaterialRecord";
 import { DRIVE_ACCOUNT_PREFIX } from "../io/materials/choices";
 import { DRIVE_FILE_MARK, type DriveClient } from "../io/materials/drive";
@@ -372,6 +372,11 @@ export async function shareCurrentMaterial(app: App, host: MaterialsUiHost): Pro
       void session.module
         .copyEmbedCode(link, clipboard, (key) => host.notice(app.localization.getMenu(key)), close)
         .catch((error: unknown) => Log.warn("embed code not copied: " + (error instanceof Error ? error.message : String(error)))),
+    // Only the owner of a material assigns it to a class.
+    assign:
+      origin && material && material.creator?.id === session.login.user?.id
+        ? () => new AssignDialog(root.ownerDocument, origin, { id: material.id, second: material.id }, (key) => app.localization.getMenu(key), (url) => host.window.open(url, "_blank", "noopener,noreferrer")).show(root)
+        : undefined,
   });
   // Against the main menu's button; the popup keeps inside the frame (it is clamped at its top edge).
   popup.show(root, { left: a.left - r.left, top: a.top - r.top, width: a.width });
