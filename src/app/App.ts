@@ -212,6 +212,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The document asked for its scripts not to run. */
   scriptsBlocked = false;
   exam: ExamState | undefined;
+  /** The autosave into the page's storage, outside exams. */
+  autosave: import("../io/materials/autosave").Autosave | undefined;
   /**
    * The host's file keeping, handed over by the page that embeds the app (the exam shell): the exam's Save
    * keeps the file there too. Given once, so that no later script redirects the student's file.
@@ -876,6 +878,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.view.canvas.height = height;
       this.relayout();
     }
+  }
+
+  /** Runs when the app is disposed (a module's own clean-up). */
+  onDispose(dispose: () => void): void {
+    this.disposers.push(dispose);
   }
 
   /** Releases what the app holds on the page: its listeners, its sandbox, its kernel hooks. */

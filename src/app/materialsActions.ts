@@ -101,7 +101,14 @@ function saverOf(app: App, session: MaterialsSession, host: MaterialsUiHost) {
     document,
     user: (): UserRecord | undefined => session.login.user,
     archive: () => documentBase64(app.archive, false),
-    thumbnail: () => "",
+    // The graphics view as it shows now, where the app has one.
+    thumbnail: () => {
+      try {
+        return app.archive.parts.thumbnail?.().text ?? "";
+      } catch {
+        return "";
+      }
+    },
     text: (key) => loc.getMenu(key),
     hasText: (key) => loc.getPlainDefault(key, "\u0000") !== "\u0000",
     toast: (text) => host.notice(text),

@@ -9,3 +9,4 @@ export * from "./login";
 export * from "./save";
 export * from "./share";
 export * from "./drive";
+export * from "./autosave";
