@@ -2,7 +2,8 @@
 // menu, and saving the document to the account from the save dialog. Each reports a service that cannot be
 // used (none configured, an exam running, the service not answering) as unavailable.
 import { Log, type KeyValueStorage } from "../platform";
-import { documentBase64 } from "../io/archive";
+import { decodeBase64, documentBase64 } from "../io/archive";
+import { zipSync } from "fflate";
 import { LOGIN_CALLBACK_PAGE, SAVE_TEXT_KEYS, SIGN_IN_WINDOW_NAME } from "../io/materials/choices";
 import type { UserRecord } from "../io/materials/login";
 import { SaveDialog } from "../dialogs";
@@ -282,6 +283,7 @@ export async function openFromAccount(app: App, host: MaterialsUiHost): Promise<
       open: openMaterial,
       openLocalFile: app.parameters.flag("enableFileFeatures", true) ? () => chooseLocalFile(app, doc, close) : undefined,
       openFromDrive: driveOffered(app, session) ? () => driveOf(app, session, host)?.request("open") : undefined,
+      notes: app.configuration.isNotesEdition() ? { downloadAll: (v) => void downloadAllFiles(session, user.id, v) } : undefined,
       cardActions: {
         entries: [
           [0, "Open"],
@@ -310,6 +312,42 @@ export async function openFromAccount(app: App, host: MaterialsUiHost): Promise<
     });
   view.refresh = list;
   list();
+}
+
+/** A file name for a title: characters no file system takes become "_", a repeated name gets " (2)", " (3)" … */
+export function archiveFileName(title: string, taken: ReadonlySet<string>): string {
+  const base = (title.replace(/[\\/:*?"<>|\u0000-\u001f]/g, "_").trim() || "untitled").slice(0, 120);
+  let name = base + ".qdr";
+  for (let i = 2; taken.has(name); i++) name = base + " (" + i + ").qdr";
+  return name;
+}
+
+const listed = (act: (callback: { onLoaded(m: MaterialRecord[]): void; onError(e: Error): void }) => void) =>
+  new Promise<MaterialRecord[]>((resolve, reject) => act({ onLoaded: resolve, onError: reject }));
+
+/** The notes editions' download of every file of the account as one ZIP archive, its state shown in the view. */
+async function downloadAllFiles(session: MaterialsSession, userId: number, view: OpenFileView): Promise<void> {
+  view.showDownloadState(1);
+  try {
+    const materials = await listed((cb) => session.client.getUserMaterials(userId, cb));
+    view.showDownloadState(2);
+    const files: Record<string, Uint8Array> = {};
+    const names = new Set<string>();
+    for (const m of materials) {
+      const [full] = await listed((cb) => session.client.getMaterial(m.id, cb));
+      if (!full || full.base64 === "") continue;
+      const name = archiveFileName(full.title, names);
+      names.add(name);
+      files[name] = decodeBase64(full.base64);
+    }
+    // The archives are compressed already.
+    const zip = zipSync(files, { level: 0 });
+    const href = URL.createObjectURL(new Blob([zip as BlobPart], { type: "application/zip" }));
+    view.showDownloadState(3, { href, fileName: "Tafelbilder.zip" });
+  } catch (error) {
+    Log.warn("download of all files failed: " + (error instanceof Error ? error.message : String(error)));
+    view.showDownloadState(4);
+  }
 }
 
 /** A .qdr file of this computer, chosen in the browser's file dialog, opened in place of the document. */

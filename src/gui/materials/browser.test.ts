@@ -166,3 +166,25 @@ describe("the open view's buttons and its empty view", () => {
     }
   });
 });
+
+describe("the notes editions' open view", () => {
+  it("has its own title and a download-all button whose states show their texts, the ready one with a link", () => {
+    const downloadAll = vi.fn();
+    const view = new OpenFileView(document, context({ notes: { downloadAll } }), () => {});
+    document.body.appendChild(view.element);
+    expect(view.element.querySelector("h2")!.textContent).toBe("zeb.openFileViewTitle");
+    const button = view.buttons.querySelector<HTMLElement>(".downloadAllButton")!;
+    expect(button.textContent).toBe("Alle dateien herunterladen");
+    button.click();
+    expect(downloadAll).toHaveBeenCalledWith(view);
+    view.showDownloadState(1);
+    const preparing = view.element.querySelector(".downloadAllStatus")!.textContent;
+    view.showDownloadState(2);
+    expect(view.element.querySelector(".downloadAllStatus")!.textContent).toBe(preparing);
+    view.showDownloadState(3, { href: "blob:x", fileName: "Tafelbilder.zip" });
+    const link = view.element.querySelector<HTMLAnchorElement>(".downloadAllLink")!;
+    expect([link.getAttribute("href"), link.download]).toEqual(["blob:x", "Tafelbilder.zip"]);
+    view.showDownloadState(0);
+    expect(view.element.querySelector(".downloadAllStatus")).toBeNull();
+  });
+});

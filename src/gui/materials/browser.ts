@@ -20,6 +20,8 @@ export interface CardContext extends BrowserTexts {
   /** The open view's buttons: a local file, the drive; each shown only when given. */
   readonly openLocalFile?: () => void;
   readonly openFromDrive?: () => void;
+  /** The notes editions' view: its own title and a download of all files as one ZIP archive. */
+  readonly notes?: { downloadAll(view: OpenFileView): void };
 }
 
 /** What a card's menu runs: the material page, a fresh copy from the service, renaming; others by position. */
@@ -206,7 +208,7 @@ export class OpenFileView {
     header.style.cssText = "display:flex;align-items:center;justify-content:space-between;margin-bottom:16px;";
     const title = doc.createElement("h2");
     title.style.cssText = "margin:0;font:bold 20px sans-serif;";
-    title.textContent = context.text("Open");
+    title.textContent = context.text(context.notes ? "zeb.openFileViewTitle" : "Open");
     const close = doc.createElement("button");
     close.type = "button";
     close.className = "openFileViewClose";
@@ -221,21 +223,24 @@ export class OpenFileView {
     this.buttons = doc.createElement("div");
     this.buttons.className = "openFileViewButtons";
     this.buttons.style.cssText = "display:flex;gap:12px;margin-bottom:12px;";
-    const button = (className: string, key: string, icon: string, run: () => void) => {
+    const button = (className: string, label: string, icon: string, run: () => void) => {
       const b = doc.createElement("button");
       b.type = "button";
       b.className = className;
       b.style.cssText = "display:flex;align-items:center;gap:6px;padding:6px 12px;border:1px solid #dcdcdc;border-radius:4px;background:#fff;cursor:pointer;font:14px sans-serif;";
       const image = iconElement(doc, icon);
       image.style.cssText = "width:18px;height:18px;display:inline-block;";
-      const label = doc.createElement("span");
-      label.textContent = context.text(key);
-      b.append(image, label);
+      const text = doc.createElement("span");
+      text.textContent = label;
+      b.append(image, text);
       b.addEventListener("click", run);
       this.buttons.appendChild(b);
     };
-    if (context.openLocalFile) button("localFileButton", "OpenFileView.LocalFile", "menu_folder", context.openLocalFile);
-    if (context.openFromDrive) button("driveButton", "GoogleDrive", "menu_save_online", context.openFromDrive);
+    const notes = context.notes;
+    // The notes editions' download button has the one text the platform gives it, in German.
+    if (notes) button("downloadAllButton", "Alle dateien herunterladen", "menu_export_file", () => notes.downloadAll(this));
+    if (context.openLocalFile) button("localFileButton", context.text("OpenFileView.LocalFile"), "menu_folder", context.openLocalFile);
+    if (context.openFromDrive) button("driveButton", context.text("GoogleDrive"), "menu_save_online", context.openFromDrive);
     this.list = doc.createElement("div");
     this.list.className = "materialCardList";
     this.list.style.cssText = "display:flex;flex-wrap:wrap;gap:16px;";
@@ -277,6 +282,32 @@ export class OpenFileView {
         if (this.element.isConnected) refresh();
       }, EMPTY_VIEW_REFRESH_MS);
     }
+  }
+
+  /**
+   * The download-all state of the notes editions (1 and 2 preparing, 3 ready, 4 failed): its text under the
+   * buttons, and once ready a button that saves the archive.
+   */
+  showDownloadState(state: number, ready?: { href: string; fileName: string }): void {
+    this.element.querySelector(".downloadAllStatus")?.remove();
+    const text = downloadAllStatusText(state);
+    if (text === null) return;
+    const status = this.doc.createElement("div");
+    status.className = "downloadAllStatus";
+    status.style.cssText = "margin:0 0 12px;display:flex;align-items:center;gap:12px;max-width:640px;";
+    const line = this.doc.createElement("span");
+    line.textContent = text;
+    status.appendChild(line);
+    if (state === 3 && ready) {
+      const link = this.doc.createElement("a");
+      link.className = "downloadAllLink";
+      link.href = ready.href;
+      link.download = ready.fileName;
+      link.textContent = this.context.text("Download");
+      link.style.cssText = "padding:6px 12px;border-radius:4px;background:#6557d2;color:#fff;text-decoration:none;white-space:nowrap;";
+      status.appendChild(link);
+    }
+    this.buttons.after(status);
   }
 
   /** A file that failed to load: the message and a button that tries again. */
