@@ -212,6 +212,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The document asked for its scripts not to run. */
   scriptsBlocked = false;
   exam: ExamState | undefined;
+  /** Told after another sub-app's configuration took over (the autosave offers that sub-app's state). */
+  onConfigurationReplaced: (() => void) | undefined;
   /** The autosave into the page's storage, outside exams. */
   autosave: import("../io/materials/autosave").Autosave | undefined;
   /**
@@ -423,6 +425,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.configurationCache = configuration;
     this.core.algebra.symbolicInputMode = configuration.symbolicInputMode && this.switches.cas.enabled;
     this.refreshCommandTable();
+    this.onConfigurationReplaced?.();
   }
 
   /** Rebuilds the table of offered commands, after the CAS was switched or a filter changed. */

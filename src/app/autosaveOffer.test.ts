@@ -21,7 +21,7 @@ function pageStorage() {
 }
 
 function startApp(storage: ReturnType<typeof pageStorage>, params: Record<string, string> = {}): App {
-  const el = pageElement(dataParams({ width: "900", height: "500", ...params }), "qdrFrame");
+  const el = pageElement(dataParams({ width: "900", height: "500", autosave: "true", ...params }), "qdrFrame");
   return new AppFrame(el, new AppletParameters(el), { profile: BUILD_PROFILES.full, storage }).start();
 }
 
@@ -63,6 +63,14 @@ describe("the autosave on the page", () => {
     const withFile = startApp(storage, { filename: "task.qdr" });
     expect(document.querySelector(".autosaveOffer")).toBeNull();
     withFile.dispose();
+  });
+
+  it("is off on a page that does not ask for it", () => {
+    const storage = pageStorage();
+    const app = startApp(storage, { autosave: "false" });
+    expect(app.autosave).toBeUndefined();
+    app.dispose();
+    expect([...storage.map.keys()].filter((k) => k.startsWith("qdrAutosave"))).toEqual([]);
   });
 
   it("stops and removes its state when an exam starts", () => {

@@ -1,20 +1,23 @@
-// The app's autosave: started with the app outside exams where the page has local storage, offering the
-// state a previous run left (when no document was asked for) in a bar over the app, and stopped for good,
-// its state removed, when an exam starts: nothing of an exam stays in the page's storage.
+// The app's autosave: started outside exams on a page that asks for it (the app page does; an applet
+// embedded in another site does not) and has local storage, offering the state a previous run left (when no
+// document was asked for) in a bar over the app, and stopped for good, its state removed, when an exam
+// starts: nothing of an exam stays in the page's storage.
 import { systemClock, type KeyValueStorage } from "../platform";
 import { getBase64 } from "../io/archive";
 import { Autosave, autosavedState } from "../io/materials/autosave";
 import type { App } from "./App";
+
+/** The page parameter that turns the autosave on. */
+export const AUTOSAVE_PARAMETER = "autosave";
 
 /** Starts the autosave; with `offer`, a state left by a previous run is offered first. */
 export function startAutosave(app: App, offer: boolean): Autosave | undefined {
   const store = app.pageStorage as Partial<KeyValueStorage> | undefined;
   const storage = store && typeof store.setItem === "function" && typeof store.removeItem === "function" ? (store as KeyValueStorage) : undefined;
   const win = app.appletElement.ownerDocument.defaultView;
-  if (!storage || !win || app.isExamActive() || app.parameters.isTrue("examMode")) return undefined;
-  const subApp = app.configuration.subAppId;
-  const stored = offer ? autosavedState(storage, systemClock, subApp) : null;
-  const autosave = new Autosave({ version: () => app.undoManager.version, state: () => getBase64(app.archive) ?? "" }, storage, systemClock, subApp, {
+  if (!storage || !win || !app.parameters.isTrue(AUTOSAVE_PARAMETER) || app.isExamActive() || app.parameters.isTrue("examMode")) return undefined;
+  const stored = offer ? autosavedState(storage, systemClock, app.configuration.subAppId) : null;
+  const autosave = new Autosave({ version: () => app.undoManager.version, state: () => getBase64(app.archive) ?? "" }, storage, systemClock, () => app.configuration.subAppId, {
     setInterval: (run, ms) => win.setInterval(run, ms),
     clearInterval: (handle) => win.clearInterval(handle as number),
   });
@@ -28,6 +31,13 @@ export function startAutosave(app: App, offer: boolean): Autosave | undefined {
     autosave.stop();
   });
   if (stored) showAutosaveOffer(app, stored, autosave);
+  // A sub-app picked after the start has its own state to offer, while nothing was made yet.
+  app.onConfigurationReplaced = () => {
+    const root = app.frame?.frameElement ?? app.appletElement;
+    if (app.autosave !== autosave || app.kernel.construction.elements.length > 0 || root.querySelector(".autosaveOffer")) return;
+    const state = storage.getItem(autosave.key);
+    if (state) showAutosaveOffer(app, state, autosave);
+  };
   return autosave;
 }
 

@@ -12,7 +12,7 @@ function setUp() {
   const doc = { version: 0, text: "UEs=A" };
   let tick: (() => void) | undefined;
   const timer = { setInterval: (run: () => void, ms: number) => ((tick = run), expect(ms).toBe(AUTOSAVE_INTERVAL_MS), 7), clearInterval: () => (tick = undefined) };
-  const autosave = new Autosave({ version: () => doc.version, state: () => doc.text }, storage, clock, "selva", timer);
+  const autosave = new Autosave({ version: () => doc.version, state: () => doc.text }, storage, clock, () => "selva", timer);
   return { map, storage, clock, doc, autosave, tick: () => tick?.() };
 }
 

@@ -45,12 +45,13 @@ export class Autosave {
     private readonly source: AutosaveSource,
     private readonly storage: KeyValueStorage,
     private readonly clock: ClockPort,
-    private readonly subApp: string | undefined,
+    /** The sub-app the document belongs to now (a picker may choose it after the start). */
+    private readonly subApp: () => string | undefined,
     private readonly timer: AutosaveTimer,
   ) {}
 
   get key(): string {
-    return AUTOSAVE_PREFIX + (this.subApp ?? "");
+    return AUTOSAVE_PREFIX + (this.subApp() ?? "");
   }
 
   /** Starts writing; the document as it is now counts as written (nothing changed yet). */
