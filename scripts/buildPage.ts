@@ -120,11 +120,13 @@ export async function buildPage(name: BuildName, outRoot?: string, options: Page
   await build(richTextConfig(outDir));
   // The app page lies beside the build's folder and starts this build.
   // The page may talk to the materials service's allowed origins, and to no other.
-  const connect = ["'self'", ...parseMaterialsConfig(materialsConfigText()).origins].join(" ");
-  writeFileSync(
-    join(outDir, "..", APP_PAGE_NAMES[name]),
-    readFileSync(join(root, "src", "app", "page", "index.html"), "utf8").replaceAll("%MODULE%", BUILD_PROFILES[name].moduleName).replace("connect-src 'self'", "connect-src " + connect),
-  );
+  // A drive named by the build adds its request origin, and its client script's origin to the scripts.
+  const materials = parseMaterialsConfig(materialsConfigText());
+  const drive = materials.drive;
+  const connect = ["'self'", ...materials.origins, ...(drive ? [drive.origin] : [])].join(" ");
+  let pageText = readFileSync(join(root, "src", "app", "page", "index.html"), "utf8").replaceAll("%MODULE%", BUILD_PROFILES[name].moduleName).replace("connect-src 'self'", "connect-src " + connect);
+  if (drive) pageText = pageText.replace("script-src 'self'", "script-src 'self' " + new URL(drive.script).origin);
+  writeFileSync(join(outDir, "..", APP_PAGE_NAMES[name]), pageText);
   writeFileSync(join(outDir, "..", "qdtcallback.html"), LOGIN_CALLBACK_PAGE_TEXT.replaceAll("%MODULE%", BUILD_PROFILES[name].moduleName));
   if (BUILD_PROFILES[name].hasCas && options.withEngine !== false) {
     if (engineIntegrity()) {

@@ -212,6 +212,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The document asked for its scripts not to run. */
   scriptsBlocked = false;
   exam: ExamState | undefined;
+  /** Told after another sub-app's configuration took over (the autosave offers that sub-app's state). */
+  onConfigurationReplaced: (() => void) | undefined;
+  /** The autosave into the page's storage, outside exams. */
+  autosave: import("../io/materials/autosave").Autosave | undefined;
   /**
    * The host's file keeping, handed over by the page that embeds the app (the exam shell): the exam's Save
    * keeps the file there too. Given once, so that no later script redirects the student's file.
@@ -421,6 +425,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.configurationCache = configuration;
     this.core.algebra.symbolicInputMode = configuration.symbolicInputMode && this.switches.cas.enabled;
     this.refreshCommandTable();
+    this.onConfigurationReplaced?.();
   }
 
   /** Rebuilds the table of offered commands, after the CAS was switched or a filter changed. */
@@ -876,6 +881,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       this.view.canvas.height = height;
       this.relayout();
     }
+  }
+
+  /** Runs when the app is disposed (a module's own clean-up). */
+  onDispose(dispose: () => void): void {
+    this.disposers.push(dispose);
   }
 
   /** Releases what the app holds on the page: its listeners, its sandbox, its kernel hooks. */

@@ -7,6 +7,7 @@ import { DockManager, VIEW_ALGEBRA, VIEW_GRAPHICS } from "../gui";
 import { App, type AppOptions, type FrameInterface } from "./App";
 import type { AppletParameters } from "./parameters";
 import { initPreviewFeatures } from "./config";
+import { startAutosave } from "./autosaveOffer";
 import { restoreStoredDocument } from "./appDocument";
 import { unsupportedBrowserNotice } from "./splash";
 import type { PlatformRecord } from "./startRecords";
@@ -109,9 +110,12 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
     });
     const base64 = this.parameters.base64;
     let later = false;
-    if (restoreStoredDocument(app, this.options.storage)) app.finishStartup(undefined);
+    const restored = restoreStoredDocument(app, this.options.storage);
+    if (restored) app.finishStartup(undefined);
     else if (base64 !== "") app.startWithFile(base64);
     else later = app.startWithoutFile();
+    // A page that asked for no document may get back what a previous run left unsaved.
+    startAutosave(app, !restored && base64 === "" && app.parameters.text("filename") === "");
     // A start that went the search or the alternative path starts the frame when it hands back.
     if (!later) app.startFrame();
     return app;

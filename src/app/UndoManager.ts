@@ -43,6 +43,12 @@ export class UndoManager {
   applyAction: UndoActionApplier | undefined;
   /** Set while an entry's texts are applied: what they cause stores no entry of its own. */
   private applying = false;
+  /** Counts every change of the undo line (stored, replaced, undone, redone, reset): the autosave reads it. */
+  private changes = 0;
+
+  get version(): number {
+    return this.changes;
+  }
 
   constructor(private readonly target: DocumentTarget, private readonly maxPoints = 100) {}
 
@@ -60,6 +66,7 @@ export class UndoManager {
     if (this.applying) return true;
     if (this.current !== this.points.length - 1 || this.points[this.current] !== previous) return false;
     this.points[this.current] = next;
+    this.changes++;
     this.onStored?.();
     return true;
   }
@@ -69,6 +76,7 @@ export class UndoManager {
     this.points.push(entry);
     if (this.points.length > this.maxPoints) this.points.shift();
     this.current = this.points.length - 1;
+    this.changes++;
     this.onStored?.();
   }
 
@@ -93,6 +101,7 @@ export class UndoManager {
 
   /** Forgets every point and keeps the construction as it is now as the first one. */
   reset(): void {
+    this.changes++;
     this.points.length = 0;
     this.current = -1;
     this.storeUndoInfo();
@@ -111,6 +120,7 @@ export class UndoManager {
    * earlier snapshot is read back and the actions after it are done again.
    */
   undo(): boolean {
+    this.changes++;
     if (!this.undoPossible()) return false;
     const entry = this.points[this.current];
     if (isAction(entry)) {
@@ -122,6 +132,7 @@ export class UndoManager {
 
   /** Steps forward over the next entry: an action's redo texts, or the snapshot read back. */
   redo(): boolean {
+    this.changes++;
     if (!this.redoPossible()) return false;
     const entry = this.points[this.current + 1]!;
     if (isAction(entry)) {

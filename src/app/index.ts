@@ -4,6 +4,7 @@ export { App, type AppOptions, type FrameInterface, type ExamState } from "./App
 export { AppFrame, FrameRegistry, LoadingSpinner } from "./AppFrame";
 export { AppletParameters } from "./parameters";
 export { isExamStartCondition, type SecureBrowserPresence } from "./examStartCondition";
+export { endAutosaveForExam } from "./autosaveOffer";
 export { BUILD_PROFILES, type BuildProfile, type BuildName } from "./buildProfile";
 export {
   FeatureFlag,

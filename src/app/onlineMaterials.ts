@@ -5,7 +5,8 @@ import { browserFetchPort, type FetchPort } from "../platform";
 import { ACCOUNTS_ENDPOINT_PARAMETER, MATERIALS_ENDPOINT_PARAMETER } from "../io/materials/choices";
 import { builtMaterialsConfig, resolveEndpoints, type MaterialsConfig } from "../io/materials/config";
 import type { SignInControls } from "../gui/materials";
-import type { LoginListener, LoginState, MaterialRequestClient, MaterialSaver } from "../io/materials";
+import type { DriveClient, LoginListener, LoginState, MaterialRequestClient, MaterialSaver } from "../io/materials";
+import type { DriveConfig } from "../io/materials/config";
 
 export interface OnlineMaterialsHost {
   readonly parameters: { text(name: string, fallback?: string): string; isTrue(name: string): boolean };
@@ -39,6 +40,14 @@ export class OnlineMaterials {
   listening = false;
   /** The document's online saves, once the first one started. */
   saver: MaterialSaver | undefined;
+  /** The drive client, made on first use where the build names a drive. */
+  drive: DriveClient | undefined;
+  /** The drive file the document came from or was last saved to. */
+  driveFileId: string | undefined;
+  /** The open view while it is shown (the drive's files go into it). */
+  openView: import("../gui/materials").OpenFileView | undefined;
+  /** The save to the drive waiting for its authorisation. */
+  driveSave: ((token: string) => void) | undefined;
   /** The sign-in controls at the head of the main menu, made on its first opening. */
   menuControls: { readonly header: HTMLElement; readonly controls: SignInControls } | undefined;
 
@@ -60,6 +69,8 @@ export class OnlineMaterials {
   /** An exam started: the client forgets its token and nothing is sent any more. */
   turnOff(): void {
     this.off = true;
+    this.drive = undefined;
+    this.driveSave = undefined;
     this.loaded?.client.turnOff();
     this.loaded?.login.logout();
   }
@@ -91,6 +102,16 @@ export class OnlineMaterials {
       if (!this.offered) throw new ServiceUnavailable();
       return session;
     });
+  }
+
+  /** The drive's configuration where the build names one and online actions may be offered. */
+  get driveConfig(): DriveConfig | undefined {
+    return this.offered ? this.config.drive : undefined;
+  }
+
+  /** The port requests go through (the drive's too). */
+  get fetch(): FetchPort {
+    return this.fetchPort;
   }
 
   /** The session if the client is loaded already. */

@@ -7,6 +7,8 @@ export interface SaveDialogOptions {
   /** The locations' ids and their shown names, the first chosen. */
   readonly locations: readonly { readonly id: string; readonly name: string }[];
   onSave(title: string, location: string): void;
+  /** The dialog's heading key ("Save" unless given: the rename dialog has its own). */
+  readonly titleKey?: string;
 }
 
 export class SaveDialog extends ComponentDialog {
@@ -14,7 +16,7 @@ export class SaveDialog extends ComponentDialog {
   readonly locationChooser: HTMLSelectElement;
 
   constructor(host: DialogHost, options: SaveDialogOptions) {
-    super(host, { titleKey: "Save", negativeKey: "Cancel", positiveKey: "Save" }, false, true);
+    super(host, { titleKey: options.titleKey ?? "Save", negativeKey: "Cancel", positiveKey: options.titleKey ? "OK" : "Save" }, false, true);
     const doc = host.rootPanel.ownerDocument;
     const text = (key: string) => host.localization?.getMenu(key) ?? key;
     this.titleField = doc.createElement("input");
@@ -40,7 +42,8 @@ export class SaveDialog extends ComponentDialog {
     const row = doc.createElement("div");
     row.className = "locationHolder";
     row.append(label, icon);
-    this.appendContents([this.titleField, row]);
+    // Without locations (a rename) the dialog holds the title alone.
+    this.appendContents(options.locations.length > 0 ? [this.titleField, row] : [this.titleField]);
     this.setPositiveHandler(() => options.onSave(this.title(), this.locationChooser.value));
     this.setNegativeHandler(() => this.hide());
     this.titleField.addEventListener("input", () => this.setPositiveButtonDisabled(this.title() === ""));

@@ -1,7 +1,7 @@
 // How an exam starts: from the page parameters (a secure exam browser or the start page's `examMode`), the
 // exam types the app knows, the secure browsers' page globals, and the main menu while an exam runs.
 import { Log } from "../platform";
-import { isExamStartCondition, type App, type AppletParameters } from "../app";
+import { endAutosaveForExam, isExamStartCondition, type App, type AppletParameters } from "../app";
 import { documentBase64 } from "../io/archive";
 import { radioButtonGroup } from "../gui/widgets";
 import { AllowListExamRestrictions, BlockListExamRestrictions } from "./configurations";
@@ -123,6 +123,7 @@ export function startExam(app: App, type: ExamType, controller = new ExamControl
   app.exam = controller;
   // Nothing of the exam goes to the online service, and no sign-in outlives its start.
   app.materials.turnOff();
+  endAutosaveForExam(app);
   Log.debug("exam started: " + type.id);
   // The exam's filters narrow the commands offered: completion must not suggest a refused one.
   app.commandDictionaries.commandsChanged();

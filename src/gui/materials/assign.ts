@@ -64,3 +64,48 @@ export function addAssignOption(doc: Document, list: HTMLElement, option: Assign
   list.appendChild(row);
   return row;
 }
+
+/** The icons of the two options: a lesson board and a class of people, drawn in the text colour. */
+export const LESSON_ICON = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect x="3" y="4" width="18" height="12" rx="1" fill="none" stroke="#6557d2" stroke-width="2"/><path d="M8 20h8M12 16v4" stroke="#6557d2" stroke-width="2"/></svg>';
+export const CLASSROOM_ICON = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="8" cy="9" r="3" fill="#1e8e3e"/><circle cx="16" cy="9" r="3" fill="#1e8e3e"/><path d="M2 20c0-4 12-4 12 0M10 20c0-4 12-4 12 0" fill="#1e8e3e"/></svg>';
+
+/** The assign dialog: a titled panel of the two options for one material; a chosen option opens its target. */
+export class AssignDialog {
+  readonly element: HTMLElement;
+
+  constructor(doc: Document, materialsOrigin: string, material: { id: string; second: string }, text: Texts, open: (url: string) => void) {
+    this.element = doc.createElement("div");
+    this.element.className = "assignDialog";
+    this.element.setAttribute("role", "dialog");
+    this.element.style.cssText = "position:absolute;z-index:31;left:50%;top:20%;transform:translateX(-50%);width:420px;max-width:90%;box-sizing:border-box;padding:16px;background:#fff;border-radius:8px;box-shadow:0 4px 16px rgba(0,0,0,.25);font:14px sans-serif;display:flex;flex-direction:column;gap:10px;";
+    const title = doc.createElement("div");
+    title.className = "assignDialogTitle";
+    title.style.cssText = "font:bold 18px sans-serif;";
+    title.textContent = text("Assign");
+    const list = doc.createElement("div");
+    list.className = "assignOptions";
+    for (const option of assignOptions(materialsOrigin, LESSON_ICON, CLASSROOM_ICON)) {
+      const row = addAssignOption(doc, list, option, text, (url) => (this.close(), open(url)), material);
+      row.style.cssText = "display:grid;grid-template-columns:32px 1fr;column-gap:10px;padding:8px;border-radius:6px;cursor:pointer;";
+      const icon = row.querySelector<HTMLElement>(".icon")!;
+      icon.style.cssText += "width:32px;height:32px;background-size:contain;background-repeat:no-repeat;grid-row:span 2;";
+      row.querySelector<HTMLElement>(".title")!.style.fontWeight = "bold";
+      row.querySelector<HTMLElement>(".subtitle")!.style.color = "#666";
+    }
+    const cancel = doc.createElement("button");
+    cancel.type = "button";
+    cancel.className = "assignCancel";
+    cancel.textContent = text("Cancel");
+    cancel.style.cssText = "align-self:flex-end;padding:6px 14px;border:0;background:none;color:#6557d2;cursor:pointer;font:bold 14px sans-serif;";
+    cancel.addEventListener("click", () => this.close());
+    this.element.append(title, list, cancel);
+  }
+
+  show(parent: HTMLElement): void {
+    parent.appendChild(this.element);
+  }
+
+  close(): void {
+    this.element.remove();
+  }
+}

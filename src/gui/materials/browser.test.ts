@@ -90,3 +90,101 @@ describe("OpenFileView", () => {
     expect(onClose).toHaveBeenCalled();
   });
 });
+
+describe("a card's menu", () => {
+  const actions = () => ({
+    entries: [
+      [0, "Open"],
+      [1, "materials.OpenPage"],
+      [2, "Reload"],
+      [6, "Rename"],
+    ] as [number, string][],
+    openMaterialPage: vi.fn(),
+    reload: vi.fn((_m: MaterialRecord, then: (fresh: MaterialRecord | undefined) => void) => then(material({ title: "Fresh" }))),
+    rename: vi.fn(),
+  });
+
+  it("offers its entries only on materials, and runs each by its position without opening the card", () => {
+    const cardActions = actions();
+    const ctx = context({ cardActions });
+    expect(materialCard(document, undefined, ctx).querySelector(".cardMenuButton")).toBeNull();
+    const m = material({});
+    const card = materialCard(document, m, ctx);
+    document.body.appendChild(card);
+    const choose = (text: string) => {
+      card.querySelector<HTMLElement>(".cardMenuButton")!.click();
+      expect(card.classList.contains("pressed")).toBe(true);
+      [...card.querySelectorAll<HTMLElement>(".cardMenuEntry")].find((e) => e.textContent === text)!.click();
+      // The menu closes and the card loses its pressed look after every action.
+      expect([card.querySelector(".cardMenu"), card.classList.contains("pressed")]).toEqual([null, false]);
+    };
+    choose("materials.OpenPage");
+    expect([cardActions.openMaterialPage.mock.calls[0]![0], ctx.open]).toEqual([m, ctx.open]);
+    expect(ctx.open).not.toHaveBeenCalled();
+    choose("Rename");
+    expect(cardActions.rename).toHaveBeenCalledWith(m, "rename.resource");
+    choose("Reload");
+    expect((ctx.open as ReturnType<typeof vi.fn>).mock.calls[0]![0].title).toBe("Fresh");
+    choose("Open");
+    expect((ctx.open as ReturnType<typeof vi.fn>).mock.calls[1]![0]).toBe(m);
+  });
+});
+
+describe("the open view's buttons and its empty view", () => {
+  it("shows the local-file and drive buttons only when given", () => {
+    const none = new OpenFileView(document, context(), () => {});
+    expect(none.buttons.children).toHaveLength(0);
+    const local = vi.fn();
+    const both = new OpenFileView(document, context({ openLocalFile: local, openFromDrive: vi.fn() }), () => {});
+    expect([...both.buttons.querySelectorAll("button")].map((b) => [b.className, b.textContent])).toEqual([
+      ["localFileButton", "OpenFileView.LocalFile"],
+      ["driveButton", "GoogleDrive"],
+    ]);
+    both.buttons.querySelector<HTMLElement>(".localFileButton")!.click();
+    expect(local).toHaveBeenCalledOnce();
+  });
+
+  it("asks for the materials again 5000 ms after an empty list, not after a search that finds nothing", () => {
+    vi.useFakeTimers();
+    try {
+      const view = new OpenFileView(document, context(), () => {});
+      document.body.appendChild(view.element);
+      const refresh = vi.fn();
+      view.refresh = refresh;
+      view.showMaterials([]);
+      vi.advanceTimersByTime(4999);
+      expect(refresh).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(refresh).toHaveBeenCalledOnce();
+      view.showMaterials([material({ title: "Circle" })]);
+      view.searchBar.field.value = "nothing like it";
+      view.searchBar.field.dispatchEvent(new Event("input"));
+      vi.advanceTimersByTime(10_000);
+      expect(refresh).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the notes editions' open view", () => {
+  it("has its own title and a download-all button whose states show their texts, the ready one with a link", () => {
+    const downloadAll = vi.fn();
+    const view = new OpenFileView(document, context({ notes: { downloadAll } }), () => {});
+    document.body.appendChild(view.element);
+    expect(view.element.querySelector("h2")!.textContent).toBe("zeb.openFileViewTitle");
+    const button = view.buttons.querySelector<HTMLElement>(".downloadAllButton")!;
+    expect(button.textContent).toBe("Alle dateien herunterladen");
+    button.click();
+    expect(downloadAll).toHaveBeenCalledWith(view);
+    view.showDownloadState(1);
+    const preparing = view.element.querySelector(".downloadAllStatus")!.textContent;
+    view.showDownloadState(2);
+    expect(view.element.querySelector(".downloadAllStatus")!.textContent).toBe(preparing);
+    view.showDownloadState(3, { href: "blob:x", fileName: "Tafelbilder.zip" });
+    const link = view.element.querySelector<HTMLAnchorElement>(".downloadAllLink")!;
+    expect([link.getAttribute("href"), link.download]).toEqual(["blob:x", "Tafelbilder.zip"]);
+    view.showDownloadState(0);
+    expect(view.element.querySelector(".downloadAllStatus")).toBeNull();
+  });
+});

@@ -4,5 +4,5 @@ export { OpenFileView, downloadAllStatusText, materialCard, visibilityLine, type
 export { SharePopup, SHARE_POPUP_WIDTH, type SharePopupHost } from "./sharePopup";
 // The toolbar has a GroupButton of its own: this one is exported under a name of its own.
 export { GroupButton as SharingGroupButton, GroupMemberList, type GroupEntry, type GroupListener } from "./groups";
-export { addAssignOption, assignOptions, assignTarget, type AssignOption } from "./assign";
+export { AssignDialog, addAssignOption, assignOptions, assignTarget, type AssignOption } from "./assign";
 export { SearchBar } from "./searchBar";

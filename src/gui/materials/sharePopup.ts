@@ -6,6 +6,8 @@ export interface SharePopupHost {
   text(key: string): string;
   /** Copies the embed code; the popup closes afterwards in any case. */
   copy(close: () => void): void;
+  /** Opens the assign dialog (a material of the user's); without it the popup has no Assign button. */
+  assign?(): void;
 }
 
 export const SHARE_POPUP_WIDTH = 320;
@@ -40,7 +42,23 @@ export class SharePopup {
     copy.textContent = host.text("Copy");
     copy.style.cssText = "align-self:flex-end;padding:6px 14px;border:0;border-radius:4px;background:#6557d2;color:#fff;cursor:pointer;";
     copy.addEventListener("click", () => host.copy(() => this.close()));
-    this.element.append(title, field, copy);
+    const buttons = doc.createElement("div");
+    buttons.style.cssText = "display:flex;justify-content:flex-end;gap:8px;";
+    if (host.assign) {
+      const assign = doc.createElement("button");
+      assign.type = "button";
+      assign.className = "shareAssign";
+      assign.textContent = host.text("Assign");
+      assign.style.cssText = "padding:6px 14px;border:1px solid #6557d2;border-radius:4px;background:#fff;color:#6557d2;cursor:pointer;";
+      assign.addEventListener("click", () => {
+        this.close();
+        host.assign!();
+      });
+      buttons.appendChild(assign);
+    }
+    copy.style.alignSelf = "";
+    buttons.appendChild(copy);
+    this.element.append(title, field, buttons);
     this.element.addEventListener("keydown", (event) => {
       if (event.key === "Escape") this.close();
     });

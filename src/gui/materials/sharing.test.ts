@@ -2,7 +2,7 @@
 // Sharing with groups and assigning: which group buttons show and selected, when the save button is enabled,
 // names kept as text; the assign options' rows and targets with checked, encoded ids.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GroupMemberList, addAssignOption, assignOptions, assignTarget, type GroupEntry } from ".";
+import { AssignDialog, GroupMemberList, SharePopup, addAssignOption, assignOptions, assignTarget, type GroupEntry } from ".";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -67,5 +67,24 @@ describe("assigning", () => {
     expect(row.querySelector<HTMLElement>(".icon")!.style.backgroundImage).toContain("data:image/svg+xml;base64," + btoa("<svg/>"));
     row.click();
     expect(open).toHaveBeenCalledWith("https://m.example/classroom/create?id=abc");
+  });
+});
+
+describe("the assign dialog from the share popup", () => {
+  it("is offered only with an assign action, and a chosen option opens its target and closes", () => {
+    const text = (key: string) => key;
+    const plain = new SharePopup(document, "https://m.example/m/5", { text, copy: () => {} });
+    expect(plain.element.querySelector(".shareAssign")).toBeNull();
+    const opened: string[] = [];
+    const assign = () => new AssignDialog(document, "https://m.example", { id: "5", second: "5" }, text, (url) => opened.push(url)).show(document.body);
+    const popup = new SharePopup(document, "https://m.example/m/5", { text, copy: () => {}, assign });
+    popup.show(document.body, { left: 400, top: 100, width: 40 });
+    popup.element.querySelector<HTMLElement>(".shareAssign")!.click();
+    expect(document.querySelector(".sharePopup")).toBeNull();
+    const rows = [...document.querySelectorAll<HTMLElement>(".assignDialog .assignOption")];
+    expect(rows.map((r) => r.querySelector(".title")!.textContent)).toEqual(["assignDialog.lesson", "assignDialog.google"]);
+    rows[0]!.click();
+    expect(opened).toEqual(["https://m.example/classroom/create?id=5"]);
+    expect(document.querySelector(".assignDialog")).toBeNull();
   });
 });

@@ -88,6 +88,14 @@ export class MaterialRequestClient {
     this.sendForList({ method: creates ? "POST" : "PUT", url, body }, callback);
   }
 
+  /** Gives a material a new title; the answer is the material as the service keeps it now. */
+  renameMaterial(id: string, title: string, callback: MaterialCallback): void {
+    const endpoints = this.endpoints;
+    if (!isMaterialId(id)) return callback.onError(new Error("not a material id"));
+    if (!endpoints || this.off) return callback.onError(new MaterialsUnavailableError("off"));
+    this.sendForList({ method: "PUT", url: endpoints.materialsRest + "/" + encodeURIComponent(id), body: JSON.stringify({ title }) }, callback);
+  }
+
   /** The material with the id, as a list (empty when the service has none). */
   getMaterial(id: string, callback: MaterialCallback): void {
     if (!isMaterialId(id)) {

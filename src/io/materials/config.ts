@@ -11,6 +11,35 @@ export interface MaterialsConfig {
   readonly accounts?: string;
   /** The login cookie, only when the build names it; otherwise the token stays in memory only. */
   readonly cookie?: { readonly name: string; readonly domain: string };
+  /** The drive, only when the build names all of it: its script is loaded from a pinned address with its hash. */
+  readonly drive?: DriveConfig;
+}
+
+export interface DriveConfig {
+  /** The origin of the drive's file and upload requests. */
+  readonly origin: string;
+  /** The provider's client script (https, or loopback for tests) and its subresource-integrity hash. */
+  readonly script: string;
+  readonly integrity: string;
+  /** The authorisation settings: the platform's client id and the fixed scope. */
+  readonly clientId: string;
+  readonly scope: string;
+}
+
+const INTEGRITY = /^sha(256|384|512)-[A-Za-z0-9+/]+={0,2}$/;
+
+/** The drive's configuration, or undefined when any part is missing or not allowed. */
+export function parseDriveConfig(raw: unknown): DriveConfig | undefined {
+  if (!raw || typeof raw !== "object") return undefined;
+  const r = raw as Record<string, unknown>;
+  const text = (key: string) => (typeof r[key] === "string" ? (r[key] as string) : undefined);
+  const origin = checkedOrigin(text("origin"));
+  const script = text("script");
+  const integrity = text("integrity");
+  const clientId = text("clientId");
+  const scope = text("scope");
+  if (!origin || !script || !checkedOrigin(script) || !integrity || !INTEGRITY.test(integrity) || !clientId || !scope) return undefined;
+  return { origin, script, integrity, clientId, scope };
 }
 
 export const MATERIALS_OFF: MaterialsConfig = { origins: [] };
@@ -46,6 +75,7 @@ export function parseMaterialsConfig(text: string | undefined): MaterialsConfig 
       materials: typeof raw["materials"] === "string" ? raw["materials"] : undefined,
       accounts: typeof raw["accounts"] === "string" ? raw["accounts"] : undefined,
       cookie: cookie && typeof cookie["name"] === "string" && typeof cookie["domain"] === "string" ? { name: cookie["name"], domain: cookie["domain"] } : undefined,
+      drive: parseDriveConfig(raw["drive"]),
     };
   } catch {
     return MATERIALS_OFF;

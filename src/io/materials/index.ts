@@ -8,3 +8,5 @@ export * from "./MaterialRequestClient";
 export * from "./login";
 export * from "./save";
 export * from "./share";
+export * from "./drive";
+export * from "./autosave";

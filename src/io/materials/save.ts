@@ -18,6 +18,7 @@ import {
   SHARE_TOAST_MS,
 } from "./choices";
 import type { UserRecord } from "./login";
+export { autosavedState } from "./autosave";
 import { MaterialRecord, materialToJson, type Visibility } from "./MaterialRecord";
 import { MaterialsUnavailableError, type MaterialRequestClient } from "./MaterialRequestClient";
 
@@ -291,22 +292,6 @@ function nextLocalId(storage: KeyValueStorage): number {
   const next = (Number.isSafeInteger(last) && last > 0 ? last : 0) + 1;
   storage.setItem(LOCAL_ID_COUNTER_KEY, String(next));
   return next;
-}
-
-/** The autosaved state that may be offered at start-up, or null (none, or another instance still running). */
-export function autosavedState(storage: KeyValueStorage | undefined, clock: ClockPort, subApp: string | undefined): string | null {
-  if (!storage) return null;
-  const stored = storage.getItem(AUTOSAVE_STAMP_KEY);
-  let stamp = 0;
-  if (stored !== null) {
-    if (/^[+-]?\d+$/.test(stored.trim())) stamp = Number.parseInt(stored, 10);
-    else Log.warn("Invalid timestamp.");
-  }
-  if (stamp > clock.now() - RUNNING_INSTANCE_WINDOW_MS) {
-    Log.debug("App still running, autosave timestamp: " + stamp);
-    return null;
-  }
-  return storage.getItem(AUTOSAVE_PREFIX + (subApp ?? ""));
 }
 
 export type SaveLocation = "account" | "drive";

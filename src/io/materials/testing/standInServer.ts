@@ -35,6 +35,11 @@ export interface StandInServer {
   close(): Promise<void>;
 }
 
+/** The stand-in drive provider's client script: an authorisation call that hands out the drive's token. */
+export function driveClientScript(callback: string): string {
+  return `window.gapi={auth:{authorize:function(s,h){setTimeout(function(){h(s.client_id==="qdr-test"?{access_token:"drive-token"}:{error:"denied",details:"unknown client"})},0)}}};window[${JSON.stringify(callback)}]();`;
+}
+
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -91,6 +96,22 @@ export async function startStandInServer(): Promise<StandInServer> {
       const task = (JSON.parse(body || "{}") as { request?: { task?: { type?: string; token?: string } } }).request?.task;
       if (task?.type !== "login" || task.token !== state.token) return json(response, 200, { [ENVELOPE_KEY]: { response: [] } });
       return json(response, 200, { [ENVELOPE_KEY]: { response: [{ userinfo: { ...state.user } }] } });
+    }
+    if (path === "/drive-client.js") {
+      // The drive provider's client script: an authorisation call handing out the drive's token.
+      response.writeHead(200, { "Content-Type": "text/javascript" });
+      response.end(driveClientScript(url.searchParams.get("onload") ?? ""));
+      return;
+    }
+    if (path.startsWith("/drive/v2/files")) {
+      if (request.headers.authorization !== "Bearer drive-token") return json(response, 401, { error: "not authorised" });
+      const id = decodeURIComponent(path.slice("/drive/v2/files/".length));
+      if (path === "/drive/v2/files") return json(response, 200, { items: [...state.driveFiles].map(([fileId, f]) => ({ id: fileId, title: (f.metadata as { title?: string }).title ?? "" })) });
+      const file = state.driveFiles.get(id);
+      if (!file || url.searchParams.get("alt") !== "media") return json(response, 404, { error: "no such file" });
+      response.writeHead(200, { "Content-Type": "text/plain" });
+      response.end(file.content);
+      return;
     }
     if (path.startsWith("/upload/drive/v2/files/")) {
       // The drive's multipart upload: a JSON part and a base64 part between the boundary lines.

@@ -1,0 +1,91 @@
+// The drive on the built page in Chromium, built for the stand-in service with a drive: the provider's script
+// loads only from its pinned address with its hash, a student of a drive account saves the construction to
+// the drive and opens it again from the open view's drive button.
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+import { driveClientScript, startStandInServer, type StandInServer } from "../src/io/materials/testing/standInServer";
+import { DRIVE_LOADED_CALLBACK } from "../src/io/materials";
+
+const browser = chromiumFor("drive page test");
+type Api = Record<string, (...args: unknown[]) => unknown>;
+const START = framePage({ attributes: 'data-param-perspective="AG" data-param-showToolBar="true"' });
+
+describe.skipIf(lacks(browser))(skipTitle("the drive on the built page", browser), () => {
+  let built: BuiltPage;
+  let standIn: StandInServer;
+  let page: Page | undefined;
+
+  beforeAll(async () => {
+    standIn = await startStandInServer();
+    standIn.user = { ...standIn.user, identifier: "drive:42" };
+    const integrity = "sha384-" + createHash("sha384").update(driveClientScript(DRIVE_LOADED_CALLBACK)).digest("base64");
+    const before = process.env.QDR_MATERIALS_CONFIG;
+    process.env.QDR_MATERIALS_CONFIG = JSON.stringify({
+      origins: [standIn.origin],
+      drive: { origin: standIn.origin, script: standIn.origin + "/drive-client.js", integrity, clientId: "qdr-test", scope: "drive.file" },
+    });
+    try {
+      built = await serveBuiltPage(executableOf(browser), "qdr-drive-", (dir) => ({
+        "/": { body: START, type: HTML },
+        "/qdtcallback.html": { body: readFileSync(join(dir, "..", "qdtcallback.html")), type: HTML },
+      }));
+    } finally {
+      if (before === undefined) delete process.env.QDR_MATERIALS_CONFIG;
+      else process.env.QDR_MATERIALS_CONFIG = before;
+    }
+  }, 180_000);
+
+  afterAll(async () => {
+    await page?.close();
+    await built?.close();
+    await standIn?.close();
+  });
+
+  it("saves to the drive and opens the file again from the open view", async () => {
+    page = await built.open("/");
+    await interfaceReady(page, "getBase64");
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("A = (1, 2)"));
+    await page.click(".qdrToolbar .menuButton");
+    await page.waitForSelector(".qdrMainMenu .signInButton", { state: "visible", timeout: 10_000 });
+    const popupOpened = page.waitForEvent("popup");
+    await page.click(".qdrMainMenu .signInButton");
+    const popup = await popupOpened;
+    await popup.waitForSelector("#signin");
+    const closed = popup.waitForEvent("close");
+    await popup.click("#signin");
+    await closed;
+    await page.waitForSelector(".qdrMainMenu .profilePanel", { state: "visible", timeout: 10_000 });
+
+    await page.click('.qdrMainMenu [data-action="SAVE_FILE"]');
+    await page.waitForSelector(".saveTitle", { state: "visible", timeout: 10_000 });
+    await page.fill(".saveTitle", "Drive work");
+    await page.selectOption(".locationChooser", "drive");
+    await page.click(".dialogPositiveButton");
+    await page.waitForFunction(() => document.querySelector(".qdrNotice")?.textContent === "Saved", undefined, { timeout: 10_000 });
+    expect([...standIn.driveFiles.values()].map((f) => (f.metadata as { title: string }).title)).toEqual(["Drive work"]);
+    // Nothing went to the account: the drive was chosen.
+    expect(standIn.materials.size).toBe(0);
+
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("B = (5, 5)"));
+    await page.click(".qdrToolbar .menuButton");
+    await page.click('.qdrMainMenu [data-action="SHOW_SEARCH_VIEW"]');
+    await page.waitForSelector(".openFileView .driveButton", { timeout: 10_000 });
+    expect(await page.locator(".openFileView .localFileButton").isVisible()).toBe(true);
+    await page.click(".openFileView .driveButton");
+    await page.waitForFunction(() => [...document.querySelectorAll(".openFileView .cardTitle")].some((t) => t.textContent === "Drive work"), undefined, { timeout: 10_000 });
+    await page.screenshot({ path: "/tmp/drive_open_view.png" });
+    await page.click(".openFileView .materialCard:nth-child(2)");
+    await page.waitForSelector(".openFileView", { state: "detached", timeout: 10_000 });
+    const restored = await page.evaluate(() => {
+      const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      return [api.exists!("A"), api.exists!("B")];
+    });
+    expect(restored).toEqual([true, false]);
+    expect(built.errors).toEqual([]);
+  }, 120_000);
+});
