@@ -50,6 +50,11 @@ export interface ToolDialogs {
   createWidget?(inputBox: boolean, x: number, y: number): void;
   /** The Slider tool's dialog, for a slider at the clicked screen position (and its place in the view). */
   createSlider?(x: number, y: number, xRW: number, yRW: number): void;
+  /**
+   * The Text tool's dialog, for a text at the clicked screen position (and its place in the view), or at
+   * the labelled point clicked.
+   */
+  createText?(x: number, y: number, xRW: number, yRW: number, point?: TovPoint): void;
   /** The Check Box tool's dialog, for a checkbox at the clicked screen position. */
   createCheckbox?(x: number, y: number): void;
   /**
@@ -115,6 +120,7 @@ export class ToolInputs implements ToolSteps {
       widgetDialog: () => (c, _h, preview) => this.widgetDialog(c, preview),
       sliderDialog: () => (c, _h, preview) => this.sliderDialog(c, preview),
       checkboxDialog: () => (c, h, preview) => this.checkboxDialog(c, h, preview),
+      textDialog: () => (c, h, preview) => this.textDialog(c, h, preview),
       angleFixed: () => (c, h, p) => this.angleFixed(c, h, p),
       relation: () => (c, h, p) => relationStep(kernel, this.dialogs.relation ?? {}, c, h, p),
       specialPoints: (spec) => (c, h, p) => this.specialPoints(c, h, p, spec.command === "Extremum" ? "Extremum" : "Roots"),
@@ -321,6 +327,14 @@ export class ToolInputs implements ToolSteps {
   private sliderDialog(c: EuclidianController, preview: boolean): TovElement[] | undefined {
     if (preview || !c.mouseLoc) return undefined;
     this.dialogs.createSlider?.(c.mouseLoc.x, c.mouseLoc.y, c.xRW, c.yRW);
+    return undefined;
+  }
+
+  /** The Text tool: a click opens its dialog; a text made there stands at a point clicked or at the click. */
+  private textDialog(c: EuclidianController, hits: HitList, preview: boolean): TovElement[] | undefined {
+    if (preview || !c.mouseLoc) return undefined;
+    const point = hits.firstPoint();
+    this.dialogs.createText?.(c.mouseLoc.x, c.mouseLoc.y, c.xRW, c.yRW, point instanceof TovPoint && point.isLabelSet() ? point : undefined);
     return undefined;
   }
 
