@@ -3,7 +3,7 @@
 // start from the constructor to the end of start-up.
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
-import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText } from "../kernel";
+import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement } from "../kernel";
 import { getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
@@ -45,7 +45,7 @@ import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTe
 import { makePropertiesView } from "./propertiesHost";
 import { announceInLiveRegion } from "./screenReader";
 import type { PropertiesViewW } from "../dialogs";
-import { ButtonCreationDialog, CheckboxCreationDialog, SliderCreationDialog, TextDialog, type CreationLocation, type DialogHost, type ObjectCreator, type SliderDialogApp, type TextDialogApp } from "../dialogs";
+import { ButtonCreationDialog, CheckboxCreationDialog, RedefineDialog, SliderCreationDialog, TextDialog, type CreationLocation, type DialogHost, type ObjectCreator, type SliderDialogApp, type TextDialogApp } from "../dialogs";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
 import type { RichTextGlobal } from "./richTextLoader";
@@ -639,6 +639,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The text dialog over an existing text: OK redefines it. */
   editTextInDialog(text: TovText): TextDialog {
     const dialog = new TextDialog(this.dialogHost(), this.textDialogApp(), undefined, text);
+    this.defer(() => dialog.show());
+    return dialog;
+  }
+
+  /** The redefine dialog of an object: its definition edited as text. */
+  openRedefineDialog(element: TovElement): RedefineDialog {
+    const dialog = new RedefineDialog(this.dialogHost(), this.core.algebra, element);
     this.defer(() => dialog.show());
     return dialog;
   }

@@ -14,3 +14,4 @@ export { TextExportDialog, TEXT_EXPORT_STYLE, type TextExportChoice, type TextEx
 export { classifyTextPart, FORMULA_PALETTE, joinTextParts, namesOfDefiningPoints, QuoteEscaper, splitTextExpression, TextPartKind, textPartsOf, type TextPart } from "./textParts";
 export { placeCreatedObject, processTextInput, textDefinition, type CreationLocation, type ObjectCreator, type TextInputHandler } from "./textInput";
 export { DYNAMIC_BOX_STYLE, fillInsertObjectsTab, InsertPopup, TEXT_DIALOG_STYLE, TextDialog, TextEditorPanel, TextPreviewHeader, type TextDialogApp } from "./textDialog";
+export { RedefineDialog, REDEFINE_DIALOG_STYLE } from "./redefineDialog";

@@ -224,7 +224,7 @@ describe("a text made in the app's dialog", () => {
     const made = texts(app.kernel)[0]!;
     const label = made.label!;
     const copy = makeApp();
-    copy.openDocumentBase64(getBase64(app.archive));
+    copy.openDocumentBase64(getBase64(app.archive) ?? "");
     const t = copy.kernel.lookupLabel(label) as TovText;
     expect(valueString(t)).toBe("Area: 6");
     expect(t.getStartPoint()?.inhomX).toBeCloseTo(1.5);
