@@ -90,6 +90,8 @@ export interface FrameInterface {
   placeView?(viewId: number, element: HTMLElement): void;
   /** A document was opened (its custom tools may differ from the previous one's). */
   documentOpened?(): void;
+  /** The tool bar shows its definition again, with the document's custom tools as they are now. */
+  updateToolbar?(): void;
   /** Resizes the frame and lays the views out in it. */
   setFrameSize?(width: number, height: number): void;
   /** Puts a row of the page's above the frame in the app element, the frame giving up its height; answers its removal. */

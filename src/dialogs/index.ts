@@ -15,3 +15,4 @@ export { classifyTextPart, FORMULA_PALETTE, joinTextParts, namesOfDefiningPoints
 export { placeCreatedObject, processTextInput, textDefinition, type CreationLocation, type ObjectCreator, type TextInputHandler } from "./textInput";
 export { DYNAMIC_BOX_STYLE, fillInsertObjectsTab, InsertPopup, TEXT_DIALOG_STYLE, TextDialog, TextEditorPanel, TextPreviewHeader, type TextDialogApp } from "./textDialog";
 export { RedefineDialog, REDEFINE_DIALOG_STYLE } from "./redefineDialog";
+export { ConfirmDialog, CustomToolsDialog, CustomToolsDialog as ToolManagerDialog, ToolIdentityPanel, ToolWizardDialog, TOOL_TABS, type ToolIdentityValues, type ToolManagerDialogModel, type ToolWizardModel } from "./toolDialogs";
