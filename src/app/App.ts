@@ -352,6 +352,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         createSlider: (x, y) => this.openSliderDialog(x, y),
         createCheckbox: (x, y) => this.openCheckboxDialog(x, y),
         createText: (x, y, xRW, yRW, point) => this.openTextDialog({ x, y, point }, [xRW, yRW]),
+        editText: (text) => void this.editTextInDialog(text),
         pickForCheckbox: (picked) => {
           const open = this.checkboxDialog?.showing ? this.checkboxDialog : undefined;
           if (open && picked) open.addObject(picked);

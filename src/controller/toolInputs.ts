@@ -3,7 +3,7 @@
 // as a typed command, so that a tool and the command typed by hand give the same object and definition.
 import { takeAll } from "./selectionManager";
 import { Command, MyNumber, type ExpressionValue } from "../expr";
-import { TovInlineText, TovPoint, type Kernel, type TovElement } from "../kernel";
+import { TovInlineText, TovPoint, TovText, type Kernel, type TovElement } from "../kernel";
 import { AngleInterval, TovAngle } from "../kernel/objects/angle";
 import { TovAxis } from "../kernel/objects/axis";
 import { argumentKinds as K } from "../commands";
@@ -55,6 +55,8 @@ export interface ToolDialogs {
    * the labelled point clicked.
    */
   createText?(x: number, y: number, xRW: number, yRW: number, point?: TovPoint): void;
+  /** The text dialog over an existing text, whose OK redefines it. */
+  editText?(text: TovText): void;
   /** The Check Box tool's dialog, for a checkbox at the clicked screen position. */
   createCheckbox?(x: number, y: number): void;
   /**
@@ -333,6 +335,12 @@ export class ToolInputs implements ToolSteps {
   /** The Text tool: a click opens its dialog; a text made there stands at a point clicked or at the click. */
   private textDialog(c: EuclidianController, hits: HitList, preview: boolean): TovElement[] | undefined {
     if (preview || !c.mouseLoc) return undefined;
+    // A click on a text opens that text for editing.
+    const text = hits.items.find((g): g is TovText => g instanceof TovText && g.isLabelSet() && !g.fixed);
+    if (text && this.dialogs.editText) {
+      this.dialogs.editText(text);
+      return undefined;
+    }
     const point = hits.firstPoint();
     this.dialogs.createText?.(c.mouseLoc.x, c.mouseLoc.y, c.xRW, c.yRW, point instanceof TovPoint && point.isLabelSet() ? point : undefined);
     return undefined;

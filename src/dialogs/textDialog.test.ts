@@ -19,6 +19,7 @@ function setup() {
   const host: DialogHost = { rootPanel: document.body, openDialogs: [], defer: (task) => task() };
   const app = { kernel, algebra, storeUndoInfo: () => algebra.app?.storeUndoInfo?.() };
   const session = startToolSession(kernel, algebra, {
+    editText: (text) => new TextDialog(host, app, undefined, text).show(),
     createText: (x, y, xRW, yRW, point) => new TextDialog(host, app, { kernel, location: { x, y, point }, realWorld: true, toRealWorld: () => [xRW, yRW] }).show(),
   });
   session.type("A = (0, 0)", "B = (4, 0)", "C = (0, 3)", "poly1 = Polygon(A, B, C)", "a = 7");
@@ -150,13 +151,15 @@ describe("the Text tool's dialog", () => {
     expect(d.editor.parts()).toEqual([{ text: "bold", kind: TextPartKind.LITERAL }]);
   });
 
-  it("edits an existing text: its parts fill the editor, OK redefines it in place", () => {
+  it("the tool clicked on a text edits it: its parts fill the editor, OK redefines it in place", () => {
     const s = setup();
     s.type('t1 = "Area: " + poly1 + ""');
     const t1 = s.at<TovText>("t1");
     t1.setStartPoint(new TovPoint(s.kernel.construction, 3, 1, 1));
-    const d = new TextDialog(s.host, s.app, undefined, t1);
-    d.show();
+    s.tool(17);
+    s.hand("t1", [3, 1]);
+    const d = s.last();
+    expect(d.editing).toBe(t1);
     const boxes = [...d.editor.element.querySelectorAll<HTMLElement>("." + DYNAMIC_BOX_STYLE)];
     expect(boxes.map((b) => [b.dataset["kind"], b.textContent])).toEqual([["VALUE_OF", "poly1"]]);
     expect(d.editor.element.textContent).toBe("Area: poly1");
