@@ -88,6 +88,21 @@ describe("the Text tool's dialog", () => {
     expect(valueString(t!)).toBe("half: \\frac{7}{2}");
   });
 
+  it("the popup inserts an object's name or formula in place of its value", () => {
+    const s = setup();
+    s.tool(17);
+    s.click([0, 0]);
+    const d = s.last();
+    for (const kind of ["NAME_OF", "LATEX_OF"]) {
+      d.insertButton.click();
+      const row = [...d.insertPopup.objectsTab.querySelectorAll(".objectRow")].find((r) => r.querySelector(".objectEntry")!.textContent === "Point A")!;
+      row.querySelector<HTMLButtonElement>(`.entryKind[data-kind="${kind}"]`)!.click();
+    }
+    expect(d.inputText()).toBe('""+Name[A]+""+LaTeX[A]+""');
+    d.positiveButton!.click();
+    expect(texts(s.kernel).map((t) => valueString(t))).toEqual(["A\\left(0, 0 \\right)"]);
+  });
+
   it("a click on a labelled point puts the text at that point", () => {
     const s = setup();
     s.tool(17);

@@ -302,26 +302,43 @@ export function fillInsertObjectsTab(popup: InsertPopup): void {
   const list = doc.createElement("div");
   list.className = "objectList";
   list.setAttribute("role", "listbox");
-  const entry = (caption: string, insert: () => void) => {
+  const dialog = popup.dialog;
+  const entry = (caption: string, insert: (kind: TextPartKind) => void, others: boolean) => {
+    const row = doc.createElement("div");
+    row.className = "objectRow";
+    Object.assign(row.style, { display: "flex", alignItems: "center", gap: "4px" });
     const item = doc.createElement("div");
     item.className = "objectEntry";
     item.setAttribute("role", "option");
     item.tabIndex = 0;
     item.textContent = caption;
-    Object.assign(item.style, { padding: "2px 6px", cursor: "pointer" });
-    const choose = () => {
-      insert();
+    Object.assign(item.style, { padding: "2px 6px", cursor: "pointer", flex: "1" });
+    const choose = (kind: TextPartKind) => {
+      insert(kind);
       popup.toggle(false);
     };
-    item.addEventListener("click", choose);
-    item.addEventListener("keydown", (event) => event.key === "Enter" && (event.preventDefault(), choose()));
-    list.appendChild(item);
+    item.addEventListener("click", () => choose(TextPartKind.VALUE_OF));
+    item.addEventListener("keydown", (event) => event.key === "Enter" && (event.preventDefault(), choose(TextPartKind.VALUE_OF)));
+    row.appendChild(item);
+    // The object's name or its formula in place of its value.
+    if (others) {
+      for (const [kind, key] of [[TextPartKind.NAME_OF, "Name"], [TextPartKind.LATEX_OF, "Formula"]] as const) {
+        const b = doc.createElement("button");
+        b.type = "button";
+        b.className = "entryKind";
+        b.dataset["kind"] = kind;
+        b.textContent = dialog.text(key);
+        Object.assign(b.style, { fontSize: "80%" });
+        b.addEventListener("click", () => choose(kind));
+        row.appendChild(b);
+      }
+    }
+    list.appendChild(row);
   };
-  const dialog = popup.dialog;
-  entry(dialog.text("EmptyBox"), () => dialog.editor.insertBox(TextPartKind.VALUE_OF, ""));
+  entry(dialog.text("EmptyBox"), (kind) => dialog.editor.insertBox(kind, ""), false);
   for (const [label, object] of dialog.textApp.kernel.construction.labelTable) {
     if (object === dialog.editing) continue;
-    entry(dialog.text(object.getTypeString()) + " " + label, () => dialog.editor.insertBox(TextPartKind.VALUE_OF, label));
+    entry(dialog.text(object.getTypeString()) + " " + label, (kind) => dialog.editor.insertBox(kind, label), true);
   }
   tab.appendChild(list);
 }
