@@ -103,6 +103,29 @@ describe("the tool creation wizard", () => {
     expect(app.getMode()).toBe(0);
   });
 
+  it("a command name a tool has asks to replace it; a replacement of other outputs is refused", async () => {
+    const { app } = start("A = (0, 0)", "B = (4, 2)", "M = Midpoint(A, B)", "K = A + (B - A) / 4", "d = Distance(A, B)");
+    await makeTool(app, "M", "Mid");
+    app.algebra.processAlgebraInput("N = Mid((0, 0), (8, 0))", false, undefined);
+    const again = await makeTool(app, "K", "Mid");
+    await settle();
+    const question = [...document.querySelectorAll<HTMLElement>(".confirmDialog")].at(-1)!;
+    expect(question.querySelector(".confirmQuestion")!.textContent).toBe('Do you really want to replace the existing tool "Mid"?');
+    expect(again.showing).toBe(true);
+    question.querySelector<HTMLButtonElement>(".dialogPositiveButton")!.click();
+    expect(again.showing).toBe(false);
+    expect([...customToolsOf(app.kernel).keys()]).toEqual(["Mid"]);
+    // Every use runs the new definition.
+    expect(valueString(app.kernel.lookupLabel("N")!)).toBe("(2, 0)");
+    const other = await makeTool(app, "d", "Mid");
+    await settle();
+    [...document.querySelectorAll<HTMLElement>(".confirmDialog")].at(-1)!.querySelector<HTMLButtonElement>(".dialogPositiveButton")!.click();
+    expect(other.showing).toBe(true);
+    expect(other.errorLabel.textContent).toBe("Sorry, the output(s) of this Tool are not compatible with the old Tool - please choose a different name.");
+    expect([...customToolsOf(app.kernel).keys()]).toEqual(["Mid"]);
+    expect(valueString(app.kernel.lookupLabel("N")!)).toBe("(2, 0)");
+  });
+
   it("takes objects selected in a view into the tab shown", async () => {
     const { app } = start("A = (0, 0)", "B = (4, 2)", "M = Midpoint(A, B)");
     const wizard = openToolWizard(app);

@@ -154,6 +154,8 @@ export interface ToolCreationHost {
   /** Shows the tool bar again with the document's tools, and makes the mode the current tool. */
   showToolInToolbar(mode: number): void;
   storeUndoInfo(): void;
+  /** A tool was made after the question the creation asked. */
+  finishedLater?(): void;
 }
 
 export function toolMessage(kernel: Kernel, message: ToolMessage, ...args: string[]): string {
@@ -206,8 +208,9 @@ export function finishToolCreation(model: ToolCreationModel, host: ToolCreationH
       if (!fresh) return host.showError(toolMessage(kernel, TOOL_MESSAGES.failed));
       const replaced = replaceMacro(kernel, existing, fresh);
       customToolsOf(kernel).delete(fresh.commandName);
-      if (!replaced) host.showError(toolMessage(kernel, TOOL_MESSAGES.incompatible));
-      else host.storeUndoInfo();
+      if (!replaced) return host.showError(toolMessage(kernel, TOOL_MESSAGES.incompatible));
+      host.storeUndoInfo();
+      host.finishedLater?.();
     });
     return false;
   }
@@ -271,8 +274,9 @@ export interface ToolDialogsApp {
   storeUndoInfo(): void;
 }
 
-function toolHost(app: ToolDialogsApp, showError: (message: string) => void): ToolCreationHost {
+function toolHost(app: ToolDialogsApp, showError: (message: string) => void, finishedLater?: () => void): ToolCreationHost {
   return {
+    finishedLater,
     kernel: app.kernel,
     target: app.archive,
     activeViewId: VIEW_GRAPHICS,
@@ -295,7 +299,11 @@ export function openToolWizard(app: ToolDialogsApp): ToolWizardDialog {
     lastError: undefined as string | undefined,
     finish(identity: ToolIdentity): boolean {
       wizardModel.lastError = undefined;
-      return finishToolCreation(model, toolHost(app, (message) => (wizardModel.lastError = message)), identity);
+      const shown = (message: string) => {
+        wizardModel.lastError = message;
+        if (wizard) wizard.errorLabel.textContent = message;
+      };
+      return finishToolCreation(model, toolHost(app, shown, () => wizard?.hide()), identity);
     },
   });
   wizard = new ToolWizardDialog(app.dialogHost(), wizardModel);
