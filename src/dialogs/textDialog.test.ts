@@ -118,6 +118,7 @@ describe("the Text tool's dialog", () => {
   it.each([
     ["a label shows that object's value", "a", "7"],
     ["a name nothing has stays text", "zz", "zz"],
+    ["a line break stays in the text", "two\nlines", "two\nlines"],
     // Typed quotes are static text, never a definition.
     ["quotes and plus signs stay text", '"x" + a', "\u201cx\u201d + a"],
   ])("typed text alone: %s", (_case, typed, shown) => {
