@@ -123,6 +123,7 @@ describe.skipIf(lacks(browser))(skipTitle("the slider and check box dialogs in C
     await page.click(".textDialog .textEditor");
     await page.keyboard.type("Area: ");
     await page.click(".textDialog .insertButton");
+    await page.screenshot({ path: "build/e2e-text-insert.png" });
     await page.click(".textDialog .insertPopup .objectEntry >> text=poly1");
     await expect.poll(() => page.$$eval(".textDialog .dynamicBox", (b) => b.map((x) => [x.getAttribute("data-kind"), x.textContent])), { timeout: 10_000 }).toEqual([["VALUE_OF", "poly1"]]);
     await page.click(".textDialog .previewButton");

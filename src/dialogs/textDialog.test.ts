@@ -103,6 +103,24 @@ describe("the Text tool's dialog", () => {
     expect(texts(s.kernel).map((t) => valueString(t))).toEqual(["A\\left(0, 0 \\right)"]);
   });
 
+  it("a formula template from the popup is typed in as it stands and makes the text a formula", () => {
+    const s = setup();
+    s.tool(17);
+    s.click([0, 0]);
+    const d = s.last();
+    d.insertButton.click();
+    const groups = [...d.insertPopup.formulaTab.querySelectorAll<HTMLElement>(".formulaGroup")];
+    expect(groups.map((g) => g.querySelectorAll(".formulaEntry").length)).toEqual([6, 7, 12, 12, 10, 4]);
+    groups[0]!.querySelector<HTMLButtonElement>(".formulaEntry")!.click();
+    expect(d.latex).toBe(true);
+    expect(d.header.latexBox.isSelected()).toBe(true);
+    expect(d.insertPopup.element.hidden).toBe(true);
+    d.positiveButton!.click();
+    const [t] = texts(s.kernel);
+    expect(t!.isLaTeX()).toBe(true);
+    expect(valueString(t!)).toBe("\\frac{a}{b}");
+  });
+
   it("a click on a labelled point puts the text at that point", () => {
     const s = setup();
     s.tool(17);

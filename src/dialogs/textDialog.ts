@@ -244,9 +244,11 @@ export class InsertPopup {
     const tabButton = (key: string, panel: HTMLElement) => {
       const b = doc.createElement("button");
       b.type = "button";
+      b.setAttribute("role", "tab");
       b.textContent = dialog.text(key);
       b.addEventListener("click", () => this.showTab(panel));
       this.tabs.appendChild(b);
+      this.tabButtons.set(panel, b);
     };
     tabButton("Objects", this.objectsTab);
     tabButton("Formula", this.formulaTab);
@@ -256,9 +258,15 @@ export class InsertPopup {
     this.showTab(this.objectsTab);
   }
 
+  private readonly tabButtons = new Map<HTMLElement, HTMLButtonElement>();
+
   showTab(panel: HTMLElement): void {
     this.objectsTab.hidden = panel !== this.objectsTab;
     this.formulaTab.hidden = panel !== this.formulaTab;
+    for (const [p, b] of this.tabButtons) {
+      b.setAttribute("aria-selected", String(p === panel));
+      b.style.fontWeight = p === panel ? "bold" : "normal";
+    }
   }
 
   /** The formula templates, a row per group; a template is typed into the text as it stands. */
