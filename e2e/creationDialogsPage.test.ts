@@ -1,6 +1,6 @@
-// The Slider and Check Box tools on the built page in Chromium, as an author uses them: a click in the view
-// opens the tool's dialog, OK makes the object where it was clicked, the slider drags, the check box hides
-// what it lists when unticked, and undo takes each away.
+// The Slider, Check Box and Text tools on the built page in Chromium, as an author uses them: a click in
+// the view opens the tool's dialog, OK makes the object where it was clicked, the slider drags, the check
+// box hides what it lists when unticked, the text follows the polygon it shows, and undo takes each away.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -108,6 +108,47 @@ describe.skipIf(lacks(browser))(skipTitle("the slider and check box dialogs in C
     await undo(page);
     await expect.poll(() => api("exists", checkbox), { timeout: 10_000 }).toBe(false);
     expect(await api("exists", "A")).toBe(true);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 180_000);
+
+  it("tool 17 with \"Area: \" and a box for poly1 shows \"Area: 6\", which follows a dragged vertex; undo takes it away", async () => {
+    const { page, api, box } = await open();
+    for (const c of ["A = (0, 0)", "B = (4, 0)", "C = (0, 3)", "poly1 = Polygon(A, B, C)"]) await api("evalCommand", c);
+    await api("evalCommand", `ZoomIn(${-box.width / 100}, ${-box.height / 100}, ${box.width / 100}, ${box.height / 100})`);
+    const before = (await api("getAllObjectNames")) as string[];
+    await api("setMode", 17);
+    await page.mouse.click(box.x + 140, box.y + 120);
+    await page.waitForSelector(".textDialog .textEditor", { timeout: 20_000 });
+    await page.click(".textDialog .textEditor");
+    await page.keyboard.type("Area: ");
+    await page.click(".textDialog .insertButton");
+    await page.screenshot({ path: "build/e2e-text-insert.png" });
+    await page.click(".textDialog .insertPopup .objectEntry >> text=poly1");
+    await expect.poll(() => page.$$eval(".textDialog .dynamicBox", (b) => b.map((x) => [x.getAttribute("data-kind"), x.textContent])), { timeout: 10_000 }).toEqual([["VALUE_OF", "poly1"]]);
+    await page.click(".textDialog .previewButton");
+    await page.screenshot({ path: "build/e2e-text-dialog.png" });
+    await page.click(".textDialog .dialogPositiveButton");
+    await expect.poll(async () => ((await api("getAllObjectNames")) as string[]).length, { timeout: 20_000 }).toBe(before.length + 1);
+    const text = ((await api("getAllObjectNames")) as string[]).find((n) => !before.includes(n))!;
+    expect(await api("getValueString", text)).toBe("Area: 6");
+    await api("setMode", 0);
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.screenshot({ path: "build/e2e-text-made.png" });
+    // B stands 4 units right of the origin, 50 px per unit: dragged 4 units further, the area doubles.
+    const bScreen = { x: box.x + box.width / 2 + 200, y: box.y + box.height / 2 };
+    await page.mouse.move(bScreen.x, bScreen.y);
+    await page.mouse.down();
+    await page.mouse.move(bScreen.x + 100, bScreen.y, { steps: 5 });
+    await page.mouse.move(bScreen.x + 200, bScreen.y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => api("getValueString", text), { timeout: 10_000 }).toBe("Area: 12");
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.screenshot({ path: "build/e2e-text-followed.png" });
+    await undo(page);
+    await undo(page);
+    await expect.poll(() => api("exists", text), { timeout: 10_000 }).toBe(false);
+    expect(await api("exists", "poly1")).toBe(true);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 180_000);

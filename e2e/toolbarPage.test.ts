@@ -117,7 +117,7 @@ describe.skipIf(lacks(browser))(skipTitle("the tool bar on the built page", brow
     await p.click(".qdrToolbar .menuButton");
     await p.waitForSelector(".qdrMainMenu .mainMenuItem");
     const entries = await p.$$eval(".qdrMainMenu .mainMenuItem:not([hidden] *)", (bs) => bs.map((b) => b.textContent?.trim()));
-    expect(entries).toEqual(["Clear All", "Open", "Save", "Share", "Export Image", "Download as", "Print Preview", "Exam Mode", "Settings", "Perspectives"]);
+    expect(entries).toEqual(["Clear All", "Open", "Save", "Share", "Export Image", "Download as", "Print Preview", "Exam Mode", "Create New Tool", "Manage Tools", "Settings", "Perspectives"]);
     await p.screenshot({ path: "/tmp/qdr-main-menu.png" });
     // Chosen with the keys: the first entry has the focus.
     expect(await p.evaluate(() => document.activeElement?.getAttribute("data-action"))).toBe("CLEAR_CONSTRUCTION");

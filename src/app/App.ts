@@ -3,7 +3,7 @@
 // start from the constructor to the end of start-up.
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
-import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView } from "../kernel";
+import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement } from "../kernel";
 import { getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
@@ -45,7 +45,7 @@ import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTe
 import { makePropertiesView } from "./propertiesHost";
 import { announceInLiveRegion } from "./screenReader";
 import type { PropertiesViewW } from "../dialogs";
-import { ButtonCreationDialog, CheckboxCreationDialog, SliderCreationDialog, type DialogHost, type SliderDialogApp } from "../dialogs";
+import { ButtonCreationDialog, CheckboxCreationDialog, RedefineDialog, SliderCreationDialog, TextDialog, type CreationLocation, type DialogHost, type ObjectCreator, type SliderDialogApp, type TextDialogApp } from "../dialogs";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
 import type { RichTextGlobal } from "./richTextLoader";
@@ -90,6 +90,8 @@ export interface FrameInterface {
   placeView?(viewId: number, element: HTMLElement): void;
   /** A document was opened (its custom tools may differ from the previous one's). */
   documentOpened?(): void;
+  /** The tool bar shows its definition again, with the document's custom tools as they are now. */
+  updateToolbar?(): void;
   /** Resizes the frame and lays the views out in it. */
   setFrameSize?(width: number, height: number): void;
   /** Puts a row of the page's above the frame in the app element, the frame giving up its height; answers its removal. */
@@ -353,6 +355,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         createWidget: (inputBox, x, y) => this.openButtonDialog(inputBox, x, y),
         createSlider: (x, y) => this.openSliderDialog(x, y),
         createCheckbox: (x, y) => this.openCheckboxDialog(x, y),
+        createText: (x, y, xRW, yRW, point) => this.openTextDialog({ x, y, point }, [xRW, yRW]),
+        editText: (text) => void this.editTextInDialog(text),
         pickForCheckbox: (picked) => {
           const open = this.checkboxDialog?.showing ? this.checkboxDialog : undefined;
           if (open && picked) open.addObject(picked);
@@ -627,6 +631,31 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       // The slider's command lives in a group fetched on first use.
       commandsReady: () => this.core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING),
     };
+  }
+
+  private textDialogApp(): TextDialogApp {
+    return { kernel: this.core.kernel, algebra: this.core.algebra, storeUndoInfo: () => this.storeUndoInfo() };
+  }
+
+  /** The Text tool's dialog, for a new text at the place clicked (a point of the plane, or a labelled point). */
+  openTextDialog(location: CreationLocation, realWorld: [number, number]): void {
+    const host = this.dialogHost();
+    const creator: ObjectCreator = { kernel: this.core.kernel, location, realWorld: true, toRealWorld: () => realWorld, activeView: "graphics1" };
+    this.defer(() => new TextDialog(host, this.textDialogApp(), creator).show());
+  }
+
+  /** The text dialog over an existing text: OK redefines it. */
+  editTextInDialog(text: TovText): TextDialog {
+    const dialog = new TextDialog(this.dialogHost(), this.textDialogApp(), undefined, text);
+    this.defer(() => dialog.show());
+    return dialog;
+  }
+
+  /** The redefine dialog of an object: its definition edited as text. */
+  openRedefineDialog(element: TovElement): RedefineDialog {
+    const dialog = new RedefineDialog(this.dialogHost(), this.core.algebra, element);
+    this.defer(() => dialog.show());
+    return dialog;
   }
 
   /** The open Check Box dialog: clicks in the view add to its list while it is shown. */

@@ -3,7 +3,7 @@
 // again so that every use runs its tool's definition, and the message with which an edited tool comes back
 // from its own window.
 import { Log } from "../platform";
-import { Kernel, customToolsOf, areCompatible, type CustomTool, type CustomToolFiles } from "../kernel";
+import { Kernel, CustomTool, customToolsOf, areCompatible, freeToolName, type CustomToolFiles } from "../kernel";
 import { getConstructionXml, reloadConstructionFromXml, writeMacroXml, XmlBuilder, XmlDocumentHandler, type DocumentTarget } from "../io/xml";
 
 export const EDITED_MACRO_ERROR_LOG = "Error occurred while updating the macro XML: ";
@@ -53,6 +53,29 @@ function acceptToolXml(target: DocumentTarget, kernel: Kernel, xml: string): boo
   // Map.set on a name already there keeps the tool's place, so the tool bar's modes stay as they were.
   for (const tool of read) own.set(tool.commandName, tool);
   return true;
+}
+
+/**
+ * Reads one new tool's `<macro>` XML through the file reader (the exam's filters hold in the tool's kernel)
+ * and adds it to the document's tools under the first free command name; none, adding nothing, when it does
+ * not read cleanly.
+ */
+export function readNewTool(target: DocumentTarget, kernel: Kernel, xml: string): CustomTool | undefined {
+  const scratch = new Kernel();
+  const reader = new XmlDocumentHandler({ kernel: scratch, algebra: target.algebra, createToolTarget: target.createToolTarget, localization: target.localization });
+  try {
+    reader.load('<quadrelo format="5.0">' + xml + "</quadrelo>");
+  } catch (error) {
+    Log.error(error instanceof Error ? error : String(error));
+    return undefined;
+  }
+  const [tool] = customToolsOf(scratch).values();
+  if (reader.errors.length > 0 || !tool) return undefined;
+  if (tool.macroOutputs.length !== tool.outputLabels.length || tool.macroInputs.length !== tool.inputLabels.length) return undefined;
+  const name = freeToolName(kernel, tool.commandName);
+  const own = name === tool.commandName ? tool : Object.assign(new CustomTool(name, tool.construction), tool, { commandName: name });
+  customToolsOf(kernel).set(name, own);
+  return own;
 }
 
 /** The message an edited tool's window sends back. */

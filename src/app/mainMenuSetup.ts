@@ -18,6 +18,7 @@ import { isExamStartCondition, type SecureBrowserPresence } from "./examStartCon
 import { openPropertiesView } from "./propertiesHost";
 import { openPgfExport } from "./textExport";
 import { addPerspectivesEntry } from "./perspectivesMenuSetup";
+import { openToolManager, openToolWizard } from "./toolCreation";
 import { addSignInControls, openFromAccount, saveOnline, shareCurrentMaterial, type MaterialsUiHost } from "./materialsActions";
 
 /** The code the menus know the ordinary editions by. */
@@ -43,6 +44,8 @@ export function mainMenuFactory(app: App, page: SecureBrowserPresence): MainMenu
       ? { entry: { icon: MenuIcon.SAVE_ONLINE, label: "SaveOnline", english: "Save online", action: MainMenuAction.SAVE_FILE }, isAvailable: () => app.materials.offered }
       : undefined,
     platform: "default",
+    // Custom tools are made in the graphing editions, not in an exam.
+    toolEntriesOffered: !app.configuration.isNotesEdition() && !app.isExamActive(),
   };
 }
 
@@ -56,6 +59,8 @@ function handlerHost(app: App, frame: MainMenuFrame, page: MaterialsUiHost["wind
     shareFile: online ? () => (frame.close(), void shareCurrentMaterial(app, online)) : undefined,
     // A new, empty document: the GUI goes back to its first state with it.
     clearConstruction: () => app.resetApp(),
+    createTool: () => (frame.close(), void openToolWizard(app)),
+    manageTools: () => (frame.close(), void openToolManager(app)),
     exportPgf: () => (frame.close(), void openPgfExport(app, (text) => frame.notice(text))),
     showSettings: () => {
       openPropertiesView(app);

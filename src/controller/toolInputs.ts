@@ -3,7 +3,7 @@
 // as a typed command, so that a tool and the command typed by hand give the same object and definition.
 import { takeAll } from "./selectionManager";
 import { Command, MyNumber, type ExpressionValue } from "../expr";
-import { TovInlineText, TovPoint, type Kernel, type TovElement } from "../kernel";
+import { TovInlineText, TovPoint, TovText, type Kernel, type TovElement } from "../kernel";
 import { AngleInterval, TovAngle } from "../kernel/objects/angle";
 import { TovAxis } from "../kernel/objects/axis";
 import { argumentKinds as K } from "../commands";
@@ -50,6 +50,13 @@ export interface ToolDialogs {
   createWidget?(inputBox: boolean, x: number, y: number): void;
   /** The Slider tool's dialog, for a slider at the clicked screen position (and its place in the view). */
   createSlider?(x: number, y: number, xRW: number, yRW: number): void;
+  /**
+   * The Text tool's dialog, for a text at the clicked screen position (and its place in the view), or at
+   * the labelled point clicked.
+   */
+  createText?(x: number, y: number, xRW: number, yRW: number, point?: TovPoint): void;
+  /** The text dialog over an existing text, whose OK redefines it. */
+  editText?(text: TovText): void;
   /** The Check Box tool's dialog, for a checkbox at the clicked screen position. */
   createCheckbox?(x: number, y: number): void;
   /**
@@ -115,6 +122,7 @@ export class ToolInputs implements ToolSteps {
       widgetDialog: () => (c, _h, preview) => this.widgetDialog(c, preview),
       sliderDialog: () => (c, _h, preview) => this.sliderDialog(c, preview),
       checkboxDialog: () => (c, h, preview) => this.checkboxDialog(c, h, preview),
+      textDialog: () => (c, h, preview) => this.textDialog(c, h, preview),
       angleFixed: () => (c, h, p) => this.angleFixed(c, h, p),
       relation: () => (c, h, p) => relationStep(kernel, this.dialogs.relation ?? {}, c, h, p),
       specialPoints: (spec) => (c, h, p) => this.specialPoints(c, h, p, spec.command === "Extremum" ? "Extremum" : "Roots"),
@@ -321,6 +329,20 @@ export class ToolInputs implements ToolSteps {
   private sliderDialog(c: EuclidianController, preview: boolean): TovElement[] | undefined {
     if (preview || !c.mouseLoc) return undefined;
     this.dialogs.createSlider?.(c.mouseLoc.x, c.mouseLoc.y, c.xRW, c.yRW);
+    return undefined;
+  }
+
+  /** The Text tool: a click opens its dialog; a text made there stands at a point clicked or at the click. */
+  private textDialog(c: EuclidianController, hits: HitList, preview: boolean): TovElement[] | undefined {
+    if (preview || !c.mouseLoc) return undefined;
+    // A click on a text opens that text for editing.
+    const text = hits.items.find((g): g is TovText => g instanceof TovText && g.isLabelSet() && !g.fixed);
+    if (text && this.dialogs.editText) {
+      this.dialogs.editText(text);
+      return undefined;
+    }
+    const point = hits.firstPoint();
+    this.dialogs.createText?.(c.mouseLoc.x, c.mouseLoc.y, c.xRW, c.yRW, point instanceof TovPoint && point.isLabelSet() ? point : undefined);
     return undefined;
   }
 

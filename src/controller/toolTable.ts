@@ -114,6 +114,7 @@ export type ToolInputStep =
   | "angleFixed"
   | "sliderDialog"
   | "checkboxDialog"
+  | "textDialog"
   | "relation";
 
 /** A tool's inputs: its step, the command it runs, how many points it takes, and whether a click in empty space makes a point. */
@@ -203,7 +204,7 @@ const GRAPHICS: readonly (readonly [number, string, Row?])[] = [
   [14, "RelationTool", { category: C.MEASURE, inputs: step("relation"), style: T.LIST, preselection: { takes: "objectsAndPoints", minimum: 2 }, traits: ["selectionRectangle"] }],
   [15, "Segment.Tool", { category: C.LINES, inputs: step("segment", { newPoints: true }), preview: segmentPreview((cons, [a], p) => new AlgoSegment(cons, a!, p)), style: T.SEGMENT, traits: ["twoPointCreation"] }],
   [16, "Polygon.Tool", { category: C.POLYGONS, inputs: step("polygon", { command: "Polygon", newPoints: true }), preview: polylinePreview, style: T.POLYGON }],
-  [17, "Text.Tool", { category: C.MEDIA, style: T.TEXT }],
+  [17, "Text.Tool", { category: C.MEDIA, inputs: step("textDialog"), style: T.TEXT }],
   [18, "Ray.Tool", { category: C.LINES, inputs: points(2, "Ray"), preview: segmentPreview((cons, [a], p) => new AlgoRayPointPoint(cons, a!, p)), style: T.RAY, traits: ["twoPointCreation"] }],
   [19, "Midpoint.Tool", { category: C.POINTS, inputs: step("midpoint"), style: T.POINT_DEPENDENT, help: "Midpoint_or_Center" }],
   [20, "CircleArc3", { category: C.CIRCLES, inputs: points(3, "CircleArc"), preview: objectPreview(2, (cons, [a, b], p) => new AlgoConicPartCircle(cons, a!, b!, p, ConicPartKind.ARC)), style: T.CONIC }],

@@ -11,3 +11,8 @@ export { AngleSizeDialog, ANGLE_DIRECTIONS, ANGLE_INPUT_STYLE, INPUT_FIELD_STYLE
 export { createSlider, SliderCreationDialog, SliderDialogModel, SLIDER_KINDS, type SliderDialogApp, type SliderField, type SliderKind, type SliderRequest } from "./sliderDialog";
 export { CheckboxCreationDialog, type CheckboxDialogApp } from "./checkboxDialog";
 export { TextExportDialog, TEXT_EXPORT_STYLE, type TextExportChoice, type TextExportDialogOptions } from "./textExportDialog";
+export { classifyTextPart, FORMULA_PALETTE, joinTextParts, namesOfDefiningPoints, QuoteEscaper, splitTextExpression, TextPartKind, textPartsOf, type TextPart } from "./textParts";
+export { placeCreatedObject, processTextInput, textDefinition, type CreationLocation, type ObjectCreator, type TextInputHandler } from "./textInput";
+export { DYNAMIC_BOX_STYLE, fillInsertObjectsTab, InsertPopup, TEXT_DIALOG_STYLE, TextDialog, TextEditorPanel, TextPreviewHeader, type TextDialogApp } from "./textDialog";
+export { RedefineDialog, REDEFINE_DIALOG_STYLE } from "./redefineDialog";
+export { ConfirmDialog, CustomToolsDialog, CustomToolsDialog as ToolManagerDialog, ToolIdentityPanel, ToolWizardDialog, TOOL_TABS, type ToolIdentityValues, type ToolManagerDialogModel, type ToolWizardModel } from "./toolDialogs";

@@ -3,7 +3,7 @@ export { AlgebraView, SortMode, editorText, type AlgebraViewHost } from "./algeb
 export { AlgebraViewItem } from "./algebra/AlgebraViewItem";
 export { AlgebraInputRow, AlgebraItemController } from "./algebra/AlgebraInputRow";
 export { setFieldText } from "./algebra/fieldText";
-export { redefineFromText, leftSideOf, type RedefinitionResult } from "./algebra/redefine";
+export { redefineFromText, leftSideOf, RedefinitionHandler, type RedefinitionResult } from "./algebra/redefine";
 export * from "./dock";
 export * from "./toolbar";
 export * from "./menu";

@@ -70,6 +70,6 @@ export * from "./animation";
 export { dependsOnUnprefixedObject, findCommandVariable, CAS_CONSTANT_PREFIX, VARIABLE_COMMAND } from "./definitionQueries";
 export { setTextFrom, TEXT_START_POINT_CIRCULAR_LOG } from "./objects/textCopy";
 export { setTextRounding, roundedTemplateOf, type TextRounding } from "./objects/textRounding";
-export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName } from "./tools";
+export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName, deleteCustomTools, isToolUsed } from "./tools";
 export * from "./settings";
 export { SEARCH_PERSPECTIVE_PREFIX, MALFORMED_ROW_REFERENCE_TEXT, dividerFractions } from "./choices";

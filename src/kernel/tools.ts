@@ -74,3 +74,23 @@ export function freeToolName(kernel: Kernel, name: string): string {
   if (!hasTool(kernel, name)) return name;
   for (let i = 1; ; i++) if (!hasTool(kernel, name + i)) return name + i;
 }
+
+/** A tool some object of the document was made with. */
+export function isToolUsed(tool: CustomTool): boolean {
+  return tool.users.some((algo) => !algo.output.every((o) => o.isRemoved()));
+}
+
+/**
+ * Deletes the given tools of the document that no object was made with; answers the tools deleted. A used
+ * tool stays: its objects would lose their definition.
+ */
+export function deleteCustomTools(kernel: Kernel, tools: readonly CustomTool[]): CustomTool[] {
+  const own = customToolsOf(kernel);
+  const deleted: CustomTool[] = [];
+  for (const tool of tools) {
+    if (own.get(tool.commandName) !== tool || isToolUsed(tool)) continue;
+    own.delete(tool.commandName);
+    deleted.push(tool);
+  }
+  return deleted;
+}

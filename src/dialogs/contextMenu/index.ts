@@ -1,1 +1,1 @@
-export { buildObjectContextMenu, addEquationFormEntries, addFixEntries, addSpaceCoordinateModeEntries, createAngleIntervalSubmenu, type ContextMenu } from "./objectContextMenu";
+export { buildObjectContextMenu, addEquationFormEntries, addFixEntries, addSpaceCoordinateModeEntries, createAngleIntervalSubmenu, type ContextMenu, type ContextMenuDialogs } from "./objectContextMenu";

@@ -1,6 +1,6 @@
 // The graphics view's context menu for one object: quick changes of its equation form, of a space object's
 // coordinate mode, and of its fix switches, on the app's vertical menu bar. Every change is one undo point.
-import { TovAngle, TovBoolean, TovNumeric, VisualProperty, type TovElement } from "../../kernel";
+import { TovAngle, TovBoolean, TovNumeric, TovText, VisualProperty, type TovElement } from "../../kernel";
 import { MenuBar, MenuBarItem } from "../../gui/menu";
 import { EquationFormProperty, PropertyChangeRecorder } from "../properties/objectProperties";
 import { NotApplicableException } from "../properties/notApplicable";
@@ -120,8 +120,14 @@ export function createAngleIntervalSubmenu(menu: ContextMenu): MenuBar {
   return sub;
 }
 
-/** Builds the object's menu: its title, then the groups that apply to it. */
-export function buildObjectContextMenu(host: PropertiesHost, doc: Document, element: TovElement, newerInterface = false): ContextMenu {
+/** The dialogs the menu opens: a text's own dialog, and the redefinition of any object's definition. */
+export interface ContextMenuDialogs {
+  editText?(text: TovText): void;
+  redefine?(element: TovElement): void;
+}
+
+/** Builds the object's menu: its title, then the groups that apply to it, then the dialogs that edit it. */
+export function buildObjectContextMenu(host: PropertiesHost, doc: Document, element: TovElement, newerInterface = false, dialogs: ContextMenuDialogs = {}): ContextMenu {
   const bar = new MenuBar(doc, true);
   bar.element.classList.add("objectContextMenu");
   const menu: ContextMenu = { host, label: element.label ?? "", bar, newerInterface };
@@ -138,5 +144,8 @@ export function buildObjectContextMenu(host: PropertiesHost, doc: Document, elem
     const text = host.localization.getMenu("stylebar.AngleInterval");
     bar.addItem(new MenuBarItem(doc, text, undefined, sub)).element.setAttribute("aria-label", text);
   }
+  const { editText, redefine } = dialogs;
+  if (editText && element instanceof TovText && !element.fixed) addEntry(menu, host.localization.getMenu("Edit"), () => editText(element));
+  if (redefine && !element.fixed) addEntry(menu, host.localization.getMenu("Redefine"), () => redefine(element));
   return menu;
 }

@@ -98,7 +98,9 @@ export class RedefinitionHandler {
     let kept: TovElement | undefined;
     const handler = { showError: (m: string) => (raised ??= new Error(m)), handleRaw: (e: unknown) => (raised ??= e) };
     try {
-      const results = this.algebra.processAlgebraInput(input, true, handler, EvaluationFlags.forAlgebraInput(), (r) => (kept = r?.[0]));
+      // A definition typed without the object's name still redefines that object, not a new one.
+      const sent = variables === undefined && this.object.label !== undefined && !this.namesItself(input) ? leftSideOf(this.object) + input : input;
+      const results = this.algebra.processAlgebraInput(sent, true, handler, EvaluationFlags.forAlgebraInput(), (r) => (kept = r?.[0]));
       if (results === null) raised ??= new AppError(ErrorKind.ReplaceFailed);
     } catch (error) {
       raised = error;
@@ -108,6 +110,15 @@ export class RedefinitionHandler {
     const loc = this.algebra.kernel.localization;
     errorHandler.showError(circular ? loc.getError(ErrorKind.ReplaceFailed.key) ?? ErrorKind.ReplaceFailed.english : failureText(raised, this.algebra));
     callback(false, input);
+  }
+
+  /** The text starts with a name of its own ("A = B"); a text that does not parse is sent as typed, for its error. */
+  private namesItself(text: string): boolean {
+    try {
+      return this.algebra.inputTree(this.algebra.parser.parseInput(text)).label !== undefined;
+    } catch {
+      return true;
+    }
   }
 }
 

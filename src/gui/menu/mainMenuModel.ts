@@ -33,6 +33,8 @@ export enum MainMenuAction {
   SAVE_FILE_LOCAL,
   SWITCH_CALCULATOR,
   DOWNLOAD_PGF,
+  CREATE_TOOL,
+  MANAGE_TOOLS,
 }
 
 /** The icons of main menu entries; the ordinals are fixed. */
@@ -125,6 +127,8 @@ export interface MainMenuFactory {
   /** The exam menu's header and its edition's further entry. */
   readonly examHeader?: string;
   readonly examExtraEntry?: MainMenuEntry;
+  /** The entries that make and manage custom tools are offered. */
+  readonly toolEntriesOffered?: boolean;
 }
 
 /** The app codes the menus tell apart: the 3D calculator, the scientific one, the notes board, and the edition without print preview. */
@@ -155,6 +159,8 @@ export const MENU_ENTRIES = {
   saveAs: entry(I.SAVE, "SaveAs", "Save as", A.DOWNLOAD_QDS),
   settings: entry(I.SETTINGS, "Settings", "Settings", A.SHOW_SETTINGS),
   licence: entry(I.INFO, "AboutLicense", "About / License", A.SHOW_LICENSE),
+  createTool: entry(undefined, "Tool.CreateNew", "Create New Tool", A.CREATE_TOOL),
+  manageTools: entry(undefined, "Tool.Manage", "Manage Tools", A.MANAGE_TOOLS),
 } as const;
 
 const download = (label: string, english: string, action: MainMenuAction): DownloadEntry => ({ label, english, action });
@@ -206,7 +212,8 @@ export function buildFileGroup(f: MainMenuFactory): MenuGroup {
  * properties view (the only way to it until the style bars and context menus exist).
  */
 export function buildDefaultMenu(f: MainMenuFactory): MainMenuModel {
-  return { groups: [buildFileGroup(f), menuGroup([MENU_ENTRIES.settings], "settings")] };
+  const tools = f.toolEntriesOffered ? [menuGroup([MENU_ENTRIES.createTool, MENU_ENTRIES.manageTools])] : [];
+  return { groups: [buildFileGroup(f), ...tools, menuGroup([MENU_ENTRIES.settings], "settings")] };
 }
 
 /** The menu while an exam runs. */

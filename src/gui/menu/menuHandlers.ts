@@ -26,6 +26,10 @@ export interface MenuHandlerHost {
   download?(extension: string): void;
   previewPrint?(): void;
   startExam?(): void;
+  /** Opens the tool creation dialog. */
+  createTool?(): void;
+  /** Opens the tool manager. */
+  manageTools?(): void;
   /** Tells the user that a feature is not available yet; nothing else happens. */
   notAvailable(feature: string): void;
 }
@@ -85,6 +89,8 @@ export function registerMenuHandlers(host: MenuHandlerHost): MenuActionRegistry 
     [A.OPEN_PROFILE_PAGE, "openProfilePage"],
     [A.EXPORT_IMAGE, "exportImage"],
     [A.DOWNLOAD_PGF, "exportPgf"],
+    [A.CREATE_TOOL, "createTool"],
+    [A.MANAGE_TOOLS, "manageTools"],
   ];
   for (const [action, key] of simple) r.set(action, step(host, key, (h) => bound(h, key)));
   const downloads: [MainMenuAction, string][] = [

@@ -1,0 +1,77 @@
+// Custom tools on the built page in Chromium, as an author makes one: the main menu's "Create New Tool"
+// opens the wizard, Midpoint(A, B) becomes a tool that shows in the tool bar, two clicks with it make the
+// midpoint of the points clicked, and undo takes that midpoint away; the tool manager lists the tool.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("custom tools page test");
+
+const PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>custom tools</title></head><body style="margin:0">
+<div class="qdrFrame" data-param-appname="orrin" data-param-width="900" data-param-height="560" data-param-showToolBar="true"></div>
+<script type="module" src="web/web.js"></script>
+</body></html>`;
+
+type Api = Record<string, (...args: unknown[]) => unknown>;
+
+describe.skipIf(lacks(browser))(skipTitle("custom tools in Chromium", browser), () => {
+  let built: BuiltPage;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-custom-tools-", () => ({ "/": { body: PAGE, type: HTML } }));
+  }, 120_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  it("a tool made from Midpoint(A, B) shows in the tool bar and makes a midpoint of two clicked points; undo removes it", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    const api = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
+    const canvas = await page.waitForSelector("canvas.qdrGraphicsView");
+    const box = (await canvas.boundingBox())!;
+    for (const c of ["A = (-4, -2)", "B = (-2, -2)", "M = Midpoint(A, B)", "P = (1, 1)", "Q = (5, 3)"]) await api("evalCommand", c);
+    await api("evalCommand", `ZoomIn(${-box.width / 100}, ${-box.height / 100}, ${box.width / 100}, ${box.height / 100})`);
+    const heads = await page.$$eval(".qdrToolbar button[data-mode]", (b) => b.length);
+    await page.click(".qdrToolbar .menuButton");
+    await page.click(".qdrMainMenu .mainMenuItem >> text=Create New Tool");
+    await page.waitForSelector(".toolCreationDialog .objectChooser", { timeout: 20_000 });
+    expect(await page.isDisabled(".toolCreationDialog .backButton")).toBe(true);
+    await page.selectOption(".toolCreationDialog .toolCreationDialogTab:not([hidden]) .objectChooser", "M");
+    await page.screenshot({ path: "build/e2e-tool-outputs.png" });
+    await page.click(".toolCreationDialog .nextButton");
+    await expect.poll(() => page.$$eval(".toolCreationDialog .toolCreationDialogTab:not([hidden]) .chosenObject", (l) => l.map((x) => x.getAttribute("data-label")))).toEqual(["A", "B"]);
+    await page.click(".toolCreationDialog .nextButton");
+    await page.fill(".toolCreationDialog .commandNameField", "Mid");
+    await page.fill(".toolCreationDialog .toolNameField", "Middle");
+    await page.screenshot({ path: "build/e2e-tool-name.png" });
+    await page.click(".toolCreationDialog .nextButton");
+    await page.waitForFunction(() => !document.querySelector(".toolCreationDialog")?.checkVisibility?.(), null, { timeout: 10_000 });
+    await expect.poll(() => page.$$eval(".qdrToolbar button[data-mode]", (b) => b.length), { timeout: 10_000 }).toBe(heads + 1);
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.screenshot({ path: "build/e2e-tool-in-toolbar.png" });
+    const before = (await api("getAllObjectNames")) as string[];
+    // The tool is the current one: a click on P, then on Q, makes their midpoint. 50 px per unit, origin in the middle.
+    const at = (x: number, y: number) => ({ x: box.x + box.width / 2 + 50 * x, y: box.y + box.height / 2 - 50 * y });
+    await page.mouse.click(at(1, 1).x, at(1, 1).y);
+    await page.mouse.click(at(5, 3).x, at(5, 3).y);
+    await expect.poll(async () => ((await api("getAllObjectNames")) as string[]).length, { timeout: 10_000 }).toBe(before.length + 1);
+    const made = ((await api("getAllObjectNames")) as string[]).find((n) => !before.includes(n))!;
+    expect(await api("getValueString", made)).toMatch(/\(3, 2\)$/);
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.screenshot({ path: "build/e2e-tool-used.png" });
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => api("exists", made), { timeout: 10_000 }).toBe(false);
+    expect(await api("exists", "M")).toBe(true);
+    // The tool manager lists the tool.
+    await page.click(".qdrToolbar .menuButton");
+    await page.click(".qdrMainMenu .mainMenuItem >> text=Manage Tools");
+    await page.waitForSelector(".manageTools .toolList", { timeout: 10_000 });
+    expect(await page.$$eval(".manageTools .toolList option", (o) => o.map((x) => x.textContent))).toEqual(["Mid: Middle"]);
+    await page.screenshot({ path: "build/e2e-tool-manager.png" });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 180_000);
+});
