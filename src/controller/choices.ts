@@ -96,6 +96,10 @@ export const PEN_ALWAYS_ADD_PX = 30;
 export const PEN_CHORD_TOLERANCE_PX = 1;
 /** … and, at its start, turns from one step to the next by no more than this cosine allows. */
 export const PEN_CONTINUATION_COS = 0.97;
+/** At the pen's release, neighbouring points of a long run closer than this (pixels) stand as one … */
+export const PEN_MERGE_CLOSE_PX = 5;
+/** … and a spline piece whose controls lie within this many pixels of its chord is drawn straight. */
+export const PEN_SPLINE_STRAIGHT_PX = 1;
 /** The largest line score of a straight piece of a freehand stroke. */
 export const FREEHAND_LINE_MAX = 0.015;
 /** A freehand circle spreads at least this evenly (smaller principal moment over the larger) … */

@@ -5,10 +5,11 @@ import { Color, ShapePath, type CanvasGraphics } from "../graphics";
 import { AlgoPenStroke, type StrokePoint } from "../algos/geometry";
 import { DefaultType, type Kernel, type TovPenStroke, type TovPoint } from "../kernel";
 import { PathPointType } from "../kernel/objects/pathPoints";
-import { buildCurveSegment, buildStrokeSamples, simplifyStrokePoints, thinStrokeRun, type LinkPoint } from "../numerics/sampling";
+import { buildCurveSegment, buildStrokeSamples, flattenStroke, simplifyStrokePoints, smoothStrokeRun, thinStrokeRun, type LinkPoint } from "../numerics/sampling";
+import type { PathPoint } from "../kernel";
 import type { EuclidianView, PenOverlay } from "../view2d";
 import { dashPatternForLineType } from "../view2d";
-import { PEN_ALWAYS_ADD_PX, PEN_CHORD_TOLERANCE_PX, PEN_CONTINUATION_COS, PEN_MIN_STEP_PX } from "./choices";
+import { PEN_ALWAYS_ADD_PX, PEN_CHORD_TOLERANCE_PX, PEN_CONTINUATION_COS, PEN_MERGE_CLOSE_PX, PEN_MIN_STEP_PX, PEN_SPLINE_STRAIGHT_PX } from "./choices";
 
 /** What the pen needs of the application: its kernel and its undo points. */
 export interface PenHost {
@@ -130,10 +131,8 @@ export class Pen implements PenOverlay {
     this.reset();
     this.view.repaintOverlay();
     if (captured.length === 0) return undefined;
-    const thinned = thinStrokeRun(captured);
-    const run = thinned.length >= 2 ? thinned : captured;
     const c = this.view.coords;
-    const points: StrokePoint[] = run.map((p) => ({ x: c.toRealWorldCoordX(p.x), y: c.toRealWorldCoordY(p.y) }));
+    const points: StrokePoint[] = penStrokePoints(captured).map((p) => ({ x: c.toRealWorldCoordX(p.x), y: c.toRealWorldCoordY(p.y) }));
     const stroke = new AlgoPenStroke(this.host.kernel.construction, points).stroke;
     stroke.assignLabel(undefined);
     // The algebra view stays for what the student typed: strokes are drawings.
@@ -148,6 +147,29 @@ export class Pen implements PenOverlay {
     this.previewPoints.length = 0;
     this.initialPoint = undefined;
   }
+}
+
+/**
+ * The points a finished pen stroke keeps, in view pixels: the captured run thinned, then smoothed as a spline
+ * between its corners (a doubled point of the thinning) and flattened again, so that a piece drawn fast and
+ * far keeps points along its curve. The pixel thresholds act here, once: the stroke object is made from these
+ * points alone, so it looks the same when it is reopened at another zoom.
+ */
+export function penStrokePoints(captured: readonly LinkPoint[]): LinkPoint[] {
+  const thinned = thinStrokeRun(captured);
+  const run = thinned.length >= 2 ? thinned : [...captured];
+  if (run.length < 3) return run;
+  const path: PathPoint[] = [];
+  const limits = { closeness: PEN_MERGE_CLOSE_PX, straightness: PEN_SPLINE_STRAIGHT_PX };
+  let from = 0;
+  for (let i = 1; i <= run.length; i++) {
+    const corner = i < run.length && run[i]!.x === run[i - 1]!.x && run[i]!.y === run[i - 1]!.y;
+    if (i < run.length && !corner) continue;
+    // a corner ends one spline and starts the next at the same point, which the stroke keeps doubled
+    smoothStrokeRun(run, from, i - from, path, limits);
+    from = i;
+  }
+  return flattenStroke(path, 1);
 }
 
 /**
