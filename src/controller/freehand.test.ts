@@ -2,7 +2,7 @@
 // a polygon, a rough circle with the circle tool a circle, a straight stroke a segment; a scribble leaves
 // the construction as it was before the press.
 import { describe, expect, it } from "vitest";
-import { Kernel, TovPoint, type TovConic, type TovElement } from "../kernel";
+import { Kernel, TovPoint, type TovConic, type TovElement, type TovPolygon } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { StraightPieces, StrokeInertia, accumulateInertia, recognizeOutline, strokeCircle } from "./strokeShapes";
 import { startToolSession } from "./testing/toolSession";
@@ -99,6 +99,29 @@ describe("drawing with the construction tools", () => {
     expect(rounded).toEqual([[-3, -1], [-3, 3], [3, -1], [3, 3]]);
     expect(s.undoPoints.at(-1)).toBe(s.objects().length);
     expect(s.controller.selection.selectedPoints).toEqual([]);
+  });
+
+  it("with the vector polygon tool the outline's corners follow its first corner, each at its offset", () => {
+    const s = freehandSession();
+    s.tool(70);
+    s.drawPixels(legs([[40, 40], [160, 40], [160, 120], [40, 120], [41, 41]]));
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon") as TovPolygon;
+    expect(polygon).toBeDefined();
+    const [first, ...others] = polygon.vertices;
+    expect(first!.isIndependent()).toBe(true);
+    expect(others).toHaveLength(3);
+    expect(others.every((v) => !v.isIndependent() && v.isLabelSet())).toBe(true);
+    const offsets = () => others.map((v) => [v.inhomX - first!.inhomX, v.inhomY - first!.inhomY]);
+    const before = offsets();
+    expect(before.map(([x, y]) => [Math.round(x!) + 0, Math.round(y!) + 0]).sort()).toEqual([[0, -4], [6, -4], [6, 0]]);
+    first!.setCoords(first!.inhomX + 2, first!.inhomY - 1, 1);
+    first!.updateCascade();
+    offsets().forEach(([x, y], i) => {
+      expect(x).toBeCloseTo(before[i]![0]!, 9);
+      expect(y).toBeCloseTo(before[i]![1]!, 9);
+    });
+    expect(polygon.isDefined()).toBe(true);
+    expect(s.undoPoints.at(-1)).toBe(s.objects().length);
   });
 
   it("a scribble is not recognised: the point the press made goes again", () => {

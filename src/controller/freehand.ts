@@ -1,10 +1,11 @@
-// Drawing instead of clicking: with the circle-through-three-points, polygon and rigid polygon tools a drag
+// Drawing instead of clicking: with the circle-through-three-points and the polygon tools (plain, rigid, vector) a drag
 // that does not continue a figure begun by clicks draws a freehand stroke, recognised at the release as the
 // tool's shape and made as real objects. A stroke that is not recognised leaves the construction as it was
 // before the press.
 import { MyNumber, type ExpressionValue } from "../expr";
 import { TovPoint, type TovElement } from "../kernel";
 import { Log } from "../platform";
+import { redefineAsVectorPolygon } from "../algos/geometry";
 import type { LinkPoint } from "../numerics/sampling";
 import type { EuclidianView } from "../view2d";
 import { FREEHAND_CIRCLE_POINT_OFFSET, FREEHAND_STRAIGHTEN_ANGLE } from "./choices";
@@ -145,6 +146,10 @@ export class FreehandPen extends Pen {
     if (this.shapeType === FreehandShapeType.RIGID_POLYGON) {
       polygon.remove();
       return this.maker.make("RigidPolygon", vertices)?.[0];
+    }
+    if (this.shapeType === FreehandShapeType.VECTOR_POLYGON) {
+      polygon.remove();
+      return this.maker.make("Polygon", redefineAsVectorPolygon(this.host.kernel.construction, vertices))?.[0];
     }
     return polygon;
   }
