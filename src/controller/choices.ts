@@ -110,6 +110,12 @@ export const FREEHAND_CIRCLE_MAX_DEVIATION = 0.15;
 export const FREEHAND_CLOSE_FRACTION = 0.15;
 /** The first and last pieces of a closed outline are one side when their directions' cosine is above this. */
 export const FREEHAND_PARALLEL_COS = 0.94;
+/** A stroke drawn with the freehand function tool is read every this many pixels along x … */
+export const FREEHAND_FUNCTION_STEP_PX = 4;
+/** … must be this wide (pixels) … */
+export const FREEHAND_FUNCTION_MIN_WIDTH_PX = 10;
+/** … and turns back along x by at most this fraction of its width: a loop is no graph. */
+export const FREEHAND_FUNCTION_MAX_BACKTRACK = 0.1;
 /** A freehand segment within this angle (radians) of horizontal or vertical is straightened to it. */
 export const FREEHAND_STRAIGHTEN_ANGLE = (5 * Math.PI) / 180;
 /** The two extra points of a freehand circle drawn from a point: this far round from it, and twice as far. */

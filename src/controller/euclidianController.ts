@@ -369,9 +369,10 @@ export class EuclidianController {
     const hit = this.hits.firstPoint();
     const hitPoint = hit instanceof TovPoint ? hit : undefined;
     tools?.press(this, this.hits, e);
-    if (pointsBefore > 0 || !tools?.make || shape === FreehandShapeType.FUNCTION) return;
+    if (pointsBefore > 0 || !tools?.make) return;
     const taken = this.selection.selectedPoints[this.selection.selectedPoints.length - 1];
-    const initial = hitPoint ?? (taken instanceof TovPoint ? taken : undefined);
+    // a graph starts wherever it is drawn: it takes no point
+    const initial = shape === FreehandShapeType.FUNCTION ? undefined : (hitPoint ?? (taken instanceof TovPoint ? taken : undefined));
     const pen = new FreehandPen(this.view, this.app, shape, { make: (name, args) => tools.make!(name, args) });
     this.pen = pen;
     this.view.pen = pen;

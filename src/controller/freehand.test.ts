@@ -2,7 +2,7 @@
 // a polygon, a rough circle with the circle tool a circle, a straight stroke a segment; a scribble leaves
 // the construction as it was before the press.
 import { describe, expect, it } from "vitest";
-import { Kernel, TovPoint, type TovConic, type TovElement, type TovPolygon } from "../kernel";
+import { Kernel, TovPoint, type TovConic, type TovElement, type TovFunction, type TovPolygon } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { StraightPieces, StrokeInertia, accumulateInertia, recognizeOutline, strokeCircle } from "./strokeShapes";
 import { startToolSession } from "./testing/toolSession";
@@ -122,6 +122,24 @@ describe("drawing with the construction tools", () => {
     });
     expect(polygon.isDefined()).toBe(true);
     expect(s.undoPoints.at(-1)).toBe(s.objects().length);
+  });
+
+  it("with the freehand function tool a stroke left or right becomes the function of its graph; a loop makes nothing", () => {
+    const s = freehandSession();
+    s.tool(74);
+    // y = sin x drawn from x = 3 to x = −3, right to left (pixel 100 + 20x, 100 − 20y)
+    const wave = Array.from({ length: 61 }, (_, i) => ({ x: 160 - 2 * i, y: 100 - 20 * Math.sin((60 - 2 * i) / 20) }));
+    s.drawPixels(wave);
+    const f = s.objects().find((g) => g.getTypeString() === "Function") as TovFunction;
+    expect(f).toBeDefined();
+    for (const x of [-2.5, -1, 0, 0.7, 2]) expect(Math.abs(f.value(x) - Math.sin(x))).toBeLessThan(0.05);
+    expect(f.value(3.5)).toBeNaN();
+    expect(s.undoPoints.at(-1)).toBe(s.objects().length);
+
+    const t = freehandSession();
+    t.tool(74);
+    t.drawPixels(Array.from({ length: 64 }, (_, i) => ({ x: 100 + 40 * Math.cos(i / 10), y: 100 + 40 * Math.sin(i / 10) })));
+    expect(t.objects()).toEqual([]);
   });
 
   it("a scribble is not recognised: the point the press made goes again", () => {

@@ -2,7 +2,7 @@
 // that does not continue a figure begun by clicks draws a freehand stroke, recognised at the release as the
 // tool's shape and made as real objects. A stroke that is not recognised leaves the construction as it was
 // before the press.
-import { MyNumber, type ExpressionValue } from "../expr";
+import { MyList, MyNumber, type ExpressionValue } from "../expr";
 import { TovPoint, type TovElement } from "../kernel";
 import { Log } from "../platform";
 import { redefineAsVectorPolygon } from "../algos/geometry";
@@ -10,7 +10,7 @@ import type { LinkPoint } from "../numerics/sampling";
 import type { EuclidianView } from "../view2d";
 import { FREEHAND_CIRCLE_POINT_OFFSET, FREEHAND_STRAIGHTEN_ANGLE } from "./choices";
 import { Pen, type PenHost } from "./pen";
-import { recognizeOutline, strokeCircle } from "./strokeShapes";
+import { recognizeOutline, strokeAsGraph, strokeCircle } from "./strokeShapes";
 
 export const FreehandShapeType = {
   CIRCLE_THREE_POINTS: 0,
@@ -67,7 +67,8 @@ export class FreehandPen extends Pen {
         // a circle drawn from empty space stands about its own centre: the point the press made goes
         if (created && initial?.isLabelSet()) initial.remove();
         made = this.circle(points, created ? undefined : initial);
-      } else made = this.polygon(points, initial);
+      } else if (this.shapeType === FreehandShapeType.FUNCTION) made = this.graph(points);
+      else made = this.polygon(points, initial);
     } catch (e) {
       Log.error(e instanceof Error ? e : String(e));
       made = undefined;
@@ -112,6 +113,16 @@ export class FreehandPen extends Pen {
     const centre = this.newPoint(cx, cy);
     centre.setEuclidianVisible(false);
     return this.maker.make("Circle", [centre, new MyNumber(this.host.kernel, r)])?.[0];
+  }
+
+  /** The function whose graph the stroke is: its values at equal steps, linear between them. */
+  private graph(points: readonly LinkPoint[]): TovElement | undefined {
+    const graph = strokeAsGraph(points);
+    if (!graph) return undefined;
+    const c = this.view.coords;
+    const kernel = this.host.kernel;
+    const data = [c.toRealWorldCoordX(graph.from), c.toRealWorldCoordX(graph.to), ...graph.values.map((y) => c.toRealWorldCoordY(y))];
+    return this.maker.make("Function", [new MyList(kernel, data.map((v) => new MyNumber(kernel, v)))])?.[0];
   }
 
   /** A segment for one straight piece, a polygon for a closed outline of three or four sides. */
