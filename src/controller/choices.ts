@@ -116,6 +116,8 @@ export const FREEHAND_FUNCTION_STEP_PX = 4;
 export const FREEHAND_FUNCTION_MIN_WIDTH_PX = 10;
 /** … and turns back along x by at most this fraction of its width: a loop is no graph. */
 export const FREEHAND_FUNCTION_MAX_BACKTRACK = 0.1;
+/** Straight freehand strokes drawn one after another close an outline when their ends meet this near (pixels). */
+export const FREEHAND_PIECE_SNAP_PX = 20;
 /** A freehand segment within this angle (radians) of horizontal or vertical is straightened to it. */
 export const FREEHAND_STRAIGHTEN_ANGLE = (5 * Math.PI) / 180;
 /** The two extra points of a freehand circle drawn from a point: this far round from it, and twice as far. */

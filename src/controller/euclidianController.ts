@@ -1,7 +1,7 @@
 // The controller of one graphics view: it turns one pointer's press, drag and release into selections and
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
-import { TovPoint, type Kernel, type TovElement, type TovNumeric } from "../kernel";
+import { TovPoint, type Kernel, type TovElement, type TovNumeric, type TovSegment } from "../kernel";
 import type { ExpressionValue } from "../expr";
 import { argumentKinds as K } from "../commands";
 import { CursorType, type EuclidianView } from "../view2d";
@@ -348,6 +348,8 @@ export class EuclidianController {
 
   /** The pen of the pen tool, made on its first press; the view's overlay paints its stroke in progress. */
   pen: Pen | undefined;
+  /** The segments the last straight freehand strokes made: a polygon drawn side by side closes with them. */
+  readonly recentFreehandSegments: TovSegment[] = [];
   /** The outline of the freeform shape tool, kept between its presses. */
   shapeTool: ShapeToolState | undefined;
 
@@ -373,7 +375,7 @@ export class EuclidianController {
     const taken = this.selection.selectedPoints[this.selection.selectedPoints.length - 1];
     // a graph starts wherever it is drawn: it takes no point
     const initial = shape === FreehandShapeType.FUNCTION ? undefined : (hitPoint ?? (taken instanceof TovPoint ? taken : undefined));
-    const pen = new FreehandPen(this.view, this.app, shape, { make: (name, args) => tools.make!(name, args) });
+    const pen = new FreehandPen(this.view, this.app, shape, { make: (name, args) => tools.make!(name, args) }, this.recentFreehandSegments);
     this.pen = pen;
     this.view.pen = pen;
     pen.start(e.x, e.y, initial);

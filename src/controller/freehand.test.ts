@@ -142,6 +142,45 @@ describe("drawing with the construction tools", () => {
     expect(t.objects()).toEqual([]);
   });
 
+  it("sides drawn one stroke at a time close into a polygon: the strokes' segments give way to it", () => {
+    const sides = (corners: [number, number][]) => corners.slice(1).map((c, i) => legs([corners[i]!, c]));
+    // a rectangle, each side begun where the last one ended (on its end point)
+    const s = freehandSession();
+    s.tool(16);
+    const [first, ...rest] = sides([[40, 40], [160, 42], [158, 120], [42, 118], [40, 40]]);
+    s.drawPixels(first!);
+    expect(s.objects().filter((g) => g.getTypeString() === "Segment")).toHaveLength(1);
+    for (const side of rest) s.drawPixels(side);
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon") as TovPolygon;
+    expect(polygon).toBeDefined();
+    expect(polygon.vertices).toHaveLength(4);
+    // only the polygon's own sides are left, and only its corners
+    expect(s.objects().filter((g) => g.getTypeString() === "Segment")).toHaveLength(4);
+    expect(s.objects().filter((g) => g.getTypeString() === "Segment").every((g) => polygon.segments.includes(g as never))).toBe(true);
+    expect(s.objects().filter((g) => g instanceof TovPoint)).toHaveLength(4);
+    const rounded = polygon.vertices.map((p) => [Math.round(p.inhomX), Math.round(p.inhomY)]).sort();
+    expect(rounded).toEqual([[-3, -1], [-3, 3], [3, -1], [3, 3]]);
+    expect(s.undoPoints.at(-1)).toBe(s.objects().length);
+
+    // a triangle from separate strokes, each side drawn either way round
+    const t = freehandSession();
+    t.tool(16);
+    t.drawPixels(legs([[50, 160], [100, 60]]));
+    t.drawPixels(legs([[160, 162], [104, 64]]));
+    t.drawPixels(legs([[56, 160], [156, 160]]));
+    expect((t.objects().find((g) => g.getTypeString() === "Polygon") as TovPolygon | undefined)?.vertices).toHaveLength(3);
+    expect(t.objects().filter((g) => g.getTypeString() === "Segment")).toHaveLength(3);
+
+    // sides that do not meet stay segments
+    const u = freehandSession();
+    u.tool(16);
+    u.drawPixels(legs([[20, 20], [80, 20]]));
+    u.drawPixels(legs([[120, 60], [120, 150]]));
+    u.drawPixels(legs([[20, 180], [80, 120]]));
+    expect(u.objects().filter((g) => g.getTypeString() === "Segment")).toHaveLength(3);
+    expect(u.objects().some((g) => g.getTypeString() === "Polygon")).toBe(false);
+  });
+
   it("a scribble is not recognised: the point the press made goes again", () => {
     const s = freehandSession();
     s.tool(16);

@@ -3,14 +3,14 @@
 // tool's shape and made as real objects. A stroke that is not recognised leaves the construction as it was
 // before the press.
 import { MyList, MyNumber, type ExpressionValue } from "../expr";
-import { TovPoint, type TovElement } from "../kernel";
+import { TovPoint, TovSegment, type TovElement } from "../kernel";
 import { Log } from "../platform";
 import { redefineAsVectorPolygon } from "../algos/geometry";
 import type { LinkPoint } from "../numerics/sampling";
 import type { EuclidianView } from "../view2d";
-import { FREEHAND_CIRCLE_POINT_OFFSET, FREEHAND_STRAIGHTEN_ANGLE } from "./choices";
+import { FREEHAND_CIRCLE_POINT_OFFSET, FREEHAND_PIECE_SNAP_PX, FREEHAND_STRAIGHTEN_ANGLE } from "./choices";
 import { Pen, type PenHost } from "./pen";
-import { recognizeOutline, strokeAsGraph, strokeCircle } from "./strokeShapes";
+import { outlineOfPieces, recognizeOutline, strokeAsGraph, strokeCircle, type StrokePiece } from "./strokeShapes";
 
 export const FreehandShapeType = {
   CIRCLE_THREE_POINTS: 0,
@@ -47,6 +47,8 @@ export class FreehandPen extends Pen {
     host: PenHost,
     readonly shapeType: FreehandShapeType,
     private readonly maker: ShapeMaker,
+    /** The segments the last straight strokes made, oldest first: the next ones may close them into an outline. */
+    private readonly recent: TovSegment[] = [],
   ) {
     super(view, host, false);
   }
@@ -125,29 +127,77 @@ export class FreehandPen extends Pen {
     return this.maker.make("Function", [new MyList(kernel, data.map((v) => new MyNumber(kernel, v)))])?.[0];
   }
 
-  /** A segment for one straight piece, a polygon for a closed outline of three or four sides. */
+  /**
+   * A segment for one straight piece, unless it closes an outline of three or four sides with the segments the
+   * strokes before it made; a polygon for a closed outline of three or four sides.
+   */
   private polygon(points: readonly LinkPoint[], initial: TovPoint | undefined): TovElement | undefined {
     const outline = recognizeOutline(points);
     if (!outline) return undefined;
     const c = this.view.coords;
-    const start = initial ? { x: c.toScreenCoordXd(initial.inhomX), y: c.toScreenCoordYd(initial.inhomY) } : undefined;
+    const start = initial ? this.pixels(initial) : undefined;
     const pointAt = (p: LinkPoint): TovPoint => {
       if (initial && start && Math.hypot(p.x - start.x, p.y - start.y) <= INITIAL_POINT_SNAP_PX) return initial;
       return this.newPoint(...this.world(p));
     };
-    if (outline.kind === "segment") {
-      const a = pointAt(outline.from);
-      const from = { x: c.toScreenCoordXd(a.inhomX), y: c.toScreenCoordYd(a.inhomY) };
-      const to = outline.to;
-      const angle = Math.abs(Math.atan2(to.y - from.y, to.x - from.x)) % Math.PI;
-      // a segment drawn nearly level or upright is meant level or upright
-      let [x, y] = this.world(to);
-      if (Math.min(angle, Math.PI - angle) < FREEHAND_STRAIGHTEN_ANGLE) y = a.inhomY;
-      else if (Math.abs(angle - Math.PI / 2) < FREEHAND_STRAIGHTEN_ANGLE) x = a.inhomX;
-      return this.maker.make("Segment", [a, this.newPoint(x, y)])?.[0];
+    if (outline.kind === "polygon") {
+      this.recent.length = 0;
+      return this.polygonThrough(outline.corners, pointAt);
     }
+    const closed = this.closeRecent({ from: outline.from, to: outline.to }, initial, pointAt);
+    if (closed) return closed;
+    const a = pointAt(outline.from);
+    const from = this.pixels(a);
+    const to = outline.to;
+    const angle = Math.abs(Math.atan2(to.y - from.y, to.x - from.x)) % Math.PI;
+    // a segment drawn nearly level or upright is meant level or upright
+    let [x, y] = this.world(to);
+    if (Math.min(angle, Math.PI - angle) < FREEHAND_STRAIGHTEN_ANGLE) y = a.inhomY;
+    else if (Math.abs(angle - Math.PI / 2) < FREEHAND_STRAIGHTEN_ANGLE) x = a.inhomX;
+    const segment = this.maker.make("Segment", [a, this.newPoint(x, y)])?.[0];
+    if (segment instanceof TovSegment) {
+      this.recent.push(segment);
+      // with the next piece, four make the largest outline tried
+      while (this.recent.length > 3) this.recent.shift();
+    }
+    return segment;
+  }
+
+  private pixels(p: TovPoint): LinkPoint {
+    const c = this.view.coords;
+    return { x: c.toScreenCoordXd(p.inhomX), y: c.toScreenCoordYd(p.inhomY) };
+  }
+
+  /**
+   * The outline a straight piece closes with the last two or three segments of the strokes before it, tried
+   * with four sides first: those segments (and their ends that nothing else uses) give way to the polygon.
+   */
+  private closeRecent(piece: StrokePiece, initial: TovPoint | undefined, pointAt: (p: LinkPoint) => TovPoint): TovElement | undefined {
+    const live = this.recent.filter((s) => s.isLabelSet() && s.isDefined() && s.startPoint && s.endPoint);
+    this.recent.splice(0, this.recent.length, ...live);
+    const pieces = [...live.map((s) => ({ from: this.pixels(s.startPoint!), to: this.pixels(s.endPoint!) })), piece];
+    for (const sides of [4, 3]) {
+      if (pieces.length < sides) continue;
+      const corners = outlineOfPieces(pieces.slice(-sides), FREEHAND_PIECE_SNAP_PX);
+      if (!corners) continue;
+      const used = live.slice(-(sides - 1));
+      const ends = new Set<TovPoint>();
+      for (const segment of used) {
+        ends.add(segment.startPoint!);
+        ends.add(segment.endPoint!);
+        segment.remove();
+      }
+      for (const p of ends) if (p !== initial && p.isIndependent() && p.getAlgorithmList().length === 0) p.remove();
+      this.recent.length = 0;
+      return this.polygonThrough(corners, pointAt);
+    }
+    return undefined;
+  }
+
+  /** The polygon through corners (view pixels), made rigid or a vector polygon with those tools. */
+  private polygonThrough(corners: readonly LinkPoint[], pointAt: (p: LinkPoint) => TovPoint): TovElement | undefined {
     const vertices: TovPoint[] = [];
-    for (const corner of outline.corners) {
+    for (const corner of corners) {
       const v = pointAt(corner);
       if (!vertices.includes(v)) vertices.push(v);
     }

@@ -323,3 +323,41 @@ export function strokeAsGraph(points: readonly LinkPoint[]): StrokeGraph | undef
   }
   return { from, to, values };
 }
+
+/** A straight piece of a stroke, from where it began to where it ended (view pixels). */
+export interface StrokePiece {
+  readonly from: LinkPoint;
+  readonly to: LinkPoint;
+}
+
+/**
+ * The corners of the closed outline that pieces drawn one after another make, each piece either way round:
+ * every piece must end within `snap` of where the next begins, the last of where the first begins. A corner
+ * is where the lines of two neighbouring pieces meet, and must lie near their meeting ends.
+ */
+export function outlineOfPieces(pieces: readonly StrokePiece[], snap: number): LinkPoint[] | undefined {
+  const n = pieces.length;
+  if (n < 3) return undefined;
+  const near = (a: LinkPoint, b: LinkPoint, d = snap) => Math.hypot(a.x - b.x, a.y - b.y) <= d;
+  const flip = (p: StrokePiece): StrokePiece => ({ from: p.to, to: p.from });
+  for (const first of [pieces[0]!, flip(pieces[0]!)]) {
+    const chain = [first];
+    for (const piece of pieces.slice(1)) {
+      const end = chain[chain.length - 1]!.to;
+      if (near(end, piece.from)) chain.push(piece);
+      else if (near(end, piece.to)) chain.push(flip(piece));
+      else break;
+    }
+    if (chain.length < n || !near(chain[n - 1]!.to, chain[0]!.from)) continue;
+    const corners: LinkPoint[] = [];
+    for (let k = 0; k < n; k++) {
+      const a = chain[(k + n - 1) % n]!;
+      const b = chain[k]!;
+      const corner = meet(a.from, { x: a.to.x - a.from.x, y: a.to.y - a.from.y }, b.from, { x: b.to.x - b.from.x, y: b.to.y - b.from.y });
+      if (!corner || !Number.isFinite(corner.x) || !Number.isFinite(corner.y) || !near(corner, b.from, 2 * snap)) return undefined;
+      corners.push(corner);
+    }
+    return corners;
+  }
+  return undefined;
+}
