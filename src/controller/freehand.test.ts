@@ -291,6 +291,37 @@ describe("corner handles of a drawn polygon", () => {
     expect(a!.inhomX).toBeLessThan(b!.inhomX);
   });
 
+  it("a drag from the middle of a side puts a new corner there, which the drag moves; one undo point", () => {
+    const s = freehandSession();
+    s.tool(107);
+    for (const [x, y] of [[40, 40], [140, 40], [140, 140], [45, 45]]) s.drawPixels([{ x: x!, y: y! }]);
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon") as TovPolygon;
+    const label = polygon.label;
+    const sides = polygon.segments.map((g) => g.label);
+    s.tool(0);
+    s.controller.selection.setSelectedElements([polygon]);
+    const undo = s.undoPoints.length;
+    // the middle of the side from (40, 40) to (140, 40), dragged up to (90, 20): the real point (−0.5, 4)
+    dragPixels(s, [{ x: 90, y: 40 }, { x: 90, y: 30 }, { x: 90, y: 20 }]);
+    const now = s.kernel.lookupLabel(label!) as TovPolygon;
+    expect(now.vertices).toHaveLength(4);
+    expect(now.vertices.map((v) => [v.inhomX, v.inhomY])).toEqual([[-3, 3], [-0.5, 4], [2, 3], [2, -2]]);
+    const inserted = now.vertices[1]!;
+    expect([inserted.isIndependent(), inserted.isEuclidianVisible(), inserted.isLabelSet()]).toEqual([true, false, true]);
+    // the sides keep their names; the side cut in two gives its name to the first half
+    expect(now.segments[0]!.label).toBe(sides[0]);
+    expect(now.segments.slice(2).map((g) => g.label)).toEqual(sides.slice(1));
+    expect(s.undoPoints.length).toBe(undo + 1);
+    // the new corner has its own handle: a drag of it moves it
+    s.controller.selection.setSelectedElements([now]);
+    dragPixels(s, [{ x: 90, y: 20 }, { x: 80, y: 20 }, { x: 70, y: 20 }]);
+    expect([inserted.inhomX, inserted.inhomY]).toEqual([-1.5, 4]);
+    // a click on a side's handle inserts nothing
+    s.controller.selection.setSelectedElements([now]);
+    dragPixels(s, [{ x: 140, y: 90 }]);
+    expect((s.kernel.lookupLabel(label!) as TovPolygon).vertices).toHaveLength(4);
+  });
+
   it("a polygon with visible corners has no handles: a press there moves the point as before", () => {
     const s = freehandSession();
     s.type("A = (0, 0)", "B = (2, 0)", "C = (0, 2)", "t = Polygon(A, B, C)");
