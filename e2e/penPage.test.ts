@@ -111,4 +111,46 @@ describe.skipIf(lacks(browser))(skipTitle("drawing with the pen on the built pag
     expect(types.filter((t) => t === "point")).toHaveLength(4);
     expect(built.errors).toEqual([]);
   }, 90_000);
+
+  it("a fast curved pen stroke follows the curve between the far-apart points the pointer was seen at", async () => {
+    const page = await built.open();
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.setMode === "function", undefined, { timeout: 30_000 });
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    // six pointer positions 107 px apart on an arc of radius 180 about (480, 320), the chords 8 px inside it,
+    // their middles clear of the axes
+    const at = (a: number, r = 180): [number, number] => [box.x + 480 + r * Math.cos(a), box.y + 320 + r * Math.sin(a)];
+    const angles = Array.from({ length: 6 }, (_, i) => Math.PI + 0.6 * i);
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.setMode(62));
+    await page.mouse.move(...at(angles[0]!));
+    await page.mouse.down();
+    for (const a of angles.slice(1)) await page.mouse.move(...at(a));
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(tmpdir(), "qdr-pen-fast-arc.png") });
+    const between = angles.slice(1).map((a) => a - 0.3);
+    expect((await darkness(page, between.map((a) => at(a)))).every((v) => v < 400)).toBe(true);
+    expect((await darkness(page, between.map((a) => at(a, 180 * Math.cos(0.3))))).every((v) => v > 700)).toBe(true);
+    expect(built.errors).toEqual([]);
+  }, 90_000);
+
+  it("a stroke drawn with the freehand function tool becomes a function", async () => {
+    const page = await built.open();
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.setMode === "function", undefined, { timeout: 30_000 });
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.setMode(74));
+    const wave = Array.from({ length: 60 }, (_, i): [number, number] => [box.x + 200 + i * 8, box.y + 250 - 80 * Math.sin(i / 9)]);
+    await page.mouse.move(...wave[0]!);
+    await page.mouse.down();
+    for (const p of wave.slice(1)) await page.mouse.move(...p);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(tmpdir(), "qdr-freehand-function.png") });
+    const types = await page.evaluate(() => {
+      const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      return api.getAllObjectNames().map((n) => api.getObjectType(n));
+    });
+    expect(types).toEqual(["function"]);
+    expect((await darkness(page, wave.filter((_, i) => i % 10 === 5))).every((v) => v < 400)).toBe(true);
+    expect(built.errors).toEqual([]);
+  }, 90_000);
 });

@@ -92,10 +92,8 @@ export const OFFSET_PREVIEW_MODES: readonly number[] = [103, 104, 106, 108, 109]
 export const PEN_MIN_STEP_PX = 3;
 /** The freehand pen always adds a point this many pixels or more from the last one. */
 export const PEN_ALWAYS_ADD_PX = 30;
-/** The freehand pen's steady stroke keeps the points it slides within this many pixels of its chord … */
+/** The freehand pen's steady stroke keeps the points it slides within this many pixels of its chord. */
 export const PEN_CHORD_TOLERANCE_PX = 1;
-/** … and, at its start, turns from one step to the next by no more than this cosine allows. */
-export const PEN_CONTINUATION_COS = 0.97;
 /** At the pen's release, neighbouring points of a long run closer than this (pixels) stand as one … */
 export const PEN_MERGE_CLOSE_PX = 5;
 /** … and a spline piece whose controls lie within this many pixels of its chord is drawn straight. */

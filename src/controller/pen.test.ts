@@ -60,13 +60,19 @@ describe("capturing pen points", () => {
   it("the freehand variant slides a steady stroke's last two points and always adds a jump above 30 px", () => {
     const s = penSession();
     const pen = new Pen(s.view, s, false);
-    for (const x of [0, 5, 10, 15, 20]) pen.addPenPoint({ x, y: 0 });
-    expect(pen.penPoints).toHaveLength(2);
-    expect(pen.penPoints[1]).toEqual({ x: 20, y: 0 });
-    pen.addPenPoint({ x: 20, y: 10 });
+    for (const x of [0, 5, 10, 15, 20, 25, 30]) pen.addPenPoint({ x, y: 0 });
+    // the first point stays where the stroke began; the last follows the pointer
     expect(pen.penPoints).toHaveLength(3);
-    pen.addPenPoint({ x: 20, y: 45 });
+    expect(pen.penPoints[0]).toEqual({ x: 0, y: 0 });
+    expect(pen.penPoints[2]).toEqual({ x: 30, y: 0 });
+    // on along the same line: 30 px slides, more than 30 px is kept
+    pen.addPenPoint({ x: 60, y: 0 });
+    expect(pen.penPoints).toHaveLength(3);
+    pen.addPenPoint({ x: 95, y: 0 });
     expect(pen.penPoints).toHaveLength(4);
+    // a turn is kept
+    pen.addPenPoint({ x: 95, y: 10 });
+    expect(pen.penPoints).toHaveLength(5);
   });
 });
 

@@ -9,7 +9,7 @@ import { buildCurveSegment, buildStrokeSamples, flattenStroke, simplifyStrokePoi
 import type { PathPoint } from "../kernel";
 import type { EuclidianView, PenOverlay } from "../view2d";
 import { dashPatternForLineType } from "../view2d";
-import { PEN_ALWAYS_ADD_PX, PEN_CHORD_TOLERANCE_PX, PEN_CONTINUATION_COS, PEN_MERGE_CLOSE_PX, PEN_MIN_STEP_PX, PEN_SPLINE_STRAIGHT_PX } from "./choices";
+import { PEN_ALWAYS_ADD_PX, PEN_CHORD_TOLERANCE_PX, PEN_MERGE_CLOSE_PX, PEN_MIN_STEP_PX, PEN_SPLINE_STRAIGHT_PX } from "./choices";
 
 /** What the pen needs of the application: its kernel and its undo points. */
 export interface PenHost {
@@ -88,9 +88,11 @@ export class Pen implements PenOverlay {
       this.append(b);
       return;
     }
-    const i = points.length > 1 ? points[points.length - 2]! : undefined;
+    // The first point stays where the stroke began: sliding it would let a steady stroke's start creep
+    // after the pointer until the stroke is two points near its end.
     const f = points.length > 2 ? points[points.length - 3]! : undefined;
-    if (d > PEN_ALWAYS_ADD_PX || !i || !continues(f, i, h, b)) {
+    const i = points[points.length - 2];
+    if (d > PEN_ALWAYS_ADD_PX || !f || !i || !continues(f, i, h, b)) {
       this.append(b);
       return;
     }
@@ -175,17 +177,9 @@ export function penStrokePoints(captured: readonly LinkPoint[]): LinkPoint[] {
 /**
  * Whether b continues a straight run (the freehand variant's steady stroke): i and h, the points that would
  * slide, stay within a pixel of the chord from the last fixed point f to b, so that what the slide drops never
- * strays from the kept shape. Without a fixed point the turn at h must be slight.
+ * strays from the kept shape.
  */
-function continues(f: LinkPoint | undefined, i: LinkPoint, h: LinkPoint, b: LinkPoint): boolean {
-  if (!f) {
-    const ux = h.x - i.x;
-    const uy = h.y - i.y;
-    const vx = b.x - h.x;
-    const vy = b.y - h.y;
-    const lengths = Math.hypot(ux, uy) * Math.hypot(vx, vy);
-    return lengths > 0 && (ux * vx + uy * vy) / lengths >= PEN_CONTINUATION_COS;
-  }
+function continues(f: LinkPoint, i: LinkPoint, h: LinkPoint, b: LinkPoint): boolean {
   const dx = b.x - f.x;
   const dy = b.y - f.y;
   const length = Math.hypot(dx, dy);
