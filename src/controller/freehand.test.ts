@@ -209,6 +209,10 @@ describe("drawing with the construction tools", () => {
     const centre = s.objects().find((g) => g instanceof TovPoint) as TovPoint;
     expect(centre.isEuclidianVisible()).toBe(false);
     expect(Math.hypot(centre.inhomX, centre.inhomY)).toBeLessThan(0.2);
+    // about the centre with a radius number: 40 px, 2 units
+    const [about, radius] = circle.algoParent!.input;
+    expect(about).toBe(centre);
+    expect(radius!.isNumberValue() && radius!.evaluateDouble()).toBeCloseTo(2, 1);
 
     const t = freehandSession();
     t.type("A = (2, 0)");
