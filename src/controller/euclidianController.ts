@@ -365,7 +365,7 @@ export class EuclidianController {
    * A press with a tool that can draw its shape: the tool takes the press as a click does, and unless it
    * continues a figure begun by clicks a freehand stroke starts there, from the point the press is on or made.
    */
-  private pressWithFreehandTool(shape: FreehandShapeType, e: ControllerEvent): void {
+  private startFreehandShape(shape: FreehandShapeType, e: ControllerEvent): void {
     const tools = this.app.tools;
     const pointsBefore = this.selection.selectedPoints.length;
     const hit = this.hits.firstPoint();
@@ -441,7 +441,7 @@ export class EuclidianController {
     this.refreshHits(e.x, e.y);
     this.freshlySwitched = false;
     const shape = this.app.penSupport ? FREEHAND_MODES.get(this.mode) : undefined;
-    if (shape !== undefined) return this.pressWithFreehandTool(shape, e);
+    if (shape !== undefined) return this.startFreehandShape(shape, e);
     if (this.mode === FREEFORM_SHAPE_MODE && this.app.tools?.make) {
       const tools = this.app.tools;
       if (!this.shapeTool) {

@@ -68,7 +68,7 @@ export class FreehandPen extends Pen {
       if (this.shapeType === FreehandShapeType.CIRCLE_THREE_POINTS) {
         // a circle drawn from empty space stands about its own centre: the point the press made goes
         if (created && initial?.isLabelSet()) initial.remove();
-        made = this.circle(points, created ? undefined : initial);
+        made = this.recognizeCircle(points, created ? undefined : initial);
       } else if (this.shapeType === FreehandShapeType.FUNCTION) made = this.graph(points);
       else made = this.polygon(points, initial);
     } catch (e) {
@@ -100,7 +100,7 @@ export class FreehandPen extends Pen {
   }
 
   /** A circle through the initial point and two points round it, or about a hidden centre. */
-  private circle(points: readonly LinkPoint[], initial: TovPoint | undefined): TovElement | undefined {
+  private recognizeCircle(points: readonly LinkPoint[], initial: TovPoint | undefined): TovElement | undefined {
     const fitted = strokeCircle(points);
     if (!fitted) return undefined;
     const [cx, cy] = this.world(fitted);
@@ -142,7 +142,7 @@ export class FreehandPen extends Pen {
     };
     if (outline.kind === "polygon") {
       this.recent.length = 0;
-      return this.polygonThrough(outline.corners, pointAt);
+      return this.createStrokePolygon(outline.corners, pointAt);
     }
     const closed = this.closeRecent({ from: outline.from, to: outline.to }, initial, pointAt);
     if (closed) return closed;
@@ -189,13 +189,13 @@ export class FreehandPen extends Pen {
       }
       for (const p of ends) if (p !== initial && p.isIndependent() && p.getAlgorithmList().length === 0) p.remove();
       this.recent.length = 0;
-      return this.polygonThrough(corners, pointAt);
+      return this.createStrokePolygon(corners, pointAt);
     }
     return undefined;
   }
 
   /** The polygon through corners (view pixels), made rigid or a vector polygon with those tools. */
-  private polygonThrough(corners: readonly LinkPoint[], pointAt: (p: LinkPoint) => TovPoint): TovElement | undefined {
+  private createStrokePolygon(corners: readonly LinkPoint[], pointAt: (p: LinkPoint) => TovPoint): TovElement | undefined {
     const vertices: TovPoint[] = [];
     for (const corner of corners) {
       const v = pointAt(corner);
