@@ -4,6 +4,8 @@
 import { describe, expect, it } from "vitest";
 import { Kernel, TovPoint, type TovConic, type TovElement, type TovFunction, type TovPolygon } from "../kernel";
 import { AlgebraProcessor } from "../input";
+import { getConstructionXml, openConstructionXmlWhenReady } from "../io/xml";
+import { documentTarget } from "../io/xml/testing/core";
 import { StraightPieces, StrokeInertia, accumulateInertia, recognizeOutline, strokeCircle } from "./strokeShapes";
 import { startToolSession } from "./testing/toolSession";
 
@@ -101,7 +103,7 @@ describe("drawing with the construction tools", () => {
     expect(s.controller.selection.selectedPoints).toEqual([]);
   });
 
-  it("with the vector polygon tool the outline's corners follow its first corner, each at its offset", () => {
+  it("with the vector polygon tool the outline's corners follow its first corner, each at its offset", async () => {
     const s = freehandSession();
     s.tool(70);
     s.drawPixels(legs([[40, 40], [160, 40], [160, 120], [40, 120], [41, 41]]));
@@ -122,6 +124,14 @@ describe("drawing with the construction tools", () => {
     });
     expect(polygon.isDefined()).toBe(true);
     expect(s.undoPoints.at(-1)).toBe(s.objects().length);
+    // reopened, the corners still follow the first one
+    const copy = documentTarget();
+    await openConstructionXmlWhenReady(copy, getConstructionXml(s.kernel.construction).toString());
+    const reopened = copy.kernel.lookupLabel(polygon.label!) as TovPolygon;
+    const [a, ...rest] = reopened.vertices;
+    a!.setCoords(a!.inhomX - 5, a!.inhomY, 1);
+    a!.updateCascade();
+    rest.forEach((v, i) => expect(v.inhomX - a!.inhomX).toBeCloseTo(before[i]![0]!, 9));
   });
 
   it("with the freehand function tool a stroke left or right becomes the function of its graph; a loop makes nothing", () => {
