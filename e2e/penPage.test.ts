@@ -153,4 +153,50 @@ describe.skipIf(lacks(browser))(skipTitle("drawing with the pen on the built pag
     expect((await darkness(page, wave.filter((_, i) => i % 10 === 5))).every((v) => v < 400)).toBe(true);
     expect(built.errors).toEqual([]);
   }, 90_000);
+
+  it("a second stroke lands too; a freeform outline's side handle puts in a new corner", async () => {
+    const page = await built.open();
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.setMode === "function", undefined, { timeout: 30_000 });
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    const px = (x: number, y: number): [number, number] => [box.x + x, box.y + y];
+    const names = () => page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames());
+    const count = async (type: string) =>
+      page.evaluate((t) => {
+        const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
+        return api.getAllObjectNames().filter((n) => api.getObjectType(n) === t).length;
+      }, type);
+    // two pen strokes, one after the other: the stroke in progress is painted over the view, and the next
+    // press must still reach the view
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.setMode(62));
+    for (const y of [60, 100]) {
+      await page.mouse.move(...px(100, y));
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(...px(100 + 15 * i, y + 5 * Math.sin(i)));
+      await page.mouse.up();
+    }
+    expect(await names()).toEqual(["stroke1", "stroke2"]);
+
+    // the freeform shape tool: a press a corner, a press by the first corner closes the outline
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.setMode(107));
+    for (const [x, y] of [[560, 320], [800, 320], [680, 440], [565, 324]]) await page.mouse.click(...px(x!, y!));
+    await page.waitForTimeout(200);
+    expect(await count("polygon")).toBe(1);
+    expect(await count("point")).toBe(3);
+    // selected, it shows its handles; the one in the middle of the top side, dragged up, makes a corner there
+    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.setMode(0));
+    await page.mouse.click(...px(680, 350));
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(tmpdir(), "qdr-polygon-handles.png") });
+    await page.mouse.move(...px(680, 320));
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(...px(680, 320 - 6 * i));
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: join(tmpdir(), "qdr-polygon-inserted.png") });
+    expect(await count("point")).toBe(4);
+    expect(await count("polygon")).toBe(1);
+    // the outline now runs up to the new corner at (680, 260)
+    expect((await darkness(page, [px(620, 290), px(740, 290)])).every((v) => v < 400)).toBe(true);
+    expect(built.errors).toEqual([]);
+  }, 90_000);
 });

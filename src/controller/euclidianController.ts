@@ -208,7 +208,7 @@ export class EuclidianController {
     this.selection = selectionManagerOf(app);
     this.selectionMover = new SelectionMover(this.selection);
     this.boxHandles = new BoxHandleDrag(view, this.selection);
-    this.polygonHandles = new PolygonHandleDrag(view);
+    this.polygonHandles = new PolygonHandleDrag(view, (polygon) => this.selection.setSelectedElements([polygon]));
   }
 
   effectiveMode(): number {

@@ -326,8 +326,8 @@ describe("corner handles of a drawn polygon", () => {
     expect(now.segments[0]!.label).toBe(sides[0]);
     expect(now.segments.slice(2).map((g) => g.label)).toEqual(sides.slice(1));
     expect(s.undoPoints.length).toBe(undo + 1);
-    // the new corner has its own handle: a drag of it moves it
-    s.controller.selection.setSelectedElements([now]);
+    // the new polygon stays selected, and the new corner has its own handle: a drag of it moves it
+    expect(s.controller.selection.getSelectedElements()).toEqual([now]);
     dragPixels(s, [{ x: 90, y: 20 }, { x: 80, y: 20 }, { x: 70, y: 20 }]);
     expect([inserted.inhomX, inserted.inhomY]).toEqual([-1.5, 4]);
     // a click on a side's handle inserts nothing

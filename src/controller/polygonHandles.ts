@@ -83,7 +83,11 @@ function insertPolygonVertex(polygon: TovPolygon, index: number, x: number, y: n
 export class PolygonHandleDrag {
   private target: { polygon: TovPolygon; handle: number } | undefined;
 
-  constructor(private readonly view: EuclidianView) {}
+  constructor(
+    private readonly view: EuclidianView,
+    /** Selects the polygon a new corner made in place of the selected one, so its handles stay. */
+    private readonly select?: (polygon: TovPolygon) => void,
+  ) {}
 
   get active(): boolean {
     return this.target !== undefined;
@@ -97,7 +101,9 @@ export class PolygonHandleDrag {
 
   drag(e: PointerAt, snap: boolean): boolean {
     if (!this.target) return false;
-    this.target = dragPolygonHandle(this.view, this.target.polygon, e, this.target.handle, snap);
+    const before = this.target.polygon;
+    this.target = dragPolygonHandle(this.view, before, e, this.target.handle, snap);
+    if (this.target.polygon !== before) this.select?.(this.target.polygon);
     return true;
   }
 
