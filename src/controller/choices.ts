@@ -92,10 +92,12 @@ export const OFFSET_PREVIEW_MODES: readonly number[] = [103, 104, 106, 108, 109]
 export const PEN_MIN_STEP_PX = 3;
 /** The freehand pen always adds a point this many pixels or more from the last one. */
 export const PEN_ALWAYS_ADD_PX = 30;
-/** The freehand pen's steady stroke keeps the points it slides within this many pixels of its chord … */
+/** The freehand pen's steady stroke keeps the points it slides within this many pixels of its chord. */
 export const PEN_CHORD_TOLERANCE_PX = 1;
-/** … and, at its start, turns from one step to the next by no more than this cosine allows. */
-export const PEN_CONTINUATION_COS = 0.97;
+/** At the pen's release, neighbouring points of a long run closer than this (pixels) stand as one … */
+export const PEN_MERGE_CLOSE_PX = 5;
+/** … and a spline piece whose controls lie within this many pixels of its chord is drawn straight. */
+export const PEN_SPLINE_STRAIGHT_PX = 1;
 /** The largest line score of a straight piece of a freehand stroke. */
 export const FREEHAND_LINE_MAX = 0.015;
 /** A freehand circle spreads at least this evenly (smaller principal moment over the larger) … */
@@ -106,6 +108,14 @@ export const FREEHAND_CIRCLE_MAX_DEVIATION = 0.15;
 export const FREEHAND_CLOSE_FRACTION = 0.15;
 /** The first and last pieces of a closed outline are one side when their directions' cosine is above this. */
 export const FREEHAND_PARALLEL_COS = 0.94;
+/** A stroke drawn with the freehand function tool is read every this many pixels along x … */
+export const FREEHAND_FUNCTION_STEP_PX = 4;
+/** … must be this wide (pixels) … */
+export const FREEHAND_FUNCTION_MIN_WIDTH_PX = 10;
+/** … and turns back along x by at most this fraction of its width: a loop is no graph. */
+export const FREEHAND_FUNCTION_MAX_BACKTRACK = 0.1;
+/** Straight freehand strokes drawn one after another close an outline when their ends meet this near (pixels). */
+export const FREEHAND_PIECE_SNAP_PX = 20;
 /** A freehand segment within this angle (radians) of horizontal or vertical is straightened to it. */
 export const FREEHAND_STRAIGHTEN_ANGLE = (5 * Math.PI) / 180;
 /** The two extra points of a freehand circle drawn from a point: this far round from it, and twice as far. */

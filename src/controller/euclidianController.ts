@@ -1,7 +1,7 @@
 // The controller of one graphics view: it turns one pointer's press, drag and release into selections and
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
-import { TovPoint, type Kernel, type TovElement, type TovNumeric } from "../kernel";
+import { TovPoint, type Kernel, type TovElement, type TovNumeric, type TovSegment } from "../kernel";
 import type { ExpressionValue } from "../expr";
 import { argumentKinds as K } from "../commands";
 import { CursorType, type EuclidianView } from "../view2d";
@@ -208,7 +208,7 @@ export class EuclidianController {
     this.selection = selectionManagerOf(app);
     this.selectionMover = new SelectionMover(this.selection);
     this.boxHandles = new BoxHandleDrag(view, this.selection);
-    this.polygonHandles = new PolygonHandleDrag(view);
+    this.polygonHandles = new PolygonHandleDrag(view, (polygon) => this.selection.setSelectedElements([polygon]));
   }
 
   effectiveMode(): number {
@@ -348,6 +348,8 @@ export class EuclidianController {
 
   /** The pen of the pen tool, made on its first press; the view's overlay paints its stroke in progress. */
   pen: Pen | undefined;
+  /** The segments the last straight freehand strokes made: a polygon drawn side by side closes with them. */
+  readonly recentFreehandSegments: TovSegment[] = [];
   /** The outline of the freeform shape tool, kept between its presses. */
   shapeTool: ShapeToolState | undefined;
 
@@ -363,16 +365,17 @@ export class EuclidianController {
    * A press with a tool that can draw its shape: the tool takes the press as a click does, and unless it
    * continues a figure begun by clicks a freehand stroke starts there, from the point the press is on or made.
    */
-  private pressWithFreehandTool(shape: FreehandShapeType, e: ControllerEvent): void {
+  private startFreehandShape(shape: FreehandShapeType, e: ControllerEvent): void {
     const tools = this.app.tools;
     const pointsBefore = this.selection.selectedPoints.length;
     const hit = this.hits.firstPoint();
     const hitPoint = hit instanceof TovPoint ? hit : undefined;
     tools?.press(this, this.hits, e);
-    if (pointsBefore > 0 || !tools?.make || shape === FreehandShapeType.FUNCTION) return;
+    if (pointsBefore > 0 || !tools?.make) return;
     const taken = this.selection.selectedPoints[this.selection.selectedPoints.length - 1];
-    const initial = hitPoint ?? (taken instanceof TovPoint ? taken : undefined);
-    const pen = new FreehandPen(this.view, this.app, shape, { make: (name, args) => tools.make!(name, args) });
+    // a graph starts wherever it is drawn: it takes no point
+    const initial = shape === FreehandShapeType.FUNCTION ? undefined : (hitPoint ?? (taken instanceof TovPoint ? taken : undefined));
+    const pen = new FreehandPen(this.view, this.app, shape, { make: (name, args) => tools.make!(name, args) }, this.recentFreehandSegments);
     this.pen = pen;
     this.view.pen = pen;
     pen.start(e.x, e.y, initial);
@@ -438,7 +441,7 @@ export class EuclidianController {
     this.refreshHits(e.x, e.y);
     this.freshlySwitched = false;
     const shape = this.app.penSupport ? FREEHAND_MODES.get(this.mode) : undefined;
-    if (shape !== undefined) return this.pressWithFreehandTool(shape, e);
+    if (shape !== undefined) return this.startFreehandShape(shape, e);
     if (this.mode === FREEFORM_SHAPE_MODE && this.app.tools?.make) {
       const tools = this.app.tools;
       if (!this.shapeTool) {

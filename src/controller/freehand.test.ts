@@ -2,8 +2,10 @@
 // a polygon, a rough circle with the circle tool a circle, a straight stroke a segment; a scribble leaves
 // the construction as it was before the press.
 import { describe, expect, it } from "vitest";
-import { Kernel, TovPoint, type TovConic, type TovElement } from "../kernel";
+import { Kernel, TovPoint, type TovConic, type TovElement, type TovFunction, type TovPolygon } from "../kernel";
 import { AlgebraProcessor } from "../input";
+import { getConstructionXml, openConstructionXmlWhenReady } from "../io/xml";
+import { documentTarget } from "../io/xml/testing/core";
 import { StraightPieces, StrokeInertia, accumulateInertia, recognizeOutline, strokeCircle } from "./strokeShapes";
 import { startToolSession } from "./testing/toolSession";
 
@@ -101,6 +103,94 @@ describe("drawing with the construction tools", () => {
     expect(s.controller.selection.selectedPoints).toEqual([]);
   });
 
+  it("with the vector polygon tool the outline's corners follow its first corner, each at its offset", async () => {
+    const s = freehandSession();
+    s.tool(70);
+    s.drawPixels(legs([[40, 40], [160, 40], [160, 120], [40, 120], [41, 41]]));
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon") as TovPolygon;
+    expect(polygon).toBeDefined();
+    const [first, ...others] = polygon.vertices;
+    expect(first!.isIndependent()).toBe(true);
+    expect(others).toHaveLength(3);
+    expect(others.every((v) => !v.isIndependent() && v.isLabelSet())).toBe(true);
+    const offsets = () => others.map((v) => [v.inhomX - first!.inhomX, v.inhomY - first!.inhomY]);
+    const before = offsets();
+    expect(before.map(([x, y]) => [Math.round(x!) + 0, Math.round(y!) + 0]).sort()).toEqual([[0, -4], [6, -4], [6, 0]]);
+    first!.setCoords(first!.inhomX + 2, first!.inhomY - 1, 1);
+    first!.updateCascade();
+    offsets().forEach(([x, y], i) => {
+      expect(x).toBeCloseTo(before[i]![0]!, 9);
+      expect(y).toBeCloseTo(before[i]![1]!, 9);
+    });
+    expect(polygon.isDefined()).toBe(true);
+    expect(s.undoPoints.at(-1)).toBe(s.objects().length);
+    // reopened, the corners still follow the first one
+    const copy = documentTarget();
+    await openConstructionXmlWhenReady(copy, getConstructionXml(s.kernel.construction).toString());
+    const reopened = copy.kernel.lookupLabel(polygon.label!) as TovPolygon;
+    const [a, ...rest] = reopened.vertices;
+    a!.setCoords(a!.inhomX - 5, a!.inhomY, 1);
+    a!.updateCascade();
+    rest.forEach((v, i) => expect(v.inhomX - a!.inhomX).toBeCloseTo(before[i]![0]!, 9));
+  });
+
+  it("with the freehand function tool a stroke left or right becomes the function of its graph; a loop makes nothing", () => {
+    const s = freehandSession();
+    s.tool(74);
+    // y = sin x drawn from x = 3 to x = −3, right to left (pixel 100 + 20x, 100 − 20y)
+    const wave = Array.from({ length: 61 }, (_, i) => ({ x: 160 - 2 * i, y: 100 - 20 * Math.sin((60 - 2 * i) / 20) }));
+    s.drawPixels(wave);
+    const f = s.objects().find((g) => g.getTypeString() === "Function") as TovFunction;
+    expect(f).toBeDefined();
+    for (const x of [-2.5, -1, 0, 0.7, 2]) expect(Math.abs(f.value(x) - Math.sin(x))).toBeLessThan(0.05);
+    expect(f.value(3.5)).toBeNaN();
+    expect(s.undoPoints.at(-1)).toBe(s.objects().length);
+
+    const t = freehandSession();
+    t.tool(74);
+    t.drawPixels(Array.from({ length: 64 }, (_, i) => ({ x: 100 + 40 * Math.cos(i / 10), y: 100 + 40 * Math.sin(i / 10) })));
+    expect(t.objects()).toEqual([]);
+  });
+
+  it("sides drawn one stroke at a time close into a polygon: the strokes' segments give way to it", () => {
+    const sides = (corners: [number, number][]) => corners.slice(1).map((c, i) => legs([corners[i]!, c]));
+    // a rectangle, each side begun where the last one ended (on its end point)
+    const s = freehandSession();
+    s.tool(16);
+    const [first, ...rest] = sides([[40, 40], [160, 42], [158, 120], [42, 118], [40, 40]]);
+    s.drawPixels(first!);
+    expect(s.objects().filter((g) => g.getTypeString() === "Segment")).toHaveLength(1);
+    for (const side of rest) s.drawPixels(side);
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon") as TovPolygon;
+    expect(polygon).toBeDefined();
+    expect(polygon.vertices).toHaveLength(4);
+    // only the polygon's own sides are left, and only its corners
+    expect(s.objects().filter((g) => g.getTypeString() === "Segment")).toHaveLength(4);
+    expect(s.objects().filter((g) => g.getTypeString() === "Segment").every((g) => polygon.segments.includes(g as never))).toBe(true);
+    expect(s.objects().filter((g) => g instanceof TovPoint)).toHaveLength(4);
+    const rounded = polygon.vertices.map((p) => [Math.round(p.inhomX), Math.round(p.inhomY)]).sort();
+    expect(rounded).toEqual([[-3, -1], [-3, 3], [3, -1], [3, 3]]);
+    expect(s.undoPoints.at(-1)).toBe(s.objects().length);
+
+    // a triangle from separate strokes, each side drawn either way round
+    const t = freehandSession();
+    t.tool(16);
+    t.drawPixels(legs([[50, 160], [100, 60]]));
+    t.drawPixels(legs([[160, 162], [104, 64]]));
+    t.drawPixels(legs([[56, 160], [156, 160]]));
+    expect((t.objects().find((g) => g.getTypeString() === "Polygon") as TovPolygon | undefined)?.vertices).toHaveLength(3);
+    expect(t.objects().filter((g) => g.getTypeString() === "Segment")).toHaveLength(3);
+
+    // sides that do not meet stay segments
+    const u = freehandSession();
+    u.tool(16);
+    u.drawPixels(legs([[20, 20], [80, 20]]));
+    u.drawPixels(legs([[120, 60], [120, 150]]));
+    u.drawPixels(legs([[20, 180], [80, 120]]));
+    expect(u.objects().filter((g) => g.getTypeString() === "Segment")).toHaveLength(3);
+    expect(u.objects().some((g) => g.getTypeString() === "Polygon")).toBe(false);
+  });
+
   it("a scribble is not recognised: the point the press made goes again", () => {
     const s = freehandSession();
     s.tool(16);
@@ -129,6 +219,10 @@ describe("drawing with the construction tools", () => {
     const centre = s.objects().find((g) => g instanceof TovPoint) as TovPoint;
     expect(centre.isEuclidianVisible()).toBe(false);
     expect(Math.hypot(centre.inhomX, centre.inhomY)).toBeLessThan(0.2);
+    // about the centre with a radius number: 40 px, 2 units
+    const [about, radius] = circle.algoParent!.input;
+    expect(about).toBe(centre);
+    expect(radius!.isNumberValue() && radius!.evaluateDouble()).toBeCloseTo(2, 1);
 
     const t = freehandSession();
     t.type("A = (2, 0)");
@@ -209,6 +303,37 @@ describe("corner handles of a drawn polygon", () => {
     dragPixels(s, [{ x: 60, y: 70 }, { x: 45, y: 40 }, { x: 40, y: 42 }], true);
     expect(a!.inhomY).toBeCloseTo(b!.inhomY, 9);
     expect(a!.inhomX).toBeLessThan(b!.inhomX);
+  });
+
+  it("a drag from the middle of a side puts a new corner there, which the drag moves; one undo point", () => {
+    const s = freehandSession();
+    s.tool(107);
+    for (const [x, y] of [[40, 40], [140, 40], [140, 140], [45, 45]]) s.drawPixels([{ x: x!, y: y! }]);
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon") as TovPolygon;
+    const label = polygon.label;
+    const sides = polygon.segments.map((g) => g.label);
+    s.tool(0);
+    s.controller.selection.setSelectedElements([polygon]);
+    const undo = s.undoPoints.length;
+    // the middle of the side from (40, 40) to (140, 40), dragged up to (90, 20): the real point (−0.5, 4)
+    dragPixels(s, [{ x: 90, y: 40 }, { x: 90, y: 30 }, { x: 90, y: 20 }]);
+    const now = s.kernel.lookupLabel(label!) as TovPolygon;
+    expect(now.vertices).toHaveLength(4);
+    expect(now.vertices.map((v) => [v.inhomX, v.inhomY])).toEqual([[-3, 3], [-0.5, 4], [2, 3], [2, -2]]);
+    const inserted = now.vertices[1]!;
+    expect([inserted.isIndependent(), inserted.isEuclidianVisible(), inserted.isLabelSet()]).toEqual([true, false, true]);
+    // the sides keep their names; the side cut in two gives its name to the first half
+    expect(now.segments[0]!.label).toBe(sides[0]);
+    expect(now.segments.slice(2).map((g) => g.label)).toEqual(sides.slice(1));
+    expect(s.undoPoints.length).toBe(undo + 1);
+    // the new polygon stays selected, and the new corner has its own handle: a drag of it moves it
+    expect(s.controller.selection.getSelectedElements()).toEqual([now]);
+    dragPixels(s, [{ x: 90, y: 20 }, { x: 80, y: 20 }, { x: 70, y: 20 }]);
+    expect([inserted.inhomX, inserted.inhomY]).toEqual([-1.5, 4]);
+    // a click on a side's handle inserts nothing
+    s.controller.selection.setSelectedElements([now]);
+    dragPixels(s, [{ x: 140, y: 90 }]);
+    expect((s.kernel.lookupLabel(label!) as TovPolygon).vertices).toHaveLength(4);
   });
 
   it("a polygon with visible corners has no handles: a press there moves the point as before", () => {

@@ -1,15 +1,16 @@
-// Drawing instead of clicking: with the circle-through-three-points, polygon and rigid polygon tools a drag
+// Drawing instead of clicking: with the circle-through-three-points and the polygon tools (plain, rigid, vector) a drag
 // that does not continue a figure begun by clicks draws a freehand stroke, recognised at the release as the
 // tool's shape and made as real objects. A stroke that is not recognised leaves the construction as it was
 // before the press.
-import { MyNumber, type ExpressionValue } from "../expr";
-import { TovPoint, type TovElement } from "../kernel";
+import { MyList, MyNumber, type ExpressionValue } from "../expr";
+import { TovPoint, TovSegment, type TovElement } from "../kernel";
 import { Log } from "../platform";
+import { redefineAsVectorPolygon } from "../algos/geometry";
 import type { LinkPoint } from "../numerics/sampling";
 import type { EuclidianView } from "../view2d";
-import { FREEHAND_CIRCLE_POINT_OFFSET, FREEHAND_STRAIGHTEN_ANGLE } from "./choices";
+import { FREEHAND_CIRCLE_POINT_OFFSET, FREEHAND_PIECE_SNAP_PX, FREEHAND_STRAIGHTEN_ANGLE } from "./choices";
 import { Pen, type PenHost } from "./pen";
-import { recognizeOutline, strokeCircle } from "./strokeShapes";
+import { outlineOfPieces, recognizeOutline, strokeAsGraph, strokeCircle, type StrokePiece } from "./strokeShapes";
 
 export const FreehandShapeType = {
   CIRCLE_THREE_POINTS: 0,
@@ -46,6 +47,8 @@ export class FreehandPen extends Pen {
     host: PenHost,
     readonly shapeType: FreehandShapeType,
     private readonly maker: ShapeMaker,
+    /** The segments the last straight strokes made, oldest first: the next ones may close them into an outline. */
+    private readonly recent: TovSegment[] = [],
   ) {
     super(view, host, false);
   }
@@ -65,8 +68,9 @@ export class FreehandPen extends Pen {
       if (this.shapeType === FreehandShapeType.CIRCLE_THREE_POINTS) {
         // a circle drawn from empty space stands about its own centre: the point the press made goes
         if (created && initial?.isLabelSet()) initial.remove();
-        made = this.circle(points, created ? undefined : initial);
-      } else made = this.polygon(points, initial);
+        made = this.recognizeCircle(points, created ? undefined : initial);
+      } else if (this.shapeType === FreehandShapeType.FUNCTION) made = this.graph(points);
+      else made = this.polygon(points, initial);
     } catch (e) {
       Log.error(e instanceof Error ? e : String(e));
       made = undefined;
@@ -96,7 +100,7 @@ export class FreehandPen extends Pen {
   }
 
   /** A circle through the initial point and two points round it, or about a hidden centre. */
-  private circle(points: readonly LinkPoint[], initial: TovPoint | undefined): TovElement | undefined {
+  private recognizeCircle(points: readonly LinkPoint[], initial: TovPoint | undefined): TovElement | undefined {
     const fitted = strokeCircle(points);
     if (!fitted) return undefined;
     const [cx, cy] = this.world(fitted);
@@ -113,29 +117,87 @@ export class FreehandPen extends Pen {
     return this.maker.make("Circle", [centre, new MyNumber(this.host.kernel, r)])?.[0];
   }
 
-  /** A segment for one straight piece, a polygon for a closed outline of three or four sides. */
+  /** The function whose graph the stroke is: its values at equal steps, linear between them. */
+  private graph(points: readonly LinkPoint[]): TovElement | undefined {
+    const graph = strokeAsGraph(points);
+    if (!graph) return undefined;
+    const c = this.view.coords;
+    const kernel = this.host.kernel;
+    const data = [c.toRealWorldCoordX(graph.from), c.toRealWorldCoordX(graph.to), ...graph.values.map((y) => c.toRealWorldCoordY(y))];
+    return this.maker.make("Function", [new MyList(kernel, data.map((v) => new MyNumber(kernel, v)))])?.[0];
+  }
+
+  /**
+   * A segment for one straight piece, unless it closes an outline of three or four sides with the segments the
+   * strokes before it made; a polygon for a closed outline of three or four sides.
+   */
   private polygon(points: readonly LinkPoint[], initial: TovPoint | undefined): TovElement | undefined {
     const outline = recognizeOutline(points);
     if (!outline) return undefined;
     const c = this.view.coords;
-    const start = initial ? { x: c.toScreenCoordXd(initial.inhomX), y: c.toScreenCoordYd(initial.inhomY) } : undefined;
+    const start = initial ? this.pixels(initial) : undefined;
     const pointAt = (p: LinkPoint): TovPoint => {
       if (initial && start && Math.hypot(p.x - start.x, p.y - start.y) <= INITIAL_POINT_SNAP_PX) return initial;
       return this.newPoint(...this.world(p));
     };
-    if (outline.kind === "segment") {
-      const a = pointAt(outline.from);
-      const from = { x: c.toScreenCoordXd(a.inhomX), y: c.toScreenCoordYd(a.inhomY) };
-      const to = outline.to;
-      const angle = Math.abs(Math.atan2(to.y - from.y, to.x - from.x)) % Math.PI;
-      // a segment drawn nearly level or upright is meant level or upright
-      let [x, y] = this.world(to);
-      if (Math.min(angle, Math.PI - angle) < FREEHAND_STRAIGHTEN_ANGLE) y = a.inhomY;
-      else if (Math.abs(angle - Math.PI / 2) < FREEHAND_STRAIGHTEN_ANGLE) x = a.inhomX;
-      return this.maker.make("Segment", [a, this.newPoint(x, y)])?.[0];
+    if (outline.kind === "polygon") {
+      this.recent.length = 0;
+      return this.createStrokePolygon(outline.corners, pointAt);
     }
+    const closed = this.closeRecent({ from: outline.from, to: outline.to }, initial, pointAt);
+    if (closed) return closed;
+    const a = pointAt(outline.from);
+    const from = this.pixels(a);
+    const to = outline.to;
+    const angle = Math.abs(Math.atan2(to.y - from.y, to.x - from.x)) % Math.PI;
+    // a segment drawn nearly level or upright is meant level or upright
+    let [x, y] = this.world(to);
+    if (Math.min(angle, Math.PI - angle) < FREEHAND_STRAIGHTEN_ANGLE) y = a.inhomY;
+    else if (Math.abs(angle - Math.PI / 2) < FREEHAND_STRAIGHTEN_ANGLE) x = a.inhomX;
+    const segment = this.maker.make("Segment", [a, this.newPoint(x, y)])?.[0];
+    if (segment instanceof TovSegment) {
+      this.recent.push(segment);
+      // with the next piece, four make the largest outline tried
+      while (this.recent.length > 3) this.recent.shift();
+    }
+    return segment;
+  }
+
+  private pixels(p: TovPoint): LinkPoint {
+    const c = this.view.coords;
+    return { x: c.toScreenCoordXd(p.inhomX), y: c.toScreenCoordYd(p.inhomY) };
+  }
+
+  /**
+   * The outline a straight piece closes with the last two or three segments of the strokes before it, tried
+   * with four sides first: those segments (and their ends that nothing else uses) give way to the polygon.
+   */
+  private closeRecent(piece: StrokePiece, initial: TovPoint | undefined, pointAt: (p: LinkPoint) => TovPoint): TovElement | undefined {
+    const live = this.recent.filter((s) => s.isLabelSet() && s.isDefined() && s.startPoint && s.endPoint);
+    this.recent.splice(0, this.recent.length, ...live);
+    const pieces = [...live.map((s) => ({ from: this.pixels(s.startPoint!), to: this.pixels(s.endPoint!) })), piece];
+    for (const sides of [4, 3]) {
+      if (pieces.length < sides) continue;
+      const corners = outlineOfPieces(pieces.slice(-sides), FREEHAND_PIECE_SNAP_PX);
+      if (!corners) continue;
+      const used = live.slice(-(sides - 1));
+      const ends = new Set<TovPoint>();
+      for (const segment of used) {
+        ends.add(segment.startPoint!);
+        ends.add(segment.endPoint!);
+        segment.remove();
+      }
+      for (const p of ends) if (p !== initial && p.isIndependent() && p.getAlgorithmList().length === 0) p.remove();
+      this.recent.length = 0;
+      return this.createStrokePolygon(corners, pointAt);
+    }
+    return undefined;
+  }
+
+  /** The polygon through corners (view pixels), made rigid or a vector polygon with those tools. */
+  private createStrokePolygon(corners: readonly LinkPoint[], pointAt: (p: LinkPoint) => TovPoint): TovElement | undefined {
     const vertices: TovPoint[] = [];
-    for (const corner of outline.corners) {
+    for (const corner of corners) {
       const v = pointAt(corner);
       if (!vertices.includes(v)) vertices.push(v);
     }
@@ -145,6 +207,10 @@ export class FreehandPen extends Pen {
     if (this.shapeType === FreehandShapeType.RIGID_POLYGON) {
       polygon.remove();
       return this.maker.make("RigidPolygon", vertices)?.[0];
+    }
+    if (this.shapeType === FreehandShapeType.VECTOR_POLYGON) {
+      polygon.remove();
+      return this.maker.make("Polygon", redefineAsVectorPolygon(this.host.kernel.construction, vertices))?.[0];
     }
     return polygon;
   }

@@ -5,10 +5,11 @@ import { Color, ShapePath, type CanvasGraphics } from "../graphics";
 import { AlgoPenStroke, type StrokePoint } from "../algos/geometry";
 import { DefaultType, type Kernel, type TovPenStroke, type TovPoint } from "../kernel";
 import { PathPointType } from "../kernel/objects/pathPoints";
-import { buildCurveSegment, buildStrokeSamples, simplifyStrokePoints, thinStrokeRun, type LinkPoint } from "../numerics/sampling";
+import { buildCurveSegment, buildStrokeSamples, flattenStroke, simplifyStrokePoints, smoothStrokeRun, thinStrokeRun, type LinkPoint } from "../numerics/sampling";
+import type { PathPoint } from "../kernel";
 import type { EuclidianView, PenOverlay } from "../view2d";
 import { dashPatternForLineType } from "../view2d";
-import { PEN_ALWAYS_ADD_PX, PEN_CHORD_TOLERANCE_PX, PEN_CONTINUATION_COS, PEN_MIN_STEP_PX } from "./choices";
+import { PEN_ALWAYS_ADD_PX, PEN_CHORD_TOLERANCE_PX, PEN_MERGE_CLOSE_PX, PEN_MIN_STEP_PX, PEN_SPLINE_STRAIGHT_PX } from "./choices";
 
 /** What the pen needs of the application: its kernel and its undo points. */
 export interface PenHost {
@@ -87,9 +88,11 @@ export class Pen implements PenOverlay {
       this.append(b);
       return;
     }
-    const i = points.length > 1 ? points[points.length - 2]! : undefined;
+    // The first point stays where the stroke began: sliding it would let a steady stroke's start creep
+    // after the pointer until the stroke is two points near its end.
     const f = points.length > 2 ? points[points.length - 3]! : undefined;
-    if (d > PEN_ALWAYS_ADD_PX || !i || !continues(f, i, h, b)) {
+    const i = points[points.length - 2];
+    if (d > PEN_ALWAYS_ADD_PX || !f || !i || !continues(f, i, h, b)) {
       this.append(b);
       return;
     }
@@ -130,10 +133,8 @@ export class Pen implements PenOverlay {
     this.reset();
     this.view.repaintOverlay();
     if (captured.length === 0) return undefined;
-    const thinned = thinStrokeRun(captured);
-    const run = thinned.length >= 2 ? thinned : captured;
     const c = this.view.coords;
-    const points: StrokePoint[] = run.map((p) => ({ x: c.toRealWorldCoordX(p.x), y: c.toRealWorldCoordY(p.y) }));
+    const points: StrokePoint[] = penStrokePoints(captured).map((p) => ({ x: c.toRealWorldCoordX(p.x), y: c.toRealWorldCoordY(p.y) }));
     const stroke = new AlgoPenStroke(this.host.kernel.construction, points).stroke;
     stroke.assignLabel(undefined);
     // The algebra view stays for what the student typed: strokes are drawings.
@@ -151,19 +152,34 @@ export class Pen implements PenOverlay {
 }
 
 /**
+ * The points a finished pen stroke keeps, in view pixels: the captured run thinned, then smoothed as a spline
+ * between its corners (a doubled point of the thinning) and flattened again, so that a piece drawn fast and
+ * far keeps points along its curve. The pixel thresholds act here, once: the stroke object is made from these
+ * points alone, so it looks the same when it is reopened at another zoom.
+ */
+export function penStrokePoints(captured: readonly LinkPoint[]): LinkPoint[] {
+  const thinned = thinStrokeRun(captured);
+  const run = thinned.length >= 2 ? thinned : [...captured];
+  if (run.length < 3) return run;
+  const path: PathPoint[] = [];
+  const limits = { closeness: PEN_MERGE_CLOSE_PX, straightness: PEN_SPLINE_STRAIGHT_PX };
+  let from = 0;
+  for (let i = 1; i <= run.length; i++) {
+    const corner = i < run.length && run[i]!.x === run[i - 1]!.x && run[i]!.y === run[i - 1]!.y;
+    if (i < run.length && !corner) continue;
+    // a corner ends one spline and starts the next at the same point, which the stroke keeps doubled
+    smoothStrokeRun(run, from, i - from, path, limits);
+    from = i;
+  }
+  return flattenStroke(path, 1);
+}
+
+/**
  * Whether b continues a straight run (the freehand variant's steady stroke): i and h, the points that would
  * slide, stay within a pixel of the chord from the last fixed point f to b, so that what the slide drops never
- * strays from the kept shape. Without a fixed point the turn at h must be slight.
+ * strays from the kept shape.
  */
-function continues(f: LinkPoint | undefined, i: LinkPoint, h: LinkPoint, b: LinkPoint): boolean {
-  if (!f) {
-    const ux = h.x - i.x;
-    const uy = h.y - i.y;
-    const vx = b.x - h.x;
-    const vy = b.y - h.y;
-    const lengths = Math.hypot(ux, uy) * Math.hypot(vx, vy);
-    return lengths > 0 && (ux * vx + uy * vy) / lengths >= PEN_CONTINUATION_COS;
-  }
+function continues(f: LinkPoint, i: LinkPoint, h: LinkPoint, b: LinkPoint): boolean {
   const dx = b.x - f.x;
   const dy = b.y - f.y;
   const length = Math.hypot(dx, dy);

@@ -1,7 +1,8 @@
 // Dragging a corner handle of a drawn polygon: the corner goes to the pointer, its direction from the
-// neighbouring corner snapped to multiples of 15° while the snapping modifier is held; one undo point for
-// the whole drag.
-import type { TovPolygon } from "../kernel";
+// neighbouring corner snapped to multiples of 15° while the snapping modifier is held; a side's handle puts a
+// new corner there, which the rest of the drag moves. One undo point for the whole drag.
+import { AlgoPolygonPoints } from "../algos/geometry";
+import { TovPoint, type TovPolygon } from "../kernel";
 import { hitPolygonHandle, type EuclidianView } from "../view2d";
 import { hitThreshold, type PointerType } from "./pointerTypes";
 import { snapToAngleGrid } from "./toolPreviews";
@@ -16,11 +17,17 @@ interface PointerAt {
  * Moves corner `handle` of the polygon to the pointer (view pixels): with `snap`, the pointer's direction from
  * the neighbouring corner (corner 1 for corner 0, else the one before) turns to the nearest 15°.
  */
-export function dragPolygonHandle(view: EuclidianView, polygon: TovPolygon, pointer: { x: number; y: number }, handle: number, snap: boolean): void {
+export function dragPolygonHandle(view: EuclidianView, polygon: TovPolygon, pointer: { x: number; y: number }, handle: number, snap: boolean): { polygon: TovPolygon; handle: number } {
   const vertices = polygon.vertices;
-  const corner = vertices[handle];
-  if (!corner) return;
   const c = view.coords;
+  const n = vertices.length;
+  if (handle >= n) {
+    const inserted = insertPolygonVertex(polygon, handle - n + 1, c.toRealWorldCoordX(pointer.x), c.toRealWorldCoordY(pointer.y));
+    view.kernel.notifyRepaint();
+    return inserted ? { polygon: inserted, handle: handle - n + 1 } : { polygon, handle };
+  }
+  const corner = vertices[handle];
+  if (!corner) return { polygon, handle };
   let x = c.toRealWorldCoordX(pointer.x);
   let y = c.toRealWorldCoordY(pointer.y);
   if (snap) {
@@ -30,12 +37,57 @@ export function dragPolygonHandle(view: EuclidianView, polygon: TovPolygon, poin
   corner.setCoords(x, y, 1);
   corner.updateCascade?.();
   view.kernel.notifyRepaint();
+  return { polygon, handle };
+}
+
+/**
+ * Puts a new corner at (x, y) as vertex `index` of a polygon through points: the polygon is made again through
+ * one more point and takes the old one's place (its label, look and users); its sides keep their labels, the
+ * side cut in two gives its label to the first half. The new corner is a free point hidden like the others.
+ */
+function insertPolygonVertex(polygon: TovPolygon, index: number, x: number, y: number): TovPolygon | undefined {
+  const algo = polygon.algoParent;
+  if (!(algo instanceof AlgoPolygonPoints)) return undefined;
+  const cons = polygon.cons;
+  const vertices = [...polygon.vertices];
+  const oldSegments = [...algo.segments];
+  const point = new TovPoint(cons, x, y, 1);
+  point.assignLabel(undefined);
+  point.copyVisualStyle(vertices[index - 1]!);
+  point.setEuclidianVisible(false);
+  vertices.splice(index, 0, point);
+  const suppressed = cons.suppressLabels;
+  cons.suppressLabels = true;
+  let made: AlgoPolygonPoints;
+  try {
+    made = new AlgoPolygonPoints(cons, vertices);
+  } finally {
+    cons.suppressLabels = suppressed;
+  }
+  const fresh = made.polygon;
+  fresh.copyVisualStyle(polygon);
+  const labels = oldSegments.map((s) => (s.isLabelSet() ? s.label : undefined));
+  cons.replace(polygon, fresh);
+  made.segments.forEach((segment, j) => {
+    const old = oldSegments[j < index ? j : j - 1];
+    if (old) {
+      segment.copyVisualStyle(old);
+      segment.setEuclidianVisible(old.isEuclidianVisible());
+    }
+    segment.assignLabel(j === index ? undefined : labels[j < index ? j : j - 1]);
+  });
+  fresh.updateRepaint();
+  return fresh;
 }
 
 export class PolygonHandleDrag {
   private target: { polygon: TovPolygon; handle: number } | undefined;
 
-  constructor(private readonly view: EuclidianView) {}
+  constructor(
+    private readonly view: EuclidianView,
+    /** Selects the polygon a new corner made in place of the selected one, so its handles stay. */
+    private readonly select?: (polygon: TovPolygon) => void,
+  ) {}
 
   get active(): boolean {
     return this.target !== undefined;
@@ -49,7 +101,9 @@ export class PolygonHandleDrag {
 
   drag(e: PointerAt, snap: boolean): boolean {
     if (!this.target) return false;
-    dragPolygonHandle(this.view, this.target.polygon, e, this.target.handle, snap);
+    const before = this.target.polygon;
+    this.target = dragPolygonHandle(this.view, before, e, this.target.handle, snap);
+    if (this.target.polygon !== before) this.select?.(this.target.polygon);
     return true;
   }
 

@@ -2,7 +2,16 @@
 // the search for straight pieces and the refinement of their breaks, a circle, and the corners of a closed
 // outline of three or four sides. Everything here is in view pixels and never throws.
 import type { LinkPoint } from "../numerics/sampling";
-import { FREEHAND_CIRCLE_MAX_DEVIATION, FREEHAND_CIRCLE_MIN_SCORE, FREEHAND_CLOSE_FRACTION, FREEHAND_LINE_MAX, FREEHAND_PARALLEL_COS } from "./choices";
+import {
+  FREEHAND_CIRCLE_MAX_DEVIATION,
+  FREEHAND_CIRCLE_MIN_SCORE,
+  FREEHAND_CLOSE_FRACTION,
+  FREEHAND_FUNCTION_MAX_BACKTRACK,
+  FREEHAND_FUNCTION_MIN_WIDTH_PX,
+  FREEHAND_FUNCTION_STEP_PX,
+  FREEHAND_LINE_MAX,
+  FREEHAND_PARALLEL_COS,
+} from "./choices";
 
 /** The moments of a run of stroke segments, each weighted by its length at its first point. */
 export class StrokeInertia {
@@ -272,4 +281,83 @@ export function recognizeOutline(points: readonly LinkPoint[]): StrokeOutline | 
   const margin = length / 4;
   if (corners.some((c) => c.x < Math.min(...xs) - margin || c.x > Math.max(...xs) + margin || c.y < Math.min(...ys) - margin || c.y > Math.max(...ys) + margin)) return undefined;
   return { kind: "polygon", corners };
+}
+
+/** A stroke read as the graph of a function: its values at equal steps from `from` to `to` (view pixels). */
+export interface StrokeGraph {
+  readonly from: number;
+  readonly to: number;
+  readonly values: number[];
+}
+
+/**
+ * The graph a stroke was drawn as, left to right whichever way it was drawn: its height at a step of a few
+ * pixels, read between the points where the stroke moves on sideways. A stroke that turns back by more than a
+ * small part of its width (a loop, a circle) or is too narrow is no graph.
+ */
+export function strokeAsGraph(points: readonly LinkPoint[]): StrokeGraph | undefined {
+  const finite = points.filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y));
+  if (finite.length < 2) return undefined;
+  const run = finite[finite.length - 1]!.x < finite[0]!.x ? [...finite].reverse() : finite;
+  const kept: LinkPoint[] = [run[0]!];
+  let back = 0;
+  for (const p of run.slice(1)) {
+    const last = kept[kept.length - 1]!;
+    if (p.x > last.x) kept.push(p);
+    else back = Math.max(back, last.x - p.x);
+  }
+  const from = kept[0]!.x;
+  const to = kept[kept.length - 1]!.x;
+  const width = to - from;
+  if (!(width >= FREEHAND_FUNCTION_MIN_WIDTH_PX) || back > FREEHAND_FUNCTION_MAX_BACKTRACK * width) return undefined;
+  const n = Math.max(1, Math.ceil(width / FREEHAND_FUNCTION_STEP_PX));
+  const values: number[] = [];
+  let j = 0;
+  for (let k = 0; k <= n; k++) {
+    const x = k === n ? to : from + (k * width) / n;
+    while (j < kept.length - 2 && kept[j + 1]!.x < x) j++;
+    const a = kept[j]!;
+    const b = kept[j + 1]!;
+    const t = Math.max(0, Math.min(1, (x - a.x) / (b.x - a.x)));
+    values.push(a.y + t * (b.y - a.y));
+  }
+  return { from, to, values };
+}
+
+/** A straight piece of a stroke, from where it began to where it ended (view pixels). */
+export interface StrokePiece {
+  readonly from: LinkPoint;
+  readonly to: LinkPoint;
+}
+
+/**
+ * The corners of the closed outline that pieces drawn one after another make, each piece either way round:
+ * every piece must end within `snap` of where the next begins, the last of where the first begins. A corner
+ * is where the lines of two neighbouring pieces meet, and must lie near their meeting ends.
+ */
+export function outlineOfPieces(pieces: readonly StrokePiece[], snap: number): LinkPoint[] | undefined {
+  const n = pieces.length;
+  if (n < 3) return undefined;
+  const near = (a: LinkPoint, b: LinkPoint, d = snap) => Math.hypot(a.x - b.x, a.y - b.y) <= d;
+  const flip = (p: StrokePiece): StrokePiece => ({ from: p.to, to: p.from });
+  for (const first of [pieces[0]!, flip(pieces[0]!)]) {
+    const chain = [first];
+    for (const piece of pieces.slice(1)) {
+      const end = chain[chain.length - 1]!.to;
+      if (near(end, piece.from)) chain.push(piece);
+      else if (near(end, piece.to)) chain.push(flip(piece));
+      else break;
+    }
+    if (chain.length < n || !near(chain[n - 1]!.to, chain[0]!.from)) continue;
+    const corners: LinkPoint[] = [];
+    for (let k = 0; k < n; k++) {
+      const a = chain[(k + n - 1) % n]!;
+      const b = chain[k]!;
+      const corner = meet(a.from, { x: a.to.x - a.from.x, y: a.to.y - a.from.y }, b.from, { x: b.to.x - b.from.x, y: b.to.y - b.from.y });
+      if (!corner || !Number.isFinite(corner.x) || !Number.isFinite(corner.y) || !near(corner, b.from, 2 * snap)) return undefined;
+      corners.push(corner);
+    }
+    return corners;
+  }
+  return undefined;
 }

@@ -35,6 +35,8 @@ export class ViewOverlay {
         canvas.style.position = "absolute";
         canvas.style.left = "0px";
         canvas.style.top = "0px";
+        // the pointer goes through to the view: presses after the first stroke are the view's, not the overlay's
+        canvas.style.pointerEvents = "none";
         canvas.className = "overlayGraphics";
         el.parentElement.appendChild(canvas);
         o = { surface: canvas, graphics: new CanvasGraphics(canvas) };
@@ -49,6 +51,12 @@ export class ViewOverlay {
     if (o.surface.width !== w || o.surface.height !== h) {
       o.surface.width = w;
       o.surface.height = h;
+      // on a screen of more than one device pixel per CSS pixel the overlay covers the view, no more
+      const style = (o.surface as { style?: Record<string, string> }).style;
+      if (style) {
+        style.width = `${view.width}px`;
+        style.height = `${view.height}px`;
+      }
     }
     const pen = view.pen;
     if (pen) {

@@ -89,6 +89,7 @@ export {
   type RegionFrame,
 } from "./polygons";
 export { createRigidPolygonCopy, AlgoCircleCenterRadius } from "./rigidPolygon";
+export { redefineAsVectorPolygon } from "./vectorPolygon";
 export {
   AlgoCircleTwoPoints,
   AlgoConicPartCircle,

@@ -21,6 +21,7 @@ export class AlgoPenStroke extends AlgoBase<[], [TovPenStroke], { points: Stroke
 
   constructor(cons: Construction, points: readonly StrokePoint[]) {
     super(cons, [], [new TovPenStroke(cons)], { params: { points: tidyBreaks(points) } });
+    this.output[0].pointsOwner = this;
   }
 
   get stroke(): TovPenStroke {

@@ -7,6 +7,7 @@ import {
   TovImage,
   TovList,
   TovNumeric,
+  TovPenStroke,
   TovPoint,
   TovRay,
   TovSegment,
@@ -216,6 +217,14 @@ const SET_VALUE = acting((p, command) => {
 
 /** The value of `source` into a free `target`; dependent objects keep theirs. */
 function setValue(target: TovElement, source: TovElement): void {
+  // a stroke depends on nothing: a flat list of coordinates gives it new points
+  if (target instanceof TovPenStroke && source instanceof TovList) {
+    target.setPointsFromFlatArray(Array.from({ length: source.size() }, (_, i) => {
+      const e = source.elementAt(i);
+      return e?.isNumberValue() ? e.evaluateDouble() : Number.NaN;
+    }));
+    return;
+  }
   if (!target.isIndependent()) return;
   if (target instanceof TovNumeric && source.isNumberValue()) target.setValue(source.evaluateDouble());
   else if (isBoolean(target) && source.isNumberValue()) {

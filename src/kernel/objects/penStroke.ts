@@ -22,8 +22,22 @@ export class TovPenStroke extends TovLocus {
   /** Counts the changes of the path points: a cached drawing path made at another version is stale. */
   version = 0;
 
+  /** What makes the path from points (the stroke's algorithm): new points go through it, so the file follows. */
+  pointsOwner: { setPoints(points: readonly { x: number; y: number }[]): void } | undefined;
+
   constructor(cons: Construction) {
     super(cons);
+  }
+
+  /**
+   * Takes new points from a flat coordinate list x0, y0, x1, y1, …: a pair that is not finite is a break
+   * between two runs; a trailing odd value has no partner and is ignored.
+   */
+  setPointsFromFlatArray(values: readonly number[]): void {
+    const points = strokePointsFromFlatArray(values);
+    if (this.pointsOwner) this.pointsOwner.setPoints(points);
+    else this.inputPoints = points;
+    this.updateRepaint();
   }
 
   /** Strokes are named stroke1, stroke2, …: letters are kept for the objects a student names. */
@@ -38,6 +52,20 @@ export class TovPenStroke extends TovLocus {
     this.setDefined(true);
     this.version++;
   }
+}
+
+/** The points of a flat coordinate list, at most one break between two runs and none at the ends. */
+export function strokePointsFromFlatArray(values: readonly number[]): { x: number; y: number }[] {
+  const out: { x: number; y: number }[] = [];
+  const gap = () => out.length === 0 || !Number.isFinite(out[out.length - 1]!.x);
+  for (let i = 0; i + 1 < values.length; i += 2) {
+    const x = values[i]!;
+    const y = values[i + 1]!;
+    if (Number.isFinite(x) && Number.isFinite(y)) out.push({ x, y });
+    else if (!gap()) out.push({ x: Number.NaN, y: Number.NaN });
+  }
+  while (out.length > 0 && gap()) out.pop();
+  return out;
 }
 
 registerDefaultObjectFactory(DefaultType.PEN_STROKE, (cons) => new TovPenStroke(cons));

@@ -22,6 +22,12 @@ export {
   splitStrokeByRectangle,
   breakPoint,
   isBreak,
+  computeStrokeBezierControls,
+  mergeClosePointPairs,
+  smoothStrokeRun,
+  STROKE_RUN_MERGE_ABOVE,
+  type StrokeBezierControls,
+  type StrokeRunSmoothing,
   type StrokeSample,
   type PathConsumer,
 } from "./strokes";

@@ -3,7 +3,10 @@ import { PathPointType as T, pathPoint, type PathPoint } from "../../kernel";
 import {
   buildCurveSegment,
   buildStrokeSamples,
+  computeStrokeBezierControls,
   cubicPointAt,
+  mergeClosePointPairs,
+  smoothStrokeRun,
   flattenStroke,
   simplifyStrokePoints,
   smoothStrokePath,
@@ -119,5 +122,54 @@ describe("split by a rectangle", () => {
   it("parallel segments do not meet", () => {
     expect(segmentCrossing(0, 0, 10, 0, 0, 1, 10, 1)).toBeUndefined();
     expect(segmentCrossing(0, 0, 10, 10, 0, 10, 10, 0)).toEqual([5, 5]);
+  });
+});
+
+describe("spline smoothing of a run", () => {
+  const limits = { closeness: 5, straightness: 1 };
+  const run = (points: { x: number; y: number }[]) => {
+    const out: PathPoint[] = [];
+    smoothStrokeRun(points, 0, points.length, out, limits);
+    return out;
+  };
+
+  it("the controls make a spline through the points: equal slopes and bends where pieces meet, none at the ends", () => {
+    const p = pts(0, 0, 30, 40, 70, 20, 100, 60, 140, 0);
+    const c = computeStrokeBezierControls(p);
+    expect(c.ax).toHaveLength(4);
+    for (let i = 1; i < 4; i++) {
+      // first derivative: B(i−1) and A(i) stand symmetric about P(i)
+      expect(c.bx[i - 1]! + c.ax[i]!).toBeCloseTo(2 * p[i]!.x, 9);
+      expect(c.by[i - 1]! + c.ay[i]!).toBeCloseTo(2 * p[i]!.y, 9);
+      // second derivative: the piece ending at P(i) and the one starting there bend alike
+      expect(c.ax[i - 1]! - 2 * c.bx[i - 1]! + p[i]!.x).toBeCloseTo(p[i]!.x - 2 * c.ax[i]! + c.bx[i]!, 9);
+      expect(c.ay[i - 1]! - 2 * c.by[i - 1]! + p[i]!.y).toBeCloseTo(p[i]!.y - 2 * c.ay[i]! + c.by[i]!, 9);
+    }
+    expect(p[0]!.x - 2 * c.ax[0]! + c.bx[0]!).toBeCloseTo(0, 9);
+    expect(c.ax[3]! - 2 * c.bx[3]! + p[4]!.x).toBeCloseTo(0, 9);
+    expect(computeStrokeBezierControls([])).toEqual({ ax: [], ay: [], bx: [], by: [] });
+    expect(computeStrokeBezierControls(pts(0, 0, 3, 6))).toEqual({ ax: [1], ay: [2], bx: [2], by: [4] });
+  });
+
+  it.each([
+    ["no close pair", pts(0, 0, 10, 0, 20, 0, 30, 0, 40, 0), [0, 10, 20, 30, 40]],
+    ["a close pair is its midpoint", pts(0, 0, 10, 0, 12, 0, 30, 0, 40, 0, 50, 0), [0, 11, 30, 40, 50]],
+    ["the first point and the last two stay", pts(0, 0, 1, 0, 20, 0, 21, 0, 22, 0), [0, 1, 20, 21, 22]],
+    ["pairs merge one after another", pts(0, 0, 10, 0, 11, 0, 12, 0, 13, 0, 40, 0, 50, 0), [0, 10.5, 12.5, 40, 50]],
+  ])("merging close pairs: %s", (_, points, xs) => {
+    expect(mergeClosePointPairs(points, 0, points.length, 5).map((q) => q.x)).toEqual(xs);
+  });
+
+  it("merges only above 9 points; a straight run is written straight, a bent one as curves", () => {
+    const close = (n: number) => Array.from({ length: n }, (_, i) => ({ x: i * 3, y: 40 * Math.sin(i / 3) }));
+    const ends = (path: PathPoint[]) => path.filter((q) => q.type !== T.CONTROL).length;
+    expect(ends(run(close(9)))).toBe(9);
+    expect(ends(run(close(10)))).toBeLessThan(10);
+    expect(ends(run(close(10)))).toBeGreaterThan(5);
+    const straight = run(pts(0, 0, 10, 0, 20, 0, 30, 0));
+    expect(kinds(straight)).toEqual([T.MOVE_TO, T.LINE_TO, T.LINE_TO, T.LINE_TO]);
+    const bent = run(pts(0, 0, 40, 40, 80, 0));
+    expect(kinds(bent)).toEqual([T.MOVE_TO, T.CONTROL, T.CONTROL, T.CURVE_TO, T.CONTROL, T.CONTROL, T.CURVE_TO]);
+    expect(run(pts(5, 5))).toEqual([pathPoint(5, 5, T.MOVE_TO)]);
   });
 });

@@ -166,6 +166,141 @@ export function smoothStrokePath(points: readonly LinkPoint[], tolerance: number
   return out;
 }
 
+/** The first and second control points of every piece of a spline through points, by coordinate. */
+export interface StrokeBezierControls {
+  readonly ax: number[];
+  readonly ay: number[];
+  readonly bx: number[];
+  readonly by: number[];
+}
+
+/**
+ * The control points of the smooth cubic spline through P0 … Pk (k pieces, equal first and second derivatives
+ * at every inner point, no curvature at the ends): the first control points solve a tridiagonal system, the
+ * second follow from them. Two points give the straight piece with controls at its thirds.
+ */
+export function computeStrokeBezierControls(points: readonly LinkPoint[]): StrokeBezierControls {
+  const k = points.length - 1;
+  const out: StrokeBezierControls = { ax: [], ay: [], bx: [], by: [] };
+  if (k < 1) return out;
+  if (k === 1) {
+    const [p, q] = [points[0]!, points[1]!];
+    out.ax.push((2 * p.x + q.x) / 3);
+    out.ay.push((2 * p.y + q.y) / 3);
+    out.bx.push((p.x + 2 * q.x) / 3);
+    out.by.push((p.y + 2 * q.y) / 3);
+    return out;
+  }
+  const solve = (c: (p: LinkPoint) => number): number[] => {
+    const sub = new Float64Array(k);
+    const diag = new Float64Array(k);
+    const sup = new Float64Array(k);
+    const rhs = new Float64Array(k);
+    const at = (i: number) => c(points[i]!);
+    diag[0] = 2;
+    sup[0] = 1;
+    rhs[0] = at(0) + 2 * at(1);
+    for (let i = 1; i < k - 1; i++) {
+      sub[i] = 1;
+      diag[i] = 4;
+      sup[i] = 1;
+      rhs[i] = 4 * at(i) + 2 * at(i + 1);
+    }
+    sub[k - 1] = 2;
+    diag[k - 1] = 7;
+    rhs[k - 1] = 8 * at(k - 1) + at(k);
+    for (let i = 1; i < k; i++) {
+      const m = sub[i]! / diag[i - 1]!;
+      diag[i] = diag[i]! - m * sup[i - 1]!;
+      rhs[i] = rhs[i]! - m * rhs[i - 1]!;
+    }
+    const a = new Array<number>(k);
+    a[k - 1] = rhs[k - 1]! / diag[k - 1]!;
+    for (let i = k - 2; i >= 0; i--) a[i] = (rhs[i]! - sup[i]! * a[i + 1]!) / diag[i]!;
+    return a;
+  };
+  const ax = solve((p) => p.x);
+  const ay = solve((p) => p.y);
+  for (let i = 0; i < k; i++) {
+    out.ax.push(ax[i]!);
+    out.ay.push(ay[i]!);
+    if (i < k - 1) {
+      out.bx.push(2 * points[i + 1]!.x - ax[i + 1]!);
+      out.by.push(2 * points[i + 1]!.y - ay[i + 1]!);
+    } else {
+      out.bx.push((points[k]!.x + ax[i]!) / 2);
+      out.by.push((points[k]!.y + ay[i]!) / 2);
+    }
+  }
+  return out;
+}
+
+/**
+ * The `count` points from `start` with neighbours closer than `closeness` merged into their midpoint, pair by
+ * pair from the second point on; the first point and the last two stay as they are.
+ */
+export function mergeClosePointPairs(points: readonly LinkPoint[], start: number, count: number, closeness: number): LinkPoint[] {
+  const end = start + count;
+  if (count <= 3) return points.slice(start, end);
+  const out: LinkPoint[] = [points[start]!];
+  let g = start + 1;
+  // a pair is merged only while both of it stand before the last two points
+  while (g < end - 2) {
+    const p = points[g]!;
+    const q = points[g + 1]!;
+    if (g + 1 < end - 2 && Math.hypot(q.x - p.x, q.y - p.y) < closeness) {
+      out.push({ x: (p.x + q.x) / 2, y: (p.y + q.y) / 2 });
+      g += 2;
+    } else {
+      out.push(p);
+      g++;
+    }
+  }
+  out.push(points[end - 2]!, points[end - 1]!);
+  return out;
+}
+
+/** The distance from p to the segment a–b. */
+function distanceToChord(p: LinkPoint, a: LinkPoint, b: LinkPoint): number {
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  const l2 = dx * dx + dy * dy;
+  const t = l2 > 0 ? Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / l2)) : 0;
+  return Math.hypot(p.x - (a.x + t * dx), p.y - (a.y + t * dy));
+}
+
+/** Thresholds of the spline smoothing of a run, in the run's units. */
+export interface StrokeRunSmoothing {
+  /** Neighbours closer than this are merged, in runs of more than 9 points. */
+  readonly closeness: number;
+  /** A piece whose control points both lie within this of its chord is written straight. */
+  readonly straightness: number;
+}
+
+/** Runs of at most this many points are smoothed as they are, without merging close neighbours. */
+export const STROKE_RUN_MERGE_ABOVE = 9;
+
+/**
+ * Appends the spline through the `count` points from `start` to `out`: a move to the first, then each piece
+ * as a cubic (two controls and its end) or, when both controls hug its chord, straight to its end. A run of
+ * more than 9 points has its close neighbours merged first.
+ */
+export function smoothStrokeRun(points: readonly LinkPoint[], start: number, count: number, out: PathPoint[], limits: StrokeRunSmoothing): void {
+  if (count <= 0) return;
+  const run = count > STROKE_RUN_MERGE_ABOVE ? mergeClosePointPairs(points, start, count, limits.closeness) : points.slice(start, start + count);
+  out.push(pathPoint(run[0]!.x, run[0]!.y, PathPointType.MOVE_TO));
+  const c = computeStrokeBezierControls(run);
+  for (let i = 1; i < run.length; i++) {
+    const p = run[i - 1]!;
+    const q = run[i]!;
+    const c1 = { x: c.ax[i - 1]!, y: c.ay[i - 1]! };
+    const c2 = { x: c.bx[i - 1]!, y: c.by[i - 1]! };
+    if (distanceToChord(c1, p, q) > limits.straightness || distanceToChord(c2, p, q) > limits.straightness) {
+      out.push(pathPoint(c1.x, c1.y, PathPointType.CONTROL), pathPoint(c2.x, c2.y, PathPointType.CONTROL), pathPoint(q.x, q.y, PathPointType.CURVE_TO));
+    } else out.push(pathPoint(q.x, q.y, PathPointType.LINE_TO));
+  }
+}
+
 export const breakPoint = (): PathPoint => pathPoint(Number.NaN, Number.NaN, PathPointType.MOVE_TO);
 
 export const isBreak = (p: LinkPoint): boolean => !isFinitePoint(p);
