@@ -188,7 +188,7 @@ describe.skipIf(lacks(browser))(skipTitle("the exam page with the app in it", br
     const shown = await page.$$eval(".qdrMainMenu li.menuItem", (items) => items.filter((i) => (i as HTMLElement).offsetParent !== null).map((i) => i.textContent!.trim()));
     // Open, Share, Export Image and Download as are the shell's or lead out of the kiosk; Save stores the
     // student's file through the host.
-    expect(shown).toEqual(["Clear All", "Save", "Print Preview", "Exam Mode", "Settings", "Perspectives"]);
+    expect(shown).toEqual(["Clear All", "Save", "Print Preview", "Exam Mode", "Create New Tool", "Manage Tools", "Settings", "Perspectives"]);
     expect(pageErrors).toEqual([]);
     await page.close();
   }, 120_000);

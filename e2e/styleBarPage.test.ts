@@ -74,7 +74,7 @@ describe.skipIf(lacks(browser))(skipTitle("the style bar on the built page", bro
     await page.mouse.click(px, py, { button: "right" });
     await page.waitForSelector(".objectContextMenuPanel", { timeout: 10_000 });
     const entries = await page.$$eval(".objectContextMenuPanel .menuItem", (items) => items.map((i) => i.getAttribute("aria-label")));
-    expect(entries).toEqual(["Equation ax + by = c", "Parametric Form", "Equation ax + by + c = 0", "Fix Object"]);
+    expect(entries).toEqual(["Equation ax + by = c", "Parametric Form", "Equation ax + by + c = 0", "Fix Object", "Redefine"]);
     await page.screenshot({ path: process.env.QDR_SCREENSHOT_MENU ?? "/tmp/qdr-context-menu.png" });
     await page.click(".objectContextMenuPanel .menuItem[aria-label='Equation ax + by = c']");
     await expect.poll(row, { timeout: 10_000 }).toContain("-x + y = 1");
