@@ -2,15 +2,17 @@
 // column and row resizing at the header edges, and a text field that edits one cell in place. What is
 // typed into a cell goes through the cell input, so the construction holds the cells' objects.
 import { CanvasGraphics } from "../graphics";
-import { TovText, cellNameFor, definitionText, valueString, type TovElement } from "../kernel";
+import { TovText, cellNameFor, definitionText, type TovElement } from "../kernel";
+import { StringTemplate } from "../expr";
 import { CellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
 import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC } from "./cellFormat";
 import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, SpreadsheetAction, placeFunction } from "./actions";
 import { GridLayout } from "./gridLayout";
+import { copySelection, finishFill, pasteCopiedCells, pasteTarget, type CopiedCells, type FillTarget } from "./fill";
 import { paintGrid, selectionBox, type GridState } from "./gridPainter";
-import { DOUBLE_TAP_MS, SELECTION_COLOR } from "./choices";
+import { DOUBLE_TAP_MS, FILL_HANDLE_SIZE, SELECTION_COLOR } from "./choices";
 import { cssColor } from "../graphics";
 
 export interface SpreadsheetViewOptions {
@@ -29,7 +31,8 @@ export interface SpreadsheetViewOptions {
 
 type Drag =
   | { kind: 0; selecting: boolean; pressed?: { column: number; row: number; inSelection: boolean } }
-  | { kind: 1 | 2; index: number; start: number; size: number };
+  | { kind: 1 | 2; index: number; start: number; size: number }
+  | { kind: 3; source: CellRange; target: FillTarget | undefined };
 
 export class SpreadsheetView {
   readonly element: HTMLElement;
@@ -43,6 +46,10 @@ export class SpreadsheetView {
   editing: { column: number; row: number } | undefined;
   private drag: Drag = { kind: 0, selecting: false };
   private resizeLine: GridState["resizeLine"];
+  /** What the last copy inside the grid took, for a paste of it into other cells. */
+  copied: CopiedCells | undefined;
+  /** The copied range, outlined until it is pasted over or given up. */
+  private pasteRange: CellRange | undefined;
   private width = 0;
   private height = 0;
   private repaintPending = false;
@@ -169,6 +176,11 @@ export class SpreadsheetView {
     this.element.focus({ preventScroll: true });
     const hit = this.layout.hit(x, y);
     this.canvas.setPointerCapture?.(e.pointerId);
+    if (this.onFillHandle(x, y)) {
+      this.drag = { kind: 3, source: this.selection, target: undefined };
+      this.repaint();
+      return;
+    }
     if (hit.resize === 1) {
       this.drag = { kind: 1, index: hit.column, start: x, size: this.layout.widths[hit.column]! };
       this.resizeLine = { kind: 1, at: x };
@@ -199,6 +211,14 @@ export class SpreadsheetView {
   private pointerMove(e: PointerEvent): void {
     const [x, y] = this.local(e);
     const drag = this.drag;
+    if (drag.kind === 3) {
+      const target = this.fillTargetAt(drag.source, x, y);
+      if (JSON.stringify(target) !== JSON.stringify(drag.target)) {
+        drag.target = target;
+        this.repaint();
+      }
+      return;
+    }
     if (drag.kind !== 0) {
       this.resizeLine = { kind: drag.kind, at: drag.kind === 1 ? x : y };
       this.repaint();
@@ -217,7 +237,7 @@ export class SpreadsheetView {
       return;
     }
     const hit = this.layout.hit(x, y);
-    this.canvas.style.cursor = hit.resize === 1 ? "col-resize" : hit.resize === 2 ? "row-resize" : "default";
+    this.canvas.style.cursor = hit.resize === 1 ? "col-resize" : hit.resize === 2 ? "row-resize" : this.onFillHandle(x, y) ? "crosshair" : "default";
   }
 
   private pointerUp(e: PointerEvent): void {
@@ -225,6 +245,11 @@ export class SpreadsheetView {
     const drag = this.drag;
     this.drag = { kind: 0, selecting: false };
     this.resizeLine = undefined;
+    if (drag.kind === 3) {
+      if (drag.target) this.fill(drag.source, drag.target);
+      this.repaint();
+      return;
+    }
     if (drag.kind !== 0) {
       const size = drag.size + (drag.kind === 1 ? x : y) - drag.start;
       const whole = drag.kind === 1 ? this.selection.isColumn() && this.selection.contains(drag.index, 0) : this.selection.isRow() && this.selection.contains(0, drag.index);
@@ -242,6 +267,56 @@ export class SpreadsheetView {
     if (!pressed || !pressed.inSelection) return;
     const hit = this.layout.hit(x, y);
     if (hit.column === pressed.column && hit.row === pressed.row && e.pointerType !== "touch") this.openEditor(hit.column, hit.row);
+  }
+
+  // --- drag-fill ---
+
+  /** Whether the point is on the selection's fill handle (a bounded selection, no cell being edited). */
+  onFillHandle(x: number, y: number): boolean {
+    const s = this.selection;
+    if (this.editing || s.minRow < 0 || s.minColumn < 0) return false;
+    const box = selectionBox(this.layout, s, { width: this.width, height: this.height });
+    if (!box) return false;
+    const reach = FILL_HANDLE_SIZE / 2 + 2;
+    return Math.abs(x - (box.x + box.w)) <= reach && Math.abs(y - (box.y + box.h)) <= reach;
+  }
+
+  /**
+   * The cells a fill drag covers with the pointer at (x, y): beside the source in the direction the pointer
+   * has gone furthest (in cells), none while it is over the source.
+   */
+  fillTargetAt(source: CellRange, x: number, y: number): FillTarget | undefined {
+    const layout = this.layout;
+    const column = x < layout.rowHeaderWidth ? 0 : layout.columnAt(x) < 0 ? layout.columnCount - 1 : layout.columnAt(x);
+    const row = y < layout.columnHeaderHeight ? 0 : layout.rowAt(y) < 0 ? layout.rowCount - 1 : layout.rowAt(y);
+    const down = row - source.maxRow;
+    const up = source.minRow - row;
+    const right = column - source.maxColumn;
+    const left = source.minColumn - column;
+    const vertical = Math.max(down, up);
+    const horizontal = Math.max(right, left);
+    if (vertical <= 0 && horizontal <= 0) return undefined;
+    if (vertical >= horizontal) {
+      return down > 0
+        ? { firstRow: source.maxRow + 1, lastRow: row, firstColumn: source.minColumn, lastColumn: source.maxColumn }
+        : { firstRow: row, lastRow: source.minRow - 1, firstColumn: source.minColumn, lastColumn: source.maxColumn };
+    }
+    return right > 0
+      ? { firstRow: source.minRow, lastRow: source.maxRow, firstColumn: source.maxColumn + 1, lastColumn: column }
+      : { firstRow: source.minRow, lastRow: source.maxRow, firstColumn: column, lastColumn: source.minColumn - 1 };
+  }
+
+  /** Runs the fill and selects source and target together; a failure is shown under the grid. */
+  fill(source: CellRange, target: FillTarget): boolean {
+    const errors: string[] = [];
+    const context = { ...this.options.context, errors: { showError: (m: string) => void errors.push(m) } as never };
+    const done = finishFill(context, { source, target });
+    const anchorColumn = Math.min(source.minColumn, target.firstColumn);
+    const anchorRow = Math.min(source.minRow, target.firstRow);
+    this.selection = CellRange.between(anchorColumn, anchorRow, Math.max(source.maxColumn, target.lastColumn), Math.max(source.maxRow, target.lastRow));
+    this.showMessage(errors[0]);
+    this.repaint();
+    return done;
   }
 
   // --- keys ---
@@ -276,6 +351,11 @@ export class SpreadsheetView {
       case "Enter":
       case "F2":
         this.openEditor(column, row);
+        return handled();
+      case "Escape":
+        if (!this.pasteRange) return;
+        this.pasteRange = undefined;
+        this.repaint();
         return handled();
       case "Delete":
       case "Backspace":
@@ -356,7 +436,7 @@ export class SpreadsheetView {
       Object.assign(line.style, { margin: "4px 0", border: "none", borderTop: "1px solid #e0e0e0" });
       menu.append(line);
     };
-    item(SpreadsheetAction.DELETE);
+    for (const action of [SpreadsheetAction.CUT, SpreadsheetAction.COPY, SpreadsheetAction.PASTE, SpreadsheetAction.DELETE]) item(action);
     divider();
     for (const action of CALCULATE_COMMANDS.keys()) item(action);
     menu.addEventListener("keydown", (e) => {
@@ -387,7 +467,18 @@ export class SpreadsheetView {
 
   /** Runs an action of the menu on the selection. */
   performAction(action: SpreadsheetAction): boolean {
-    if (action === SpreadsheetAction.DELETE) return deleteRange(this.options.context, this.explicitSelection());
+    switch (action) {
+      case SpreadsheetAction.DELETE:
+        return deleteRange(this.options.context, this.explicitSelection());
+      case SpreadsheetAction.CUT:
+      case SpreadsheetAction.COPY:
+        this.writeClipboard(this.copyCells(action === SpreadsheetAction.CUT));
+        return true;
+      case SpreadsheetAction.PASTE:
+        if (this.copied) return this.paste();
+        this.readClipboard((text) => void this.paste(text));
+        return true;
+    }
     const command = CALCULATE_COMMANDS.get(action);
     return command !== undefined && this.insertFunction(command);
   }
@@ -417,6 +508,24 @@ export class SpreadsheetView {
 
   // --- clipboard ---
 
+  /** The page's clipboard, where it lets the grid write (a menu entry is no copy event). */
+  private writeClipboard(text: string): void {
+    const clipboard = this.element.ownerDocument.defaultView?.navigator.clipboard;
+    clipboard?.writeText(text).catch(() => undefined);
+  }
+
+  private readClipboard(receive: (text: string) => void): void {
+    const clipboard = this.element.ownerDocument.defaultView?.navigator.clipboard;
+    if (!clipboard?.readText) {
+      this.showMessage(this.text("PasteFailed"));
+      return;
+    }
+    clipboard.readText().then(
+      (text) => text !== "" && receive(text),
+      () => this.showMessage(this.text("PasteFailed")),
+    );
+  }
+
   private explicitSelection(): CellRange {
     return toExplicitRange(this.selection, this.layout.rowCount, this.layout.columnCount);
   }
@@ -426,10 +535,23 @@ export class SpreadsheetView {
     if (e.target !== this.element || !e.clipboardData) return;
     e.preventDefault();
     e.stopPropagation();
+    e.clipboardData.setData("text/plain", this.copyCells(cut));
+  }
+
+  /**
+   * Copies the selection: its text for other applications, and its cells as they are now for a relative
+   * paste inside the grid. A cut then empties the cells in one undo point.
+   */
+  copyCells(cut: boolean): string {
     const r = this.explicitSelection();
-    const data = this.options.context.data;
-    e.clipboardData.setData("text/plain", rangeAsText(this.options.context, r.minColumn, r.minRow, r.maxColumn, r.maxRow, (c, row) => SpreadsheetView.editText(data.cellAt(c, row))));
-    if (cut) deleteRange(this.options.context, r);
+    const context = this.options.context;
+    const data = context.data;
+    const text = rangeAsText(context, r.minColumn, r.minRow, r.maxColumn, r.maxRow, (c, row) => SpreadsheetView.editText(data.cellAt(c, row)));
+    this.copied = copySelection(context, r, text);
+    this.pasteRange = cut ? undefined : r;
+    if (cut) deleteRange(context, r);
+    this.repaint();
+    return text;
   }
 
   /** Pasted text goes into the cells from the selected cell on; a failure is shown and what was written stays. */
@@ -439,7 +561,27 @@ export class SpreadsheetView {
     e.stopPropagation();
     const text = e.clipboardData.getData("text/plain");
     if (text === "") return;
-    this.pasteText(text);
+    this.paste(text);
+  }
+
+  /**
+   * A paste of what the grid copied last copies its cells relatively (references follow the move); any
+   * other text is read field by field. Without a text, the grid's own copy is pasted.
+   */
+  paste(text?: string): boolean {
+    const copied = this.copied;
+    if (copied && (text === undefined || sameText(text, copied.text))) return this.pasteCopied(copied);
+    return text !== undefined && this.pasteText(text);
+  }
+
+  private pasteCopied(copied: CopiedCells): boolean {
+    const target = pasteTarget(this.explicitSelection(), copied);
+    const { pasted, failures } = pasteCopiedCells(this.options.context, copied, target);
+    this.pasteRange = undefined;
+    if (pasted.length > 0 || copied.cells.length === 0) this.selection = CellRange.between(target.minColumn, target.minRow, Math.min(target.maxColumn, target.minColumn + copied.range.columnCount() - 1), Math.min(target.maxRow, target.minRow + copied.range.rowCount() - 1));
+    this.showMessage(failures[0]);
+    this.repaint();
+    return failures.length === 0;
   }
 
   pasteText(text: string): boolean {
@@ -483,7 +625,8 @@ export class SpreadsheetView {
   static editText(element: TovElement | undefined): string {
     if (!element) return "";
     if (element instanceof TovText && element.isIndependent()) return element.getTextString();
-    if (element.isIndependent()) return valueString(element);
+    // the full number, not its rounded display, so that Enter keeps the value
+    if (element.isIndependent()) return definitionText(element, StringTemplate.editTemplate);
     return "=" + definitionText(element);
   }
 
@@ -577,6 +720,8 @@ export class SpreadsheetView {
       editing: this.editing !== undefined,
       fontSize: this.options.fontSize(),
       resizeLine: this.resizeLine,
+      dragTarget: this.drag.kind === 3 ? this.drag.target : undefined,
+      pasteRange: this.pasteRange,
       format: (column, row, type) => this.formats.getFormat(column, row, type),
     };
   }
@@ -585,4 +730,10 @@ export class SpreadsheetView {
     this.closeMenu();
     for (const stop of this.stops.splice(0)) stop();
   }
+}
+
+/** Two clipboard texts alike but for their line ends. */
+function sameText(a: string, b: string): boolean {
+  const plain = (t: string) => t.replace(/\r\n?/g, "\n").replace(/\n$/, "");
+  return plain(a) === plain(b);
 }

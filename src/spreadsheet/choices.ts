@@ -19,3 +19,4 @@ export const SELECTION_STRONG = new Color(0xc8, 0xc2, 0xf0);
 export const SELECTION_LIGHT = new Color(0xe6, 0xe3, 0xf8);
 export const TEXT_COLOR = new Color(0x1c, 0x1c, 0x1f);
 export const ERROR_COLOR = new Color(0xd3, 0x2f, 0x2f);
+export const CHECKBOX_ON = SELECTION_COLOR;

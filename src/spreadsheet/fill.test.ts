@@ -1,0 +1,207 @@
+// @vitest-environment happy-dom
+// Drag-fill and copying of cells through the grid as a student works it: the fill handle dragged with the
+// pointer, and Copy and Paste from the grid's menu. References move with the copy, "$" parts stay, protected
+// cells are left, and every drag or paste is one undo point.
+import { describe, expect, it } from "vitest";
+import { Kernel, TovNumeric, definitionText, valueString, type TovElement } from "../kernel";
+import { AlgebraProcessor } from "../input";
+import { connectCommands } from "../commands";
+import { StringTemplate } from "../expr";
+import { SpreadsheetTabularData } from "./tabularData";
+import { processCellInput, type CellInputContext } from "./cellInput";
+import { SpreadsheetView } from "./SpreadsheetView";
+import { SpreadsheetAction } from "./actions";
+import { CellRange } from "./cellRange";
+import { shiftedReference } from "./fill";
+
+function grid() {
+  const kernel = new Kernel();
+  const processor = new AlgebraProcessor(kernel);
+  const { dispatcher } = connectCommands(kernel, processor);
+  const data = new SpreadsheetTabularData();
+  kernel.attach(data);
+  let undo = 0;
+  const context: CellInputContext = { processor, data, storeUndoInfo: () => void undo++, commandFilters: dispatcher };
+  const view = new SpreadsheetView(document, { context, cellWidth: 70, cellHeight: 25, fontSize: () => 16, requestFrame: (step) => step(), now: () => 0 });
+  document.body.append(view.element);
+  view.setSize(800, 600);
+  const type = (cell: string, text: string) => processCellInput(context, text, cell);
+  const at = (cell: string): TovElement | undefined => kernel.construction.lookupLabel(cell);
+  const value = (cell: string) => (at(cell) ? valueString(at(cell)!) : undefined);
+  const definition = (cell: string) => definitionText(at(cell)!, StringTemplate.editTemplate);
+  /** Screen point of a cell's centre (40 px row header, 25 px column header, 70 x 25 cells). */
+  const centre = (column: number, row: number): [number, number] => [40 + 70 * column + 35, 25 + 25 * row + 12];
+  const pointer = (type: string, x: number, y: number) =>
+    view.canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, button: 0, pointerType: "mouse", bubbles: true }));
+  /** Selects the range (a press and a drag when it is more than one cell), then drags its fill handle to the cell. */
+  const dragFill = (from: [number, number], to: [number, number], onto: [number, number]) => {
+    if (from[0] === to[0] && from[1] === to[1]) view.selection = CellRange.cell(...from);
+    else {
+      pointer("pointerdown", ...centre(...from));
+      pointer("pointermove", ...centre(...to));
+      pointer("pointerup", ...centre(...to));
+    }
+    expect(view.selection.equals(CellRange.between(...from, ...to))).toBe(true);
+    const handle: [number, number] = [40 + 70 * (Math.max(from[0], to[0]) + 1), 25 + 25 * (Math.max(from[1], to[1]) + 1)];
+    pointer("pointerdown", ...handle);
+    pointer("pointermove", ...centre(...onto));
+    pointer("pointerup", ...centre(...onto));
+  };
+  return { kernel, data, view, type, at, value, definition, dragFill, undos: () => undo };
+}
+
+describe("dragging the fill handle", () => {
+  it("extends two free numbers as a sequence, each new cell following the two before it", () => {
+    const g = grid();
+    g.type("A1", "1");
+    g.type("A2", "3");
+    const before = g.undos();
+    g.dragFill([0, 0], [0, 1], [0, 4]);
+    expect(["A3", "A4", "A5"].map(g.value)).toEqual(["5", "7", "9"]);
+    expect(g.definition("A3")).toBe("A2 + A2 - A1");
+    expect(g.definition("A5")).toBe("A4 + A4 - A3");
+    expect(g.undos() - before).toBe(1);
+    expect(g.view.selection.equals(CellRange.between(0, 0, 0, 4))).toBe(true);
+    g.type("A2", "2");
+    expect(g.value("A5")).toBe("5");
+  });
+
+  it("copies a single cell into every cell it is dragged over", () => {
+    const g = grid();
+    g.type("A1", "1");
+    g.dragFill([0, 0], [0, 0], [3, 0]);
+    expect(["B1", "C1", "D1"].map(g.value)).toEqual(["1", "1", "1"]);
+    expect(g.at("B1")).toBeInstanceOf(TovNumeric);
+  });
+
+  it("repeats a block of three down to row 9, formulas moved with each copy", () => {
+    const g = grid();
+    g.type("A1", "1");
+    g.type("A2", "=A1*10");
+    g.type("A3", "word");
+    g.dragFill([0, 0], [0, 2], [0, 8]);
+    expect(["A4", "A5", "A6", "A7", "A8", "A9"].map(g.value)).toEqual(["1", "10", "word", "1", "10", "word"]);
+    expect(g.definition("A5")).toBe("A4 * 10");
+    expect(g.definition("A8")).toBe("A7 * 10");
+  });
+
+  it("mirrors upwards and to the left", () => {
+    const g = grid();
+    g.type("A4", "4");
+    g.type("A5", "6");
+    g.dragFill([0, 3], [0, 4], [0, 1]);
+    expect(["A2", "A3"].map(g.value)).toEqual(["0", "2"]);
+    g.type("E1", "=F1+1");
+    g.type("F1", "5");
+    g.dragFill([4, 0], [4, 0], [2, 0]);
+    expect(g.definition("C1")).toBe("D1 + 1");
+    expect(g.value("D1")).toBe("7");
+  });
+
+  it("skips a source row with an empty end cell and stops a row at a protected cell", () => {
+    const g = grid();
+    g.type("A1", "1");
+    g.type("B1", "2");
+    g.type("C1", "9");
+    g.at("C1")!.fixed = true;
+    g.type("A2", "1");
+    g.type("B2", "3");
+    g.type("A3", "5");
+    g.dragFill([0, 0], [1, 2], [4, 0]);
+    expect(["C1", "D1", "E1"].map(g.value)).toEqual(["9", undefined, undefined]);
+    expect(["C2", "D2", "E2"].map(g.value)).toEqual(["5", "7", "9"]);
+    expect(["C3", "D3", "E3"].map(g.value)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("moves relative references and keeps the parts marked with $", () => {
+    const g = grid();
+    g.type("A1", "1");
+    g.type("A2", "2");
+    g.type("A3", "3");
+    g.type("B1", "=A1+$A$1+A$1+$A1");
+    g.dragFill([1, 0], [1, 0], [1, 2]);
+    expect(g.definition("B3")).toBe("A3 + $A$1 + A$1 + $A3");
+    expect(g.value("B3")).toBe("8");
+  });
+
+  it("does nothing when the handle is let go over the selection, and offers no handle while a cell is edited", () => {
+    const g = grid();
+    g.type("A1", "1");
+    const before = g.undos();
+    g.dragFill([0, 0], [0, 0], [0, 0]);
+    expect(g.undos()).toBe(before);
+    g.view.openEditor(0, 0);
+    expect(g.view.onFillHandle(110, 50)).toBe(false);
+  });
+});
+
+describe("copying and pasting cells inside the grid", () => {
+  it("pastes a copy relatively: references follow the move, one undo point", () => {
+    const g = grid();
+    g.type("A1", "2");
+    g.type("B1", "=A1*2");
+    g.type("A3", "5");
+    g.view.selection = CellRange.cell(1, 0);
+    g.view.performAction(SpreadsheetAction.COPY);
+    g.view.selection = CellRange.cell(1, 2);
+    const before = g.undos();
+    expect(g.view.performAction(SpreadsheetAction.PASTE)).toBe(true);
+    expect(g.definition("B3")).toBe("A3 * 2");
+    expect(g.value("B3")).toBe("10");
+    expect(g.undos() - before).toBe(1);
+  });
+
+  it("pastes only the corner of a 3 x 3 copy that a 2 x 2 target holds", () => {
+    const g = grid();
+    for (let r = 1; r <= 3; r++) for (const c of ["A", "B", "C"]) g.type(c + r, String(r * 10 + c.charCodeAt(0) - 64));
+    g.view.selection = CellRange.between(0, 0, 2, 2);
+    g.view.performAction(SpreadsheetAction.COPY);
+    g.view.selection = CellRange.between(4, 0, 5, 1);
+    g.view.performAction(SpreadsheetAction.PASTE);
+    expect(["E1", "F1", "E2", "F2"].map(g.value)).toEqual(["11", "12", "21", "22"]);
+    expect(["G1", "E3", "G3"].map(g.at)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("never overwrites a protected cell and leaves a target whose reference would leave the sheet", () => {
+    const g = grid();
+    g.type("A1", "1");
+    g.type("B2", "=A1+1");
+    g.type("C3", "7");
+    g.at("C3")!.fixed = true;
+    g.view.selection = CellRange.cell(1, 1);
+    g.view.performAction(SpreadsheetAction.COPY);
+    g.view.selection = CellRange.cell(2, 2);
+    g.view.performAction(SpreadsheetAction.PASTE);
+    expect(g.value("C3")).toBe("7");
+    g.view.selection = CellRange.cell(0, 0);
+    g.type("A1", "4");
+    g.view.performAction(SpreadsheetAction.PASTE);
+    expect(g.value("A1")).toBe("4");
+  });
+
+  it("cuts: the cells go at once and come back at the paste target", () => {
+    const g = grid();
+    g.type("A1", "3");
+    g.type("A2", "hello");
+    g.view.selection = CellRange.between(0, 0, 0, 1);
+    g.view.performAction(SpreadsheetAction.CUT);
+    expect(g.at("A1")).toBeUndefined();
+    g.view.selection = CellRange.cell(3, 3);
+    g.view.performAction(SpreadsheetAction.PASTE);
+    expect([g.value("D4"), g.value("D5")]).toEqual(["3", "hello"]);
+  });
+});
+
+describe("moving a reference", () => {
+  it.each([
+    ["A1", 1, 2, "B3"],
+    ["$A1", 1, 2, "$A3"],
+    ["A$1", 1, 2, "B$1"],
+    ["$A$1", 1, 2, "$A$1"],
+    ["Z9", 1, 0, "AA9"],
+    ["A1", -1, 0, undefined],
+    ["x", 3, 3, "x"],
+  ])("%s by (%i, %i) is %s", (name, dc, dr, moved) => {
+    expect(shiftedReference(name, dc, dr)).toBe(moved);
+  });
+});
