@@ -129,6 +129,10 @@ export class AppViews {
           get: () => app.settings.spreadsheet.values.cellFormat,
           set: (text) => void (app.settings.spreadsheet.values.cellFormat = text),
         },
+        sizeStore: {
+          columns: () => app.settings.spreadsheet.values.columnWidths,
+          rows: () => app.settings.spreadsheet.values.rowHeights,
+        },
       });
       const created = view;
       // a document brings its own size of the sheet and its formats

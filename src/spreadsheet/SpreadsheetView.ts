@@ -25,6 +25,8 @@ export interface SpreadsheetViewOptions {
   now(): number;
   /** Where the cells' formats are kept with the document (the settings' "formatMap" text). */
   formatStore?: { get(): string | undefined; set(text: string | undefined): void };
+  /** The columns and rows resized away from the cell size, kept with the document (index to pixels). */
+  sizeStore?: { columns(): Map<number, number>; rows(): Map<number, number> };
   /** The localised texts of menu entries and messages. */
   texts?: { getMenu(key: string): string };
 }
@@ -96,10 +98,31 @@ export class SpreadsheetView {
     this.reloadFormats();
   }
 
-  /** Takes the formats the document holds (after a file was read). */
+  /** Takes the formats, column widths and row heights the document holds (after a file was read). */
   reloadFormats(): void {
     this.formats.decodeFormats(this.options.formatStore?.get());
+    this.applySizes();
     this.repaint();
+  }
+
+  private applySizes(): void {
+    const store = this.options.sizeStore;
+    if (!store) return;
+    const { options, layout } = this;
+    const columns = store.columns();
+    const rows = store.rows();
+    layout.resetSizes((c) => columns.get(c) ?? options.cellWidth, (r) => rows.get(r) ?? options.cellHeight);
+    layout.clampScroll(this.width, this.height);
+  }
+
+  /** Keeps a column's or row's new size with the document; back at the cell size it is no entry. */
+  private storeSize(kind: 1 | 2, index: number): void {
+    const store = this.options.sizeStore;
+    if (!store) return;
+    const map = kind === 1 ? store.columns() : store.rows();
+    const size = kind === 1 ? this.layout.widths[index]! : this.layout.heights[index]!;
+    if (size === (kind === 1 ? this.options.cellWidth : this.options.cellHeight)) map.delete(index);
+    else map.set(index, size);
   }
 
   /** Switches a font style bit over the selection, as the selected cell has it now; one undo point. */
@@ -254,11 +277,13 @@ export class SpreadsheetView {
       const size = drag.size + (drag.kind === 1 ? x : y) - drag.start;
       const whole = drag.kind === 1 ? this.selection.isColumn() && this.selection.contains(drag.index, 0) : this.selection.isRow() && this.selection.contains(0, drag.index);
       const explicit = toExplicitRange(this.selection, this.layout.rowCount, this.layout.columnCount);
-      if (drag.kind === 1) {
-        if (whole) for (let c = explicit.minColumn; c <= explicit.maxColumn; c++) this.layout.setColumnWidth(c, size);
-        else this.layout.setColumnWidth(drag.index, size);
-      } else if (whole) for (let r = explicit.minRow; r <= explicit.maxRow; r++) this.layout.setRowHeight(r, size);
-      else this.layout.setRowHeight(drag.index, size);
+      const first = whole ? (drag.kind === 1 ? explicit.minColumn : explicit.minRow) : drag.index;
+      const last = whole ? (drag.kind === 1 ? explicit.maxColumn : explicit.maxRow) : drag.index;
+      for (let i = first; i <= last; i++) {
+        if (drag.kind === 1) this.layout.setColumnWidth(i, size);
+        else this.layout.setRowHeight(i, size);
+        this.storeSize(drag.kind, i);
+      }
       this.layout.clampScroll(this.width, this.height);
       this.repaint();
       return;
