@@ -7,12 +7,12 @@ import { StringTemplate } from "../expr";
 import { CellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
 import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
-import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC } from "./cellFormat";
+import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
 import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, SpreadsheetAction, placeFunction } from "./actions";
 import { GridLayout } from "./gridLayout";
 import { copySelection, finishFill, pasteCopiedCells, pasteTarget, type CopiedCells, type FillTarget } from "./fill";
 import { paintGrid, selectionBox, type GridState } from "./gridPainter";
-import { DOUBLE_TAP_MS, FILL_HANDLE_SIZE, SELECTION_COLOR } from "./choices";
+import { DOUBLE_TAP_MS, FILL_HANDLE_SIZE, SCROLL_BAR_SIZE, SELECTION_COLOR, STYLE_BAR_HEIGHT } from "./choices";
 import { cssColor } from "../graphics";
 
 export interface SpreadsheetViewOptions {
@@ -25,6 +25,8 @@ export interface SpreadsheetViewOptions {
   now(): number;
   /** Where the cells' formats are kept with the document (the settings' "formatMap" text). */
   formatStore?: { get(): string | undefined; set(text: string | undefined): void };
+  /** Whether the scroll bars are shown (the document's spreadsheet layout). */
+  scrollBars?(): { horizontal: boolean; vertical: boolean };
   /** The columns and rows resized away from the cell size, kept with the document (index to pixels). */
   sizeStore?: { columns(): Map<number, number>; rows(): Map<number, number> };
   /** The localised texts of menu entries and messages. */
@@ -42,7 +44,8 @@ export class SpreadsheetView {
   /** The in-place editor of one cell. */
   readonly editor: HTMLInputElement;
   readonly layout: GridLayout;
-  selection = CellRange.cell(0, 0);
+  private currentSelection = CellRange.cell(0, 0);
+  private readonly selectionListeners = new Set<() => void>();
   readonly formats = new CellFormat();
   /** The cell the editor is open on. */
   editing: { column: number; row: number } | undefined;
@@ -52,8 +55,14 @@ export class SpreadsheetView {
   copied: CopiedCells | undefined;
   /** The copied range, outlined until it is pasted over or given up. */
   private pasteRange: CellRange | undefined;
+  /** The grid's size, without the style bar and the scroll bars. */
   private width = 0;
   private height = 0;
+  private outerWidth = 0;
+  private outerHeight = 0;
+  private barHeight = 0;
+  readonly horizontalBar: HTMLElement;
+  readonly verticalBar: HTMLElement;
   private repaintPending = false;
   private lastTouchStart = -Infinity;
   private readonly stops: (() => void)[] = [];
@@ -86,7 +95,9 @@ export class SpreadsheetView {
       outline: "none",
       background: "#ffffff",
     });
-    this.element.append(this.canvas, this.editor);
+    this.horizontalBar = this.scrollBar(doc, true);
+    this.verticalBar = this.scrollBar(doc, false);
+    this.element.append(this.canvas, this.editor, this.horizontalBar, this.verticalBar);
     this.stops.push(
       data.onCellChange(() => this.repaint()),
       data.onDimensionChange((rows, columns) => {
@@ -96,6 +107,37 @@ export class SpreadsheetView {
     );
     this.listen();
     this.reloadFormats();
+  }
+
+  get selection(): CellRange {
+    return this.currentSelection;
+  }
+
+  set selection(range: CellRange) {
+    if (range.equals(this.currentSelection)) return;
+    this.currentSelection = range;
+    for (const l of [...this.selectionListeners]) l();
+  }
+
+  /** Told after the selection changed (the style bar shows the selected cell's formats). */
+  onSelectionChange(listener: () => void): () => void {
+    this.selectionListeners.add(listener);
+    return () => this.selectionListeners.delete(listener);
+  }
+
+  /** The format of the selection's anchor cell. */
+  selectedFormat(type: CellFormatTypeNumber): FormatValue | undefined {
+    const s = this.selection;
+    return this.formats.getFormat(Math.max(0, s.anchorColumn), Math.max(0, s.anchorRow), type);
+  }
+
+  /** Sets a format over the selection (none removes it), kept with the document; one undo point. */
+  setSelectionFormat(type: CellFormatTypeNumber, value: FormatValue | undefined): void {
+    this.formats.setFormat([this.selection], type, value);
+    this.options.formatStore?.set(this.formats.encodeFormats());
+    this.options.context.storeUndoInfo();
+    this.repaint();
+    for (const l of [...this.selectionListeners]) l();
   }
 
   /** Takes the formats, column widths and row heights the document holds (after a file was read). */
@@ -127,12 +169,8 @@ export class SpreadsheetView {
 
   /** Switches a font style bit over the selection, as the selected cell has it now; one undo point. */
   toggleFontStyle(bit: number): void {
-    const s = this.selection;
-    const current = Number(this.formats.getFormat(Math.max(0, s.anchorColumn), Math.max(0, s.anchorRow), CellFormatType.FONT_STYLE) ?? 0);
-    this.formats.setFormat([s], CellFormatType.FONT_STYLE, current & bit ? current & ~bit : current | bit);
-    this.options.formatStore?.set(this.formats.encodeFormats());
-    this.options.context.storeUndoInfo();
-    this.repaint();
+    const current = Number(this.selectedFormat(CellFormatType.FONT_STYLE) ?? 0);
+    this.setSelectionFormat(CellFormatType.FONT_STYLE, current & bit ? current & ~bit : current | bit);
   }
 
   private listen(): void {
@@ -442,7 +480,7 @@ export class SpreadsheetView {
     const menu = doc.createElement("div");
     menu.className = "qdrSpreadsheetMenu";
     menu.setAttribute("role", "menu");
-    Object.assign(menu.style, { position: "absolute", left: x + "px", top: y + "px", zIndex: "5", background: "#ffffff", border: "1px solid #cccccc", boxShadow: "0 2px 8px rgba(0,0,0,.3)", padding: "4px 0", minWidth: "140px", font: "14px sans-serif" });
+    Object.assign(menu.style, { position: "absolute", left: x + "px", top: y + this.barHeight + "px", zIndex: "5", background: "#ffffff", border: "1px solid #cccccc", boxShadow: "0 2px 8px rgba(0,0,0,.3)", padding: "4px 0", minWidth: "140px", font: "14px sans-serif" });
     const item = (action: SpreadsheetAction) => {
       const entry = doc.createElement("button");
       entry.type = "button";
@@ -542,12 +580,12 @@ export class SpreadsheetView {
   private readClipboard(receive: (text: string) => void): void {
     const clipboard = this.element.ownerDocument.defaultView?.navigator.clipboard;
     if (!clipboard?.readText) {
-      this.showMessage(this.text("PasteFailed"));
+      this.showMessage(this.text("Error.ClipboardUnreadable"));
       return;
     }
     clipboard.readText().then(
       (text) => text !== "" && receive(text),
-      () => this.showMessage(this.text("PasteFailed")),
+      () => this.showMessage(this.text("Error.ClipboardUnreadable")),
     );
   }
 
@@ -677,7 +715,7 @@ export class SpreadsheetView {
     if (!cell) return;
     const box = selectionBox(this.layout, CellRange.cell(cell.column, cell.row), { width: this.width, height: this.height });
     if (!box) return;
-    Object.assign(this.editor.style, { left: box.x + "px", top: box.y + "px", width: box.w + 1 + "px", height: box.h + 1 + "px" });
+    Object.assign(this.editor.style, { left: box.x + "px", top: box.y + this.barHeight + "px", width: box.w + 1 + "px", height: box.h + 1 + "px" });
   }
 
   /** Sends the editor's text to the cell; a refused input keeps the editor open with its text. */
@@ -701,20 +739,72 @@ export class SpreadsheetView {
 
   // --- size and painting ---
 
+  /** Puts a bar (the style bar) over the grid; the grid takes the rest of the view. */
+  setStyleBar(bar: HTMLElement): void {
+    Object.assign(bar.style, { position: "absolute", left: "0", right: "0", top: "0", height: STYLE_BAR_HEIGHT + "px", zIndex: "4" });
+    this.element.prepend(bar);
+    this.barHeight = STYLE_BAR_HEIGHT;
+    if (this.outerWidth > 0) this.setSize(this.outerWidth, this.outerHeight);
+  }
+
+  /** Which scroll bars the document's spreadsheet settings show. */
+  private scrollBarsShown(): { horizontal: boolean; vertical: boolean } {
+    return this.options.scrollBars?.() ?? { horizontal: true, vertical: true };
+  }
+
   setSize(width: number, height: number): void {
     if (width < 1 || height < 1) return;
-    this.width = width;
-    this.height = height;
+    this.outerWidth = width;
+    this.outerHeight = height;
+    const bars = this.scrollBarsShown();
+    const right = bars.vertical ? SCROLL_BAR_SIZE : 0;
+    const below = bars.horizontal ? SCROLL_BAR_SIZE : 0;
+    const gridWidth = Math.max(1, width - right);
+    const gridHeight = Math.max(1, height - this.barHeight - below);
+    this.width = gridWidth;
+    this.height = gridHeight;
     this.element.style.width = width + "px";
     this.element.style.height = height + "px";
     const ratio = this.element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
-    this.canvas.width = Math.round(width * ratio);
-    this.canvas.height = Math.round(height * ratio);
-    this.canvas.style.width = width + "px";
-    this.canvas.style.height = height + "px";
-    this.layout.clampScroll(width, height);
+    this.canvas.width = Math.round(gridWidth * ratio);
+    this.canvas.height = Math.round(gridHeight * ratio);
+    Object.assign(this.canvas.style, { width: gridWidth + "px", height: gridHeight + "px", top: this.barHeight + "px" });
+    Object.assign(this.horizontalBar.style, { display: bars.horizontal ? "block" : "none", left: "0", top: this.barHeight + gridHeight + "px", width: gridWidth + "px", height: SCROLL_BAR_SIZE + "px" });
+    Object.assign(this.verticalBar.style, { display: bars.vertical ? "block" : "none", left: gridWidth + "px", top: this.barHeight + "px", width: SCROLL_BAR_SIZE + "px", height: gridHeight + "px" });
+    this.layout.clampScroll(gridWidth, gridHeight);
     this.placeEditor();
     this.paint();
+  }
+
+  /** The scroll bars' ranges and positions follow the sheet's size and scroll offset. */
+  private syncScrollBars(): void {
+    const layout = this.layout;
+    const hSpacer = this.horizontalBar.firstElementChild as HTMLElement;
+    const vSpacer = this.verticalBar.firstElementChild as HTMLElement;
+    hSpacer.style.width = layout.totalWidth() + layout.rowHeaderWidth + "px";
+    vSpacer.style.height = layout.totalHeight() + layout.columnHeaderHeight + "px";
+    if (Math.abs(this.horizontalBar.scrollLeft - layout.scrollX) >= 1) this.horizontalBar.scrollLeft = layout.scrollX;
+    if (Math.abs(this.verticalBar.scrollTop - layout.scrollY) >= 1) this.verticalBar.scrollTop = layout.scrollY;
+  }
+
+  private scrollBar(doc: Document, horizontal: boolean): HTMLElement {
+    const bar = doc.createElement("div");
+    bar.className = horizontal ? "qdrSheetScrollX" : "qdrSheetScrollY";
+    Object.assign(bar.style, { position: "absolute", overflowX: horizontal ? "scroll" : "hidden", overflowY: horizontal ? "hidden" : "scroll", boxSizing: "border-box" });
+    const spacer = doc.createElement("div");
+    Object.assign(spacer.style, horizontal ? { height: "1px" } : { width: "1px" });
+    bar.append(spacer);
+    bar.addEventListener("scroll", () => {
+      const layout = this.layout;
+      const before = horizontal ? layout.scrollX : layout.scrollY;
+      if (horizontal) layout.scrollX = bar.scrollLeft;
+      else layout.scrollY = bar.scrollTop;
+      layout.clampScroll(this.width, this.height);
+      if ((horizontal ? layout.scrollX : layout.scrollY) === before) return;
+      this.placeEditor();
+      this.repaint();
+    });
+    return bar;
   }
 
   /** Paints at the next frame, once however many changes come before it. */
@@ -734,6 +824,7 @@ export class SpreadsheetView {
     const ratio = this.canvas.width / this.width;
     g.context.setTransform(ratio, 0, 0, ratio, 0, 0);
     paintGrid(g, { width: this.width, height: this.height }, this.state());
+    this.syncScrollBars();
   }
 
   state(): GridState {

@@ -21,6 +21,8 @@ export interface CellRenderData {
   /** None: the grid's own background shows. */
   background: Color | undefined;
   textColor: Color;
+  /** Border flags (one bit per side). */
+  border: number;
 }
 
 type FormatOf = (type: CellFormatTypeNumber) => FormatValue | undefined;
@@ -58,7 +60,7 @@ export function cellRenderData(element: TovElement | undefined, format: FormatOf
   const background = formattedBackground instanceof Color ? formattedBackground : latex ? undefined : (element?.style.bgColor ?? undefined);
   const formattedColor = format(CellFormatType.TEXT_COLOR);
   const textColor = formattedColor instanceof Color ? formattedColor : element && !(element instanceof TovText) ? objectColor(element) : TEXT_COLOR;
-  return { kind, text, checked, fontSize, fontStyle: Number(format(CellFormatType.FONT_STYLE) ?? 0), align, background, textColor };
+  return { kind, text, checked, fontSize, fontStyle: Number(format(CellFormatType.FONT_STYLE) ?? 0), align, background, textColor, border: Number(format(CellFormatType.BORDER) ?? 0) };
 }
 
 function objectColor(element: TovElement): Color {

@@ -21,6 +21,11 @@ import {
   SELECTION_LIGHT,
   SELECTION_STRONG,
   CHECKBOX_ON,
+  BORDER_BOTTOM,
+  BORDER_COLOR,
+  BORDER_LEFT,
+  BORDER_RIGHT,
+  BORDER_TOP,
 } from "./choices";
 
 /** What the painter needs of the view's state. */
@@ -90,6 +95,7 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
   };
   clipCells();
   const renders: (CellRenderData | undefined)[][] = [];
+  let borders: [number, number, number][] | undefined;
   for (let row = firstRow; row <= lastRow; row++) {
     const line: (CellRenderData | undefined)[] = [];
     renders.push(line);
@@ -98,6 +104,7 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
       const format = state.format;
       const render = element || format ? cellRenderData(element, (type) => format?.(column, row, type), state.fontSize) : undefined;
       line.push(element ? render : undefined);
+      if (render?.border) (borders ??= []).push([column, row, render.border]);
       const background = render?.background;
       if (!background) continue;
       g.setColor(background);
@@ -187,6 +194,23 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
     }
   }
   g.restore();
+
+  // the cells' borders, over the grid lines
+  if (borders) {
+    clipCells();
+    g.setColor(BORDER_COLOR);
+    for (const [column, row, flags] of borders) {
+      const x1 = layout.x(column);
+      const y1 = layout.y(row);
+      const x2 = layout.x(column + 1);
+      const y2 = layout.y(row + 1);
+      if (flags & BORDER_LEFT) g.strokeLineSnapped(x1, y1, x1, y2);
+      if (flags & BORDER_TOP) g.strokeLineSnapped(x1, y1, x2, y1);
+      if (flags & BORDER_RIGHT) g.strokeLineSnapped(x2, y1, x2, y2);
+      if (flags & BORDER_BOTTOM) g.strokeLineSnapped(x1, y2, x2, y2);
+    }
+    g.restore();
+  }
 
   // 5. the selection; 6. the drag target; 7. the selected cell's border; 8. the fill handle; 9. the paste range
   const box = selectionBox(layout, sel, view);
