@@ -74,7 +74,7 @@ function plainLoop(): () => number {
       for (let i = 1; i < N; i++) values[i] = formulas[i - 1]!(values);
     }
     if (values[N - 1] !== m + N - 1) throw new Error("bench: the loop is wrong");
-    return values[N - 1];
+    return values[N - 1]!;
   };
 }
 

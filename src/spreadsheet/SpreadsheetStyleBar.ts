@@ -5,7 +5,7 @@ import type { Localization } from "../platform";
 import { StyleBar, StyleBarColorPopup, StyleBarPopup, StyleBarToggle, barText } from "../gui/stylebar";
 import { Color } from "../graphics";
 import { ALIGN_CENTER, ALIGN_LEFT, ALIGN_RIGHT, CellFormatType, FONT_BOLD, FONT_ITALIC } from "./cellFormat";
-import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, SpreadsheetAction } from "./actions";
+import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, SpreadsheetAction } from "./actions";
 import { BORDER_ALL, BORDER_BOTTOM, BORDER_LEFT, BORDER_RIGHT, BORDER_TOP, CELL_BACKGROUNDS } from "./choices";
 import type { SpreadsheetView } from "./SpreadsheetView";
 
@@ -36,6 +36,7 @@ export class SpreadsheetStyleBar extends StyleBar {
   readonly background: StyleBarColorPopup;
   readonly border: StyleBarPopup;
   readonly calculate: StyleBarPopup;
+  readonly chart: StyleBarPopup;
   private readonly stop: () => void;
 
   constructor(
@@ -52,6 +53,7 @@ export class SpreadsheetStyleBar extends StyleBar {
     this.background = new StyleBarColorPopup(doc, "stylebar.BgColor", CELL_BACKGROUNDS.map(([rgb]) => rgb), CELL_BACKGROUNDS.map(([, name]) => localization.getPlainDefault("Color." + name.toLowerCase(), name)), false);
     this.border = new StyleBarPopup(doc, "stylebar.Border");
     this.calculate = new StyleBarPopup(doc, ACTION_LABEL_KEYS[SpreadsheetAction.CALCULATE]!);
+    this.chart = new StyleBarPopup(doc, ACTION_LABEL_KEYS[SpreadsheetAction.CREATE_CHART]!);
     this.bold.onToggle = () => view.toggleFontStyle(FONT_BOLD);
     this.italic.onToggle = () => view.toggleFontStyle(FONT_ITALIC);
     this.alignment.onSelect = (i) => view.setSelectionFormat(CellFormatType.ALIGNMENT, ALIGNMENTS[i]![0]);
@@ -60,24 +62,27 @@ export class SpreadsheetStyleBar extends StyleBar {
       const rgb = this.background.palette[i];
       view.setSelectionFormat(CellFormatType.BACKGROUND, rgb === undefined ? undefined : new Color((rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255));
     };
-    const functions = [...CALCULATE_COMMANDS.keys()];
-    this.calculate.onSelect = (i) => {
-      view.performAction(functions[i]!);
-      // the entry is an action, not a state the button keeps
-      this.calculate.selectedIndex = -1;
-      this.calculate.showSelected();
-    };
+    const actionsOf = (popup: StyleBarPopup, actions: readonly SpreadsheetAction[]) =>
+      (popup.onSelect = (i) => {
+        view.performAction(actions[i]!);
+        // the entry is an action, not a state the button keeps
+        popup.selectedIndex = -1;
+        popup.showSelected();
+      });
+    actionsOf(this.calculate, [...CALCULATE_COMMANDS.keys()]);
+    actionsOf(this.chart, CHART_ACTIONS);
     this.addSeparator();
     for (const w of [this.bold, this.italic, this.alignment, this.background, this.border]) this.add(w);
     this.addSeparator();
     this.add(this.calculate);
+    this.add(this.chart);
     this.setPopupEntries();
     this.stop = view.onSelectionChange(() => this.updateButtons());
     this.updateButtons();
   }
 
   protected popups(): readonly StyleBarPopup[] {
-    return this.calculate ? [this.alignment, this.background, this.border, this.calculate] : [];
+    return this.chart ? [this.alignment, this.background, this.border, this.calculate, this.chart] : [];
   }
 
   protected toggles(): readonly StyleBarToggle[] {
@@ -89,6 +94,7 @@ export class SpreadsheetStyleBar extends StyleBar {
     this.alignment.setEntries(ALIGNMENTS.map(([, key]) => ({ text: barText(loc, key) })));
     this.border.setEntries(BORDERS.map(([, key]) => ({ text: barText(loc, key) })));
     this.calculate.setEntries([...CALCULATE_COMMANDS.keys()].map((a) => ({ text: barText(loc, ACTION_LABEL_KEYS[a]!) })));
+    this.chart.setEntries(CHART_ACTIONS.map((a) => ({ text: barText(loc, ACTION_LABEL_KEYS[a]!) })));
     super.setPopupEntries();
   }
 

@@ -8,7 +8,8 @@ import { CellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
 import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
-import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, SpreadsheetAction, placeFunction } from "./actions";
+import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, SpreadsheetAction, chartCommand, placeFunction } from "./actions";
+import type { InputErrorHandler } from "../input";
 import { GridLayout } from "./gridLayout";
 import { copySelection, finishFill, pasteCopiedCells, pasteTarget, type CopiedCells, type FillTarget } from "./fill";
 import { paintGrid, selectionBox, type GridState } from "./gridPainter";
@@ -502,6 +503,12 @@ export class SpreadsheetView {
     for (const action of [SpreadsheetAction.CUT, SpreadsheetAction.COPY, SpreadsheetAction.PASTE, SpreadsheetAction.DELETE]) item(action);
     divider();
     for (const action of CALCULATE_COMMANDS.keys()) item(action);
+    const range = this.explicitSelection();
+    const charts = CHART_ACTIONS.filter((a) => chartCommand(a, range) !== undefined);
+    if (charts.length > 0) {
+      divider();
+      for (const action of charts) item(action);
+    }
     menu.addEventListener("keydown", (e) => {
       e.stopPropagation();
       if (e.key === "Escape") {
@@ -542,8 +549,32 @@ export class SpreadsheetView {
         this.readClipboard((text) => void this.paste(text));
         return true;
     }
+    if (CHART_ACTIONS.includes(action)) {
+      const chart = chartCommand(action, this.explicitSelection());
+      if (chart !== undefined) return this.createChart(chart);
+      this.showMessage(this.text("Error.ChartNeedsData"));
+      return false;
+    }
     const command = CALCULATE_COMMANDS.get(action);
     return command !== undefined && this.insertFunction(command);
+  }
+
+  /** Draws a chart of the selection in the graphics view; a failure is shown under the grid. */
+  private createChart(command: string): boolean {
+    let failure: string | undefined;
+    const handler = {
+      showError: (m: unknown) => void (failure ??= m instanceof Error ? m.message : String(m)),
+      showCommandError: (_c: string, m: string) => void (failure ??= m),
+    } as unknown as InputErrorHandler;
+    // the chart commands may still be loading: the chart and its undo point come when they are there
+    const made = this.options.context.processor.processAlgebraInput(command, false, handler, undefined, (results) => {
+      if (results && results.length > 0) this.options.context.storeUndoInfo();
+    });
+    if (!made || failure !== undefined) {
+      this.showMessage(failure ?? command);
+      return false;
+    }
+    return true;
   }
 
   /**
