@@ -227,9 +227,15 @@ export class SpreadsheetView {
       const now = this.options.now();
       const double = now - this.lastTouchStart < DOUBLE_TAP_MS;
       this.lastTouchStart = now;
-      if (this.editing) this.commitEditor();
+      // a double tap while a cell is edited only commits it: the editor does not open again
+      const wasEditing = this.editing !== undefined;
+      if (this.editing) {
+        this.commitEditor();
+        // nor does the tap after it make a double tap with this one
+        this.lastTouchStart = -Infinity;
+      }
       const hit = this.layout.hit(x, y);
-      if (double && hit.row >= 0 && hit.column >= 0 && !this.editing) {
+      if (double && hit.row >= 0 && hit.column >= 0 && !wasEditing) {
         this.selection = CellRange.cell(hit.column, hit.row);
         this.openEditor(hit.column, hit.row);
         return;
@@ -758,6 +764,8 @@ export class SpreadsheetView {
       this.editor.style.borderColor = "#d32f2f";
       return false;
     }
+    // the copied cells' outline goes once the sheet is edited
+    this.pasteRange = undefined;
     this.closeEditor();
     return true;
   }

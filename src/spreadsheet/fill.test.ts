@@ -21,8 +21,9 @@ function grid() {
   const data = new SpreadsheetTabularData();
   kernel.attach(data);
   let undo = 0;
+  const clock = { now: 0 };
   const context: CellInputContext = { processor, data, storeUndoInfo: () => void undo++, commandFilters: dispatcher };
-  const view = new SpreadsheetView(document, { context, cellWidth: 70, cellHeight: 25, fontSize: () => 16, requestFrame: (step) => step(), now: () => 0 });
+  const view = new SpreadsheetView(document, { context, cellWidth: 70, cellHeight: 25, fontSize: () => 16, requestFrame: (step) => step(), now: () => clock.now });
   document.body.append(view.element);
   view.setSize(800, 600);
   const type = (cell: string, text: string) => processCellInput(context, text, cell);
@@ -31,8 +32,8 @@ function grid() {
   const definition = (cell: string) => definitionText(at(cell)!, StringTemplate.editTemplate);
   /** Screen point of a cell's centre (40 px row header, 25 px column header, 70 x 25 cells). */
   const centre = (column: number, row: number): [number, number] => [40 + 70 * column + 35, 25 + 25 * row + 12];
-  const pointer = (type: string, x: number, y: number) =>
-    view.canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, button: 0, pointerType: "mouse", bubbles: true }));
+  const pointer = (type: string, x: number, y: number, pointerType = "mouse") =>
+    view.canvas.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, button: 0, pointerType, bubbles: true }));
   /** Selects the range (a press and a drag when it is more than one cell), then drags its fill handle to the cell. */
   const dragFill = (from: [number, number], to: [number, number], onto: [number, number]) => {
     if (from[0] === to[0] && from[1] === to[1]) view.selection = CellRange.cell(...from);
@@ -47,7 +48,7 @@ function grid() {
     pointer("pointermove", ...centre(...onto));
     pointer("pointerup", ...centre(...onto));
   };
-  return { kernel, data, view, type, at, value, definition, dragFill, undos: () => undo };
+  return { kernel, data, view, type, at, value, definition, dragFill, pointer, centre, clock, undos: () => undo };
 }
 
 describe("dragging the fill handle", () => {
@@ -135,6 +136,37 @@ describe("dragging the fill handle", () => {
   });
 });
 
+describe("touch", () => {
+  it("opens the editor on a double tap, and a double tap on the edited cell only commits it", () => {
+    const g = grid();
+    g.type("B2", "5");
+    const tap = (at: number) => {
+      g.clock.now = at;
+      g.pointer("pointerdown", ...g.centre(1, 1), "touch");
+      g.pointer("pointerup", ...g.centre(1, 1), "touch");
+    };
+    tap(1000);
+    expect(g.view.editing).toBeUndefined();
+    tap(1200);
+    expect(g.view.editing).toEqual({ column: 1, row: 1 });
+    g.view.editor.value = "6";
+    tap(1400);
+    tap(1600);
+    expect(g.view.editing).toBeUndefined();
+    expect(g.value("B2")).toBe("6");
+  });
+
+  it("starts a fill with a touch on the fill handle", () => {
+    const g = grid();
+    g.type("A1", "4");
+    g.clock.now = 5000;
+    g.pointer("pointerdown", 40 + 70, 25 + 25, "touch");
+    g.pointer("pointermove", ...g.centre(0, 2), "touch");
+    g.pointer("pointerup", ...g.centre(0, 2), "touch");
+    expect([g.value("A2"), g.value("A3")]).toEqual(["4", "4"]);
+  });
+});
+
 describe("copying and pasting cells inside the grid", () => {
   it("pastes a copy relatively: references follow the move, one undo point", () => {
     const g = grid();
@@ -177,6 +209,20 @@ describe("copying and pasting cells inside the grid", () => {
     g.type("A1", "4");
     g.view.performAction(SpreadsheetAction.PASTE);
     expect(g.value("A1")).toBe("4");
+  });
+
+  it("keeps a number's full digits in the editor and in a copy, not its rounded display", () => {
+    const g = grid();
+    g.type("A1", "1.234567");
+    expect(g.value("A1")).toBe("1.23");
+    g.view.openEditor(0, 0);
+    expect(g.view.editor.value).toBe("1.234567");
+    g.view.closeEditor();
+    g.view.selection = CellRange.cell(0, 0);
+    expect(g.view.copyCells(false)).toBe("1.234567\n");
+    g.view.selection = CellRange.cell(1, 0);
+    g.view.paste("1.234567\n");
+    expect((g.at("B1") as TovNumeric).getValue()).toBe(1.234567);
   });
 
   it("cuts: the cells go at once and come back at the paste target", () => {
