@@ -139,7 +139,7 @@ export class AppViews {
         },
       });
       const created = view;
-      view.setStyleBar(new SpreadsheetStyleBar(view, app.localization, frameElement.ownerDocument).element);
+      view.setStyleBar(new SpreadsheetStyleBar(view, app.localization, frameElement.ownerDocument));
       // a document brings its own size of the sheet and its formats
       app.settings.spreadsheet.addListener({
         settingsChanged: () => {

@@ -779,7 +779,9 @@ export class SpreadsheetView {
   // --- size and painting ---
 
   /** Puts a bar (the style bar) over the grid; the grid takes the rest of the view. */
-  setStyleBar(bar: HTMLElement): void {
+  setStyleBar(styleBar: { element: HTMLElement; dispose(): void }): void {
+    const bar = styleBar.element;
+    this.stops.push(() => styleBar.dispose());
     Object.assign(bar.style, { position: "absolute", left: "0", right: "0", top: "0", height: STYLE_BAR_HEIGHT + "px", zIndex: "4" });
     this.element.prepend(bar);
     this.barHeight = STYLE_BAR_HEIGHT;

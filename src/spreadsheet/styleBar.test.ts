@@ -37,7 +37,7 @@ function sheet() {
     texts: localization,
   });
   const bar = new SpreadsheetStyleBar(view, localization, document);
-  view.setStyleBar(bar.element);
+  view.setStyleBar(bar);
   document.body.append(view.element);
   view.setSize(800, 600);
   const type = (cell: string, text: string) => processCellInput(context, text, cell);
