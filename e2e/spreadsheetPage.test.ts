@@ -208,11 +208,16 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     await page.keyboard.press("Escape");
     await page.click('.spreadsheetStyleBar [data-key="stylebar.Bold"]');
     expect(await page.locator('.spreadsheetStyleBar [data-key="stylebar.Bold"]').getAttribute("aria-pressed")).toBe("true");
+    await page.click('.spreadsheetStyleBar [data-key="stylebar.Border"]');
+    await page.click('.styleBarEntry[aria-label="Frame"]');
+    await page.click('.spreadsheetStyleBar [data-key="stylebar.BgColor"]');
+    await page.screenshot({ path: "/tmp/spreadsheet-colours.png" });
+    await page.click('.styleBarEntry[aria-label="Yellow"]');
     await page.screenshot({ path: "/tmp/spreadsheet-filled.png" });
     const file = await api<string>("getBase64");
     const xml = (base64: string) => strFromU8(unzipSync(Buffer.from(base64, "base64"))["quadrelo.xml"]!);
     expect(xml(file)).toContain('<spreadsheetColumn id="0" width="147"/>');
-    expect(xml(file)).toContain("2,6,f,1");
+    expect(xml(file)).toContain("2,6,b,15,c,16774064,f,1");
     await api("newConstruction");
     await api("setBase64", file);
     await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("C7"));

@@ -106,6 +106,21 @@ describe("the spreadsheet's style bar", () => {
   });
 });
 
+describe("the scroll bars", () => {
+  it("scroll the grid, which stays inside the sheet, and leave room for the style bar above it", () => {
+    const s = sheet();
+    expect(s.view.canvas.style.top).toBe("34px");
+    expect(s.view.verticalBar.style.display).toBe("block");
+    s.view.verticalBar.scrollTop = 250;
+    s.view.verticalBar.dispatchEvent(new Event("scroll"));
+    expect(s.view.layout.scrollY).toBe(250);
+    s.view.horizontalBar.scrollLeft = 1e6;
+    s.view.horizontalBar.dispatchEvent(new Event("scroll"));
+    // 26 columns of 70 px in a grid 786 px wide beside the row header
+    expect(s.view.layout.scrollX).toBe(26 * 70 - (800 - 14 - 40));
+  });
+});
+
 describe("what a cell shows", () => {
   const none = () => undefined;
   it.each<[string, string, string, (k: Kernel) => TovElement]>([
