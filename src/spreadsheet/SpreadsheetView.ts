@@ -8,7 +8,8 @@ import { CellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
 import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
-import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, SpreadsheetAction, chartCommand, placeFunction } from "./actions";
+import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, COLUMN_ACTIONS, ROW_ACTIONS, SpreadsheetAction, chartCommand, placeFunction } from "./actions";
+import { shiftLines, type Axis } from "./insertDelete";
 import type { InputErrorHandler } from "../input";
 import { GridLayout } from "./gridLayout";
 import { copySelection, finishFill, pasteCopiedCells, pasteTarget, type CopiedCells, type FillTarget } from "./fill";
@@ -509,6 +510,12 @@ export class SpreadsheetView {
     for (const action of [SpreadsheetAction.CUT, SpreadsheetAction.COPY, SpreadsheetAction.PASTE, SpreadsheetAction.DELETE]) item(action);
     divider();
     for (const action of CALCULATE_COMMANDS.keys()) item(action);
+    const sel = this.selection;
+    const lines = [...(sel.minRow >= 0 ? ROW_ACTIONS : []), ...(sel.minColumn >= 0 ? COLUMN_ACTIONS : [])];
+    if (lines.length > 0) {
+      divider();
+      for (const action of lines) item(action);
+    }
     const range = this.explicitSelection();
     const charts = CHART_ACTIONS.filter((a) => chartCommand(a, range) !== undefined);
     if (charts.length > 0) {
@@ -525,6 +532,14 @@ export class SpreadsheetView {
     menu.addEventListener("pointerdown", (e) => e.stopPropagation());
     this.element.append(menu);
     this.menu = menu;
+    // the menu stays inside the view: moved up as far as needed, and scrolled where it is taller than the view
+    const room = this.outerHeight > 0 ? this.outerHeight : this.height + this.barHeight;
+    menu.style.maxHeight = Math.max(80, room - 8) + "px";
+    menu.style.overflowY = "auto";
+    const top = Math.max(4, Math.min(y + this.barHeight, room - 4 - menu.offsetHeight));
+    menu.style.top = top + "px";
+    const width = this.outerWidth > 0 ? this.outerWidth : this.width;
+    if (menu.offsetWidth > 0 && x + menu.offsetWidth > width) menu.style.left = Math.max(0, width - menu.offsetWidth - 4) + "px";
     const close = (e: Event) => {
       if (!menu.contains(e.target as Node)) this.closeMenu();
     };
@@ -555,6 +570,7 @@ export class SpreadsheetView {
         this.readClipboard((text) => void this.paste(text));
         return true;
     }
+    if (ROW_ACTIONS.includes(action) || COLUMN_ACTIONS.includes(action)) return this.editLines(action);
     if (CHART_ACTIONS.includes(action)) {
       const chart = chartCommand(action, this.explicitSelection());
       if (chart !== undefined) return this.createChart(chart);
@@ -563,6 +579,57 @@ export class SpreadsheetView {
     }
     const command = CALCULATE_COMMANDS.get(action);
     return command !== undefined && this.insertFunction(command);
+  }
+
+  /**
+   * Inserts a row or column before or after the selection's, or deletes the selected ones: the cells after
+   * them move, formulas follow, formats, widths and heights move too. One undo point; refused with a message
+   * when a protected object is in the way.
+   */
+  private editLines(action: SpreadsheetAction): boolean {
+    const s = this.selection;
+    const axis: Axis = ROW_ACTIONS.includes(action) ? "row" : "column";
+    const min = axis === "row" ? s.minRow : s.minColumn;
+    const max = axis === "row" ? s.maxRow : s.maxColumn;
+    if (min < 0) return false;
+    const context = this.options.context;
+    const deleting = action === SpreadsheetAction.DELETE_ROW || action === SpreadsheetAction.DELETE_COLUMN;
+    const at = action === SpreadsheetAction.INSERT_ROW_BELOW || action === SpreadsheetAction.INSERT_COLUMN_RIGHT ? max + 1 : min;
+    // deleting several lines deletes the last first, so that the others keep their places
+    const lines = deleting ? Array.from({ length: max - min + 1 }, (_, k) => max - k) : [at];
+    let changed = false;
+    for (const line of lines) {
+      if (!shiftLines(context, axis, line, deleting ? -1 : 1, this.formats)) {
+        this.showMessage(this.text("Error.CellProtected"));
+        break;
+      }
+      this.shiftSizes(axis, line, deleting ? -1 : 1);
+      changed = true;
+    }
+    if (!changed) return false;
+    this.options.formatStore?.set(this.formats.encodeFormats());
+    context.storeUndoInfo();
+    this.repaint();
+    return true;
+  }
+
+  /** Widths or heights move with their lines; a new line has the cell size. */
+  private shiftSizes(axis: Axis, from: number, by: 1 | -1): void {
+    const store = this.options.sizeStore;
+    const map = store ? (axis === "row" ? store.rows() : store.columns()) : undefined;
+    if (map) {
+      const moved = [...map].flatMap(([i, size]): [number, number][] => (i < from ? [[i, size]] : by === 1 ? [[i + 1, size]] : i > from ? [[i - 1, size]] : []));
+      map.clear();
+      for (const [i, size] of moved) map.set(i, size);
+    }
+    const sizes = axis === "row" ? this.layout.heights : this.layout.widths;
+    const fresh = axis === "row" ? this.options.cellHeight : this.options.cellWidth;
+    const count = sizes.length;
+    if (by === 1) sizes.splice(from, 0, fresh);
+    else sizes.splice(from, 1);
+    while (sizes.length < count) sizes.push(fresh);
+    sizes.length = count;
+    this.layout.resetSizes((c) => this.layout.widths[c]!, (r) => this.layout.heights[r]!);
   }
 
   /** Draws a chart of the selection in the graphics view; a failure is shown under the grid. */

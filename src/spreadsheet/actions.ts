@@ -58,7 +58,16 @@ export const ACTION_LABEL_KEYS: Partial<Record<SpreadsheetAction, string>> = {
   [SpreadsheetAction.BAR_CHART]: "BarChart",
   [SpreadsheetAction.BOX_PLOT]: "Boxplot",
   [SpreadsheetAction.PIE_CHART]: "PieChart",
+  [SpreadsheetAction.INSERT_ROW_ABOVE]: "InsertRowAbove",
+  [SpreadsheetAction.INSERT_ROW_BELOW]: "InsertRowBelow",
+  [SpreadsheetAction.DELETE_ROW]: "DeleteRow",
+  [SpreadsheetAction.INSERT_COLUMN_LEFT]: "InsertColumnLeft",
+  [SpreadsheetAction.INSERT_COLUMN_RIGHT]: "InsertColumnRight",
+  [SpreadsheetAction.DELETE_COLUMN]: "DeleteColumn",
 };
+
+export const ROW_ACTIONS: readonly SpreadsheetAction[] = [SpreadsheetAction.INSERT_ROW_ABOVE, SpreadsheetAction.INSERT_ROW_BELOW, SpreadsheetAction.DELETE_ROW];
+export const COLUMN_ACTIONS: readonly SpreadsheetAction[] = [SpreadsheetAction.INSERT_COLUMN_LEFT, SpreadsheetAction.INSERT_COLUMN_RIGHT, SpreadsheetAction.DELETE_COLUMN];
 
 /** The functions under `CALCULATE`, with the command each writes. */
 export const CALCULATE_COMMANDS: ReadonlyMap<SpreadsheetAction, string> = new Map([

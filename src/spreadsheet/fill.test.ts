@@ -238,6 +238,39 @@ describe("copying and pasting cells inside the grid", () => {
   });
 });
 
+describe("inserting and deleting rows and columns", () => {
+  it("inserts a row above: the cells below move down, formulas follow, formats move along, one undo point", () => {
+    const g = grid();
+    g.type("A1", "1");
+    g.type("A2", "2");
+    g.type("B1", "=A2*3");
+    g.view.selection = CellRange.cell(0, 1);
+    g.view.toggleFontStyle(1);
+    const before = g.undos();
+    expect(g.view.performAction(SpreadsheetAction.INSERT_ROW_ABOVE)).toBe(true);
+    expect([g.value("A1"), g.at("A2"), g.value("A3")]).toEqual(["1", undefined, "2"]);
+    expect(g.definition("B1")).toBe("A3 * 3");
+    expect(g.view.formats.getFormat(0, 2, 3)).toBe(1);
+    expect(g.view.formats.getFormat(0, 1, 3)).toBeUndefined();
+    expect(g.undos() - before).toBe(1);
+  });
+
+  it("deletes the selected columns: their objects go, the columns after them move left", () => {
+    const g = grid();
+    g.type("A1", "1");
+    g.type("B1", "2");
+    g.type("C1", "3");
+    g.type("D1", "=C1+A1");
+    g.view.selection = CellRange.columns(1, 1);
+    g.view.performAction(SpreadsheetAction.DELETE_COLUMN);
+    expect([g.value("A1"), g.value("B1"), g.at("D1")]).toEqual(["1", "3", undefined]);
+    expect(g.definition("C1")).toBe("B1 + A1");
+    g.view.selection = CellRange.cell(0, 0);
+    g.view.performAction(SpreadsheetAction.INSERT_COLUMN_RIGHT);
+    expect([g.value("A1"), g.at("B1"), g.value("C1"), g.definition("D1")]).toEqual(["1", undefined, "3", "C1 + A1"]);
+  });
+});
+
 describe("moving a reference", () => {
   it.each([
     ["A1", 1, 2, "B3"],
