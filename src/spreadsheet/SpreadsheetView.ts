@@ -202,6 +202,9 @@ export class SpreadsheetView {
       const [x, y] = this.local(e);
       const hit = this.layout.hit(x, y);
       if (hit.row >= 0 && hit.column >= 0 && !this.selection.contains(hit.column, hit.row)) this.selection = CellRange.cell(hit.column, hit.row);
+      // a header's menu is for its whole column or row
+      else if (hit.resize === 0 && hit.row < 0 && hit.column >= 0 && !(this.selection.isColumn() && this.selection.contains(hit.column, 0))) this.selection = CellRange.columns(hit.column, hit.column);
+      else if (hit.resize === 0 && hit.column < 0 && hit.row >= 0 && !(this.selection.isRow() && this.selection.contains(0, hit.row))) this.selection = CellRange.rows(hit.row, hit.row);
       this.repaint();
       this.openMenu(x, y);
     });
@@ -511,7 +514,8 @@ export class SpreadsheetView {
     divider();
     for (const action of CALCULATE_COMMANDS.keys()) item(action);
     const sel = this.selection;
-    const lines = [...(sel.minRow >= 0 ? ROW_ACTIONS : []), ...(sel.minColumn >= 0 ? COLUMN_ACTIONS : [])];
+    // whole rows or columns (a header's menu) offer to insert and delete lines
+    const lines = sel.isWholeSheet() ? [] : sel.isRow() ? ROW_ACTIONS : sel.isColumn() ? COLUMN_ACTIONS : [];
     if (lines.length > 0) {
       divider();
       for (const action of lines) item(action);

@@ -255,6 +255,19 @@ describe("inserting and deleting rows and columns", () => {
     expect(g.undos() - before).toBe(1);
   });
 
+  it("offers the row edits in a row header's menu, the column edits in a column header's", () => {
+    const g = grid();
+    const menuOf = (x: number, y: number) => {
+      g.view.canvas.dispatchEvent(new MouseEvent("contextmenu", { clientX: x, clientY: y, bubbles: true, cancelable: true }));
+      return [...g.view.element.querySelectorAll<HTMLElement>(".qdrSpreadsheetMenu [data-action]")].map((e) => e.dataset.action);
+    };
+    expect(menuOf(20, 25 + 25 * 2 + 12)).toContain("INSERT_ROW_ABOVE");
+    expect(g.view.selection.equals(CellRange.rows(2, 2))).toBe(true);
+    const columnMenu = menuOf(40 + 70 + 35, 12);
+    expect([columnMenu.includes("DELETE_COLUMN"), columnMenu.includes("DELETE_ROW")]).toEqual([true, false]);
+    expect(menuOf(...g.centre(3, 3))).not.toContain("DELETE_COLUMN");
+  });
+
   it("deletes the selected columns: their objects go, the columns after them move left", () => {
     const g = grid();
     g.type("A1", "1");
