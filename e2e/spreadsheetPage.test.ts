@@ -231,4 +231,13 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     await page.screenshot({ path: "/tmp/spreadsheet-reopened.png" });
     expect(built.errors).toEqual([]);
   });
+
+  it("shows a formula text as a formula, a free boolean as a check box and a button as a button", async () => {
+    for (const command of ["D9=FormulaText(sqrt(x)/2)", "D10=true", 'D11=Button("Go")']) await api("evalCommand", command);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("D11"));
+    await page.mouse.click(...(await cell(5, 12)));
+    await page.screenshot({ path: "/tmp/spreadsheet-kinds.png" });
+    expect(await api<string>("getValueString", "D10")).toBe("D10 = true");
+    expect(built.errors).toEqual([]);
+  });
 });

@@ -13,7 +13,8 @@ import { shiftLines, type Axis } from "./insertDelete";
 import type { InputErrorHandler } from "../input";
 import { GridLayout } from "./gridLayout";
 import { copySelection, finishFill, pasteCopiedCells, pasteTarget, type CopiedCells, type FillTarget } from "./fill";
-import { paintGrid, selectionBox, type GridState } from "./gridPainter";
+import { checkboxSize, paintGrid, selectionBox, type GridState } from "./gridPainter";
+import { showsAsCheckbox } from "./cellRender";
 import { DOUBLE_TAP_MS, FILL_HANDLE_SIZE, SCROLL_BAR_SIZE, SELECTION_COLOR, STYLE_BAR_HEIGHT } from "./choices";
 import { cssColor } from "../graphics";
 
@@ -273,6 +274,7 @@ export class SpreadsheetView {
     } else if (hit.column < 0) {
       this.selection = CellRange.rows(e.shiftKey && anchor.isRow() ? anchor.anchorRow : hit.row, hit.row);
     } else {
+      if (!e.shiftKey && this.toggleCheckbox(hit.column, hit.row, x, y)) return;
       const inSelection = anchor.isSingleCell() && anchor.contains(hit.column, hit.row);
       this.selection = e.shiftKey && anchor.anchorColumn >= 0 && anchor.anchorRow >= 0 ? CellRange.between(anchor.anchorColumn, anchor.anchorRow, hit.column, hit.row) : CellRange.cell(hit.column, hit.row);
       this.drag = { kind: 0, selecting: true, pressed: { column: hit.column, row: hit.row, inSelection } };
@@ -341,6 +343,22 @@ export class SpreadsheetView {
     if (!pressed || !pressed.inSelection) return;
     const hit = this.layout.hit(x, y);
     if (hit.column === pressed.column && hit.row === pressed.row && e.pointerType !== "touch") this.openEditor(hit.column, hit.row);
+  }
+
+  /** A click on a cell's check box switches its boolean (one undo point) and selects the cell. */
+  private toggleCheckbox(column: number, row: number, x: number, y: number): boolean {
+    const element = this.options.context.data.cellAt(column, row);
+    if (!element || !showsAsCheckbox(element) || element.fixed) return false;
+    const size = checkboxSize(this.layout.heights[row]!);
+    const cx = this.layout.x(column) + this.layout.widths[column]! / 2;
+    const cy = this.layout.y(row) + this.layout.heights[row]! / 2;
+    if (Math.abs(x - cx) > size / 2 + 2 || Math.abs(y - cy) > size / 2 + 2) return false;
+    this.selection = CellRange.cell(column, row);
+    element.setValue(!element.getBoolean());
+    element.updateRepaint();
+    this.options.context.storeUndoInfo();
+    this.repaint();
+    return true;
   }
 
   // --- drag-fill ---

@@ -3,7 +3,7 @@
 // pointer, and Copy and Paste from the grid's menu. References move with the copy, "$" parts stay, protected
 // cells are left, and every drag or paste is one undo point.
 import { describe, expect, it } from "vitest";
-import { Kernel, TovNumeric, definitionText, valueString, type TovElement } from "../kernel";
+import { Kernel, TovBoolean, TovNumeric, definitionText, valueString, type TovElement } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { StringTemplate } from "../expr";
@@ -154,6 +154,20 @@ describe("touch", () => {
     tap(1600);
     expect(g.view.editing).toBeUndefined();
     expect(g.value("B2")).toBe("6");
+  });
+
+  it("switches a cell's check box with a click on the box, and only there", () => {
+    const g = grid();
+    g.type("B2", "=true");
+    const box = g.at("B2") as TovBoolean;
+    expect(box).toBeInstanceOf(TovBoolean);
+    const before = g.undos();
+    g.pointer("pointerdown", ...g.centre(1, 1));
+    g.pointer("pointerup", ...g.centre(1, 1));
+    expect([box.getBoolean(), g.undos() - before]).toEqual([false, 1]);
+    g.pointer("pointerdown", 40 + 70 + 5, 25 + 25 + 5);
+    g.pointer("pointerup", 40 + 70 + 5, 25 + 25 + 5);
+    expect(box.getBoolean()).toBe(false);
   });
 
   it("starts a fill with a touch on the fill handle", () => {

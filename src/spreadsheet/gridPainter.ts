@@ -268,12 +268,12 @@ function paintCell(g: CanvasGraphics, r: CellRenderData, x: number, y: number, w
   const alignedX = (width: number) => (r.align === "right" ? x + w - 4 - width : r.align === "center" ? x + (w - width) / 2 : x + 4);
   switch (r.kind) {
     case "formula": {
-      const icon = formulaIconFor(r.text, r.fontSize, r.textColor, false);
+      const icon = formulaIconFor(r.text, r.fontSize + 3, r.textColor, false);
       icon.paint(r.textColor, g, alignedX(icon.pixelWidth), y + (h - icon.pixelHeight) / 2);
       return;
     }
     case "checkbox": {
-      const size = Math.min(14, h - 6);
+      const size = checkboxSize(h);
       const bx = Math.round(alignedX(size)) + 0.5;
       const by = Math.round(y + (h - size) / 2) + 0.5;
       g.setColor(r.checked ? CHECKBOX_ON : BACKGROUND);
@@ -347,3 +347,8 @@ export function selectionBox(layout: GridLayout, range: CellRange, view: Viewpor
   return { x, y, w, h };
 }
 
+
+/** The check box's side in a cell of the height. */
+export function checkboxSize(h: number): number {
+  return Math.min(14, h - 6);
+}
