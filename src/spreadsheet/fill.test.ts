@@ -260,8 +260,10 @@ describe("inserting and deleting rows and columns", () => {
     g.type("B1", "=A2*3");
     g.view.selection = CellRange.cell(0, 1);
     g.view.toggleFontStyle(1);
+    g.view.layout.setRowHeight(1, 40);
     const before = g.undos();
     expect(g.view.performAction(SpreadsheetAction.INSERT_ROW_ABOVE)).toBe(true);
+    expect([g.view.layout.heights[1], g.view.layout.heights[2], g.view.layout.rowCount]).toEqual([25, 40, 100]);
     expect([g.value("A1"), g.at("A2"), g.value("A3")]).toEqual(["1", undefined, "2"]);
     expect(g.definition("B1")).toBe("A3 * 3");
     expect(g.view.formats.getFormat(0, 2, 3)).toBe(1);
