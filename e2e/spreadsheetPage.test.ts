@@ -174,4 +174,70 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     await page.waitForFunction(() => !(window as unknown as { qdrApplet: Api }).qdrApplet.exists!("E1"));
     expect(await api<boolean>("exists", "C3")).toBe(true);
   });
+
+  it("fills down with the fill handle, copies and pastes with the keys, bolds from the style bar, and a saved file brings it all back", async () => {
+    await page.mouse.click(...(await cell(1, 3)));
+    await page.keyboard.type("1");
+    await page.keyboard.press("Enter");
+    await page.keyboard.type("2");
+    await page.keyboard.press("Enter");
+    await page.mouse.click(...(await cell(1, 3)));
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...(await cell(1, 4)));
+    await page.keyboard.up("Shift");
+    // the handle sits on the bottom-right corner of B5
+    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+    await page.mouse.move(grid.x + 40 + widthA + 70, grid.y + 25 + 5 * 25);
+    await page.mouse.down();
+    await page.mouse.move(...(await cell(1, 6)), { steps: 6 });
+    await page.screenshot({ path: "/tmp/spreadsheet-filling.png" });
+    await page.mouse.up();
+    expect(await Promise.all(["B6", "B7"].map((c) => api<string>("getValueString", c)))).toEqual(["B6 = 3", "B7 = 4"]);
+    // a formula copied with Ctrl+C and pasted two rows down with Ctrl+V follows the move
+    await page.mouse.click(...(await cell(2, 4)));
+    await page.keyboard.type("=B5*10");
+    await page.keyboard.press("Enter");
+    await page.mouse.click(...(await cell(2, 4)));
+    await page.keyboard.press("Control+C");
+    await page.mouse.click(...(await cell(2, 6)));
+    await page.keyboard.press("Control+V");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("C7"));
+    expect(await api<string>("getValueString", "C7")).toBe("C7 = 40");
+    await page.mouse.dblclick(...(await cell(2, 6)));
+    expect(await page.locator("input.qdrCellEditor").inputValue()).toBe("=B7 * 10");
+    await page.keyboard.press("Escape");
+    await page.click('.spreadsheetStyleBar [data-key="stylebar.Bold"]');
+    expect(await page.locator('.spreadsheetStyleBar [data-key="stylebar.Bold"]').getAttribute("aria-pressed")).toBe("true");
+    await page.click('.spreadsheetStyleBar [data-key="stylebar.Border"]');
+    await page.click('.styleBarEntry[aria-label="Frame"]');
+    await page.click('.spreadsheetStyleBar [data-key="stylebar.BgColor"]');
+    await page.screenshot({ path: "/tmp/spreadsheet-colours.png" });
+    await page.click('.styleBarEntry[aria-label="Yellow"]');
+    await page.screenshot({ path: "/tmp/spreadsheet-filled.png" });
+    const file = await api<string>("getBase64");
+    const xml = (base64: string) => strFromU8(unzipSync(Buffer.from(base64, "base64"))["quadrelo.xml"]!);
+    expect(xml(file)).toContain('<spreadsheetColumn id="0" width="147"/>');
+    expect(xml(file)).toContain("2,6,b,15,c,16774064,f,1");
+    await api("newConstruction");
+    await api("setBase64", file);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("C7"));
+    expect(await Promise.all(["B7", "C7"].map((c) => api<string>("getValueString", c)))).toEqual(["B7 = 4", "C7 = 40"]);
+    // column A is wide again: the cell under B7's place on the page is B7
+    await page.mouse.dblclick(...(await cell(1, 6)));
+    expect(await page.locator("input.qdrCellEditor").inputValue()).toBe("=B6 + B6 - B5");
+    await page.keyboard.press("Escape");
+    await page.mouse.click(...(await cell(2, 6)));
+    expect(await page.locator('.spreadsheetStyleBar [data-key="stylebar.Bold"]').getAttribute("aria-pressed")).toBe("true");
+    await page.screenshot({ path: "/tmp/spreadsheet-reopened.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("shows a formula text as a formula, a free boolean as a check box and a button as a button", async () => {
+    for (const command of ["D9=FormulaText(sqrt(x)/2)", "D10=true", 'D11=Button("Go")']) await api("evalCommand", command);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("D11"));
+    await page.mouse.click(...(await cell(5, 12)));
+    await page.screenshot({ path: "/tmp/spreadsheet-kinds.png" });
+    expect(await api<string>("getValueString", "D10")).toBe("D10 = true");
+    expect(built.errors).toEqual([]);
+  });
 });

@@ -15,7 +15,7 @@ import { DocumentPictures, EuclidianView } from "../view2d";
 import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { AlgebraView, InputBoxTextField } from "../gui";
-import { SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
+import { SpreadsheetStyleBar, SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
 import { ProbabilityCalculatorView } from "../spreadsheet/statistics";
 import type { EuclidianSettings3D } from "../kernel/settings";
 import { EvaluatorEditor } from "./EvaluatorEditor";
@@ -129,8 +129,17 @@ export class AppViews {
           get: () => app.settings.spreadsheet.values.cellFormat,
           set: (text) => void (app.settings.spreadsheet.values.cellFormat = text),
         },
+        scrollBars: () => {
+          const layout = app.settings.spreadsheet.values.layout;
+          return { horizontal: layout.horizontalScrollBar, vertical: layout.verticalScrollBar };
+        },
+        sizeStore: {
+          columns: () => app.settings.spreadsheet.values.columnWidths,
+          rows: () => app.settings.spreadsheet.values.rowHeights,
+        },
       });
       const created = view;
+      view.setStyleBar(new SpreadsheetStyleBar(view, app.localization, frameElement.ownerDocument));
       // a document brings its own size of the sheet and its formats
       app.settings.spreadsheet.addListener({
         settingsChanged: () => {

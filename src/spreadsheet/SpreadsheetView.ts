@@ -2,15 +2,20 @@
 // column and row resizing at the header edges, and a text field that edits one cell in place. What is
 // typed into a cell goes through the cell input, so the construction holds the cells' objects.
 import { CanvasGraphics } from "../graphics";
-import { TovText, cellNameFor, definitionText, valueString, type TovElement } from "../kernel";
+import { TovText, cellNameFor, definitionText, type TovElement } from "../kernel";
+import { StringTemplate } from "../expr";
 import { CellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
 import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
-import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC } from "./cellFormat";
-import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, SpreadsheetAction, placeFunction } from "./actions";
+import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
+import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, COLUMN_ACTIONS, ROW_ACTIONS, SpreadsheetAction, chartCommand, placeFunction } from "./actions";
+import { shiftLines, type Axis } from "./insertDelete";
+import type { InputErrorHandler } from "../input";
 import { GridLayout } from "./gridLayout";
-import { paintGrid, selectionBox, type GridState } from "./gridPainter";
-import { DOUBLE_TAP_MS, SELECTION_COLOR } from "./choices";
+import { copySelection, finishFill, pasteCopiedCells, pasteTarget, type CopiedCells, type FillTarget } from "./fill";
+import { checkboxSize, paintGrid, selectionBox, type GridState } from "./gridPainter";
+import { showsAsCheckbox } from "./cellRender";
+import { DOUBLE_TAP_MS, FILL_HANDLE_SIZE, SCROLL_BAR_SIZE, SELECTION_COLOR, STYLE_BAR_HEIGHT } from "./choices";
 import { cssColor } from "../graphics";
 
 export interface SpreadsheetViewOptions {
@@ -23,13 +28,18 @@ export interface SpreadsheetViewOptions {
   now(): number;
   /** Where the cells' formats are kept with the document (the settings' "formatMap" text). */
   formatStore?: { get(): string | undefined; set(text: string | undefined): void };
+  /** Whether the scroll bars are shown (the document's spreadsheet layout). */
+  scrollBars?(): { horizontal: boolean; vertical: boolean };
+  /** The columns and rows resized away from the cell size, kept with the document (index to pixels). */
+  sizeStore?: { columns(): Map<number, number>; rows(): Map<number, number> };
   /** The localised texts of menu entries and messages. */
   texts?: { getMenu(key: string): string };
 }
 
 type Drag =
   | { kind: 0; selecting: boolean; pressed?: { column: number; row: number; inSelection: boolean } }
-  | { kind: 1 | 2; index: number; start: number; size: number };
+  | { kind: 1 | 2; index: number; start: number; size: number }
+  | { kind: 3; source: CellRange; target: FillTarget | undefined };
 
 export class SpreadsheetView {
   readonly element: HTMLElement;
@@ -37,14 +47,25 @@ export class SpreadsheetView {
   /** The in-place editor of one cell. */
   readonly editor: HTMLInputElement;
   readonly layout: GridLayout;
-  selection = CellRange.cell(0, 0);
+  private currentSelection = CellRange.cell(0, 0);
+  private readonly selectionListeners = new Set<() => void>();
   readonly formats = new CellFormat();
   /** The cell the editor is open on. */
   editing: { column: number; row: number } | undefined;
   private drag: Drag = { kind: 0, selecting: false };
   private resizeLine: GridState["resizeLine"];
+  /** What the last copy inside the grid took, for a paste of it into other cells. */
+  copied: CopiedCells | undefined;
+  /** The copied range, outlined until it is pasted over or given up. */
+  private pasteRange: CellRange | undefined;
+  /** The grid's size, without the style bar and the scroll bars. */
   private width = 0;
   private height = 0;
+  private outerWidth = 0;
+  private outerHeight = 0;
+  private barHeight = 0;
+  readonly horizontalBar: HTMLElement;
+  readonly verticalBar: HTMLElement;
   private repaintPending = false;
   private lastTouchStart = -Infinity;
   private readonly stops: (() => void)[] = [];
@@ -77,7 +98,9 @@ export class SpreadsheetView {
       outline: "none",
       background: "#ffffff",
     });
-    this.element.append(this.canvas, this.editor);
+    this.horizontalBar = this.scrollBar(doc, true);
+    this.verticalBar = this.scrollBar(doc, false);
+    this.element.append(this.canvas, this.editor, this.horizontalBar, this.verticalBar);
     this.stops.push(
       data.onCellChange(() => this.repaint()),
       data.onDimensionChange((rows, columns) => {
@@ -89,20 +112,68 @@ export class SpreadsheetView {
     this.reloadFormats();
   }
 
-  /** Takes the formats the document holds (after a file was read). */
+  get selection(): CellRange {
+    return this.currentSelection;
+  }
+
+  set selection(range: CellRange) {
+    if (range.equals(this.currentSelection)) return;
+    this.currentSelection = range;
+    for (const l of [...this.selectionListeners]) l();
+  }
+
+  /** Told after the selection changed (the style bar shows the selected cell's formats). */
+  onSelectionChange(listener: () => void): () => void {
+    this.selectionListeners.add(listener);
+    return () => this.selectionListeners.delete(listener);
+  }
+
+  /** The format of the selection's anchor cell. */
+  selectedFormat(type: CellFormatTypeNumber): FormatValue | undefined {
+    const s = this.selection;
+    return this.formats.getFormat(Math.max(0, s.anchorColumn), Math.max(0, s.anchorRow), type);
+  }
+
+  /** Sets a format over the selection (none removes it), kept with the document; one undo point. */
+  setSelectionFormat(type: CellFormatTypeNumber, value: FormatValue | undefined): void {
+    this.formats.setFormat([this.selection], type, value);
+    this.options.formatStore?.set(this.formats.encodeFormats());
+    this.options.context.storeUndoInfo();
+    this.repaint();
+    for (const l of [...this.selectionListeners]) l();
+  }
+
+  /** Takes the formats, column widths and row heights the document holds (after a file was read). */
   reloadFormats(): void {
     this.formats.decodeFormats(this.options.formatStore?.get());
+    this.applySizes();
     this.repaint();
+  }
+
+  private applySizes(): void {
+    const store = this.options.sizeStore;
+    if (!store) return;
+    const { options, layout } = this;
+    const columns = store.columns();
+    const rows = store.rows();
+    layout.resetSizes((c) => columns.get(c) ?? options.cellWidth, (r) => rows.get(r) ?? options.cellHeight);
+    layout.clampScroll(this.width, this.height);
+  }
+
+  /** Keeps a column's or row's new size with the document; back at the cell size it is no entry. */
+  private storeSize(kind: 1 | 2, index: number): void {
+    const store = this.options.sizeStore;
+    if (!store) return;
+    const map = kind === 1 ? store.columns() : store.rows();
+    const size = kind === 1 ? this.layout.widths[index]! : this.layout.heights[index]!;
+    if (size === (kind === 1 ? this.options.cellWidth : this.options.cellHeight)) map.delete(index);
+    else map.set(index, size);
   }
 
   /** Switches a font style bit over the selection, as the selected cell has it now; one undo point. */
   toggleFontStyle(bit: number): void {
-    const s = this.selection;
-    const current = Number(this.formats.getFormat(Math.max(0, s.anchorColumn), Math.max(0, s.anchorRow), CellFormatType.FONT_STYLE) ?? 0);
-    this.formats.setFormat([s], CellFormatType.FONT_STYLE, current & bit ? current & ~bit : current | bit);
-    this.options.formatStore?.set(this.formats.encodeFormats());
-    this.options.context.storeUndoInfo();
-    this.repaint();
+    const current = Number(this.selectedFormat(CellFormatType.FONT_STYLE) ?? 0);
+    this.setSelectionFormat(CellFormatType.FONT_STYLE, current & bit ? current & ~bit : current | bit);
   }
 
   private listen(): void {
@@ -132,6 +203,9 @@ export class SpreadsheetView {
       const [x, y] = this.local(e);
       const hit = this.layout.hit(x, y);
       if (hit.row >= 0 && hit.column >= 0 && !this.selection.contains(hit.column, hit.row)) this.selection = CellRange.cell(hit.column, hit.row);
+      // a header's menu is for its whole column or row
+      else if (hit.resize === 0 && hit.row < 0 && hit.column >= 0 && !(this.selection.isColumn() && this.selection.contains(hit.column, 0))) this.selection = CellRange.columns(hit.column, hit.column);
+      else if (hit.resize === 0 && hit.column < 0 && hit.row >= 0 && !(this.selection.isRow() && this.selection.contains(0, hit.row))) this.selection = CellRange.rows(hit.row, hit.row);
       this.repaint();
       this.openMenu(x, y);
     });
@@ -158,9 +232,15 @@ export class SpreadsheetView {
       const now = this.options.now();
       const double = now - this.lastTouchStart < DOUBLE_TAP_MS;
       this.lastTouchStart = now;
-      if (this.editing) this.commitEditor();
+      // a double tap while a cell is edited only commits it: the editor does not open again
+      const wasEditing = this.editing !== undefined;
+      if (this.editing) {
+        this.commitEditor();
+        // nor does the tap after it make a double tap with this one
+        this.lastTouchStart = -Infinity;
+      }
       const hit = this.layout.hit(x, y);
-      if (double && hit.row >= 0 && hit.column >= 0 && !this.editing) {
+      if (double && hit.row >= 0 && hit.column >= 0 && !wasEditing) {
         this.selection = CellRange.cell(hit.column, hit.row);
         this.openEditor(hit.column, hit.row);
         return;
@@ -169,6 +249,11 @@ export class SpreadsheetView {
     this.element.focus({ preventScroll: true });
     const hit = this.layout.hit(x, y);
     this.canvas.setPointerCapture?.(e.pointerId);
+    if (this.onFillHandle(x, y)) {
+      this.drag = { kind: 3, source: this.selection, target: undefined };
+      this.repaint();
+      return;
+    }
     if (hit.resize === 1) {
       this.drag = { kind: 1, index: hit.column, start: x, size: this.layout.widths[hit.column]! };
       this.resizeLine = { kind: 1, at: x };
@@ -189,6 +274,7 @@ export class SpreadsheetView {
     } else if (hit.column < 0) {
       this.selection = CellRange.rows(e.shiftKey && anchor.isRow() ? anchor.anchorRow : hit.row, hit.row);
     } else {
+      if (!e.shiftKey && this.toggleCheckbox(hit.column, hit.row, x, y)) return;
       const inSelection = anchor.isSingleCell() && anchor.contains(hit.column, hit.row);
       this.selection = e.shiftKey && anchor.anchorColumn >= 0 && anchor.anchorRow >= 0 ? CellRange.between(anchor.anchorColumn, anchor.anchorRow, hit.column, hit.row) : CellRange.cell(hit.column, hit.row);
       this.drag = { kind: 0, selecting: true, pressed: { column: hit.column, row: hit.row, inSelection } };
@@ -199,6 +285,14 @@ export class SpreadsheetView {
   private pointerMove(e: PointerEvent): void {
     const [x, y] = this.local(e);
     const drag = this.drag;
+    if (drag.kind === 3) {
+      const target = this.fillTargetAt(drag.source, x, y);
+      if (JSON.stringify(target) !== JSON.stringify(drag.target)) {
+        drag.target = target;
+        this.repaint();
+      }
+      return;
+    }
     if (drag.kind !== 0) {
       this.resizeLine = { kind: drag.kind, at: drag.kind === 1 ? x : y };
       this.repaint();
@@ -217,7 +311,7 @@ export class SpreadsheetView {
       return;
     }
     const hit = this.layout.hit(x, y);
-    this.canvas.style.cursor = hit.resize === 1 ? "col-resize" : hit.resize === 2 ? "row-resize" : "default";
+    this.canvas.style.cursor = hit.resize === 1 ? "col-resize" : hit.resize === 2 ? "row-resize" : this.onFillHandle(x, y) ? "crosshair" : "default";
   }
 
   private pointerUp(e: PointerEvent): void {
@@ -225,15 +319,22 @@ export class SpreadsheetView {
     const drag = this.drag;
     this.drag = { kind: 0, selecting: false };
     this.resizeLine = undefined;
+    if (drag.kind === 3) {
+      if (drag.target) this.fill(drag.source, drag.target);
+      this.repaint();
+      return;
+    }
     if (drag.kind !== 0) {
       const size = drag.size + (drag.kind === 1 ? x : y) - drag.start;
       const whole = drag.kind === 1 ? this.selection.isColumn() && this.selection.contains(drag.index, 0) : this.selection.isRow() && this.selection.contains(0, drag.index);
       const explicit = toExplicitRange(this.selection, this.layout.rowCount, this.layout.columnCount);
-      if (drag.kind === 1) {
-        if (whole) for (let c = explicit.minColumn; c <= explicit.maxColumn; c++) this.layout.setColumnWidth(c, size);
-        else this.layout.setColumnWidth(drag.index, size);
-      } else if (whole) for (let r = explicit.minRow; r <= explicit.maxRow; r++) this.layout.setRowHeight(r, size);
-      else this.layout.setRowHeight(drag.index, size);
+      const first = whole ? (drag.kind === 1 ? explicit.minColumn : explicit.minRow) : drag.index;
+      const last = whole ? (drag.kind === 1 ? explicit.maxColumn : explicit.maxRow) : drag.index;
+      for (let i = first; i <= last; i++) {
+        if (drag.kind === 1) this.layout.setColumnWidth(i, size);
+        else this.layout.setRowHeight(i, size);
+        this.storeSize(drag.kind, i);
+      }
       this.layout.clampScroll(this.width, this.height);
       this.repaint();
       return;
@@ -242,6 +343,72 @@ export class SpreadsheetView {
     if (!pressed || !pressed.inSelection) return;
     const hit = this.layout.hit(x, y);
     if (hit.column === pressed.column && hit.row === pressed.row && e.pointerType !== "touch") this.openEditor(hit.column, hit.row);
+  }
+
+  /** A click on a cell's check box switches its boolean (one undo point) and selects the cell. */
+  private toggleCheckbox(column: number, row: number, x: number, y: number): boolean {
+    const element = this.options.context.data.cellAt(column, row);
+    if (!element || !showsAsCheckbox(element) || element.fixed) return false;
+    const size = checkboxSize(this.layout.heights[row]!);
+    const cx = this.layout.x(column) + this.layout.widths[column]! / 2;
+    const cy = this.layout.y(row) + this.layout.heights[row]! / 2;
+    if (Math.abs(x - cx) > size / 2 + 2 || Math.abs(y - cy) > size / 2 + 2) return false;
+    this.selection = CellRange.cell(column, row);
+    element.setValue(!element.getBoolean());
+    element.updateRepaint();
+    this.options.context.storeUndoInfo();
+    this.repaint();
+    return true;
+  }
+
+  // --- drag-fill ---
+
+  /** Whether the point is on the selection's fill handle (a bounded selection, no cell being edited). */
+  onFillHandle(x: number, y: number): boolean {
+    const s = this.selection;
+    if (this.editing || s.minRow < 0 || s.minColumn < 0) return false;
+    const box = selectionBox(this.layout, s, { width: this.width, height: this.height });
+    if (!box) return false;
+    const reach = FILL_HANDLE_SIZE / 2 + 2;
+    return Math.abs(x - (box.x + box.w)) <= reach && Math.abs(y - (box.y + box.h)) <= reach;
+  }
+
+  /**
+   * The cells a fill drag covers with the pointer at (x, y): beside the source in the direction the pointer
+   * has gone furthest (in cells), none while it is over the source.
+   */
+  fillTargetAt(source: CellRange, x: number, y: number): FillTarget | undefined {
+    const layout = this.layout;
+    const column = x < layout.rowHeaderWidth ? 0 : layout.columnAt(x) < 0 ? layout.columnCount - 1 : layout.columnAt(x);
+    const row = y < layout.columnHeaderHeight ? 0 : layout.rowAt(y) < 0 ? layout.rowCount - 1 : layout.rowAt(y);
+    const down = row - source.maxRow;
+    const up = source.minRow - row;
+    const right = column - source.maxColumn;
+    const left = source.minColumn - column;
+    const vertical = Math.max(down, up);
+    const horizontal = Math.max(right, left);
+    if (vertical <= 0 && horizontal <= 0) return undefined;
+    if (vertical >= horizontal) {
+      return down > 0
+        ? { firstRow: source.maxRow + 1, lastRow: row, firstColumn: source.minColumn, lastColumn: source.maxColumn }
+        : { firstRow: row, lastRow: source.minRow - 1, firstColumn: source.minColumn, lastColumn: source.maxColumn };
+    }
+    return right > 0
+      ? { firstRow: source.minRow, lastRow: source.maxRow, firstColumn: source.maxColumn + 1, lastColumn: column }
+      : { firstRow: source.minRow, lastRow: source.maxRow, firstColumn: column, lastColumn: source.minColumn - 1 };
+  }
+
+  /** Runs the fill and selects source and target together; a failure is shown under the grid. */
+  fill(source: CellRange, target: FillTarget): boolean {
+    const errors: string[] = [];
+    const context = { ...this.options.context, errors: { showError: (m: string) => void errors.push(m) } as never };
+    const done = finishFill(context, { source, target });
+    const anchorColumn = Math.min(source.minColumn, target.firstColumn);
+    const anchorRow = Math.min(source.minRow, target.firstRow);
+    this.selection = CellRange.between(anchorColumn, anchorRow, Math.max(source.maxColumn, target.lastColumn), Math.max(source.maxRow, target.lastRow));
+    this.showMessage(errors[0]);
+    this.repaint();
+    return done;
   }
 
   // --- keys ---
@@ -276,6 +443,11 @@ export class SpreadsheetView {
       case "Enter":
       case "F2":
         this.openEditor(column, row);
+        return handled();
+      case "Escape":
+        if (!this.pasteRange) return;
+        this.pasteRange = undefined;
+        this.repaint();
         return handled();
       case "Delete":
       case "Backspace":
@@ -337,7 +509,7 @@ export class SpreadsheetView {
     const menu = doc.createElement("div");
     menu.className = "qdrSpreadsheetMenu";
     menu.setAttribute("role", "menu");
-    Object.assign(menu.style, { position: "absolute", left: x + "px", top: y + "px", zIndex: "5", background: "#ffffff", border: "1px solid #cccccc", boxShadow: "0 2px 8px rgba(0,0,0,.3)", padding: "4px 0", minWidth: "140px", font: "14px sans-serif" });
+    Object.assign(menu.style, { position: "absolute", left: x + "px", top: y + this.barHeight + "px", zIndex: "5", background: "#ffffff", border: "1px solid #cccccc", boxShadow: "0 2px 8px rgba(0,0,0,.3)", padding: "4px 0", minWidth: "140px", font: "14px sans-serif" });
     const item = (action: SpreadsheetAction) => {
       const entry = doc.createElement("button");
       entry.type = "button";
@@ -356,9 +528,22 @@ export class SpreadsheetView {
       Object.assign(line.style, { margin: "4px 0", border: "none", borderTop: "1px solid #e0e0e0" });
       menu.append(line);
     };
-    item(SpreadsheetAction.DELETE);
+    for (const action of [SpreadsheetAction.CUT, SpreadsheetAction.COPY, SpreadsheetAction.PASTE, SpreadsheetAction.DELETE]) item(action);
     divider();
     for (const action of CALCULATE_COMMANDS.keys()) item(action);
+    const sel = this.selection;
+    // whole rows or columns (a header's menu) offer to insert and delete lines
+    const lines = sel.isWholeSheet() ? [] : sel.isRow() ? ROW_ACTIONS : sel.isColumn() ? COLUMN_ACTIONS : [];
+    if (lines.length > 0) {
+      divider();
+      for (const action of lines) item(action);
+    }
+    const range = this.explicitSelection();
+    const charts = CHART_ACTIONS.filter((a) => chartCommand(a, range) !== undefined);
+    if (charts.length > 0) {
+      divider();
+      for (const action of charts) item(action);
+    }
     menu.addEventListener("keydown", (e) => {
       e.stopPropagation();
       if (e.key === "Escape") {
@@ -369,6 +554,14 @@ export class SpreadsheetView {
     menu.addEventListener("pointerdown", (e) => e.stopPropagation());
     this.element.append(menu);
     this.menu = menu;
+    // the menu stays inside the view: moved up as far as needed, and scrolled where it is taller than the view
+    const room = this.outerHeight > 0 ? this.outerHeight : this.height + this.barHeight;
+    menu.style.maxHeight = Math.max(80, room - 8) + "px";
+    menu.style.overflowY = "auto";
+    const top = Math.max(4, Math.min(y + this.barHeight, room - 4 - menu.offsetHeight));
+    menu.style.top = top + "px";
+    const width = this.outerWidth > 0 ? this.outerWidth : this.width;
+    if (menu.offsetWidth > 0 && x + menu.offsetWidth > width) menu.style.left = Math.max(0, width - menu.offsetWidth - 4) + "px";
     const close = (e: Event) => {
       if (!menu.contains(e.target as Node)) this.closeMenu();
     };
@@ -387,9 +580,96 @@ export class SpreadsheetView {
 
   /** Runs an action of the menu on the selection. */
   performAction(action: SpreadsheetAction): boolean {
-    if (action === SpreadsheetAction.DELETE) return deleteRange(this.options.context, this.explicitSelection());
+    switch (action) {
+      case SpreadsheetAction.DELETE:
+        return deleteRange(this.options.context, this.explicitSelection());
+      case SpreadsheetAction.CUT:
+      case SpreadsheetAction.COPY:
+        this.writeClipboard(this.copyCells(action === SpreadsheetAction.CUT));
+        return true;
+      case SpreadsheetAction.PASTE:
+        if (this.copied) return this.paste();
+        this.readClipboard((text) => void this.paste(text));
+        return true;
+    }
+    if (ROW_ACTIONS.includes(action) || COLUMN_ACTIONS.includes(action)) return this.editLines(action);
+    if (CHART_ACTIONS.includes(action)) {
+      const chart = chartCommand(action, this.explicitSelection());
+      if (chart !== undefined) return this.createChart(chart);
+      this.showMessage(this.text("Error.ChartNeedsData"));
+      return false;
+    }
     const command = CALCULATE_COMMANDS.get(action);
     return command !== undefined && this.insertFunction(command);
+  }
+
+  /**
+   * Inserts a row or column before or after the selection's, or deletes the selected ones: the cells after
+   * them move, formulas follow, formats, widths and heights move too. One undo point; refused with a message
+   * when a protected object is in the way.
+   */
+  private editLines(action: SpreadsheetAction): boolean {
+    const s = this.selection;
+    const axis: Axis = ROW_ACTIONS.includes(action) ? "row" : "column";
+    const min = axis === "row" ? s.minRow : s.minColumn;
+    const max = axis === "row" ? s.maxRow : s.maxColumn;
+    if (min < 0) return false;
+    const context = this.options.context;
+    const deleting = action === SpreadsheetAction.DELETE_ROW || action === SpreadsheetAction.DELETE_COLUMN;
+    const at = action === SpreadsheetAction.INSERT_ROW_BELOW || action === SpreadsheetAction.INSERT_COLUMN_RIGHT ? max + 1 : min;
+    // deleting several lines deletes the last first, so that the others keep their places
+    const lines = deleting ? Array.from({ length: max - min + 1 }, (_, k) => max - k) : [at];
+    let changed = false;
+    for (const line of lines) {
+      if (!shiftLines(context, axis, line, deleting ? -1 : 1, this.formats)) {
+        this.showMessage(this.text("Error.CellProtected"));
+        break;
+      }
+      this.shiftSizes(axis, line, deleting ? -1 : 1);
+      changed = true;
+    }
+    if (!changed) return false;
+    this.options.formatStore?.set(this.formats.encodeFormats());
+    context.storeUndoInfo();
+    this.repaint();
+    return true;
+  }
+
+  /** Widths or heights move with their lines; a new line has the cell size. */
+  private shiftSizes(axis: Axis, from: number, by: 1 | -1): void {
+    const store = this.options.sizeStore;
+    const map = store ? (axis === "row" ? store.rows() : store.columns()) : undefined;
+    if (map) {
+      const moved = [...map].flatMap(([i, size]): [number, number][] => (i < from ? [[i, size]] : by === 1 ? [[i + 1, size]] : i > from ? [[i - 1, size]] : []));
+      map.clear();
+      for (const [i, size] of moved) map.set(i, size);
+    }
+    const sizes = axis === "row" ? this.layout.heights : this.layout.widths;
+    const fresh = axis === "row" ? this.options.cellHeight : this.options.cellWidth;
+    const count = sizes.length;
+    if (by === 1) sizes.splice(from, 0, fresh);
+    else sizes.splice(from, 1);
+    while (sizes.length < count) sizes.push(fresh);
+    sizes.length = count;
+    this.layout.resetSizes((c) => this.layout.widths[c]!, (r) => this.layout.heights[r]!);
+  }
+
+  /** Draws a chart of the selection in the graphics view; a failure is shown under the grid. */
+  private createChart(command: string): boolean {
+    let failure: string | undefined;
+    const handler = {
+      showError: (m: unknown) => void (failure ??= m instanceof Error ? m.message : String(m)),
+      showCommandError: (_c: string, m: string) => void (failure ??= m),
+    } as unknown as InputErrorHandler;
+    // the chart commands may still be loading: the chart and its undo point come when they are there
+    const made = this.options.context.processor.processAlgebraInput(command, false, handler, undefined, (results) => {
+      if (results && results.length > 0) this.options.context.storeUndoInfo();
+    });
+    if (!made || failure !== undefined) {
+      this.showMessage(failure ?? command);
+      return false;
+    }
+    return true;
   }
 
   /**
@@ -417,6 +697,24 @@ export class SpreadsheetView {
 
   // --- clipboard ---
 
+  /** The page's clipboard, where it lets the grid write (a menu entry is no copy event). */
+  private writeClipboard(text: string): void {
+    const clipboard = this.element.ownerDocument.defaultView?.navigator.clipboard;
+    clipboard?.writeText(text).catch(() => undefined);
+  }
+
+  private readClipboard(receive: (text: string) => void): void {
+    const clipboard = this.element.ownerDocument.defaultView?.navigator.clipboard;
+    if (!clipboard?.readText) {
+      this.showMessage(this.text("Error.ClipboardUnreadable"));
+      return;
+    }
+    clipboard.readText().then(
+      (text) => text !== "" && receive(text),
+      () => this.showMessage(this.text("Error.ClipboardUnreadable")),
+    );
+  }
+
   private explicitSelection(): CellRange {
     return toExplicitRange(this.selection, this.layout.rowCount, this.layout.columnCount);
   }
@@ -426,10 +724,23 @@ export class SpreadsheetView {
     if (e.target !== this.element || !e.clipboardData) return;
     e.preventDefault();
     e.stopPropagation();
+    e.clipboardData.setData("text/plain", this.copyCells(cut));
+  }
+
+  /**
+   * Copies the selection: its text for other applications, and its cells as they are now for a relative
+   * paste inside the grid. A cut then empties the cells in one undo point.
+   */
+  copyCells(cut: boolean): string {
     const r = this.explicitSelection();
-    const data = this.options.context.data;
-    e.clipboardData.setData("text/plain", rangeAsText(this.options.context, r.minColumn, r.minRow, r.maxColumn, r.maxRow, (c, row) => SpreadsheetView.editText(data.cellAt(c, row))));
-    if (cut) deleteRange(this.options.context, r);
+    const context = this.options.context;
+    const data = context.data;
+    const text = rangeAsText(context, r.minColumn, r.minRow, r.maxColumn, r.maxRow, (c, row) => SpreadsheetView.editText(data.cellAt(c, row)));
+    this.copied = copySelection(context, r, text);
+    this.pasteRange = cut ? undefined : r;
+    if (cut) deleteRange(context, r);
+    this.repaint();
+    return text;
   }
 
   /** Pasted text goes into the cells from the selected cell on; a failure is shown and what was written stays. */
@@ -439,7 +750,27 @@ export class SpreadsheetView {
     e.stopPropagation();
     const text = e.clipboardData.getData("text/plain");
     if (text === "") return;
-    this.pasteText(text);
+    this.paste(text);
+  }
+
+  /**
+   * A paste of what the grid copied last copies its cells relatively (references follow the move); any
+   * other text is read field by field. Without a text, the grid's own copy is pasted.
+   */
+  paste(text?: string): boolean {
+    const copied = this.copied;
+    if (copied && (text === undefined || sameText(text, copied.text))) return this.pasteCopied(copied);
+    return text !== undefined && this.pasteText(text);
+  }
+
+  private pasteCopied(copied: CopiedCells): boolean {
+    const target = pasteTarget(this.explicitSelection(), copied);
+    const { pasted, failures } = pasteCopiedCells(this.options.context, copied, target);
+    this.pasteRange = undefined;
+    if (pasted.length > 0 || copied.cells.length === 0) this.selection = CellRange.between(target.minColumn, target.minRow, Math.min(target.maxColumn, target.minColumn + copied.range.columnCount() - 1), Math.min(target.maxRow, target.minRow + copied.range.rowCount() - 1));
+    this.showMessage(failures[0]);
+    this.repaint();
+    return failures.length === 0;
   }
 
   pasteText(text: string): boolean {
@@ -483,7 +814,8 @@ export class SpreadsheetView {
   static editText(element: TovElement | undefined): string {
     if (!element) return "";
     if (element instanceof TovText && element.isIndependent()) return element.getTextString();
-    if (element.isIndependent()) return valueString(element);
+    // the full number, not its rounded display, so that Enter keeps the value
+    if (element.isIndependent()) return definitionText(element, StringTemplate.editTemplate);
     return "=" + definitionText(element);
   }
 
@@ -509,7 +841,7 @@ export class SpreadsheetView {
     if (!cell) return;
     const box = selectionBox(this.layout, CellRange.cell(cell.column, cell.row), { width: this.width, height: this.height });
     if (!box) return;
-    Object.assign(this.editor.style, { left: box.x + "px", top: box.y + "px", width: box.w + 1 + "px", height: box.h + 1 + "px" });
+    Object.assign(this.editor.style, { left: box.x + "px", top: box.y + this.barHeight + "px", width: box.w + 1 + "px", height: box.h + 1 + "px" });
   }
 
   /** Sends the editor's text to the cell; a refused input keeps the editor open with its text. */
@@ -521,6 +853,8 @@ export class SpreadsheetView {
       this.editor.style.borderColor = "#d32f2f";
       return false;
     }
+    // the copied cells' outline goes once the sheet is edited
+    this.pasteRange = undefined;
     this.closeEditor();
     return true;
   }
@@ -533,20 +867,74 @@ export class SpreadsheetView {
 
   // --- size and painting ---
 
+  /** Puts a bar (the style bar) over the grid; the grid takes the rest of the view. */
+  setStyleBar(styleBar: { element: HTMLElement; dispose(): void }): void {
+    const bar = styleBar.element;
+    this.stops.push(() => styleBar.dispose());
+    Object.assign(bar.style, { position: "absolute", left: "0", right: "0", top: "0", height: STYLE_BAR_HEIGHT + "px", zIndex: "4" });
+    this.element.prepend(bar);
+    this.barHeight = STYLE_BAR_HEIGHT;
+    if (this.outerWidth > 0) this.setSize(this.outerWidth, this.outerHeight);
+  }
+
+  /** Which scroll bars the document's spreadsheet settings show. */
+  private scrollBarsShown(): { horizontal: boolean; vertical: boolean } {
+    return this.options.scrollBars?.() ?? { horizontal: true, vertical: true };
+  }
+
   setSize(width: number, height: number): void {
     if (width < 1 || height < 1) return;
-    this.width = width;
-    this.height = height;
+    this.outerWidth = width;
+    this.outerHeight = height;
+    const bars = this.scrollBarsShown();
+    const right = bars.vertical ? SCROLL_BAR_SIZE : 0;
+    const below = bars.horizontal ? SCROLL_BAR_SIZE : 0;
+    const gridWidth = Math.max(1, width - right);
+    const gridHeight = Math.max(1, height - this.barHeight - below);
+    this.width = gridWidth;
+    this.height = gridHeight;
     this.element.style.width = width + "px";
     this.element.style.height = height + "px";
     const ratio = this.element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
-    this.canvas.width = Math.round(width * ratio);
-    this.canvas.height = Math.round(height * ratio);
-    this.canvas.style.width = width + "px";
-    this.canvas.style.height = height + "px";
-    this.layout.clampScroll(width, height);
+    this.canvas.width = Math.round(gridWidth * ratio);
+    this.canvas.height = Math.round(gridHeight * ratio);
+    Object.assign(this.canvas.style, { width: gridWidth + "px", height: gridHeight + "px", top: this.barHeight + "px" });
+    Object.assign(this.horizontalBar.style, { display: bars.horizontal ? "block" : "none", left: "0", top: this.barHeight + gridHeight + "px", width: gridWidth + "px", height: SCROLL_BAR_SIZE + "px" });
+    Object.assign(this.verticalBar.style, { display: bars.vertical ? "block" : "none", left: gridWidth + "px", top: this.barHeight + "px", width: SCROLL_BAR_SIZE + "px", height: gridHeight + "px" });
+    this.layout.clampScroll(gridWidth, gridHeight);
     this.placeEditor();
     this.paint();
+  }
+
+  /** The scroll bars' ranges and positions follow the sheet's size and scroll offset. */
+  private syncScrollBars(): void {
+    const layout = this.layout;
+    const hSpacer = this.horizontalBar.firstElementChild as HTMLElement;
+    const vSpacer = this.verticalBar.firstElementChild as HTMLElement;
+    hSpacer.style.width = layout.totalWidth() + layout.rowHeaderWidth + "px";
+    vSpacer.style.height = layout.totalHeight() + layout.columnHeaderHeight + "px";
+    if (Math.abs(this.horizontalBar.scrollLeft - layout.scrollX) >= 1) this.horizontalBar.scrollLeft = layout.scrollX;
+    if (Math.abs(this.verticalBar.scrollTop - layout.scrollY) >= 1) this.verticalBar.scrollTop = layout.scrollY;
+  }
+
+  private scrollBar(doc: Document, horizontal: boolean): HTMLElement {
+    const bar = doc.createElement("div");
+    bar.className = horizontal ? "qdrSheetScrollX" : "qdrSheetScrollY";
+    Object.assign(bar.style, { position: "absolute", overflowX: horizontal ? "scroll" : "hidden", overflowY: horizontal ? "hidden" : "scroll", boxSizing: "border-box" });
+    const spacer = doc.createElement("div");
+    Object.assign(spacer.style, horizontal ? { height: "1px" } : { width: "1px" });
+    bar.append(spacer);
+    bar.addEventListener("scroll", () => {
+      const layout = this.layout;
+      const before = horizontal ? layout.scrollX : layout.scrollY;
+      if (horizontal) layout.scrollX = bar.scrollLeft;
+      else layout.scrollY = bar.scrollTop;
+      layout.clampScroll(this.width, this.height);
+      if ((horizontal ? layout.scrollX : layout.scrollY) === before) return;
+      this.placeEditor();
+      this.repaint();
+    });
+    return bar;
   }
 
   /** Paints at the next frame, once however many changes come before it. */
@@ -566,6 +954,7 @@ export class SpreadsheetView {
     const ratio = this.canvas.width / this.width;
     g.context.setTransform(ratio, 0, 0, ratio, 0, 0);
     paintGrid(g, { width: this.width, height: this.height }, this.state());
+    this.syncScrollBars();
   }
 
   state(): GridState {
@@ -577,6 +966,8 @@ export class SpreadsheetView {
       editing: this.editing !== undefined,
       fontSize: this.options.fontSize(),
       resizeLine: this.resizeLine,
+      dragTarget: this.drag.kind === 3 ? this.drag.target : undefined,
+      pasteRange: this.pasteRange,
       format: (column, row, type) => this.formats.getFormat(column, row, type),
     };
   }
@@ -585,4 +976,10 @@ export class SpreadsheetView {
     this.closeMenu();
     for (const stop of this.stops.splice(0)) stop();
   }
+}
+
+/** Two clipboard texts alike but for their line ends. */
+function sameText(a: string, b: string): boolean {
+  const plain = (t: string) => t.replace(/\r\n?/g, "\n").replace(/\n$/, "");
+  return plain(a) === plain(b);
 }

@@ -53,7 +53,21 @@ export const ACTION_LABEL_KEYS: Partial<Record<SpreadsheetAction, string>> = {
   [SpreadsheetAction.MEDIAN]: "Stats.Median",
   [SpreadsheetAction.Q3]: "Stats.Q3",
   [SpreadsheetAction.MAX]: "Stats.Max",
+  [SpreadsheetAction.CREATE_CHART]: "CreateChart",
+  [SpreadsheetAction.LINE_CHART]: "LineChart",
+  [SpreadsheetAction.BAR_CHART]: "BarChart",
+  [SpreadsheetAction.BOX_PLOT]: "Boxplot",
+  [SpreadsheetAction.PIE_CHART]: "PieChart",
+  [SpreadsheetAction.INSERT_ROW_ABOVE]: "InsertRowAbove",
+  [SpreadsheetAction.INSERT_ROW_BELOW]: "InsertRowBelow",
+  [SpreadsheetAction.DELETE_ROW]: "DeleteRow",
+  [SpreadsheetAction.INSERT_COLUMN_LEFT]: "InsertColumnLeft",
+  [SpreadsheetAction.INSERT_COLUMN_RIGHT]: "InsertColumnRight",
+  [SpreadsheetAction.DELETE_COLUMN]: "DeleteColumn",
 };
+
+export const ROW_ACTIONS: readonly SpreadsheetAction[] = [SpreadsheetAction.INSERT_ROW_ABOVE, SpreadsheetAction.INSERT_ROW_BELOW, SpreadsheetAction.DELETE_ROW];
+export const COLUMN_ACTIONS: readonly SpreadsheetAction[] = [SpreadsheetAction.INSERT_COLUMN_LEFT, SpreadsheetAction.INSERT_COLUMN_RIGHT, SpreadsheetAction.DELETE_COLUMN];
 
 /** The functions under `CALCULATE`, with the command each writes. */
 export const CALCULATE_COMMANDS: ReadonlyMap<SpreadsheetAction, string> = new Map([
@@ -93,4 +107,31 @@ export function placeFunction(command: string, selection: CellRange, rowCount: n
   else if (selection.isOneRow()) placement = { column: selection.maxColumn + 1, row: selection.minRow, text: call(selection.minColumn, selection.minRow, selection.maxColumn, selection.maxRow), edit: false };
   else placement = { column: selection.maxColumn, row: selection.maxRow + 1, text: call(selection.minColumn, selection.minRow, selection.maxColumn, selection.maxRow), edit: false };
   return placement.row < 0 || placement.column < 0 ? undefined : placement;
+}
+
+/** The chart entries the menu offers. */
+export const CHART_ACTIONS: readonly SpreadsheetAction[] = [SpreadsheetAction.LINE_CHART, SpreadsheetAction.BAR_CHART, SpreadsheetAction.BOX_PLOT, SpreadsheetAction.PIE_CHART];
+
+/**
+ * The command that draws the chart of a bounded range: one column of data for a bar chart (of raw data),
+ * a box plot and a pie chart; two columns (x and y) for a line chart, and values with their frequencies for
+ * a bar chart. Undefined when the range does not suit the chart.
+ */
+export function chartCommand(action: SpreadsheetAction, range: CellRange): string | undefined {
+  if (range.minRow < 0 || range.minColumn < 0 || range.rowCount() < 2) return undefined;
+  const column = (c: number) => cellNameFor(c, range.minRow) + ":" + cellNameFor(c, range.maxRow);
+  const one = range.columnCount() === 1;
+  const two = range.columnCount() === 2;
+  switch (action) {
+    case SpreadsheetAction.LINE_CHART:
+      return two ? `LineGraph(${column(range.minColumn)}, ${column(range.maxColumn)})` : undefined;
+    case SpreadsheetAction.BAR_CHART:
+      return one ? `BarChart(${column(range.minColumn)}, 1)` : two ? `BarChart(${column(range.minColumn)}, ${column(range.maxColumn)})` : undefined;
+    case SpreadsheetAction.BOX_PLOT:
+      return one ? `BoxPlot(1, 0.5, ${column(range.minColumn)})` : undefined;
+    case SpreadsheetAction.PIE_CHART:
+      return one ? `PieChart(${column(range.minColumn)})` : undefined;
+    default:
+      return undefined;
+  }
 }

@@ -149,6 +149,26 @@ export class CellFormat {
     for (const entry of text.split(":")) this.decodeFormatEntry(entry);
   }
 
+  /**
+   * Moves the formats of every row (or column) at or after `from` by `by`, as the cells move when a line is
+   * inserted (1) or deleted (-1); a deleted line's formats go with it.
+   */
+  shift(axis: "row" | "column", from: number, by: 1 | -1): void {
+    for (const map of this.maps) {
+      const moved = new Map<string, FormatValue>();
+      for (const [k, value] of map) {
+        const [column, row] = k.split(",").map(Number) as [number, number];
+        const at = axis === "row" ? row : column;
+        if (at < from) moved.set(k, value);
+        else if (by === 1 || at > from) moved.set(axis === "row" ? key(column, row + by) : key(column + by, row), value);
+      }
+      map.clear();
+      for (const [k, value] of moved) map.set(k, value);
+    }
+    if (axis === "row" && this.highestRow >= from) this.highestRow += by;
+    if (axis === "column" && this.highestColumn >= from) this.highestColumn += by;
+  }
+
   /** The value as the map holds it, for tests of the crossing rules. */
   entry(column: number, row: number, type: CellFormatTypeNumber): FormatValue | undefined {
     return this.maps[type]!.get(key(column, row));

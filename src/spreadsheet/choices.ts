@@ -19,3 +19,28 @@ export const SELECTION_STRONG = new Color(0xc8, 0xc2, 0xf0);
 export const SELECTION_LIGHT = new Color(0xe6, 0xe3, 0xf8);
 export const TEXT_COLOR = new Color(0x1c, 0x1c, 0x1f);
 export const ERROR_COLOR = new Color(0xd3, 0x2f, 0x2f);
+export const CHECKBOX_ON = SELECTION_COLOR;
+
+/** Border flags of a cell's format: one bit per side. */
+export const BORDER_LEFT = 1;
+export const BORDER_TOP = 2;
+export const BORDER_RIGHT = 4;
+export const BORDER_BOTTOM = 8;
+export const BORDER_ALL = BORDER_LEFT | BORDER_TOP | BORDER_RIGHT | BORDER_BOTTOM;
+export const BORDER_COLOR = new Color(0x33, 0x33, 0x33);
+
+/** The style bar's cell backgrounds (light, so that the cells stay readable) and their names; the last place is none. */
+export const CELL_BACKGROUNDS: readonly [number | undefined, string][] = [
+  [0xffffff, "White"],
+  [0xfff3b0, "Yellow"],
+  [0xffd8b0, "Orange"],
+  [0xffc9c9, "Red"],
+  [0xf3d1f7, "Violet"],
+  [0xc9dcff, "Blue"],
+  [0xc4f0e8, "Turquoise"],
+  [0xcdeec1, "Green"],
+  [0xdddddd, "Gray"],
+  [undefined, "None"],
+];
+export const STYLE_BAR_HEIGHT = 34;
+export const SCROLL_BAR_SIZE = 14;

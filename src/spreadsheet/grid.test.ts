@@ -9,7 +9,10 @@ import { Kernel, TovNumeric } from "../kernel";
 import { GridLayout } from "./gridLayout";
 import { paintGrid, selectionBox, type GridState } from "./gridPainter";
 import { CellRange } from "./cellRange";
-import { SELECTION_COLOR } from "./choices";
+import { BORDER_ALL, BORDER_COLOR, CHECKBOX_ON, ERROR_COLOR, GRID_COLOR, SELECTION_COLOR } from "./choices";
+import { CellFormatType } from "./cellFormat";
+import { Color } from "../graphics";
+import { TovBoolean, type TovElement } from "../kernel";
 
 beforeAll(() => installCanvasPort(nodeCanvasPort));
 
@@ -83,4 +86,72 @@ describe("painting the grid", () => {
     expect(right).toBeGreaterThan(0);
     expect(right).toBeGreaterThan(left);
   });
+
+  /** A grid with cells and formats of its own, painted on a raster. */
+  function paintCells(cells: Record<string, (k: Kernel) => TovElement>, extra: Partial<GridState> = {}, formats: [number, number, number, unknown][] = []) {
+    const canvas = createCanvasSurface(400, 200);
+    const g = new CanvasGraphics(canvas);
+    const kernel = new Kernel();
+    const made = new Map(Object.entries(cells).map(([at, make]) => [at, make(kernel)]));
+    paintGrid(g, { width: 400, height: 200 }, {
+      layout: layout(),
+      cellAt: (c, r) => made.get(c + "," + r),
+      selection: CellRange.cell(3, 3),
+      editing: false,
+      fontSize: 16,
+      format: (c, r, type) => formats.find(([fc, fr, ft]) => fc === c && fr === r && ft === type)?.[3] as never,
+      ...extra,
+    });
+    return g.context;
+  }
+  const same = (p: readonly number[], c: Color) => p[0] === c.red && p[1] === c.green && p[2] === c.blue;
+  /** A cell's left edge and top on the raster (40 px row header, 25 px column header, 70 x 25 cells). */
+  const cellX = (c: number) => 40 + 70 * c;
+  const cellY = (r: number) => 25 + 25 * r;
+
+  it("paints the selection over a cell's background and a cell's border over the grid lines", () => {
+    const yellow = new Color(255, 240, 0);
+    const ctx = paintCells({}, { selection: CellRange.cell(1, 1) }, [
+      [1, 1, CellFormatType.BACKGROUND, yellow],
+      [2, 2, CellFormatType.BORDER, BORDER_ALL],
+    ]);
+    // inside B2 the background shows through the light selection fill, on its edge the selection border
+    expect(readPixel(ctx, cellX(1) + 35, cellY(1) + 12)[2]).toBeLessThan(100);
+    expect(same(readPixel(ctx, cellX(1) + 35, cellY(1)), SELECTION_COLOR)).toBe(true);
+    expect(same(readPixel(ctx, cellX(2) + 35, cellY(3)), BORDER_COLOR)).toBe(true);
+    expect(same(readPixel(ctx, cellX(4) + 35, cellY(3)), GRID_COLOR)).toBe(true);
+  });
+
+  it("marks a cell in error with a red border and a corner triangle", () => {
+    const ctx = paintCells({ "0,1": (k) => Object.assign(new TovNumeric(k.construction, 1), {}) });
+    const clean = readPixel(ctx, cellX(1) - 3, cellY(1) + 3);
+    const broken = paintCells({
+      "0,1": (k) => {
+        const n = new TovNumeric(k.construction, 1);
+        n.setUndefined();
+        return n;
+      },
+    });
+    expect(same(readPixel(broken, cellX(1) - 3, cellY(1) + 3), ERROR_COLOR)).toBe(true);
+    expect(same(readPixel(broken, cellX(0) + 35, cellY(2) - 1), ERROR_COLOR)).toBe(true);
+    expect(same(clean, ERROR_COLOR)).toBe(false);
+  });
+
+  it("paints a free boolean as a ticked box", () => {
+    const ctx = paintCells({ "0,0": (k) => new TovBoolean(k.construction, true) });
+    // the box is centred in A1; its edge is in the tick colour
+    expect(same(readPixel(ctx, cellX(0) + 35 - 6, cellY(0) + 12), CHECKBOX_ON)).toBe(true);
+  });
+
+  it("outlines a fill drag's target and the copied range, and leaves the copied range out while a cell is edited", () => {
+    const dragTarget = { firstRow: 1, lastRow: 3, firstColumn: 0, lastColumn: 0 };
+    const pasteRange = CellRange.between(2, 0, 2, 0);
+    const onOutline = (ctx: ReturnType<typeof paintCells>, x: number, y: number) => [0, 1, 2].some((d) => same(readPixel(ctx, x + d, y), SELECTION_COLOR));
+    const shown = paintCells({}, { dragTarget, pasteRange });
+    expect(onOutline(shown, cellX(0) + 2, cellY(4))).toBe(true);
+    expect(onOutline(shown, cellX(2) + 2, cellY(1))).toBe(true);
+    const editing = paintCells({}, { dragTarget: undefined, pasteRange, editing: true });
+    expect(onOutline(editing, cellX(2) + 2, cellY(1))).toBe(false);
+  });
 });
+

@@ -57,6 +57,13 @@ export class GridLayout {
     this.sums();
   }
 
+  /** Every column's and row's size at once (sizes kept with a document). */
+  resetSizes(columnWidth: (column: number) => number, rowHeight: (row: number) => number): void {
+    this.widths = this.widths.map((_, c) => Math.max(MIN_CELL_SIZE, Math.round(columnWidth(c))));
+    this.heights = this.heights.map((_, r) => Math.max(MIN_CELL_SIZE, Math.round(rowHeight(r))));
+    this.sums();
+  }
+
   private sums(): void {
     this.lefts = [0];
     for (const w of this.widths) this.lefts.push(this.lefts[this.lefts.length - 1]! + w);

@@ -4,9 +4,12 @@
 // nothing sits over the editor.
 import { TovNumeric, TovText, columnName, valueString, type TovElement } from "../kernel";
 import { Color, type CanvasGraphics } from "../graphics";
+import { formulaIconFor } from "../view2d";
+import { cellRenderData, type CellRenderData } from "./cellRender";
+import type { FillTarget } from "./fill";
 import type { GridLayout } from "./gridLayout";
 import { CellRange } from "./cellRange";
-import { ALIGN_CENTER, ALIGN_LEFT, ALIGN_RIGHT, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
+import { FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
 import {
   BACKGROUND,
   ERROR_COLOR,
@@ -17,7 +20,12 @@ import {
   SELECTION_COLOR,
   SELECTION_LIGHT,
   SELECTION_STRONG,
-  TEXT_COLOR,
+  CHECKBOX_ON,
+  BORDER_BOTTOM,
+  BORDER_COLOR,
+  BORDER_LEFT,
+  BORDER_RIGHT,
+  BORDER_TOP,
 } from "./choices";
 
 /** What the painter needs of the view's state. */
@@ -29,6 +37,10 @@ export interface GridState {
   fontSize: number;
   /** The screen x or y of a resize line being dragged. */
   resizeLine?: { kind: 1 | 2; at: number };
+  /** The cells a fill drag would fill. */
+  dragTarget?: FillTarget;
+  /** The copied range a paste would bring. */
+  pasteRange?: CellRange;
   /** The cell's format of a type (see the cell formats), if any. */
   format?(column: number, row: number, type: CellFormatTypeNumber): FormatValue | undefined;
 }
@@ -82,11 +94,18 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
     ctx.clip();
   };
   clipCells();
+  const renders: (CellRenderData | undefined)[][] = [];
+  let borders: [number, number, number][] | undefined;
   for (let row = firstRow; row <= lastRow; row++) {
+    const line: (CellRenderData | undefined)[] = [];
+    renders.push(line);
     for (let column = firstColumn; column <= lastColumn; column++) {
       const element = state.cellAt(column, row);
-      const formatted = state.format?.(column, row, CellFormatType.BACKGROUND);
-      const background = formatted instanceof Color ? formatted : element?.style.bgColor;
+      const format = state.format;
+      const render = element || format ? cellRenderData(element, (type) => format?.(column, row, type), state.fontSize) : undefined;
+      line.push(element ? render : undefined);
+      if (render?.border) (borders ??= []).push([column, row, render.border]);
+      const background = render?.background;
       if (!background) continue;
       g.setColor(background);
       g.fillRect(layout.x(column), layout.y(row), layout.widths[column]!, layout.heights[row]!);
@@ -155,7 +174,8 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
   for (let row = firstRow; row <= lastRow; row++) {
     for (let column = firstColumn; column <= lastColumn; column++) {
       const element = state.cellAt(column, row);
-      if (!element) continue;
+      const render = renders[row - firstRow]![column - firstColumn];
+      if (!element || !render) continue;
       const x = layout.x(column);
       const y = layout.y(row);
       const w = layout.widths[column]!;
@@ -164,31 +184,58 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
         paintErrorMarker(g, x, y, w, h);
         continue;
       }
-      const { text, align: ownAlign } = cellText(element);
-      const style = Number(state.format?.(column, row, CellFormatType.FONT_STYLE) ?? 0);
-      const alignment = state.format?.(column, row, CellFormatType.ALIGNMENT);
-      const align = alignment === ALIGN_LEFT ? "left" : alignment === ALIGN_RIGHT ? "right" : alignment === ALIGN_CENTER ? "center" : ownAlign;
-      const textColor = state.format?.(column, row, CellFormatType.TEXT_COLOR);
       g.save();
       ctx.beginPath();
       ctx.rect(x, y, w, h);
       ctx.clip();
-      g.setColor(textColor instanceof Color ? textColor : element instanceof TovText ? TEXT_COLOR : elementColor(element));
-      if (style !== 0) g.setFont(`${style & FONT_ITALIC ? "italic " : ""}${style & FONT_BOLD ? "bold " : ""}${state.fontSize}px sans-serif`);
-      ctx.textAlign = align;
-      g.drawString(text, align === "right" ? x + w - 4 : align === "center" ? x + w / 2 : x + 4, y + h / 2);
+      paintCell(g, render, x, y, w, h);
       g.restore();
-      if (style !== 0) g.setFont(`${state.fontSize}px sans-serif`);
+      g.setFont(`${state.fontSize}px sans-serif`);
     }
   }
   g.restore();
 
-  // 5. the selection; 7. the selected cell's border; 8. the fill handle
+  // the cells' borders, over the grid lines
+  if (borders) {
+    clipCells();
+    g.setColor(BORDER_COLOR);
+    for (const [column, row, flags] of borders) {
+      const x1 = layout.x(column);
+      const y1 = layout.y(row);
+      const x2 = layout.x(column + 1);
+      const y2 = layout.y(row + 1);
+      if (flags & BORDER_LEFT) g.strokeLineSnapped(x1, y1, x1, y2);
+      if (flags & BORDER_TOP) g.strokeLineSnapped(x1, y1, x2, y1);
+      if (flags & BORDER_RIGHT) g.strokeLineSnapped(x2, y1, x2, y2);
+      if (flags & BORDER_BOTTOM) g.strokeLineSnapped(x1, y2, x2, y2);
+    }
+    g.restore();
+  }
+
+  // 5. the selection; 6. the drag target; 7. the selected cell's border; 8. the fill handle; 9. the paste range
   const box = selectionBox(layout, sel, view);
+  const outline = (range: CellRange | undefined) => {
+    const b = range && selectionBox(layout, range, view);
+    if (!b) return;
+    clipCells();
+    g.setColor(SELECTION_COLOR);
+    g.setLineWidth(2);
+    ctx.setLineDash([4, 3]);
+    g.drawRect(b.x, b.y, b.w, b.h);
+    ctx.setLineDash([]);
+    g.setLineWidth(1);
+    g.restore();
+  };
   if (box) {
     clipCells();
     g.setFillColor(new Color(SELECTION_COLOR.red, SELECTION_COLOR.green, SELECTION_COLOR.blue, 25));
     g.fillRect(box.x, box.y, box.w, box.h);
+    g.restore();
+  }
+  const target = state.dragTarget;
+  if (target) outline(CellRange.between(target.firstColumn, target.firstRow, target.lastColumn, target.lastRow));
+  if (box) {
+    clipCells();
     if (!state.editing) {
       g.setLineWidth(2);
       g.setColor(SELECTION_COLOR);
@@ -204,6 +251,7 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
       g.drawRect(box.x + box.w - half, box.y + box.h - half, FILL_HANDLE_SIZE, FILL_HANDLE_SIZE);
     }
   }
+  if (!state.editing) outline(state.pasteRange);
 
   // 10. the resize line
   if (state.resizeLine) {
@@ -213,10 +261,56 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
   }
 }
 
-function elementColor(element: TovElement): Color {
-  const color = element.style.objColor;
-  // the objects' default black reads as the grid's text colour; other colours are the user's choice
-  return color.equals(Color.BLACK) ? TEXT_COLOR : color;
+/** One cell's content by its render record, clipped to the cell by the caller. */
+function paintCell(g: CanvasGraphics, r: CellRenderData, x: number, y: number, w: number, h: number): void {
+  const ctx = g.context;
+  const font = `${r.fontStyle & FONT_ITALIC ? "italic " : ""}${r.fontStyle & FONT_BOLD ? "bold " : ""}${r.fontSize}px sans-serif`;
+  const alignedX = (width: number) => (r.align === "right" ? x + w - 4 - width : r.align === "center" ? x + (w - width) / 2 : x + 4);
+  switch (r.kind) {
+    case "formula": {
+      const icon = formulaIconFor(r.text, r.fontSize + 3, r.textColor, false);
+      icon.paint(r.textColor, g, alignedX(icon.pixelWidth), y + (h - icon.pixelHeight) / 2);
+      return;
+    }
+    case "checkbox": {
+      const size = checkboxSize(h);
+      const bx = Math.round(alignedX(size)) + 0.5;
+      const by = Math.round(y + (h - size) / 2) + 0.5;
+      g.setColor(r.checked ? CHECKBOX_ON : BACKGROUND);
+      g.fillRect(bx, by, size, size);
+      g.setColor(r.checked ? CHECKBOX_ON : HEADER_TEXT);
+      g.drawRect(bx, by, size, size);
+      if (r.checked) {
+        g.setColor(BACKGROUND);
+        g.setLineWidth(2);
+        ctx.beginPath();
+        ctx.moveTo(bx + size * 0.22, by + size * 0.52);
+        ctx.lineTo(bx + size * 0.42, by + size * 0.72);
+        ctx.lineTo(bx + size * 0.78, by + size * 0.3);
+        ctx.stroke();
+        g.setLineWidth(1);
+      }
+      return;
+    }
+    case "button": {
+      g.setFont(font);
+      const width = Math.min(w - 6, ctx.measureText(r.text).width + 16);
+      const bx = x + (w - width) / 2;
+      g.setColor(HEADER_BACKGROUND);
+      g.fillRect(bx, y + 3, width, h - 6);
+      g.setColor(GRID_COLOR);
+      g.drawRect(bx, y + 3, width, h - 6);
+      g.setColor(r.textColor);
+      ctx.textAlign = "center";
+      g.drawString(r.text, x + w / 2, y + h / 2);
+      return;
+    }
+    default:
+      g.setFont(font);
+      g.setColor(r.textColor);
+      ctx.textAlign = r.align;
+      g.drawString(r.text, r.align === "right" ? x + w - 4 : r.align === "center" ? x + w / 2 : x + 4, y + h / 2);
+  }
 }
 
 function paintErrorMarker(g: CanvasGraphics, x: number, y: number, w: number, h: number): void {
@@ -253,3 +347,8 @@ export function selectionBox(layout: GridLayout, range: CellRange, view: Viewpor
   return { x, y, w, h };
 }
 
+
+/** The check box's side in a cell of the height. */
+export function checkboxSize(h: number): number {
+  return Math.min(14, h - 6);
+}

@@ -9,3 +9,6 @@ export { SpreadsheetView, type SpreadsheetViewOptions } from "./SpreadsheetView"
 export { splitCsvLines, parsePastedText, parseDelimitedLine, pasteGridIntoCells, importDelimitedData, isImportNumber, rangeAsText, type DataImportSettings, type ImportRow, type PasteOutcome } from "./pasteText";
 export { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, ALIGN_LEFT, ALIGN_CENTER, ALIGN_RIGHT, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
 export { SpreadsheetAction, ACTION_LABEL_KEYS, CALCULATE_COMMANDS, placeFunction, type FunctionPlacement } from "./actions";
+export { SpreadsheetStyleBar } from "./SpreadsheetStyleBar";
+export { FillDirection, finishFill, copyRowDown, copyColumnRight, copyCellRelative, copySelection, pasteCopiedCells, shiftReferences, shiftedReference, isProtectedFromUpdate, type FillState, type FillTarget, type CellSource, type CopiedCells, type PastedCell } from "./fill";
+export { cellRenderData, type CellRenderData, type CellRenderKind } from "./cellRender";

@@ -31,6 +31,10 @@ describe("the spreadsheet's settings element", () => {
     ["a view width alone", (s) => (s.width = 300), '<size width="300"/>'],
     ["more rows", (s) => (s.rows = 200), '<dimensions rows="200" columns="26"/>'],
     ["cell formats", (s) => (s.cellFormat = 'A1:"b"'), '<cellFormat formatMap="A1:&quot;b&quot;"/>'],
+    ["a resized column and row, and a column back at the cell width", (s) => {
+      s.columnWidths.set(0, 147).set(2, 70);
+      s.rowHeights.set(4, 40);
+    }, '<spreadsheetColumn id="0" width="147"/><spreadsheetRow id="4" height="40"/>'],
   ])("for %s", (_case, change, children) => {
     const settings = new SettingsContainer({ build: "full" });
     change(settings.spreadsheet.values);
@@ -50,12 +54,15 @@ describe("the spreadsheet's settings element", () => {
     const s = source.settings.spreadsheet.values;
     s.layout.showGrid = false;
     Object.assign(s, { selectedRow: 3, hScroll: 40, cellHeight: 30, rows: 12, columns: 4, cellFormat: "f" });
+    s.columnWidths.set(1, 120);
+    s.rowHeights.set(0, 50);
     const copy = target();
     copy.settings.spreadsheet.values.layout.formulaBar = true;
     new XmlDocumentHandler(copy).load(getConstructionXml(source.kernel.construction, { views: source.settings }).toString());
     const c = copy.settings.spreadsheet.values;
     expect(c.layout).toEqual({ ...SPREADSHEET_LAYOUT_DEFAULTS, showGrid: false });
     expect([c.selectedRow, c.selectedColumn, c.hScroll, c.cellWidth, c.cellHeight, c.rows, c.columns, c.cellFormat]).toEqual([3, 0, 40, 70, 30, 12, 4, "f"]);
+    expect([[...c.columnWidths], [...c.rowHeights]]).toEqual([[[1, 120]], [[0, 50]]]);
   });
 
   it("with a layout that names one flag sets every other one off", () => {
@@ -68,8 +75,9 @@ describe("the spreadsheet's settings element", () => {
   it("logs an unknown child and one that does not read, and goes on", () => {
     log = captureLog();
     const t = target();
-    load(t, '<spreadsheetView><dimensions rows="many"/><chart/><selection row="4"/></spreadsheetView>');
-    expect(log.texts()).toEqual(["error in <spreadsheetView>: dimensions", "unknown tag in <spreadsheetView>: chart"]);
+    load(t, '<spreadsheetView><dimensions rows="many"/><chart/><selection row="4"/><spreadsheetColumn id="1" width="0"/></spreadsheetView>');
+    expect(log.texts()).toEqual(["error in <spreadsheetView>: dimensions", "unknown tag in <spreadsheetView>: chart", "error in <spreadsheetView>: spreadsheetColumn"]);
+    expect(t.settings.spreadsheet.values.columnWidths.size).toBe(0);
     expect([t.settings.spreadsheet.values.rows, t.settings.spreadsheet.values.selectedRow]).toEqual([100, 4]);
   });
 });

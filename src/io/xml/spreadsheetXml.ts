@@ -48,6 +48,12 @@ export function writeSpreadsheetViewXml(settings: SettingsContainer, b: XmlBuild
     if (s.rows !== DEFAULT_SPREADSHEET_ROWS || s.columns !== DEFAULT_SPREADSHEET_COLUMNS) {
       own.startEmptyElement("dimensions", 1).integerAttribute("rows", s.rows).integerAttribute("columns", s.columns).endStartTag();
     }
+    for (const [column, width] of s.columnWidths) {
+      if (width !== s.cellWidth) own.startEmptyElement("spreadsheetColumn", 1).integerAttribute("id", column).integerAttribute("width", width).endStartTag();
+    }
+    for (const [row, height] of s.rowHeights) {
+      if (height !== s.cellHeight) own.startEmptyElement("spreadsheetRow", 1).integerAttribute("id", row).integerAttribute("height", height).endStartTag();
+    }
     const selection: [string, number][] = [["hScroll", s.hScroll], ["vScroll", s.vScroll], ["column", s.selectedColumn], ["row", s.selectedRow]];
     if (selection.some(([, v]) => v !== 0)) {
       own.startEmptyElement("selection", 1);
@@ -115,6 +121,14 @@ export function readSpreadsheetChild(settings: SettingsContainer | undefined, na
       const r = integers(a, ["hScroll", "vScroll", "column", "row"], 0);
       ok = r !== undefined;
       if (r) Object.assign(s, { hScroll: r.hScroll ?? 0, vScroll: r.vScroll ?? 0, selectedColumn: r.column ?? 0, selectedRow: r.row ?? 0 });
+      break;
+    }
+    case "spreadsheetColumn":
+    case "spreadsheetRow": {
+      const size = name === "spreadsheetColumn" ? "width" : "height";
+      const r = integers(a, ["id", size], 0);
+      ok = r !== undefined && r.id !== undefined && r[size] !== undefined && r[size] > 0;
+      if (ok) (name === "spreadsheetColumn" ? s.columnWidths : s.rowHeights).set(r!.id!, r![size]!);
       break;
     }
     case "cellFormat":

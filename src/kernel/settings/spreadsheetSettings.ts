@@ -37,6 +37,9 @@ export const spreadsheetSettingsDefaults = () => ({
   selectedColumn: 0,
   selectedRow: 0,
   layout: { ...SPREADSHEET_LAYOUT_DEFAULTS } as SpreadsheetLayout,
+  /** Columns and rows resized away from the cell size: index to pixels. */
+  columnWidths: new Map<number, number>(),
+  rowHeights: new Map<number, number>(),
   /** The cells' formats, as the spreadsheet writes them; none when no cell is formatted. */
   cellFormat: undefined as string | undefined,
 });

@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+// The style bar and the grid's menu as a student uses them: formats set over the selected cells and shown
+// again for the selected cell, functions and charts over the selection; and what each kind of cell shows.
+import { describe, expect, it, vi } from "vitest";
+import { Kernel, TovBoolean, TovButton, TovText, type TovElement } from "../kernel";
+import { AlgebraProcessor } from "../input";
+import { connectCommands } from "../commands";
+import { Localization } from "../platform";
+import { Color } from "../graphics";
+import { SpreadsheetTabularData } from "./tabularData";
+import { processCellInput, type CellInputContext } from "./cellInput";
+import { SpreadsheetView } from "./SpreadsheetView";
+import { SpreadsheetStyleBar } from "./SpreadsheetStyleBar";
+import { CellRange } from "./cellRange";
+import { ALIGN_RIGHT, CellFormatType, FONT_BOLD } from "./cellFormat";
+import { cellRenderData } from "./cellRender";
+import { BORDER_ALL } from "./choices";
+
+function sheet() {
+  const kernel = new Kernel();
+  const processor = new AlgebraProcessor(kernel);
+  const { dispatcher } = connectCommands(kernel, processor);
+  const data = new SpreadsheetTabularData();
+  kernel.attach(data);
+  let undo = 0;
+  let stored: string | undefined;
+  const localization = new Localization();
+  const context: CellInputContext = { processor, data, storeUndoInfo: () => void undo++, commandFilters: dispatcher };
+  const view = new SpreadsheetView(document, {
+    context,
+    cellWidth: 70,
+    cellHeight: 25,
+    fontSize: () => 16,
+    requestFrame: (step) => step(),
+    now: () => 0,
+    formatStore: { get: () => stored, set: (t) => void (stored = t) },
+    texts: localization,
+  });
+  const bar = new SpreadsheetStyleBar(view, localization, document);
+  view.setStyleBar(bar);
+  document.body.append(view.element);
+  view.setSize(800, 600);
+  const type = (cell: string, text: string) => processCellInput(context, text, cell);
+  const at = (cell: string): TovElement | undefined => kernel.construction.lookupLabel(cell);
+  const button = (key: string) => bar.element.querySelector<HTMLButtonElement>(`[data-key="${key}"]`)!;
+  /** Opens a popup of the bar and picks the entry with that text. */
+  const choose = (key: string, text: string) => {
+    button(key).click();
+    const entry = [...document.querySelectorAll<HTMLButtonElement>(".styleBarEntry")].find((e) => e.getAttribute("aria-label") === text);
+    if (!entry) throw new Error(`no entry ${text} under ${key}`);
+    entry.click();
+  };
+  return { kernel, view, bar, type, at, button, choose, stored: () => stored, undos: () => undo };
+}
+
+describe("the spreadsheet's style bar", () => {
+  it("makes the selection bold in one undo point and shows the selected cell's state", () => {
+    const s = sheet();
+    s.view.selection = CellRange.between(1, 1, 2, 2);
+    const before = s.undos();
+    s.button("stylebar.Bold").click();
+    expect(s.undos() - before).toBe(1);
+    expect(s.view.formats.getFormat(2, 2, CellFormatType.FONT_STYLE)).toBe(FONT_BOLD);
+    expect(s.stored()).toContain("2,2,f,1");
+    s.view.selection = CellRange.cell(5, 5);
+    expect(s.button("stylebar.Bold").getAttribute("aria-pressed")).toBe("false");
+    s.view.selection = CellRange.cell(1, 1);
+    expect(s.button("stylebar.Bold").getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it.each([
+    ["stylebar.Alignment", "Right", CellFormatType.ALIGNMENT, ALIGN_RIGHT],
+    ["stylebar.Border", "Frame", CellFormatType.BORDER, BORDER_ALL],
+  ])("sets %s to %s over whole columns", (key, text, type, value) => {
+    const s = sheet();
+    s.view.selection = CellRange.columns(0, 1);
+    s.choose(key, text);
+    expect([s.view.formats.getFormat(0, 40, type), s.view.formats.getFormat(1, 0, type), s.view.formats.getFormat(2, 0, type)]).toEqual([value, value, undefined]);
+  });
+
+  it("gives the selection a background and takes it away with the empty place", () => {
+    const s = sheet();
+    s.view.selection = CellRange.cell(0, 0);
+    s.choose("stylebar.BgColor", "Yellow");
+    expect(s.view.formats.getFormat(0, 0, CellFormatType.BACKGROUND)).toEqual(new Color(0xff, 0xf3, 0xb0));
+    s.choose("stylebar.BgColor", "");
+    expect(s.view.formats.getFormat(0, 0, CellFormatType.BACKGROUND)).toBeUndefined();
+    expect(s.stored()).toBeUndefined();
+  });
+
+  it("inserts a function over the selection and draws a chart of a column, refusing one that does not suit", async () => {
+    const s = sheet();
+    for (const [cell, v] of [["A1", "2"], ["A2", "3"], ["A3", "5"]] as const) s.type(cell, v);
+    s.view.selection = CellRange.between(0, 0, 0, 2);
+    s.choose("Calculate", "Maximum");
+    // the statistics commands come in a group of their own, loaded on first use
+    await vi.waitFor(() => expect(s.at("A4")?.getDouble()).toBe(5));
+    s.view.selection = CellRange.between(0, 0, 0, 2);
+    const before = s.undos();
+    s.choose("CreateChart", "Pie Chart");
+    await vi.waitFor(() => expect([...s.kernel.construction.labelTable.values()].map((e) => e.algoParent?.getClassName())).toContain("PieChart"));
+    expect(s.undos() - before).toBe(1);
+    s.view.selection = CellRange.between(0, 0, 0, 2);
+    s.choose("CreateChart", "Line Chart");
+    expect(s.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).toContain("two columns");
+  });
+});
+
+describe("the scroll bars", () => {
+  it("scroll the grid, which stays inside the sheet, and leave room for the style bar above it", () => {
+    const s = sheet();
+    expect(s.view.canvas.style.top).toBe("34px");
+    expect(s.view.verticalBar.style.display).toBe("block");
+    s.view.verticalBar.scrollTop = 250;
+    s.view.verticalBar.dispatchEvent(new Event("scroll"));
+    expect(s.view.layout.scrollY).toBe(250);
+    s.view.horizontalBar.scrollLeft = 1e6;
+    s.view.horizontalBar.dispatchEvent(new Event("scroll"));
+    // 26 columns of 70 px in a grid 786 px wide beside the row header
+    expect(s.view.layout.scrollX).toBe(26 * 70 - (800 - 14 - 40));
+  });
+});
+
+describe("what a cell shows", () => {
+  const none = () => undefined;
+  it.each<[string, string, string, (k: Kernel) => TovElement]>([
+    ["a LaTeX text", "formula", "left", (k) => new TovText(k.construction, "\\frac{1}{2}")],
+    ["a free boolean", "checkbox", "center", (k) => new TovBoolean(k.construction, true)],
+    ["a button", "button", "center", (k) => Object.assign(new TovButton(k.construction), { caption: "Go" })],
+    ["a plain text", "text", "left", (k) => new TovText(k.construction, "hello")],
+  ])("%s is painted as a %s, aligned %s", (_name, kind, align, make) => {
+    const k = new Kernel();
+    const element = make(k);
+    if (element instanceof TovText && element.getTextString().startsWith("\\")) element.setLaTeX(true);
+    const r = cellRenderData(element, none, 16);
+    expect([r.kind, r.align]).toEqual([kind, align]);
+    if (kind === "checkbox") expect(r.checked).toBe(true);
+    if (kind === "button") expect(r.text).toBe("Go");
+  });
+
+  it("takes the cell's formats over the object's own alignment and colours, and gives a LaTeX text no background", () => {
+    const k = new Kernel();
+    const text = new TovText(k.construction, "x^2");
+    text.setLaTeX(true);
+    text.style.bgColor = new Color(255, 0, 0);
+    expect(cellRenderData(text, none, 16).background).toBeUndefined();
+    const formats = new Map<number, unknown>([[CellFormatType.ALIGNMENT, ALIGN_RIGHT], [CellFormatType.TEXT_COLOR, new Color(0, 0, 255)]]);
+    const r = cellRenderData(text, (t) => formats.get(t) as never, 16);
+    expect([r.align, r.textColor]).toEqual(["right", new Color(0, 0, 255)]);
+  });
+});
