@@ -30,3 +30,15 @@ export const SORT_MODE_NAMES = [
 
 /** The size of a LaTeX text's formula in its row: the rows' own font size. */
 export const FORMULA_ROW_SIZE = 16;
+
+/** Suggestions start with the third letter of a name: fewer match too many commands to be of help. */
+export const MIN_COMPLETION_WORD = 3;
+/** Built-in functions offered beside the commands, at most (the input bar's first sixteen). */
+export const MAX_FUNCTION_SUGGESTIONS = 16;
+/** Rows of the input history list: at least two (one entry still reads as a list), at most ten. */
+export const HISTORY_MIN_ROWS = 2;
+export const HISTORY_MAX_ROWS = 10;
+/** The width of the input help's command tree, in CSS pixels. */
+export const HELP_TREE_WIDTH = 280;
+/** The size of the help icon in a command's syntax heading, in CSS pixels. */
+export const SYNTAX_HELP_ICON_PX = 24;
