@@ -2,6 +2,7 @@
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
 import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
+import { openInputHelp } from "./inputAssist";
 import { attachObjectContextMenu } from "./objectContextMenu";
 import { internalCommandText } from "../dialogs";
 import { attachZoomPanel } from "./zoomPanel";
@@ -394,6 +395,9 @@ export class AppViews {
       touchDevice: onTouchDevice(),
       descriptionStyle: () => app.settings.algebra.values.descriptionStyle,
       animation: app.animation,
+      completion: app.autoComplete,
+      openInputHelp: (anchor, name) => openInputHelp(app, anchor, name),
+      helpHidden: () => app.isExamActive(),
     });
     // The rows follow the description style chosen in the settings.
     app.settings.algebra.addListener({ settingsChanged: () => view.rebuild() });

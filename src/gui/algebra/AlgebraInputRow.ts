@@ -5,6 +5,7 @@
 import type { Localization } from "../../platform";
 import { Keys, embedMathFieldInPanel, type EmbeddedMathField } from "../../editor";
 import { EvaluationFlags, type AlgebraProcessor } from "../../input";
+import { iconElement } from "../../graphics/icons";
 import { POPUP_CONTENT_STYLE } from "../popup/choices";
 import type { AutoCompleteProvider } from "./autoComplete";
 import { commandWordAtCaret, currentWordBeforeCaret, insertAtCaret, selectNextArgument, type CurrentWord } from "./fieldArguments";
@@ -133,11 +134,27 @@ export class AlgebraInputRow {
     panel.addEventListener("focusout", () => this.hidePopups());
     panel.addEventListener("keydown", (e) => this.onKeyDown(e));
     this.element.append(this.placeholder, panel, this.errorRow);
+    if (host.openInputHelp) this.element.append(this.helpButton(doc));
     this.element.addEventListener("click", () => this.focus());
   }
 
   text(): string {
     return this.field.widget.inputText();
+  }
+
+  /** The row's help button: the input help at the command typed, else at its start. */
+  private helpButton(doc: Document): HTMLButtonElement {
+    const button = doc.createElement("button");
+    button.type = "button";
+    button.className = "avInputHelpButton";
+    button.setAttribute("aria-label", this.host.localization.getMenu("InputHelp"));
+    button.append(iconElement(doc, "button_help"));
+    button.addEventListener("mousedown", (e) => e.preventDefault());
+    button.addEventListener("click", (e) => {
+      e.stopPropagation();
+      this.openHelpForWordBeforeCaret();
+    });
+    return button;
   }
 
   /** Tab and F1, which the formula leaves alone. */
