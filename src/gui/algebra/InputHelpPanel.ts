@@ -39,7 +39,7 @@ function caption(loc: Localization, key: string): string {
 }
 
 /** The built-in functions the parser allows, by group, with translated names; empty groups are dropped. */
-export function buildFunctionSyntaxList(loc: Localization, table: FunctionNameTable = new FunctionNameTable(true, false)): { caption: string; entries: string[] }[] {
+export function buildFunctionSyntaxList(loc: Localization, table: { isFunctionName(name: string): boolean } = new FunctionNameTable(true, false)): { caption: string; entries: string[] }[] {
   const groups: { caption: string; entries: string[] }[] = [];
   for (const group of FUNCTION_SYNTAX_GROUPS) {
     const entries: string[] = [];

@@ -106,6 +106,10 @@ export class SuggestionPopup {
 
   hide(): void {
     this.entries = [];
+    this.items = [];
+    this.syntaxItems = [];
+    this.list.replaceChildren();
+    this.syntaxPanel.replaceChildren();
     this.highlighted = -1;
     this.syntaxHighlighted = -1;
     if (this.popup.isShowing()) this.popup.hide();
