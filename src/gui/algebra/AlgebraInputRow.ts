@@ -134,7 +134,10 @@ export class AlgebraInputRow {
     panel.addEventListener("focusout", () => this.hidePopups());
     panel.addEventListener("keydown", (e) => this.onKeyDown(e));
     this.element.append(this.placeholder, panel, this.errorRow);
-    if (host.openInputHelp) this.element.append(this.helpButton(doc));
+    if (host.openInputHelp) {
+      this.element.append(this.helpButton(doc));
+      this.element.classList.add("avWithHelpButton");
+    }
     this.element.addEventListener("click", () => this.focus());
   }
 
