@@ -217,3 +217,26 @@ describe("the input history list", () => {
     expect(t.row.historyPopup.isShowing()).toBe(false);
   });
 });
+
+describe("the completion provider in other languages", () => {
+  const provider = (code: string, entries: [string, string][]) => {
+    const dictionary = new CommandDictionary();
+    for (const [t, i] of entries) dictionary.add(t, i);
+    return new AutoCompleteProvider({ localization: new Localization(undefined, code), dictionary: () => dictionary });
+  };
+
+  it("matches a half-typed Hangul syllable against the names it begins", () => {
+    // 직선 (line) half typed shows 직서: its letters begin those of 직선.
+    const p = provider("ko", [["\uc6d0", "Circle"], ["\uc9c1\uc120", "Line"]]);
+    expect(p.updateCompletions("\uc9c1\uc11c").commands.map((c) => c.internalName)).toEqual(["Line"]);
+    expect(p.updateCompletions("\uc6d0").commands.map((c) => c.internalName)).toEqual(["Circle"]);
+  });
+
+  it("looks for Latin letters among the internal names in Chinese", () => {
+    const p = provider("zh", [["\u5706", "Circle"], ["\u76f4\u7ebf", "Line"]]);
+    const [circle] = p.updateCompletions("circ").commands;
+    expect(circle).toMatchObject({ name: "Circle", internalName: "Circle" });
+    expect(circle!.syntax[0]).toContain("<Point>");
+    expect(provider("en", [["\u5706", "Circle"]]).updateCompletions("circ").commands).toEqual([]);
+  });
+});

@@ -5,7 +5,7 @@
 import { commandSyntaxText, type SyntaxContext } from "../../commands";
 import type { Kernel } from "../../kernel";
 import type { Localization } from "../../platform";
-import { FunctionNameTable, findCompletions, isLetter, type CommandDictionary, type CompletionMatch } from "../../input";
+import { FunctionNameTable, findCompletions, isLetter, normalizeCompletionKey, type CommandDictionary, type CompletionMatch } from "../../input";
 import { MIN_COMPLETION_WORD, MAX_FUNCTION_SUGGESTIONS } from "./choices";
 
 /** A command offered with the argument lists it accepts ("Line( <Point>, <Point> )", one per line). */
@@ -40,9 +40,12 @@ export interface AutoCompleteHost {
   space?(): boolean;
 }
 
-/** Whether the typed word asks for suggestions: a name of a few letters (digits may follow the first). */
+/**
+ * Whether the typed word asks for suggestions: a name of a few letters (digits may follow the first), counted
+ * as the search sees them, so that one Hangul syllable (three letters) is enough.
+ */
 export function qualifiesForCompletion(word: string): boolean {
-  return [...word].length >= MIN_COMPLETION_WORD && isLetter(word.codePointAt(0) ?? 0);
+  return isLetter(word.codePointAt(0) ?? 0) && normalizeCompletionKey(word).length >= MIN_COMPLETION_WORD;
 }
 
 export class AutoCompleteProvider {
@@ -82,10 +85,18 @@ export class AutoCompleteProvider {
   updateCompletions(word: string): Suggestions {
     if (!qualifiesForCompletion(word)) return NONE;
     const dictionary = this.host.dictionary();
-    const matches = findCompletions(dictionary, word) ?? [];
+    const loc = this.host.localization;
+    // Hangul syllables decompose into their letters in the keys, so a half-typed syllable matches too. In
+    // Chinese a name typed in Latin letters is looked for among the internal names as well.
+    let matches = findCompletions(dictionary, word);
+    let internal = false;
+    if (!matches && dictionary && loc.isLanguage("zh")) {
+      matches = findCompletions(dictionary.internalIndex(), word);
+      internal = matches !== undefined;
+    }
     const commands: SyntaxSuggestion[] = [];
-    for (const match of matches) {
-      const internalName = dictionary?.internalOf(match.entry);
+    for (const match of matches ?? []) {
+      const internalName = internal ? match.entry : dictionary?.internalOf(match.entry);
       if (internalName === undefined) continue;
       const syntax = this.syntaxLines(internalName);
       // A command whose every line the exam's filter refused is not offered at all.

@@ -29,6 +29,7 @@ export class CommandDictionary implements CompletionSource {
   add(translated: string, internal: string): void {
     this.byTranslation.set(translated, internal);
     this.index = undefined;
+    this.internalNameIndex = undefined;
     this.byLowerCase = undefined;
     this.internalNames.add(internal.toLowerCase());
   }
@@ -47,11 +48,22 @@ export class CommandDictionary implements CompletionSource {
     return this.byTranslation.get(translated);
   }
 
-  /** The internal command of a translated name in any case ("circle" → Circle). */
+  /** The internal command of a translated name in any case ("circle" → Circle); an internal name stands for itself. */
   internalOfLowerCase(word: string): string | undefined {
-    this.byLowerCase ??= new Map([...this.byTranslation].map(([t, i]) => [t.toLowerCase(), i]));
+    if (!this.byLowerCase) {
+      this.byLowerCase = new Map();
+      for (const internal of this.byTranslation.values()) this.byLowerCase.set(internal.toLowerCase(), internal);
+      for (const [t, i] of this.byTranslation) this.byLowerCase.set(t.toLowerCase(), i);
+    }
     return this.byLowerCase.get(word.toLowerCase());
   }
+
+  /** The offered commands by their internal names: the second dictionary, searched for Chinese. */
+  internalIndex(): CompletionIndex {
+    return (this.internalNameIndex ??= new CompletionIndex(this.byTranslation.values()));
+  }
+
+  private internalNameIndex: CompletionIndex | undefined;
 
   completionIndex(): CompletionIndex {
     return (this.index ??= new CompletionIndex(this.byTranslation.keys()));
