@@ -19,6 +19,8 @@ import { AlgebraView, InputBoxTextField } from "../gui";
 import { SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
 import { ProbabilityCalculatorView } from "../spreadsheet/statistics";
 import type { EuclidianSettings3D } from "../kernel/settings";
+import { dropDownOptionAnnouncement } from "../kernel";
+import { StringTemplate } from "../expr";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
 import { handleSelectionKey } from "./selectionKeys";
@@ -39,7 +41,7 @@ import {
 } from "./choices";
 import type { App } from "./App";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
-import { announceAnimationState, announceMoved } from "./screenReader";
+import { announceAnimationState, announceDropdown, announceMoved, announcedDropDown } from "./screenReader";
 import { handlePasteEvent, handlePasteKey } from "./paste";
 import { announceEditorEvents, announceEditorStop } from "./clientEventHooks";
 
@@ -309,6 +311,9 @@ export class AppViews {
         // A switched check box or a picked drop-down item is one undo point; a click on an input box edits it.
         storeUndoInfo: () => app.storeUndoInfo(),
         editInputBox: (box, drawable) => inputBoxField().attachTextFieldToInputBox(box, drawable),
+        // An opened drop-down and each option the arrows reach are said to screen readers.
+        dropDownOpened: (d) => announceDropdown(announcedDropDown(app, d.list)),
+        dropDownStepped: (d, index) => app.announceToScreenReader(dropDownOptionAnnouncement(d.list, index, StringTemplate.screenReaderFor(app.spellsForScreenReader))),
         algebra: app.algebra,
         tools: app.tools,
         notesEdition: app.configuration.isNotesEdition(),
