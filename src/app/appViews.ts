@@ -303,6 +303,7 @@ export class AppViews {
         keyTyped: (target, argument) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.EDITOR_KEY_TYPED, target, argument)),
         storeUndoInfo: () => app.storeUndoInfo(),
         translateCommands: (text) => internalCommandText(app.kernel, text),
+        localization: app.localization,
       }));
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(

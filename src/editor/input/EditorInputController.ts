@@ -138,6 +138,12 @@ export class EditorInputController {
     if (b.hasSelection() && !wrap) deleteSelection(b);
     const s = b.currentSequence;
     this.clearVariableHint(s, b);
+    // Plain text (a text being edited, the text mode): every key is the character it types, never a structure.
+    if (this.plainText) {
+      if (b.hasSelection()) deleteSelection(b);
+      this.insertNode(b, this.metaModel.newCharacter(c));
+      return;
+    }
     if (isInQuotedText(s)) {
       if (c === '"') this.leaveArray(b, s.parent as EditorArray);
       else this.insertNode(b, this.metaModel.newCharacter(c));
