@@ -64,11 +64,11 @@ describe("the input box editor's set-up", () => {
   it("edits a linked text as plain text and a number as a formula", () => {
     const t = editorFor(['t = "a/b"', "n = 1"], "t");
     t.field.attachTextFieldToInputBox(t.box, t.drawable);
-    expect(t.field.field.widget.controller.inputController.plainText).toBe(true);
+    expect(t.field.field.widget.controller.inputController.literalText).toBe(true);
     expect(t.field.text()).toBe("a/b");
     const n = editorFor(["n = 1"], "n");
     n.field.attachTextFieldToInputBox(n.box, n.drawable);
-    expect(n.field.field.widget.controller.inputController.plainText).toBe(false);
+    expect(n.field.field.widget.controller.inputController.literalText).toBe(false);
   });
 
   it("says that a refused input was not taken when the box opens with it again", () => {

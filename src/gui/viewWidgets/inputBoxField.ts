@@ -104,7 +104,7 @@ export class InputBoxTextField {
     widget.renderer.fontSize = fontSize;
     widget.keyboardTab = keyboardTabForInputBox(box.linkedObject);
     // A box linked to a text edits plain text: what is typed is the text, never a formula.
-    widget.controller.inputController.plainText = box.linkedObject instanceof TovText;
+    widget.controller.inputController.literalText = box.linkedObject instanceof TovText;
     setFieldText(widget, box.getText());
     this.degreeAdded = false;
     widget.caretToEnd();
