@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { installCanvasPort, Localization } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { TovInputBox, type TovElement } from "../../kernel";
+import { StringTemplate } from "../../expr";
 import { typedView } from "../../view2d/testing/typedView";
 import type { DrawInputBox } from "../../view2d";
 import { InputBoxTextField } from "./inputBoxField";
@@ -91,5 +92,32 @@ describe("typing into a box linked to a text", () => {
     expect(t.field.text()).toBe("x/(2^3)");
     expect(t.field.submit()).toBe(true);
     expect((t.get("t") as unknown as { getTextString(): string }).getTextString()).toBe("x/(2^3)");
+  });
+});
+
+describe("Tab in the input box editor", () => {
+  const tab = (t: ReturnType<typeof editorFor>) => {
+    const event = new KeyboardEvent("keydown", { key: "Tab", keyCode: 9, bubbles: true, cancelable: true });
+    t.field.panel.dispatchEvent(event);
+    return event;
+  };
+
+  it("applies the typed text before the focus moves on", () => {
+    const t = editorFor(["n = 1"], "n");
+    t.field.attachTextFieldToInputBox(t.box, t.drawable);
+    const widget = t.field.field.widget;
+    widget.controller.handleEditorKey({ keyCode: 0, modifiers: 0, char: "7", type: 0 });
+    expect(tab(t).defaultPrevented).toBe(false);
+    expect(t.get("n").toValueString(StringTemplate.defaultTemplate)).toBe("17");
+    expect(t.field.visible).toBe(false);
+  });
+
+  it("keeps the focus and the text when the box refuses it", () => {
+    const t = editorFor(["n = 1"], "n");
+    t.field.attachTextFieldToInputBox(t.box, t.drawable);
+    t.field.field.widget.controller.handleEditorKey({ keyCode: 0, modifiers: 0, char: "+", type: 0 });
+    expect(tab(t).defaultPrevented).toBe(true);
+    expect(t.field.visible).toBe(true);
+    expect(t.field.errorRow.style.display).toBe("block");
   });
 });

@@ -80,7 +80,10 @@ export class InputBoxTextField {
     this.panel.addEventListener("keydown", (event) => {
       // The view's own keys (arrows moving objects, Delete) stay out of the field's editing.
       event.stopPropagation();
-      if ((event as KeyboardEvent).key === "Escape") this.hide(true);
+      const key = (event as KeyboardEvent).key;
+      if (key === "Escape") this.hide(true);
+      // Tab applies what was typed, as Enter does, before the focus moves on; a refused text keeps the focus.
+      if (key === "Tab" && this.box && !this.submit(false)) event.preventDefault();
     });
     this.panel.addEventListener("focusout", (event) => {
       if (this.panel.contains((event as FocusEvent).relatedTarget as Node | null)) return;
@@ -195,8 +198,11 @@ export class InputBoxTextField {
     this.field.widget.repaint();
   }
 
-  /** Hands the text to the box: on success the field closes; a refused text stays, with the error shown. */
-  submit(): boolean {
+  /**
+   * Hands the text to the box: on success the field closes (the view taking the keys unless the focus moves
+   * on elsewhere); a refused text stays, with the error shown.
+   */
+  submit(focusView = true): boolean {
     const box = this.box;
     if (!box) return false;
     let message: string | undefined;
@@ -208,7 +214,7 @@ export class InputBoxTextField {
       return false;
     }
     this.host.storeUndoInfo();
-    this.hide(true);
+    this.hide(focusView);
     return true;
   }
 
