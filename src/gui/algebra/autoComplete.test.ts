@@ -108,6 +108,15 @@ describe("suggestions in the input row", () => {
     expect(remainingArgumentHints(t.row.field.widget)).toEqual(["Point", "Radius Number"]);
   });
 
+  it("shows a full match without a bold part", () => {
+    const t = makeRow();
+    t.type("line");
+    const first = t.row.suggestions.list.querySelector(".autocompleteItem")!;
+    expect(first.textContent).toBe("Line");
+    expect(first.querySelector("strong")).toBeNull();
+    expect(t.row.suggestions.list.querySelectorAll(".autocompleteItem")[1]!.querySelector("strong")!.textContent).toBe("Line");
+  });
+
   it("shows names as text, never as markup", () => {
     const t = makeRow({ dictionary: dictionaryOf([["Linx<img src=x onerror=alert(1)>", "Line"]]) });
     t.type("linx");

@@ -20,10 +20,13 @@ export interface SuggestionPopupHost {
 
 type Entry = { readonly kind: "command"; readonly suggestion: SyntaxSuggestion } | { readonly kind: "function"; readonly suggestion: FunctionSuggestion };
 
-/** The entry's name with the part at start … end in bold, as text nodes and one `<strong>`. */
+/**
+ * The entry's name with the part at start … end in bold, as text nodes and one `<strong>`; a word that covers
+ * the whole name (a full match) shows no bold part.
+ */
 export function highlightedName(doc: Document, name: string, start: number, end: number): DocumentFragment {
   const fragment = doc.createDocumentFragment();
-  if (start >= end || end > name.length) {
+  if (start >= end || end > name.length || (start === 0 && end === name.length)) {
     fragment.append(name);
     return fragment;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CommandDictionary } from "./commandDictionary";
-import { CompletionIndex, findCompletions, formatCompletion, normalizeCompletionKey } from "./findCompletions";
+import { CompletionIndex, findCompletions, normalizeCompletionKey } from "./findCompletions";
 
 const index = (...entries: string[]) => new CompletionIndex(entries);
 const names = (word: string, ...entries: string[]) => findCompletions(index(...entries), word)?.map((m) => m.entry);
@@ -49,16 +49,5 @@ describe("findCompletions", () => {
     dictionary.add("Linie", "Line");
     expect(findCompletions(dictionary, "li")?.map((m) => m.entry)).toEqual(["Line", "Linie"]);
     expect(dictionary.internalOfLowerCase("linie")).toBe("Line");
-  });
-});
-
-describe("formatCompletion", () => {
-  it("bolds the matched part, escapes the rest, and shows a full match without bold", () => {
-    const matches = findCompletions(index("Line", "<img onerror=x>Line"), "line")!;
-    expect(formatCompletion("line", matches)).toEqual([
-      { replacement: "Line", display: "Line" },
-      { replacement: "<img onerror=x>Line", display: "&lt;img onerror=x&gt;<strong>Line</strong>" },
-    ]);
-    expect(formatCompletion("li", findCompletions(index("Line"), "li")!)[0]!.display).toBe("<strong>Li</strong>ne");
   });
 });

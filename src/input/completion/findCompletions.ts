@@ -2,7 +2,6 @@
 // accents, and the matches that start the entry come first. Keys are normalised once per index; entries whose
 // normalised form differs in length keep a map from key positions back to their own positions, so the bold
 // part of a suggestion lies over the letters that matched.
-import { escapeHtmlAttribute as escapeHtml } from "../../expr/text";
 
 /** A match: the stored entry and the characters of it that the typed word covers. */
 export interface CompletionMatch {
@@ -93,20 +92,4 @@ export function findCompletions(source: CompletionSource | CompletionIndex | und
   } catch {
     return undefined;
   }
-}
-
-/** A suggestion of the plain list: the whole entry is inserted; the display is escaped HTML. */
-export interface FormattedCompletion {
-  readonly replacement: string;
-  readonly display: string;
-}
-
-/** The plain list's suggestions: the matched part in bold unless the word covers the whole entry. */
-export function formatCompletion(word: string, matches: readonly CompletionMatch[]): FormattedCompletion[] {
-  return matches.map((m) => {
-    const e = m.entry;
-    const display =
-      word.length < e.length ? escapeHtml(e.slice(0, m.start)) + "<strong>" + escapeHtml(e.slice(m.start, m.end)) + "</strong>" + escapeHtml(e.slice(m.end)) : escapeHtml(e);
-    return { replacement: e, display };
-  });
 }

@@ -1,3 +1,3 @@
 // The completion dictionaries of the app's input fields.
 export { CommandDictionary, UNTRANSLATED_COMMAND_TABLE, initTranslatedCommandTable, type CommandDictionaryHost, type DictionaryCommand } from "./commandDictionary";
-export { CompletionIndex, findCompletions, formatCompletion, normalizeCompletionKey, type CompletionMatch, type CompletionSource, type FormattedCompletion } from "./findCompletions";
+export { CompletionIndex, findCompletions, normalizeCompletionKey, type CompletionMatch, type CompletionSource } from "./findCompletions";
