@@ -287,7 +287,7 @@ export class AlgebraInputRow {
       this.setText(this.historyPopup.isShowing() ? this.historyPopup.savedText : "");
       this.historyPopup.hide();
     } else {
-      this.historyPopup.showHistory(this.history, this.historyIndex, text);
+      this.historyPopup.showHistoryPopup(this.history, this.historyIndex, text);
       this.setText(shown);
     }
     this.field.widget.caretToEnd();

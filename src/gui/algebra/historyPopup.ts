@@ -32,7 +32,7 @@ export class InputHistoryPopup {
   }
 
   /** Nothing for an empty history; else the list, `selected` highlighted, placed with its bottom on the row's top. */
-  showHistory(history: readonly string[], selected: number, currentText: string): void {
+  showHistoryPopup(history: readonly string[], selected: number, currentText: string): void {
     if (history.length === 0) return;
     const doc = this.anchor.ownerDocument;
     if (!this.isShowing()) this.savedText = currentText;

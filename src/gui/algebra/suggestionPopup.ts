@@ -127,11 +127,11 @@ export class SuggestionPopup {
     const item = this.items[i]!;
     item.classList.add("selected");
     item.scrollIntoView?.({ block: "nearest" });
-    this.showSubmenu(this.entries[i]!);
+    this.showSyntaxSuggestion(this.entries[i]!);
   }
 
   /** The heading (name and help button) and one line per argument list; a function's one template. */
-  private showSubmenu(entry: Entry): void {
+  private showSyntaxSuggestion(entry: Entry): void {
     const doc = this.anchor.ownerDocument;
     const heading = doc.createElement("div");
     heading.className = "autocompleteSyntaxHeading";
