@@ -121,11 +121,14 @@ export class SuggestionPopup {
   /** Highlights item i and shows its submenu. */
   highlight(i: number): void {
     if (i < 0 || i >= this.items.length) return;
-    this.items[this.highlighted]?.classList.remove("selected");
+    const previous = this.items[this.highlighted];
+    previous?.classList.remove("selected");
+    previous?.setAttribute("aria-selected", "false");
     this.highlighted = i;
     this.syntaxHighlighted = -1;
     const item = this.items[i]!;
     item.classList.add("selected");
+    item.setAttribute("aria-selected", "true");
     item.scrollIntoView?.({ block: "nearest" });
     this.showSyntaxSuggestion(this.entries[i]!);
   }
