@@ -435,6 +435,7 @@ export abstract class FrameDock extends FrameSizing {
       helpHidden: () => app.isExamActive(),
       // The layout's input help flag: on unless the page turns it off.
       showInputHelpToggle: app.parameters.flag(INPUT_HELP_PARAMETER, true),
+      atTop: this.inputPosition === 1,
       inputHelpShowing: () => inputHelpShowing(app),
       closeInputHelp: () => closeInputHelp(app),
     });

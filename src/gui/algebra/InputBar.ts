@@ -4,6 +4,8 @@ import { iconElement } from "../../graphics/icons";
 import { AlgebraInputRow, type InputRowHost } from "./AlgebraInputRow";
 
 export interface InputBarHost extends InputRowHost {
+  /** The bar stands above the views (input position 1): its history list opens under it. */
+  readonly atTop?: boolean;
   /** The app's setting: whether the bar shows the input help toggle. */
   readonly showInputHelpToggle?: boolean;
   /** Whether the input help is open now (the toggle closes it then). */
@@ -17,6 +19,7 @@ export class InputBar extends AlgebraInputRow {
   constructor(host: InputBarHost) {
     super(host);
     this.element.classList.add("AlgebraInput", "AlgebraInput2");
+    this.historyPopup.opensBelow = host.atTop ?? false;
     if (!host.showInputHelpToggle || !host.openInputHelp) return;
     const doc = this.element.ownerDocument;
     const toggle = doc.createElement("button");

@@ -12,6 +12,8 @@ export class InputHistoryPopup {
   /** The row's text when the list opened, given back when it closes without a choice. */
   savedText = "";
   private rows: HTMLElement[] = [];
+  /** Set for the input bar above the views: the list opens under it. */
+  opensBelow = false;
 
   constructor(
     readonly anchor: HTMLElement,
@@ -54,8 +56,11 @@ export class InputHistoryPopup {
     this.popup.attach();
     this.popup.show();
     this.select(selected);
+    // Above the row, its bottom on the row's top; a row at the frame's top (the bar above the views) has the list below.
     const a = this.popup.frameRect(this.anchor);
-    this.popup.setPopupPosition(a.left, a.top - this.popup.element.offsetHeight);
+    const height = this.popup.element.offsetHeight;
+    const top = this.opensBelow || a.top - height < 0 ? a.top + a.height : a.top - height;
+    this.popup.setPopupPosition(a.left, top);
   }
 
   select(index: number): void {
