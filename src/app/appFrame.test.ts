@@ -64,6 +64,8 @@ describe("the frame's layout", () => {
     expect(["AlgebraInput", "AlgebraInput2"].every((c) => bar.classList.contains(c))).toBe(true);
     const button = bar.querySelector<HTMLButtonElement>(".inputHelp-toggleButton");
     expect(button !== null).toBe(toggle);
+    // One help button: the toggle, or else the row's own.
+    expect(bar.querySelectorAll(".inputHelp-toggleButton, .avInputHelpButton")).toHaveLength(1);
     if (!button) return;
     // The toggle opens the input help and closes it again.
     button.click();

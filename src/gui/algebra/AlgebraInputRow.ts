@@ -134,16 +134,16 @@ export class AlgebraInputRow {
     panel.addEventListener("focusout", () => this.hidePopups());
     panel.addEventListener("keydown", (e) => this.onKeyDown(e));
     this.element.append(this.placeholder, panel, this.errorRow);
-    if (host.openInputHelp) {
-      this.element.append(this.helpButton(doc));
-      this.element.classList.add("avWithHelpButton");
-    }
+    if (host.openInputHelp) this.element.append((this.helpButtonElement = this.helpButton(doc)));
     this.element.addEventListener("click", () => this.focus());
   }
 
   text(): string {
     return this.field.widget.inputText();
   }
+
+  /** The row's help button, when the app has the input help. */
+  helpButtonElement: HTMLButtonElement | undefined;
 
   /** The row's help button: the input help at the command typed, else at its start. */
   private helpButton(doc: Document): HTMLButtonElement {

@@ -33,6 +33,8 @@ export class InputBar extends AlgebraInputRow {
       if (host.inputHelpShowing?.()) host.closeInputHelp?.();
       else this.openHelpForWordBeforeCaret();
     });
+    // The toggle takes the place of the row's own help button.
+    this.helpButtonElement?.remove();
     this.element.append(toggle);
     this.helpToggle = toggle;
   }
