@@ -18,7 +18,7 @@ function dictionaryOf(extra: [string, string][] = [], refused: ReadonlySet<strin
   return dictionary;
 }
 
-function makeRow(options: { dictionary?: CommandDictionary } = {}) {
+function makeRow(options: { dictionary?: CommandDictionary; helpHidden?: boolean } = {}) {
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
   connectCommands(kernel, algebra);
@@ -35,6 +35,7 @@ function makeRow(options: { dictionary?: CommandDictionary } = {}) {
     storeUndoInfo: () => undefined,
     completion,
     openInputHelp: (_anchor, name) => helpOpened.push(name),
+    helpHidden: () => options.helpHidden ?? false,
   });
   kernel.attach(view);
   const row = view.showInputRow(false);
@@ -106,6 +107,19 @@ describe("suggestions in the input row", () => {
     t.enter();
     // The second of Circle's lines: a point and a radius.
     expect(remainingArgumentHints(t.row.field.widget)).toEqual(["Point", "Radius Number"]);
+  });
+
+  it("offers the command's help beside its syntax, except while an exam hides help", () => {
+    const t = makeRow();
+    t.type("circ");
+    const help = t.row.suggestions.syntaxPanel.querySelector<HTMLButtonElement>(".autocompleteHelpButton");
+    expect(help).not.toBeNull();
+    help!.click();
+    expect(t.helpOpened).toEqual(["Circle"]);
+    const exam = makeRow({ helpHidden: true });
+    exam.type("circ");
+    expect(exam.row.suggestions.syntaxPanel.querySelector(".autocompleteSyntaxHeading")!.textContent).toBe("Circle");
+    expect(exam.row.suggestions.syntaxPanel.querySelector(".autocompleteHelpButton")).toBeNull();
   });
 
   it("shows a full match without a bold part", () => {
