@@ -35,6 +35,16 @@ describe("the input help's command tree", () => {
     expect(captions).not.toContain("InternalCommands");
   });
 
+  it("takes the texts of a new language when it is filled again", () => {
+    const localization = new Localization();
+    const panel = panelOf({ localization });
+    const english = englishTranslationTables();
+    localization.setTables({ command: english.command, menu: { ...english.menu, InputHelp: "Eingabehilfe", AllCommands: "Alle Befehle" } });
+    panel.buildCommandTree();
+    expect(panel.title.textContent).toBe("Eingabehilfe");
+    expect(panel.nodeCaptions()[1]).toBe("Alle Befehle");
+  });
+
   it("drops a category the exam's filter emptied", () => {
     const withoutConics = panelOf({ dictionary: dictionaryOf((_name, table) => table !== CommandTable.CONIC) });
     expect(panelOf().nodeCaptions()).toContain("Conic");

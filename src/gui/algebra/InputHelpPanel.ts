@@ -77,7 +77,6 @@ export class InputHelpPanel {
     readonly doc: Document,
     private readonly host: InputHelpHost,
   ) {
-    const loc = host.localization;
     this.element = doc.createElement("div");
     this.element.className = "inputHelpPanel";
     this.element.setAttribute("role", "dialog");
@@ -85,16 +84,13 @@ export class InputHelpPanel {
     titleRow.className = "inputHelp-detailPanelTitle";
     this.title = doc.createElement("span");
     this.title.className = "inputHelp-title";
-    this.title.textContent = loc.getMenu("InputHelp");
     const buttons = doc.createElement("div");
     buttons.className = "inputHelp-buttons";
     this.onlineHelpButton = doc.createElement("button");
     this.onlineHelpButton.type = "button";
-    this.onlineHelpButton.textContent = loc.getMenu("ShowOnlineHelp");
     this.onlineHelpButton.addEventListener("click", () => this.openManual());
     this.closeButton = doc.createElement("button");
     this.closeButton.type = "button";
-    this.closeButton.textContent = loc.getMenu("Close");
     this.closeButton.addEventListener("click", () => host.close?.());
     buttons.append(this.onlineHelpButton, this.closeButton);
     titleRow.append(this.title, buttons);
@@ -121,6 +117,10 @@ export class InputHelpPanel {
   /** Fills the tree again: the functions, all commands, then each category that has a command. */
   buildCommandTree(): void {
     const loc = this.host.localization;
+    // The title row follows a change of language too.
+    this.title.textContent = loc.getMenu("InputHelp");
+    this.onlineHelpButton.textContent = loc.getMenu("ShowOnlineHelp");
+    this.closeButton.textContent = loc.getMenu("Close");
     this.tree.replaceChildren();
     this.nodes = [];
     const dictionary = this.host.dictionary();
