@@ -28,11 +28,12 @@ import {
 import { KernelComponents } from "./components";
 import { CommandGroupKind, noCasCommandFilter } from "../commands";
 import { CAS_PROPERTY, VIEW_ALGEBRA, VIEW_PROBABILITY } from "./choices";
-import type { AlgebraView } from "../gui";
+import type { AlgebraView, AutoCompleteProvider } from "../gui";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { setLanguage } from "./setLanguage";
 import { CommandDictionaries } from "./commandDictionaries";
+import { autoCompleteProviderFor } from "./inputAssist";
 import { INTERFACE_DEFAULT_NAME, ScriptKind, ScriptManager, type InterfaceObject, type PageGlobals, type ScriptManagerHost } from "./scripting/ScriptManager";
 import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentScripts";
 import { applyRounding } from "./scripting/rounding";
@@ -225,6 +226,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   hostFileKeeper: HostFileKeeper | undefined;
   /** The tools offered; an exam withholds some, and no tool bar, key or program can choose those. */
   readonly toolsProvider = new ToolsProvider();
+  /** What the input fields offer while a name is typed; an exam restricts it as a component. */
+  readonly autoComplete: AutoCompleteProvider;
   private onlineMaterials: OnlineMaterials | undefined;
   view: EuclidianView | undefined;
   /** The 3D view's panel, in the 3D build once its dock panel is shown. */
@@ -313,6 +316,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       dispatcher: this.core.commands.dispatcher,
       hasCas: () => this.casEngine !== undefined,
     });
+    this.autoComplete = autoCompleteProviderFor(this);
     this.settings = new SettingsContainer({ build: profile.name });
     this.modes = new ModeSwitch({
       notesEdition: this.configuration.isNotesEdition(),
@@ -379,6 +383,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       localization: this.localization,
       settings: this.settings,
       toolsProvider: this.toolsProvider,
+      autoCompleteProvider: this.autoComplete,
       construction: this.core.kernel.construction,
     });
     this.scriptManager = new ScriptManager(this, options.page ?? (globalThis as unknown as PageGlobals));

@@ -55,6 +55,26 @@ describe("the frame's layout", () => {
     expect(app.kernel.construction.lookupLabel("A")).toBeDefined();
   });
 
+  it.each([
+    ["", true],
+    ["false", false],
+  ])("gives the input bar its styles, and its input help toggle unless the page's showInputHelp is %j", (flag, toggle) => {
+    const { frame } = start({ "data-param-perspective": "G", "data-param-algebraInputPosition": "top", ...(flag ? { "data-param-showInputHelp": flag } : {}) });
+    const bar = frame.inputBar!.element;
+    expect(["AlgebraInput", "AlgebraInput2"].every((c) => bar.classList.contains(c))).toBe(true);
+    const button = bar.querySelector<HTMLButtonElement>(".inputHelp-toggleButton");
+    expect(button !== null).toBe(toggle);
+    // One help button: the toggle, or else the row's own.
+    expect(bar.querySelectorAll(".inputHelp-toggleButton, .avInputHelpButton")).toHaveLength(1);
+    if (!button) return;
+    // The toggle opens the input help and closes it again.
+    button.click();
+    expect(frame.frameElement.ownerDocument.querySelector(".inputHelpPanel")).not.toBeNull();
+    expect(frame.frameElement.ownerDocument.querySelector(".inputHelpPopup")!.isConnected).toBe(true);
+    button.click();
+    expect(frame.frameElement.ownerDocument.querySelector(".inputHelpPopup")).toBeNull();
+  });
+
   it("keeps the input bar in the algebra view in a calculator edition, whatever the page asks", () => {
     const { frame } = start({ "data-param-appName": "selva", "data-param-algebraInputPosition": "top" });
     expect(frame.inputPosition).toBe(0);

@@ -2,6 +2,7 @@
 // algebra view with its input row, where the frame lays each out, and which views are attached to the
 // construction.
 import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
+import { openInputHelp } from "./inputAssist";
 import { attachObjectContextMenu } from "./objectContextMenu";
 import { internalCommandText } from "../dialogs";
 import { attachZoomPanel } from "./zoomPanel";
@@ -18,6 +19,8 @@ import { AlgebraView, InputBoxTextField } from "../gui";
 import { SpreadsheetStyleBar, SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
 import { ProbabilityCalculatorView } from "../spreadsheet/statistics";
 import type { EuclidianSettings3D } from "../kernel/settings";
+import { dropDownOptionAnnouncement } from "../kernel";
+import { StringTemplate } from "../expr";
 import { EvaluatorEditor } from "./EvaluatorEditor";
 import { UiPart } from "./uiIds";
 import { handleSelectionKey } from "./selectionKeys";
@@ -38,7 +41,7 @@ import {
 } from "./choices";
 import type { App } from "./App";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
-import { announceAnimationState, announceMoved } from "./screenReader";
+import { announceAnimationState, announceDropdown, announceMoved, announcedDropDown } from "./screenReader";
 import { handlePasteEvent, handlePasteKey } from "./paste";
 import { announceEditorEvents, announceEditorStop } from "./clientEventHooks";
 
@@ -311,6 +314,7 @@ export class AppViews {
         keyTyped: (target, argument) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.EDITOR_KEY_TYPED, target, argument)),
         storeUndoInfo: () => app.storeUndoInfo(),
         translateCommands: (text) => internalCommandText(app.kernel, text),
+        localization: app.localization,
       }));
     // The pointer drives the view through its controller: a drag moves objects, a press selects them.
     const controller = new EuclidianController(
@@ -319,6 +323,9 @@ export class AppViews {
         // A switched check box or a picked drop-down item is one undo point; a click on an input box edits it.
         storeUndoInfo: () => app.storeUndoInfo(),
         editInputBox: (box, drawable) => inputBoxField().attachTextFieldToInputBox(box, drawable),
+        // An opened drop-down and each option the arrows reach are said to screen readers.
+        dropDownOpened: (d) => announceDropdown(announcedDropDown(app, d.list)),
+        dropDownStepped: (d, index) => app.announceToScreenReader(dropDownOptionAnnouncement(d.list, index, StringTemplate.screenReaderFor(app.spellsForScreenReader))),
         algebra: app.algebra,
         tools: app.tools,
         notesEdition: app.configuration.isNotesEdition(),
@@ -405,6 +412,9 @@ export class AppViews {
       touchDevice: onTouchDevice(),
       descriptionStyle: () => app.settings.algebra.values.descriptionStyle,
       animation: app.animation,
+      completion: app.autoComplete,
+      openInputHelp: (anchor, name) => openInputHelp(app, anchor, name),
+      helpHidden: () => app.isExamActive(),
     });
     // The rows follow the description style chosen in the settings.
     app.settings.algebra.addListener({ settingsChanged: () => view.rebuild() });

@@ -68,6 +68,8 @@ export const BORDER_PARAMETER = "borderThickness";
 export const TOOLBAR_POSITION_PARAMETER = "toolbarPosition";
 /** Where the algebra input bar goes: "top" above the views, "bottom" below them, else in the algebra view. */
 export const INPUT_POSITION_PARAMETER = "algebraInputPosition";
+/** The page parameter of the layout's input help flag: the input bar's help toggle shows unless it is false. */
+export const INPUT_HELP_PARAMETER = "showInputHelp";
 /** The height the input bar takes from the views when it stands above or below them. */
 export const INPUT_BAR_HEIGHT = 48;
 

@@ -9,6 +9,7 @@ import {
   VIEW_SPREADSHEET,
   fitSplitPane,
   AlgebraInputRow,
+  InputBar,
   perspectiveFromXml,
   placeInTree,
   DockSplitPane,
@@ -23,7 +24,8 @@ import { newPerspectiveRecord, parsePerspectiveFragment, type GuiState, type Per
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { fillEmptyPanel, hasStandIn } from "./standInPanel";
 import type { App } from "./App";
-import { INPUT_BAR_HEIGHT } from "./choices";
+import { INPUT_BAR_HEIGHT, INPUT_HELP_PARAMETER } from "./choices";
+import { closeInputHelp, inputHelpShowing, openInputHelp } from "./inputAssist";
 import { FrameSizing, MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM, PERMANENT_CLASSES } from "./frameSizing";
 
 /** The class of the input bar standing above or below the views. */
@@ -421,13 +423,21 @@ export abstract class FrameDock extends FrameSizing {
     // The row hands its text to the algebra processor; the algebra view, when shown, follows up as for
     // its own row.
     const idle = { inputFollowUp: false, processPending() {}, endEditing() {}, revealInputRow() {} };
-    const bar = new AlgebraInputRow({
+    const bar: AlgebraInputRow = new InputBar({
       algebra: app.algebra,
       localization: app.localization,
       get view() {
         return app.algebraView ?? idle;
       },
       storeUndoInfo: () => app.storeUndoInfo(),
+      completion: app.autoComplete,
+      openInputHelp: (name) => openInputHelp(app, bar.element, name),
+      helpHidden: () => app.isExamActive(),
+      // The layout's input help flag: on unless the page turns it off.
+      showInputHelpToggle: app.parameters.flag(INPUT_HELP_PARAMETER, true),
+      atTop: this.inputPosition === 1,
+      inputHelpShowing: () => inputHelpShowing(app),
+      closeInputHelp: () => closeInputHelp(app),
     });
     bar.element.classList.add(INPUT_BAR_CLASS);
     bar.element.style.height = INPUT_BAR_HEIGHT + "px";

@@ -2,7 +2,7 @@
 // forms the screen-reader templates have (symbols spelled out in words on Apple and touch devices, kept
 // otherwise), and the announcements of the animation state, a point moved by keys and an opened drop-down.
 // Every text goes out through the app's live region.
-import { valueString, type TovElement } from "../kernel";
+import { getItemDisplayText, valueString, type TovElement, type TovList } from "../kernel";
 import { StringTemplate } from "../expr";
 import { describeEditorContent, type EditorSequence, type FormulaReader } from "../editor";
 import { isAppleDevice, type NavigatorRecord } from "./platformTests";
@@ -143,6 +143,18 @@ export interface AnnouncedDropdown {
   selectedIndex: number;
   readonly itemCount: number;
   itemText(index: number): string;
+}
+
+/** A list shown as a drop-down, as its announcement reads it: its caption or name, its options in the screen-reader template. */
+export function announcedDropDown(app: ScreenReaderApp, list: TovList): AnnouncedDropdown {
+  const template = StringTemplate.screenReaderFor(app.spellsForScreenReader);
+  return {
+    app,
+    description: () => (list.caption !== "" ? list.caption : (list.label ?? "")),
+    selectedIndex: Math.max(0, list.selectedIndex),
+    itemCount: list.size(),
+    itemText: (i) => getItemDisplayText(list, list.get(i), template),
+  };
 }
 
 /** Says an opened drop-down: what it is, its chosen item (the first when the index is past the items), and how to use it. */

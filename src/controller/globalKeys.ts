@@ -126,7 +126,7 @@ export function controllerKeyListener(
     handleShortcut: (event) => {
       // A selected drop-down takes the arrows (its selection steps) and Enter and Escape (its popup closes).
       const plain = !event.altKey && !event.ctrlKey && !event.metaKey;
-      if (plain && dropDownKey(controller.view, { storeUndoInfo }, controller.selection.getSelectedElements(), event.key)) return true;
+      if (plain && dropDownKey(controller.view, { storeUndoInfo, dropDownStepped: (d, i) => controller.app.dropDownStepped?.(d, i) }, controller.selection.getSelectedElements(), event.key)) return true;
       const delta = arrowDelta(event.key);
       if (!delta || event.altKey || event.ctrlKey || event.metaKey) return appShortcut?.(event) ?? false;
       const selected = controller.selection.getSelectedElements();

@@ -4,7 +4,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
-import { TovBoolean, VisualProperty, type TovList } from "../kernel";
+import { TovBoolean, VisualProperty, dropDownOptionAnnouncement, getItemDisplayText, type TovList } from "../kernel";
+import { StringTemplate } from "../expr";
 import { typedView } from "../view2d/testing/typedView";
 import { DrawCheckbox, DropDownDrawable } from "../view2d";
 import { clickWidget, closeDropDowns, dropDownKey } from "./widgetClicks";
@@ -92,5 +93,30 @@ describe("drop-down clicks and keys", () => {
     // Not for two selected objects, nor for keys it does not take.
     expect(dropDownKey(view, host, [l, m], "ArrowDown")).toBe(false);
     expect(dropDownKey(view, host, [l], "Enter")).toBe(false);
+  });
+
+  it("tell the screen reader of an opened drop-down and of each option the arrows reach, as 2 of 3", () => {
+    const { view, l, d } = dropDown();
+    const said: string[] = [];
+    const host = {
+      storeUndoInfo: () => undefined,
+      dropDownOpened: (o: DropDownDrawable) => said.push("opened " + o.list.label),
+      dropDownStepped: (o: DropDownDrawable, i: number) => said.push(dropDownOptionAnnouncement(o.list, i, StringTemplate.screenReaderUnicode)),
+    };
+    clickWidget(view, host, l, d.box.x + 5, d.box.y + 5);
+    // Closing it says nothing.
+    clickWidget(view, host, l, d.box.x + 5, d.box.y + 5);
+    dropDownKey(view, host, [l], "ArrowDown");
+    dropDownKey(view, host, [l], "ArrowDown");
+    expect(said).toEqual(["opened l", "green 2 of 3", "blue 3 of 3"]);
+  });
+
+  it("announce an empty option by its screen-reader text only", () => {
+    const s = setup();
+    s.type('n = {"a", "", "c", "d", "e"}');
+    const n = s.get("n") as TovList;
+    expect(dropDownOptionAnnouncement(n, 1, StringTemplate.screenReaderAscii)).toBe("empty element 2 of 5");
+    expect(dropDownOptionAnnouncement(n, 2, StringTemplate.screenReaderAscii)).toBe("c 3 of 5");
+    expect(getItemDisplayText(n, n.get(1), StringTemplate.defaultTemplate)).toBe("");
   });
 });

@@ -9,6 +9,10 @@ export interface WidgetClickHost {
   storeUndoInfo?(): void;
   /** Opens the view's text field on the input box. */
   editInputBox?(box: TovInputBox, drawable: DrawInputBox): void;
+  /** A drop-down's popup opened: the screen reader hears what it is and its chosen option. */
+  dropDownOpened?(drawable: DropDownDrawable): void;
+  /** The arrow keys moved a drop-down's selection to option `index`: the screen reader hears it ("3 of 5"). */
+  dropDownStepped?(drawable: DropDownDrawable, index: number): void;
 }
 
 /**
@@ -38,6 +42,7 @@ export function clickWidget(view: EuclidianView, host: WidgetClickHost, geo: Tov
     d.open = !d.open;
     d.setNeedsUpdate(true);
     view.repaintView();
+    if (d.open) host.dropDownOpened?.(d);
     return true;
   }
   if (d instanceof DrawInputBox && geo instanceof TovInputBox) {
@@ -110,5 +115,6 @@ export function dropDownKey(view: EuclidianView, host: WidgetClickHost, selected
     else if (next >= p.lastVisible) d.scroll(next - p.lastVisible + 1);
   }
   pickDropDownItem(d, next, host);
+  host.dropDownStepped?.(d, next);
   return true;
 }

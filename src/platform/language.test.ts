@@ -74,7 +74,9 @@ describe("the lookup", () => {
   });
 
   it("fills arguments as the English table has them", () => {
-    expect(english.getPlainWithArguments("AOfB", "", ["1", "5"])).toBe("AOfB 1 5");
+    // A key without a text and an empty fallback: the key and the arguments.
+    expect(english.getPlainWithArguments("NoSuchAOfB", "", ["1", "5"])).toBe("NoSuchAOfB 1 5");
+    expect(english.getPlainWithArguments("AOfB", "", ["1", "5"])).toBe("1 of 5");
     expect(english.getPlainWithArguments("NoSuchKey", "", [])).toBe("NoSuchKey ");
     expect(english.getPlainWithArguments("x", "%0 and %1", ["A"])).toBe("A and %");
     expect(english.getPlainWithArguments("PointAMovedToB", "", ["A", "(1, 2)"])).toBe("Point A moved to (1, 2)");

@@ -112,6 +112,8 @@ const BRACKET_ARRAYS = new Set([EditorTag.REGULAR, EditorTag.SQUARE, EditorTag.C
 export class EditorInputController {
   readonly functionNames: FunctionNameChecker | undefined;
   plainText: boolean;
+  /** Every typed or set character stays that character: no fractions, brackets or calls are made. */
+  literalText = false;
   readonly textParser: EditorTextParserPort | undefined;
   readonly syllables: SyllableComposer | undefined;
   private readonly deletion: Deletion;
@@ -138,6 +140,12 @@ export class EditorInputController {
     if (b.hasSelection() && !wrap) deleteSelection(b);
     const s = b.currentSequence;
     this.clearVariableHint(s, b);
+    // A literal text (a text object being edited): every key is the character it types, never a structure.
+    if (this.literalText) {
+      if (b.hasSelection()) deleteSelection(b);
+      this.insertNode(b, this.metaModel.newCharacter(c));
+      return;
+    }
     if (isInQuotedText(s)) {
       if (c === '"') this.leaveArray(b, s.parent as EditorArray);
       else this.insertNode(b, this.metaModel.newCharacter(c));
@@ -514,7 +522,9 @@ export class EditorInputController {
     const commas = root.protectedCommas;
     const oldFirst = root.getArgument(0);
     deleteSelection(b);
-    if (isInQuotedText(b.currentSequence) || this.plainText || !this.textParser) {
+    if (this.literalText) {
+      for (const ch of text) this.typeCharacter(b, ch);
+    } else if (isInQuotedText(b.currentSequence) || this.plainText || !this.textParser) {
       this.typeText(b, text);
     } else {
       let parsed: EditorSequence | undefined;

@@ -1,9 +1,17 @@
 // The input row of the algebra view: a math input field whose text, on Enter, goes to the algebra
-// processor; the new objects then appear in the view. Errors show under the row, as text.
+// processor; the new objects then appear in the view. Errors show under the row, as text. While a name is
+// typed the row offers the matching commands with their syntax lines; Tab moves between the placeholders of
+// an inserted syntax, Up and Down browse the earlier inputs, F1 opens the input help at the command typed.
 import type { Localization } from "../../platform";
 import { Keys, embedMathFieldInPanel, type EmbeddedMathField } from "../../editor";
 import { EvaluationFlags, type AlgebraProcessor } from "../../input";
+import { iconElement } from "../../graphics/icons";
+import { POPUP_CONTENT_STYLE } from "../popup/choices";
+import type { AutoCompleteProvider } from "./autoComplete";
+import { commandWordAtCaret, currentWordBeforeCaret, insertAtCaret, selectNextArgument, type CurrentWord } from "./fieldArguments";
 import { setFieldText } from "./fieldText";
+import { InputHistoryPopup } from "./historyPopup";
+import { SuggestionPopup } from "./suggestionPopup";
 import { focusKeeperIn, handleFocusOnTouchDevice } from "./touchFocus";
 
 /** What the input row needs: the processor, the texts, the view it sits in and the undo points. */
@@ -14,7 +22,16 @@ export interface InputRowHost {
   storeUndoInfo(): void;
   /** Whether the page runs on a touch device (the focus rule of the input field asks). */
   readonly touchDevice?: boolean;
+  /** The app's suggestions for a typed name; without it the row offers none. */
+  readonly completion?: AutoCompleteProvider;
+  /** Opens the input help, at the command when one is named; absent, F1 and the help buttons do nothing. */
+  openInputHelp?(internalName?: string): void;
+  /** An exam that hides help runs: the suggestions show no help button. */
+  helpHidden?(): boolean;
 }
+
+const F1_KEY_CODE = 112;
+const TAB_KEY_CODE = 9;
 
 /** Handles the input row's keys: Enter hands the text over, an empty row does nothing. */
 export class AlgebraItemController {
@@ -59,6 +76,13 @@ export class AlgebraInputRow {
   /** The inputs that made objects, oldest first, and the one Up and Down have recalled (the length: none). */
   readonly history: string[] = [];
   private historyIndex = 0;
+  /** The suggestions for the name before the caret, and the word they were made for. */
+  readonly suggestions: SuggestionPopup;
+  private suggestedWord: CurrentWord | undefined;
+  /** The earlier inputs above the row while Up and Down browse them. */
+  readonly historyPopup: InputHistoryPopup;
+  /** Set while the row puts a text in itself: that is no typing to make suggestions for. */
+  private settingText = false;
 
   constructor(private readonly host: InputRowHost) {
     const doc = globalThis.document;
@@ -77,23 +101,172 @@ export class AlgebraInputRow {
     this.field = embedMathFieldInPanel(
       panel,
       {
-        onEnter: () => this.controller.onEnter(),
-        onArrow: (code) => this.recall(code),
+        onEnter: () => {
+          if (this.suggestions.isShowing() && this.suggestions.chooseHighlighted()) return;
+          this.historyPopup.hide();
+          this.controller.onEnter();
+        },
+        onArrow: (code) => this.onArrow(code),
+        onEscape: () => {
+          const open = this.suggestions.isShowing() || this.historyPopup.isShowing();
+          this.hidePopups();
+          return open;
+        },
         onKeyTyped: () => {
           this.controller.editing = true;
           this.clearError();
           this.updatePlaceholder();
+          if (this.settingText) return;
+          this.historyPopup.hide();
+          this.updateSuggestions();
         },
       },
-      { userAgent: globalThis.navigator?.userAgent ?? "" },
+      { userAgent: globalThis.navigator?.userAgent ?? "", localization: host.localization },
     );
+    this.suggestions = new SuggestionPopup(this.element, {
+      localization: host.localization,
+      choose: (line) => this.insertSuggestion(line),
+      openHelp: host.openInputHelp ? (name) => host.openInputHelp?.(name) : undefined,
+      helpHidden: () => host.helpHidden?.() ?? false,
+    });
+    this.historyPopup = new InputHistoryPopup(this.element, (index) => this.showHistoryEntry(index));
     panel.addEventListener("focusin", () => host.view.endEditing());
+    panel.addEventListener("focusout", () => this.hidePopups());
+    panel.addEventListener("keydown", (e) => this.onKeyDown(e));
     this.element.append(this.placeholder, panel, this.errorRow);
+    if (host.openInputHelp) this.element.append((this.helpButtonElement = this.helpButton(doc)));
     this.element.addEventListener("click", () => this.focus());
   }
 
   text(): string {
     return this.field.widget.inputText();
+  }
+
+  /** The row's help button, when the app has the input help. */
+  helpButtonElement: HTMLButtonElement | undefined;
+
+  /** The row's help button: the input help at the command typed, else at its start. */
+  private helpButton(doc: Document): HTMLButtonElement {
+    const button = doc.createElement("button");
+    button.type = "button";
+    button.className = "avInputHelpButton";
+    button.setAttribute("aria-label", this.host.localization.getMenu("InputHelp"));
+    button.append(iconElement(doc, "button_help"));
+    button.addEventListener("mousedown", (e) => e.preventDefault());
+    button.addEventListener("click", (e) => {
+      e.stopPropagation();
+      this.openHelpForWordBeforeCaret();
+    });
+    return button;
+  }
+
+  /** Tab and F1, which the formula leaves alone. */
+  onKeyDown(e: KeyboardEvent): void {
+    if (e.keyCode === F1_KEY_CODE) {
+      e.preventDefault();
+      e.stopPropagation();
+      this.openHelpForWordBeforeCaret();
+      return;
+    }
+    if (e.keyCode !== TAB_KEY_CODE || e.ctrlKey || e.altKey || e.metaKey) return;
+    if (this.suggestions.isShowing() && this.suggestions.chooseHighlighted()) {
+      e.preventDefault();
+      return;
+    }
+    // The placeholders of an inserted syntax first: Tab selects the next one, from the start again after the last.
+    if (selectNextArgument(this.field.widget, true, true)) {
+      e.preventDefault();
+      e.stopPropagation();
+      return;
+    }
+    // Inside a popup the focus stays in the field; elsewhere Tab goes on to the next control of the page.
+    if (this.element.closest("." + POPUP_CONTENT_STYLE)) e.preventDefault();
+  }
+
+  /** F1: the input help at the command whose name stands before the caret (and its brackets), else at its start. */
+  openHelpForWordBeforeCaret(): void {
+    const open = this.host.openInputHelp;
+    if (!open) return;
+    const widget = this.field.widget;
+    let name: string | undefined;
+    if (this.text() !== "") {
+      const word = commandWordAtCaret(widget);
+      if (word) name = this.host.completion?.commandOf(word);
+    }
+    this.hidePopups();
+    open(name);
+  }
+
+  private onArrow(code: number): boolean {
+    if (this.suggestions.isShowing()) {
+      if (code === Keys.UP.internalCode) return this.suggestions.move(-1);
+      if (code === Keys.DOWN.internalCode) return this.suggestions.move(1);
+      if (code === Keys.RIGHT.internalCode) return this.suggestions.enterSubmenu(true);
+      if (code === Keys.LEFT.internalCode && this.suggestions.syntaxHighlighted >= 0) return this.suggestions.enterSubmenu(false);
+      this.suggestions.hide();
+      return false;
+    }
+    return this.recall(code);
+  }
+
+  /** The suggestions for the name before the caret; a failing search or no match shows none. */
+  updateSuggestions(): void {
+    const provider = this.host.completion;
+    const word = provider ? currentWordBeforeCaret(this.field.widget) : undefined;
+    if (!provider || !word) {
+      this.suggestedWord = undefined;
+      this.suggestions.hide();
+      return;
+    }
+    let found;
+    try {
+      found = provider.updateCompletions(word.word);
+    } catch {
+      found = undefined;
+    }
+    this.suggestedWord = word;
+    if (!found || (found.commands.length === 0 && found.functions.length === 0)) this.suggestions.hide();
+    else this.suggestions.show(found);
+  }
+
+  /** A chosen line takes the place of the word it was offered for, its first placeholder selected. */
+  private insertSuggestion(line: string): void {
+    const word = this.suggestedWord ?? currentWordBeforeCaret(this.field.widget);
+    const caret = this.field.widget.controller.caret;
+    this.settingText = true;
+    try {
+      if (word && word.sequence === caret.currentSequence) insertAtCaret(this.field.widget, word.start, word.end, line);
+      else insertAtCaret(this.field.widget, caret.offset, caret.offset, line);
+    } finally {
+      this.settingText = false;
+    }
+    this.suggestedWord = undefined;
+    this.controller.editing = true;
+    this.clearError();
+    this.updatePlaceholder();
+  }
+
+  private hidePopups(): void {
+    this.suggestions.hide();
+    this.historyPopup.hide();
+  }
+
+  /** Puts a history entry into the row (a click in the history list). */
+  private showHistoryEntry(index: number): void {
+    if (index < 0 || index >= this.history.length) return;
+    this.historyIndex = index;
+    this.setText(this.history[index]!);
+    this.field.widget.caretToEnd();
+    this.focus();
+  }
+
+  private setText(text: string): void {
+    this.settingText = true;
+    try {
+      setFieldText(this.field.widget, text);
+    } finally {
+      this.settingText = false;
+    }
   }
 
   /**
@@ -109,7 +282,14 @@ export class AlgebraInputRow {
     if (!browsing) return false;
     if (up) this.historyIndex = Math.max(0, this.historyIndex - 1);
     else this.historyIndex = Math.min(this.history.length, this.historyIndex + 1);
-    setFieldText(this.field.widget, this.history[this.historyIndex] ?? "");
+    const shown = this.history[this.historyIndex];
+    if (shown === undefined) {
+      this.setText(this.historyPopup.isShowing() ? this.historyPopup.savedText : "");
+      this.historyPopup.hide();
+    } else {
+      this.historyPopup.showHistoryPopup(this.history, this.historyIndex, text);
+      this.setText(shown);
+    }
     this.field.widget.caretToEnd();
     this.clearError();
     this.updatePlaceholder();
@@ -138,7 +318,8 @@ export class AlgebraInputRow {
 
   /** Empties the row and its error. */
   reset(): void {
-    setFieldText(this.field.widget, "");
+    this.hidePopups();
+    this.setText("");
     this.clearError();
     this.updatePlaceholder();
   }
@@ -233,3 +414,4 @@ export class AlgebraInputRow {
     this.placeholder.hidden = this.text() !== "";
   }
 }
+

@@ -44,6 +44,10 @@ export interface AlgebraViewHost {
   /** How rows describe their objects (`AlgebraStyle`). */
   descriptionStyle?(): number;
   /** The kernel's animation, which a slider's play button starts and stops. */
+  /** The input row's suggestions, the input help and whether an exam hides help (see `InputRowHost`). */
+  readonly completion?: InputRowHost["completion"];
+  openInputHelp?(anchor: HTMLElement, internalName?: string): void;
+  helpHidden?(): boolean;
   readonly animation?: { setAnimating(element: TovElement, on: boolean): void; start(): void; hasAnimatedObjects(): boolean; stop(): void };
 }
 
@@ -516,6 +520,9 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
       view: this,
       storeUndoInfo: () => this.host.storeUndoInfo(),
       touchDevice: this.host.touchDevice,
+      completion: this.host.completion,
+      openInputHelp: this.host.openInputHelp ? (name) => this.host.openInputHelp?.(this.element, name) : undefined,
+      helpHidden: () => this.host.helpHidden?.() ?? false,
     };
     const row = (this.inputRow ??= new AlgebraInputRow(rowHost));
     row.element.remove();

@@ -30,3 +30,27 @@ export const SORT_MODE_NAMES = [
 
 /** The size of a LaTeX text's formula in its row: the rows' own font size. */
 export const FORMULA_ROW_SIZE = 16;
+
+/** Suggestions start with the third letter of a name: fewer match too many commands to be of help. */
+export const MIN_COMPLETION_WORD = 3;
+/** Built-in functions offered beside the commands, at most (the input bar's first sixteen). */
+export const MAX_FUNCTION_SUGGESTIONS = 16;
+/** Rows of the input history list: at least two (one entry still reads as a list), at most ten. */
+export const HISTORY_MIN_ROWS = 2;
+export const HISTORY_MAX_ROWS = 10;
+/** The width of the input help's command tree, in CSS pixels. */
+export const HELP_TREE_WIDTH = 280;
+/** The size of the help icon in a command's syntax heading, in CSS pixels. */
+export const SYNTAX_HELP_ICON_PX = 24;
+
+/** The key before a function's name in the translation texts ("Function.sin"). */
+export const FUNCTION_PREFIX_KEY = "Function.";
+/** The built-in functions the input help lists, by group (caption key, entries with their templates). */
+export const FUNCTION_SYNTAX_GROUPS: readonly { readonly key: string; readonly entries: readonly string[] }[] = [
+  { key: "FunctionGroup.Operators", entries: ["sqrt( <x> )", "cbrt( <x> )", "nroot( <x>, <n> )", "abs( <x> )", "sgn( <x> )", "conjugate( <z> )", "random()"] },
+  { key: "FunctionGroup.Trigonometric", entries: ["sin( <x> )", "cos( <x> )", "tan( <x> )", "csc( <x> )", "sec( <x> )", "cot( <x> )", "arcsin( <x> )", "arccos( <x> )", "arctan( <x> )", "atan2( <y>, <x> )"] },
+  { key: "FunctionGroup.Hyperbolic", entries: ["sinh( <x> )", "cosh( <x> )", "tanh( <x> )", "csch( <x> )", "sech( <x> )", "coth( <x> )", "arsinh( <x> )", "arcosh( <x> )", "artanh( <x> )"] },
+  { key: "FunctionGroup.Exponential", entries: ["exp( <x> )", "ln( <x> )", "log( <x> )", "log( <b>, <x> )"] },
+  { key: "FunctionGroup.Rounding", entries: ["floor( <x> )", "ceil( <x> )", "round( <x> )", "round( <x>, <y> )", "fractionalPart( <x> )"] },
+  { key: "FunctionGroup.SpecialFunctions", entries: ["gamma( <x> )", "beta( <a>, <b> )", "erf( <x> )", "psi( <x> )", "zeta( <x> )", "LambertW( <x> )", "sinIntegral( <x> )", "cosIntegral( <x> )", "expIntegral( <x> )"] },
+];

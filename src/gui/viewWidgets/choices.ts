@@ -33,3 +33,8 @@ export const ZOOM_PANEL_INSET = { right: 16, bottom: 8 } as const;
 /** The round buttons' size, and the icons' size in them (pixels). */
 export const ZOOM_BUTTON_SIZE = 36;
 export const ZOOM_ICON_SIZE = 24;
+
+/** The in-view editor of an input box writes at the box's font size, but never below 12 px (still legible). */
+export const INPUT_BOX_MIN_FONT_SIZE = 12;
+/** The text an empty input box's editor shows until something is typed, and its key. */
+export const INPUT_BOX_PLACEHOLDER = { key: "InputLabel", english: "Input" } as const;

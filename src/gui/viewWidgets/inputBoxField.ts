@@ -7,7 +7,9 @@ import type { AlgebraProcessor } from "../../input";
 import { submitInputBox } from "../../input";
 import { TovAngle, TovConic, TovFunction, TovLine, TovText, type TovElement, type TovInputBox } from "../../kernel";
 import type { DrawInputBox } from "../../view2d";
+import type { Localization } from "../../platform";
 import { setFieldText } from "../algebra/fieldText";
+import { INPUT_BOX_MIN_FONT_SIZE, INPUT_BOX_PLACEHOLDER } from "./choices";
 
 /** Digits of any script, nothing else. */
 const DIGITS_ONLY = /^\p{Nd}+$/u;
@@ -25,6 +27,8 @@ export interface InputBoxFieldHost {
   storeUndoInfo(): void;
   /** Command words typed in the user's language, as internal names. */
   translateCommands?(text: string): string;
+  /** The app's texts (the placeholder, the message of a refused input); English without. */
+  readonly localization?: Localization;
 }
 
 /**
@@ -41,6 +45,8 @@ export class InputBoxTextField {
   readonly panel: HTMLElement;
   readonly field: EmbeddedMathField;
   readonly errorRow: HTMLElement;
+  /** Shown while the field is empty: what the box is for. */
+  readonly placeholder: HTMLElement;
   /** The box the field edits now, and its drawable. */
   box: TovInputBox | undefined;
   drawable: DrawInputBox | undefined;
@@ -56,7 +62,12 @@ export class InputBoxTextField {
     this.errorRow.className = "qdrInputBoxError";
     this.errorRow.setAttribute("role", "alert");
     this.errorRow.style.cssText = "position:absolute;display:none;font:13px sans-serif;color:#b00020;background:#fff;padding:2px 4px";
-    this.field = embedMathFieldInPanel(this.panel, { onKeyTyped: () => undefined }, { userAgent: doc.defaultView?.navigator.userAgent ?? "" });
+    this.placeholder = doc.createElement("div");
+    this.placeholder.className = "qdrInputBoxPlaceholder";
+    this.placeholder.setAttribute("aria-hidden", "true");
+    this.placeholder.style.cssText = "position:absolute;left:6px;top:50%;transform:translateY(-50%);color:#85848a;pointer-events:none;font:inherit";
+    this.panel.append(this.placeholder);
+    this.field = embedMathFieldInPanel(this.panel, { onKeyTyped: () => this.updatePlaceholder() }, { userAgent: doc.defaultView?.navigator.userAgent ?? "" });
     const parent = host.canvas.parentElement;
     if (parent) {
       if (doc.defaultView?.getComputedStyle(parent).position === "static") parent.style.position = "relative";
@@ -69,7 +80,10 @@ export class InputBoxTextField {
     this.panel.addEventListener("keydown", (event) => {
       // The view's own keys (arrows moving objects, Delete) stay out of the field's editing.
       event.stopPropagation();
-      if ((event as KeyboardEvent).key === "Escape") this.hide(true);
+      const key = (event as KeyboardEvent).key;
+      if (key === "Escape") this.hide(true);
+      // Tab applies what was typed, as Enter does, before the focus moves on; a refused text keeps the focus.
+      if (key === "Tab" && this.box && !this.submit(false)) event.preventDefault();
     });
     this.panel.addEventListener("focusout", (event) => {
       if (this.panel.contains((event as FocusEvent).relatedTarget as Node | null)) return;
@@ -88,15 +102,35 @@ export class InputBoxTextField {
     this.drawable = drawable;
     // The field writes in the box's own size.
     drawable.updateIfNeeded();
-    this.field.widget.renderer.fontSize = drawable.fontSize;
-    this.field.widget.keyboardTab = keyboardTabForInputBox(box.linkedObject);
-    setFieldText(this.field.widget, box.getText());
+    const widget = this.field.widget;
+    const fontSize = Math.max(INPUT_BOX_MIN_FONT_SIZE, drawable.fontSize);
+    widget.renderer.fontSize = fontSize;
+    widget.keyboardTab = keyboardTabForInputBox(box.linkedObject);
+    // A box linked to a text edits plain text: what is typed is the text, never a formula.
+    widget.controller.inputController.literalText = box.linkedObject instanceof TovText;
+    setFieldText(widget, box.getText());
     this.degreeAdded = false;
-    this.field.widget.caretToEnd();
+    widget.caretToEnd();
     this.resizeInputBoxWidget();
     this.panel.style.display = "flex";
-    this.clearError();
-    this.field.widget.setFocus(true);
+    const loc = this.host.localization;
+    this.placeholder.textContent = loc?.getPlainDefault(INPUT_BOX_PLACEHOLDER.key, INPUT_BOX_PLACEHOLDER.english) ?? INPUT_BOX_PLACEHOLDER.english;
+    this.placeholder.style.fontSize = fontSize + "px";
+    this.updatePlaceholder();
+    this.hiddenInput()?.setAttribute("aria-description", box.caption !== "" ? box.caption : (box.label ?? ""));
+    // A text the box refused before is shown with the message that it was not taken.
+    if (box.pendingInput) this.showError(loc?.getError("InvalidInput") ?? "Please check your input");
+    else this.clearError();
+    widget.setFocus(true);
+  }
+
+  /** The placeholder shows exactly while the field is empty. */
+  updatePlaceholder(): void {
+    this.placeholder.hidden = this.text() !== "";
+  }
+
+  private hiddenInput(): HTMLTextAreaElement | null {
+    return this.field.panel.querySelector("textarea");
   }
 
   /** Lays the field over the box's field rectangle (view pixels, from the canvas's corner). */
@@ -164,8 +198,11 @@ export class InputBoxTextField {
     this.field.widget.repaint();
   }
 
-  /** Hands the text to the box: on success the field closes; a refused text stays, with the error shown. */
-  submit(): boolean {
+  /**
+   * Hands the text to the box: on success the field closes (the view taking the keys unless the focus moves
+   * on elsewhere); a refused text stays, with the error shown.
+   */
+  submit(focusView = true): boolean {
     const box = this.box;
     if (!box) return false;
     let message: string | undefined;
@@ -177,7 +214,7 @@ export class InputBoxTextField {
       return false;
     }
     this.host.storeUndoInfo();
-    this.hide(true);
+    this.hide(focusView);
     return true;
   }
 

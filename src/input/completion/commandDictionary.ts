@@ -1,6 +1,7 @@
 // The dictionary of translated command names that autocompletion offers, with the set of internal names
 // beside it. Rebuilt only when the language (or the set of admitted commands) changed since the last build,
 // so however often the app asks, one change costs one rebuild.
+import { CompletionIndex, type CompletionSource } from "./findCompletions";
 
 /** A command as the dictionary reads it from the command table. */
 export interface DictionaryCommand {
@@ -15,14 +16,21 @@ export interface DictionaryCommand {
 /** The command table with no translation: its commands are recorded, never offered. */
 export const UNTRANSLATED_COMMAND_TABLE = 20;
 
-export class CommandDictionary {
+export class CommandDictionary implements CompletionSource {
   /** Translated name → internal name, in the order the names were added. */
   private readonly byTranslation = new Map<string, string>();
   /** Lower-case internal names of every command recorded, offered or not. */
   readonly internalNames = new Set<string>();
+  /** The translated names normalised for the search, made on the first search after a change. */
+  private index: CompletionIndex | undefined;
+  /** Lower-case translated name → internal name, for the help that looks a typed word up. */
+  private byLowerCase: Map<string, string> | undefined;
 
   add(translated: string, internal: string): void {
     this.byTranslation.set(translated, internal);
+    this.index = undefined;
+    this.internalNameIndex = undefined;
+    this.byLowerCase = undefined;
     this.internalNames.add(internal.toLowerCase());
   }
 
@@ -38,6 +46,27 @@ export class CommandDictionary {
   /** The internal command of a translated name. */
   internalOf(translated: string): string | undefined {
     return this.byTranslation.get(translated);
+  }
+
+  /** The internal command of a translated name in any case ("circle" → Circle); an internal name stands for itself. */
+  internalOfLowerCase(word: string): string | undefined {
+    if (!this.byLowerCase) {
+      this.byLowerCase = new Map();
+      for (const internal of this.byTranslation.values()) this.byLowerCase.set(internal.toLowerCase(), internal);
+      for (const [t, i] of this.byTranslation) this.byLowerCase.set(t.toLowerCase(), i);
+    }
+    return this.byLowerCase.get(word.toLowerCase());
+  }
+
+  /** The offered commands by their internal names: the second dictionary, searched for Chinese. */
+  internalIndex(): CompletionIndex {
+    return (this.internalNameIndex ??= new CompletionIndex(this.byTranslation.values()));
+  }
+
+  private internalNameIndex: CompletionIndex | undefined;
+
+  completionIndex(): CompletionIndex {
+    return (this.index ??= new CompletionIndex(this.byTranslation.keys()));
   }
 
   entries(): string[] {

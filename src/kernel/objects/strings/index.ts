@@ -18,6 +18,7 @@ export { buildAlgebraDescription, describeByAlgebraStyle, LATEX_TEXT_EQUALS, typ
 export { labelDescriptionHtml, definitionDescriptionHtml, htmlText, hexColor } from "./html";
 export {
   getItemDisplayText,
+  dropDownOptionAnnouncement,
   assembleAuralDescription,
   defaultAuralParts,
   EMPTY_ITEM_KEY,

@@ -42,6 +42,16 @@ export function getItemDisplayText(_list: TovElement, element: TovElement | unde
   return text;
 }
 
+/**
+ * What a screen reader hears for option i of a drop-down list of n elements: the option's text and
+ * "3 of 5" (key "AOfB"), so that the student knows where in the list the option stands.
+ */
+export function dropDownOptionAnnouncement(list: TovElement & { size(): number; get(i: number): TovElement | undefined }, index: number, template: StringTemplate): string {
+  const loc = list.kernel.localization;
+  const text = getItemDisplayText(list, list.get(index), template);
+  return text + " " + loc.getPlainWithArguments("AOfB", "%0 of %1", [String(index + 1), String(list.size())]);
+}
+
 export const SLIDER_HINTS = {
   increase: ["PressUpToIncrease", "Press up arrow to increase the value"],
   decrease: ["PressDownToDecrease", "Press down arrow to decrease the value"],
