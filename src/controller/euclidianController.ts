@@ -37,6 +37,7 @@ import { clickWidget, closeDropDowns, hoverDropDowns, type WidgetClickHost } fro
 import { Pen } from "./pen";
 import { FREEHAND_MODES, FreehandPen, FreehandShapeType } from "./freehand";
 import { FREEFORM_SHAPE_MODE, ShapeToolState } from "./shapeTool";
+import { PolygonKind, polygonKindOfMode } from "./polygonKinds";
 import { markStrokesCrossing, splitSelectedStrokes } from "./strokeSplit";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
@@ -151,6 +152,8 @@ export class EuclidianController {
   /** A drag of a corner handle of a selected drawn polygon moves that corner. */
   readonly polygonHandles: PolygonHandleDrag;
   mode: number = ToolMode.MOVE;
+  /** The polygon the polygon tools finish: 0 ordinary (16), 1 rigid (64), 2 vector polygon (70). */
+  polygonKind: PolygonKind = PolygonKind.ORDINARY;
   oldMode: number = ToolMode.MOVE;
   temporaryMode = false;
   moveMode: MoveMode = MoveMode.NONE;
@@ -264,6 +267,7 @@ export class EuclidianController {
     this.freshlySwitched = true;
     this.oldMode = oldMode;
     this.mode = newMode;
+    this.polygonKind = polygonKindOfMode(newMode);
     this.view.currentMode = newMode;
     if (PRESELECTION_MODES.includes(newMode)) {
       if (this.app.isActiveView?.(this.view) ?? true) this.applyToolToPreselection();

@@ -17,6 +17,7 @@ import { measureToolSteps } from "./measureTools";
 import { relationStep, type RelationHost } from "./relationTool";
 import { ToolPreviews } from "./toolPreviews";
 import { modeToToolName } from "./toolModes";
+import { finishPolygon } from "./polygonKinds";
 import { toolDescriptor, toolDescriptors, type ToolInputSpec, type ToolInputStep } from "./toolTable";
 import { canDilate, canTransform, transformToolSteps } from "./transformTools";
 import { SHOW_HIDE_OBJECT_MODE, finishShowHide, startShowHide, viewToolSteps } from "./viewTools";
@@ -539,7 +540,9 @@ export class ToolInputs implements ToolSteps {
       const pts = takeAll(s.selectedPoints);
       c.selection.finishCreation();
       if (command === "Polygon" && pts.length < 3) return undefined;
-      return this.make(command, pts);
+      if (command !== "Polygon") return this.make(command, pts);
+      const [polygon] = finishPolygon(this, c.polygonKind, pts as TovPoint[]);
+      return polygon ? [polygon] : undefined;
     }
     const last = s.selectedPoints[s.selectedPoints.length - 1];
     if (command === "PolyLine" && last && s.selectedPoints.length >= 2 && hits.contains(last)) {
