@@ -1,7 +1,7 @@
 // The controller of one graphics view: it turns one pointer's press, drag and release into selections and
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
-import { TovPoint, type Kernel, type TovElement, type TovNumeric } from "../kernel";
+import { TovPoint, penToolsDefaults, type Kernel, type TovElement, type TovNumeric } from "../kernel";
 import type { ExpressionValue } from "../expr";
 import { argumentKinds as K } from "../commands";
 import { CursorType, type EuclidianView } from "../view2d";
@@ -25,7 +25,7 @@ import {
   TOGGLE_MODES,
 } from "./toolModes";
 import { modesWithTrait, toolDescriptor, toolHasTrait } from "./toolTable";
-import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
+import { ERASER_MODE, MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
 import { DragDirectionDetector } from "./dragDirection";
 import { axisUnderPointer } from "./axisDrag";
 import { OBJECT_DRAG_MODES, continueDrag, endDrag, pressOnDragTarget } from "./dragSteps";
@@ -152,6 +152,11 @@ export class EuclidianController {
   /** A drag of a corner handle of a selected drawn polygon moves that corner. */
   readonly polygonHandles: PolygonHandleDrag;
   mode: number = ToolMode.MOVE;
+  /** The delete tool and the eraser take no object while set. */
+  deleteDisabled = false;
+  /** The eraser's side in view pixels, and its latest square. */
+  eraserSize = penToolsDefaults().eraserSize;
+  eraserSquare: { x: number; y: number; width: number; height: number } | undefined;
   /** The polygon the polygon tools finish: 0 ordinary (16), 1 rigid (64), 2 vector polygon (70). */
   polygonKind: PolygonKind = PolygonKind.ORDINARY;
   oldMode: number = ToolMode.MOVE;
@@ -495,6 +500,11 @@ export class EuclidianController {
       return;
     }
     this.draggingOccurred = true;
+    if (this.mode === ERASER_MODE && this.app.tools?.inputStep) {
+      // The eraser erases along its way, each step one undo point.
+      this.app.tools.inputStep(this, this.refreshHits(e.x, e.y, e.type), false);
+      return void this.view.repaintView();
+    }
     if (this.pen?.hasStroke()) {
       // a freehand stroke is a stroke only once the pointer has left the press
       if (!(this.pen instanceof FreehandPen) || Math.max(Math.abs(e.x - this.pressLoc!.x), Math.abs(e.y - this.pressLoc!.y)) > DRAG_THRESHOLD_PX) this.dragBeyondThreshold = true;

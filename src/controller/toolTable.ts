@@ -270,7 +270,7 @@ const GRAPHICS: readonly (readonly [number, string, Row?])[] = [
 const NOTES: readonly (readonly [number, string, Row?])[] = [
   [101, "Line.Tool", { traits: ["keepsPointer"] }], [102, "ShapeTriangle", { traits: ["keepsPointer"] }], [103, "ShapeSquare"],
   [104, "ShapeRectangle"], [106, "ShapeRectangleRoundEdges"], [107, "ShapeFreeform"], [108, "ShapeCircle"], [109, "ShapeEllipse"],
-  [110, "Eraser", { traits: ["keepsPointer"] }], [111, "Highlighter"], [115, "Video", { traits: ["menuAction"] }],
+  [110, "Eraser", { inputs: step("delete"), traits: ["keepsPointer"] }], [111, "Highlighter"], [115, "Video", { traits: ["menuAction"] }],
   [116, "Audio", { traits: ["menuAction"] }], [117, "Type.Quadrelo"], [118, "Camera", { traits: ["menuAction"] }],
   [119, "PDF", { traits: ["menuAction"] }], [120, "Web", { traits: ["menuAction"] }], [121, "Text.Tool", { inputs: step("inlineText") }], [122, "MaskTool"],
   [123, "Table"], [124, "Equation"], [126, "Mindmap"],
