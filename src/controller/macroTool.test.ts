@@ -58,6 +58,20 @@ describe("a custom tool from the tool bar", () => {
     expect(xy(made[0] as TovPoint)).toEqual([4, 1]);
   });
 
+  it("a click on empty space makes the point input and opens the number dialog at once", () => {
+    const asked: string[] = [];
+    const kernel = new Kernel();
+    const { algebra } = undoCountingAlgebra(kernel);
+    const s = startToolSession(kernel, algebra, { askNumber: (title, _m, answer) => (asked.push(title), answer(2)) });
+    new XmlDocumentHandler({ kernel, algebra }).load(`<quadrelo format="5.0">${SHIFT}</quadrelo>`);
+    s.tool(MACRO_MODE_OFFSET);
+    s.click([1, 2]);
+    expect(asked).toEqual(["Shift"]);
+    const points = [...kernel.construction.labelTable.values()] as TovPoint[];
+    expect(points.filter((g) => !g.algoParent?.isMacro()).map(xy)).toEqual([[1, 2]]);
+    expect(points.filter((g) => g.algoParent?.isMacro()).map(xy)).toEqual([[3, 2]]);
+  });
+
   it("logs a mode that names no tool of the document and makes nothing", () => {
     const s = setup();
     const log = captureLog();
