@@ -1,7 +1,7 @@
 // The handles of a selected boxed object (an image, a formula box) under the pointer: a press on one starts a
 // resize, a drag resizes the box, and the release ends it (the app stores one undo point for the whole drag).
 // The pointer's position is also handed to the view for its coordinate readout.
-import { ResizeHandle, hitHandle, resizeByHandle, type BoxedDrawable, type EuclidianView, type TransformedBox } from "../view2d";
+import { ResizeHandle, findHandleUnderPointer, resizeBoxObject, type BoxedDrawable, type EuclidianView, type TransformedBox } from "../view2d";
 import { hitThreshold, type PointerType } from "./pointerTypes";
 import type { SelectionManager } from "./selectionManager";
 
@@ -32,7 +32,7 @@ export class BoxHandleDrag {
   /** A press: starts a resize when it is on a handle of a box; true when it did. */
   press(e: PointerAt): boolean {
     this.end();
-    const d = hitHandle(this.view, { x: e.x, y: e.y }, hitThreshold(e.type));
+    const d = findHandleUnderPointer(this.view, { x: e.x, y: e.y }, hitThreshold(e.type));
     const handle = this.view.hitResizeHandle;
     const box = d?.transformedBox();
     // The rotation handle and the handles that add to a box belong to the notes' tools.
@@ -49,7 +49,7 @@ export class BoxHandleDrag {
   /** A drag while resizing: the box follows the pointer; true when the drag was the resize's. */
   drag(e: PointerAt): boolean {
     if (!this.box) return false;
-    resizeByHandle(this.box, { x: e.x, y: e.y }, this.handle);
+    resizeBoxObject(this.box, { x: e.x, y: e.y }, this.handle);
     this.view.kernel.notifyRepaint();
     return true;
   }

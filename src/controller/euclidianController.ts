@@ -38,6 +38,7 @@ import { Pen } from "./pen";
 import { FREEHAND_MODES, FreehandPen, FreehandShapeType } from "./freehand";
 import { FREEFORM_SHAPE_MODE, ShapeToolState } from "./shapeTool";
 import { PolygonKind, polygonKindOfMode } from "./polygonKinds";
+import { twoFingerStep, type TwoFingerState } from "./arranging";
 import { markStrokesCrossing, splitSelectedStrokes } from "./strokeSplit";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
@@ -206,7 +207,7 @@ export class EuclidianController {
   /** Where the view's origin was when a view drag started. */
   private viewDragOrigin = { x: 0, y: 0 };
   /** Two-finger gesture: distance and middle when it started, and the scale then. */
-  private gesture: { distance: number; mx: number; my: number; xscale: number; yscale: number; x0: number; y0: number } | undefined;
+  private gesture: TwoFingerState | undefined;
 
   constructor(
     readonly app: ControllerApp,
@@ -884,34 +885,30 @@ export class EuclidianController {
 
   // --- two fingers ---------------------------------------------------------------------------------------
 
-  /** Two fingers down: the pinch and pan that follow are measured from here. */
+  /** Two fingers down: the pinch and pan that follow are measured from their distance and middle now. */
   twoFingerStart(x1: number, y1: number, x2: number, y2: number): void {
     this.pressed = false;
     this.moveMode = MoveMode.NONE;
-    const c = this.view.coords;
-    this.gesture = {
-      distance: Math.hypot(x2 - x1, y2 - y1),
-      mx: (x1 + x2) / 2,
-      my: (y1 + y2) / 2,
-      xscale: c.xscale,
-      yscale: c.yscale,
-      x0: c.xZero,
-      y0: c.yZero,
-    };
+    this.gesture = { distance: Math.hypot(x2 - x1, y2 - y1), mx: Math.trunc((x1 + x2) / 2), my: Math.trunc((y1 + y2) / 2) };
   }
 
-  /** Zooms by the change of the fingers' distance about their middle and pans with the middle. */
+  /**
+   * One step of a two-finger gesture: the view pans with the fingers' middle unless their distance changes
+   * by more than twice the middle's shift, when it zooms about the middle; jitters below 10 pixels of
+   * distance and 5 pixels of shift count as none.
+   */
   twoFingerMove(x1: number, y1: number, x2: number, y2: number): void {
     const g = this.gesture;
     if (!g) return;
-    const distance = Math.hypot(x2 - x1, y2 - y1);
-    const f = g.distance > 0 && distance > 0 ? distance / g.distance : 1;
-    const mx = (x1 + x2) / 2;
-    const my = (y1 + y2) / 2;
-    // The real point under the start middle stays under the current middle.
-    const xZero = mx - (g.mx - g.x0) * f;
-    const yZero = my - (g.my - g.y0) * f;
-    this.view.coords.setCoordSystem(xZero, yZero, g.xscale * f, g.yscale * f);
+    const step = twoFingerStep(g, x1, y1, x2, y2);
+    const c = this.view.coords;
+    if (step.kind === "pan") {
+      c.setCoordSystem(c.xZero + step.dx, c.yZero + step.dy, c.xscale, c.yscale);
+      this.draggingOccurred = true;
+    } else if (step.kind === "zoom") {
+      c.setCoordSystem(step.x - (step.x - c.xZero) * step.factor, step.y - (step.y - c.yZero) * step.factor, c.xscale * step.factor, c.yscale * step.factor);
+    } else return;
+    this.view.repaintView();
   }
 
   twoFingerEnd(): void {
