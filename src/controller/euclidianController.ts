@@ -4,7 +4,7 @@
 import { TovPoint, penToolsDefaults, type Kernel, type TovElement, type TovNumeric } from "../kernel";
 import type { ExpressionValue } from "../expr";
 import { argumentKinds as K } from "../commands";
-import { CursorType, type EuclidianView } from "../view2d";
+import { CursorType, ResizeHandle, type EuclidianView } from "../view2d";
 import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
 import { HitList } from "./hitList";
 import { MoveMode } from "./moveMode";
@@ -39,6 +39,7 @@ import { FREEHAND_MODES, FreehandPen, FreehandShapeType } from "./freehand";
 import { FREEFORM_SHAPE_MODE, ShapeToolState } from "./shapeTool";
 import { PolygonKind, polygonKindOfMode } from "./polygonKinds";
 import { twoFingerStep, type TwoFingerState } from "./arranging";
+import { openTextLink, type TextLinkHost } from "./textLinks";
 import { markStrokesCrossing, splitSelectedStrokes } from "./strokeSplit";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
@@ -135,6 +136,8 @@ export interface ControllerApp extends WidgetClickHost {
   readonly userAgent?: string;
   /** Whether the wheel may zoom the view (the page may keep it for scrolling). */
   readonly wheel?: WheelRules;
+  /** Following links in rich texts, and editing a text clicked again. */
+  readonly links?: TextLinkHost;
   /** The build draws with the pen (the reduced build has no pen). */
   readonly penSupport?: boolean;
 }
@@ -757,6 +760,8 @@ export class EuclidianController {
       return;
     }
     const d = this.chooseGeo(hits)!;
+    // A rich text that the previous click selected is edited, not followed, by a second click.
+    const clickedAgain = this.lastClickedObject === d && this.selection.contains(d);
     const dragged = this.draggingOccurred && this.dragBeyondThreshold;
     const alone = this.selection.size() === 1 && this.selection.contains(d) && !d.group;
     let inGroup = d.group !== undefined;
@@ -774,6 +779,8 @@ export class EuclidianController {
     if (dragged) return;
     // Check boxes switch, drop-downs open or pick, input boxes take the text field; then the click's scripts run.
     const at = this.mouseLoc ?? { x: 0, y: 0 };
+    const links = this.app.links;
+    if (links && openTextLink(this.view.getDrawableFor(d), at.x, at.y, clickedAgain, this.view.hitResizeHandle !== ResizeHandle.UNDEFINED, links)) return;
     clickWidget(this.view, this.app, d, at.x, at.y);
     this.app.clicked?.(d);
   }
