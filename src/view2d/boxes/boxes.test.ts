@@ -104,7 +104,26 @@ describe("handle places", () => {
   });
 });
 
+describe("an axis-aligned box's rotation handle", () => {
+  it("sits 132 pixels below the top of a box 100 high", () => {
+    const { box } = boxed(200, 100, { variant: "rotating" });
+    const top = box.handlePoints[0]!.y;
+    expect(box.handlePoints[8]!.y - top).toBe(132);
+    expect(box.handlePoints[8]!.x).toBe(box.handlePoints[6]!.x);
+  });
+});
+
 describe("resizing by a handle", () => {
+  it("keeps the ratio on a corner only: an edge drag changes one side", () => {
+    const { box, state } = boxed(200, 100);
+    box.keepRatio = true;
+    box.ratio = 0.5;
+    resizeBoxObject(box, { x: 10 + 300, y: 20 + 50 }, ResizeHandle.RIGHT);
+    expect([state.width, state.height]).toEqual([300, 100]);
+    resizeBoxObject(box, { x: 10 + 400, y: 20 + 100 }, ResizeHandle.BOTTOM_RIGHT);
+    expect([state.width, state.height]).toEqual([400, 200]);
+  });
+
   it("clamps the left handle to the minimum width and moves the origin by the width given up", () => {
     const { box, state } = boxed(200, 100, { min: [80, 20] });
     resizeBoxObject(box, { x: 10 + 150, y: 70 }, ResizeHandle.LEFT);
