@@ -21,12 +21,15 @@ describe("the polygon tools", () => {
   it("the vector polygon tool ties every vertex to the first: moving A moves the whole polygon", () => {
     const s = session();
     s.type("A = (1, 1)", "B = (4, 1)", "C = (4, 3)");
+    const labelShown = s.at("B").style.labelVisible;
+    const colour = s.at("B").style.objColor;
     s.tool(70);
     expect(s.controller.polygonKind).toBe(2);
     for (const p of ["A", "B", "C", "A"]) s.click(p);
     const [poly] = polygons(s);
     expect(poly?.vertices.map((v) => v.label)).toEqual(["A", "B", "C"]);
     expect(definition(s.at<TovPoint>("B"))).toBe("(3 + x(A), 0 + y(A))");
+    expect([s.at("B").style.labelVisible, s.at("B").style.objColor]).toEqual([labelShown, colour]);
     expect(s.undoPoints).toHaveLength(1);
     s.tool(0);
     s.drag([1, 1], [1.5, 1.5], [2, 2]);

@@ -63,7 +63,11 @@ export function redefineAsVectorPolygon(tools: PolygonMaker, points: readonly To
   const vertices: TovPoint[] = [p0];
   rest.forEach((p, i) => {
     const q = replacements[i]!;
+    // The vertex keeps its look (and its label shown) in its new definition.
+    q.copyVisualStyle(p);
+    const labelShown = p.style.labelVisible;
     cons.replace(p, q);
+    q.style.labelVisible = labelShown;
     q.update();
     vertices.push(q);
   });

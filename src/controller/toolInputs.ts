@@ -45,6 +45,8 @@ export interface ToolDialogs {
   ): void;
   /** Opens the rich-text editor over an inline text object of the view, in place. */
   editInlineText?(text: TovInlineText, view: EuclidianController["view"]): void;
+  /** The image tool: the page's file chooser; the picture goes with its top left corner at the view pixel. */
+  chooseImage?(x: number, y: number): void;
   /** Ends editing in place; answers whether an editor was open. */
   closeInlineText?(): boolean;
   /** The Button (false) and Input Box (true) tools' dialog, opened at the clicked screen position. */
@@ -63,6 +65,8 @@ export interface ToolDialogs {
 }
 
 const INPUT_BOX_MODE = 61;
+/** Where a picture chosen from the tool bar goes: this far from the view's top left corner. */
+const IMAGE_MARGIN_PX = 20;
 
 type Test = (g: TovElement) => boolean;
 type Step = (c: EuclidianController, hits: HitList, selPreview: boolean) => TovElement[] | undefined;
@@ -113,6 +117,7 @@ export class ToolInputs implements ToolSteps {
       showHide: () => (c, h, p) => this.showHide(c, h, p),
       copyStyle: () => (c, h, p) => this.copyStyle(c, h, p),
       inlineText: () => (c) => this.inlineText(c),
+      imageFile: () => (c, _h, preview) => this.imageFile(c, preview),
       widgetDialog: () => (c, _h, preview) => this.widgetDialog(c, preview),
       sliderDialog: () => (c, _h, preview) => this.sliderDialog(c, preview),
       checkboxDialog: () => (c, h, preview) => this.checkboxDialog(c, h, preview),
@@ -378,6 +383,14 @@ export class ToolInputs implements ToolSteps {
       { direction: true },
     );
     answeredLater = true;
+    return undefined;
+  }
+
+  /** The image tool asks for a picture file; it goes where the view was clicked, else near its top left corner. */
+  private imageFile(c: EuclidianController, selPreview: boolean): TovElement[] | undefined {
+    if (selPreview) return undefined;
+    const at = c.pressed && c.mouseLoc ? c.mouseLoc : { x: IMAGE_MARGIN_PX, y: IMAGE_MARGIN_PX };
+    this.dialogs.chooseImage?.(at.x, at.y);
     return undefined;
   }
 

@@ -110,6 +110,7 @@ export type ToolInputStep =
   | "delete"
   | "showHideLabel"
   | "inlineText"
+  | "imageFile"
   | "widgetDialog"
   | "angleFixed"
   | "sliderDialog"
@@ -212,7 +213,7 @@ const GRAPHICS: readonly (readonly [number, string, Row?])[] = [
   [23, "CircumcircleSector3", { category: C.CIRCLES, inputs: points(3, "CircumcircleSector"), preview: objectPreview(2, (cons, [a, b], p) => new AlgoCirclePartPoints(cons, a!, b!, p, ConicPartKind.SECTOR)), style: T.CONIC_SECTOR }],
   [24, "Semicircle.Tool", { category: C.CIRCLES, inputs: points(2, "Semicircle"), preview: objectPreview(1, (cons, [a], p) => new AlgoSemicircle(cons, a!, p)), style: T.CONIC, help: "Semicircle_through_2_Points", traits: ["twoPointCreation"] }],
   [25, "Slider.Tool", { category: C.OTHERS, inputs: step("sliderDialog"), style: T.NUMBER }],
-  [26, "Image.Tool", { category: C.MEDIA, style: T.IMAGE }],
+  [26, "Image.Tool", { category: C.MEDIA, inputs: step("imageFile"), style: T.IMAGE }],
   [27, "ShowHideObject", { category: C.EDIT, inputs: step("showHide"), traits: ["takesKeptSelection"] }],
   [28, "ShowHideLabel", { category: C.EDIT, inputs: step("showHideLabel"), traits: ["takesKeptSelection"] }],
   [29, "ReflectAboutPoint", { category: C.TRANSFORM, inputs: step("reflectAboutPoint"), style: NO_STYLE_TYPE, preselection: TRANSFORMABLE, traits: ["selectionRectangle"] }],
