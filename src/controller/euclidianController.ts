@@ -40,6 +40,7 @@ import { FREEFORM_SHAPE_MODE, ShapeToolState } from "./shapeTool";
 import { PolygonKind, polygonKindOfMode } from "./polygonKinds";
 import { twoFingerStep, type TwoFingerState } from "./arranging";
 import { openTextLink, type TextLinkHost } from "./textLinks";
+import { ROTATE_AROUND_POINT_MODE, newRotationState, rotateAroundPointDrag, rotateAroundPointPress, type RotationState } from "./rotateAroundPoint";
 import { markStrokesCrossing, splitSelectedStrokes } from "./strokeSplit";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
@@ -156,6 +157,8 @@ export class EuclidianController {
   /** A drag of a corner handle of a selected drawn polygon moves that corner. */
   readonly polygonHandles: PolygonHandleDrag;
   mode: number = ToolMode.MOVE;
+  /** The rotate-around-point tool's centre, object and drag. */
+  readonly rotation: RotationState = newRotationState();
   /** The delete tool and the eraser take no object while set. */
   deleteDisabled = false;
   /** The eraser's side in view pixels, and its latest square. */
@@ -273,6 +276,7 @@ export class EuclidianController {
     this.moveMode = MoveMode.NONE;
     this.vectorToolActive = false;
     this.circleCentre = undefined;
+    Object.assign(this.rotation, newRotationState());
     this.freshlySwitched = true;
     this.oldMode = oldMode;
     this.mode = newMode;
@@ -437,6 +441,10 @@ export class EuclidianController {
       this.penOf().start(e.x, e.y);
       return;
     }
+    if (this.mode === ROTATE_AROUND_POINT_MODE) {
+      rotateAroundPointPress(this, e);
+      return;
+    }
     // The view tools act on the view wherever the press is, objects or not.
     if (this.mode === MOVE_VIEW_MODE) {
       this.startViewDrag();
@@ -543,6 +551,9 @@ export class EuclidianController {
           this.view.coords.yscale,
         );
         break;
+      case MoveMode.ROTATE:
+        rotateAroundPointDrag(this);
+        break;
       case MoveMode.NONE:
         if (this.freeSpacePress && this.selectionRectangleAllowed()) this.updateSelectionRectangle(e.modifiers.shift);
         break;
@@ -630,6 +641,8 @@ export class EuclidianController {
         this.app.dragEnded?.(moved);
       } else this.releaseClickInMoveMode();
     } else {
+      // A turn by the rotate-around-point tool is one undo point.
+      if (this.moveMode === MoveMode.ROTATE && this.draggingOccurred) this.app.storeUndoInfo?.();
       if (!this.releaseInViewMode(e)) this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);
     }
