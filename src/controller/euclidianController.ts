@@ -40,6 +40,7 @@ import { FREEFORM_SHAPE_MODE, ShapeToolState } from "./shapeTool";
 import { PolygonKind, polygonKindOfMode } from "./polygonKinds";
 import { twoFingerStep, type TwoFingerState } from "./arranging";
 import { openTextLink, type TextLinkHost } from "./textLinks";
+import { INLINE_OBJECT_MODES } from "./inlineObjects";
 import { ROTATE_AROUND_POINT_MODE, newRotationState, rotateAroundPointDrag, rotateAroundPointPress, type RotationState } from "./rotateAroundPoint";
 import { markStrokesCrossing, splitSelectedStrokes } from "./strokeSplit";
 
@@ -157,6 +158,8 @@ export class EuclidianController {
   /** A drag of a corner handle of a selected drawn polygon moves that corner. */
   readonly polygonHandles: PolygonHandleDrag;
   mode: number = ToolMode.MOVE;
+  /** The rectangle dragged open in an inline-object mode (view pixels); none after a click. */
+  dragRectangle: { x: number; y: number; width: number; height: number } | undefined;
   /** The rotate-around-point tool's centre, object and drag. */
   readonly rotation: RotationState = newRotationState();
   /** The delete tool and the eraser take no object while set. */
@@ -445,6 +448,13 @@ export class EuclidianController {
       rotateAroundPointPress(this, e);
       return;
     }
+    if (INLINE_OBJECT_MODES.includes(this.mode)) {
+      // The object is made at the release: at the click, or in the rectangle the drag opens.
+      this.freeSpacePress = true;
+      this.selectionStartPoint = { x: e.x, y: e.y };
+      this.dragRectangle = undefined;
+      return;
+    }
     // The view tools act on the view wherever the press is, objects or not.
     if (this.mode === MOVE_VIEW_MODE) {
       this.startViewDrag();
@@ -643,6 +653,7 @@ export class EuclidianController {
     } else {
       // A turn by the rotate-around-point tool is one undo point.
       if (this.moveMode === MoveMode.ROTATE && this.draggingOccurred) this.app.storeUndoInfo?.();
+      if (INLINE_OBJECT_MODES.includes(this.mode)) this.releaseInlineObject(e);
       if (!this.releaseInViewMode(e)) this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);
     }
@@ -651,6 +662,19 @@ export class EuclidianController {
     this.movedPoint = undefined;
     this.freeSpacePress = false;
     this.view.repaintView();
+  }
+
+  /** The release of an inline-object tool: the tool makes its object at the press, or in the dragged rectangle. */
+  private releaseInlineObject(e: ControllerEvent): void {
+    const rect = this.view.selectionRectangle;
+    const dragged = this.draggingOccurred && this.dragBeyondThreshold && rect !== undefined;
+    this.dragRectangle = dragged ? { ...rect } : undefined;
+    if (!dragged) {
+      // A click makes the object where the button went down.
+      this.setMouseLoc({ ...e, x: this.selectionStartPoint.x, y: this.selectionStartPoint.y });
+      this.view.selectionRectangle = undefined;
+    }
+    this.app.tools?.press(this, this.refreshHits(e.x, e.y, e.type), e);
   }
 
   /** The release of the view tools: a pan ends, a click of a zoom tool zooms about its point. */

@@ -18,6 +18,7 @@ import { relationStep, type RelationHost } from "./relationTool";
 import { ToolPreviews } from "./toolPreviews";
 import { modeToToolName } from "./toolModes";
 import { finishPolygon } from "./polygonKinds";
+import { createInlineObject } from "./inlineObjects";
 import { toolDescriptor, toolDescriptors, type ToolInputSpec, type ToolInputStep } from "./toolTable";
 import { canDilate, canTransform, transformToolSteps } from "./transformTools";
 import { SHOW_HIDE_OBJECT_MODE, finishShowHide, startShowHide, viewToolSteps } from "./viewTools";
@@ -394,17 +395,29 @@ export class ToolInputs implements ToolSteps {
     return undefined;
   }
 
-  /** The notes' text tool: a rich-text box with its corner at the click, opened for typing at once. */
+  /**
+   * The notes' text tool: a rich-text box with its corner at the click (or in the rectangle dragged open),
+   * opened for typing at once.
+   */
   private inlineText(c: EuclidianController): TovElement[] | undefined {
     // A click beside the box being edited ends that edit; the next click makes a new box.
-    if (this.dialogs.closeInlineText?.()) return undefined;
-    const text = new TovInlineText(this.kernel.construction);
-    text.x = c.xRW;
-    text.y = c.yRW;
-    text.assignLabel(undefined);
-    this.lastCreated = [text];
-    this.dialogs.editInlineText?.(text, c.view);
-    return [text];
+    const handled = this.dialogs.closeInlineText?.() ?? false;
+    let made: TovInlineText | undefined;
+    createInlineObject(c, handled, {
+      create: (x, y) => {
+        made = new TovInlineText(this.kernel.construction);
+        made.x = x;
+        made.y = y;
+        return made;
+      },
+      created: (text) => {
+        text.assignLabel(undefined);
+        this.lastCreated = [text];
+        text.updateRepaint();
+        this.dialogs.editInlineText?.(text as TovInlineText, c.view);
+      },
+    });
+    return made ? [made] : undefined;
   }
 
   /** Tools that take exactly `count` points. */

@@ -273,7 +273,7 @@ const NOTES: readonly (readonly [number, string, Row?])[] = [
   [104, "ShapeRectangle"], [106, "ShapeRectangleRoundEdges"], [107, "ShapeFreeform"], [108, "ShapeCircle"], [109, "ShapeEllipse"],
   [110, "Eraser", { inputs: step("delete"), traits: ["keepsPointer"] }], [111, "Highlighter"], [115, "Video", { traits: ["menuAction"] }],
   [116, "Audio", { traits: ["menuAction"] }], [117, "Type.Quadrelo"], [118, "Camera", { traits: ["menuAction"] }],
-  [119, "PDF", { traits: ["menuAction"] }], [120, "Web", { traits: ["menuAction"] }], [121, "Text.Tool", { inputs: step("inlineText") }], [122, "MaskTool"],
+  [119, "PDF", { traits: ["menuAction"] }], [120, "Web", { traits: ["menuAction"] }], [121, "Text.Tool", { inputs: step("inlineText"), traits: ["selectionRectangle"] }], [122, "MaskTool"],
   [123, "Table"], [124, "Equation"], [126, "Mindmap"],
   [127, "Ruler", { traits: ["toggle", "menuAction"] }], [128, "Protractor", { traits: ["toggle", "menuAction"] }],
   [129, "TriangleProtractor", { traits: ["toggle", "menuAction"] }], [130, "ShapeStadium"], [131, "Parallelogram"], [132, "ShapePentagon"],
