@@ -53,6 +53,20 @@ describe("the eraser", () => {
     expect(to).toBeCloseTo(4, 1);
   });
 
+  it("reaches a stroke anywhere under its square, not only under the pointer", () => {
+    const s = session();
+    s.tool(62);
+    s.drag([0, 0], [0.25, 0.05], [0.5, 0]);
+    s.tool(110);
+    // 9 pixels beside the stroke's end, beyond the pointer's own reach: the square, 10 pixels to either side,
+    // takes the stroke's last pixel (0.05 units).
+    s.click([0.95, 0]);
+    expect(strokes(s)).toHaveLength(1);
+    const [from, to] = span(strokes(s)[0]!);
+    expect(from).toBeCloseTo(0, 6);
+    expect(to).toBeCloseTo(0.45, 2);
+  });
+
   it("deletes any other object whole, and the delete tool deletes a stroke whole", () => {
     const s = session();
     s.type("A = (3, 3)");

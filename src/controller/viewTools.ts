@@ -87,7 +87,8 @@ export function viewToolSteps(host: ViewToolHost): Record<"delete" | "showHideLa
  */
 function deleteStep(host: ViewToolHost, c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
   if (selPreview || c.deleteDisabled) return undefined;
-  const picked = c.chooseGeo(new HitList(hits.items.filter(isUserObject)));
+  const candidates = c.mode === ERASER_MODE ? eraserHits(c, hits) : hits;
+  const picked = c.chooseGeo(new HitList(candidates.items.filter(isUserObject)));
   if (!picked) return undefined;
   c.selection.clearLists();
   if (picked instanceof TovPenStroke && c.mode === ERASER_MODE) {
@@ -96,6 +97,20 @@ function deleteStep(host: ViewToolHost, c: EuclidianController, hits: HitList, s
   }
   if (deleteObjects([picked])) host.storeUndoInfo();
   return undefined;
+}
+
+/** What the eraser's square touches: the strokes under it first, then the hits under the pointer. */
+function eraserHits(c: EuclidianController, hits: HitList): HitList {
+  const at = c.mouseLoc;
+  if (!at) return hits;
+  const out = new HitList();
+  const touched = c.view.hits(at.x, at.y, Math.floor(c.eraserSize / 2));
+  for (let i = touched.length - 1; i >= 0; i--) {
+    const geo = touched[i]!.geo;
+    if (geo instanceof TovPenStroke) out.addUnique(geo);
+  }
+  for (const geo of hits) out.addUnique(geo);
+  return out;
 }
 
 /** The eraser's square about the pointer, in view pixels: the eraser size wide, its halves whole pixels. */
