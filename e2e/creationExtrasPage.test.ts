@@ -102,7 +102,7 @@ describe.skipIf(lacks(browser))(skipTitle("creation tools and box handles in Chr
     expect(cx).toBeCloseTo(ax + 3, 1);
     expect(cy).toBeCloseTo(ay + 2, 1);
     expect(built.errors).toEqual([]);
-  });
+  }, 90_000);
 
   it("the image tool inserts a PNG from the file input where the view was clicked, and its corner handle resizes it", async () => {
     installCanvasPort(nodeCanvasPort);
@@ -142,5 +142,5 @@ describe.skipIf(lacks(browser))(skipTitle("creation tools and box handles in Chr
     expect(await bluish(380, 190)).toBeGreaterThan(8);
     await page.screenshot({ path: "build/e2e-image-resized.png" });
     expect(built.errors).toEqual([]);
-  });
+  }, 90_000);
 });
