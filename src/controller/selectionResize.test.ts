@@ -47,6 +47,19 @@ describe("resizing a selection by its box", () => {
     expect([s.at<TovPoint>("C").inhomX, s.at<TovPoint>("C").inhomY]).toEqual([4, -4]);
   });
 
+  it("a segment of free points is resized through its end points, with a point beside it", () => {
+    const s = session();
+    s.type("D = (-2, -2)", "E = (0, -2)", "g = Segment(D, E)");
+    s.controller.selection.setSelectedElements([s.at("g"), s.at("B")]);
+    const { x, y, width, height } = selectionHandleBox(s.view)!.rectangle;
+    const [dx] = px(s, "D");
+    const [ex] = px(s, "E");
+    const [bx] = px(s, "B");
+    dragPixels(s, { x: x + width, y: y + height / 2 }, { x: x + 2 * width, y: y + height / 2 });
+    for (const [label, before] of [["D", dx], ["E", ex], ["B", bx]] as const) expect(px(s, label)[0]! - x).toBeCloseTo(2 * (before! - x), 6);
+    expect([s.at<TovPoint>("A").inhomX, s.at<TovPoint>("A").inhomY]).toEqual([-2, 0]);
+  });
+
   it("a left handle dragged past the minimum width keeps the right edge in place", () => {
     const s = session();
     const { x, y, width, height } = selectionHandleBox(s.view)!.rectangle;

@@ -1,7 +1,7 @@
 // The outline of the selection and the anchor of its floating menu, and the box with handles of a selection
 // of several objects, by which they are resized together: each object keeps its place relative to the box.
 import { LineStroke, ShapePath, type CanvasGraphics } from "../../graphics";
-import { TovPoint, type TovElement } from "../../kernel";
+import { TovPoint, dependsOnFreeInputPointsOnly, freeInputPoints, isMovableInputPoint, type TovElement } from "../../kernel";
 import { BOX_MIN_SIZE } from "../choices";
 import { BoundingBoxWithHandles, boxHandleColor, type IntRect } from "./boundingBox";
 import { HANDLE_KINDS, ResizeHandle } from "./resizeHandle";
@@ -123,8 +123,17 @@ export function boxPointsOf(view: OutlineView, geo: TovElement): { x: number; y:
     refreshBoundingBox(box);
     return box.corners.map((p) => ({ ...p }));
   }
-  if (geo instanceof TovPoint && geo.isIndependent() && geo.isFinite()) return [{ x: view.coords.toScreenCoordXd(geo.inhomX), y: view.coords.toScreenCoordYd(geo.inhomY) }];
-  return undefined;
+  const points = movingPoints(geo);
+  if (!points || !points.every((p) => p.isFinite())) return undefined;
+  return points.map((p) => ({ x: view.coords.toScreenCoordXd(p.inhomX), y: view.coords.toScreenCoordYd(p.inhomY) }));
+}
+
+/** The free points a box resize moves an object by: a free point itself, or the free points it is built on. */
+function movingPoints(geo: TovElement): TovPoint[] | undefined {
+  if (geo instanceof TovPoint) return isMovableInputPoint(geo) ? [geo] : undefined;
+  if (!dependsOnFreeInputPointsOnly(geo)) return undefined;
+  const points = freeInputPoints(geo);
+  return points.length > 0 && points.every(isMovableInputPoint) ? points : undefined;
 }
 
 /**
@@ -147,11 +156,11 @@ export function applyBoxPoints(view: OutlineView, geo: TovElement, points: reado
     box.object.setLocation(c.toRealWorldCoordX(p0.x), c.toRealWorldCoordY(p0.y));
     return true;
   }
-  if (geo instanceof TovPoint && geo.isIndependent()) {
-    geo.setCoords(c.toRealWorldCoordX(points[0]!.x), c.toRealWorldCoordY(points[0]!.y), 1);
-    return true;
-  }
-  return false;
+  const moving = movingPoints(geo);
+  if (!moving || moving.length !== points.length) return false;
+  moving.forEach((p, i) => p.setCoords(c.toRealWorldCoordX(points[i]!.x), c.toRealWorldCoordY(points[i]!.y), 1));
+  for (const p of moving) p.updateCascade();
+  return true;
 }
 
 /**
