@@ -215,7 +215,7 @@ export class EuclidianController {
   movedSlider: TovNumeric | undefined;
   /** Where the view's origin was when a view drag started. */
   private viewDragOrigin = { x: 0, y: 0 };
-  /** Two-finger gesture: distance and middle when it started, and the scale then. */
+  /** Two-finger gesture: the fingers' distance and middle at its latest step. */
   private gesture: TwoFingerState | undefined;
 
   constructor(
