@@ -1,6 +1,7 @@
 // The app of one applet element: its mathematical core, its graphics view, its open document and the
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
+import { chooseImageFile } from "./imageFile";
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
 import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement } from "../kernel";
@@ -355,6 +356,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         ...inputToolDialogs(() => this.dialogHost(), this.core.algebra),
         editInlineText: (text, view) => this.inlineText?.edit(text, view.canvas as unknown as HTMLCanvasElement, view.coords.toScreenCoordXd(text.x), view.coords.toScreenCoordYd(text.y)),
         closeInlineText: () => this.inlineText?.close() ?? false,
+        chooseImage: (x, y) => void chooseImageFile(this, this.parts, { x, y }),
         relation: relationHost,
         createWidget: (inputBox, x, y) => this.openButtonDialog(inputBox, x, y),
         createSlider: (x, y) => this.openSliderDialog(x, y),

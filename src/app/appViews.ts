@@ -14,7 +14,9 @@ import { isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
 import { formulaPicturesChanged, setFormulaPictures } from "../formula";
-import { EuclidianController, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
+import { EuclidianController, INVALID_LINK_TEXT, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
+import { TovInlineText } from "../kernel";
+import { showOpenError } from "./fileDrop";
 import { AlgebraView, InputBoxTextField } from "../gui";
 import { SpreadsheetStyleBar, SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
 import { ProbabilityCalculatorView } from "../spreadsheet/statistics";
@@ -337,6 +339,18 @@ export class AppViews {
         clicked: (element) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.CLICK, element)),
         pointerPressed: () => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.MOUSE_DOWN)),
         dragEnded: (moved) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.DRAG_END, moved)),
+        // Links in rich texts leave the app only through a new window that gets no hold on this page, never
+        // during an exam; a text clicked again opens for editing.
+        links: {
+          openInNewWindow: (url) => void doc.defaultView?.open(url, "_blank", "noopener,noreferrer"),
+          isExamActive: () => app.isExamActive() || app.parameters.isTrue("examMode"),
+          warn: (key) => void showOpenError(frameElement, new Error(app.localization.getPlainDefault(key, INVALID_LINK_TEXT))),
+          editText: (geo) => {
+            if (!(geo instanceof TovInlineText) || geo.fixed || !app.tools.dialogs.editInlineText) return false;
+            app.tools.dialogs.editInlineText(geo, view);
+            return true;
+          },
+        },
         // The play and pause button says the animation's new state to screen readers.
         animation: {
           isRunning: () => app.animation.isRunning(),

@@ -17,6 +17,7 @@ interface RichDocumentLike {
   select(start: number, end?: number, focus?: boolean): void;
   insertPlainText(text: string, focus?: boolean): void;
   length: number;
+  urlByCoordinate?(x: number, y: number): string | undefined;
 }
 
 interface OpenEditor {
@@ -86,6 +87,14 @@ export class InlineTextHost implements RichTextPainter {
     r.load(this.runsOf(content));
     r.setWidth(width);
     return r.frame.height;
+  }
+
+  linkAt(content: string, width: number, x: number, y: number): string | undefined {
+    const r = this.renderer;
+    if (!r?.urlByCoordinate) return undefined;
+    r.load(this.runsOf(content));
+    r.setWidth(width);
+    return r.urlByCoordinate(x, y);
   }
 
   isEditing(): boolean {

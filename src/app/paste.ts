@@ -82,7 +82,17 @@ function pictureSize(doc: Document, dataUrl: string): Promise<{ width: number; h
  * corner placed so that it shows at the view's top left at its own size. Only a data address of an image
  * (never markup) is taken; one undo point.
  */
-export async function pasteImage(app: App, parts: DocumentParts, dataUrl: string): Promise<TovImage | undefined> {
+export function pasteImage(app: App, parts: DocumentParts, dataUrl: string): Promise<TovImage | undefined> {
+  return insertImage(app, parts, dataUrl, "pasted", { x: PASTE_MARGIN_PX, y: PASTE_MARGIN_PX });
+}
+
+/**
+ * A picture as a new image object: stored in the document's image store under a name made of its content
+ * (never the name it came with, which could be any path), shown at its own size with its top left corner at
+ * the view pixel `at`. Only a data address of an image (never markup) is taken; the picture and the object
+ * are one undo point.
+ */
+export async function insertImage(app: App, parts: DocumentParts, dataUrl: string, baseName: string, at: { x: number; y: number }): Promise<TovImage | undefined> {
   const match = /^data:image\/(png|jpeg|gif|webp|svg\+xml)[;,]/i.exec(dataUrl);
   const view = app.view;
   if (!match || !view) {
@@ -97,13 +107,13 @@ export async function pasteImage(app: App, parts: DocumentParts, dataUrl: string
     Log.warn(error instanceof Error ? error.message : String(error));
     return undefined;
   }
-  const fileName = md5Hex(dataUrl) + "/pasted." + (svg ? "svg" : "png");
+  const fileName = md5Hex(dataUrl) + "/" + baseName + "." + (svg ? "svg" : "png");
   parts.images.set(fileName, { fileName, text: dataUrl, keepsExtension: true, svg });
   const cons = app.kernel.construction;
   const image = new TovImage(cons, size.width, size.height);
   image.fileName = fileName;
   const coords = view.coords;
-  const corner = new TovPoint(cons, coords.toRealWorldCoordX(PASTE_MARGIN_PX), coords.toRealWorldCoordY(PASTE_MARGIN_PX + size.height), 1);
+  const corner = new TovPoint(cons, coords.toRealWorldCoordX(at.x), coords.toRealWorldCoordY(at.y + size.height), 1);
   image.setImageCorner(corner, 0);
   image.assignLabel(undefined);
   image.updateRepaint();

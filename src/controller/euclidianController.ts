@@ -1,10 +1,10 @@
 // The controller of one graphics view: it turns one pointer's press, drag and release into selections and
 // moves of the construction, keeps the tool mode, and hands presses of the construction tools to the tool
 // steps. The pointer adapter (viewPointerAdapter.ts) feeds it.
-import { TovPoint, type Kernel, type TovElement, type TovNumeric, type TovSegment } from "../kernel";
+import { TovPoint, penToolsDefaults, type Kernel, type TovElement, type TovNumeric, type TovSegment } from "../kernel";
 import type { ExpressionValue } from "../expr";
 import { argumentKinds as K } from "../commands";
-import { CursorType, type EuclidianView } from "../view2d";
+import { CursorType, ResizeHandle, type EuclidianView } from "../view2d";
 import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
 import { HitList } from "./hitList";
 import { MoveMode } from "./moveMode";
@@ -25,7 +25,7 @@ import {
   TOGGLE_MODES,
 } from "./toolModes";
 import { modesWithTrait, toolDescriptor, toolHasTrait } from "./toolTable";
-import { MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
+import { ERASER_MODE, MOVE_VIEW_MODE, ZOOM_IN_MODE, ZOOM_OUT_MODE, zoomToRectangle } from "./viewTools";
 import { DragDirectionDetector } from "./dragDirection";
 import { axisUnderPointer } from "./axisDrag";
 import { OBJECT_DRAG_MODES, continueDrag, endDrag, pressOnDragTarget } from "./dragSteps";
@@ -37,6 +37,11 @@ import { clickWidget, closeDropDowns, hoverDropDowns, type WidgetClickHost } fro
 import { Pen } from "./pen";
 import { FREEHAND_MODES, FreehandPen, FreehandShapeType } from "./freehand";
 import { FREEFORM_SHAPE_MODE, ShapeToolState } from "./shapeTool";
+import { PolygonKind, polygonKindOfMode } from "./polygonKinds";
+import { twoFingerStep, type TwoFingerState } from "./arranging";
+import { openTextLink, type TextLinkHost } from "./textLinks";
+import { INLINE_OBJECT_MODES } from "./inlineObjects";
+import { ROTATE_AROUND_POINT_MODE, newRotationState, rotateAroundPointDrag, rotateAroundPointPress, type RotationState } from "./rotateAroundPoint";
 import { markStrokesCrossing, splitSelectedStrokes } from "./strokeSplit";
 
 /** One pointer event as the controller reads it: view pixels (already divided by the CSS scale). */
@@ -133,6 +138,8 @@ export interface ControllerApp extends WidgetClickHost {
   readonly userAgent?: string;
   /** Whether the wheel may zoom the view (the page may keep it for scrolling). */
   readonly wheel?: WheelRules;
+  /** Following links in rich texts, and editing a text clicked again. */
+  readonly links?: TextLinkHost;
   /** The build draws with the pen (the reduced build has no pen). */
   readonly penSupport?: boolean;
 }
@@ -151,6 +158,17 @@ export class EuclidianController {
   /** A drag of a corner handle of a selected drawn polygon moves that corner. */
   readonly polygonHandles: PolygonHandleDrag;
   mode: number = ToolMode.MOVE;
+  /** The rectangle dragged open in an inline-object mode (view pixels); none after a click. */
+  dragRectangle: { x: number; y: number; width: number; height: number } | undefined;
+  /** The rotate-around-point tool's centre, object and drag. */
+  readonly rotation: RotationState = newRotationState();
+  /** The delete tool and the eraser take no object while set. */
+  deleteDisabled = false;
+  /** The eraser's side in view pixels, and its latest square. */
+  eraserSize = penToolsDefaults().eraserSize;
+  eraserSquare: { x: number; y: number; width: number; height: number } | undefined;
+  /** The polygon the polygon tools finish: 0 ordinary (16), 1 rigid (64), 2 vector polygon (70). */
+  polygonKind: PolygonKind = PolygonKind.ORDINARY;
   oldMode: number = ToolMode.MOVE;
   temporaryMode = false;
   moveMode: MoveMode = MoveMode.NONE;
@@ -197,8 +215,8 @@ export class EuclidianController {
   movedSlider: TovNumeric | undefined;
   /** Where the view's origin was when a view drag started. */
   private viewDragOrigin = { x: 0, y: 0 };
-  /** Two-finger gesture: distance and middle when it started, and the scale then. */
-  private gesture: { distance: number; mx: number; my: number; xscale: number; yscale: number; x0: number; y0: number } | undefined;
+  /** Two-finger gesture: the fingers' distance and middle at its latest step. */
+  private gesture: TwoFingerState | undefined;
 
   constructor(
     readonly app: ControllerApp,
@@ -261,9 +279,11 @@ export class EuclidianController {
     this.moveMode = MoveMode.NONE;
     this.vectorToolActive = false;
     this.circleCentre = undefined;
+    Object.assign(this.rotation, newRotationState());
     this.freshlySwitched = true;
     this.oldMode = oldMode;
     this.mode = newMode;
+    this.polygonKind = polygonKindOfMode(newMode);
     this.view.currentMode = newMode;
     if (PRESELECTION_MODES.includes(newMode)) {
       if (this.app.isActiveView?.(this.view) ?? true) this.applyToolToPreselection();
@@ -427,6 +447,17 @@ export class EuclidianController {
       this.penOf().start(e.x, e.y);
       return;
     }
+    if (this.mode === ROTATE_AROUND_POINT_MODE) {
+      rotateAroundPointPress(this, e);
+      return;
+    }
+    if (INLINE_OBJECT_MODES.includes(this.mode)) {
+      // The object is made at the release: at the click, or in the rectangle the drag opens.
+      this.freeSpacePress = true;
+      this.selectionStartPoint = { x: e.x, y: e.y };
+      this.dragRectangle = undefined;
+      return;
+    }
     // The view tools act on the view wherever the press is, objects or not.
     if (this.mode === MOVE_VIEW_MODE) {
       this.startViewDrag();
@@ -494,6 +525,11 @@ export class EuclidianController {
       return;
     }
     this.draggingOccurred = true;
+    if (this.mode === ERASER_MODE && this.app.tools?.inputStep) {
+      // The eraser erases along its way, each step one undo point.
+      this.app.tools.inputStep(this, this.refreshHits(e.x, e.y, e.type), false);
+      return void this.view.repaintView();
+    }
     if (this.pen?.hasStroke()) {
       // a freehand stroke is a stroke only once the pointer has left the press
       if (!(this.pen instanceof FreehandPen) || Math.max(Math.abs(e.x - this.pressLoc!.x), Math.abs(e.y - this.pressLoc!.y)) > DRAG_THRESHOLD_PX) this.dragBeyondThreshold = true;
@@ -527,6 +563,9 @@ export class EuclidianController {
           this.view.coords.xscale,
           this.view.coords.yscale,
         );
+        break;
+      case MoveMode.ROTATE:
+        rotateAroundPointDrag(this);
         break;
       case MoveMode.NONE:
         if (this.freeSpacePress && this.selectionRectangleAllowed()) this.updateSelectionRectangle(e.modifiers.shift);
@@ -615,6 +654,9 @@ export class EuclidianController {
         this.app.dragEnded?.(moved);
       } else this.releaseClickInMoveMode();
     } else {
+      // A turn by the rotate-around-point tool is one undo point.
+      if (this.moveMode === MoveMode.ROTATE && this.draggingOccurred) this.app.storeUndoInfo?.();
+      if (INLINE_OBJECT_MODES.includes(this.mode)) this.releaseInlineObject(e);
       if (!this.releaseInViewMode(e)) this.releaseInTwoPointMode(e);
       this.releaseAfterTool(false, e);
     }
@@ -623,6 +665,19 @@ export class EuclidianController {
     this.movedPoint = undefined;
     this.freeSpacePress = false;
     this.view.repaintView();
+  }
+
+  /** The release of an inline-object tool: the tool makes its object at the press, or in the dragged rectangle. */
+  private releaseInlineObject(e: ControllerEvent): void {
+    const rect = this.view.selectionRectangle;
+    const dragged = this.draggingOccurred && this.dragBeyondThreshold && rect !== undefined;
+    this.dragRectangle = dragged ? { ...rect } : undefined;
+    if (!dragged) {
+      // A click makes the object where the button went down.
+      this.setMouseLoc({ ...e, x: this.selectionStartPoint.x, y: this.selectionStartPoint.y });
+      this.view.selectionRectangle = undefined;
+    }
+    this.app.tools?.press(this, this.refreshHits(e.x, e.y, e.type), e);
   }
 
   /** The release of the view tools: a pan ends, a click of a zoom tool zooms about its point. */
@@ -745,6 +800,8 @@ export class EuclidianController {
       return;
     }
     const d = this.chooseGeo(hits)!;
+    // A rich text that the previous click selected is edited, not followed, by a second click.
+    const clickedAgain = this.lastClickedObject === d && this.selection.contains(d);
     const dragged = this.draggingOccurred && this.dragBeyondThreshold;
     const alone = this.selection.size() === 1 && this.selection.contains(d) && !d.group;
     let inGroup = d.group !== undefined;
@@ -762,6 +819,8 @@ export class EuclidianController {
     if (dragged) return;
     // Check boxes switch, drop-downs open or pick, input boxes take the text field; then the click's scripts run.
     const at = this.mouseLoc ?? { x: 0, y: 0 };
+    const links = this.app.links;
+    if (links && openTextLink(this.view.getDrawableFor(d), at.x, at.y, clickedAgain, this.view.hitResizeHandle !== ResizeHandle.UNDEFINED, links)) return;
     clickWidget(this.view, this.app, d, at.x, at.y);
     this.app.clicked?.(d);
   }
@@ -873,34 +932,30 @@ export class EuclidianController {
 
   // --- two fingers ---------------------------------------------------------------------------------------
 
-  /** Two fingers down: the pinch and pan that follow are measured from here. */
+  /** Two fingers down: the pinch and pan that follow are measured from their distance and middle now. */
   twoFingerStart(x1: number, y1: number, x2: number, y2: number): void {
     this.pressed = false;
     this.moveMode = MoveMode.NONE;
-    const c = this.view.coords;
-    this.gesture = {
-      distance: Math.hypot(x2 - x1, y2 - y1),
-      mx: (x1 + x2) / 2,
-      my: (y1 + y2) / 2,
-      xscale: c.xscale,
-      yscale: c.yscale,
-      x0: c.xZero,
-      y0: c.yZero,
-    };
+    this.gesture = { distance: Math.hypot(x2 - x1, y2 - y1), mx: Math.trunc((x1 + x2) / 2), my: Math.trunc((y1 + y2) / 2) };
   }
 
-  /** Zooms by the change of the fingers' distance about their middle and pans with the middle. */
+  /**
+   * One step of a two-finger gesture: the view pans with the fingers' middle unless their distance changes
+   * by more than twice the middle's shift, when it zooms about the middle; jitters below 10 pixels of
+   * distance and 5 pixels of shift count as none.
+   */
   twoFingerMove(x1: number, y1: number, x2: number, y2: number): void {
     const g = this.gesture;
     if (!g) return;
-    const distance = Math.hypot(x2 - x1, y2 - y1);
-    const f = g.distance > 0 && distance > 0 ? distance / g.distance : 1;
-    const mx = (x1 + x2) / 2;
-    const my = (y1 + y2) / 2;
-    // The real point under the start middle stays under the current middle.
-    const xZero = mx - (g.mx - g.x0) * f;
-    const yZero = my - (g.my - g.y0) * f;
-    this.view.coords.setCoordSystem(xZero, yZero, g.xscale * f, g.yscale * f);
+    const step = twoFingerStep(g, x1, y1, x2, y2);
+    const c = this.view.coords;
+    if (step.kind === "pan") {
+      c.setCoordSystem(c.xZero + step.dx, c.yZero + step.dy, c.xscale, c.yscale);
+      this.draggingOccurred = true;
+    } else if (step.kind === "zoom") {
+      c.setCoordSystem(step.x - (step.x - c.xZero) * step.factor, step.y - (step.y - c.yZero) * step.factor, c.xscale * step.factor, c.yscale * step.factor);
+    } else return;
+    this.view.repaintView();
   }
 
   twoFingerEnd(): void {

@@ -5,7 +5,7 @@
 import { MyList, MyNumber, type ExpressionValue } from "../expr";
 import { TovPoint, TovSegment, type TovElement } from "../kernel";
 import { Log } from "../platform";
-import { redefineAsVectorPolygon } from "../algos/geometry";
+import { redefineAsVectorPolygon } from "./polygonKinds";
 import type { LinkPoint } from "../numerics/sampling";
 import type { EuclidianView } from "../view2d";
 import { FREEHAND_CIRCLE_POINT_OFFSET, FREEHAND_PIECE_SNAP_PX, FREEHAND_STRAIGHTEN_ANGLE } from "./choices";
@@ -210,7 +210,7 @@ export class FreehandPen extends Pen {
     }
     if (this.shapeType === FreehandShapeType.VECTOR_POLYGON) {
       polygon.remove();
-      return this.maker.make("Polygon", redefineAsVectorPolygon(this.host.kernel.construction, vertices))?.[0];
+      return redefineAsVectorPolygon(this.maker, vertices);
     }
     return polygon;
   }

@@ -35,3 +35,6 @@ export * from "./boxPlacement";
 export * from "./axisDrag";
 export { RelationTool, computeRelationRows, relationStep, RELATION_TOOL_EVENT, type RelationRow, type RelationHost } from "./relationTool";
 export * from "./widgetClicks";
+export * from "./textLinks";
+export * from "./arranging";
+export { PolygonKind, finishPolygon, redefineAsVectorPolygon, makeRigidCopy } from "./polygonKinds";

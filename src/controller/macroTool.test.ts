@@ -24,6 +24,14 @@ const SHIFT = macroXml(
   ["M"],
 );
 
+/** The same tool with its number input first. */
+const SHIFT_BY = macroXml(
+  "ShiftBy",
+  '<element type="numeric" label="k"><value val="1"/></element>' + point("A", 0, 0) + '<expression label="M" exp="A + (k, 0)"/>',
+  ["k", "A"],
+  ["M"],
+);
+
 function setup(answers: number[] = []) {
   const kernel = new Kernel();
   const { algebra, undoPoints } = undoCountingAlgebra(kernel);
@@ -56,6 +64,36 @@ describe("a custom tool from the tool bar", () => {
     s.click("P");
     const made = [...s.kernel.construction.labelTable.values()].filter((g) => g.algoParent?.isMacro());
     expect(xy(made[0] as TovPoint)).toEqual([4, 1]);
+  });
+
+  it("a click on empty space makes the point input and opens the number dialog at once", () => {
+    const asked: string[] = [];
+    const kernel = new Kernel();
+    const { algebra } = undoCountingAlgebra(kernel);
+    const s = startToolSession(kernel, algebra, { askNumber: (title, _m, answer) => (asked.push(title), answer(2)) });
+    new XmlDocumentHandler({ kernel, algebra }).load(`<quadrelo format="5.0">${SHIFT}</quadrelo>`);
+    s.tool(MACRO_MODE_OFFSET);
+    s.click([1, 2]);
+    expect(asked).toEqual(["Shift"]);
+    const points = [...kernel.construction.labelTable.values()] as TovPoint[];
+    expect(points.filter((g) => !g.algoParent?.isMacro()).map(xy)).toEqual([[1, 2]]);
+    expect(points.filter((g) => g.algoParent?.isMacro()).map(xy)).toEqual([[3, 2]]);
+  });
+
+  it("a number first in line is asked for at the first click, then the point is taken", () => {
+    const asked: string[] = [];
+    const kernel = new Kernel();
+    const { algebra } = undoCountingAlgebra(kernel);
+    const s = startToolSession(kernel, algebra, { askNumber: (title, _m, answer) => (asked.push(title), answer(5)) });
+    new XmlDocumentHandler({ kernel, algebra }).load(`<quadrelo format="5.0">${SHIFT_BY}</quadrelo>`);
+    s.tool(MACRO_MODE_OFFSET);
+    s.click([1, 2]);
+    expect(asked).toEqual(["ShiftBy"]);
+    expect(kernel.construction.labelTable.size).toBe(0);
+    s.click([1, 2]);
+    const made = [...kernel.construction.labelTable.values()].filter((g) => g.algoParent?.isMacro()) as TovPoint[];
+    expect(made.map(xy)).toEqual([[6, 2]]);
+    expect(asked).toHaveLength(1);
   });
 
   it("logs a mode that names no tool of the document and makes nothing", () => {

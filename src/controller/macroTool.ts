@@ -46,7 +46,12 @@ export class MacroToolSteps {
     let taken: TovElement | undefined = passing[0];
     if (passing.length > 1) taken = c.chooseGeo(new HitList(passing)) ?? passing[0];
     if (!taken && isPointTest(test)) taken = this.tools.newPoint(c, hits);
-    if (!taken) return false;
+    if (!taken) {
+      // A number or an angle next in line is asked for at the click, whatever it hit.
+      if (valueTestKind(test) === undefined) return false;
+      this.askValues(c, tool, tests);
+      return true;
+    }
     this.take(c, taken);
     this.askValues(c, tool, tests);
     return true;

@@ -2,7 +2,9 @@
 // (38), polar or diameter (44), area (49), slope (50) and fit line (58). They make their objects through the
 // same commands as typed input, and the measuring ones add a text that shows the result beside the object.
 import { takeAll } from "./selectionManager";
-import { Command, ExpressionNode, MyList, MyText, Operation, type ExpressionValue } from "../expr";
+import { Command, ExpressionNode, MyList, MyNumber, MyText, Operation, VectorNode, defaultTemplate, wrap, type ExpressionValue } from "../expr";
+import { AlgoDependentValue } from "../input/algebra/dependent";
+import { objectKind } from "../input/algebra/objectKinds";
 import { LabelMode, TovPoint, type Kernel, type TovElement } from "../kernel";
 import { TovConic } from "../kernel/objects/conic/conic";
 import { TovConicPart } from "../kernel/objects/conic/conicPart";
@@ -335,27 +337,29 @@ export class MeasureTools {
   }
 
   /**
-   * The point a measurement text stands at: on the measured object at the pointer, or without a pointer at
-   * the mean of a polygon's vertices, a conic's centre, else the origin (each drawn onto the object).
+   * The point a measurement text stands at: with a pointer, on the measured object where the user clicked its
+   * border; without one, the mean of a polygon's vertices, a conic's centre (both following the object), or
+   * else the origin.
    */
   createMeasurementAnchor(c: EuclidianController, object: TovElement, pointer: { x: number; y: number } | undefined): TovPoint | undefined {
-    let x = 0;
-    let y = 0;
+    const label = this.freeLabel(cleanLabel(this.word(MEASUREMENT_ANCHOR_NAME) + (object.label ?? "")));
+    let point: TovElement | undefined;
     if (pointer) {
       const p = [pointer.x, pointer.y];
       c.view.coords.toRealWorldCoords(p);
-      [x, y] = [p[0]!, p[1]!];
+      point = K.isPath(object) ? this.makeLabelled("Point", [object], label) : new TovPoint(this.kernel.construction, p[0]!, p[1]!, 1);
+      if (!(point instanceof TovPoint)) return undefined;
+      point.setRawCoords(p[0]!, p[1]!, 1);
+      if (K.isPath(object)) object.pointChanged(point);
     } else if (object instanceof TovPolygon && object.vertices.length > 0) {
-      x = object.vertices.reduce((sum, v) => sum + v.inhomX, 0) / object.vertices.length;
-      y = object.vertices.reduce((sum, v) => sum + v.inhomY, 0) / object.vertices.length;
+      point = vertexMean(this.kernel, object);
     } else if (object instanceof TovConic) {
-      [x, y] = [object.midpoint.x, object.midpoint.y];
+      point = this.makeLabelled("Center", [object], label);
+    } else {
+      point = new TovPoint(this.kernel.construction, 0, 0, 1);
     }
-    const label = this.freeLabel(cleanLabel(this.word(MEASUREMENT_ANCHOR_NAME) + (object.label ?? "")));
-    const point = this.makeLabelled("Point", [object], label);
     if (!(point instanceof TovPoint)) return undefined;
-    point.setRawCoords(x, y, 1);
-    if (K.isPath(object)) object.pointChanged(point);
+    if (!point.isLabelSet()) point.assignLabel(label);
     this.hideHelper(point);
     point.updateRepaint();
     return point;
@@ -415,4 +419,15 @@ function join(...parts: ExpressionValue[]): ExpressionValue {
   let tree = parts[0]!;
   for (const part of parts.slice(1)) tree = new ExpressionNode(tree.kernel, tree, Operation.PLUS, part);
   return tree;
+}
+
+/** The mean of a polygon's vertices as a point that follows them: a definition over the vertices themselves. */
+function vertexMean(kernel: Kernel, polygon: TovPolygon): TovPoint {
+  const node = (left: ExpressionValue, op: Operation, right?: ExpressionValue) => new ExpressionNode(kernel, left, op, right);
+  const mean = (coord: Operation) => {
+    const sum = polygon.vertices.map((v) => node(v, coord) as ExpressionValue).reduce((a, b) => node(a, Operation.PLUS, b));
+    return node(sum, Operation.DIVIDE, new MyNumber(kernel, polygon.vertices.length));
+  };
+  const definition = wrap(new VectorNode(kernel, mean(Operation.XCOORD), mean(Operation.YCOORD)));
+  return new AlgoDependentValue(polygon.cons, definition, objectKind("point"), definition.evaluate(defaultTemplate())).result as TovPoint;
 }

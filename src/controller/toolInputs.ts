@@ -17,6 +17,8 @@ import { measureToolSteps } from "./measureTools";
 import { relationStep, type RelationHost } from "./relationTool";
 import { ToolPreviews } from "./toolPreviews";
 import { modeToToolName } from "./toolModes";
+import { finishPolygon } from "./polygonKinds";
+import { createInlineObject } from "./inlineObjects";
 import { toolDescriptor, toolDescriptors, type ToolInputSpec, type ToolInputStep } from "./toolTable";
 import { canDilate, canTransform, transformToolSteps } from "./transformTools";
 import { SHOW_HIDE_OBJECT_MODE, finishShowHide, startShowHide, viewToolSteps } from "./viewTools";
@@ -44,6 +46,8 @@ export interface ToolDialogs {
   ): void;
   /** Opens the rich-text editor over an inline text object of the view, in place. */
   editInlineText?(text: TovInlineText, view: EuclidianController["view"]): void;
+  /** The image tool: the page's file chooser; the picture goes with its top left corner at the view pixel. */
+  chooseImage?(x: number, y: number): void;
   /** Ends editing in place; answers whether an editor was open. */
   closeInlineText?(): boolean;
   /** The Button (false) and Input Box (true) tools' dialog, opened at the clicked screen position. */
@@ -69,6 +73,8 @@ export interface ToolDialogs {
 }
 
 const INPUT_BOX_MODE = 61;
+/** Where a picture chosen from the tool bar goes: this far from the view's top left corner. */
+const IMAGE_MARGIN_PX = 20;
 
 type Test = (g: TovElement) => boolean;
 type Step = (c: EuclidianController, hits: HitList, selPreview: boolean) => TovElement[] | undefined;
@@ -119,6 +125,7 @@ export class ToolInputs implements ToolSteps {
       showHide: () => (c, h, p) => this.showHide(c, h, p),
       copyStyle: () => (c, h, p) => this.copyStyle(c, h, p),
       inlineText: () => (c) => this.inlineText(c),
+      imageFile: () => (c, _h, preview) => this.imageFile(c, preview),
       widgetDialog: () => (c, _h, preview) => this.widgetDialog(c, preview),
       sliderDialog: () => (c, _h, preview) => this.sliderDialog(c, preview),
       checkboxDialog: () => (c, h, preview) => this.checkboxDialog(c, h, preview),
@@ -402,17 +409,37 @@ export class ToolInputs implements ToolSteps {
     return undefined;
   }
 
-  /** The notes' text tool: a rich-text box with its corner at the click, opened for typing at once. */
+  /** The image tool asks for a picture file; it goes where the view was clicked, else near its top left corner. */
+  private imageFile(c: EuclidianController, selPreview: boolean): TovElement[] | undefined {
+    if (selPreview) return undefined;
+    const at = c.pressed && c.mouseLoc ? c.mouseLoc : { x: IMAGE_MARGIN_PX, y: IMAGE_MARGIN_PX };
+    this.dialogs.chooseImage?.(at.x, at.y);
+    return undefined;
+  }
+
+  /**
+   * The notes' text tool: a rich-text box with its corner at the click (or in the rectangle dragged open),
+   * opened for typing at once.
+   */
   private inlineText(c: EuclidianController): TovElement[] | undefined {
     // A click beside the box being edited ends that edit; the next click makes a new box.
-    if (this.dialogs.closeInlineText?.()) return undefined;
-    const text = new TovInlineText(this.kernel.construction);
-    text.x = c.xRW;
-    text.y = c.yRW;
-    text.assignLabel(undefined);
-    this.lastCreated = [text];
-    this.dialogs.editInlineText?.(text, c.view);
-    return [text];
+    const handled = this.dialogs.closeInlineText?.() ?? false;
+    let made: TovInlineText | undefined;
+    createInlineObject(c, handled, {
+      create: (x, y) => {
+        made = new TovInlineText(this.kernel.construction);
+        made.x = x;
+        made.y = y;
+        return made;
+      },
+      created: (text) => {
+        text.assignLabel(undefined);
+        this.lastCreated = [text];
+        text.updateRepaint();
+        this.dialogs.editInlineText?.(text as TovInlineText, c.view);
+      },
+    });
+    return made ? [made] : undefined;
   }
 
   /** Tools that take exactly `count` points. */
@@ -561,7 +588,9 @@ export class ToolInputs implements ToolSteps {
       const pts = takeAll(s.selectedPoints);
       c.selection.finishCreation();
       if (command === "Polygon" && pts.length < 3) return undefined;
-      return this.make(command, pts);
+      if (command !== "Polygon") return this.make(command, pts);
+      const [polygon] = finishPolygon(this, c.polygonKind, pts as TovPoint[]);
+      return polygon ? [polygon] : undefined;
     }
     const last = s.selectedPoints[s.selectedPoints.length - 1];
     if (command === "PolyLine" && last && s.selectedPoints.length >= 2 && hits.contains(last)) {

@@ -110,6 +110,7 @@ export type ToolInputStep =
   | "delete"
   | "showHideLabel"
   | "inlineText"
+  | "imageFile"
   | "widgetDialog"
   | "angleFixed"
   | "sliderDialog"
@@ -213,7 +214,7 @@ const GRAPHICS: readonly (readonly [number, string, Row?])[] = [
   [23, "CircumcircleSector3", { category: C.CIRCLES, inputs: points(3, "CircumcircleSector"), preview: objectPreview(2, (cons, [a, b], p) => new AlgoCirclePartPoints(cons, a!, b!, p, ConicPartKind.SECTOR)), style: T.CONIC_SECTOR }],
   [24, "Semicircle.Tool", { category: C.CIRCLES, inputs: points(2, "Semicircle"), preview: objectPreview(1, (cons, [a], p) => new AlgoSemicircle(cons, a!, p)), style: T.CONIC, help: "Semicircle_through_2_Points", traits: ["twoPointCreation"] }],
   [25, "Slider.Tool", { category: C.OTHERS, inputs: step("sliderDialog"), style: T.NUMBER }],
-  [26, "Image.Tool", { category: C.MEDIA, style: T.IMAGE }],
+  [26, "Image.Tool", { category: C.MEDIA, inputs: step("imageFile"), style: T.IMAGE }],
   [27, "ShowHideObject", { category: C.EDIT, inputs: step("showHide"), traits: ["takesKeptSelection"] }],
   [28, "ShowHideLabel", { category: C.EDIT, inputs: step("showHideLabel"), traits: ["takesKeptSelection"] }],
   [29, "ReflectAboutPoint", { category: C.TRANSFORM, inputs: step("reflectAboutPoint"), style: NO_STYLE_TYPE, preselection: TRANSFORMABLE, traits: ["selectionRectangle"] }],
@@ -248,13 +249,13 @@ const GRAPHICS: readonly (readonly [number, string, Row?])[] = [
   [60, "Button.Tool", { category: C.OTHERS, style: NO_STYLE_TYPE, traits: ["selectionRectangle"], inputs: step("widgetDialog") }],
   [61, "InputBox", { category: C.OTHERS, style: NO_STYLE_TYPE, traits: ["selectionRectangle"], inputs: step("widgetDialog") }],
   [62, "Pen", { category: C.OTHERS, traits: ["keepsPointer"] }],
-  [64, "RigidPolygon", { category: C.POLYGONS, style: T.POLYGON }],
+  [64, "RigidPolygon", { category: C.POLYGONS, inputs: step("polygon", { command: "Polygon", newPoints: true }), preview: polylinePreview, style: T.POLYGON }],
   [65, "Polyline.Tool", { category: C.POLYGONS, inputs: step("polygon", { command: "PolyLine", newPoints: true }), preview: polylinePreview, style: T.POLYLINE }],
   [66, "ProbabilityCalculator", { category: C.OTHERS }],
   [67, "AttachDetachPoint", { category: C.POINTS }],
   [68, "FunctionInspector", { category: C.MEASURE }],
   [69, "IntersectTwoSurfaces", { category: C.CURVES, style: INTERSECTION_CURVE_STYLE_TYPE }],
-  [70, "VectorPolygon", { category: C.POLYGONS, style: T.POLYGON }],
+  [70, "VectorPolygon", { category: C.POLYGONS, inputs: step("polygon", { command: "Polygon", newPoints: true }), preview: polylinePreview, style: T.POLYGON }],
   [71, "List.Tool", { category: C.MEASURE, style: T.LIST, traits: ["selectionRectangle"] }],
   [72, "ComplexNumber.Tool", { category: C.POINTS, style: T.POINT_COMPLEX }],
   [73, "FreehandShape", { category: C.OTHERS, traits: ["keepsPointer"] }],
@@ -271,9 +272,9 @@ const GRAPHICS: readonly (readonly [number, string, Row?])[] = [
 const NOTES: readonly (readonly [number, string, Row?])[] = [
   [101, "Line.Tool", { traits: ["keepsPointer"] }], [102, "ShapeTriangle", { traits: ["keepsPointer"] }], [103, "ShapeSquare"],
   [104, "ShapeRectangle"], [106, "ShapeRectangleRoundEdges"], [107, "ShapeFreeform"], [108, "ShapeCircle"], [109, "ShapeEllipse"],
-  [110, "Eraser", { traits: ["keepsPointer"] }], [111, "Highlighter"], [115, "Video", { traits: ["menuAction"] }],
+  [110, "Eraser", { inputs: step("delete"), traits: ["keepsPointer"] }], [111, "Highlighter"], [115, "Video", { traits: ["menuAction"] }],
   [116, "Audio", { traits: ["menuAction"] }], [117, "Type.Quadrelo"], [118, "Camera", { traits: ["menuAction"] }],
-  [119, "PDF", { traits: ["menuAction"] }], [120, "Web", { traits: ["menuAction"] }], [121, "Text.Tool", { inputs: step("inlineText") }], [122, "MaskTool"],
+  [119, "PDF", { traits: ["menuAction"] }], [120, "Web", { traits: ["menuAction"] }], [121, "Text.Tool", { inputs: step("inlineText"), traits: ["selectionRectangle"] }], [122, "MaskTool"],
   [123, "Table"], [124, "Equation"], [126, "Mindmap"],
   [127, "Ruler", { traits: ["toggle", "menuAction"] }], [128, "Protractor", { traits: ["toggle", "menuAction"] }],
   [129, "TriangleProtractor", { traits: ["toggle", "menuAction"] }], [130, "ShapeStadium"], [131, "Parallelogram"], [132, "ShapePentagon"],

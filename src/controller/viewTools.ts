@@ -1,16 +1,21 @@
 // The tools that act on objects and on the view rather than construct: delete, show/hide object, show/hide
 // label, and the selection-wide actions of the keyboard (delete the selection, select everything).
-import { VisualProperty, type Kernel, type TovElement } from "../kernel";
+import { TovPenStroke, VisualProperty, type Kernel, type TovElement } from "../kernel";
+import { splitStrokeByRectangle } from "../numerics/sampling/strokes";
+import { DrawPenStroke } from "../view2d";
 import type { EuclidianController } from "./euclidianController";
 import { HitList } from "./hitList";
 import type { SelectionManager } from "./selectionManager";
 import type { EuclidianView } from "../view2d";
 import { DRAG_THRESHOLD_PX } from "./choices";
+import { RealRect } from "../graphics";
 
 /** The zoom to a rectangle is animated in as many steps as a wheel notch. */
 const ZOOM_RECTANGLE_STEPS = 4;
 
 export const DELETE_MODE = 6;
+/** The notes' eraser: strokes lose what lies under its square, other objects go as with the delete tool. */
+export const ERASER_MODE = 110;
 export const SHOW_HIDE_OBJECT_MODE = 27;
 export const SHOW_HIDE_LABEL_MODE = 28;
 export const MOVE_VIEW_MODE = 40;
@@ -75,14 +80,72 @@ export function viewToolSteps(host: ViewToolHost): Record<"delete" | "showHideLa
   };
 }
 
-/** The delete tool: the object clicked goes with its dependants, one undo point. Never reports a creation. */
+/**
+ * The delete tool and the eraser: the object clicked goes with its dependants, one undo point; with the
+ * eraser a stroke loses only what lies under the eraser's square (all of it when nothing is left). Never
+ * reports a creation.
+ */
 function deleteStep(host: ViewToolHost, c: EuclidianController, hits: HitList, selPreview: boolean): TovElement[] | undefined {
-  if (selPreview) return undefined;
-  const picked = c.chooseGeo(new HitList(hits.items.filter(isUserObject)));
+  if (selPreview || c.deleteDisabled) return undefined;
+  const candidates = c.mode === ERASER_MODE ? eraserHits(c, hits) : hits;
+  const picked = c.chooseGeo(new HitList(candidates.items.filter(isUserObject)));
   if (!picked) return undefined;
   c.selection.clearLists();
+  if (picked instanceof TovPenStroke && c.mode === ERASER_MODE) {
+    if (eraseFromStroke(c, picked)) host.storeUndoInfo();
+    return undefined;
+  }
   if (deleteObjects([picked])) host.storeUndoInfo();
   return undefined;
+}
+
+/** What the eraser's square touches: the strokes under it first, then the hits under the pointer. */
+function eraserHits(c: EuclidianController, hits: HitList): HitList {
+  const at = c.mouseLoc;
+  if (!at) return hits;
+  const out = new HitList();
+  const touched = c.view.hits(at.x, at.y, Math.floor(c.eraserSize / 2));
+  for (let i = touched.length - 1; i >= 0; i--) {
+    const geo = touched[i]!.geo;
+    if (geo instanceof TovPenStroke) out.addUnique(geo);
+  }
+  for (const geo of hits) out.addUnique(geo);
+  return out;
+}
+
+/** The eraser's square about the pointer, in view pixels: the eraser size wide, its halves whole pixels. */
+export function eraserSquare(x: number, y: number, size: number): { x: number; y: number; width: number; height: number } {
+  const half = Math.floor(size / 2);
+  return { x: x - half, y: y - half, width: size, height: size };
+}
+
+/**
+ * Erases the part of the stroke under the eraser's square: a stroke wholly inside goes, one partly inside
+ * keeps its part outside as a stroke of its own. Answers whether anything changed (one undo point).
+ */
+function eraseFromStroke(c: EuclidianController, stroke: TovPenStroke): boolean {
+  const at = c.mouseLoc;
+  if (!at) return false;
+  const square = eraserSquare(at.x, at.y, c.eraserSize);
+  c.eraserSquare = square;
+  const v = c.view.coords;
+  const world = { x: v.toRealWorldCoordX(square.x), y: v.toRealWorldCoordY(square.y + square.height), width: square.width / v.xscale, height: square.height / v.yscale };
+  const [inside, outside] = splitStrokeByRectangle(stroke.points, world);
+  const drawn = (part: readonly { x: number; y: number }[]) => part.some((p) => Number.isFinite(p.x) && Number.isFinite(p.y));
+  if (!drawn(inside)) return false;
+  if (!drawn(outside)) {
+    stroke.remove();
+    return true;
+  }
+  const drawable = c.view.getDrawableFor(stroke);
+  if (!(drawable instanceof DrawPenStroke)) return false;
+  drawable.cutRectangle = new RealRect(square.x, square.y, square.width, square.height);
+  const pieces = drawable.splitByRectangle(true);
+  drawable.cutRectangle = undefined;
+  // The first piece is the part under the square.
+  if (pieces.length > 1) pieces[0]!.remove();
+  c.kernel.notifyRepaint();
+  return pieces.length > 1;
 }
 
 /** The show/hide label tool: the label of the object clicked is switched on or off. */

@@ -31,7 +31,7 @@ import { exportArea, exportImage, paintForExport } from "./viewExport";
 import { CURSOR_CLASSES, CursorType, cursorClass } from "./cursorType";
 import { keyboardPan, listenToWheel, wheelZoom, zoomAbout, type WheelTarget } from "./viewNavigation";
 import type { PictureSource } from "./pictures";
-import { ResizeHandle, paintPolygonHandles, paintSelectionBox } from "./boxes";
+import { ResizeHandle, paintPolygonHandles, paintSelectionBox, paintSelectionOutline, type FloatingMenu } from "./boxes";
 import { drawPointerCoordinates } from "./pointerReadout";
 
 export { userMarkColor, type OverlayCanvas, type PenOverlay } from "./viewOverlay";
@@ -169,6 +169,10 @@ export class EuclidianView implements KernelView, DrawableView {
   readonly bgImageList: Drawable[] = [];
   /** The handle kind the last handle hit found, for the drag that follows. */
   hitResizeHandle = ResizeHandle.UNDEFINED;
+  /** The selection shows its outline, and several objects a box with handles (the notes editions). */
+  selectionOutlines: boolean;
+  /** The selection's floating menu, where the user interface has one: placed at the outline's corner. */
+  floatingMenu: FloatingMenu | undefined;
   /** The selected objects in selection order, once a controller tells the view. */
   selectedObjects: (() => readonly TovElement[]) | undefined;
   /** The selection's box crops the selected image instead of resizing it. */
@@ -200,6 +204,7 @@ export class EuclidianView implements KernelView, DrawableView {
     this.pixelRatio = options.pixelRatio ?? 1;
     this.requestFrame = options.requestFrame ?? pageFrameRequest;
     this.notesEdition = options.notesEdition ?? false;
+    this.selectionOutlines = this.notesEdition;
     this.scaleThicknessWithZoom = options.scaleThicknessWithZoom ?? false;
     this.backgroundColor = options.backgroundColor ?? Color.WHITE;
     this.labelFont = options.labelFont ?? DEFAULT_LABEL_FONT;
@@ -628,6 +633,7 @@ export class EuclidianView implements KernelView, DrawableView {
     g.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     this.paintDrawables(g);
     paintSelectionBox(this, g);
+    paintSelectionOutline(g, this);
     paintPolygonHandles(this, g);
     drawPointerCoordinates(this, g);
     paintUserMarks(this, g);

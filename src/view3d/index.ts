@@ -13,3 +13,4 @@ export { SurfaceBuilder } from "./builders/SurfaceBuilder";
 export * from "./choices";
 export { showsObjectKind, planeViewOrientation, planeViewBounds, glassesPointerPoint } from "./viewGeometry";
 export type { ViewClock } from "./viewAnimations";
+export { NO_SPACE_OBJECTS, NET_SLIDER, INTERSECTION_THICKNESS, netStep, extrusionStep, intersectSpaceObjects, type SpaceObjects, type SpaceToolHost, type ExtrusionState } from "./spaceCreation";

@@ -88,7 +88,7 @@ export {
   newRegionFrame,
   type RegionFrame,
 } from "./polygons";
-export { createRigidPolygonCopy, AlgoCircleCenterRadius } from "./rigidPolygon";
+export { createRigidPolygonCopy, makeRigidCopy, AlgoCircleCenterRadius } from "./rigidPolygon";
 export { redefineAsVectorPolygon } from "./vectorPolygon";
 export {
   AlgoCircleTwoPoints,

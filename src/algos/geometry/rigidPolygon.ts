@@ -56,8 +56,12 @@ function rigidVertex(cons: Construction, w0: TovPoint, w1: TovPoint, v0: TovPoin
   return new AlgoDependentValue(cons, definition, objectKind("point"), definition.evaluate(defaultTemplate())).result as TovPoint;
 }
 
-/** Builds the rigid copy of a polygon moved by (dx, dy); the result holds the new polygon. */
-export function createRigidPolygonCopy(cons: Construction, source: TovPolygon, dx: number, dy: number, labels: readonly string[]): TovPolygon[] {
+/**
+ * Builds the rigid copy of a polygon with its first vertex moved by (dx, dy) (the caller's offset: the view's
+ * or the typed one); the result holds the new polygon.
+ */
+export function makeRigidCopy(source: TovPolygon, dx: number, dy: number, labels: readonly string[]): TovPolygon[] {
+  const cons = source.cons;
   const V = source.vertices;
   if (V.length < 3) throw new Error("a rigid copy needs a polygon of three vertices or more");
   const [v0, v1] = [V[0]!, V[1]!];
@@ -89,4 +93,10 @@ export function createRigidPolygonCopy(cons: Construction, source: TovPolygon, d
   w0.updateRepaint();
   polygon.copyVisualStyle(source);
   return [polygon];
+}
+
+/** The same routine with the construction passed as well, for callers that hold it. */
+export function createRigidPolygonCopy(cons: Construction, source: TovPolygon, dx: number, dy: number, labels: readonly string[]): TovPolygon[] {
+  if (source.cons !== cons) throw new Error("a rigid copy is made in its source's construction");
+  return makeRigidCopy(source, dx, dy, labels);
 }

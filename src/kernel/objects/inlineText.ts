@@ -24,6 +24,8 @@ export interface RichTextPainter {
   paint(ctx: CanvasRenderingContext2D, content: string, width: number): void;
   /** The height the content takes at `width`, once the painter is ready. */
   heightOf?(content: string, width: number): number | undefined;
+  /** The link target under the point (box pixels from its top-left corner) of the content laid out at `width`. */
+  linkAt?(content: string, width: number, x: number, y: number): string | undefined;
 }
 
 export const INLINE_TEXT_WIDTH = 200;

@@ -63,7 +63,7 @@ export class BoundingBoxWithHandles {
   }
 
   /** Paints the frame through the handles, the square handles turned with the box and the rotation handle. */
-  paint(g: CanvasGraphics): void {
+  paintHandles(g: CanvasGraphics): void {
     const h = this.handles;
     g.setStroke(HANDLE_STROKE);
     g.setStrokeColor(this.color);

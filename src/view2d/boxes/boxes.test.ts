@@ -13,8 +13,8 @@ import { outlineBounds } from "../drawables/drawable";
 import type { BoxVariant, BoxedObject } from "./boxedObject";
 import { roundedSquare } from "./boundingBox";
 import { ResizeHandle } from "./resizeHandle";
-import { TransformedBox, getBoundingBox, placeHandles, refreshBoundingBox, resizeByHandle } from "./transformedBox";
-import { hitHandle, type BoxedDrawable, type SelectionBoxView } from "./selectionBox";
+import { TransformedBox, createBoundingBox, placeHandles, refreshBoundingBox, resizeBoxObject } from "./transformedBox";
+import { findHandleUnderPointer, type BoxedDrawable, type SelectionBoxView } from "./selectionBox";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -88,26 +88,45 @@ describe("handle places", () => {
       [110, 120],
       [210, 70],
     ]);
-    expect(getBoundingBox(box).handleCount).toBe(8);
-    expect(getBoundingBox(box).rectangle).toEqual({ x: 10, y: 20, width: 200, height: 100 });
+    expect(createBoundingBox(box).handleCount).toBe(8);
+    expect(createBoundingBox(box).rectangle).toEqual({ x: 10, y: 20, width: 200, height: 100 });
   });
 
   it("puts the rotation handle 32 box units beyond the bottom edge's middle, and turns every handle with the box", () => {
     const { box } = boxed(200, 100, { variant: "rotating", angle: Math.PI / 2 });
-    expect(getBoundingBox(box).handleCount).toBe(9);
+    expect(createBoundingBox(box).handleCount).toBe(9);
     // Turned a quarter clockwise on screen: box x runs down, box y runs left.
     expect(rounded([box.handlePoints[2]!, box.handlePoints[8]!])).toEqual([
       [-90, 220],
       [-122, 120],
     ]);
-    expect(getBoundingBox(box).rectangle).toEqual({ x: -90, y: 20, width: 100, height: 200 });
+    expect(createBoundingBox(box).rectangle).toEqual({ x: -90, y: 20, width: 100, height: 200 });
+  });
+});
+
+describe("an axis-aligned box's rotation handle", () => {
+  it("sits 132 pixels below the top of a box 100 high", () => {
+    const { box } = boxed(200, 100, { variant: "rotating" });
+    const top = box.handlePoints[0]!.y;
+    expect(box.handlePoints[8]!.y - top).toBe(132);
+    expect(box.handlePoints[8]!.x).toBe(box.handlePoints[6]!.x);
   });
 });
 
 describe("resizing by a handle", () => {
+  it("keeps the ratio on a corner only: an edge drag changes one side", () => {
+    const { box, state } = boxed(200, 100);
+    box.keepRatio = true;
+    box.ratio = 0.5;
+    resizeBoxObject(box, { x: 10 + 300, y: 20 + 50 }, ResizeHandle.RIGHT);
+    expect([state.width, state.height]).toEqual([300, 100]);
+    resizeBoxObject(box, { x: 10 + 400, y: 20 + 100 }, ResizeHandle.BOTTOM_RIGHT);
+    expect([state.width, state.height]).toEqual([400, 200]);
+  });
+
   it("clamps the left handle to the minimum width and moves the origin by the width given up", () => {
     const { box, state } = boxed(200, 100, { min: [80, 20] });
-    resizeByHandle(box, { x: 10 + 150, y: 70 }, ResizeHandle.LEFT);
+    resizeBoxObject(box, { x: 10 + 150, y: 70 }, ResizeHandle.LEFT);
     expect([state.width, state.height, state.x, state.y]).toEqual([80, 100, 120, 0]);
     expect(rounded([box.handlePoints[0]!])).toEqual([[130, 20]]);
   });
@@ -116,7 +135,7 @@ describe("resizing by a handle", () => {
     const { box, state } = boxed(200, 100);
     box.keepRatio = true;
     box.ratio = 0.5;
-    resizeByHandle(box, { x: 10 + 300, y: 20 + 40 }, ResizeHandle.TOP_RIGHT);
+    resizeBoxObject(box, { x: 10 + 300, y: 20 + 40 }, ResizeHandle.TOP_RIGHT);
     expect([state.width, state.height, state.x, state.y]).toEqual([300, 150, 0, 50]);
   });
 
@@ -126,13 +145,13 @@ describe("resizing by a handle", () => {
     ["the top handle below the bottom", ResizeHandle.TOP, { x: 110, y: 500 }, [200, BOX_MIN_SIZE, 0, -(100 - BOX_MIN_SIZE)]],
   ] as const)("clamps %s to the minimum, never NaN", (_, handle, point, expected) => {
     const { box, state } = boxed(200, 100);
-    resizeByHandle(box, point, handle);
+    resizeBoxObject(box, point, handle);
     expect([state.width, state.height, state.x, state.y]).toEqual(expected);
   });
 
   it("ignores a point that is not a number", () => {
     const { box, state } = boxed(200, 100);
-    resizeByHandle(box, { x: Number.NaN, y: 5 }, ResizeHandle.RIGHT);
+    resizeBoxObject(box, { x: Number.NaN, y: 5 }, ResizeHandle.RIGHT);
     expect([state.width, state.height]).toEqual([200, 100]);
   });
 
@@ -143,7 +162,7 @@ describe("resizing by a handle", () => {
     const bad = boxed(200, 100, { scale: 0 });
     expect(bad.box.valid).toBe(false);
     expect(log.texts().some((t) => t.startsWith("Transform has no inverse"))).toBe(true);
-    resizeByHandle(bad.box, { x: 50, y: 50 }, ResizeHandle.RIGHT);
+    resizeBoxObject(bad.box, { x: 50, y: 50 }, ResizeHandle.RIGHT);
     expect([bad.state.width, bad.state.height]).toEqual([200, 100]);
     expect(b.box.inverse).toBe(inverse);
     // The good box's inverse survives a singular update of its own.
@@ -168,20 +187,20 @@ describe("the selection's handle hit", () => {
       selectedObjects: () => [selected.geo],
       hitResizeHandle: ResizeHandle.UNDEFINED,
     };
-    expect(hitHandle(view, { x: 212, y: 71 }, 3)).toBe(a);
+    expect(findHandleUnderPointer(view, { x: 212, y: 71 }, 3)).toBe(a);
     expect(view.hitResizeHandle).toBe(ResizeHandle.RIGHT);
-    expect(hitHandle(view, { x: 60, y: 60 }, 3)).toBeUndefined();
+    expect(findHandleUnderPointer(view, { x: 60, y: 60 }, 3)).toBeUndefined();
     expect(view.hitResizeHandle).toBe(ResizeHandle.UNDEFINED);
-    expect(hitHandle(view, undefined, 3)).toBeUndefined();
+    expect(findHandleUnderPointer(view, undefined, 3)).toBeUndefined();
     // Without the selection's box, only selected objects' handles are hit, never those of one let go.
     const bare: SelectionBoxView = { ...view, selectedObjects: () => [], hitResizeHandle: ResizeHandle.UNDEFINED };
-    expect(hitHandle(bare, { x: 212, y: 71 }, 3)).toBeUndefined();
+    expect(findHandleUnderPointer(bare, { x: 212, y: 71 }, 3)).toBeUndefined();
     other.geo.selected = true;
-    expect(hitHandle(bare, { x: 212, y: 71 }, 3)).toBe(b);
+    expect(findHandleUnderPointer(bare, { x: 212, y: 71 }, 3)).toBe(b);
     other.geo.selected = false;
     // A fixed object shows its box, but no handle takes a drag.
     selected.geo.fixed = true;
-    expect(hitHandle(view, { x: 212, y: 71 }, 3)).toBeUndefined();
+    expect(findHandleUnderPointer(view, { x: 212, y: 71 }, 3)).toBeUndefined();
   });
 });
 
@@ -192,7 +211,7 @@ describe("handle painting", () => {
     expect(straight.width).toBeCloseTo(18, 6);
     expect(turned.width).toBeGreaterThan(18.5);
     const { box } = boxed(200, 100, { angle: Math.PI / 4 });
-    expect(getBoundingBox(box).handleAngle()).toBeCloseTo(Math.PI / 4, 9);
+    expect(createBoundingBox(box).handleAngle()).toBeCloseTo(Math.PI / 4, 9);
   });
 
   it("paints white handles outlined in the handle colour, and the rotation icon beside handle 8", () => {
@@ -200,7 +219,7 @@ describe("handle painting", () => {
     const canvas = createCanvasSurface(400, 400);
     const g = new CanvasGraphics(canvas);
     placeHandles(box);
-    getBoundingBox(box).paint(g);
+    createBoundingBox(box).paintHandles(g);
     const ctx = g.context;
     expect(readPixel(ctx, 110, 70)).toEqual([0, 0, 0, 0]);
     expect(readPixel(ctx, 210, 70)).toEqual([255, 255, 255, 255]);

@@ -6,3 +6,4 @@ export * from "./boundingBox";
 export * from "./transformedBox";
 export * from "./selectionBox";
 export * from "./polygonHandles";
+export * from "./selectionOutline";

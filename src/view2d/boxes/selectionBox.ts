@@ -2,7 +2,7 @@
 // before anything else under the pointer, and the remembered handle for the drag that follows.
 import type { CanvasGraphics } from "../../graphics";
 import type { TovElement } from "../../kernel";
-import { getBoundingBox, refreshBoundingBox, type TransformedBox } from "./transformedBox";
+import { createBoundingBox, refreshBoundingBox, type TransformedBox } from "./transformedBox";
 import { ResizeHandle } from "./resizeHandle";
 
 /** A drawable that frames its object in a transformed box. */
@@ -56,7 +56,7 @@ export function paintSelectionBox(view: SelectionBoxView, g: CanvasGraphics): vo
   const box = d?.transformedBox();
   if (!box) return;
   refreshBoundingBox(box);
-  getBoundingBox(box).paint(g);
+  createBoundingBox(box).paintHandles(g);
 }
 
 /**
@@ -64,14 +64,14 @@ export function paintSelectionBox(view: SelectionBoxView, g: CanvasGraphics): vo
  * even over another object), else the first shown and selected boxed drawable whose handle is hit. The
  * view keeps the handle kind found.
  */
-export function hitHandle(view: SelectionBoxView, point: { x: number; y: number } | undefined, tolerance: number): BoxedDrawable | undefined {
+export function findHandleUnderPointer(view: SelectionBoxView, point: { x: number; y: number } | undefined, tolerance: number): BoxedDrawable | undefined {
   view.hitResizeHandle = ResizeHandle.UNDEFINED;
   if (!point) return undefined;
   const shown = selectionBoxDrawable(view);
   if (shown) {
     const box = shown.transformedBox()!;
     refreshBoundingBox(box);
-    const handle = getBoundingBox(box).hitHandle(point.x, point.y, tolerance);
+    const handle = createBoundingBox(box).hitHandle(point.x, point.y, tolerance);
     if (handle !== ResizeHandle.UNDEFINED) {
       view.hitResizeHandle = handle;
       return shown;

@@ -88,7 +88,7 @@ export class TransformedBox {
 }
 
 /** The bounding box of the object's variant, made on first use; its mirrored setting is refreshed each call. */
-export function getBoundingBox(box: TransformedBox): BoundingBoxWithHandles {
+export function createBoundingBox(box: TransformedBox): BoundingBoxWithHandles {
   let bb = box.boundingBox;
   if (!bb) {
     const color = boxHandleColor(box.view.notesEdition);
@@ -125,7 +125,7 @@ function integerBounds(corners: readonly { x: number; y: number }[]): { x: numbe
 export function refreshBoundingBox(box: TransformedBox): void {
   if (!box.object.location()) return;
   if (!box.updateTransform()) return;
-  const bb = getBoundingBox(box);
+  const bb = createBoundingBox(box);
   bb.rectangle = integerBounds(box.corners);
   bb.transform = box.transform;
   placeHandles(box);
@@ -133,7 +133,7 @@ export function refreshBoundingBox(box: TransformedBox): void {
 
 /** The handle points: corners 0–3, side middles 4–7 and, on a nine-handle box, the rotation handle. */
 export function placeHandles(box: TransformedBox): void {
-  const bb = getBoundingBox(box);
+  const bb = createBoundingBox(box);
   const w = box.width();
   const h = box.height();
   const points: [number, number][] = [
@@ -164,7 +164,7 @@ export function placeHandles(box: TransformedBox): void {
  * corner keeps the ratio when the box asks for it, sizes below the minimum are clamped with the opposite
  * side kept in place, and the object takes its new size and location.
  */
-export function resizeByHandle(box: TransformedBox, screenPoint: { x: number; y: number }, handle: ResizeHandle): void {
+export function resizeBoxObject(box: TransformedBox, screenPoint: { x: number; y: number }, handle: ResizeHandle): void {
   if (!box.valid) return;
   const o = box.object;
   const { x: px, y: py } = box.inverse.transformPoint(screenPoint);

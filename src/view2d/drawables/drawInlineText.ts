@@ -55,6 +55,15 @@ export class DrawInlineText extends Drawable {
     ctx.restore();
   }
 
+  /** The link target under a view pixel, as the rich-text painter lays the content out; none without one. */
+  linkAt(x: number, y: number): string | undefined {
+    this.updateIfNeeded();
+    const r = this.rect;
+    const painter = this.box.kernel.services.richText;
+    if (!r || !painter?.linkAt || !r.containsPoint(x, y)) return undefined;
+    return painter.linkAt(this.box.getContent(), this.box.width, x - r.x, y - r.y);
+  }
+
   protected shape(): Shape | undefined {
     return this.rect;
   }

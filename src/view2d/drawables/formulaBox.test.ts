@@ -9,7 +9,7 @@ import { TovFormulaBox } from "../../kernel";
 import { typedView } from "../testing/typedView";
 import { FormulaBoxDrawable } from "./drawFormulaBox";
 import { drawLatex } from "./labels";
-import { ResizeHandle, getBoundingBox, resizeByHandle } from "../boxes";
+import { ResizeHandle, createBoundingBox, resizeBoxObject } from "../boxes";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -77,14 +77,14 @@ describe("formula box", () => {
   it("has a rotation handle, turns with its angle and is resized by its handles", () => {
     const { d, f, run } = formulaView(Math.PI / 2);
     const box = d.transformedBox()!;
-    expect(getBoundingBox(box).handleCount).toBe(9);
+    expect(createBoundingBox(box).handleCount).toBe(9);
     // Turned a quarter clockwise: the box runs down from (20, 20) and to the left.
     const b = d.getBounds()!;
     expect([b.x, b.y, b.width, b.height].map((n) => Math.round(n * 1e6) / 1e6)).toEqual([-60, 20, 80, 200]);
     expect(d.hit(0, 100, 1)).toBe(true);
     expect(d.hit(40, 100, 1)).toBe(false);
     const straight = formulaView();
-    resizeByHandle(straight.d.transformedBox()!, { x: 320, y: 60 }, ResizeHandle.RIGHT);
+    resizeBoxObject(straight.d.transformedBox()!, { x: 320, y: 60 }, ResizeHandle.RIGHT);
     straight.run();
     expect([straight.f.boxWidth, straight.f.boxHeight]).toEqual([300, 80]);
     expect(f.boxWidth).toBe(200);

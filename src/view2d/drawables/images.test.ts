@@ -13,7 +13,7 @@ import { documentWithPictures, pngBytes, solidPng, type PictureSpec } from "../t
 import { DocumentPictures, pictureAddress } from "../pictures";
 import { ImageDrawable, selectionFramePath } from "./drawImage";
 import { outlineBounds } from "./drawable";
-import { ResizeHandle, resizeByHandle } from "../boxes";
+import { ResizeHandle, resizeBoxObject } from "../boxes";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -183,11 +183,11 @@ describe("the box of an image", () => {
     const v = await opened([picture()]);
     const box = v.drawable("pic").transformedBox()!;
     expect([box.width(), box.height()]).toEqual([40, 20]);
-    resizeByHandle(box, { x: 120, y: 110 }, ResizeHandle.RIGHT);
+    resizeBoxObject(box, { x: 120, y: 110 }, ResizeHandle.RIGHT);
     v.run();
     expect(v.drawable("pic").getBounds()).toMatchObject({ x: 60, y: 100, width: 60, height: 20 });
     expect(v.pixel(115, 110)).toEqual(RED);
-    resizeByHandle(v.drawable("pic").transformedBox()!, { x: 90, y: 110 }, ResizeHandle.LEFT);
+    resizeBoxObject(v.drawable("pic").transformedBox()!, { x: 90, y: 110 }, ResizeHandle.LEFT);
     v.run();
     const b = v.drawable("pic").getBounds()!;
     expect([b.x, b.y, b.width, b.height].map((n) => Math.round(n * 1e6) / 1e6)).toEqual([90, 100, 30, 20]);
@@ -196,7 +196,7 @@ describe("the box of an image", () => {
 
   it("keeps a resize through a saved and reopened file", async () => {
     const v = await opened([picture()]);
-    resizeByHandle(v.drawable("pic").transformedBox()!, { x: 60, y: 80 }, ResizeHandle.TOP_LEFT);
+    resizeBoxObject(v.drawable("pic").transformedBox()!, { x: 60, y: 80 }, ResizeHandle.TOP_LEFT);
     v.run();
     const before = v.drawable("pic").getBounds()!;
     const saved = documentBase64({ kernel: v.kernel, algebra: v.algebra, parts: v.parts });
@@ -217,7 +217,7 @@ describe("the box of an image", () => {
     const v = await opened([picture({ cropBox: { x: 20, y: 0, width: 20, height: 20 } })]);
     const box = v.drawable("pic").transformedBox()!;
     expect([box.width(), box.height(), box.corners[0]!.x, box.corners[0]!.y]).toEqual([20, 20, 80, 100]);
-    resizeByHandle(box, { x: 120, y: 110 }, ResizeHandle.RIGHT);
+    resizeBoxObject(box, { x: 120, y: 110 }, ResizeHandle.RIGHT);
     v.run();
     const b = v.drawable("pic").getBounds()!;
     expect([b.x, b.y, b.width, b.height].map((n) => Math.round(n * 1e6) / 1e6)).toEqual([80, 100, 40, 20]);
