@@ -88,7 +88,7 @@ export {
   newRegionFrame,
   type RegionFrame,
 } from "./polygons";
-export { createRigidPolygonCopy, AlgoCircleCenterRadius } from "./rigidPolygon";
+export { createRigidPolygonCopy, rigidCopyOffset, AlgoCircleCenterRadius } from "./rigidPolygon";
 export {
   AlgoCircleTwoPoints,
   AlgoConicPartCircle,

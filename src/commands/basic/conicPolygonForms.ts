@@ -12,9 +12,9 @@ import {
   AlgoPolygonPoints,
   AlgoRandomPointInPolygon,
   createRigidPolygonCopy,
+  rigidCopyOffset,
   type FociConicKind,
 } from "../../algos/geometry";
-import { RIGID_COPY_OFFSET } from "../../algos/geometry/choices";
 import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { rest, signatures } from "../signatures";
@@ -65,7 +65,12 @@ export const CIRCUMFERENCE = signatures<BasicCall>({
  */
 export const RIGID_POLYGON = signatures<BasicCall>({
   unlabelledArguments: true,
-  1: [form([isPolygon], ([p], out) => createRigidPolygonCopy(out.cons, p, RIGID_COPY_OFFSET[0], RIGID_COPY_OFFSET[1], out.labels))],
+  1: [
+    form([isPolygon], ([p], out) => {
+      const [dx, dy] = rigidCopyOffset(out.cons.kernel);
+      return createRigidPolygonCopy(out.cons, p, dx, dy, out.labels);
+    }),
+  ],
   3: [form([isPolygon, isNumber, isNumber], ([p, dx, dy], out) => createRigidPolygonCopy(out.cons, p, dx.evaluateDouble(), dy.evaluateDouble(), out.labels))],
   rest: [
     form([], rest(isPoint, 3), (points, out) => {
