@@ -186,6 +186,7 @@ const COMMANDS = [
   "Element(L, 2)",
   "First(L, 2)",
   "Last(t, 2)",
+  "Last(Function(f, 0, 1))",
   "Take(L, 2, 3)",
   "Take(t, 2, 3)",
   "Insert(7, L, 2)",

@@ -199,7 +199,10 @@ describe("functions, roots, intersections and sums", () => {
     ["LeftSum(f, 0, 1)", { count: 3 }],
     ["RectangleSum(f, 0, 1, 10)", { count: 4 }],
     ["Polynomial(h)", { names: "h" }],
-    ["Polynomial(A, B, C)", { makes: ([q]) => expect(q!.evaluateDouble !== undefined).toBe(true) }],
+    ["Last(Function(f, -1, 2))", { makes: ([q]) => expect(xy(q!)).toEqual([2, 3]) }],
+    ["Last(f)", { makes: ([q]) => expect(q!.isDefined()).toBe(false) }],
+    ["Last(f, 2)", { names: "f" }],
+    ["Polynomial(A, B, D)", { makes: ([q]) => expect([0, 3, 1].map((x) => (q as TovFunction).value(x) + 0)).toEqual([0, 0, 3]) }],
   ])("%s", (input, expected) => check([input, expected]));
 
   it("Function(f, x, 0, 1) is Function(f, 0, 1)", () => {
