@@ -1,6 +1,9 @@
 // The rows of the basic commands typed as a student types them, one table per family: what each input makes,
 // or which argument its error names, or that it is a count error. The fixtures are the same for every row.
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { installCanvasPort } from "../../platform";
+import { nodeCanvasPort } from "../../platform/canvas/node";
+import { typedView } from "../../view2d/testing/typedView";
 import type { TovElement } from "../../kernel";
 import { TovList } from "../../kernel/objects/list";
 import { TovNumeric } from "../../kernel/objects/numeric";
@@ -286,5 +289,21 @@ describe("numbers, lists and texts", () => {
     session.kernel.construction.recomputeAll(true);
     expect(kept!.evaluateDouble()).toBe(k0);
     expect(drawn!.evaluateDouble()).not.toBe(d0);
+  });
+});
+
+describe("RigidPolygon(poly) in a graphics view", () => {
+  beforeAll(() => installCanvasPort(nodeCanvasPort));
+
+  it.each<[number, number]>([
+    [0, 1],
+    [250, 2 / 3],
+  ])("a 750 px view at 50 px per unit with the origin %i px from the left moves the copy by (d, −d), d = %s", (xZero, d) => {
+    const { view, type: typeInView, get } = typedView(750, 500);
+    view.coords.setCoordSystem(xZero, 250, 50, 50);
+    typeInView("A = (0, 0)", "B = (3, 0)", "C = (0, 4)", "poly1 = Polygon(A, B, C)", "q = RigidPolygon(poly1)");
+    const [first] = vertices(get("q")!);
+    expect(first![0]).toBeCloseTo(d, 8);
+    expect(first![1]).toBeCloseTo(-d, 8);
   });
 });
