@@ -98,6 +98,7 @@ describe("polygons, polylines, strokes, areas and conics", () => {
       expect(k!.isDefined()).toBe(true);
       expect(shown(k)).toBe(shown(type(session, "Conic({1, 0, 1, 0, 0, -4})")[0]));
     } }],
+    ["Conic({(2, 0), (-2, 0), (0, 2), (0, -2), (1.2, 1.6)})", { makes: ([k]) => expect(shown(k)).toBe(shown(type(session, "Conic((2, 0), (-2, 0), (0, 2), (0, -2), (1.2, 1.6))")[0])) }],
     ["Conic(A)", { names: "A" }],
     ["Conic(1, 0, 1, 0, A, -1)", { names: "A" }],
     ["Conic(A, B)", { count: 2 }],
