@@ -187,6 +187,7 @@ const COMMANDS = [
   "First(L, 2)",
   "Last(t, 2)",
   "Last(Function(f, 0, 1))",
+  "Polynomial((x + y)^2)",
   "Take(L, 2, 3)",
   "Take(t, 2, 3)",
   "Insert(7, L, 2)",

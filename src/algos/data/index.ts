@@ -27,7 +27,7 @@ export { PointOutputHandler, ShrinkRule, type PointOutputOwner } from "./outputs
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
 export { AlgoLastOfFunction } from "./functions/functionEnd";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";
-export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoFunctionInterval, interpolatingCoefficients } from "./functions/polynomialFunctions";
+export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialOfFunctionNVar, AlgoPolynomialThroughPoints, AlgoFunctionInterval, interpolatingCoefficients } from "./functions/polynomialFunctions";
 export { AlgoFractionText, AlgoLaTeX, AlgoText, fractionLatex, fractionCoordinates, isFractionTuple } from "./texts/formulaTexts";
 export {
   AlgoToBase,

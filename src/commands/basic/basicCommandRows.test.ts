@@ -209,6 +209,19 @@ describe("functions, roots, intersections and sums", () => {
     ["Polynomial(A, B, D)", { makes: ([q]) => expect([0, 3, 1].map((x) => (q as TovFunction).value(x) + 0)).toEqual([0, 0, 3]) }],
   ])("%s", (input, expected) => check([input, expected]));
 
+  it.each<[string, string]>([
+    ["(x + y)^2", "x^2 + 2x y + y^2"],
+    ["(x - 2y) (x + 1) + 3", "x^2 - 2x y + x - 2y + 3"],
+    ["x y z + z^2", "x y z + z^2"],
+  ])("Polynomial of %s, a function of several variables, is expanded", (body, expanded) => {
+    const variables = body.includes("z") ? "x, y, z" : "x, y";
+    type(session, `q(${variables}) = ${body}`);
+    const [p] = type(session, "Polynomial(q)");
+    expect(shown(p)).toBe(expanded);
+    type(session, `q(${variables}) = sin(x) + y`);
+    expect(p!.isDefined()).toBe(false);
+  });
+
   it("Function(f, x, 0, 1) is Function(f, 0, 1)", () => {
     const [four] = type(session, "Function(f, x, 0, 1)");
     const [three] = type(session, "Function(f, 0, 1)");
