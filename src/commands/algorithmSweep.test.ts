@@ -283,6 +283,7 @@ const COMMANDS = [
   "Ploc = Point(Circle(A, B))",
   "loc = Locus(Midpoint(B, Ploc), Ploc)",
   "First(loc, 2)",
+  "Circumference(loc)",
   // statistics
   "Mean(L)",
   "Median(L)",

@@ -116,6 +116,16 @@ describe("polygons, polylines, strokes, areas and conics", () => {
     ["Diameter(h, A)", { names: "A" }],
   ])("%s", (input, expected) => check([input, expected]));
 
+  it("Circumference of a locus is its length", () => {
+    type(session, "s2 = Segment((0, 0), (4, 0))");
+    type(session, "P = Point(s2)");
+    type(session, "Q = P + (0, 1)");
+    type(session, "l = Locus(Q, P)");
+    const [n] = type(session, "Circumference(l)");
+    expect(n!.evaluateDouble()).toBeCloseTo(4, 6);
+    expect(shown(type(session, "Perimeter(l)")[0])).toBe(shown(n));
+  });
+
   it("PenStroke of four numbers is the stroke of the two pairs", () => {
     const [flat] = type(session, "PenStroke(1, 2, 3, 4)");
     const [pairs] = type(session, "PenStroke((1, 2), (3, 4))");
