@@ -8,6 +8,7 @@ import { documentTarget, type TestDocumentTarget } from "./testing/core";
 import { XmlDocumentHandler } from "./XmlDocumentHandler";
 import { readStoredCommandInputs, StoredCommandReader } from "./storedCommandInputs";
 import { Command } from "../../expr";
+import { CommandNameFilter, Commands } from "../../commands";
 
 const value = (t: TestDocumentTarget, label: string) => {
   const found = t.kernel.construction.lookupLabel(label);
@@ -79,6 +80,15 @@ describe("the inputs of a stored command", () => {
     expect(errors).toEqual(["No command set for input"]);
     expect(value(t, "q")).toBe("(none)");
     expect(value(t, "b")).toBe("3");
+  });
+
+  it("reads a stored command under the command filters, as a typed one", () => {
+    const t = documentTarget();
+    t.type("A = (1, 1)", "B = (4, 5)");
+    t.dispatcher.addCommandFilter(new CommandNameFilter([Commands.Midpoint], true));
+    const errors = errorsOf(t, '<command name="Midpoint"><input a0="A" a1="B"/><output a0="M"/></command>');
+    expect(errors).toHaveLength(1);
+    expect(value(t, "M")).toBe("(none)");
   });
 
   it("binds the local variable of a sequence even where an object has its name", () => {
