@@ -11,7 +11,7 @@ import { readGuiChild, readPerspectiveChild, readViewInto, takePerspective, type
 import { readKernelChild, startKernelElement } from "./kernelSettingsXml";
 import { connectCommands } from "../../commands";
 import type { StartPointSource } from "./typeTags";
-import { AlgebraProcessor, EvaluationFlags, isInputBoundError, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor, EvaluationFlags, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
 import { createObjectByType, SYMBOLIC_EXPRESSION_TYPE, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import type { Attributes } from "./propertyTags";
