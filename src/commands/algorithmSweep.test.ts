@@ -186,6 +186,8 @@ const COMMANDS = [
   "Element(L, 2)",
   "First(L, 2)",
   "Last(t, 2)",
+  "Last(Function(f, 0, 1))",
+  "Polynomial((x + y)^2)",
   "Take(L, 2, 3)",
   "Take(t, 2, 3)",
   "Insert(7, L, 2)",
@@ -281,6 +283,7 @@ const COMMANDS = [
   "Ploc = Point(Circle(A, B))",
   "loc = Locus(Midpoint(B, Ploc), Ploc)",
   "First(loc, 2)",
+  "Circumference(loc)",
   // statistics
   "Mean(L)",
   "Median(L)",

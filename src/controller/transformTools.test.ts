@@ -94,6 +94,17 @@ describe("each transformation tool makes what the typed command makes", () => {
     expect(image.vertices.map((v) => valueString(v))).toEqual(["(7, -1)", "(5, -1)", "(7, -3)"]);
   });
 
+  it("the reflect-about-circle tool takes a circle as mirror, never an ellipse", () => {
+    const s = setup();
+    typeAll(s.algebra, ...FIXTURE, "e: x^2 / 16 + y^2 = 1");
+    s.tool(54);
+    s.click("P");
+    s.click([-4, 0]);
+    expect(s.tools.lastCreated).toEqual([]);
+    s.click(ON_C);
+    expect(definitionText(s.tools.lastCreated[0]!)).toBe("Reflect(P, c)");
+  });
+
   it("the translate tool takes a vector clicked after the object, not as an object to move", () => {
     const s = setup();
     typeAll(s.algebra, ...FIXTURE);

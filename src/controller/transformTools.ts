@@ -2,7 +2,7 @@
 // translate by a vector (31), rotate around a point (32, the angle from a dialog) and dilate from a point
 // (33, the factor from a dialog). The objects to map are taken first, the mirror, vector or centre last, and
 // the images are made by the same commands a user types.
-import { isCircleInvertible, isDilatable, isReflectable, isTranslatable } from "../algos/geometry";
+import { isCircle, isCircleInvertible, isDilatable, isReflectable, isTranslatable } from "../algos/geometry";
 import { MyNumber, type ExpressionValue } from "../expr";
 import type { TovElement } from "../kernel";
 import { AppError, ErrorKind } from "../platform";
@@ -21,7 +21,8 @@ export type TransformToolStep = (c: EuclidianController, hits: HitList, selPrevi
 const isPoint: Test = (g) => g.isTovPoint();
 const isLine: Test = K.isLine;
 const isVector: Test = K.isVector;
-const isConic: Test = K.isConic;
+/** Inversion is defined in a circle only: an ellipse or a parabola is no mirror. */
+const isCircleMirror: Test = (g) => K.isConic(g) && isCircle(g);
 const isPolygon: Test = K.isPolygon;
 
 /** Fixed objects (the axes) are mirrors, never images. */
@@ -39,7 +40,7 @@ export function transformToolSteps(inputs: ToolInputs): Record<TransformStepName
     reflectAboutPoint: (c, h, p) => tools.objectsThenMirror(c, h, p, canTransform, c.selection.selectedPoints, isPoint, "Mirror"),
     reflectAboutLine: (c, h, p) => tools.reflectAboutLine(c, h, p),
     translateByVector: (c, h, p) => tools.objectsThenMirror(c, h, p, canTranslate, c.selection.selectedVectors, isVector, "Translate"),
-    reflectAboutCircle: (c, h, p) => tools.objectsThenMirror(c, h, p, canInvert, c.selection.selectedConics, isConic, "Mirror"),
+    reflectAboutCircle: (c, h, p) => tools.objectsThenMirror(c, h, p, canInvert, c.selection.selectedConics, isCircleMirror, "Mirror"),
     rotateAroundPoint: (c, h, p) => tools.rotateAroundPoint(c, h, p),
     dilateFromPoint: (c, h, p) => tools.dilateFromPoint(c, h, p),
   };

@@ -25,8 +25,9 @@ export { valuesEqual } from "./lists/values";
 export { AlgoSequence, AlgoSequenceSum, AlgoIterationList, AlgoIteration, IterationMode, roundCount, type IterationInputs } from "./lists/sequences";
 export { PointOutputHandler, ShrinkRule, type PointOutputOwner } from "./outputs/PointOutputHandler";
 export { FunctionPointsAlgo } from "./functions/FunctionPointsAlgo";
+export { AlgoLastOfFunction } from "./functions/functionEnd";
 export { RootsInIntervalAlgo, ExtremaInIntervalAlgo } from "./functions/intervalSearches";
-export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoFunctionInterval, interpolatingCoefficients } from "./functions/polynomialFunctions";
+export { AlgoFreehandFunction, AlgoPolynomialOfFunction, AlgoPolynomialOfFunctionNVar, AlgoPolynomialThroughPoints, AlgoFunctionInterval, interpolatingCoefficients } from "./functions/polynomialFunctions";
 export { AlgoFractionText, AlgoLaTeX, AlgoText, fractionLatex, fractionCoordinates, isFractionTuple } from "./texts/formulaTexts";
 export {
   AlgoToBase,

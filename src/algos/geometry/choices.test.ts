@@ -9,7 +9,7 @@ describe("choices of the intersection, tangent and polygon algorithms", () => {
       LINE_CONIC_PAIRING_DISTANCE: 1e-3,
       CONTINUITY: false,
       RANDOM_POINT_ATTEMPTS: 10_000,
-      RIGID_COPY_OFFSET: [1, -1],
+      RIGID_COPY_DEFAULT_SCREEN_WIDTH: 750,
       EDGE_ROOT_SAMPLES: 64,
       IMAGE_LABEL_MARK: "'",
       IMAGE_LABEL_MAX_MARKS: 2,

@@ -34,10 +34,10 @@ export const CONTINUITY = false;
 export const RANDOM_POINT_ATTEMPTS = 10_000;
 
 /**
- * Where the one-argument rigid copy is put, from the source: one unit right and one down, so that the copy
- * lies beside its source in the default view rather than on top of it (there is no live view to measure).
+ * The screen width the one-argument rigid copy measures while no view is laid out (a fresh view's width):
+ * with a fresh view's scale the copy then lies one unit right and one down.
  */
-export const RIGID_COPY_OFFSET: readonly [number, number] = [1, -1];
+export const RIGID_COPY_DEFAULT_SCREEN_WIDTH = 750;
 
 /**
  * Samples along one polygon edge's x-range when a function graph is cut with the edge: enough to separate

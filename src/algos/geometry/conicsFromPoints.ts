@@ -119,25 +119,27 @@ export class AlgoConicFivePoints extends DescribedAlgo<TovPoint[], [TovConic]> {
   }
 
   compute(): void {
-    const P = this.input;
     const conic = this.output[0];
-    if (!P.every((p) => p.isDefined())) {
-      conic.setUndefined();
-      return;
-    }
-    const G = linePair(join(P[0]!, P[1]!), join(P[2]!, P[3]!));
-    const H = linePair(join(P[0]!, P[2]!), join(P[1]!, P[3]!));
-    const p4 = P[4]!;
-    let r = valueAt(H, p4.x, p4.y, p4.z);
-    let s = -valueAt(G, p4.x, p4.y, p4.z);
-    const eps = this.kernel.standardPrecision;
-    if (Math.abs(r) < eps * eps) r = 0;
-    if (Math.abs(s) < eps * eps) s = 0;
-    if (r !== 0 && s !== 0) {
-      // The same conic either way: (1, s/r) while r is the larger factor, else (1/s, 1/r).
-      if (Math.abs(r) >= Math.abs(s)) [r, s] = [1, s / r];
-      else [r, s] = [1 / s, 1 / r];
-    }
-    conic.setMatrix(...(G.map((g, i) => r * g + s * H[i]!) as [number, number, number, number, number, number]));
+    const matrix = conicMatrixThroughFivePoints(this.input, this.kernel.standardPrecision);
+    if (matrix) conic.setMatrix(...matrix);
+    else conic.setUndefined();
   }
+}
+
+/** The matrix of the conic through five points (a pencil of two line pairs); undefined while one is undefined. */
+export function conicMatrixThroughFivePoints(P: readonly TovPoint[], eps: number): [number, number, number, number, number, number] | undefined {
+  if (P.length !== 5 || !P.every((p) => p.isDefined())) return undefined;
+  const G = linePair(join(P[0]!, P[1]!), join(P[2]!, P[3]!));
+  const H = linePair(join(P[0]!, P[2]!), join(P[1]!, P[3]!));
+  const p4 = P[4]!;
+  let r = valueAt(H, p4.x, p4.y, p4.z);
+  let s = -valueAt(G, p4.x, p4.y, p4.z);
+  if (Math.abs(r) < eps * eps) r = 0;
+  if (Math.abs(s) < eps * eps) s = 0;
+  if (r !== 0 && s !== 0) {
+    // The same conic either way: (1, s/r) while r is the larger factor, else (1/s, 1/r).
+    if (Math.abs(r) >= Math.abs(s)) [r, s] = [1, s / r];
+    else [r, s] = [1 / s, 1 / r];
+  }
+  return G.map((g, i) => r * g + s * H[i]!) as [number, number, number, number, number, number];
 }

@@ -18,6 +18,7 @@ import { rootInInterval, RootSolvers } from "../../numerics/solvers";
 import { PointOutputHandler } from "../data/outputs/PointOutputHandler";
 import { DescribedAlgo, type Description } from "./base";
 import { polarLine } from "./tangents";
+import { conicMatrixThroughFivePoints } from "./conicsFromPoints";
 
 /** Circle[ <Point>, <Point> ]: the circle about the first point through the second. */
 export class AlgoCircleTwoPoints extends DescribedAlgo<[TovPoint, TovPoint], [TovConic]> {
@@ -143,8 +144,8 @@ export class AlgoDiameter extends DescribedAlgo<[TovVector | TovLine, TovConic],
 }
 
 /**
- * Conic[ <List> ] and Conic[ a, b, c, d, e, f ]: the conic a·x² + b·x·y + c·y² + d·x + e·y + f = 0, from a
- * list of six numbers or from six number objects.
+ * Conic[ <List> ] and Conic[ a, b, c, d, e, f ]: the conic a·x² + b·y² + c + d·x·y + e·x + f·y = 0 from six
+ * numbers (in a list or as six objects), the conic of a 3×3 matrix, or the conic through a list of five points.
  */
 export class AlgoConicFromCoefficients extends DescribedAlgo<TovElement[], [TovConic]> {
   static override readonly descriptor = { className: "Conic", description: { key: "ConicFromCoefficientsA", english: "Conic with coefficients %0" } };
@@ -159,6 +160,13 @@ export class AlgoConicFromCoefficients extends DescribedAlgo<TovElement[], [TovC
     const [conic] = this.output;
     const first = this.input[0];
     const elements = first instanceof TovList ? (first.isDefined() ? first.getElements() : []) : this.input;
+    // A list of five points: the conic through them.
+    if (elements.length === 5 && elements.every((e) => e instanceof TovPoint)) {
+      const matrix = conicMatrixThroughFivePoints(elements as TovPoint[], this.kernel.standardPrecision);
+      if (matrix) conic.setMatrix(...matrix);
+      else conic.setUndefined();
+      return;
+    }
     const coefficients = elements.length === 3 ? fromMatrix(elements) : elements.length === 6 ? fromSixNumbers(elements) : undefined;
     // Without a term in x or y the equation describes no curve.
     if (!coefficients || !coefficients.every(Number.isFinite) || coefficients.slice(0, 5).every((v) => v === 0)) {

@@ -88,7 +88,7 @@ export {
   newRegionFrame,
   type RegionFrame,
 } from "./polygons";
-export { createRigidPolygonCopy, makeRigidCopy, AlgoCircleCenterRadius } from "./rigidPolygon";
+export { createRigidPolygonCopy, makeRigidCopy, rigidCopyOffset, AlgoCircleCenterRadius } from "./rigidPolygon";
 export { redefineAsVectorPolygon } from "./vectorPolygon";
 export {
   AlgoCircleTwoPoints,
@@ -130,7 +130,7 @@ export { AlgoIntersectLineConicPart, intersectLineWithPartBoundary, partStraight
 export * from "./relation";
 export { AlgoClosestPoint, AlgoClosestPointLines } from "./closestPoint";
 export { AlgoPolygonBoolean, clipPolygons, type PolygonOperation } from "./polygonBoolean";
-export { AlgoLength, AlgoLengthFunction, AlgoLengthCurve, lengthOf, hasLength } from "./lengths";
+export { AlgoLength, AlgoLengthFunction, AlgoLengthCurve, AlgoLocusLength, lengthOf, locusLength, hasLength } from "./lengths";
 export { AlgoCurveCartesian, bodyOfParameters, functionOfParameter } from "./curveCartesian";
 export { AlgoSpline, MAX_SPLINE_ORDER } from "./spline";
 export { AlgoRadius, AlgoVectorProduct, isProductOperand } from "./radiusProducts";

@@ -1,7 +1,8 @@
 // Length[ <Object> ] and the arc lengths of graphs and curves, computed here so that they need no CAS
 // engine: a list's size, a text's characters, the length of a vector, of a point's position vector, of a
 // segment or polyline; a graph's or curve's length between two places by numeric integration.
-import { TovNumeric, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
+import { PathPointType, TovNumeric, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
+import type { TovLocus } from "../../kernel/objects/locus";
 import type { TovCurveCartesian } from "../../kernel/objects/curve";
 import type { TovFunction } from "../../kernel/objects/function";
 import { TovList } from "../../kernel/objects/list";
@@ -86,5 +87,32 @@ export class AlgoLengthCurve extends DescribedAlgo<[TovCurveCartesian, TovElemen
     const dy = derivativeOfFunction(curve.getFunctionY(), 1, true);
     if (!dx || !dy) return out.setValue(Number.NaN);
     out.setValue(adaptiveIntegral((t) => Math.hypot(dx.value(t), dy.value(t)), start.evaluateDouble(), end.evaluateDouble()));
+  }
+}
+
+/** The length of a locus: its strokes' pieces summed, a jump to a new stroke counting nothing. */
+export function locusLength(locus: TovLocus): number {
+  if (!locus.isDefined()) return Number.NaN;
+  let length = 0;
+  const points = locus.points;
+  for (let i = 1; i < points.length; i++) {
+    const [p, q] = [points[i - 1]!, points[i]!];
+    if (q.type !== PathPointType.LINE_TO) continue;
+    const piece = Math.hypot(q.x - p.x, q.y - p.y);
+    if (Number.isFinite(piece)) length += piece;
+  }
+  return length;
+}
+
+/** Circumference[ <Locus> ]: the length of the locus. */
+export class AlgoLocusLength extends DescribedAlgo<[TovLocus], [TovNumeric]> {
+  static override readonly descriptor: AlgoDescriptor = { className: "Circumference", description: { key: "CircumferenceOfA", english: "Circumference of %0" } };
+
+  constructor(cons: Construction, locus: TovLocus) {
+    super(cons, [locus], [new TovNumeric(cons)]);
+  }
+
+  compute(): void {
+    this.output[0].setValue(locusLength(this.input[0]));
   }
 }

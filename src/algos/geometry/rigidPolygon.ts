@@ -6,7 +6,8 @@
 import { defaultTemplate, ExpressionNode, Operation, VectorNode, wrap, type ExpressionValue } from "../../expr";
 import { AlgoDependentValue } from "../../input/algebra/dependent";
 import { objectKind } from "../../input/algebra/objectKinds";
-import type { Construction, TovElement } from "../../kernel";
+import { activeViewMetrics, type Construction, type Kernel, type TovElement } from "../../kernel";
+import { RIGID_COPY_DEFAULT_SCREEN_WIDTH } from "./choices";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovPoint } from "../../kernel/objects/point";
 import type { TovPolygon } from "../../kernel/objects/polygon";
@@ -54,6 +55,17 @@ function rigidVertexDefinition(cons: Construction, w0: TovPoint, w1: TovPoint, v
 function rigidVertex(cons: Construction, w0: TovPoint, w1: TovPoint, v0: TovPoint, v1: TovPoint, v: TovPoint): TovPoint {
   const definition = rigidVertexDefinition(cons, w0, w1, v0, v1, v);
   return new AlgoDependentValue(cons, definition, objectKind("point"), definition.evaluate(defaultTemplate())).result as TovPoint;
+}
+
+/**
+ * Where a rigid copy made from the polygon alone is put: (d, −d), d the x coordinate at the active view's
+ * right edge (its width in whole screen pixels) over 15, so that the copy lands beside its source at any zoom.
+ */
+export function rigidCopyOffset(kernel: Kernel): [number, number] {
+  const width = Math.floor(kernel.services.views?.viewSize?.()[0] ?? 0);
+  const { xZero, xscale } = activeViewMetrics(kernel);
+  const d = ((width > 0 ? width : RIGID_COPY_DEFAULT_SCREEN_WIDTH) - xZero) / xscale / 15;
+  return [d, -d];
 }
 
 /**

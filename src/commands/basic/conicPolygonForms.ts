@@ -6,20 +6,25 @@ import {
   AlgoCircleThroughThreePoints,
   AlgoCircleTwoPoints,
   AlgoCircumference,
+  AlgoLocusLength,
   AlgoPerimeterPolygon,
   AlgoEllipseHyperbolaFociLength,
   AlgoEllipseHyperbolaFociPoint,
   AlgoPolygonPoints,
   AlgoRandomPointInPolygon,
   createRigidPolygonCopy,
+  rigidCopyOffset,
   type FociConicKind,
 } from "../../algos/geometry";
-import { RIGID_COPY_OFFSET } from "../../algos/geometry/choices";
 import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
+import { TovLocus } from "../../kernel/objects/locus";
+import type { TovElement } from "../../kernel";
 import { rest, signatures } from "../signatures";
 import { form, SPACE_ONLY, type BasicCall } from "./BasicProcessor";
 import { isConic, isNumber, isPoint, isPolygon } from "../argumentKinds";
+
+const isLocus = (e: TovElement): e is TovLocus => e instanceof TovLocus;
 
 export const CIRCLE = signatures<BasicCall>({
   2: [
@@ -50,11 +55,12 @@ const circlePart = (kind: number) =>
 export const CIRCUMCIRCLE_ARC = circlePart(ConicPartKind.ARC);
 export const CIRCUMCIRCLE_SECTOR = circlePart(ConicPartKind.SECTOR);
 
-/** Circumference, also named Perimeter: of a polygon, or of a conic or conic part. */
+/** Circumference, also named Perimeter: of a polygon, of a conic or conic part, or the length of a locus. */
 export const CIRCUMFERENCE = signatures<BasicCall>({
   1: [
     form([isPolygon], ([p], out) => out.one(new AlgoPerimeterPolygon(out.cons, p).output[0])),
     form([isConic], ([c], out) => out.one(new AlgoCircumference(out.cons, c).output[0])),
+    form([isLocus], ([l], out) => out.one(new AlgoLocusLength(out.cons, l).output[0])),
   ],
 });
 
@@ -65,7 +71,12 @@ export const CIRCUMFERENCE = signatures<BasicCall>({
  */
 export const RIGID_POLYGON = signatures<BasicCall>({
   unlabelledArguments: true,
-  1: [form([isPolygon], ([p], out) => createRigidPolygonCopy(out.cons, p, RIGID_COPY_OFFSET[0], RIGID_COPY_OFFSET[1], out.labels))],
+  1: [
+    form([isPolygon], ([p], out) => {
+      const [dx, dy] = rigidCopyOffset(out.cons.kernel);
+      return createRigidPolygonCopy(out.cons, p, dx, dy, out.labels);
+    }),
+  ],
   3: [form([isPolygon, isNumber, isNumber], ([p, dx, dy], out) => createRigidPolygonCopy(out.cons, p, dx.evaluateDouble(), dy.evaluateDouble(), out.labels))],
   rest: [
     form([], rest(isPoint, 3), (points, out) => {

@@ -1,12 +1,15 @@
 // Polynomial, Function with an interval, the area sums of a function, FractionText and LaTeX.
 import { Command, defaultTemplate } from "../../expr";
-import { AlgoFreehandFunction, AlgoFunctionAreaSum, AreaSumKind, AlgoFractionText, AlgoFunctionInterval, AlgoLaTeX, AlgoText, AlgoPolynomialOfFunction, AlgoPolynomialThroughPoints, AlgoWrappedList } from "../../algos/data";
+import { AlgoFreehandFunction, AlgoFunctionAreaSum, AreaSumKind, AlgoFractionText, AlgoFunctionInterval, AlgoLaTeX, AlgoText, AlgoPolynomialOfFunction, AlgoPolynomialOfFunctionNVar, AlgoPolynomialThroughPoints, AlgoWrappedList } from "../../algos/data";
 import { isFractionTuple } from "../../algos/data";
 import type { TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import type { TovPoint } from "../../kernel/objects/point";
 import { TovLine } from "../../kernel/objects/line";
 import { TovSegment } from "../../kernel/objects/segment";
+import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
+
+const isFunctionOfSeveralVariables = (e: TovElement): e is TovFunctionNVar => e instanceof TovFunctionNVar;
 import type { TovList } from "../../kernel/objects/list";
 import { AnyArgument, blameNone, rest, runForms, signatures, type ArgumentCheck } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
@@ -18,6 +21,7 @@ const isListOfPoints = (e: TovElement): e is TovList => isList(e) && e.getElemen
 export const POLYNOMIAL = signatures<BasicCall>({
   1: [
     form([isFunctionOfX], ([f], out) => out.one(new AlgoPolynomialOfFunction(out.cons, f).output[0])),
+    form([isFunctionOfSeveralVariables], ([f], out) => out.one(new AlgoPolynomialOfFunctionNVar(out.cons, f).output[0])),
     form([isListOfPoints], ([list], out) => out.one(new AlgoPolynomialThroughPoints(out.cons, list).output[0])),
   ],
   rest: {

@@ -24,7 +24,7 @@ import {
   AlgoWrappedList,
 } from "../../algos/data";
 import { AlgoVertexConic } from "../../algos/geometry";
-import { AlgoFirstLocus } from "../../algos/data";
+import { AlgoFirstLocus, AlgoLastOfFunction } from "../../algos/data";
 import { TovLocus } from "../../kernel/objects/locus";
 import type { TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
@@ -33,7 +33,7 @@ import { TovText } from "../../kernel/objects/text";
 import { MAX_WRAPPED_ARGUMENTS } from "../choices";
 import { AnyArgument, blameByChecks, signatures, type ArgumentCheck, type Form } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
-import { isBoolean, isConic, isList, isNumber, isNumberObject, isPoint, isPolygon, isText } from "../argumentKinds";
+import { isBoolean, isConic, isFunctionObject, isList, isNumber, isNumberObject, isPoint, isPolygon, isText } from "../argumentKinds";
 
 const isCount: ArgumentCheck = isNumberObject;
 const isListOrText: ArgumentCheck = (e) => isList(e) || isText(e);
@@ -82,11 +82,15 @@ function nestedElementCounts() {
 const isLocus = (e: TovElement): e is TovLocus => e instanceof TovLocus;
 
 function firstLastTable(fromEnd: boolean) {
-  // Only First takes the points of a locus.
+  // Only First takes the points of a locus; only Last takes a function (the last point of its graph).
   const locusForms = (count: 1 | 2) =>
-    fromEnd ? [] : count === 1
-      ? [form([isLocus], ([l], out) => out.one(new AlgoFirstLocus(out.cons, l, undefined).output[0]))]
-      : [form([isLocus, isCount], ([l, n], out) => out.one(new AlgoFirstLocus(out.cons, l, n).output[0]))];
+    fromEnd
+      ? count === 1
+        ? [form([isFunctionObject], ([f], out) => out.one(new AlgoLastOfFunction(out.cons, f).output[0]))]
+        : []
+      : count === 1
+        ? [form([isLocus], ([l], out) => out.one(new AlgoFirstLocus(out.cons, l, undefined).output[0]))]
+        : [form([isLocus, isCount], ([l, n], out) => out.one(new AlgoFirstLocus(out.cons, l, n).output[0]))];
   return signatures<BasicCall>({
     1: [
       form([isList], ([l], out) => out.one(new AlgoFirstLast(out.cons, l, undefined, fromEnd).output[0])),

@@ -34,8 +34,9 @@ export const ROOT = signatures<BasicCall>({
     }),
   ],
   2: [
-    form([isFunctionOfX, isNumber], ([f, start], out) => out.one(new AlgoRootNumeric(out.cons, f, start).output[0])),
+    // Two functions are an intersection; then a start value; the blame follows the start-value form.
     form([isFunctionOfX, isFunctionOfX], (pair, out) => asIntersect(pair, out)),
+    form([isFunctionOfX, isNumber], ([f, start], out) => out.one(new AlgoRootNumeric(out.cons, f, start).output[0])),
     // First failing: the function, else the second argument.
     form([isFunctionOfX, isNumber], () => []),
   ],

@@ -85,14 +85,14 @@ export const STRETCH = signatures<BasicCall>({
 });
 
 /**
- * The two-argument step of Mirror: the reflection in a circle (a conic in the circle only; a point in any
- * circle or ellipse), then in a point, then in a line. Sets ok[0] when the object is one a point or a line
+ * The two-argument step of Mirror: the reflection in a circle, then in a point, then in a line. Inversion is
+ * defined in a circle only: an ellipse or a parabola is no mirror, whatever is reflected in it. Sets ok[0] when the object is one a point or a line
  * can reflect; answers undefined when no form fits.
  */
 export function mirrorSpecialCases(processor: CommandProcessor, label: string | undefined, args: readonly [TovElement, TovElement], ok: boolean[]): TovElement[] | undefined {
   const [g, mirror] = args;
   const cons = processor.cons;
-  if (isConic(mirror) && ((isCircle(mirror) && isCircleInvertible(g)) || isPoint(g))) return mirrorInConic(cons, label, g, mirror);
+  if (isConic(mirror) && isCircle(mirror) && (isCircleInvertible(g) || isPoint(g))) return mirrorInConic(cons, label, g, mirror);
   if (!isReflectable(g)) return undefined;
   ok[0] = true;
   if (isPoint(mirror)) return applyTransformation(new PointReflection(cons, mirror), label, g);

@@ -77,6 +77,16 @@ export class ParserFacade {
     return wrap(this.parser.parseExpressionOnly(text, modes));
   }
 
+  /**
+   * One argument of a command read alone (a stored command's input): a text that is not exactly one argument,
+   * such as "A), Delete(B", is a parse error, so no text can add arguments or commands beside its own.
+   */
+  parseCommandArgument(text: string, modes: ParseModes = {}): ExpressionNode {
+    this.followLanguage();
+    checkInputBounds(text);
+    return wrap(this.parser.parseArgumentOnly(text, modes));
+  }
+
   /** An input whose result the caller expects to be a list. */
   parseListInput(text: string, modes: ParseModes = {}): ParsedInput {
     this.followLanguage();

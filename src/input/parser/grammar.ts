@@ -98,6 +98,15 @@ export class ExpressionParser extends ExpressionLevels {
     });
   }
 
+  /** One argument of a command as it stands between commas: an expression or an equation, nothing more. */
+  parseArgumentOnly(text: string, modes: ParseModes = {}): ExpressionValue {
+    return this.run(text, modes, () => {
+      const e = this.sides();
+      this.end();
+      return e;
+    });
+  }
+
   parseLabelOnly(text: string): string {
     return this.run(text, {}, () => {
       const t = this.peek();

@@ -11,11 +11,13 @@ import { readGuiChild, readPerspectiveChild, readViewInto, takePerspective, type
 import { readKernelChild, startKernelElement } from "./kernelSettingsXml";
 import { connectCommands } from "../../commands";
 import type { StartPointSource } from "./typeTags";
-import { AlgebraProcessor, EvaluationFlags, isInputBoundError, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
+import { AlgebraProcessor, EvaluationFlags, setCommandLabels, type InputErrorHandler } from "../../input/algebra";
 import { parseXml } from "./parseXml";
 import { createObjectByType, SYMBOLIC_EXPRESSION_TYPE, UnknownObjectTypeError, xmlTypeName } from "./objectTypes";
 import type { Attributes } from "./propertyTags";
 import { CommandReader, ElementReader } from "./elementReader";
+import { readStoredCommandInputs, StoredCommandReader } from "./storedCommandInputs";
+import { ParsedInput } from "../../input/parser";
 import { FORMAT_NUMBER } from "./constructionWriter";
 import type { CommandGroupLoading } from "./commandGroups";
 import { readCasInputExpression, readCasOutputExpression, readUseAsTextChild } from "./casCellXml";
@@ -357,7 +359,11 @@ export class XmlDocumentHandler {
           case "command":
             this.endCommand();
             this.constructionMode = ConstructionMode.COMMAND;
-            this.command = new CommandReader(a.get("name") ?? "");
+            {
+              // A command element without a name opens no command: its inputs are reported, nothing is run.
+              const commandName = a.get("name");
+              this.command = commandName ? new CommandReader(new Command(this.target.kernel, commandName)) : undefined;
+            }
             return;
           case "expression":
             this.readExpression(a);
@@ -457,11 +463,12 @@ export class XmlDocumentHandler {
 
   private readCommandChild(name: string, a: Attributes): void {
     if (name === "input") {
-      if (!this.command) {
-        this.errors.push("No command set for input");
-        return;
-      }
-      for (const [key, value] of a) if (/^a\d+$/.test(key)) this.command.inputs.push(value);
+      const inputs = new Map<string, string>();
+      for (const [key, value] of a) if (/^a\d+$/.test(key)) inputs.set(key, value);
+      const algebra = this.target.algebra;
+      const reader = new StoredCommandReader(this.target.kernel, algebra.parser, this.errors, this.command?.command);
+      readStoredCommandInputs(reader, inputs);
+      if (this.command) this.command.failedInputs += reader.failedInputs;
     } else if (name === "output") {
       if (!this.command) return;
       for (const [key, value] of a) if (/^a\d+$/.test(key)) this.command.outputs.push(value);
@@ -470,33 +477,21 @@ export class XmlDocumentHandler {
 
   /** Runs the command that was read, through the same path a typed command takes. */
   private endCommand(): void {
-    const command = this.command;
+    const read = this.command;
     this.command = undefined;
-    if (!command || !command.name) return;
+    if (!read) return;
+    // A command missing an input would take the others in the wrong places: it is left out, its inputs named.
+    if (read.failedInputs > 0) return;
+    const command = read.command;
+    setCommandLabels(command, read.outputs);
     const algebra = this.target.algebra;
-    const text = `${command.name}(${command.inputs.join(", ")})`;
-    let parsed;
-    try {
-      parsed = algebra.parser.parseInput(text);
-    } catch (error) {
-      // A command over the input bounds refuses the whole file, so the open document stays.
-      if (isInputBoundError(error)) throw error;
-      Log.error(error instanceof Error ? error : String(error));
-      // Each input that does not parse is named on its own, so the user sees which one it is.
-      const cons = this.target.kernel.construction;
-      const unparsed = command.inputs.filter((input) => !cons.lookupLabel(input) && !parses(algebra, input));
-      for (const input of unparsed.length > 0 ? unparsed : [command.inputs.join(", ")]) this.errors.push("unknown command input: " + input);
-      return;
-    }
-    const value = parsed.expression.unwrap();
-    if (value instanceof Command) setCommandLabels(value, command.outputs);
     // Outputs named only by empty labels are helpers of other steps: they stay unlabelled, as written.
     const cons = this.target.kernel.construction;
-    const helper = command.outputs.length > 0 && command.outputs.every((label) => label === "");
+    const helper = read.outputs.length > 0 && read.outputs.every((label) => label === "");
     const suppressed = cons.suppressLabels;
     if (helper) cons.suppressLabels = true;
     try {
-      algebra.processParsedInput(parsed, FILE_ENTRY_FLAGS);
+      algebra.processParsedInput(new ParsedInput(command, undefined, "none", undefined), FILE_ENTRY_FLAGS);
     } catch (error) {
       this.errors.push(error instanceof Error ? error.message : String(error));
     } finally {
@@ -752,15 +747,6 @@ export class XmlDocumentHandler {
         if (name === "views") this.mode = Mode.GUI_PERSPECTIVE;
         return;
     }
-  }
-}
-
-function parses(algebra: AlgebraProcessor, input: string): boolean {
-  try {
-    algebra.parser.parseInput(input);
-    return true;
-  } catch {
-    return false;
   }
 }
 

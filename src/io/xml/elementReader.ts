@@ -2,7 +2,7 @@
 // and the record of one `command` entry while it is read.
 import { Log } from "../../platform";
 import { finishStoredElementStyle, type TovElement, type TovNumeric } from "../../kernel";
-import type { ExpressionNode } from "../../expr";
+import type { Command, ExpressionNode } from "../../expr";
 import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
 import type { StartPointSource } from "./typeTags";
 
@@ -20,9 +20,14 @@ export interface ElementReaderOwner {
 const READERS_BY_TAG = new Map(Object.entries(PROPERTY_READERS));
 
 export class CommandReader {
-  readonly inputs: string[] = [];
   readonly outputs: string[] = [];
-  constructor(readonly name: string) {}
+  /** Inputs that could not be read (each is named in the error list). */
+  failedInputs = 0;
+  constructor(readonly command: Command) {}
+
+  get name(): string {
+    return this.command.name;
+  }
 }
 
 /** The reader of one `element`: its child tags, then the defaults for absent tags and the label. */

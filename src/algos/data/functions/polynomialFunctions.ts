@@ -1,7 +1,8 @@
 // Polynomial: a function written out as its expanded polynomial, or the polynomial through given points;
 // and Function with an interval: a function restricted to [a, b].
-import { ExpressionNode, Function as FunctionValue, FunctionVariable, Operation, type Function } from "../../../expr";
-import { polynomialFromCoefficients } from "../../../expr/polynomial";
+import { Equation, ExpressionNode, Function as FunctionValue, FunctionNVar, FunctionVariable, MyNumber, Operation, type Function } from "../../../expr";
+import { addPolynomialTerm, initEquation, polynomialFromCoefficients } from "../../../expr/polynomial";
+import { TovFunctionNVar } from "../../../kernel/objects/functionNVar";
 import { AlgoBase, type AlgoParams, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovList } from "../../../kernel/objects/list";
@@ -114,4 +115,62 @@ export class AlgoFreehandFunction extends FunctionResultAlgo {
     const x = new FunctionVariable(this.kernel);
     this.setResult(new FunctionValue(new ExpressionNode(this.kernel, x, Operation.FREEHAND, list), x));
   }
+}
+
+/** Variables a polynomial of several variables may have: the equation variables, in their order. */
+const POLYNOMIAL_VARIABLES = ["x", "y", "z"];
+
+/**
+ * Polynomial[ <Function of x, y (and z)> ]: the function written out as its expanded polynomial, terms by
+ * falling degree; undefined for a function that is no polynomial or has variables of other names.
+ */
+export class AlgoPolynomialOfFunctionNVar extends AlgoBase<[TovFunctionNVar], [TovFunctionNVar]> {
+  static override readonly descriptor = { className: "Polynomial" };
+
+  constructor(cons: Construction, fn: TovFunctionNVar) {
+    super(cons, [fn], [new TovFunctionNVar(cons)]);
+  }
+
+  compute(): void {
+    const [fn] = this.input;
+    const [out] = this.output;
+    const expanded = fn.isDefined() ? expandedPolynomial(fn.getFunctionValue()) : undefined;
+    if (expanded) out.setFunction(expanded);
+    else out.setUndefined();
+  }
+}
+
+function expandedPolynomial(value: FunctionNVar | undefined): FunctionNVar | undefined {
+  if (!value) return undefined;
+  const kernel = value.expression.kernel;
+  const names = value.variables.map((v) => v.name);
+  if (!names.every((n, i) => n === POLYNOMIAL_VARIABLES[i])) return undefined;
+  const equation = new Equation(kernel, value.expression.deepCopy(kernel), new MyNumber(kernel, 0));
+  initEquation(equation);
+  const polynomial = equation.normalForm;
+  if (!polynomial) return undefined;
+  const variables = names.map((n) => new FunctionVariable(kernel, n));
+  const terms: { coefficient: number; counts: number[] }[] = [];
+  for (let i = 0; i < polynomial.length(); i++) {
+    const term = polynomial.getTerm(i)!;
+    const coefficient = polynomial.coefficientValue(term.variables);
+    if (!Number.isFinite(coefficient)) return undefined;
+    const counts = names.map((n) => [...term.variables].filter((c) => c === n).length);
+    if (counts.reduce((a, b) => a + b, 0) !== term.variables.length) return undefined;
+    if (coefficient !== 0) terms.push({ coefficient, counts });
+  }
+  // Higher degree first, then by the variables' order (x² before x·y before y²).
+  const degree = (t: { counts: number[] }) => t.counts.reduce((a, b) => a + b, 0);
+  terms.sort((a, b) => degree(b) - degree(a) || b.counts.join(",").localeCompare(a.counts.join(","), undefined, { numeric: true }));
+  let sum: ExpressionNode | undefined;
+  for (const { coefficient, counts } of terms) {
+    let monomial: ExpressionNode | undefined;
+    counts.forEach((k, i) => {
+      if (k === 0) return;
+      const factor = k === 1 ? new ExpressionNode(kernel, variables[i]!) : new ExpressionNode(kernel, variables[i]!, Operation.POWER, new MyNumber(kernel, k));
+      monomial = monomial ? new ExpressionNode(kernel, monomial, Operation.MULTIPLY, factor) : factor;
+    });
+    sum = addPolynomialTerm(sum, monomial, coefficient, kernel);
+  }
+  return new FunctionNVar(sum ?? new ExpressionNode(kernel, new MyNumber(kernel, 0)), variables);
 }
