@@ -122,8 +122,9 @@ describe("TeX texts and numbers", () => {
   });
 
   it("ends the dash-dot pattern with off 4pt and writes no pattern for full lines", () => {
-    expect(appendPgfDash(30)).toMatch(/off 4pt$/);
-    expect(appendPgfDash(0)).toBeUndefined();
+    expect(appendPgfDash({ lineType: 30, thickness: 5 })).toMatch(/off 4pt$/);
+    expect(appendPgfDash({ lineType: 30, thickness: 13 })).toMatch(/off 4pt$/);
+    expect(appendPgfDash({ lineType: 0, thickness: 5 })).toBeUndefined();
   });
 });
 

@@ -1,9 +1,17 @@
 // The PGF/TikZ export for LaTeX, plain TeX and ConTeXt: one TikZ command per line, the colours defined in
-// the preamble, curves written as sampled coordinates (TeX never runs a program for them).
-import type { TovFunction, TovLine, TovPoint, TovText } from "../../../kernel";
-import { CURVE_SAMPLES } from "./choices";
-import { sampleCurveSegments, type CurvePoint } from "./sampling";
-import { TextExporter, type ExportStyle, type TextExportOptions } from "./textExporter";
+// the preamble, the axes and grid as a pgfplots axis, function graphs by TikZ's own plot where it can compute
+// them, by gnuplot when the user asks for it and the formula is safe to hand over, else as sampled coordinates.
+import { OutputSyntax, StringTemplate } from "../../../expr";
+import { ConicPartKind, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText } from "../../../kernel";
+import type { TovChart } from "../../../algos/data";
+import type { DrawAngle } from "../../drawables";
+import { CURVE_SAMPLES, PGF_FUNCTION_SAMPLES, PGF_MAX_PLOT_VALUE } from "./choices";
+import { plainDecimal } from "./numbers";
+import { unicodeToLatexNames } from "./formulas";
+import { GNUPLOT_WARNING, callsHyperbolic, gnuplotFormula, passesGnuplotWhitelist, powerNeedsGnuplot, tikzPlottable, translatePgfFormula } from "./pgfFormulas";
+import { replaceStandaloneX } from "./formulas";
+import { type CurvePoint } from "./sampling";
+import { TextExporter, dashLength, exportStyleOf, type ChartBars, type ExportStyle, type TextExportOptions } from "./textExporter";
 
 export type PgfFormat = "latex" | "plaintex" | "context";
 
@@ -41,38 +49,50 @@ export function escapeTex(text: string, format: PgfFormat): string {
     .normalize("NFC");
 }
 
-/** TikZ dash patterns of the line types; undefined for a full line. */
-export function appendPgfDash(lineType: number): string | undefined {
-  switch (lineType) {
+/** TikZ dash patterns of the line types, the dashes scaled with the line; undefined for a full line. */
+export function appendPgfDash(style: Pick<ExportStyle, "lineType" | "thickness">): string | undefined {
+  const d = (n: number) => dashLength(style as ExportStyle, n);
+  switch (style.lineType) {
     case 10:
-      return "dash pattern=on 2pt off 2pt";
+      return `dash pattern=on ${d(4)}pt off ${d(4)}pt`;
     case 15:
-      return "dash pattern=on 5pt off 5pt";
+      return `dash pattern=on ${d(8)}pt off ${d(8)}pt`;
     case 20:
       return "dotted";
     case 30:
-      return "dash pattern=on 3pt off 3pt on 1pt off 4pt";
+      return `dash pattern=on ${d(1)}pt off ${d(4)}pt on ${d(8)}pt off 4pt`;
     default:
       return undefined;
   }
 }
 
+/** The kernel's print of formulas for the PGF export: full precision, the PGF syntax. */
+let pgfTemplate: StringTemplate | undefined;
+function pgfPrint(): StringTemplate {
+  return (pgfTemplate ??= StringTemplate.maxPrecision.deriveTemplate("pgfExport").setSyntax(OutputSyntax.PGF));
+}
+
 export interface PgfOptions extends TextExportOptions {
   readonly format: PgfFormat;
+  /** Function graphs TikZ cannot compute go to gnuplot (the document then needs shell escape). */
+  readonly useGnuplot?: boolean;
 }
 
 export class PgfExporter extends TextExporter {
   readonly format: PgfFormat;
+  readonly useGnuplot: boolean;
+  gnuplotWarningWritten = false;
 
   constructor(options: PgfOptions) {
     super(options);
     this.format = options.format;
+    this.useGnuplot = options.useGnuplot ?? false;
   }
 
   /** The option list of a stroke: width (a screen pixel of a view at about 50 px per unit is half a point at 1 cm per unit), colour, dash. */
   appendPgfStyle(style: ExportStyle, extra: readonly string[] = []): string {
     const parts = [`line width=${this.num(style.thickness / 4)}pt`, `color=${this.colourName(style.colour)}`];
-    const dash = appendPgfDash(style.lineType);
+    const dash = appendPgfDash(style);
     if (dash) parts.push(dash);
     return "[" + [...parts, ...extra].join(",") + "]";
   }
@@ -142,9 +162,8 @@ export class PgfExporter extends TextExporter {
     this.code.push(`\\draw ${this.appendPgfStyle(style, [`rotate around={${deg}:${this.pt([x, y])}}`])} ${this.pt([x, y])} ellipse (${this.num(a * xUnit)}cm and ${this.num(b * yUnit)}cm);`);
   }
 
-  protected writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle): void {
-    const pieces = sampleCurveSegments(curve, tmin, tmax, CURVE_SAMPLES, this.window);
-    this.writePieces(pieces, style);
+  protected writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps = CURVE_SAMPLES): void {
+    this.writePieces(this.sampledPieces(curve, tmin, tmax, steps), style);
   }
 
   /** Each piece as a path of its own; points far outside the window are clipped by the picture's clip. */
@@ -155,19 +174,298 @@ export class PgfExporter extends TextExporter {
     }
   }
 
+  /** Fill options of a filled shape: its colour at its opacity; none for a shape without fill. */
+  protected fillOptions(style: ExportStyle): string[] {
+    if (!(style.alpha > 0)) return [];
+    const c = this.colourName(style.colour);
+    return [`fill=${c}`, `fill opacity=${this.num(style.alpha)}`];
+  }
+
+  /** A number in the shortest form that reads back as itself, never with an exponent. */
+  protected raw(x: number): string {
+    return plainDecimal(Object.is(x, -0) ? 0 : x);
+  }
+
+  // ---- function graphs and parametric curves ---------------------------------------------------------
+
   protected writeFunction(f: TovFunction, style: ExportStyle): void {
     const w = this.window;
-    const pieces = sampleCurveSegments((x) => [x, f.value(x)], w.xmin, w.xmax, CURVE_SAMPLES, w);
-    this.writePieces(pieces, style);
+    const formula = translatePgfFormula(f.formulaString(pgfPrint(), true));
+    const hyperbolic = callsHyperbolic(formula);
+    const power = powerNeedsGnuplot(f.getFunction().expression);
+    // hyperbolic functions need gnuplot too, as the warning itself says
+    if (power.needsGnuplot || hyperbolic) this.writeGnuplotWarning();
+    let [a, b] = [w.xmin, w.xmax];
+    const interval = f.getInterval();
+    if (interval) [a, b] = [Math.max(a, interval.lower), Math.min(b, interval.upper)];
+    if (!(a < b)) return;
+    const gnuplot = this.useGnuplot && (power.needsGnuplot || hyperbolic) ? gnuplotFormula(formula, "x") : undefined;
+    const tikz = !power.needsGnuplot && !hyperbolic && tikzPlottable(formula) && !/atan\(|acos\(|asin\(/.test(formula.toLowerCase());
+    for (const piece of this.sampledPieces((x) => [x, f.value(x)], a, b)) {
+      if (piece.length < 2) continue;
+      const [from, to] = [piece[0]![0], piece.at(-1)![0]];
+      // a stretch only: TikZ's plot would join the two sides of a pole
+      const domain = `domain=${this.raw(from)}:${this.raw(to)}`;
+      if (gnuplot !== undefined && passesGnuplotWhitelist(gnuplot)) {
+        this.code.push(`\\draw${this.appendPgfStyle(style, [domain, `samples=${PGF_FUNCTION_SAMPLES}`])} plot[id=f${this.code.length}] function{${gnuplot}};`);
+      } else if (tikz && piece.every((p) => Math.abs(p[1]) < PGF_MAX_PLOT_VALUE)) {
+        const body = replaceStandaloneX(formula, "(\\x)");
+        this.code.push(`\\draw${this.appendPgfStyle(style, [domain, `samples=${PGF_FUNCTION_SAMPLES}`, "smooth"])} plot(\\x,{${body}});`);
+      } else this.writePieces([piece], style);
+    }
   }
+
+  /** The gnuplot warning at the document's start, once. */
+  writeGnuplotWarning(): void {
+    if (this.gnuplotWarningWritten) return;
+    this.gnuplotWarningWritten = true;
+    this.codeBeginDoc.push(GNUPLOT_WARNING.join(""));
+  }
+
+  /** The x and y formulas of a curve as gnuplot reads them, when both are safe to hand over. */
+  protected gnuplotCurve(c: TovCurveCartesian): [string, string] | undefined {
+    const variable = c.getFunctionX().getVariable(0)?.name ?? "t";
+    if (variable !== "t") return undefined;
+    const texts = [c.getFunctionX(), c.getFunctionY()].map((fn) => replaceStandaloneX(translatePgfFormula(fn.toValueString(pgfPrint())).split("*180/pi").join(""), "x").replace(/\^/g, "**"));
+    return texts.every(passesGnuplotWhitelist) ? [texts[0]!, texts[1]!] : undefined;
+  }
+
+  protected override drawsCurveWhole(c: TovCurveCartesian): boolean {
+    return this.useGnuplot && this.gnuplotCurve(c) !== undefined;
+  }
+
+  /** A parametric curve plotted by gnuplot (`drawsCurveWhole` said it may be). */
+  protected override writeCurve(c: TovCurveCartesian, style: ExportStyle): void {
+    const texts = this.gnuplotCurve(c);
+    if (!texts) return;
+    this.writeGnuplotWarning();
+    const domain = `domain=${this.raw(c.getMinParameter())}:${this.raw(c.getMaxParameter())}`;
+    this.code.push(`\\draw${this.appendPgfStyle(style, [domain])} plot[parametric,id=c${this.code.length}] function{${texts[0]},${texts[1]}};`);
+  }
+
+  // ---- arcs, angles, conic parts -----------------------------------------------------------------------
+
+  /** Degrees of an arc's ends: each reduced keeping its sign, the start below the end. */
+  protected arcDegrees(a1: number, a2: number): [number, number] {
+    let s = a1 % 360;
+    const e = a2 % 360;
+    if (s > e) s -= 360;
+    return [s, e];
+  }
+
+  /** An arc about the centre, from degrees a1 to a2, of radius r centimetres on the page. */
+  writeArc(style: ExportStyle, centre: CurvePoint, a1: number, a2: number, r: number): void {
+    const [s, e] = this.arcDegrees(a1, a2);
+    const opts = this.appendPgfStyle(style).slice(1, -1);
+    const rad = `${this.num(r)}cm`;
+    this.code.push(`\\draw [${opts}] ${this.pt(centre)} ++(${this.num(s)}:${rad}) arc (${this.num(s)}:${this.num(e)}:${rad});`);
+  }
+
+  /** The arc with an arrow head at its end, or at its start. */
+  writeArrowArc(style: ExportStyle, centre: CurvePoint, a1: number, a2: number, r: number, arrowAtEnd: boolean): void {
+    const [s, e] = this.arcDegrees(a1, a2);
+    const opts = this.appendPgfStyle(style).slice(1, -1);
+    const rad = `${this.num(r)}cm`;
+    this.code.push(`\\draw [${arrowAtEnd ? "->" : "<-"},${opts}] ${this.pt(centre)} ++(${this.num(s)}:${rad}) arc (${this.num(s)}:${this.num(e)}:${rad});`);
+  }
+
+  /** A tick across an angle's arc: the vertex and the arc radius in screen pixels, the direction in radians. */
+  writeAngleTick(style: ExportStyle, vertex: CurvePoint, radius: number, direction: number): void {
+    const toReal = this.options.screenToReal;
+    if (!toReal) return;
+    const h = 2.5 + style.thickness / 4;
+    const at = (d: number) => toReal(vertex[0] + d * Math.cos(direction), vertex[1] - d * Math.sin(direction));
+    this.code.push(`\\draw${this.appendPgfStyle({ ...style, lineType: 0 })} ${this.pt(at(radius - h))} -- ${this.pt(at(radius + h))};`);
+  }
+
+  /** An angle where the view draws it: its sector (filled when it has a fill), arc and decoration. */
+  protected writeAngle(a: TovAngle, style: ExportStyle): void {
+    const d = this.drawable(a) as DrawAngle | undefined;
+    const toReal = this.options.screenToReal;
+    if (!d || !toReal || !(d.arcRadius > 0)) return;
+    const centre = toReal(d.vertex[0], d.vertex[1]);
+    const cm = (px: number) => (px / (this.options.xscale ?? 50)) * this.options.xUnit;
+    const r = cm(d.arcRadius);
+    const s = d.startDegrees;
+    const e = s + d.extentDegrees;
+    if (d.showsRightAngle) {
+      // the square marker: two sides of the square on the legs
+      const side = r * Math.SQRT1_2;
+      const rad = (x: number) => `${this.num(x)}cm`;
+      const fill = this.fillOptions(style);
+      const opts = [this.appendPgfStyle(style).slice(1, -1), ...fill].join(",");
+      this.codeFilled.push(`\\draw [${opts}] ${this.pt(centre)} -- ++(${this.num(s)}:${rad(side)}) -- ++(${this.num(e)}:${rad(side)}) -- ++(${this.num(s + 180)}:${rad(side)}) -- cycle;`);
+      return;
+    }
+    const [s1, e1] = this.arcDegrees(s, e);
+    if (style.alpha > 0) {
+      const rad = `${this.num(r)}cm`;
+      this.codeFilled.push(`\\fill [${this.fillOptions(style).join(",")}] ${this.pt(centre)} -- ++(${this.num(s1)}:${rad}) arc (${this.num(s1)}:${this.num(e1)}:${rad}) -- cycle;`);
+    }
+    const code = a.decorationType;
+    if (code === 6 || code === 7) this.writeArrowArc(style, centre, s, e, r, code === 6);
+    else this.writeArc(style, centre, s, e, r);
+    if (code === 1 || code === 2) {
+      for (let k = 1; k <= code; k++) {
+        const rk = d.arcRadius - k * (4 + style.thickness / 2);
+        if (rk > 0) this.writeArc(style, centre, s, e, cm(rk));
+      }
+    } else if (code >= 3 && code <= 5) {
+      const count = code - 2;
+      const mid = ((s + e) / 2) * (Math.PI / 180);
+      const step = 5 / d.arcRadius;
+      for (let k = 0; k < count; k++) this.writeAngleTick(style, [d.vertex[0], d.vertex[1]], d.arcRadius, mid + (k - (count - 1) / 2) * step);
+    }
+  }
+
+  /** An arc or sector of a conic: TikZ's arc for a circle in a square frame, otherwise its points. */
+  protected writeConicPart(c: TovConicPart, style: ExportStyle): void {
+    if (!c.valid || !c.isEllipseLike()) return;
+    const sector = c.kind === ConicPartKind.SECTOR;
+    const m = c.midpoint;
+    const [ha, hb] = c.halfAxes as [number, number];
+    const into = sector && style.alpha > 0 ? this.codeFilled : this.code;
+    const opts = [this.appendPgfStyle(style).slice(1, -1), ...(sector ? this.fillOptions(style) : [])].join(",");
+    if (Math.abs(ha - hb) < 1e-12 && this.options.xUnit === this.options.yUnit) {
+      const deg = (t: number) => {
+        const [x, y] = c.pointAtAngle(t);
+        return (Math.atan2(y - m.y, x - m.x) * 180) / Math.PI;
+      };
+      const s = deg(c.startAngle);
+      // the turn's sense from a point a quarter of the way along
+      const quarter = (((deg(c.startAngle + c.extent / 4) - s) % 360) + 360) % 360;
+      const sweep = ((c.extent * 180) / Math.PI) * (quarter <= 180 ? 1 : -1);
+      const [a1, a2] = sweep >= 0 ? [s, s + sweep] : [s + sweep, s];
+      const [s1, e1] = [a1, a2 - a1 > 359.9999 ? a1 + 360 : a1 + ((((a2 - a1) % 360) + 360) % 360)];
+      // lengths in centimetres: polar steps are not in the axis's units
+      const r = `${this.num(ha * this.options.xUnit)}cm`;
+      const arc = `++(${this.num(s1)}:${r}) arc (${this.num(s1)}:${this.num(e1)}:${r})`;
+      into.push(`\\draw [${opts}] ${this.pt([m.x, m.y])} ${sector ? `-- ${arc} -- cycle` : arc};`);
+      return;
+    }
+    const n = CURVE_SAMPLES;
+    const points: CurvePoint[] = [];
+    for (let i = 0; i <= n; i++) points.push(c.pointAtAngle(c.startAngle + (c.extent * i) / n));
+    const path = (sector ? [[m.x, m.y] as CurvePoint, ...points] : points).map((p) => this.pt(p)).join(" -- ");
+    into.push(`\\draw [${opts}] ${path}${sector ? " -- cycle" : ""};`);
+  }
+
+  // ---- loci, sliders, charts, labels ------------------------------------------------------------------
+
+  /** A locus as one path: it runs on to its first point outside the window and resumes with a move. */
+  protected writeLocus(l: TovLocus, style: ExportStyle): void {
+    const w = this.window;
+    let atStart = true;
+    let outside = false;
+    let path = "";
+    for (const p of l.points) {
+      if (p.type === 2) continue; // control points of a cubic piece: its end is drawn straight
+      const lineTo = p.type !== 0;
+      if (w.xmin < p.x && p.x < w.xmax && w.ymin < p.y && p.y < w.ymax) {
+        path += (lineTo && !atStart ? " -- " : path ? " " : "") + this.pt([p.x, p.y]);
+        atStart = outside = false;
+      } else if (lineTo && !atStart && !outside && Number.isFinite(p.x) && Number.isFinite(p.y)) {
+        path += " -- " + this.pt([p.x, p.y]);
+        outside = true;
+      } else {
+        atStart = true;
+        outside = false;
+      }
+    }
+    if (path) this.code.push(`\\draw${this.appendPgfStyle(style)} ${path};`);
+  }
+
+  /** A slider where the view shows it: its track, then the knob with the slider's label. */
+  protected writeSlider(n: TovNumeric, style: ExportStyle): void {
+    const d = this.drawable(n) as { track?: number[]; knob?: number[]; labelVisible: boolean; labelDesc: string; xLabel: number; yLabel: number } | undefined;
+    const toReal = this.options.screenToReal;
+    if (!d?.track || !d.knob || !toReal) return;
+    const [x1, y1, x2, y2] = d.track as [number, number, number, number];
+    this.code.push(`\\draw${this.appendPgfStyle(style)} ${this.pt(toReal(x1, y1))} -- ${this.pt(toReal(x2, y2))};`);
+    const c = this.colourName(style.colour);
+    const knob = toReal(d.knob[0]!, d.knob[1]!);
+    const size = 2 + Math.floor((style.thickness + 1) / 3);
+    this.codePoints.push(`\\draw [fill=${c}] ${this.pt(knob)} circle (${this.num(size / 2)}pt);`);
+    if (d.labelVisible && d.labelDesc) this.codePoints.push(`\\draw[color=${c}] ${this.pt(toReal(d.xLabel, d.yLabel))} node[anchor=base west] {${escapeTex(d.labelDesc, this.format)}};`);
+  }
+
+  /** A box plot: its box from the first to the third quartile, then whiskers and the median over it. */
+  protected writeBoxPlot(chart: TovChart, style: ExportStyle): void {
+    const box = chart.box;
+    if (!box) return;
+    const { yOffset: k, yScale: h } = box;
+    const o = this.appendPgfStyle(style, this.fillOptions(style));
+    this.codeFilled.push(`\\draw${o} ${this.pt([box.q1, k - h])} rectangle ${this.pt([box.q3, k + h])};`);
+    const strokes: [CurvePoint, CurvePoint][] = [
+      [[box.min, k - h], [box.min, k + h]],
+      [[box.max, k - h], [box.max, k + h]],
+      [[box.median, k - h], [box.median, k + h]],
+      [[box.min, k], [box.q1, k]],
+      [[box.q3, k], [box.max, k]],
+    ];
+    this.codeFilled.push(`\\draw${this.appendPgfStyle(style)} ${strokes.map(([p, q]) => `${this.pt(p)} -- ${this.pt(q)}`).join(" ")};`);
+  }
+
+  protected writeBars(bars: ChartBars, chart: TovChart): void {
+    const { heights, borders, width } = bars;
+    const shared = borders.length === heights.length;
+    heights.forEach((y, i) => {
+      this.barNumber = i + 1;
+      const style = exportStyleOf(chart, this.barNumber);
+      const x = borders[i]!;
+      const right = shared ? x + width : borders[i + 1]!;
+      if (![x, right, y].every(Number.isFinite)) return;
+      this.codeFilled.push(`\\draw${this.appendPgfStyle(style, this.fillOptions(style))} ${this.pt([x, 0])} rectangle ${this.pt([right, y])};`);
+    });
+  }
+
+  /** The label where the view placed it, in the object's colour. */
+  protected writeLabel(e: TovElement): void {
+    const d = this.drawable(e);
+    const toReal = this.options.screenToReal;
+    if (!d || !toReal || !d.labelVisible || !d.labelDesc) return;
+    const c = this.colourName(e.style.objColor);
+    this.codePoints.push(`\\draw[color=${c}] ${this.pt(toReal(d.xLabel, d.yLabel))} node[anchor=base west] {${this.pgfText(d.labelDesc, false, 0)}};`);
+  }
+
+  // ---- texts ------------------------------------------------------------------------------------------
 
   protected writeText(t: TovText, style: ExportStyle): void {
     const start = t.getStartPoint();
     const loc = start ? ([start.inhomX, start.inhomY] as const) : t.screenLocation && this.options.screenToReal?.(t.screenLocation.x, t.screenLocation.y);
     if (!loc) return;
-    const raw = t.getTextString();
-    const body = t.isLaTeX() ? `$\\displaystyle ${stripUnsafeTex(raw)}$` : escapeTex(raw, this.format);
+    const body = this.pgfText(t.getTextString(), t.isLaTeX(), t.fontStyle);
     this.code.push(`\\draw[color=${this.colourName(style.colour)}] ${this.pt(loc)} node[anchor=north west] {${body}};`);
+  }
+
+  /**
+   * The body of a text in the format: plain texts escaped and their special characters as symbol commands,
+   * LaTeX texts as formulas without the primitives that reach files; font style 1 bold, 2 italic, 3 both.
+   */
+  pgfText(text: string, isLatex: boolean, fontStyle: number): string {
+    const bold = fontStyle === 1 || fontStyle === 3;
+    const italic = fontStyle === 2 || fontStyle === 3;
+    const names = unicodeToLatexNames();
+    if (this.format === "latex") {
+      if (isLatex) {
+        // a command name must not run into the letter behind it
+        const inner = stripUnsafeTex(text.replace(/\r?\n/g, " ")).replace(/[^\x00-\x7f]/gu, (c, i: number, all: string) => {
+          const name = names.get(c);
+          return name === undefined ? c : `\\${name}${/[A-Za-z]/.test(all[i + c.length] ?? "") ? " " : ""}`;
+        });
+        const math = inner.startsWith("$") ? inner.replace(/^\$+|\$+$/g, "") : inner;
+        const open = bold && italic ? "\\boldsymbol{" : bold ? "\\mathbf{" : italic ? "\\mathit{" : "";
+        return `$\\displaystyle ${open}${math}${open ? "}" : ""}$`;
+      }
+      const escaped = escapeTex(text, "latex")
+        .replace(/[^\x00-\x7f]/gu, (c) => (names.has(c) ? `$\\${names.get(c)}$` : c))
+        .replace(/€/g, "\\texteuro{}");
+      const open = bold && italic ? "\\textbf{\\textit{" : bold ? "\\textbf{" : italic ? "\\textit{" : "";
+      return open + escaped + (bold && italic ? "}}" : open ? "}" : "");
+    }
+    const body = isLatex ? `$${stripUnsafeTex(text.replace(/\r?\n/g, " ")).replace(/^\$+|\$+$/g, "")}$` : escapeTex(text, this.format);
+    const open = this.format === "plaintex" ? (bold && italic ? "{\\bf\\it " : bold ? "{\\bf " : italic ? "{\\it " : "") : bold && italic ? "{\\em\\bf " : bold ? "{\\bf " : italic ? "{\\em " : "";
+    return open + body + (open ? "}" : "");
   }
 
   /** The colour definitions, the last used first. */
@@ -180,25 +478,72 @@ export class PgfExporter extends TextExporter {
     return lines;
   }
 
+  // ---- the document -----------------------------------------------------------------------------------
+
+  /** Ticks from the first multiple of the distance in [min, max] to the last, or undefined when there are none or too many. */
+  protected tickList(min: number, max: number, step: number): string | undefined {
+    if (!(step > 0) || !Number.isFinite(step)) return undefined;
+    const tol = 1e-9 * step;
+    const first = Math.ceil((min - tol) / step) * step;
+    const last = Math.floor((max + tol) / step) * step;
+    if (!(last >= first) || (last - first) / step > 400) return undefined;
+    return `${this.raw(first)},${this.raw(first + step)},...,${this.raw(last)}`;
+  }
+
+  /** The pgfplots axis that draws the view's axes and grid, with the window and the units of the picture. */
+  writePgfAxis(axes: NonNullable<TextExportOptions["axes"]>): void {
+    const w = this.window;
+    const { xUnit, yUnit } = this.options;
+    const lines = [`x=${this.num(xUnit)}cm,y=${this.num(yUnit)}cm`];
+    // pgfplots names the axes at the window's edge "left"
+    lines.push(`axis lines=${axes.atEdge ? "left" : "middle"}`);
+    if (!axes.xAxis) lines.push("axis x line=none");
+    if (!axes.yAxis) lines.push("axis y line=none");
+    if (axes.grid) lines.push("ymajorgrids=true", "xmajorgrids=true");
+    lines.push(`xmin=${this.raw(w.xmin)}`, `xmax=${this.raw(w.xmax)}`, `ymin=${this.raw(w.ymin)}`, `ymax=${this.raw(w.ymax)}`);
+    const xt = this.tickList(w.xmin, w.xmax, axes.xTick);
+    const yt = this.tickList(w.ymin, w.ymax, axes.yTick);
+    lines.push(`xtick={${xt ?? ""}}`, `ytick={${yt ?? ""}}`);
+    this.codeHeader.push(`${this.axisOpen()}[\n${lines.join(",\n")},]`);
+  }
+
+  protected axisOpen(): string {
+    return this.format === "latex" ? "\\begin{axis}" : this.format === "plaintex" ? "\\axis" : "\\startaxis";
+  }
+
+  protected axisClose(): string {
+    return this.format === "latex" ? "\\end{axis}" : this.format === "plaintex" ? "\\endaxis" : "\\stopaxis";
+  }
+
   protected document(): string {
     const w = this.window;
     const { xUnit, yUnit } = this.options;
+    const axes = this.options.axes;
+    const withAxis = axes !== undefined && (axes.xAxis || axes.yAxis || axes.grid);
+    if (withAxis) this.writePgfAxis(axes);
     const picture = [
       `\\begin{tikzpicture}[line cap=round,line join=round,x=${this.num(xUnit)}cm,y=${this.num(yUnit)}cm]`,
+      ...this.codeHeader,
+      // the axis clips its own plots only
       `\\clip ${this.pt([w.xmin, w.ymin])} rectangle ${this.pt([w.xmax, w.ymax])};`,
       ...this.codeFilled,
       ...this.code,
       ...this.codePoints,
+      ...(withAxis ? [this.axisClose()] : []),
       "\\end{tikzpicture}",
     ];
     const colours = this.appendPgfColours();
+    const begin = this.codeBeginDoc.length ? [this.codeBeginDoc.join("").replace(/\n$/, "")] : [];
+    const plots = withAxis ? ["pgfplots"] : [];
     if (this.format === "latex") {
       return [
+        ...begin,
         "\\documentclass[10pt]{article}",
         "\\usepackage[utf8]{inputenc}",
         "\\usepackage[T1]{fontenc}",
         "\\usepackage{xcolor}",
         "\\usepackage{tikz}",
+        ...(withAxis ? ["\\usepackage{pgfplots}", "\\pgfplotsset{compat=1.15}"] : []),
         "\\pagestyle{empty}",
         ...colours,
         "\\begin{document}",
@@ -209,10 +554,10 @@ export class PgfExporter extends TextExporter {
     }
     if (this.format === "plaintex") {
       const plain = picture.map((l) => l.replace("\\begin{tikzpicture}", "\\tikzpicture").replace("\\end{tikzpicture}", "\\endtikzpicture"));
-      return ["\\input pgf.tex", "\\input tikz.tex", ...colours, ...plain, "\\bye", ""].join("\n");
+      return [...begin, "\\input pgf.tex", "\\input tikz.tex", ...plots.map((p) => `\\input ${p}.tex`), ...(withAxis ? ["\\pgfplotsset{compat=1.15}"] : []), ...colours, ...plain, "\\bye", ""].join("\n");
     }
     const ctx = picture.map((l) => l.replace("\\begin{tikzpicture}", "\\starttikzpicture").replace("\\end{tikzpicture}", "\\stoptikzpicture"));
-    return ["\\usemodule[tikz]", ...colours, "\\starttext", ...ctx, "\\stoptext", ""].join("\n");
+    return [...begin, "\\usemodule[tikz]", ...plots.map((p) => `\\usemodule[${p}]`), ...(withAxis ? ["\\pgfplotsset{compat=1.15}"] : []), ...colours, "\\starttext", ...ctx, "\\stoptext", ""].join("\n");
   }
 }
 
