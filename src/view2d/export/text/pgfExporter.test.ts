@@ -10,6 +10,12 @@ import { escapeTex, stripUnsafeTex, appendPgfDash } from "./pgfExporter";
 import { plainDecimal } from "./numbers";
 import { sampleCurveSegments } from "./sampling";
 import { customColourName } from "./textExporter";
+import { PgfExporter } from "./pgfExporter";
+import { viewExportOptions } from "./viewExport";
+import { BarStyleProperty, setBarStyle } from "../../../algos/data";
+import { CommandGroupKind } from "../../../commands/groups";
+import type { CommandDispatcher } from "../../../commands/CommandDispatcher";
+import { TovLocus, TovNumeric, TovSegment, type TovElement } from "../../../kernel";
 
 beforeAll(() => installCanvasPort(nodeCanvasPort));
 
@@ -65,13 +71,16 @@ describe("TikZ export of typed objects", () => {
     expect(text).toMatch(/\[.*rotate around=\{-?\d+(\.\d+)?:\(0,0\)\}\] \(0,0\) ellipse \(2cm and 1cm\);/);
   });
 
-  it("samples a function into pieces broken at a pole", () => {
+  it("plots a function stretch by stretch, never across a pole", () => {
     const { lines } = exported(["f(x) = 1/x"]);
-    const plots = lines.filter((l) => l.includes("plot coordinates"));
+    const plots = lines.filter((l) => l.includes("plot(\\x"));
     expect(plots).toHaveLength(2);
-    const first = plots[0]!.match(/\{\((-?[\d.]+),/)!;
-    expect(Number(first[1])).toBe(-5);
-    expect(plots[1]).toMatch(/\(5,0\.2\)\};$/);
+    const domains = plots.map((l) => l.match(/domain=(-?[\d.]+):(-?[\d.]+)/)!.slice(1).map(Number));
+    expect(domains[0]![0]).toBe(-5);
+    expect(domains[0]![1]).toBeLessThan(0);
+    expect(domains[1]![0]).toBeGreaterThan(0);
+    expect(domains[1]![1]).toBe(5);
+    expect(plots[0]).toContain("{1/(\\x)}");
   });
 
   it("defines custom colours once, the later first, and black not at all", () => {
@@ -104,6 +113,18 @@ describe("TeX texts and numbers", () => {
     ["context", "a\\b^", "a\\backslash{}b\\letterhat{}"],
   ] as const)("escapes for %s", (format, raw, want) => {
     expect(escapeTex(raw, format)).toBe(want);
+  });
+
+  it.each([
+    ["latex", "α ≤ 3 €", false, 0, "$\\alpha$ $\\leq$ 3 \\texteuro{}"],
+    ["latex", "αx+β", true, 1, "$\\displaystyle \\mathbf{\\alpha x+\\beta}$"],
+    ["latex", "a_1", false, 3, "\\textbf{\\textit{a\\_1}}"],
+    ["plaintex", "bold", false, 1, "{\\bf bold}"],
+    ["context", "both", false, 3, "{\\em\\bf both}"],
+    ["context", "x^2", true, 2, "{\\em $x^2$}"],
+  ] as const)("writes the %s body of %j (LaTeX %s, style %d)", (format, raw, isLatex, style, want) => {
+    const pgf = new PgfExporter({ format, window: { xmin: 0, xmax: 1, ymin: 0, ymax: 1 }, xUnit: 1, yUnit: 1, elements: [] });
+    expect(pgf.pgfText(raw, isLatex, style)).toBe(want);
   });
 
   it("strips primitives even when removing one forms another, and keeps longer command names", () => {
@@ -144,5 +165,164 @@ describe("curve sampling", () => {
     [2, 1],
   ])("writes the one start point for the interval [%d, %d]", (tmin, tmax) => {
     expect(sampleCurveSegments((t) => [t, 0], tmin, tmax, 10, window)).toEqual([[[tmin, 0]]]);
+  });
+});
+
+/** A typed view with the statistics and scripting commands at hand. */
+async function richView(...inputs: string[]) {
+  const t = typedView();
+  for (const kind of [CommandGroupKind.STATISTICS, CommandGroupKind.SCRIPTING]) await (t.commands.dispatcher as CommandDispatcher).preloadGroup(kind);
+  t.type(...inputs);
+  return t;
+}
+
+/** The export of the view, with the objects each label call was made for. */
+function exportCounting(t: ReturnType<typeof typedView>, choice: { useGnuplot?: boolean } = {}) {
+  const labelled: string[] = [];
+  class Counting extends PgfExporter {
+    protected override writeLabel(e: TovElement): void {
+      labelled.push(e.label ?? "");
+      super.writeLabel(e);
+    }
+  }
+  const text = new Counting({ ...viewExportOptions(t.view, { format: "latex", xUnit: 1, ...choice }) }).export();
+  return { text, lines: text.split("\n"), labelled };
+}
+
+describe("numbers, charts and angles", () => {
+  it("writes a slider's track and knob and labels no free number, a box plot neither, every other object once", async () => {
+    const t = await richView("l = {1, 2, 3, 3, 4}", "bc = BarChart(l, 1)", "bp = BoxPlot(1, 0.5, l)", "A = (1, 1)", "B = (3, 0)", "C = (2, 2)", "α = Angle(B, A, C)", "k = CircularArc(A, B, C)", "n = Slider(-1, 3)");
+    const { lines, labelled } = exportCounting(t);
+    expect(labelled.sort()).toEqual(["bc", "k", "α"]);
+    const track = lines.find((l) => /^\\draw\[.*\] \(-?[\d.]+,-?[\d.]+\) -- \(-?[\d.]+,-?[\d.]+\);$/.test(l) && !l.includes("(1,1) --"))!;
+    const [x1, y1, x2, y2] = track.match(/\((-?[\d.]+),(-?[\d.]+)\) -- \((-?[\d.]+),(-?[\d.]+)\)/)!.slice(1).map(Number);
+    expect(y1).toBe(y2);
+    expect(x2! - x1!).toBeGreaterThan(0);
+    // the knob stands on the track at the value's share of the range
+    const knob = lines.find((l) => l.includes(`,${y1}) circle (`) && l.startsWith("\\draw [fill="))!;
+    const kx = Number(knob.match(/\((-?[\d.]+),/)![1]);
+    const s = (t.get("n") as TovNumeric).slider!;
+    const share = ((t.get("n") as TovNumeric).getValue() - s.min!.evaluateDouble()) / (s.max!.evaluateDouble() - s.min!.evaluateDouble());
+    expect(kx).toBeCloseTo(x1! + share * (x2! - x1!), 3);
+  });
+
+  it("writes bars with their own styles from bar 1 and a box plot's box, whiskers and median", async () => {
+    const t = await richView("bc = BarChart({1, 2, 3}, {2, 3, 1})", "bp = BoxPlot(-3, 0.5, {1, 2, 3, 3, 4})");
+    const red = new Color(255, 0, 0);
+    setBarStyle(t.get("bc"), BarStyleProperty.COLOR, red, 2);
+    setBarStyle(t.get("bc"), BarStyleProperty.OPACITY, 0.75, 2);
+    t.run();
+    const { lines } = exportCounting(t);
+    const bars = lines.filter((l) => l.includes("rectangle") && l.includes(",0) rectangle"));
+    expect(bars).toHaveLength(3);
+    expect(bars.map((l) => l.match(/\) rectangle \((-?[\d.]+),(-?[\d.]+)\)/)![2])).toEqual(["2", "3", "1"]);
+    const redName = customColourName(red);
+    expect(bars[1]).toContain(`color=${redName}`);
+    expect(bars[1]).toContain("fill opacity=0.75");
+    expect(bars[0]).not.toContain(redName);
+    expect(bars[2]).not.toContain(redName);
+    expect(lines).toContainEqual(expect.stringMatching(/ \(1\.5,-3\.5\) rectangle \(3\.5,-2\.5\);$/));
+    const whiskers = lines.find((l) => l.includes("(1,-3.5) -- (1,-2.5)"))!;
+    expect(whiskers).toContain("(3,-3.5) -- (3,-2.5)");
+    expect(whiskers).toContain("(1,-3) -- (1.5,-3) (3.5,-3) -- (4,-3)");
+  });
+
+  it("writes an angle's sector and arc, its ticks, and a right angle as its square", async () => {
+    const t = await richView("A = (0, 0)", "B = (2, 0)", "C = (1, 2)", "α = Angle(B, A, C)", "D = (-2, -2)", "E = (-1, -2)", "F = (-1, -1)", "γ = Angle(F, E, D)");
+    (t.get("α") as TovNumeric & { decorationType: number }).decorationType = 4;
+    t.run();
+    const { lines } = exportCounting(t);
+    const arc = lines.find((l) => l.startsWith("\\draw [") && l.includes("(0,0) ++("))!;
+    const [s, s2, e] = arc.match(/\+\+\((-?[\d.]+):[\d.]+cm\) arc \((-?[\d.]+):(-?[\d.]+):/)!.slice(1).map(Number);
+    expect(s).toBe(0);
+    expect(s2).toBe(0);
+    expect(e).toBeCloseTo((Math.atan2(2, 1) * 180) / Math.PI, 3);
+    expect(lines.filter((l) => l.startsWith("\\fill") && l.includes("(0,0) -- ++("))).toHaveLength(1);
+    // two ticks across the arc: short strokes of their own
+    const ticks = lines.filter((l) => /^\\draw\[.*\] \(-?[\d.]+,-?[\d.]+\) -- \(-?[\d.]+,-?[\d.]+\);$/.test(l) && !l.includes("(-1,-2)"));
+    expect(ticks).toHaveLength(2);
+    expect(lines).toContainEqual(expect.stringMatching(/\(-1,-2\) -- \+\+\(90:[\d.]+cm\) -- \+\+\(180:[\d.]+cm\) -- \+\+\(270:[\d.]+cm\) -- cycle;$/));
+  });
+
+  it("writes arcs from 350° to 10° starting at −10° and an arrow arc's head at the chosen end", () => {
+    const pgf = new PgfExporter({ format: "latex", window: { xmin: -5, xmax: 5, ymin: -5, ymax: 5 }, xUnit: 1, yUnit: 1, elements: [] });
+    const style = { colour: Color.BLACK, lineType: 0, thickness: 4, alpha: 0, pointSize: 5 } as never;
+    pgf.writeArc(style, [1, 2], 350, 10, 0.5);
+    pgf.writeArrowArc(style, [1, 2], -30, 60, 0.5, false);
+    const text = pgf.export();
+    expect(text).toContain("(1,2) ++(-10:0.5cm) arc (-10:10:0.5cm);");
+    expect(text).toContain("\\draw [<-,line width=1pt,color=black] (1,2) ++(-30:0.5cm) arc (-30:60:0.5cm);");
+  });
+
+  it("writes a circular sector filled and an arc as TikZ arcs about the centre", async () => {
+    const t = await richView("A = (1, 1)", "B = (3, 1)", "C = (1, 4)", "k = CircularArc(A, B, C)", "s = CircularSector(A, C, B)");
+    const { lines } = exportCounting(t);
+    expect(lines).toContainEqual(expect.stringMatching(/^\\draw \[[^\]]*\] \(1,1\) \+\+\(0:2cm\) arc \(0:90:2cm\);$/));
+    // the sector from C turns on through 270° to B
+    expect(lines).toContainEqual(expect.stringMatching(/^\\draw \[.*fill opacity=[\d.]+\] \(1,1\) -- \+\+\(90:3cm\) arc \(90:360:3cm\) -- cycle;$/));
+  });
+});
+
+describe("loci, curves, decorations and the axis", () => {
+  const window = { xmin: -5, xmax: 5, ymin: -5, ymax: 5 };
+
+  it("runs a locus to its first point outside the window and resumes with a move", () => {
+    const t = typedView();
+    const locus = new TovLocus(t.kernel.construction);
+    locus.label = "L";
+    for (const [x, y, line] of [[0, 0, false], [1, 1, true], [7, 1, true], [8, 1, true], [2, 2, true], [3, 2, true]] as const) locus.add(x, y, line);
+    const text = new PgfExporter({ format: "latex", window, xUnit: 1, yUnit: 1, elements: [locus] }).export();
+    expect(text).toMatch(/\] \(0,0\) -- \(1,1\) -- \(7,1\) \(2,2\) -- \(3,2\);\n/);
+  });
+
+  it("writes an implicit curve as the view plotted it and a parametric curve sampled from its start", () => {
+    const { lines } = exported(["c: x^3 + y^3 = 3 x y", "p = Curve(cos(t), sin(t), t, 0, 3)"]);
+    const folium = lines.filter((l) => /^\\draw \[[^\]]*\] \(-?[\d.]+,-?[\d.]+\)( -- \(-?[\d.]+,-?[\d.]+\)){5,};$/.test(l));
+    expect(folium.length).toBeGreaterThan(0);
+    for (const l of folium) {
+      for (const [, xs, ys] of l.matchAll(/\((-?[\d.]+),(-?[\d.]+)\)/g)) {
+        const [x, y] = [Number(xs), Number(ys)];
+        expect(Math.abs(x ** 3 + y ** 3 - 3 * x * y)).toBeLessThan(0.25 * (1 + x * x + y * y));
+      }
+    }
+    const curve = lines.find((l) => l.includes("plot coordinates"))!;
+    expect(curve).toMatch(/\{\(1,0\) \(1,0\.0075\) /);
+    expect(curve).toMatch(/\(-0\.99,0\.1411\)\};$/);
+  });
+
+  it("marks a decorated segment with ticks across its middle", () => {
+    const { lines, text } = (() => {
+      const t = typedView();
+      t.type("A = (0, 0)", "B = (4, 0)", "s = Segment(A, B)");
+      (t.get("s") as TovSegment).setDecorationType(2);
+      const text = viewPgfExport(t.view, { format: "latex", xUnit: 1 });
+      return { text, lines: text.split("\n") };
+    })();
+    expect(text).toContain("(0,0) -- (4,0);");
+    const ticks = lines.filter((l) => /\((-?[\d.]+),(-?[\d.]+)\) -- \(\1,(-?[\d.]+)\);$/.test(l));
+    expect(ticks).toHaveLength(2);
+    for (const tick of ticks) expect(Math.abs(Number(tick.match(/\((-?[\d.]+),/)![1]) - 2)).toBeLessThan(0.5);
+  });
+
+  it("writes the view's axes and grid as a pgfplots axis with ticks of the window and a trailing comma", () => {
+    const t = typedView();
+    t.type("A = (1, 1)");
+    t.view.setShowAxis(0, true, false);
+    t.view.setShowAxis(1, true, false);
+    t.view.showGrid = true;
+    t.view.axes.numberingDistances = [2, 0.5];
+    const text = viewPgfExport(t.view, { format: "latex", xUnit: 1 });
+    expect(text).toContain("\\usepackage{pgfplots}");
+    expect(text).toContain("\\begin{axis}[\nx=1cm,y=1cm,\naxis lines=middle,\nymajorgrids=true,\nxmajorgrids=true,\nxmin=-5,\nxmax=5,\nymin=-5,\nymax=5,\nxtick={-4,-2,...,4},\nytick={-5,-4.5,...,5},]\n\\clip (-5,-5) rectangle (5,5);");
+    expect(text.indexOf("\\end{axis}")).toBeLessThan(text.indexOf("\\end{tikzpicture}"));
+    expect(exported(["A = (1, 1)"]).text).not.toContain("axis");
+  });
+
+  it("scales dashes with the line and keeps the dash-dot's last gap at 4pt", () => {
+    const thin = appendPgfDash({ lineType: 10, thickness: 2 })!;
+    const thick = appendPgfDash({ lineType: 10, thickness: 12 })!;
+    const on = (s: string) => Number(s.match(/on ([\d.]+)pt/)![1]);
+    expect(on(thick)).toBeGreaterThan(on(thin));
+    expect(appendPgfDash({ lineType: 30, thickness: 12 })).toMatch(/^dash pattern=on [\d.]+pt off [\d.]+pt on [\d.]+pt off 4pt$/);
   });
 });
