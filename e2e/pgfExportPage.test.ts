@@ -65,7 +65,12 @@ describe.skipIf(lacks(browser, pdflatex, pdftoppm))(skipTitle("the TikZ export o
     expect(text).toMatch(/circle \(\d+(\.\d+)?cm\);/);
     expect(text).toMatch(/ellipse \(/);
     expect(text).toContain("-- cycle;");
-    expect(text).toContain("plot coordinates");
+    expect(text).toMatch(/plot\(\\x,\{\(\\x\)\^2\/4-2\}\);/);
+    // the view's axes as a pgfplots axis; the chart's bars, the slider's track and knob, the angle's arc
+    expect(text).toContain("\\begin{axis}[");
+    expect(text.match(/,0\) rectangle \(/g)).toHaveLength(3);
+    expect(text).toMatch(/ arc \(0:\d+(\.\d+)?:[\d.]+cm\);/);
+    expect(text).toMatch(/node\[anchor=base west\] \{n\}/);
     const href = await page.getAttribute(".textExportDialog a.textExportDownload", "href");
     expect(decodeURIComponent(href!.slice(href!.indexOf(",") + 1))).toBe(text);
 

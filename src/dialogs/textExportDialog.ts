@@ -60,7 +60,10 @@ export class TextExportDialog extends ComponentDialog {
     gnuplot.append(this.gnuplotBox, " " + text("Export.UseGnuplot", "Use Gnuplot to plot functions"));
     const row = doc.createElement("div");
     row.className = "textExportChoices";
-    row.append(labelled(text("Export.Format", "Format"), this.formatChooser), " ", labelled(text("Export.UnitCm", "1 unit (cm)"), this.unitField), " ", gnuplot);
+    row.append(labelled(text("Export.Format", "Format"), this.formatChooser), " ", labelled(text("Export.UnitCm", "1 unit (cm)"), this.unitField));
+    // an option of its own line: it changes what the document needs to compile
+    const optionRow = doc.createElement("div");
+    optionRow.append(gnuplot);
     this.output = doc.createElement("textarea");
     this.output.readOnly = true;
     this.output.rows = 16;
@@ -79,7 +82,7 @@ export class TextExportDialog extends ComponentDialog {
     this.downloadLink.download = options.fileName;
     const actions = doc.createElement("div");
     actions.append(this.copyButton, " ", this.downloadLink);
-    this.appendContents([row, this.output, actions]);
+    this.appendContents([row, optionRow, this.output, actions]);
     const refresh = () => this.refresh();
     this.formatChooser.addEventListener("change", refresh);
     this.unitField.addEventListener("input", refresh);

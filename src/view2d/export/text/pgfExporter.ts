@@ -205,7 +205,7 @@ export class PgfExporter extends TextExporter {
       if (piece.length < 2) continue;
       const [from, to] = [piece[0]![0], piece.at(-1)![0]];
       // a stretch only: TikZ's plot would join the two sides of a pole
-      const domain = `domain=${this.raw(from)}:${this.raw(to)}`;
+      const domain = `domain=${this.num(from)}:${this.num(to)}`;
       if (gnuplot !== undefined && passesGnuplotWhitelist(gnuplot)) {
         this.code.push(`\\draw${this.appendPgfStyle(style, [domain, `samples=${PGF_FUNCTION_SAMPLES}`])} plot[id=f${this.code.length}] function{${gnuplot}};`);
       } else if (tikz && piece.every((p) => Math.abs(p[1]) < PGF_MAX_PLOT_VALUE)) {
