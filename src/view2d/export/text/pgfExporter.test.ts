@@ -8,14 +8,14 @@ import { typedView } from "../../testing/typedView";
 import { viewPgfExport, type PgfFormat } from "./index";
 import { escapeTex, stripUnsafeTex, appendPgfDash } from "./pgfExporter";
 import { plainDecimal } from "./numbers";
-import { sampleCurveSegments } from "./sampling";
+import { sampleCurveSegments, type CurvePoint } from "./sampling";
 import { customColourName } from "./textExporter";
 import { PgfExporter } from "./pgfExporter";
 import { viewExportOptions } from "./viewExport";
 import { BarStyleProperty, setBarStyle } from "../../../algos/data";
 import { CommandGroupKind } from "../../../commands/groups";
 import type { CommandDispatcher } from "../../../commands/CommandDispatcher";
-import { TovLocus, TovNumeric, TovSegment, type TovElement } from "../../../kernel";
+import { TovCurveCartesian, TovLocus, TovNumeric, TovSegment, type TovElement, type TovFunction } from "../../../kernel";
 
 beforeAll(() => installCanvasPort(nodeCanvasPort));
 
@@ -288,6 +288,37 @@ describe("loci, curves, decorations and the axis", () => {
     const curve = lines.find((l) => l.includes("plot coordinates"))!;
     expect(curve).toMatch(/\{\(1,0\) \(1,0\.0075\) /);
     expect(curve).toMatch(/\(-0\.99,0\.1411\)\};$/);
+  });
+
+  it("writes a curve of conditional cases piece by piece from its own start, and nothing when the pieces are filled", () => {
+    const t = typedView();
+    // typed Curve commands take no conditions yet: the curve is made of two typed functions of t
+    t.type("a(t) = If(t < 1, t, t < 2, t + 3, t - 3)", "b(t) = t");
+    const [fx, fy] = ["a", "b"].map((l) => (t.get(l) as TovFunction).getFunction());
+    const curve = new TovCurveCartesian(t.kernel.construction, [fx!, fy!], -2, 3);
+    const options = { format: "latex" as const, window: { xmin: -5, xmax: 5, ymin: -5, ymax: 5 }, xUnit: 1, yUnit: 1, elements: [curve] };
+    const ranges: [number, number][] = [];
+    let fills = false;
+    class Pieces extends PgfExporter {
+      protected override writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: never, steps?: number): void {
+        ranges.push([tmin, tmax]);
+        super.writeSampled(curve, tmin, tmax, style, steps);
+      }
+      protected override fillCurves(): boolean {
+        return fills;
+      }
+    }
+    const text = new Pieces(options).export();
+    expect(ranges.map(([a, b]) => [Number(a.toFixed(4)), Number(b.toFixed(4))])).toEqual([[-2, 1], [1, 2], [2, 3]]);
+    // no piece joins the jump from x = 1 to x = 4
+    const plots = text.split("\n").filter((l) => l.includes("plot coordinates"));
+    expect(plots).toHaveLength(3);
+    expect(plots[0]).toMatch(/\(1,1\)\};$/);
+    expect(plots[1]).toMatch(/\{\(4,1\) /);
+    ranges.length = 0;
+    fills = true;
+    expect(new Pieces(options).export()).not.toContain("plot coordinates");
+    expect(ranges).toEqual([]);
   });
 
   it("marks a decorated segment with ticks across its middle", () => {

@@ -25,6 +25,7 @@ import {
   type TovElement,
 } from "../../../kernel";
 import { TovChart } from "../../../algos/data";
+import { ExpressionNode, MyList, Operation, type ExpressionValue } from "../../../expr";
 import type { Drawable } from "../../drawables";
 import { CURVE_SAMPLES, EXPORT_DECIMALS, exportedElements } from "./choices";
 import { formatExportNumber } from "./numbers";
@@ -140,6 +141,22 @@ export function barsOfChart(chart: TovChart): ChartBars | undefined {
   // bars of their own widths: each bar's right border is its own
   const borders = bars.map((b) => b.left);
   return { heights, borders: [...borders, bars.at(-1)!.left + bars.at(-1)!.width], width: 0 };
+}
+
+/** The numbers the conditions of a list of cases compare with, in order; none unless every one is a number. */
+export function conditionBounds(expression: ExpressionValue): number[] | undefined {
+  const node = expression.unwrap();
+  if (!(node instanceof ExpressionNode) || node.operation !== Operation.IF_CASES) return undefined;
+  const conditions = node.left;
+  if (!(conditions instanceof MyList) || conditions.size() === 0) return undefined;
+  const bounds: number[] = [];
+  for (let i = 0; i < conditions.size(); i++) {
+    const condition = conditions.get(i).unwrap();
+    const bound = condition instanceof ExpressionNode && condition.right ? condition.right.evaluateDouble() : Number.NaN;
+    if (!Number.isFinite(bound)) return undefined;
+    bounds.push(bound);
+  }
+  return bounds;
 }
 
 /**
@@ -311,16 +328,40 @@ export abstract class TextExporter {
     }
   }
 
-  /** A parametric curve: whole when the language draws it so, otherwise sampled in 400 steps. */
+  /**
+   * A parametric curve: whole when the language draws it so; a curve whose x part is a list of conditions
+   * piece by piece between the conditions' bounds, from its own start (so no piece runs backwards and none
+   * is lost before 0); otherwise sampled in 400 steps.
+   */
   exportCurve(c: TovCurveCartesian, style: ExportStyle): void {
     if (this.drawsCurveWhole(c)) {
       this.writeCurve(c, style);
       return;
     }
-    this.writeSampled((t) => {
+    const at = (t: number): CurvePoint => {
       const p = c.pointAt(t);
       return [p[0]!, p[1]!];
-    }, c.getMinParameter(), c.getMaxParameter(), style, CURVE_SAMPLES);
+    };
+    const [tmin, tmax] = [c.getMinParameter(), c.getMaxParameter()];
+    const bounds = conditionBounds(c.getFunctionX().expression);
+    if (!bounds) {
+      this.writeSampled(at, tmin, tmax, style, CURVE_SAMPLES);
+      return;
+    }
+    const cuts = [tmin, ...bounds.map((b) => Math.min(tmax, Math.max(tmin, b))), tmax];
+    const pieces: [number, number][] = [];
+    for (let i = 0; i + 1 < cuts.length; i++) if (cuts[i + 1]! > cuts[i]!) pieces.push([cuts[i]!, cuts[i + 1]!]);
+    if (this.fillCurves(c, pieces, style)) return;
+    for (const [lo, hi] of pieces) {
+      // inside the piece: at a bound (and within the kernel's tolerance of it) the next value is picked
+      const d = (hi - lo) * 1e-6;
+      this.writeSampled(at, lo + d, hi - d, style, CURVE_SAMPLES);
+    }
+  }
+
+  /** Fills the region the pieces of a curve bound; true when it did (then no piece is drawn). */
+  protected fillCurves(_c: TovCurveCartesian, _pieces: readonly [number, number][], _style: ExportStyle): boolean {
+    return false;
   }
 
   protected drawsCurveWhole(_c: TovCurveCartesian): boolean {
