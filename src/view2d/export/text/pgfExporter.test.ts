@@ -120,6 +120,8 @@ describe("TeX texts and numbers", () => {
     ["latex", "αx+β", true, 1, "$\\displaystyle \\mathbf{\\alpha x+\\beta}$"],
     ["latex", "a_1", false, 3, "\\textbf{\\textit{a\\_1}}"],
     ["plaintex", "bold", false, 1, "{\\bf bold}"],
+    ["plaintex", "α ≤ 1", false, 0, "$\\alpha$ $\\leq$ 1"],
+    ["plaintex", "αx", true, 0, "$\\alpha x$"],
     ["context", "both", false, 3, "{\\em\\bf both}"],
     ["context", "x^2", true, 2, "{\\em $x^2$}"],
   ] as const)("writes the %s body of %j (LaTeX %s, style %d)", (format, raw, isLatex, style, want) => {

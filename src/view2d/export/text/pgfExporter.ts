@@ -463,7 +463,15 @@ export class PgfExporter extends TextExporter {
       const open = bold && italic ? "\\textbf{\\textit{" : bold ? "\\textbf{" : italic ? "\\textit{" : "";
       return open + escaped + (bold && italic ? "}}" : open ? "}" : "");
     }
-    const body = isLatex ? `$${stripUnsafeTex(text.replace(/\r?\n/g, " ")).replace(/^\$+|\$+$/g, "")}$` : escapeTex(text, this.format);
+    let body = isLatex ? `$${stripUnsafeTex(text.replace(/\r?\n/g, " ")).replace(/^\$+|\$+$/g, "")}$` : escapeTex(text, this.format);
+    // plain TeX's fonts have no Greek letters or relation signs: its math commands of the same names do
+    if (this.format === "plaintex") {
+      body = body.replace(/[^\x00-\x7f]/gu, (c, i: number, all: string) => {
+        const name = names.get(c);
+        if (name === undefined) return c;
+        return isLatex ? `\\${name}${/[A-Za-z]/.test(all[i + c.length] ?? "") ? " " : ""}` : `$\\${name}$`;
+      });
+    }
     const open = this.format === "plaintex" ? (bold && italic ? "{\\bf\\it " : bold ? "{\\bf " : italic ? "{\\it " : "") : bold && italic ? "{\\em\\bf " : bold ? "{\\bf " : italic ? "{\\em " : "";
     return open + body + (open ? "}" : "");
   }
@@ -554,7 +562,7 @@ export class PgfExporter extends TextExporter {
     }
     if (this.format === "plaintex") {
       const plain = picture.map((l) => l.replace("\\begin{tikzpicture}", "\\tikzpicture").replace("\\end{tikzpicture}", "\\endtikzpicture"));
-      return [...begin, "\\input pgf.tex", "\\input tikz.tex", ...plots.map((p) => `\\input ${p}.tex`), ...(withAxis ? ["\\pgfplotsset{compat=1.15}"] : []), ...colours, ...plain, "\\bye", ""].join("\n");
+      return [...begin, "\\input pgf.tex", "\\input tikz.tex", "\\nopagenumbers", ...plots.map((p) => `\\input ${p}.tex`), ...(withAxis ? ["\\pgfplotsset{compat=1.15}"] : []), ...colours, ...plain, "\\bye", ""].join("\n");
     }
     const ctx = picture.map((l) => l.replace("\\begin{tikzpicture}", "\\starttikzpicture").replace("\\end{tikzpicture}", "\\stoptikzpicture"));
     return [...begin, "\\usemodule[tikz]", ...plots.map((p) => `\\usemodule[${p}]`), ...(withAxis ? ["\\pgfplotsset{compat=1.15}"] : []), ...colours, "\\starttext", ...ctx, "\\stoptext", ""].join("\n");
