@@ -246,6 +246,24 @@ describe("numbers, charts and angles", () => {
     expect(lines).toContainEqual(expect.stringMatching(/\(-1,-2\) -- \+\+\(90:[\d.]+cm\) -- \+\+\(180:[\d.]+cm\) -- \+\+\(270:[\d.]+cm\) -- cycle;$/));
   });
 
+  it("fills the area of an integral down to the x axis and between two graphs, each labelled once", async () => {
+    const t = await richView("f(x) = x^2 / 4", "g(x) = x + 3", "i = Integral(f, -1, 2)", "j = IntegralBetween(g, f, 0, 1)");
+    const { lines, labelled } = exportCounting(t);
+    expect(labelled.filter((l) => l === "i" || l === "j").sort()).toEqual(["i", "j"]);
+    const areas = lines.filter((l) => l.includes("fill opacity") && l.endsWith("-- cycle;"));
+    expect(areas).toHaveLength(2);
+    const pointsOf = (l: string) => [...l.matchAll(/\((-?[\d.]+),(-?[\d.]+)\)/g)].map((m) => [Number(m[1]), Number(m[2])]);
+    const under = pointsOf(areas.find((l) => l.includes("(-1,0.25)"))!);
+    expect(under[0]).toEqual([-1, 0.25]);
+    expect(under.at(-1)).toEqual([-1, 0]);
+    expect(under).toContainEqual([2, 1]);
+    expect(under).toContainEqual([2, 0]);
+    const between = pointsOf(areas.find((l) => l.includes("(0,3)"))!);
+    expect(between).toContainEqual([1, 4]);
+    expect(between).toContainEqual([1, 0.25]);
+    expect(between.at(-1)).toEqual([0, 0]);
+  });
+
   it("writes arcs from 350° to 10° starting at −10° and an arrow arc's head at the chosen end", () => {
     const pgf = new PgfExporter({ format: "latex", window: { xmin: -5, xmax: 5, ymin: -5, ymax: 5 }, xUnit: 1, yUnit: 1, elements: [] });
     const style = { colour: Color.BLACK, lineType: 0, thickness: 4, alpha: 0, pointSize: 5 } as never;

@@ -4,7 +4,7 @@
 import { OutputSyntax, StringTemplate } from "../../../expr";
 import { ConicPartKind, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText } from "../../../kernel";
 import type { TovChart } from "../../../algos/data";
-import type { DrawAngle } from "../../drawables";
+import type { AreaBetweenDrawSource, DrawAngle, IntegralDrawSource } from "../../drawables";
 import { CURVE_SAMPLES, PGF_FUNCTION_SAMPLES, PGF_MAX_PLOT_VALUE } from "./choices";
 import { plainDecimal } from "./numbers";
 import { unicodeToLatexNames } from "./formulas";
@@ -387,6 +387,28 @@ export class PgfExporter extends TextExporter {
     const size = 2 + Math.floor((style.thickness + 1) / 3);
     this.codePoints.push(`\\draw [fill=${c}] ${this.pt(knob)} circle (${this.num(size / 2)}pt);`);
     if (d.labelVisible && d.labelDesc) this.codePoints.push(`\\draw[color=${c}] ${this.pt(toReal(d.xLabel, d.yLabel))} node[anchor=base west] {${escapeTex(d.labelDesc, this.format)}};`);
+  }
+
+  /** An area as one closed path: along the first graph, back along the second (the x axis for an integral). */
+  protected writeArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, style: ExportStyle): void {
+    const n = CURVE_SAMPLES;
+    const xs = Array.from({ length: n + 1 }, (_, i) => (i === n ? hi : lo + ((hi - lo) * i) / n));
+    const points: CurvePoint[] = [...xs.map((x): CurvePoint => [x, top(x)]), ...xs.reverse().map((x): CurvePoint => [x, bottom(x)])];
+    if (!points.every((p) => Number.isFinite(p[1]))) return;
+    // a graph far beyond the window is held just outside it: the clip cuts it, TeX need not reach it
+    const h = this.window.ymax - this.window.ymin;
+    const held = points.map(([x, y]): CurvePoint => [x, Math.max(this.window.ymin - h, Math.min(this.window.ymax + h, y))]);
+    this.codeFilled.push(`\\draw${this.appendPgfStyle(style, this.fillOptions(style))} ${held.map((p) => this.pt(p)).join(" -- ")} -- cycle;`);
+  }
+
+  protected writeIntegral(_n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
+    const bounds = this.areaBounds(area);
+    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), () => 0, style);
+  }
+
+  protected writeIntegralBetween(_n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void {
+    const bounds = this.areaBounds(area);
+    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), (x) => area.other(x), style);
   }
 
   /** A box plot: its box from the first to the third quartile, then whiskers and the median over it. */

@@ -26,7 +26,7 @@ import {
 } from "../../../kernel";
 import { TovChart } from "../../../algos/data";
 import { ExpressionNode, MyList, Operation, type ExpressionValue } from "../../../expr";
-import type { Drawable } from "../../drawables";
+import { areaSourceOf, type AreaBetweenDrawSource, type Drawable, type IntegralDrawSource } from "../../drawables";
 import { CURVE_SAMPLES, EXPORT_DECIMALS, exportedElements } from "./choices";
 import { formatExportNumber } from "./numbers";
 import { sampleCurveSegments, type CurvePoint, type ExportWindow } from "./sampling";
@@ -162,10 +162,12 @@ export function conditionBounds(expression: ExpressionValue): number[] | undefin
 /**
  * The drawing operations every language implements, in a fixed slot order: 1 `writeArc`, 2 `writeArrowArc`,
  * 3 `writeBoxPlot`, 4 `writePoint`, 5 `writeEllipse`, 6 `writeConicPart`, 7 `writeLine`, 8 `writeFunction`,
- * 9 `writeRay`, 10 `writeSegment`, 11 `writeVector`, 12 `writeBars`, 13 `writeImplicitCurve`, 16 `writeLabel`,
+ * 9 `writeRay`, 10 `writeSegment`, 11 `writeVector`, 12 `writeBars`, 13 `writeImplicitCurve`, 14 `writeIntegral`,
+ * 15 `writeIntegralBetween`, 16 `writeLabel`,
  * 17 `writeText`, 18 `writeLocus`, 19 `writePolyline`, 20 `writePolygon`, 21 `writeCurve`, 22 `writeSlider`,
  * 26 `writeSampled`, 27 `writeAngleTick`, 29 `fillCurves`, 30 `writeAngle`, 31 `curveSegmentTemplate`,
- * 32 `drawsCurveWhole`. Slots 14, 15, 23 to 25 and 28 (integrals, slopes, sums, inequalities) are not written yet.
+ * 32 `drawsCurveWhole`. Slots 23 to 25 and 28 (slopes, sums, inequalities) are not written yet: the view draws
+ * none of them.
  */
 export abstract class TextExporter {
   /** Colour definitions, by name, in the order first used. */
@@ -248,7 +250,22 @@ export abstract class TextExporter {
       }
       return;
     }
-    if (n.isIndependent() && n.showAsSlider) this.writeSlider(n, style);
+    const area = areaSourceOf(n);
+    if (area?.kind === "integral") {
+      this.writeIntegral(n, area, style);
+      this.writeLabel(n);
+    } else if (area?.kind === "between") {
+      this.writeIntegralBetween(n, area, style);
+      this.writeLabel(n);
+    } else if (n.isIndependent() && n.showAsSlider) this.writeSlider(n, style);
+  }
+
+  /** The bounds of an area within the window's x range, low first; none when nothing of it shows. */
+  protected areaBounds(area: IntegralDrawSource | AreaBetweenDrawSource): [number, number] | undefined {
+    const [a, b] = [area.lowerBound(), area.upperBound()];
+    const lo = Math.max(Math.min(a, b), this.window.xmin);
+    const hi = Math.min(Math.max(a, b), this.window.xmax);
+    return lo < hi ? [lo, hi] : undefined;
   }
 
   protected writeSegment(s: TovSegment, style: ExportStyle): void {
@@ -391,6 +408,10 @@ export abstract class TextExporter {
   protected abstract writeLocus(l: TovLocus, style: ExportStyle): void;
   protected abstract writeAngle(a: TovAngle, style: ExportStyle): void;
   protected abstract writeSlider(n: TovNumeric, style: ExportStyle): void;
+  /** The area between a function's graph and the x axis over the integral's bounds. */
+  protected abstract writeIntegral(n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void;
+  /** The area between two graphs over the bounds. */
+  protected abstract writeIntegralBetween(n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void;
   protected abstract writeBoxPlot(n: TovChart, style: ExportStyle): void;
   /** The bars; `barNumber` is i + 1 while bar i is written, so that its own style is used. */
   protected abstract writeBars(bars: ChartBars, chart: TovChart): void;
