@@ -227,6 +227,9 @@ describe("numbers, charts and angles", () => {
     const whiskers = lines.find((l) => l.includes("(1,-3.5) -- (1,-2.5)"))!;
     expect(whiskers).toContain("(3,-3.5) -- (3,-2.5)");
     expect(whiskers).toContain("(1,-3) -- (1.5,-3) (3.5,-3) -- (4,-3)");
+    const outlier = await richView("bo = BoxPlot(2, 0.5, {1, 2, 3, 3, 4, 30}, true)");
+    const cross = exportCounting(outlier).lines.find((l) => l.includes("(29.85,1.85) -- (30.15,2.15)"));
+    expect(cross).toContain("(29.85,2.15) -- (30.15,1.85)");
   });
 
   it("writes an angle's sector and arc, its ticks, and a right angle as its square", async () => {

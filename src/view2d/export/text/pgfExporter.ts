@@ -411,7 +411,7 @@ export class PgfExporter extends TextExporter {
     if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), (x) => area.other(x), style);
   }
 
-  /** A box plot: its box from the first to the third quartile, then whiskers and the median over it. */
+  /** A box plot: its box from the first to the third quartile, then whiskers and the median over it, and its outliers. */
   protected writeBoxPlot(chart: TovChart, style: ExportStyle): void {
     const box = chart.box;
     if (!box) return;
@@ -426,6 +426,11 @@ export class PgfExporter extends TextExporter {
       [[box.q3, k], [box.max, k]],
     ];
     this.codeFilled.push(`\\draw${this.appendPgfStyle(style)} ${strokes.map(([p, q]) => `${this.pt(p)} -- ${this.pt(q)}`).join(" ")};`);
+    // outliers as small crosses, about three screen pixels from their middles
+    const dx = 3 / (this.options.xscale ?? 50);
+    const dy = 3 / (this.options.yscale ?? 50);
+    const crosses = box.outliers.filter(Number.isFinite).map((o) => `${this.pt([o - dx, k - dy])} -- ${this.pt([o + dx, k + dy])} ${this.pt([o - dx, k + dy])} -- ${this.pt([o + dx, k - dy])}`);
+    if (crosses.length) this.codeFilled.push(`\\draw${this.appendPgfStyle(style)} ${crosses.join(" ")};`);
   }
 
   protected writeBars(bars: ChartBars, chart: TovChart): void {
