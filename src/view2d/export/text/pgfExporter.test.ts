@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { installCanvasPort } from "../../../platform";
 import { nodeCanvasPort } from "../../../platform/canvas/node";
-import { Color } from "../../../kernel";
+import { Color, FillType } from "../../../kernel";
 import { typedView } from "../../testing/typedView";
 import { viewPgfExport, type PgfFormat } from "./index";
 import { escapeTex, stripUnsafeTex, appendPgfDash } from "./pgfExporter";
@@ -230,6 +230,24 @@ describe("numbers, charts and angles", () => {
     const outlier = await richView("bo = BoxPlot(2, 0.5, {1, 2, 3, 3, 4, 30}, true)");
     const cross = exportCounting(outlier).lines.find((l) => l.includes("(29.85,1.85) -- (30.15,2.15)"));
     expect(cross).toContain("(29.85,2.15) -- (30.15,1.85)");
+  });
+
+  it("hatches a polygon and a bar by their fillings with TikZ's patterns, loading the library once", async () => {
+    const t = await richView("A = (0, 0)", "B = (2, 0)", "C = (1, 2)", "poly = Polygon(A, B, C)", "bc = BarChart({1, 2}, {2, 3})");
+    const poly = t.get("poly");
+    poly.style.fillType = FillType.HATCH;
+    poly.style.hatchingAngle = 135;
+    poly.style.alpha = 0;
+    setBarStyle(t.get("bc"), BarStyleProperty.FILL_TYPE, FillType.CHESSBOARD.ordinal, 2);
+    t.run();
+    const { text, lines } = exportCounting(t);
+    expect(lines.filter((l) => l.includes("\\usetikzlibrary{patterns}"))).toHaveLength(1);
+    expect(lines.find((l) => l.includes("(0,0) -- (2,0) -- (1,2) -- cycle") && l.startsWith("\\fill"))).toMatch(/^\\fill\[color=(\w+),pattern=north west lines,pattern color=\1\] /);
+    const bars = lines.filter((l) => l.includes(",0) rectangle"));
+    // the bar's tint stays under its pattern
+    expect(bars[1]).toMatch(/fill opacity=[\d.]+,postaction=\{pattern=checkerboard,pattern color=\w+,fill opacity=1\}/);
+    expect(bars[0]).not.toContain("pattern");
+    expect(text).not.toMatch(/\\fill\[[^\]]*fill opacity=0[,\]]/);
   });
 
   it("writes an angle's sector and arc, its ticks, and a right angle as its square", async () => {

@@ -2,7 +2,7 @@
 // the preamble, the axes and grid as a pgfplots axis, function graphs by TikZ's own plot where it can compute
 // them, by gnuplot when the user asks for it and the formula is safe to hand over, else as sampled coordinates.
 import { OutputSyntax, StringTemplate } from "../../../expr";
-import { ConicPartKind, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText } from "../../../kernel";
+import { ConicPartKind, FillType, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText } from "../../../kernel";
 import type { TovChart } from "../../../algos/data";
 import type { AreaBetweenDrawSource, DrawAngle, IntegralDrawSource } from "../../drawables";
 import { CURVE_SAMPLES, PGF_FUNCTION_SAMPLES, PGF_MAX_PLOT_VALUE } from "./choices";
@@ -66,6 +66,20 @@ export function appendPgfDash(style: Pick<ExportStyle, "lineType" | "thickness">
   }
 }
 
+/** The TikZ pattern nearest to a hatched filling; none for a plain one (images and symbols are hatched crosswise). */
+export function pgfPattern(style: Pick<ExportStyle, "fillType" | "hatchAngle">): string | undefined {
+  const f = style.fillType;
+  if (!f.hatched) return undefined;
+  if (f === FillType.HATCH) {
+    const a = ((Math.round(style.hatchAngle / 45) % 4) + 4) % 4;
+    return ["horizontal lines", "north east lines", "vertical lines", "north west lines"][a];
+  }
+  if (f === FillType.CHESSBOARD) return "checkerboard";
+  if (f === FillType.DOTTED) return "dots";
+  if (f === FillType.BRICK) return "bricks";
+  return "crosshatch";
+}
+
 /** The kernel's print of formulas for the PGF export: full precision, the PGF syntax. */
 let pgfTemplate: StringTemplate | undefined;
 function pgfPrint(): StringTemplate {
@@ -82,6 +96,8 @@ export class PgfExporter extends TextExporter {
   readonly format: PgfFormat;
   readonly useGnuplot: boolean;
   gnuplotWarningWritten = false;
+  /** Some filling is a TikZ pattern: the document loads the library. */
+  usesPatterns = false;
 
   constructor(options: PgfOptions) {
     super(options);
@@ -112,8 +128,8 @@ export class PgfExporter extends TextExporter {
   protected writePolyline(points: readonly CurvePoint[], closed: boolean, style: ExportStyle, into: string[], fill = false): void {
     const path = points.map((p) => this.pt(p)).join(" -- ") + (closed ? " -- cycle" : "");
     if (fill) {
-      const c = this.colourName(style.colour);
-      into.push(`\\fill[color=${c},fill=${c},fill opacity=${this.num(style.alpha)}] ${path};`);
+      const opts = this.fillOptions(style);
+      if (opts.length) into.push(`\\fill[${[`color=${this.colourName(style.colour)}`, ...opts].join(",")}] ${path};`);
     } else into.push(`\\draw ${this.appendPgfStyle(style)} ${path};`);
   }
 
@@ -176,9 +192,14 @@ export class PgfExporter extends TextExporter {
 
   /** Fill options of a filled shape: its colour at its opacity; none for a shape without fill. */
   protected fillOptions(style: ExportStyle): string[] {
-    if (!(style.alpha > 0)) return [];
     const c = this.colourName(style.colour);
-    return [`fill=${c}`, `fill opacity=${this.num(style.alpha)}`];
+    const solid = style.alpha > 0 ? [`fill=${c}`, `fill opacity=${this.num(style.alpha)}`] : [];
+    const pattern = pgfPattern(style);
+    if (!pattern) return solid;
+    this.usesPatterns = true;
+    // the pattern over the object's tint, as the view hatches it; alone when there is no tint
+    const hatch = [`pattern=${pattern}`, `pattern color=${c}`];
+    return solid.length ? [...solid, `postaction={${hatch.join(",")},fill opacity=1}`] : hatch;
   }
 
   /** A number in the shortest form that reads back as itself, never with an exponent. */
@@ -298,7 +319,7 @@ export class PgfExporter extends TextExporter {
       return;
     }
     const [s1, e1] = this.arcDegrees(s, e);
-    if (style.alpha > 0) {
+    if (this.fillOptions(style).length) {
       const rad = `${this.num(r)}cm`;
       this.codeFilled.push(`\\fill [${this.fillOptions(style).join(",")}] ${this.pt(centre)} -- ++(${this.num(s1)}:${rad}) arc (${this.num(s1)}:${this.num(e1)}:${rad}) -- cycle;`);
     }
@@ -578,6 +599,7 @@ export class PgfExporter extends TextExporter {
         "\\usepackage[T1]{fontenc}",
         "\\usepackage{xcolor}",
         "\\usepackage{tikz}",
+        ...(this.usesPatterns ? ["\\usetikzlibrary{patterns}"] : []),
         ...(withAxis ? ["\\usepackage{pgfplots}", "\\pgfplotsset{compat=1.15}"] : []),
         "\\pagestyle{empty}",
         ...colours,
@@ -589,10 +611,10 @@ export class PgfExporter extends TextExporter {
     }
     if (this.format === "plaintex") {
       const plain = picture.map((l) => l.replace("\\begin{tikzpicture}", "\\tikzpicture").replace("\\end{tikzpicture}", "\\endtikzpicture"));
-      return [...begin, "\\input pgf.tex", "\\input tikz.tex", "\\nopagenumbers", ...plots.map((p) => `\\input ${p}.tex`), ...(withAxis ? ["\\pgfplotsset{compat=1.15}"] : []), ...colours, ...plain, "\\bye", ""].join("\n");
+      return [...begin, "\\input pgf.tex", "\\input tikz.tex", ...(this.usesPatterns ? ["\\usetikzlibrary{patterns}"] : []), "\\nopagenumbers", ...plots.map((p) => `\\input ${p}.tex`), ...(withAxis ? ["\\pgfplotsset{compat=1.15}"] : []), ...colours, ...plain, "\\bye", ""].join("\n");
     }
     const ctx = picture.map((l) => l.replace("\\begin{tikzpicture}", "\\starttikzpicture").replace("\\end{tikzpicture}", "\\stoptikzpicture"));
-    return [...begin, "\\usemodule[tikz]", ...plots.map((p) => `\\usemodule[${p}]`), ...(withAxis ? ["\\pgfplotsset{compat=1.15}"] : []), ...colours, "\\starttext", ...ctx, "\\stoptext", ""].join("\n");
+    return [...begin, "\\usemodule[tikz]", ...(this.usesPatterns ? ["\\usetikzlibrary[patterns]"] : []), ...plots.map((p) => `\\usemodule[${p}]`), ...(withAxis ? ["\\pgfplotsset{compat=1.15}"] : []), ...colours, "\\starttext", ...ctx, "\\stoptext", ""].join("\n");
   }
 }
 

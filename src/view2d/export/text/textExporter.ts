@@ -69,13 +69,15 @@ export interface ExportStyle {
   /** Fill opacity 0 … 1. */
   readonly alpha: number;
   readonly fillType: FillType;
+  /** Degrees of a hatching's lines. */
+  readonly hatchAngle: number;
   readonly pointSize: number;
 }
 
 /** The style of an object; for a chart's bar (numbered from 1) the bar's own colour, opacity and filling. */
 export function exportStyleOf(e: TovElement, bar?: number): ExportStyle {
   const s = e.style;
-  const own: ExportStyle = { colour: s.objColor, lineType: s.lineType, thickness: s.lineThickness, alpha: s.alpha, fillType: s.fillType, pointSize: s.pointSize };
+  const own: ExportStyle = { colour: s.objColor, lineType: s.lineType, thickness: s.lineThickness, alpha: s.alpha, fillType: s.fillType, hatchAngle: s.hatchingAngle, pointSize: s.pointSize };
   const part = bar !== undefined && e instanceof TovChart ? e.getPartStyle(bar) : undefined;
   if (!part) return own;
   return {
@@ -84,6 +86,7 @@ export function exportStyleOf(e: TovElement, bar?: number): ExportStyle {
     // the opacity the bar is painted with; a bar colour alone keeps the chart's
     alpha: part.alpha !== undefined && part.alpha >= 0 ? part.alpha : own.alpha,
     fillType: part.fillType ?? own.fillType,
+    hatchAngle: part.hatchingAngle ?? own.hatchAngle,
   };
 }
 
@@ -305,7 +308,7 @@ export abstract class TextExporter {
   protected abstract writeArrow(from: CurvePoint, to: CurvePoint, style: ExportStyle): void;
 
   protected writePolygon(p: TovPolygon, style: ExportStyle): void {
-    if (p.vertices.length < 2 || style.alpha <= 0) return;
+    if (p.vertices.length < 2 || (style.alpha <= 0 && !style.fillType.hatched)) return;
     this.writePolyline(p.vertices.map((v) => [v.inhomX, v.inhomY] as const), true, style, this.codeFilled, true);
   }
 
