@@ -1,53 +1,19 @@
 // The PGF/TikZ export for LaTeX, plain TeX and ConTeXt: one TikZ command per line, the colours defined in
 // the preamble, the axes and grid as a pgfplots axis, function graphs by TikZ's own plot where it can compute
 // them, by gnuplot when the user asks for it and the formula is safe to hand over, else as sampled coordinates.
+export { escapeTex, stripUnsafeTex, pgfTextBody, type PgfFormat } from "./pgfTexts";
 import { OutputSyntax, StringTemplate } from "../../../expr";
 import { ConicPartKind, FillType, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText } from "../../../kernel";
 import type { TovChart } from "../../../algos/data";
 import type { AreaBetweenDrawSource, DrawAngle, IntegralDrawSource } from "../../drawables";
 import { CURVE_SAMPLES, PGF_FUNCTION_SAMPLES, PGF_MAX_PLOT_VALUE } from "./choices";
 import { plainDecimal } from "./numbers";
-import { unicodeToLatexNames } from "./formulas";
-import { GNUPLOT_WARNING, callsHyperbolic, gnuplotFormula, passesGnuplotWhitelist, powerNeedsGnuplot, tikzPlottable, translatePgfFormula } from "./pgfFormulas";
 import { replaceStandaloneX } from "./formulas";
-import { type CurvePoint } from "./sampling";
+import { GNUPLOT_WARNING, callsHyperbolic, gnuplotFormula, passesGnuplotWhitelist, powerNeedsGnuplot, tikzPlottable, translatePgfFormula } from "./pgfFormulas";
+import { escapeTex, pgfTextBody, type PgfFormat } from "./pgfTexts";
+import type { CurvePoint } from "./sampling";
 import { TextExporter, dashLength, exportStyleOf, type ChartBars, type ExportStyle, type TextExportOptions } from "./textExporter";
 
-export type PgfFormat = "latex" | "plaintex" | "context";
-
-/** Texts an author marked LaTeX keep their markup but lose what reaches files, the terminal or catcodes. */
-const UNSAFE_PRIMITIVES = /\\(?:write|immediate|openout|input|include|read|catcode|csname)(?![a-zA-Z])|\^\^/g;
-
-export function stripUnsafeTex(text: string): string {
-  let out = text;
-  for (let before = ""; before !== out; ) {
-    before = out;
-    out = out.replace(UNSAFE_PRIMITIVES, "");
-  }
-  return out;
-}
-
-const ESCAPES: Record<PgfFormat, Record<string, string>> = {
-  latex: { "\\": "\\textbackslash{}", "{": "\\{", "}": "\\}", $: "\\$", "&": "\\&", "#": "\\#", "^": "\\textasciicircum{}", _: "\\_", "~": "\\textasciitilde{}", "%": "\\%" },
-  plaintex: { "\\": "$\\backslash$", "{": "$\\{$", "}": "$\\}$", $: "\\$", "&": "\\&", "#": "\\#", "^": "\\^{}", _: "\\_{}", "~": "\\~{}", "%": "\\%" },
-  context: { "\\": "\\backslash{}", "{": "\\{", "}": "\\}", $: "\\$", "&": "\\&", "#": "\\#", "^": "\\letterhat{}", _: "\\_", "~": "\\lettertilde{}", "%": "\\%" },
-};
-
-/** Accents plain TeX writes as commands: its fonts have no UTF-8 letters. */
-const PLAIN_ACCENTS: Record<string, string> = { "\u0300": "\\`", "\u0301": "\\'", "\u0302": "\\^", "\u0303": "\\~", "\u0308": '\\"', "\u0327": "\\c " };
-const PLAIN_LETTERS: Record<string, string> = { ß: "{\\ss}", æ: "{\\ae}", Æ: "{\\AE}", ø: "{\\o}", Ø: "{\\O}", œ: "{\\oe}", Œ: "{\\OE}" };
-
-/** A plain text made safe for TeX in the format: each special character in the format's own form. */
-export function escapeTex(text: string, format: PgfFormat): string {
-  const table = ESCAPES[format];
-  const escaped = text.replace(/[\\{}$&#^_~%]/g, (c) => table[c]!).replace(/\r?\n/g, " ");
-  if (format !== "plaintex") return escaped;
-  return escaped
-    .normalize("NFD")
-    .replace(/([A-Za-z])([\u0300\u0301\u0302\u0303\u0308\u0327])/g, (_, letter: string, mark: string) => `{${PLAIN_ACCENTS[mark]}${letter}}`)
-    .replace(/[ßæÆøØœŒ]/g, (c) => PLAIN_LETTERS[c]!)
-    .normalize("NFC");
-}
 
 /** TikZ dash patterns of the line types, the dashes scaled with the line; undefined for a full line. */
 export function appendPgfDash(style: Pick<ExportStyle, "lineType" | "thickness">): string | undefined {
@@ -486,42 +452,9 @@ export class PgfExporter extends TextExporter {
     this.code.push(`\\draw[color=${this.colourName(style.colour)}] ${this.pt(loc)} node[anchor=north west] {${body}};`);
   }
 
-  /**
-   * The body of a text in the format: plain texts escaped and their special characters as symbol commands,
-   * LaTeX texts as formulas without the primitives that reach files; font style 1 bold, 2 italic, 3 both.
-   */
+  /** The body of a text in the export's format (`pgfTextBody`). */
   pgfText(text: string, isLatex: boolean, fontStyle: number): string {
-    const bold = fontStyle === 1 || fontStyle === 3;
-    const italic = fontStyle === 2 || fontStyle === 3;
-    const names = unicodeToLatexNames();
-    if (this.format === "latex") {
-      if (isLatex) {
-        // a command name must not run into the letter behind it
-        const inner = stripUnsafeTex(text.replace(/\r?\n/g, " ")).replace(/[^\x00-\x7f]/gu, (c, i: number, all: string) => {
-          const name = names.get(c);
-          return name === undefined ? c : `\\${name}${/[A-Za-z]/.test(all[i + c.length] ?? "") ? " " : ""}`;
-        });
-        const math = inner.startsWith("$") ? inner.replace(/^\$+|\$+$/g, "") : inner;
-        const open = bold && italic ? "\\boldsymbol{" : bold ? "\\mathbf{" : italic ? "\\mathit{" : "";
-        return `$\\displaystyle ${open}${math}${open ? "}" : ""}$`;
-      }
-      const escaped = escapeTex(text, "latex")
-        .replace(/[^\x00-\x7f]/gu, (c) => (names.has(c) ? `$\\${names.get(c)}$` : c))
-        .replace(/€/g, "\\texteuro{}");
-      const open = bold && italic ? "\\textbf{\\textit{" : bold ? "\\textbf{" : italic ? "\\textit{" : "";
-      return open + escaped + (bold && italic ? "}}" : open ? "}" : "");
-    }
-    let body = isLatex ? `$${stripUnsafeTex(text.replace(/\r?\n/g, " ")).replace(/^\$+|\$+$/g, "")}$` : escapeTex(text, this.format);
-    // plain TeX's fonts have no Greek letters or relation signs: its math commands of the same names do
-    if (this.format === "plaintex") {
-      body = body.replace(/[^\x00-\x7f]/gu, (c, i: number, all: string) => {
-        const name = names.get(c);
-        if (name === undefined) return c;
-        return isLatex ? `\\${name}${/[A-Za-z]/.test(all[i + c.length] ?? "") ? " " : ""}` : `$\\${name}$`;
-      });
-    }
-    const open = this.format === "plaintex" ? (bold && italic ? "{\\bf\\it " : bold ? "{\\bf " : italic ? "{\\it " : "") : bold && italic ? "{\\em\\bf " : bold ? "{\\bf " : italic ? "{\\em " : "";
-    return open + body + (open ? "}" : "");
+    return pgfTextBody(this.format, text, isLatex, fontStyle);
   }
 
   /** The colour definitions, the last used first. */
