@@ -4,7 +4,7 @@
 export { escapeTex, stripUnsafeTex, pgfTextBody, type PgfFormat } from "./pgfTexts";
 import { OutputSyntax, StringTemplate } from "../../../expr";
 import { ConicPartKind, FillType, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText } from "../../../kernel";
-import type { TovChart } from "../../../algos/data";
+import { BarChartMode, type TovChart } from "../../../algos/data";
 import type { AreaBetweenDrawSource, DrawAngle, IntegralDrawSource } from "../../drawables";
 import { CURVE_SAMPLES, PGF_FUNCTION_SAMPLES, PGF_MAX_PLOT_VALUE } from "./choices";
 import { plainDecimal } from "./numbers";
@@ -421,6 +421,10 @@ export class PgfExporter extends TextExporter {
   }
 
   protected writeBars(bars: ChartBars, chart: TovChart): void {
+    if (chart.mode === BarChartMode.STEPS) {
+      this.writeStepGraph(chart);
+      return;
+    }
     const { heights, borders, width } = bars;
     const shared = borders.length === heights.length;
     heights.forEach((y, i) => {
@@ -431,6 +435,18 @@ export class PgfExporter extends TextExporter {
       if (![x, right, y].every(Number.isFinite)) return;
       this.codeFilled.push(`\\draw${this.appendPgfStyle(style, this.fillOptions(style))} ${this.pt([x, 0])} rectangle ${this.pt([right, y])};`);
     });
+  }
+
+  /** A step graph: each level runs on to the next point's x, then the path climbs to that point; a disc at each point. */
+  protected writeStepGraph(chart: TovChart): void {
+    const style = exportStyleOf(chart);
+    const points = chart.bars.map((b): CurvePoint => [b.left, b.height]).filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y));
+    if (points.length === 0) return;
+    const path = [this.pt(points[0]!)];
+    for (let i = 1; i < points.length; i++) path.push(this.pt([points[i]![0], points[i - 1]![1]]), this.pt(points[i]!));
+    if (points.length > 1) this.codeFilled.push(`\\draw${this.appendPgfStyle(style)} ${path.join(" -- ")};`);
+    const c = this.colourName(style.colour);
+    for (const p of points) this.codePoints.push(`\\fill [color=${c}] ${this.pt(p)} circle (${this.num(Math.max(1, style.thickness / 4))}pt);`);
   }
 
   /** The label where the view placed it, in the object's colour. */
