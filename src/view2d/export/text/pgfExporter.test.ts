@@ -208,7 +208,7 @@ describe("numbers, charts and angles", () => {
     expect(kx).toBeCloseTo(x1! + share * (x2! - x1!), 3);
   });
 
-  it("writes bars with their own styles from bar 1, a step graph's steps and a box plot's box, whiskers, median and outliers", async () => {
+  it("writes bars with their own styles from bar 1, a step graph's steps, a pie's slices and a box plot's box, whiskers, median and outliers", async () => {
     const t = await richView("bc = BarChart({1, 2, 3}, {2, 3, 1})", "bp = BoxPlot(-3, 0.5, {1, 2, 3, 3, 4})");
     const red = new Color(255, 0, 0);
     setBarStyle(t.get("bc"), BarStyleProperty.COLOR, red, 2);
@@ -229,6 +229,9 @@ describe("numbers, charts and angles", () => {
     expect(whiskers).toContain("(1,-3) -- (1.5,-3) (3.5,-3) -- (4,-3)");
     const steps = await richView("st = StepGraph({(1, 1), (2, 3), (4, 2)})");
     expect(exportCounting(steps).lines).toContainEqual(expect.stringMatching(/\] \(1,1\) -- \(2,1\) -- \(2,3\) -- \(4,3\) -- \(4,2\);$/));
+    const pie = await richView("pc = PieChart({1, 3}, (1, 1), 2)");
+    const slices = exportCounting(pie).lines.filter((l) => l.includes("(1,1) -- ++("));
+    expect(slices.map((l) => l.match(/start angle=([\d.]+),end angle=([\d.]+)/)!.slice(1).map(Number))).toEqual([[0, 90], [90, 360]]);
     const outlier = await richView("bo = BoxPlot(2, 0.5, {1, 2, 3, 3, 4, 30}, true)");
     const cross = exportCounting(outlier).lines.find((l) => l.includes("(29.85,1.85) -- (30.15,2.15)"));
     expect(cross).toContain("(29.85,2.15) -- (30.15,1.85)");

@@ -437,6 +437,22 @@ export class PgfExporter extends TextExporter {
     });
   }
 
+  protected writePieChart(chart: TovChart): void {
+    const pie = chart.pie;
+    if (!pie || !(pie.radius > 0)) return;
+    const rx = `${this.num(pie.radius * this.options.xUnit)}cm`;
+    const ry = `${this.num(pie.radius * this.options.yUnit)}cm`;
+    let start = 0;
+    pie.shares.forEach((share, i) => {
+      const end = start + share * 360;
+      this.barNumber = i + 1;
+      const style = exportStyleOf(chart, this.barNumber);
+      const [s, e] = [this.num(start), this.num(end)];
+      this.codeFilled.push(`\\draw${this.appendPgfStyle(style, this.fillOptions(style))} ${this.pt(pie.centre)} -- ++(${s}:${rx} and ${ry}) arc [start angle=${s},end angle=${e},x radius=${rx},y radius=${ry}] -- cycle;`);
+      start = end;
+    });
+  }
+
   /** A step graph: each level runs on to the next point's x, then the path climbs to that point; a disc at each point. */
   protected writeStepGraph(chart: TovChart): void {
     const style = exportStyleOf(chart);

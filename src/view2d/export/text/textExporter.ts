@@ -246,6 +246,11 @@ export abstract class TextExporter {
         this.writeBoxPlot(n, style);
         return;
       }
+      if (n.chartKind === "PieChart") {
+        this.writePieChart(n);
+        this.writeLabel(n);
+        return;
+      }
       if (n.chartKind === "BarChart" || n.chartKind === "Histogram") {
         const bars = barsOfChart(n);
         if (bars) this.writeBars(bars, n);
@@ -418,6 +423,8 @@ export abstract class TextExporter {
   protected abstract writeBoxPlot(n: TovChart, style: ExportStyle): void;
   /** The bars; `barNumber` is i + 1 while bar i is written, so that its own style is used. */
   protected abstract writeBars(bars: ChartBars, chart: TovChart): void;
+  /** The slices of a pie chart, each in its own style (numbered from 1). */
+  protected abstract writePieChart(chart: TovChart): void;
   /** An object's label where the view shows it; nothing when the label is hidden. */
   protected abstract writeLabel(e: TovElement): void;
   protected abstract writePolyline(points: readonly CurvePoint[], closed: boolean, style: ExportStyle, into: string[], fill?: boolean): void;
