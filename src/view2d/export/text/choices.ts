@@ -17,3 +17,5 @@ export function exportedElements(shown: readonly TovElement[]): TovElement[] {
 export const PGF_FUNCTION_SAMPLES = 100;
 /** TeX's arithmetic overflows near 16384: a graph with larger values is written as its points. */
 export const PGF_MAX_PLOT_VALUE = 8000;
+/** A line steeper than this on the page is written as a path rather than by TikZ's plot. */
+export const PGF_STEEP_SLOPE = 40;

@@ -45,9 +45,11 @@ describe("TikZ export of typed objects", () => {
     ["y = 2x - 3", /plot\(\\x,\{\(-3-\(-2\)\*\\x\)\/1\}\)/],
     ["x = 2", /\(2,-5\) -- \(2,5\);/],
     ["-x - y = 1", /plot\(\\x,\{\(-\(-1\)-\(-1\)\*\\x\)\/\(-1\)\}\)/],
+    ["y = 50x", /\(-0\.1,-5\) -- \(0\.1,5\);/],
+    ["0.00001y = x + 1", /\(-1.0001,-5\) -- \(-0.9999,5\);/],
   ])("writes the line %s without a double minus", (input, pattern) => {
     const { text } = exported([`g: ${input}`]);
-    const line = text.split("\n").find((l) => l.includes("plot(") || l.includes("-- (2,5)"))!;
+    const line = text.split("\n").find((l) => l.startsWith("\\draw") && (l.includes("plot(") || /,5\);$/.test(l)))!;
     expect(line).toMatch(pattern);
     expect(line).not.toContain("--(");
     expect(line.replace(/ -- /g, "")).not.toMatch(/--|\+-/);

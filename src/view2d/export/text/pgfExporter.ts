@@ -6,7 +6,7 @@ import { OutputSyntax, StringTemplate } from "../../../expr";
 import { ConicPartKind, FillType, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText } from "../../../kernel";
 import { BarChartMode, type TovChart } from "../../../algos/data";
 import type { AreaBetweenDrawSource, DrawAngle, IntegralDrawSource } from "../../drawables";
-import { CURVE_SAMPLES, PGF_FUNCTION_SAMPLES, PGF_MAX_PLOT_VALUE } from "./choices";
+import { CURVE_SAMPLES, PGF_FUNCTION_SAMPLES, PGF_MAX_PLOT_VALUE, PGF_STEEP_SLOPE } from "./choices";
 import { plainDecimal } from "./numbers";
 import { replaceStandaloneX } from "./formulas";
 import { GNUPLOT_WARNING, callsHyperbolic, gnuplotFormula, passesGnuplotWhitelist, powerNeedsGnuplot, tikzPlottable, translatePgfFormula } from "./pgfFormulas";
@@ -112,10 +112,19 @@ export class PgfExporter extends TextExporter {
   protected writeLine(l: TovLine, style: ExportStyle): void {
     const [a, b, c] = l.getCoords();
     const w = this.window;
-    if (Math.abs(b) < 1e-12) {
+    const { xUnit, yUnit } = this.options;
+    // a line steeper than 40 on the page is a path between the window's bottom and top: TikZ's plot of
+    // it would reach values TeX's arithmetic cannot hold
+    if (Math.abs(b) < 1e-12 || Math.abs(a / b) * (yUnit / xUnit) > PGF_STEEP_SLOPE) {
       if (a === 0) return;
-      const x = -c / a;
-      this.code.push(`\\draw ${this.appendPgfStyle(style)} ${this.pt([x, w.ymin])} -- ${this.pt([x, w.ymax])};`);
+      const x = (y: number) => (-c - b * y) / a;
+      this.code.push(`\\draw ${this.appendPgfStyle(style)} ${this.pt([x(w.ymin), w.ymin])} -- ${this.pt([x(w.ymax), w.ymax])};`);
+      return;
+    }
+    const y = (x: number) => (-c - a * x) / b;
+    if (this.coef(b) === "0" || Math.max(Math.abs(y(w.xmin)), Math.abs(y(w.xmax))) >= PGF_MAX_PLOT_VALUE) {
+      // a divisor the rounding would make 0, or values beyond TeX: the line's two ends in the window's x range
+      this.code.push(`\\draw ${this.appendPgfStyle(style)} ${this.pt([w.xmin, y(w.xmin)])} -- ${this.pt([w.xmax, y(w.xmax)])};`);
       return;
     }
     const domain = `domain=${this.num(w.xmin)}:${this.num(w.xmax)}`;
