@@ -93,9 +93,12 @@ describe("function graphs in the TikZ export", () => {
     expect(warnings(text)).toBe(1);
   });
 
-  it("samples a graph whose values TeX's arithmetic cannot hold", () => {
-    const text = exportOf(["f(x) = x^2 + 9000"]);
-    expect(text).not.toContain("plot(\\x");
-    expect(text).toContain("plot coordinates");
+  it("keeps every coordinate within TeX's reach: TikZ plots only where values fit, points cut at the widened window", () => {
+    const text = exportOf(["f(x) = x^6", "g(x) = x^2 + 9000"]);
+    const domains = [...text.matchAll(/domain=(-?[\d.]+):(-?[\d.]+),samples/g)].flatMap((m) => [Number(m[1]), Number(m[2])]);
+    expect(domains.length).toBeGreaterThan(0);
+    for (const x of domains) expect(x ** 6).toBeLessThan(8000);
+    const coordinates = [...text.matchAll(/\((-?[\d.]+),(-?[\d.]+)\)/g)].flatMap((m) => [Number(m[1]), Number(m[2])]);
+    for (const v of coordinates) expect(Math.abs(v)).toBeLessThanOrEqual(15);
   });
 });

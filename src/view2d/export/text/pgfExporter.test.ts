@@ -8,7 +8,7 @@ import { typedView } from "../../testing/typedView";
 import { viewPgfExport, type PgfFormat } from "./index";
 import { escapeTex, stripUnsafeTex, appendPgfDash } from "./pgfExporter";
 import { plainDecimal } from "./numbers";
-import { sampleCurveSegments, type CurvePoint } from "./sampling";
+import { clipPolyline, sampleCurveSegments, type CurvePoint } from "./sampling";
 import { customColourName } from "./textExporter";
 import { PgfExporter } from "./pgfExporter";
 import { viewExportOptions } from "./viewExport";
@@ -161,6 +161,15 @@ describe("curve sampling", () => {
     expect(pieces.map((p) => p.length)).toEqual([5, 6]);
     expect(pieces[0]![0]).toEqual([0, 0]);
     expect(pieces[1]!.at(-1)).toEqual([1, 20]);
+  });
+
+  it.each([
+    ["inside", [[0, 0], [1, 1], [2, 0]], [[[0, 0], [1, 1], [2, 0]]]],
+    ["leaving and coming back", [[0, 0], [0, 100], [1, 0]], [[[0, 0], [0, 5]], [[0.95, 5], [1, 0]]]],
+    ["passing through", [[-100, 0], [100, 0]], [[[-5, 0], [5, 0]]]],
+    ["wholly outside", [[10, 10], [20, 20]], []],
+  ] as const)("clips a polyline %s the box", (_, points, want) => {
+    expect(clipPolyline(points as unknown as CurvePoint[], window)).toEqual(want);
   });
 
   it.each([
@@ -318,9 +327,10 @@ describe("loci, curves, decorations and the axis", () => {
     const t = typedView();
     const locus = new TovLocus(t.kernel.construction);
     locus.label = "L";
-    for (const [x, y, line] of [[0, 0, false], [1, 1, true], [7, 1, true], [8, 1, true], [2, 2, true], [3, 2, true]] as const) locus.add(x, y, line);
+    for (const [x, y, line] of [[0, 0, false], [1, 1, true], [7, 1, true], [8, 1, true], [2, 2, true], [3, 2, true], [3, 1e9, true]] as const) locus.add(x, y, line);
     const text = new PgfExporter({ format: "latex", window, xUnit: 1, yUnit: 1, elements: [locus] }).export();
-    expect(text).toMatch(/\] \(0,0\) -- \(1,1\) -- \(7,1\) \(2,2\) -- \(3,2\);\n/);
+    // the last run leaves for a point TeX could not hold: it ends at the widened window
+    expect(text).toMatch(/\] \(0,0\) -- \(1,1\) -- \(7,1\) \(2,2\) -- \(3,2\) -- \(3,15\);\n/);
   });
 
   it("writes an implicit curve as the view plotted it and a parametric curve sampled from its start", () => {

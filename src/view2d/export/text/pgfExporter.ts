@@ -11,7 +11,7 @@ import { plainDecimal } from "./numbers";
 import { replaceStandaloneX } from "./formulas";
 import { GNUPLOT_WARNING, callsHyperbolic, gnuplotFormula, passesGnuplotWhitelist, powerNeedsGnuplot, tikzPlottable, translatePgfFormula } from "./pgfFormulas";
 import { escapeTex, pgfTextBody, type PgfFormat } from "./pgfTexts";
-import type { CurvePoint } from "./sampling";
+import { clipPolyline, widenedWindow, type CurvePoint } from "./sampling";
 import { TextExporter, dashLength, exportStyleOf, type ChartBars, type ExportStyle, type TextExportOptions } from "./textExporter";
 
 
@@ -92,6 +92,11 @@ export class PgfExporter extends TextExporter {
   }
 
   protected writePolyline(points: readonly CurvePoint[], closed: boolean, style: ExportStyle, into: string[], fill = false): void {
+    if (!fill && !closed) {
+      // open paths are cut at the widened window: TeX holds no coordinates far beyond it
+      for (const piece of clipPolyline(points, widenedWindow(this.window))) into.push(`\\draw ${this.appendPgfStyle(style)} ${piece.map((p) => this.pt(p)).join(" -- ")};`);
+      return;
+    }
     const path = points.map((p) => this.pt(p)).join(" -- ") + (closed ? " -- cycle" : "");
     if (fill) {
       const opts = this.fillOptions(style);
@@ -159,8 +164,8 @@ export class PgfExporter extends TextExporter {
 
   /** Each piece as a path of its own; points far outside the window are clipped by the picture's clip. */
   protected writePieces(pieces: readonly (readonly CurvePoint[])[], style: ExportStyle): void {
-    for (const piece of pieces) {
-      if (piece.length < 2) continue;
+    const box = widenedWindow(this.window);
+    for (const piece of pieces.flatMap((p) => clipPolyline(p, box))) {
       this.code.push(`\\draw ${this.appendPgfStyle(style)} plot coordinates {${piece.map((p) => this.pt(p)).join(" ")}};`);
     }
   }
@@ -354,14 +359,18 @@ export class PgfExporter extends TextExporter {
     let atStart = true;
     let outside = false;
     let path = "";
+    let last: CurvePoint | undefined;
     for (const p of l.points) {
       if (p.type === 2) continue; // control points of a cubic piece: its end is drawn straight
       const lineTo = p.type !== 0;
       if (w.xmin < p.x && p.x < w.xmax && w.ymin < p.y && p.y < w.ymax) {
         path += (lineTo && !atStart ? " -- " : path ? " " : "") + this.pt([p.x, p.y]);
+        last = [p.x, p.y];
         atStart = outside = false;
       } else if (lineTo && !atStart && !outside && Number.isFinite(p.x) && Number.isFinite(p.y)) {
-        path += " -- " + this.pt([p.x, p.y]);
+        // the run to the point outside ends at the widened window, within TeX's reach
+        const end = clipPolyline([last!, [p.x, p.y]], widenedWindow(w))[0]?.at(-1) ?? last!;
+        path += " -- " + this.pt(end);
         outside = true;
       } else {
         atStart = true;
