@@ -73,6 +73,18 @@ describe("TikZ export of typed objects", () => {
     expect(text).toMatch(/\[.*rotate around=\{-?\d+(\.\d+)?:\(0,0\)\}\] \(0,0\) ellipse \(2cm and 1cm\);/);
   });
 
+  it("fills a circle with its opacity and writes a circle far larger than the window as its points near it", () => {
+    const t = typedView();
+    t.type("c = Circle((1, 1), 2)", "d = Circle((0, -1000), 1003)");
+    t.get("c").style.alpha = 0.25;
+    const text = viewPgfExport(t.view, { format: "latex", xUnit: 1 });
+    expect(text).toMatch(/,fill=\w+,fill opacity=0\.25\] \(1,1\) circle \(2cm\);/);
+    expect(text).not.toContain("1003cm");
+    const big = text.split("\n").filter((l) => l.includes("plot coordinates"));
+    expect(big.length).toBeGreaterThan(0);
+    for (const l of big) for (const [, x, y] of l.matchAll(/\((-?[\d.]+),(-?[\d.]+)\)/g)) expect(Math.max(Math.abs(Number(x)), Math.abs(Number(y)))).toBeLessThanOrEqual(15);
+  });
+
   it("plots a function stretch by stretch, never across a pole", () => {
     const { lines } = exported(["f(x) = 1/x"]);
     const plots = lines.filter((l) => l.includes("plot(\\x"));

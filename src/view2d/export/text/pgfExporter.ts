@@ -136,26 +136,34 @@ export class PgfExporter extends TextExporter {
     this.code.push(`\\draw ${this.appendPgfStyle(style, [domain])} plot(\\x,{(-${this.coef(c)}-${this.coef(a)}*\\x)/${this.coef(b)}});`);
   }
 
+  /** A circle, or an ellipse in a stretched frame; filled ones go with the filled shapes. */
   writePgfCircle(x: number, y: number, r: number, style: ExportStyle): void {
     const { xUnit, yUnit } = this.options;
-    if (xUnit === yUnit) this.code.push(`\\draw ${this.appendPgfStyle(style)} ${this.pt([x, y])} circle (${this.num(r * xUnit)}cm);`);
-    else this.code.push(`\\draw ${this.appendPgfStyle(style)} ${this.pt([x, y])} ellipse (${this.num(r * xUnit)}cm and ${this.num(r * yUnit)}cm);`);
+    const fill = this.fillOptions(style);
+    const into = fill.length ? this.codeFilled : this.code;
+    const shape = xUnit === yUnit ? `circle (${this.num(r * xUnit)}cm)` : `ellipse (${this.num(r * xUnit)}cm and ${this.num(r * yUnit)}cm)`;
+    into.push(`\\draw ${this.appendPgfStyle(style, fill)} ${this.pt([x, y])} ${shape};`);
   }
 
   protected writeEllipse(x: number, y: number, a: number, b: number, angle: number, style: ExportStyle): void {
     const { xUnit, yUnit } = this.options;
-    if (Math.abs(a - b) < 1e-12) {
+    const w = this.window;
+    // a conic far larger than the window: TeX cannot hold its radius, its points near the window do
+    const huge = Math.max(a, b) > 3 * Math.hypot(w.xmax - w.xmin, w.ymax - w.ymin);
+    if (Math.abs(a - b) < 1e-12 && !huge) {
       this.writePgfCircle(x, y, a, style);
       return;
     }
-    if (xUnit !== yUnit) {
+    if (xUnit !== yUnit || huge) {
       // an ellipse's axes tilt in a stretched frame: its points are exact, its TikZ ellipse would not be
       const [c, s] = [Math.cos(angle), Math.sin(angle)];
       this.writeSampled((t) => [x + a * Math.cos(t) * c - b * Math.sin(t) * s, y + a * Math.cos(t) * s + b * Math.sin(t) * c], 0, 2 * Math.PI, style);
       return;
     }
     const deg = this.num((angle * 180) / Math.PI);
-    this.code.push(`\\draw ${this.appendPgfStyle(style, [`rotate around={${deg}:${this.pt([x, y])}}`])} ${this.pt([x, y])} ellipse (${this.num(a * xUnit)}cm and ${this.num(b * yUnit)}cm);`);
+    const fill = this.fillOptions(style);
+    const into = fill.length ? this.codeFilled : this.code;
+    into.push(`\\draw ${this.appendPgfStyle(style, [`rotate around={${deg}:${this.pt([x, y])}}`, ...fill])} ${this.pt([x, y])} ellipse (${this.num(a * xUnit)}cm and ${this.num(b * yUnit)}cm);`);
   }
 
   protected writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps = CURVE_SAMPLES): void {
