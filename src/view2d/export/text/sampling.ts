@@ -52,6 +52,7 @@ export function sampleCurveSegments(
  * coordinates far beyond the window, and the picture's clip shows nothing of them anyway.
  */
 export function clipPolyline(points: readonly CurvePoint[], box: ExportWindow): CurvePoint[][] {
+  if (points.every(([x, y]) => x >= box.xmin && x <= box.xmax && y >= box.ymin && y <= box.ymax)) return points.length > 1 ? [[...points]] : [];
   const pieces: CurvePoint[][] = [];
   let piece: CurvePoint[] = [];
   const flush = () => {
@@ -66,15 +67,16 @@ export function clipPolyline(points: readonly CurvePoint[], box: ExportWindow): 
     let t0 = 0;
     let t1 = 1;
     let inside = true;
-    for (const [p, q] of [[-dx, x0 - box.xmin], [dx, box.xmax - x0], [-dy, y0 - box.ymin], [dy, box.ymax - y0]] as const) {
+    const edge = (p: number, q: number) => {
       if (p === 0) {
         if (q < 0) inside = false;
-      } else {
-        const r = q / p;
-        if (p < 0) t0 = Math.max(t0, r);
-        else t1 = Math.min(t1, r);
-      }
-    }
+      } else if (p < 0) t0 = Math.max(t0, q / p);
+      else t1 = Math.min(t1, q / p);
+    };
+    edge(-dx, x0 - box.xmin);
+    edge(dx, box.xmax - x0);
+    edge(-dy, y0 - box.ymin);
+    edge(dy, box.ymax - y0);
     if (!inside || t0 > t1) {
       flush();
       continue;
