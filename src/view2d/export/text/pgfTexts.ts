@@ -46,19 +46,24 @@ export function pgfTextBody(format: PgfFormat, text: string, isLatex: boolean, f
   const bold = fontStyle === 1 || fontStyle === 3;
   const italic = fontStyle === 2 || fontStyle === 3;
   const names = unicodeToLatexNames();
+  /** The math command of a special character; a command name must not run into the letter behind it. */
+  const command = (c: string, i: number, all: string): string => {
+    const name = names.get(c);
+    if (name === undefined) return c;
+    // the degree sign is a raised circle, not the operator
+    if (c === "°") return "^{\\circ}";
+    return `\\${name}${/[A-Za-z]/.test(all[i + c.length] ?? "") ? " " : ""}`;
+  };
   if (format === "latex") {
     if (isLatex) {
-      // a command name must not run into the letter behind it
-      const inner = stripUnsafeTex(text.replace(/\r?\n/g, " ")).replace(/[^\x00-\x7f]/gu, (c, i: number, all: string) => {
-        const name = names.get(c);
-        return name === undefined ? c : `\\${name}${/[A-Za-z]/.test(all[i + c.length] ?? "") ? " " : ""}`;
-      });
+      const inner = stripUnsafeTex(text.replace(/\r?\n/g, " ")).replace(/[^\x00-\x7f]/gu, command);
       const math = inner.startsWith("$") ? inner.replace(/^\$+|\$+$/g, "") : inner;
       const open = bold && italic ? "\\boldsymbol{" : bold ? "\\mathbf{" : italic ? "\\mathit{" : "";
       return `$\\displaystyle ${open}${math}${open ? "}" : ""}$`;
     }
     const escaped = escapeTex(text, "latex")
-      .replace(/[^\x00-\x7f]/gu, (c) => (names.has(c) ? `$\\${names.get(c)}$` : c))
+      // the degree sign is a letter of the input encoding
+      .replace(/[^\x00-\x7f°]/gu, (c, i: number, all: string) => (names.has(c) ? `$${command(c, i, all)}$` : c))
       .replace(/€/g, "\\texteuro{}");
     const open = bold && italic ? "\\textbf{\\textit{" : bold ? "\\textbf{" : italic ? "\\textit{" : "";
     return open + escaped + (bold && italic ? "}}" : open ? "}" : "");
@@ -66,11 +71,7 @@ export function pgfTextBody(format: PgfFormat, text: string, isLatex: boolean, f
   let body = isLatex ? `$${stripUnsafeTex(text.replace(/\r?\n/g, " ")).replace(/^\$+|\$+$/g, "")}$` : escapeTex(text, format);
   // plain TeX's fonts have no Greek letters or relation signs: its math commands of the same names do
   if (format === "plaintex") {
-    body = body.replace(/[^\x00-\x7f]/gu, (c, i: number, all: string) => {
-      const name = names.get(c);
-      if (name === undefined) return c;
-      return isLatex ? `\\${name}${/[A-Za-z]/.test(all[i + c.length] ?? "") ? " " : ""}` : `$\\${name}$`;
-    });
+    body = body.replace(/[^\x00-\x7f]/gu, (c, i: number, all: string) => (isLatex || !names.has(c) ? command(c, i, all) : `$${command(c, i, all)}$`));
   }
   const open = format === "plaintex" ? (bold && italic ? "{\\bf\\it " : bold ? "{\\bf " : italic ? "{\\it " : "") : bold && italic ? "{\\em\\bf " : bold ? "{\\bf " : italic ? "{\\em " : "";
   return open + body + (open ? "}" : "");
