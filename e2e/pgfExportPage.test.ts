@@ -42,16 +42,17 @@ describe.skipIf(lacks(browser, pdflatex, pdftoppm))(skipTitle("the TikZ export o
     const page = await built.open();
     await page.waitForSelector(".avInputRow");
     const { api } = pageApi(page);
+    // The functions come before the polygon: its sides take the next free small letters, and a later
+    // "f(x) = …" would redefine the side f, taking the polygon with it (as typing it would).
     const inputs = [
-      "A=(1,1)", "B=(4,1)", "C=(3,4)", "s=Segment(A,B)", "c=Circle(A,2)", "e: x^2/9 + y^2/4 = 1", "poly=Polygon(A,B,C)",
-      "f(x)=x^2/4-2", "b=BarChart({1,2,3},{2,3,1})", "n=Slider(0,5)", "α=Angle(B,A,C)",
-      't=Text("Maß 50% {x} a\\\\b ü", (-4, 3))',
+      "A=(1,1)", "B=(4,1)", "C=(3,4)", "s=Segment(A,B)", "c=Circle(A,2)", "e: x^2/9 + y^2/4 = 1", "f(x)=x^2/4-2",
+      "b=BarChart({1,2,3},{2,3,1})", "n=Slider(0,5)", "α=Angle(B,A,C)", 't=Text("Maß 50% {x} a\\\\b ü", (-4, 3))',
     ];
-    for (const input of inputs) await api("evalCommand", input);
+    for (const input of inputs) expect(await api("evalCommand", input), input).toBe(true);
     await typeInput(page, "g: y = -x - 1");
-    await objectsExist(page, ["A", "B", "C"]);
-    await typeInput(page, "poly=Polygon(A,B,C)");
-    await objectsExist(page, ["A", "s", "c", "e", "poly", "f", "t", "g"]);
+    await objectsExist(page, ["g"]);
+    expect(await api("evalCommand", "poly=Polygon(A,B,C)")).toBe(true);
+    await objectsExist(page, ["A", "s", "c", "e", "poly", "f", "b", "n", "α", "t", "g"]);
     await page.click(".qdrToolbar .menuButton");
     await page.click(".qdrMainMenu .mainMenuSubmenu");
     await page.click(".mainMenuItem:has-text('PGF/TikZ (.txt)')");
@@ -65,7 +66,12 @@ describe.skipIf(lacks(browser, pdflatex, pdftoppm))(skipTitle("the TikZ export o
     expect(text).toMatch(/circle \(\d+(\.\d+)?cm\);/);
     expect(text).toMatch(/ellipse \(/);
     expect(text).toContain("-- cycle;");
-    expect(text).toContain("plot coordinates");
+    expect(text).toMatch(/plot\(\\x,\{\(\\x\)\^2\/4-2\}\);/);
+    // the view's axes as a pgfplots axis; the chart's bars, the slider's track and knob, the angle's arc
+    expect(text).toContain("\\begin{axis}[");
+    expect(text.match(/,0\) rectangle \(/g)).toHaveLength(3);
+    expect(text).toMatch(/ arc \(0:\d+(\.\d+)?:[\d.]+cm\);/);
+    expect(text).toMatch(/node\[anchor=base west\] \{n\}/);
     const href = await page.getAttribute(".textExportDialog a.textExportDownload", "href");
     expect(decodeURIComponent(href!.slice(href!.indexOf(",") + 1))).toBe(text);
 

@@ -24,7 +24,7 @@ export async function openPgfExport(app: App, notice: (text: string) => void): P
     fileName: "construction.txt",
     produce: (choice) => {
       try {
-        return text.viewPgfExport(view, { format: choice.format as FormatId, xUnit: choice.unit });
+        return text.viewPgfExport(view, { format: choice.format as FormatId, xUnit: choice.unit, useGnuplot: choice.useGnuplot });
       } catch (e) {
         Log.error("PGF export failed: " + String(e));
         return "% " + app.localization.getPlainDefault("ExportFailed", "The export failed");

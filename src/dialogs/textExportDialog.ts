@@ -6,6 +6,8 @@ export interface TextExportChoice {
   readonly format: string;
   /** Centimetres per unit. */
   readonly unit: number;
+  /** Function graphs go to gnuplot where the exporter needs it. */
+  readonly useGnuplot: boolean;
 }
 
 export interface TextExportDialogOptions {
@@ -24,6 +26,7 @@ const DEFAULT_UNIT = 1;
 export class TextExportDialog extends ComponentDialog {
   readonly formatChooser: HTMLSelectElement;
   readonly unitField: HTMLInputElement;
+  readonly gnuplotBox: HTMLInputElement;
   readonly output: HTMLTextAreaElement;
   readonly copyButton: HTMLButtonElement;
   readonly downloadLink: HTMLAnchorElement;
@@ -51,9 +54,16 @@ export class TextExportDialog extends ComponentDialog {
       l.append(label + " ", control);
       return l;
     };
+    this.gnuplotBox = doc.createElement("input");
+    this.gnuplotBox.type = "checkbox";
+    const gnuplot = doc.createElement("label");
+    gnuplot.append(this.gnuplotBox, " " + text("Export.UseGnuplot", "Use Gnuplot to plot functions"));
     const row = doc.createElement("div");
     row.className = "textExportChoices";
-    row.append(labelled(text("Export.Format", "Format"), this.formatChooser), labelled(text("Export.UnitCm", "1 unit (cm)"), this.unitField));
+    row.append(labelled(text("Export.Format", "Format"), this.formatChooser), " ", labelled(text("Export.UnitCm", "1 unit (cm)"), this.unitField));
+    // an option of its own line: it changes what the document needs to compile
+    const optionRow = doc.createElement("div");
+    optionRow.append(gnuplot);
     this.output = doc.createElement("textarea");
     this.output.readOnly = true;
     this.output.rows = 16;
@@ -72,10 +82,11 @@ export class TextExportDialog extends ComponentDialog {
     this.downloadLink.download = options.fileName;
     const actions = doc.createElement("div");
     actions.append(this.copyButton, " ", this.downloadLink);
-    this.appendContents([row, this.output, actions]);
+    this.appendContents([row, optionRow, this.output, actions]);
     const refresh = () => this.refresh();
     this.formatChooser.addEventListener("change", refresh);
     this.unitField.addEventListener("input", refresh);
+    this.gnuplotBox.addEventListener("change", refresh);
     this.setNegativeHandler(() => this.hide());
     this.refresh();
   }
@@ -83,7 +94,7 @@ export class TextExportDialog extends ComponentDialog {
   /** The choice as the controls show it; a unit that is not a positive number keeps the default. */
   choice(): TextExportChoice {
     const unit = Number(this.unitField.value);
-    return { format: this.formatChooser.value, unit: Number.isFinite(unit) && unit > 0 ? unit : DEFAULT_UNIT };
+    return { format: this.formatChooser.value, unit: Number.isFinite(unit) && unit > 0 ? unit : DEFAULT_UNIT, useGnuplot: this.gnuplotBox.checked };
   }
 
   refresh(): void {

@@ -13,3 +13,9 @@ export function exportedElements(shown: readonly TovElement[]): TovElement[] {
   for (const e of list) e.cons.ensureIndices();
   return list.sort((a, b) => a.style.layer - b.style.layer || a.getConstructionIndex() - b.getConstructionIndex());
 }
+/** Samples of TikZ's and gnuplot's own plots of a function stretch. */
+export const PGF_FUNCTION_SAMPLES = 100;
+/** TeX's arithmetic overflows near 16384: a graph with larger values is written as its points. */
+export const PGF_MAX_PLOT_VALUE = 8000;
+/** A line steeper than this on the page is written as a path rather than by TikZ's plot. */
+export const PGF_STEEP_SLOPE = 40;

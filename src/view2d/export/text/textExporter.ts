@@ -1,24 +1,47 @@
 // The base of the text exports (TikZ and the languages to come): the construction walk over the objects the
 // view shows, the buffers a document is assembled from, the window and units, and the custom colours. A
-// language writes the objects it knows; segments and polygons have defaults in terms of a polyline, so no
-// language drops them.
+// language writes the objects it knows; segments, polylines, polygons and implicit curves have defaults in
+// terms of a polyline, so no language drops them.
 import {
   Color,
   ConicType,
+  FillType,
+  TovAngle,
   TovConic,
+  TovConicPart,
+  TovCurveCartesian,
   TovFunction,
+  TovImplicitCurve,
   TovLine,
+  TovLocus,
+  TovNumeric,
   TovPoint,
   TovPolygon,
+  TovPolyLine,
   TovRay,
   TovSegment,
   TovText,
   TovVector,
   type TovElement,
 } from "../../../kernel";
-import { EXPORT_DECIMALS, exportedElements } from "./choices";
+import { TovChart } from "../../../algos/data";
+import { ExpressionNode, MyList, Operation, type ExpressionValue } from "../../../expr";
+import { areaSourceOf, type AreaBetweenDrawSource, type Drawable, type IntegralDrawSource } from "../../drawables";
+import { CURVE_SAMPLES, EXPORT_DECIMALS, exportedElements } from "./choices";
 import { formatExportNumber } from "./numbers";
-import type { CurvePoint, ExportWindow } from "./sampling";
+import { sampleCurveSegments, type CurvePoint, type ExportWindow } from "./sampling";
+
+/** What the view shows of its axes and grid, for a language that writes them. */
+export interface ExportAxes {
+  readonly xAxis: boolean;
+  readonly yAxis: boolean;
+  readonly grid: boolean;
+  /** Distances between the axes' ticks. */
+  readonly xTick: number;
+  readonly yTick: number;
+  /** The x axis runs along the window's edge rather than through it. */
+  readonly atEdge: boolean;
+}
 
 export interface TextExportOptions {
   readonly window: ExportWindow;
@@ -29,6 +52,12 @@ export interface TextExportOptions {
   readonly elements: readonly TovElement[];
   /** Real-world coordinates of a screen position, for texts placed on the screen. */
   readonly screenToReal?: (x: number, y: number) => CurvePoint;
+  /** The view's drawable of an object: where the view placed angles, sliders, labels and plotted curves. */
+  readonly drawableOf?: (e: TovElement) => Drawable | undefined;
+  /** Screen pixels per unit along x and y. */
+  readonly xscale?: number;
+  readonly yscale?: number;
+  readonly axes?: ExportAxes;
 }
 
 /** The style of one object as an export writes it. */
@@ -39,12 +68,26 @@ export interface ExportStyle {
   readonly thickness: number;
   /** Fill opacity 0 … 1. */
   readonly alpha: number;
+  readonly fillType: FillType;
+  /** Degrees of a hatching's lines. */
+  readonly hatchAngle: number;
   readonly pointSize: number;
 }
 
-export function exportStyleOf(e: TovElement): ExportStyle {
+/** The style of an object; for a chart's bar (numbered from 1) the bar's own colour, opacity and filling. */
+export function exportStyleOf(e: TovElement, bar?: number): ExportStyle {
   const s = e.style;
-  return { colour: s.objColor, lineType: s.lineType, thickness: s.lineThickness, alpha: s.alpha, pointSize: s.pointSize };
+  const own: ExportStyle = { colour: s.objColor, lineType: s.lineType, thickness: s.lineThickness, alpha: s.alpha, fillType: s.fillType, hatchAngle: s.hatchingAngle, pointSize: s.pointSize };
+  const part = bar !== undefined && e instanceof TovChart ? e.getPartStyle(bar) : undefined;
+  if (!part) return own;
+  return {
+    ...own,
+    colour: part.color ?? own.colour,
+    // the opacity the bar is painted with; a bar colour alone keeps the chart's
+    alpha: part.alpha !== undefined && part.alpha >= 0 ? part.alpha : own.alpha,
+    fillType: part.fillType ?? own.fillType,
+    hatchAngle: part.hatchingAngle ?? own.hatchAngle,
+  };
 }
 
 /** A colour's name in the document, made of letters only (TeX names need none else): "black" is built in. */
@@ -55,13 +98,93 @@ export function customColourName(c: Color): string {
   return hex(c.red) + hex(c.green) + hex(c.blue);
 }
 
+/** One dash or gap of a dashed line in points, for the base lengths 1, 4 and 8: longer for thicker lines. */
+export function dashLength(style: ExportStyle, base: number): string {
+  return formatExportNumber(base * (0.5 + style.thickness / 20), 2);
+}
+
+/** The strokes of a segment's decoration: 1 to 3 ticks across its middle, or 4 to 6 arrow heads to its end. */
+export function segmentDecorationStrokes(from: CurvePoint, to: CurvePoint, kind: number, markLength: number): CurvePoint[][] {
+  const count = kind >= 1 && kind <= 3 ? kind : kind >= 4 && kind <= 6 ? kind - 3 : 0;
+  const length = Math.hypot(to[0] - from[0], to[1] - from[1]);
+  if (count === 0 || !(length > 0)) return [];
+  const [ux, uy] = [(to[0] - from[0]) / length, (to[1] - from[1]) / length];
+  const [nx, ny] = [-uy, ux];
+  const half = markLength;
+  const spacing = markLength * 0.8;
+  const [mx, my] = [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2];
+  const strokes: CurvePoint[][] = [];
+  for (let i = 0; i < count; i++) {
+    const along = (i - (count - 1) / 2) * spacing;
+    const [cx, cy] = [mx + along * ux, my + along * uy];
+    if (kind <= 3) strokes.push([[cx + half * nx, cy + half * ny], [cx - half * nx, cy - half * ny]]);
+    else {
+      const [tx, ty] = [cx + (half / 2) * ux, cy + (half / 2) * uy];
+      const [bx, by] = [cx - (half / 2) * ux, cy - (half / 2) * uy];
+      strokes.push([[bx + half * nx, by + half * ny], [tx, ty], [bx - half * nx, by - half * ny]]);
+    }
+  }
+  return strokes;
+}
+
+/** The bars of a chart: heights, then one left border per bar with the common width, or the n + 1 borders. */
+export interface ChartBars {
+  readonly heights: readonly number[];
+  readonly borders: readonly number[];
+  readonly width: number;
+}
+
+export function barsOfChart(chart: TovChart): ChartBars | undefined {
+  const bars = chart.bars;
+  if (bars.length === 0) return undefined;
+  const heights = bars.map((b) => b.height);
+  if (chart.chartKind === "Histogram" && chart.boundaries.length === bars.length + 1) return { heights, borders: chart.boundaries, width: 0 };
+  const width = bars[0]!.width;
+  if (bars.every((b) => b.width === width)) return { heights, borders: bars.map((b) => b.left), width };
+  // bars of their own widths: each bar's right border is its own
+  const borders = bars.map((b) => b.left);
+  return { heights, borders: [...borders, bars.at(-1)!.left + bars.at(-1)!.width], width: 0 };
+}
+
+/** The numbers the conditions of a list of cases compare with, in order; none unless every one is a number. */
+export function conditionBounds(expression: ExpressionValue): number[] | undefined {
+  const node = expression.unwrap();
+  if (!(node instanceof ExpressionNode) || node.operation !== Operation.IF_CASES) return undefined;
+  const conditions = node.left;
+  if (!(conditions instanceof MyList) || conditions.size() === 0) return undefined;
+  const bounds: number[] = [];
+  for (let i = 0; i < conditions.size(); i++) {
+    const condition = conditions.get(i).unwrap();
+    const bound = condition instanceof ExpressionNode && condition.right ? condition.right.evaluateDouble() : Number.NaN;
+    if (!Number.isFinite(bound)) return undefined;
+    bounds.push(bound);
+  }
+  return bounds;
+}
+
+/**
+ * The drawing operations every language implements, in a fixed slot order: 1 `writeArc`, 2 `writeArrowArc`,
+ * 3 `writeBoxPlot`, 4 `writePoint`, 5 `writeEllipse`, 6 `writeConicPart`, 7 `writeLine`, 8 `writeFunction`,
+ * 9 `writeRay`, 10 `writeSegment`, 11 `writeVector`, 12 `writeBars`, 13 `writeImplicitCurve`, 14 `writeIntegral`,
+ * 15 `writeIntegralBetween`, 16 `writeLabel`,
+ * 17 `writeText`, 18 `writeLocus`, 19 `writePolyline`, 20 `writePolygon`, 21 `writeCurve`, 22 `writeSlider`,
+ * 26 `writeSampled`, 27 `writeAngleTick`, 29 `fillCurves`, 30 `writeAngle`, 31 `curveSegmentTemplate`,
+ * 32 `drawsCurveWhole`. Slots 23 to 25 and 28 (slopes, sums, inequalities) are not written yet: the view draws
+ * none of them.
+ */
 export abstract class TextExporter {
   /** Colour definitions, by name, in the order first used. */
   readonly customColours = new Map<string, Color>();
   protected readonly code: string[] = [];
   protected readonly codePoints: string[] = [];
   protected readonly codeFilled: string[] = [];
+  /** Definitions the drawing needs ahead of it (the axis block). */
+  protected readonly codeHeader: string[] = [];
+  /** Text for the very beginning of the document (warnings). */
+  protected readonly codeBeginDoc: string[] = [];
   protected readonly window: ExportWindow;
+  /** The number (from 1) of the bar being written, which the bar's style is read for. */
+  barNumber = 0;
 
   constructor(protected readonly options: TextExportOptions) {
     this.window = options.window;
@@ -87,6 +210,12 @@ export abstract class TextExporter {
     return this.document();
   }
 
+  protected drawable(e: TovElement): Drawable | undefined {
+    const d = this.options.drawableOf?.(e);
+    d?.updateIfNeeded();
+    return d?.isVisible ? d : undefined;
+  }
+
   protected writeElement(e: TovElement): void {
     const style = exportStyleOf(e);
     if (e instanceof TovPoint) this.writePoint(e, style);
@@ -95,16 +224,72 @@ export abstract class TextExporter {
     else if (e instanceof TovVector) this.writeVector(e, style);
     else if (e instanceof TovLine) this.writeLine(e, style);
     else if (e instanceof TovPolygon) this.writePolygon(e, style);
+    else if (e instanceof TovPolyLine) this.writePolylineObject(e, style);
+    else if (e instanceof TovConicPart) this.writeConicPart(e, style);
     else if (e instanceof TovConic) this.writeConic(e, style);
     else if (e instanceof TovFunction) this.writeFunction(e, style);
+    else if (e instanceof TovCurveCartesian) this.exportCurve(e, style);
+    else if (e instanceof TovLocus) this.writeLocus(e, style);
+    else if (e instanceof TovImplicitCurve) this.writeImplicitCurve(e, style);
+    else if (e instanceof TovAngle && !e.showAsSlider) this.writeAngle(e, style);
+    else if (e instanceof TovNumeric) this.exportNumberByAlgorithm(e, style);
     else if (e instanceof TovText) this.writeText(e, style);
+    // points and texts carry their labels; number objects are labelled by their algorithm
+    const numberObject = e instanceof TovNumeric && !(e instanceof TovAngle && !e.showAsSlider);
+    if (!(e instanceof TovPoint) && !(e instanceof TovText) && !numberObject) this.writeLabel(e);
+  }
+
+  /** Number objects by what computes them: free numbers as sliders, charts as bars or box plots, each then labelled once. */
+  exportNumberByAlgorithm(n: TovNumeric, style: ExportStyle): void {
+    if (n instanceof TovChart) {
+      if (n.chartKind === "BoxPlot") {
+        this.writeBoxPlot(n, style);
+        return;
+      }
+      if (n.chartKind === "PieChart") {
+        this.writePieChart(n);
+        this.writeLabel(n);
+        return;
+      }
+      if (n.chartKind === "BarChart" || n.chartKind === "Histogram") {
+        const bars = barsOfChart(n);
+        if (bars) this.writeBars(bars, n);
+        this.writeLabel(n);
+      }
+      return;
+    }
+    const area = areaSourceOf(n);
+    if (area?.kind === "integral") {
+      this.writeIntegral(n, area, style);
+      this.writeLabel(n);
+    } else if (area?.kind === "between") {
+      this.writeIntegralBetween(n, area, style);
+      this.writeLabel(n);
+    } else if (n.isIndependent() && n.showAsSlider) this.writeSlider(n, style);
+  }
+
+  /** The bounds of an area within the window's x range, low first; none when nothing of it shows. */
+  protected areaBounds(area: IntegralDrawSource | AreaBetweenDrawSource): [number, number] | undefined {
+    const [a, b] = [area.lowerBound(), area.upperBound()];
+    const lo = Math.max(Math.min(a, b), this.window.xmin);
+    const hi = Math.min(Math.max(a, b), this.window.xmax);
+    return lo < hi ? [lo, hi] : undefined;
   }
 
   protected writeSegment(s: TovSegment, style: ExportStyle): void {
     const a = s.startPoint;
     const b = s.endPoint;
     if (!a || !b) return;
-    this.writePolyline([[a.inhomX, a.inhomY], [b.inhomX, b.inhomY]], false, style, this.code);
+    const from: CurvePoint = [a.inhomX, a.inhomY];
+    const to: CurvePoint = [b.inhomX, b.inhomY];
+    this.writePolyline([from, to], false, style, this.code);
+    if (s.decorationType) this.writeSegmentDecoration(from, to, s.decorationType, style);
+  }
+
+  /** A segment's marks as short strokes, about 4 screen pixels long in the view's units. */
+  writeSegmentDecoration(from: CurvePoint, to: CurvePoint, kind: number, style: ExportStyle): void {
+    const mark = (4 + style.thickness / 2) / (this.options.xscale ?? 50);
+    for (const stroke of segmentDecorationStrokes(from, to, kind, mark)) this.writePolyline(stroke, false, style, this.code);
   }
 
   /** A ray from its start point along (b, −a) to past the window; the picture's clip ends it at the edge. */
@@ -128,8 +313,30 @@ export abstract class TextExporter {
   protected abstract writeArrow(from: CurvePoint, to: CurvePoint, style: ExportStyle): void;
 
   protected writePolygon(p: TovPolygon, style: ExportStyle): void {
-    if (p.vertices.length < 2 || style.alpha <= 0) return;
+    if (p.vertices.length < 2 || (style.alpha <= 0 && !style.fillType.hatched)) return;
     this.writePolyline(p.vertices.map((v) => [v.inhomX, v.inhomY] as const), true, style, this.codeFilled, true);
+  }
+
+  /** An open path through the points, broken where a point is not defined. */
+  protected writePolylineObject(p: TovPolyLine, style: ExportStyle): void {
+    let run: CurvePoint[] = [];
+    const flush = () => {
+      if (run.length > 1) this.writePolyline(run, false, style, this.code);
+      run = [];
+    };
+    for (const v of p.points) {
+      if (v.isDefined() && v.isFinite()) run.push([v.inhomX, v.inhomY]);
+      else flush();
+    }
+    flush();
+  }
+
+  /** An implicit curve as the view plotted it: each plotted path a polyline. */
+  protected writeImplicitCurve(c: TovImplicitCurve, style: ExportStyle): void {
+    const d = this.drawable(c) as { screenPaths?: { x: number; y: number }[][] } | undefined;
+    const toReal = this.options.screenToReal;
+    if (!d?.screenPaths || !toReal) return;
+    for (const path of d.screenPaths) if (path.length > 1) this.writePolyline(path.map((p) => toReal(p.x, p.y)), false, style, this.code);
   }
 
   protected writeConic(c: TovConic, style: ExportStyle): void {
@@ -146,18 +353,80 @@ export abstract class TextExporter {
     }
   }
 
+  /**
+   * A parametric curve: whole when the language draws it so; a curve whose x part is a list of conditions
+   * piece by piece between the conditions' bounds, from its own start (so no piece runs backwards and none
+   * is lost before 0); otherwise sampled in 400 steps.
+   */
+  exportCurve(c: TovCurveCartesian, style: ExportStyle): void {
+    if (this.drawsCurveWhole(c)) {
+      this.writeCurve(c, style);
+      return;
+    }
+    const at = (t: number): CurvePoint => {
+      const p = c.pointAt(t);
+      return [p[0]!, p[1]!];
+    };
+    const [tmin, tmax] = [c.getMinParameter(), c.getMaxParameter()];
+    const bounds = conditionBounds(c.getFunctionX().expression);
+    if (!bounds) {
+      this.writeSampled(at, tmin, tmax, style, CURVE_SAMPLES);
+      return;
+    }
+    const cuts = [tmin, ...bounds.map((b) => Math.min(tmax, Math.max(tmin, b))), tmax];
+    const pieces: [number, number][] = [];
+    for (let i = 0; i + 1 < cuts.length; i++) if (cuts[i + 1]! > cuts[i]!) pieces.push([cuts[i]!, cuts[i + 1]!]);
+    if (this.fillCurves(c, pieces, style)) return;
+    for (const [lo, hi] of pieces) {
+      // inside the piece: at a bound (and within the kernel's tolerance of it) the next value is picked
+      const d = (hi - lo) * 1e-6;
+      this.writeSampled(at, lo + d, hi - d, style, CURVE_SAMPLES);
+    }
+  }
+
+  /** Fills the region the pieces of a curve bound; true when it did (then no piece is drawn). */
+  protected fillCurves(_c: TovCurveCartesian, _pieces: readonly [number, number][], _style: ExportStyle): boolean {
+    return false;
+  }
+
+  protected drawsCurveWhole(_c: TovCurveCartesian): boolean {
+    return false;
+  }
+
+  protected writeCurve(_c: TovCurveCartesian, _style: ExportStyle): void {}
+
   /** A distance from any window point past the window's far corner. */
   protected reach(): number {
     const w = this.window;
     return 2 * Math.hypot(w.xmax - w.xmin, w.ymax - w.ymin) + Math.hypot(Math.max(Math.abs(w.xmin), Math.abs(w.xmax)), Math.max(Math.abs(w.ymin), Math.abs(w.ymax)));
   }
 
+  /** The sampled pieces of a curve, as polylines. */
+  protected sampledPieces(curve: (t: number) => CurvePoint, tmin: number, tmax: number, steps = CURVE_SAMPLES): CurvePoint[][] {
+    return sampleCurveSegments(curve, tmin, tmax, steps, this.window);
+  }
+
   protected abstract writePoint(p: TovPoint, style: ExportStyle): void;
   protected abstract writeLine(l: TovLine, style: ExportStyle): void;
   protected abstract writeEllipse(x: number, y: number, a: number, b: number, angle: number, style: ExportStyle): void;
-  protected abstract writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle): void;
+  protected abstract writeConicPart(c: TovConicPart, style: ExportStyle): void;
+  protected abstract writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps?: number): void;
   protected abstract writeFunction(f: TovFunction, style: ExportStyle): void;
   protected abstract writeText(t: TovText, style: ExportStyle): void;
+  protected abstract writeLocus(l: TovLocus, style: ExportStyle): void;
+  protected abstract writeAngle(a: TovAngle, style: ExportStyle): void;
+  protected abstract writeSlider(n: TovNumeric, style: ExportStyle): void;
+  /** The area between a function's graph and the x axis over the integral's bounds. */
+  protected abstract writeIntegral(n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void;
+  /** The area between two graphs over the bounds. */
+  protected abstract writeIntegralBetween(n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void;
+  protected abstract writeBoxPlot(n: TovChart, style: ExportStyle): void;
+  /** The bars; `barNumber` is i + 1 while bar i is written, so that its own style is used. */
+  protected abstract writeBars(bars: ChartBars, chart: TovChart): void;
+  /** The slices of a pie chart, each in its own style (numbered from 1). */
+  protected abstract writePieChart(chart: TovChart): void;
+  /** An object's label where the view shows it; nothing when the label is hidden. */
+  protected abstract writeLabel(e: TovElement): void;
   protected abstract writePolyline(points: readonly CurvePoint[], closed: boolean, style: ExportStyle, into: string[], fill?: boolean): void;
   protected abstract document(): string;
 }

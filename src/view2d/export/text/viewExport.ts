@@ -1,24 +1,44 @@
-// A graphics view exported as TikZ: its visible area, the objects it shows, its screen positions.
-import { isShownInView } from "../../../kernel";
+// A graphics view exported as TikZ: its visible area, the objects it shows, where it drew them, its axes.
+import { isShownInView, type TovElement } from "../../../kernel";
+import type { Drawable } from "../../drawables";
 import type { EuclidianView } from "../../euclidianView";
-import { exportPgf, type PgfFormat } from "./pgfExporter";
+import { exportPgf, type PgfFormat, type PgfOptions } from "./pgfExporter";
 
 export interface ViewExportChoice {
   readonly format: PgfFormat;
   /** Centimetres per unit; the y unit keeps the view's aspect. */
   readonly xUnit: number;
+  /** Function graphs TikZ cannot compute are handed to gnuplot. */
+  readonly useGnuplot?: boolean;
 }
 
 export function viewPgfExport(view: EuclidianView, choice: ViewExportChoice): string {
+  return exportPgf(viewExportOptions(view, choice));
+}
+
+/** The export's settings for the view: its window, units, objects and drawables, axes and the choice. */
+export function viewExportOptions(view: EuclidianView, choice: ViewExportChoice): PgfOptions {
   const area = view.visibleArea();
-  const elements = [...new Set(view.allDrawableList.map((d) => d.geo))].filter((e) => isShownInView(e, area.viewId));
+  const drawables = new Map<TovElement, Drawable>();
+  for (const d of view.allDrawableList) if (!drawables.has(d.geo)) drawables.set(d.geo, d);
+  const elements = [...drawables.keys()].filter((e) => isShownInView(e, area.viewId));
   const yUnit = (choice.xUnit * area.yscale) / area.xscale;
-  return exportPgf({
+  const c = view.coords;
+  const [xAxis, yAxis] = view.axes.show;
+  const [xTick, yTick] = view.axes.numberingDistances;
+  // the x axis lies on the window's edge when its crossing is outside or on the border
+  const cross = view.axes.cross[0] ?? 0;
+  return {
     format: choice.format,
+    useGnuplot: choice.useGnuplot,
     window: area,
     xUnit: choice.xUnit,
     yUnit,
     elements,
-    screenToReal: (x, y) => [view.coords.toRealWorldCoordX(x), view.coords.toRealWorldCoordY(y)],
-  });
+    drawableOf: (e) => drawables.get(e),
+    xscale: c.xscale,
+    yscale: c.yscale,
+    axes: { xAxis, yAxis, grid: view.showGrid, xTick, yTick, atEdge: !(cross > area.ymin && cross < area.ymax) },
+    screenToReal: (x, y) => [c.toRealWorldCoordX(x), c.toRealWorldCoordY(y)],
+  };
 }
