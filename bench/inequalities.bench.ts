@@ -1,8 +1,10 @@
 // Inequality drawables against raw canvas fills of the same regions.
 // - Updating and repainting 20 compound inequalities (up to 8 leaves each: circles, lines and graphs) in a
-//   1920 × 1080 view on @napi-rs/canvas, against filling their final regions as prepared paths. Goal: at
-//   most ×3.
-// - A pan (the view moved, every inequality updated and repainted) within one frame: at most 16 ms.
+//   1920 × 1080 view on @napi-rs/canvas, each told its object changed as the view tells it, against filling
+//   their final regions as prepared paths. Goal: at most ×3.
+// - A pan (the view moved, every inequality updated and repainted) within one frame: at most 16 ms. A drag
+//   is 40 pans of 13 px in one direction, so that the regions made again when the view leaves their frame
+//   count in its time per pan. Each case has a view of its own: one's pans never move another's.
 import { Path2D } from "@napi-rs/canvas";
 import { defineSuite } from "./harness";
 import { installCanvasPort } from "../src/platform";
@@ -14,51 +16,74 @@ installCanvasPort(nodeCanvasPort);
 
 const W = 1920;
 const H = 1080;
-const { view, type, get, ctx } = typedView(W, H);
-view.coords.setCoordSystem(W / 2, H / 2, 50, 50);
-
 const COUNT = 20;
-const labels: string[] = [];
-for (let i = 0; i < COUNT; i++) {
-  const a = ((i * 7) % 13) - 6;
-  const b = ((i * 5) % 9) - 4;
-  const leaves = [
-    `(x - ${a})^2 + (y - ${b})^2 < ${4 + (i % 5)}`,
-    `y > sin(x + ${i}) + ${b}`,
-    `x + ${1 + (i % 3)} y < ${a + 3}`,
-    `(x - ${b})^2 + (y + ${a / 2})^2 > 1`,
-    `y < x^2 / ${2 + (i % 4)} - ${i % 3}`,
-    `x - y > ${b - 2}`,
-    `x^2 + 4 y^2 < ${20 + i}`,
-    `y > ${a / 3} x - 5`,
-  ].slice(0, 2 + (i % 7));
-  const joins = ["∧", "∨", "⊕"];
-  const text = leaves.reduce((acc, leaf, k) => (k === 0 ? `(${leaf})` : `(${acc} ${joins[(i + k) % 3]} (${leaf}))`), "");
-  labels.push(`q${i}`);
-  type(`q${i}: ${text}`);
-}
-const drawables = labels.map((l) => view.getDrawableFor(get(l)) as InequalityNode);
-if (!drawables.every((d) => d instanceof InequalityNode)) throw new Error("an inequality got no inequality drawable");
 
-function repaintAll(): number {
-  let edges = 0;
-  ctx.clearRect(0, 0, W, H);
-  for (const d of drawables) {
-    d.setNeedsUpdate(true);
-    d.draw(view.graphics);
-    edges += d.region?.edgeCount ?? 0;
+function scene() {
+  const { view, type, get, ctx } = typedView(W, H);
+  view.coords.setCoordSystem(W / 2, H / 2, 50, 50);
+  const labels: string[] = [];
+  for (let i = 0; i < COUNT; i++) {
+    const a = ((i * 7) % 13) - 6;
+    const b = ((i * 5) % 9) - 4;
+    const leaves = [
+      `(x - ${a})^2 + (y - ${b})^2 < ${4 + (i % 5)}`,
+      `y > sin(x + ${i}) + ${b}`,
+      `x + ${1 + (i % 3)} y < ${a + 3}`,
+      `(x - ${b})^2 + (y + ${a / 2})^2 > 1`,
+      `y < x^2 / ${2 + (i % 4)} - ${i % 3}`,
+      `x - y > ${b - 2}`,
+      `x^2 + 4 y^2 < ${20 + i}`,
+      `y > ${a / 3} x - 5`,
+    ].slice(0, 2 + (i % 7));
+    const joins = ["∧", "∨", "⊕"];
+    const text = leaves.reduce((acc, leaf, k) => (k === 0 ? `(${leaf})` : `(${acc} ${joins[(i + k) % 3]} (${leaf}))`), "");
+    labels.push(`q${i}`);
+    type(`q${i}: ${text}`);
   }
-  return edges;
+  const drawables = labels.map((l) => view.getDrawableFor(get(l)) as InequalityNode);
+  if (!drawables.every((d) => d instanceof InequalityNode)) throw new Error("an inequality got no inequality drawable");
+
+  /** Repaints every inequality; with `objectsChanged` each is told its object changed, as the view does. */
+  function repaintAll(objectsChanged: boolean): number {
+    let edges = 0;
+    ctx.clearRect(0, 0, W, H);
+    for (const d of drawables) {
+      if (objectsChanged) view.updateDrawableOf(d.geo);
+      else d.setNeedsUpdate(true);
+      d.draw(view.graphics);
+      edges += d.region?.edgeCount ?? 0;
+    }
+    return edges;
+  }
+  repaintAll(true);
+  return { view, ctx, drawables, repaintAll };
 }
 
-repaintAll();
-const prepared = drawables.map((d) => {
+const updates = scene();
+const pans = scene();
+const drags = scene();
+
+const prepared = updates.drawables.map((d) => {
   const p = new Path2D();
   d.region?.toPath().traceOnto(p);
   return p;
 });
 
 let panStep = 0;
+let dragX = W / 2;
+let dragDirection = 1;
+
+/** 40 pans of 13 px, turning back after 2,000 px so the view stays near the regions. */
+function drag(): number {
+  let edges = 0;
+  for (let i = 0; i < 40; i++) {
+    if (Math.abs(dragX + dragDirection * 13 - W / 2) > 2000) dragDirection = -dragDirection;
+    dragX += dragDirection * 13;
+    drags.view.coords.setCoordSystem(dragX, H / 2, 50, 50);
+    edges += drags.repaintAll(false);
+  }
+  return edges;
+}
 
 export const suites = [
   defineSuite({
@@ -66,6 +91,7 @@ export const suites = [
     reference: {
       name: "raw canvas fills of the final regions",
       run: () => {
+        const ctx = updates.ctx;
         ctx.clearRect(0, 0, W, H);
         ctx.fillStyle = "rgba(28, 57, 187, 0.25)";
         for (const p of prepared) ctx.fill(p);
@@ -73,17 +99,20 @@ export const suites = [
       },
     },
     contenders: [
-      { name: "inequality drawables: update and repaint", run: repaintAll },
+      { name: "inequality drawables: update and repaint", run: () => updates.repaintAll(true) },
       {
         name: "inequality drawables: pan and repaint",
-        prepare: () => view.coords.setCoordSystem(W / 2 + (panStep++ % 2 === 0 ? 13 : -13), H / 2, 50, 50),
-        run: repaintAll,
+        prepare: () => pans.view.coords.setCoordSystem(W / 2 + (panStep++ % 2 === 0 ? 13 : -13), H / 2, 50, 50),
+        run: () => pans.repaintAll(false),
       },
+      { name: "inequality drawables: a drag of 40 pans", run: drag },
     ],
     samples: 9,
     goals: [
       { contender: "inequality drawables: update and repaint", ratio: 3 },
       { contender: "inequality drawables: pan and repaint", ratio: 3, perUnit: { ms: 16, units: 1, unit: "pan" } },
+      // ×3 a pan, as for one pan: forty against the reference of one repaint
+      { contender: "inequality drawables: a drag of 40 pans", ratio: 120, perUnit: { ms: 16, units: 40, unit: "pan" } },
     ],
   }),
 ];

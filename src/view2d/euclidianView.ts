@@ -514,6 +514,7 @@ export class EuclidianView implements KernelView, DrawableView {
         this.add(geo);
         return;
       }
+      d.objectChanged = true;
       d.setNeedsUpdate(true);
       // A background image is updated when the background layer is painted.
       if (this.bgImageList.includes(d)) this.backgroundNeedsRepaint = true;

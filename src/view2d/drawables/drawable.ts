@@ -87,6 +87,11 @@ export abstract class Drawable {
   selStroke = new LineStroke(0);
   private needsUpdateFlag = true;
   /**
+   * Set when the object itself was updated (not only the view moved or restyled); a drawable that keeps
+   * geometry between view changes clears it in its update.
+   */
+  objectChanged = true;
+  /**
    * The outline of the shape stroked with `decoStroke`, kept while neither changes and no update ran
    * (none: it could not be built).
    */

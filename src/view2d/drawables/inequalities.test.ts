@@ -109,8 +109,8 @@ describe("inequality drawables", () => {
     expect(node.border).toBe(border);
     expect(border.outerSide).toBe(true);
     expect(border.conic.style.inverseFill).toBe(true);
-    expect(node.region!.containsPoint(160, 100)).toBe(true);
-    expect(node.region!.containsPoint(100, 100)).toBe(false);
+    expect(node.regionContains(160, 100)).toBe(true);
+    expect(node.regionContains(100, 100)).toBe(false);
   });
 
   it("strokes a straight border with the line drawable, inversely filled on the leaf's outer side", () => {
@@ -128,8 +128,8 @@ describe("inequality drawables", () => {
     updateInequalityTree(node, treeOf(get("b")));
     expect(node.border).toBe(border);
     expect(border.line.style.inverseFill).toBe(false);
-    expect(node.region!.containsPoint(...px(0, 0))).toBe(true);
-    expect(node.region!.containsPoint(...px(1, 1))).toBe(false);
+    expect(node.regionContains(...px(0, 0))).toBe(true);
+    expect(node.regionContains(...px(1, 1))).toBe(false);
   });
 
   it("places the label where its leftmost leaf alone would put it, the conic's and the line's as their drawables do", () => {
@@ -184,6 +184,45 @@ describe("inequality drawables", () => {
     expect(tinted(ctx, 0, 2)).toBe(false);
   });
 
+  it("moves what it made on a pan inside its frame, and makes it again past the frame, at a new scale or for a new value", () => {
+    const { view, type, get, ctx, run } = typedView(200, 200);
+    type("r = 2", "a: x^2 + y^2 < r^2 ∧ y < x^2 + 1");
+    const node = view.getDrawableFor(get("a")) as InequalityNode;
+    const made = node.region;
+    // the pixel of a real point as the view shows it now
+    const tinted = (c: Ctx, x: number, y: number) => {
+      const [r, g, b] = readPixel(c, Math.round(view.coords.toScreenCoordXd(x)), Math.round(view.coords.toScreenCoordYd(y)));
+      return r + g + b < 3 * 250;
+    };
+    const pan = (xZero: number, yZero: number, scale = 20) => {
+      view.coords.setCoordSystem(xZero, yZero, scale, scale);
+      view.repaintView();
+      run();
+    };
+    // 30 px right and 20 px up: the same region, moved; the disk stands where its points are
+    pan(130, 80);
+    expect(node.region).toBe(made);
+    for (const [x, y] of [[0, 0], [1.5, 0.5], [-1, -1]] as const) expect(tinted(ctx, x, y), `inside at ${x}, ${y}`).toBe(true);
+    for (const [x, y] of [[0, 1.8], [2.5, 0], [-2, -2]] as const) expect(tinted(ctx, x, y), `outside at ${x}, ${y}`).toBe(false);
+    expect(node.hit(130, 80, 2)).toBe(true);
+    // past the frame (60 px to the right of the start): made again, and still right
+    pan(160, 100);
+    expect(node.region).not.toBe(made);
+    expect(tinted(ctx, -1.5, 0)).toBe(true);
+    expect(tinted(ctx, -1.5, 2)).toBe(false);
+    const far = node.region;
+    // a zoom makes it again
+    pan(160, 100, 40);
+    expect(node.region).not.toBe(far);
+    expect(tinted(ctx, -1.5, 0)).toBe(true);
+    const zoomed = node.region;
+    // a new value of a number the inequality reads, with the view still: made again
+    type("r = 1");
+    expect(node.region).not.toBe(zoomed);
+    expect(tinted(ctx, -1.5, 0)).toBe(false);
+    expect(tinted(ctx, -0.5, 0)).toBe(true);
+  });
+
   it("a node that loses a child drops it; an inversely filled compound fills the view minus its region", () => {
     const { view, type, get, ctx } = typedView(200, 200);
     type("a: x > 0 ∧ y < x^2");
@@ -210,8 +249,10 @@ describe("inequality drawables", () => {
   it("strict one-variable borders are dashed lines with hollow markers, non-strict ones filled markers", () => {
     const { view, type, get, ctx, run } = typedView(200, 200);
     type("a: x > 1", "b: x <= -2");
-    const a = (view.getDrawableFor(get("a")) as InequalityNode).border as OneVarBorder;
-    expect(a.roots.map((r) => Math.round(r))).toEqual([120]);
+    const node = view.getDrawableFor(get("a")) as InequalityNode;
+    const a = node.border as OneVarBorder;
+    // the roots stand in the pixels of the node's frame
+    expect(a.roots.map((r) => Math.round(r + node.offsetX))).toEqual([120]);
     // the marker on the x-axis (y = 0 at pixel row 100): hollow inside for x > 1, filled for x ≤ −2
     expect(readPixel(ctx, 120, 100)[0]).toBeGreaterThan(200);
     expect(readPixel(ctx, 60, 100)[0]).toBeLessThan(160);

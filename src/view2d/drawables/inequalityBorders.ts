@@ -21,6 +21,8 @@ export interface BorderPaint {
   readonly selColor: Color;
   readonly lineType: number;
   readonly lineThickness: number;
+  /** The view's rectangle in the pixels the border was made in. */
+  readonly visible?: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
 }
 
 /** d of the inequality at a real point: its variables read x or y by name (the first one x otherwise). */
@@ -197,7 +199,8 @@ export class OneVarBorder extends LeafBorder {
     // The border lines are thinner than the object's line and dashed by its line type.
     stroke(g, lines, paint, dashPatternForLineType(paint.lineThickness / 4, paint.lineType));
     // Markers on the axis: hollow when the border is excluded, filled when it belongs to the region.
-    const axis = this.vertical ? clamp(c.yZero, 0, c.height) : clamp(c.xZero, 0, c.width);
+    const shown = paint.visible ?? { x: 0, y: 0, width: c.width, height: c.height };
+    const axis = this.vertical ? clamp(c.yZero, shown.y, shown.y + shown.height) : clamp(c.xZero, shown.x, shown.x + shown.width);
     const r = INEQUALITY_MARKER_RADIUS;
     for (const root of this.roots) {
       const [x, y] = this.vertical ? [root, axis] : [axis, root];
