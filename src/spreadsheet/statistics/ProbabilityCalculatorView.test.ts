@@ -94,6 +94,23 @@ describe("probability calculator view", () => {
     expect(settings.values.low).toBeCloseTo(1.959964, 5);
     type(".probabilityField", "2");
     expect(settings.values.low).toBeCloseTo(1.959964, 5);
+    // a probability whose bound is infinite is refused too
+    choose(".probabilityMode", 1);
+    type(".probabilityField", "1");
+    expect(settings.values.high).toBeCloseTo(1.959964, 5);
+  });
+
+  // through the inverse objects: the least whole value reaching the probability for a discrete type, and
+  // for a right-sided one the bound after it, since P(X ≥ a) = 1 − F(a − 1)
+  it.each([
+    ["GAMMA", 1, "0.5", "high", 5.3481206274471216],
+    ["BINOMIAL", 2, "0.25", "low", 13],
+    ["POISSON", 1, "0.3", "high", 3],
+  ] as const)("turns a typed probability of %s in mode %i into the bound", (name, mode, text, bound, expected) => {
+    choose(".distributionChooser", name);
+    choose(".probabilityMode", mode);
+    type(".probabilityField", text);
+    expect(settings.values[bound]).toBeCloseTo(expected, 12);
   });
 
   it("follows settings read from a file", () => {

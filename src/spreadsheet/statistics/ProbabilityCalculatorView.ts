@@ -22,6 +22,7 @@ import {
 import type { GroupSettings, ProbabilitySettingsRecord, StatisticsRecord } from "../../kernel/settings";
 import { StatisticsCalculator } from "./StatisticsCalculator";
 import { DiscreteGraphType, createDiscreteGraph } from "./discreteGraph";
+import { InverseBound } from "./inverseBound";
 import { formatNumber } from "./numberFormat";
 import { ProbabilityPlot } from "./probabilityPlot";
 
@@ -76,6 +77,7 @@ export class ProbabilityCalculatorView {
   private statisticsRecord: StatisticsRecord | undefined;
   private updating = false;
   private selectedRows: number[] = [];
+  private readonly inverse = new InverseBound();
 
   constructor(
     doc: Document,
@@ -263,7 +265,7 @@ export class ProbabilityCalculatorView {
       this.refresh();
       return false;
     }
-    let x = inverseAt(this.type, v.parameters, mode === ProbabilityMode.LEFT ? p : 1 - p);
+    let x = this.inverse.valueAt(this.type, v.parameters, mode === ProbabilityMode.LEFT ? p : 1 - p);
     // P(X ≥ a) = 1 − F(a − 1) for a discrete distribution
     if (mode === ProbabilityMode.RIGHT && isDiscrete(this.type) && Number.isFinite(x)) x += 1;
     if (!Number.isFinite(x)) {
