@@ -113,6 +113,16 @@ describe("probability calculator view", () => {
     expect(settings.values[bound]).toBeCloseTo(expected, 12);
   });
 
+  it("refuses a typed probability of 1 where the bound would be infinite", () => {
+    choose(".distributionChooser", "CAUCHY");
+    choose(".probabilityMode", 1);
+    type(".probabilityField", "0.75");
+    expect(settings.values.high).toBeCloseTo(1, 12);
+    type(".probabilityField", "1");
+    expect(settings.values.high).toBeCloseTo(1, 12);
+    expect(Number(field(".probabilityField"))).toBeCloseTo(0.75, 4);
+  });
+
   it("follows settings read from a file", () => {
     settings.set({ distribution: DistributionType.POISSON.ordinal, parameters: [3], mode: 1, high: 2 });
     expect(view.element.querySelector<HTMLSelectElement>(".distributionChooser")!.value).toBe("POISSON");

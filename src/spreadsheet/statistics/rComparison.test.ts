@@ -40,7 +40,7 @@ interface Case {
 }
 
 /**
- * Runs all expressions in one R process: one array of numbers per expression (null for NA and infinities),
+ * Runs all expressions in one R process: one array of numbers per expression (null for NA),
  * or null for an expression R could not evaluate.
  */
 function runR(prelude: string, expressions: readonly string[]): ((number | null)[] | null)[] {
@@ -50,7 +50,8 @@ function runR(prelude: string, expressions: readonly string[]): ((number | null)
     const script = [
       prelude,
       `expressions <- c(${expressions.map((e) => JSON.stringify(e)).join(",\n")})`,
-      "number <- function(v) if (is.finite(v)) sprintf('%.17g', v) else 'null'",
+      // JSON has no infinities; 1e999 reads as one
+      "number <- function(v) if (is.na(v)) 'null' else if (is.infinite(v)) (if (v > 0) '1e999' else '-1e999') else sprintf('%.17g', v)",
       "answer <- vapply(expressions, function(e) {",
       "  v <- tryCatch(as.numeric(eval(parse(text = e))), error = function(err) NULL)",
       "  if (is.null(v)) 'null' else paste0('[', paste(vapply(v, number, ''), collapse = ','), ']')",
@@ -155,7 +156,9 @@ function distributionCases(): Case[] {
         const density = createProbabilityAlgo(cons, type, parameters, value, false)!;
         cases.push({ name: `${label} value objects at ${x}`, ours: [cumulative.getDouble(), density.getDouble()], r: `c(${cdf(x)}, d${r.stem}(${x}, ${r.args(p)}))` });
       }
-      for (const q of [0.05, 0.2, 0.5, 0.8, 0.95]) {
+      // the ends too: the support's bounds, infinite ones included (a discrete type with no upper end gives
+      // no value at 1, where R says Inf; the calculator refuses both)
+      for (const q of [0, 0.05, 0.2, 0.5, 0.8, 0.95, ...(isDiscrete(type) ? [] : [1])]) {
         const object = createInverseAlgo(cons, type, parameters, new TovNumeric(cons, q))!;
         cases.push({ name: `${label} inverse at ${q}`, ours: [inverseAt(type, p, q), object.getDouble()], r: `rep(q${r.stem}(${q}, ${r.args(p)}), 2)`, exact: isDiscrete(type) });
       }

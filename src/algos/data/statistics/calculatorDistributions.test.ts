@@ -1,6 +1,7 @@
 // The calculator's distributions: defaults, accepted parameters and bounds, probabilities by mode, and the
 // objects it plots.
 import { describe, expect, it } from "vitest";
+import { Log } from "../../../platform";
 import { Kernel, TovNumeric } from "../../../kernel";
 import { DistributionType as T, DISTRIBUTION_CHOOSER_ORDER } from "./distributionType";
 import {
@@ -85,6 +86,8 @@ describe("calculator distributions", () => {
     }
     expect(inverseAt(T.BINOMIAL, [20, 0.5], 0.5)).toBe(10);
     expect(inverseAt(T.NORMAL, [0, 1], 1.5)).toBeNaN();
+    // the ends of the support, where the library's quantiles fall short
+    expect([inverseAt(T.CAUCHY, [0, 1], 0), inverseAt(T.CAUCHY, [0, 1], 1), inverseAt(T.WEIBULL, [5, 1], 0)]).toEqual([-Infinity, Infinity, 0]);
   });
 
   it("makes the value, inverse and curve objects over the distribution algorithms", () => {
@@ -96,7 +99,14 @@ describe("calculator distributions", () => {
     expect(createInverseAlgo(cons, T.NORMAL, [num(0), num(1)], num(0.975))!.getValue()).toBeCloseTo(1.959964, 5);
     expect(createInverseAlgo(cons, T.BINOMIAL, [num(20), num(0.5)], num(0.5))!.getValue()).toBe(10);
     const x = new TovNumeric(cons, 0);
-    expect(createDensityCurve(T.POISSON, [num(4)], x, false)).toBeUndefined();
+    const logged: string[] = [];
+    const previous = Log.install({ write: (_level, message) => logged.push(String(message)) });
+    try {
+      expect(createDensityCurve(T.POISSON, [num(4)], x, false)).toBeUndefined();
+    } finally {
+      Log.install(previous);
+    }
+    expect(logged).toEqual(["Not continuous distribution"]);
     expect(createDensityCurve(T.NORMAL, [], x, false)).toBeUndefined();
     const logistic = createDensityCurve(T.LOGISTIC, [num(5), num(2)], x, true)!;
     expect(logistic.value(5)).toBeCloseTo(0.5, 12);

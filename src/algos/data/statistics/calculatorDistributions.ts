@@ -12,6 +12,7 @@ import {
   createDistributionAlgo,
   distributionValue,
   libraryDistribution,
+  quantileOf,
   type ContinuousCommand,
 } from "./continuous";
 import {
@@ -221,8 +222,8 @@ export function inverseAt(type: DistributionType, p: readonly number[], q: numbe
   if (!(q >= 0 && q <= 1)) return Number.NaN;
   const command = CONTINUOUS_COMMANDS.get(type);
   if (command) {
-    const x = libraryDistribution(command, p)?.quantile(q);
-    return x === undefined ? Number.NaN : x;
+    const dist = libraryDistribution(command, p);
+    return dist ? quantileOf(command, dist, q) : Number.NaN;
   }
   const d = discreteOf(type, p);
   return d ? discreteQuantile(type.inverseCommand as DiscreteInverseCommand, d.dist, d.params, q) : Number.NaN;
