@@ -146,7 +146,8 @@ export class ProbabilityCalculatorView {
     }
     this.modeChooser.addEventListener("change", () => this.chooseMode(this.modeChooser.selectedIndex));
     this.resultRow = el("span", "resultRow", resultLine);
-    Object.assign(this.resultRow.style, { display: "inline-flex", alignItems: "center", gap: "4px" });
+    // a narrow dock wraps the two-tailed row rather than hiding its total past the edge
+    Object.assign(this.resultRow.style, { display: "inline-flex", flexWrap: "wrap", alignItems: "center", gap: "4px" });
     this.meanSigma = el("span", "lblMeanSigma", resultLine);
     this.meanSigma.style.marginLeft = "12px";
 
