@@ -1,5 +1,5 @@
 // The calculators' numbers side by side with R: every distribution's probabilities in the four modes, its
-// inverse and its value objects at points of its bulk, the z and t procedures from the same summaries, and
+// inverse and value objects and its plotted curves at points of its bulk, the z and t procedures from the same summaries, and
 // the chi-square tests. All cases go to one Rscript run (it starts slowly): each case is an R expression,
 // and R answers one JSON array of numbers per case. R's parameterisations differ from ours in places, so the
 // mapping below is part of what is checked.
@@ -11,6 +11,7 @@ import { beforeAll, expect, it } from "vitest";
 import {
   DistributionType as T,
   ProbabilityMode as M,
+  createDensityCurve,
   createInverseAlgo,
   createProbabilityAlgo,
   intervalProbability,
@@ -136,7 +137,7 @@ function distributionCases(): Case[] {
     const step = isDiscrete(type) ? 1 : 0;
     for (const p of sets) {
       const label = `${type.name}(${p.join(", ")})`;
-      const cdf = (x: number, upper = false) => `p${r.stem}(${x}, ${r.args(p)}${upper ? ", lower.tail = FALSE" : ""})`;
+      const cdf = (x: number | string, upper = false) => `p${r.stem}(${x}, ${r.args(p)}${upper ? ", lower.tail = FALSE" : ""})`;
       const [q10, q25, q50, q75, q90] = [0.1, 0.25, 0.5, 0.75, 0.9].map((q) => pointAt(type, p, q)) as [number, number, number, number, number];
       for (const x of [q10, q25, q50, q75, q90]) {
         cases.push({ name: `${label} left-sided P(X ≤ ${x})`, ours: [intervalProbability(Number.NaN, x, type, p, M.LEFT)], r: cdf(x) });
@@ -150,6 +151,18 @@ function distributionCases(): Case[] {
         cases.push({ name: `${label} two-tailed P(X ≤ ${a}) + P(X ≥ ${b})`, ours: [intervalProbability(a, b, type, p, M.TWO_TAILED)], r: `${cdf(a)} + ${cdf(b - step, true)}` });
       // the construction objects the calculator is built on: the value (and density) objects and the inverse
       const parameters = p.map((v) => new TovNumeric(cons, v));
+      // the plot's curves are formulas of x of their own, not the library's numbers: they are checked too
+      if (!isDiscrete(type)) {
+        const variable = new TovNumeric(cons, 0);
+        const density = createDensityCurve(type, parameters, variable, false)!;
+        const distribution = createDensityCurve(type, parameters, variable, true)!;
+        const xs = [q10, q25, q50, q75, q90];
+        cases.push({
+          name: `${label} density and distribution curves at ${xs.join(", ")}`,
+          ours: [...xs.map((x) => density.value(x)), ...xs.map((x) => distribution.value(x))],
+          r: `c(d${r.stem}(c(${xs.join(", ")}), ${r.args(p)}), ${cdf(`c(${xs.join(", ")})`)})`,
+        });
+      }
       for (const x of [q25, q75]) {
         const value = new TovNumeric(cons, x);
         const cumulative = createProbabilityAlgo(cons, type, parameters, value, true)!;

@@ -90,6 +90,39 @@ describe("calculator distributions", () => {
     expect([inverseAt(T.CAUCHY, [0, 1], 0), inverseAt(T.CAUCHY, [0, 1], 1), inverseAt(T.WEIBULL, [5, 1], 0)]).toEqual([-Infinity, Infinity, 0]);
   });
 
+  // each type once with a parameter its distribution refuses: the objects are undefined until it is mended
+  it.each([
+    [T.NORMAL, [0, -1], 1, 1],
+    [T.STUDENT, [0], 0, 3],
+    [T.CHISQUARE, [-1], 0, 2],
+    [T.F, [2, -1], 1, 4],
+    [T.CAUCHY, [0, 0], 1, 2],
+    [T.EXPONENTIAL, [0], 0, 2],
+    [T.BETA, [1, -1], 1, 2],
+    [T.GAMMA, [0, 1], 0, 2],
+    [T.WEIBULL, [1, -1], 1, 2],
+    [T.LOGISTIC, [0, 0], 1, 1],
+    [T.LOGNORMAL, [0, -1], 1, 1],
+    [T.BINOMIAL, [10, 1.5], 1, 0.5],
+    [T.PASCAL, [3, 0], 1, 0.5],
+    [T.HYPERGEOMETRIC, [10, 12, 3], 1, 5],
+    [T.POISSON, [-1], 0, 2],
+  ] as const)("%s %j: value and inverse objects undefined, then following parameter %i = %d", (type, bad, index, good) => {
+    const cons = new Kernel().construction;
+    const parameters = bad.map((v) => new TovNumeric(cons, v));
+    const objects = [
+      createProbabilityAlgo(cons, type, parameters, new TovNumeric(cons, 1), true)!,
+      createProbabilityAlgo(cons, type, parameters, new TovNumeric(cons, 1), false)!,
+      createInverseAlgo(cons, type, parameters, new TovNumeric(cons, 0.5))!,
+    ];
+    expect(objects.map((o) => o.isDefined())).toEqual([false, false, false]);
+    parameters[index]!.setValue(good);
+    parameters[index]!.updateRepaint();
+    const p = bad.map((v, i) => (i === index ? good : v));
+    expect(objects.map((o) => o.getDouble())).toEqual([distributionAt(type, p, 1, true), distributionAt(type, p, 1, false), inverseAt(type, p, 0.5)]);
+    expect(objects.every((o) => o.isDefined() && Number.isFinite(o.getDouble()))).toBe(true);
+  });
+
   it("makes the value, inverse and curve objects over the distribution algorithms", () => {
     const cons = new Kernel().construction;
     const num = (v: number) => new TovNumeric(cons, v);
