@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GroupSettings, probabilitySettingsDefaults, type ProbabilitySettingsRecord } from "../../kernel/settings";
 import { BarChartMode, DistributionType } from "../../algos/data";
 import type { TovPoint } from "../../kernel";
+import { Log } from "../../platform";
 import { ProbabilityCalculatorView, createDiscreteGraph, onTableSelection } from "./ProbabilityCalculatorView";
 
 let settings: GroupSettings<ProbabilitySettingsRecord>;
@@ -63,6 +64,22 @@ describe("probability calculator view", () => {
     expect(settings.values.parameters).toEqual([60, 10, 20]);
     type(".parameter0", "15");
     expect(settings.values.parameters).toEqual([60, 10, 20]);
+  });
+
+  it("keeps the old bound or probability for a text that is no number, logging it", () => {
+    const logged: string[] = [];
+    const previous = Log.install({ write: (_level, message) => logged.push(String(message)) });
+    try {
+      type(".lowerBound", "-1");
+      type(".lowerBound", "one");
+      expect([settings.values.low, field(".lowerBound")]).toEqual([-1, "-1"]);
+      choose(".probabilityMode", 1);
+      type(".probabilityField", "half");
+    } finally {
+      Log.install(previous);
+    }
+    expect(settings.values.high).toBe(1.5);
+    expect(logged).toEqual(["not a number: one", "not a number: half"]);
   });
 
   it("gives binomial probabilities and sets bounds from the table", () => {

@@ -231,7 +231,6 @@ export class ProbabilityCalculatorView {
     const value = parseNumber(text);
     const v = this.values;
     if (value === undefined || !isValidParameter(this.type, v.parameters, index, value)) {
-      if (value === undefined) Log.debug("not a number: " + text);
       this.refresh();
       return false;
     }
@@ -509,11 +508,13 @@ export class ProbabilityCalculatorView {
 }
 
 /** A typed number; undefined for a text that is no number. */
+/** A typed number; a text that is none is logged (the field then shows its old value again). */
 function parseNumber(text: string): number | undefined {
   const t = text.trim().replace(",", ".");
-  if (t === "") return undefined;
-  const v = Number(t);
-  return Number.isFinite(v) ? v : undefined;
+  const v = t === "" ? Number.NaN : Number(t);
+  if (Number.isFinite(v)) return v;
+  Log.debug("not a number: " + text);
+  return undefined;
 }
 
 /** The x range of a continuous plot: where nearly all of the probability lies. */
