@@ -333,7 +333,7 @@ describeNeeding(
     });
 
     for (const [group, list] of cases)
-      it(`agrees with R on every ${group} case (${list.length} cases, ${TOLERANCE} relative)`, () => {
+      it(`agrees with R on every ${group} case to ${TOLERANCE} relative`, () => {
         const offset = all.indexOf(list[0]!);
         const mismatches: string[] = [];
         list.forEach((c, k) => {
