@@ -48,6 +48,9 @@ describe("probability calculator view", () => {
     expect(settings.values).toMatchObject({ mode: 3, low: -1.96, high: 1.96 });
     expect(Number(result())).toBeCloseTo(0.05, 3);
     expect(view.element.querySelector(".resultRow")!.textContent).toContain("0.025 + 0.025");
+    // tails that would overlap are refused: their sum is no probability
+    type(".lowerBound", "2");
+    expect([settings.values.low, field(".lowerBound")]).toEqual([-1.96, "-1.96"]);
   });
 
   it("refuses bad parameters and texts, keeping the old value", () => {
@@ -177,7 +180,7 @@ describe("probability calculator view", () => {
     const [outside, inside] = plotted();
     expect([outside!.thickness, inside!.thickness, inside!.bars]).toEqual([4, 4, [7.5, 8.5, 9.5, 10.5, 11.5].map((x) => [x, 1])]);
     choose(".graphType", 1);
-    expect(plotted()[1]!.bars).toEqual([8, 9, 10, 11, 12].map((x) => [x, 0]));
+    expect([plotted()[1]!.bars, plotted()[1]!.thickness]).toEqual([[8, 9, 10, 11, 12].map((x) => [x, 0]), 6]);
     choose(".graphType", 2);
     expect(plotted().map((o) => [o.mode, o.thickness])).toEqual([[BarChartMode.STEPS, 6]]);
     toggle(".cumulative input");

@@ -138,6 +138,8 @@ export function discreteSupport(type: DistributionType, p: readonly number[]): [
 export function isValidInterval(type: DistributionType, p: readonly number[], mode: ProbabilityMode, low: number, high: number): boolean {
   if (Number.isNaN(low) || Number.isNaN(high)) return false;
   if (mode === ProbabilityMode.INTERVAL && low > high) return false;
+  // two tails that overlap would count their common part twice, a "probability" above 1
+  if (mode === ProbabilityMode.TWO_TAILED && (isDiscrete(type) ? low >= high : low > high)) return false;
   const left = mode === ProbabilityMode.LEFT;
   switch (type) {
     case T.NORMAL:
