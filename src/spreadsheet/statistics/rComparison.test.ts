@@ -1,14 +1,15 @@
 // The calculators' numbers side by side with R: every distribution's probabilities in the four modes, its
-// inverse and value objects and its plotted curves at points of its bulk, the z and t procedures from the same summaries, and
-// the chi-square tests. All cases go to one Rscript run (it starts slowly): each case is an R expression,
-// and R answers one JSON array of numbers per case. R's parameterisations differ from ours in places, so the
-// mapping below is part of what is checked.
+// inverse and value objects and its plotted curves at points of its bulk, the z and t procedures from the
+// same summaries, the chi-square tests and the regression fits. All cases go to one Rscript run (it starts
+// slowly): each case is an R expression, and R answers one JSON array of numbers per case. R's
+// parameterisations differ from ours in places, so the mapping below is part of what is checked.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { beforeAll, expect, it } from "vitest";
 import {
+  AlgoFitPoly,
   DistributionType as T,
   ProbabilityMode as M,
   createDensityCurve,
@@ -17,8 +18,10 @@ import {
   intervalProbability,
   inverseAt,
   isDiscrete,
+  logarithmicFit,
 } from "../../algos/data";
-import { Kernel, TovNumeric } from "../../kernel";
+import { Kernel, TovList, TovNumeric, TovPoint } from "../../kernel";
+import type { TovFunction } from "../../kernel/objects/function";
 import { statisticsDefaults, type StatisticsRecord } from "../../kernel/settings";
 import { describeNeeding, type Requirement } from "../../platform/testing/skipTitle";
 import { computeGoodnessOfFit, computeIndependence } from "./contingencyTable";
@@ -306,6 +309,28 @@ function chiSquareCases(): Case[] {
 }
 
 // ---------------------------------------------------------------------------------------------------------
+// The fits of a list of points, read off at the data's x values: R's lm on the same linearised model.
+
+function fitCases(): Case[] {
+  const cons = new Kernel().construction;
+  const xs = [0.5, 1, 1.7, 2.4, 3.1, 4, 5.2, 6];
+  const ys = [1.9, 2.6, 3.9, 5.2, 7.7, 11.5, 19.8, 28.1];
+  const points = () => new TovList(cons, xs.map((x, i) => new TovPoint(cons, x, ys[i]!, 1)));
+  const X = `c(${xs.join(", ")})`;
+  const Y = `c(${ys.join(", ")})`;
+  const at = (f: TovFunction) => xs.map((x) => f.value(x));
+  const fits: [string, TovFunction, string][] = [
+    ["FitExp", logarithmicFit(cons, points(), "FitExp").output[0], `exp(fitted(lm(log(${Y}) ~ ${X})))`],
+    ["FitGrowth", logarithmicFit(cons, points(), "FitGrowth").output[0], `exp(fitted(lm(log(${Y}) ~ ${X})))`],
+    ["FitLog", logarithmicFit(cons, points(), "FitLog").output[0], `fitted(lm(${Y} ~ log(${X})))`],
+    ["FitPow", logarithmicFit(cons, points(), "FitPow").output[0], `exp(fitted(lm(log(${Y}) ~ log(${X}))))`],
+  ];
+  for (const degree of [1, 2, 3, 4])
+    fits.push([`FitPoly degree ${degree}`, new AlgoFitPoly(cons, points(), new TovNumeric(cons, degree)).output[0], `fitted(lm(${Y} ~ poly(${X}, ${degree}, raw = TRUE)))`]);
+  return fits.map(([name, f, r]) => ({ name, ours: at(f), r }));
+}
+
+// ---------------------------------------------------------------------------------------------------------
 
 const relativeGap = (ours: number, theirs: number): number => (ours === theirs ? 0 : Math.abs(ours - theirs) / Math.max(Math.abs(theirs), Number.MIN_VALUE));
 
@@ -317,6 +342,7 @@ describeNeeding(
       ["distribution", distributionCases],
       ["procedure", procedureCases],
       ["chi-square", chiSquareCases],
+      ["fit", fitCases],
     ];
     const cases = groups.map(([group, make]) => [group, make()] as const);
     const all = cases.flatMap(([, list]) => list);
