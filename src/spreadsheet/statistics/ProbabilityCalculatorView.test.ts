@@ -103,6 +103,14 @@ describe("probability calculator view", () => {
     // a bound outside the support is refused
     type(".lowerBound", "-1");
     expect(settings.values.low).toBe(10);
+    // left-sided: a row sets the upper bound and the rows up to it are marked; in the cumulative view only
+    // the row of P(X ≤ high) itself
+    const marked = () => rows().filter((r) => r.classList.contains("inRange")).map((r) => Number(r.dataset["x"]));
+    choose(".probabilityMode", 1);
+    rows()[7]!.click();
+    expect([settings.values.high, marked()]).toEqual([7, [0, 1, 2, 3, 4, 5, 6, 7]]);
+    toggle(".cumulative input");
+    expect(marked()).toEqual([7]);
   });
 
   it("turns a typed probability into the bound of a one-sided mode", () => {

@@ -410,7 +410,8 @@ export class ProbabilityCalculatorView {
       head.append(th);
     }
     const v = this.values;
-    const [from, to] = this.shadedRange();
+    // in the cumulative view the left-sided answer is the bound's own row, P(X ≤ high)
+    const [from, to] = v.cumulative && v.mode === ProbabilityMode.LEFT ? [v.high, v.high] : this.shadedRange();
     for (const x of xs) {
       const row = this.table.insertRow();
       row.dataset["x"] = String(x);
@@ -418,7 +419,8 @@ export class ProbabilityCalculatorView {
       row.insertCell().textContent = formatNumber(distributionAt(type, v.parameters, x, v.cumulative));
       const inside = x >= from && x <= to;
       if (inside) row.style.background = "rgba(0, 130, 180, 0.2)";
-      if (this.selectedRows.includes(x)) row.className = "selected";
+      row.classList.toggle("inRange", inside);
+      row.classList.toggle("selected", this.selectedRows.includes(x));
       for (const cell of row.cells) cell.style.padding = "1px 8px";
     }
   }
