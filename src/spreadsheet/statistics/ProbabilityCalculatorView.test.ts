@@ -195,6 +195,24 @@ describe("probability calculator view", () => {
     expect(plotted().map((o) => [o.mode, o.thickness])).toEqual([[BarChartMode.STEPS, 4]]);
   });
 
+  it("draws the normal curve of the same mean and σ over a discrete distribution when asked", () => {
+    const overlay = () => view.element.querySelector<HTMLElement>(".overlay")!;
+    const curves = () => view.plot.objects().filter((e) => e.constructor.name === "TovFunction") as unknown as { value(x: number): number }[];
+    expect(overlay().style.display).toBe("none");
+    choose(".distributionChooser", "BINOMIAL");
+    expect([overlay().style.display, curves()]).toEqual(["", []]);
+    toggle(".overlay input");
+    expect(settings.values.overlay).toBe(true);
+    // Binomial(20, 0.5): μ = 10, σ = √5
+    const sigma = Math.sqrt(5);
+    expect(curves()).toHaveLength(1);
+    expect(curves()[0]!.value(10)).toBeCloseTo(1 / (sigma * Math.sqrt(2 * Math.PI)), 12);
+    toggle(".cumulative input");
+    expect(curves()[0]!.value(10)).toBeCloseTo(0.5, 12);
+    toggle(".overlay input");
+    expect(curves()).toEqual([]);
+  });
+
   it("draws the discrete graph types and maps table selections by mode", () => {
     expect([0, 1, 2].map((t) => createDiscreteGraph(t, false)).concat(createDiscreteGraph(0, true)).map((g) => [g.kind, g.barWidth, g.thickness])).toEqual([
       ["bars", 1, 4],

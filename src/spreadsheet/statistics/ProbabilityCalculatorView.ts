@@ -63,6 +63,9 @@ export class ProbabilityCalculatorView {
   private readonly parameterBox: HTMLElement;
   private readonly modeChooser: HTMLSelectElement;
   private readonly cumulativeBox: HTMLInputElement;
+  /** The normal curve of the same mean and σ over a discrete distribution. */
+  private readonly overlayBox: HTMLInputElement;
+  private readonly overlayLabel: HTMLElement;
   private readonly graphChooser: HTMLSelectElement;
   private readonly resultRow: HTMLElement;
   private readonly meanSigma: HTMLElement;
@@ -128,6 +131,11 @@ export class ProbabilityCalculatorView {
     this.cumulativeBox.type = "checkbox";
     cumulativeLabel.append(" " + this.menu("Cumulative"));
     this.cumulativeBox.addEventListener("change", () => this.store({ cumulative: this.cumulativeBox.checked }));
+    this.overlayLabel = el("label", "overlay", controls);
+    this.overlayBox = el("input", undefined, this.overlayLabel) as HTMLInputElement;
+    this.overlayBox.type = "checkbox";
+    this.overlayLabel.append(" " + this.menu("ProbabilityCalculator.NormalOverlay"));
+    this.overlayBox.addEventListener("change", () => this.store({ overlay: this.overlayBox.checked }));
     this.graphChooser = el("select", "graphType", controls) as HTMLSelectElement;
     this.graphChooser.setAttribute("aria-label", this.menu("ProbabilityCalculator.GraphType"));
     for (const key of ["ProbabilityCalculator.Bars", "ProbabilityCalculator.Spikes", "ProbabilityCalculator.Steps"]) {
@@ -308,6 +316,8 @@ export class ProbabilityCalculatorView {
       this.modeChooser.selectedIndex = v.mode;
       this.graphChooser.selectedIndex = v.graphType;
       this.graphChooser.style.display = isDiscrete(type) ? "" : "none";
+      this.overlayBox.checked = v.overlay;
+      this.overlayLabel.style.display = isDiscrete(type) ? "" : "none";
       this.buildParameters(type, v.parameters);
       this.buildResultRow();
       const [mean, sigma] = meanAndDeviation(type, v.parameters);
@@ -505,11 +515,12 @@ export class ProbabilityCalculatorView {
     // a distribution of positive values starting close to 0 is shown from 0, with its y axis (the height
     // stays that of the range where the probability lies: a density may grow without bound at 0)
     if (xmin > 0 && xmin < 0.25 * (xmax - xmin)) xmin = 0;
-    this.plot.show({ type, parameters: v.parameters, cumulative: v.cumulative, graphType: v.graphType, xs, xmin, xmax, ymax: ymax * 1.1, shaded: this.shadedRanges(), bounds: this.modeBounds() });
+    const [mean, sigma] = meanAndDeviation(type, v.parameters);
+    const overlay = discrete && v.overlay && Number.isFinite(mean) && sigma > 0 ? ([mean, sigma] as const) : undefined;
+    this.plot.show({ type, parameters: v.parameters, cumulative: v.cumulative, graphType: v.graphType, xs, xmin, xmax, ymax: ymax * 1.1, shaded: this.shadedRanges(), bounds: this.modeBounds(), overlay });
   }
 }
 
-/** A typed number; undefined for a text that is no number. */
 /** A typed number; a text that is none is logged (the field then shows its old value again). */
 function parseNumber(text: string): number | undefined {
   const t = text.trim().replace(",", ".");
