@@ -57,6 +57,10 @@ describe.skipIf(lacks(browser))(skipTitle("the probability calculator on the bui
     expect(Number(await result())).toBeCloseTo(0.05, 3);
     // the two tails are a far smaller shaded area than the middle interval
     expect(await bluePixels()).toBeLessThan(before * 0.8);
+    // the two-tailed row wraps in the narrow dock: its total stays in sight
+    const [total, panel] = await Promise.all([page.locator(".qdrProbabilityCalculator .probabilityResult").boundingBox(), page.locator(".qdrProbabilityCalculator").boundingBox()]);
+    expect(total!.x + total!.width).toBeLessThanOrEqual(panel!.x + panel!.width);
+    await page.locator(".qdrProbabilityCalculator").screenshot({ path: "/tmp/qdr-probability-normal.png" });
   });
 
   it("draws the binomial distribution as bars and takes the bounds from table rows", async () => {
@@ -70,6 +74,7 @@ describe.skipIf(lacks(browser))(skipTitle("the probability calculator on the bui
     expect([await page.locator(".lowerBound").inputValue(), await page.locator(".upperBound").inputValue()]).toEqual(["8", "12"]);
     expect(Number(await result())).toBeCloseTo(0.7368, 4);
     expect(await bluePixels()).toBeGreaterThan(500);
+    await page.locator(".qdrProbabilityCalculator").screenshot({ path: "/tmp/qdr-probability-binomial.png" });
   });
 
   it("comes back from a saved file with its distribution and bounds", async () => {
@@ -114,5 +119,6 @@ describe.skipIf(lacks(browser))(skipTitle("the probability calculator on the bui
     expect(await page.locator(".procedureChooser").inputValue()).toBe("TMEAN_TEST");
     expect(await page.locator(".tailChooser").inputValue()).toBe(">");
     expect((await statisticsResults())["P value"]).toBe("0.0267");
+    await page.locator(".qdrProbabilityCalculator").screenshot({ path: "/tmp/qdr-statistics-restored.png" });
   });
 });

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { GroupSettings, probabilitySettingsDefaults, type ProbabilitySettingsRecord } from "../../kernel/settings";
 import { BarChartMode, DistributionType } from "../../algos/data";
 import type { TovPoint } from "../../kernel";
+import { Log } from "../../platform";
 import { ProbabilityCalculatorView, createDiscreteGraph, onTableSelection } from "./ProbabilityCalculatorView";
 
 let settings: GroupSettings<ProbabilitySettingsRecord>;
@@ -47,6 +48,9 @@ describe("probability calculator view", () => {
     expect(settings.values).toMatchObject({ mode: 3, low: -1.96, high: 1.96 });
     expect(Number(result())).toBeCloseTo(0.05, 3);
     expect(view.element.querySelector(".resultRow")!.textContent).toContain("0.025 + 0.025");
+    // tails that would overlap are refused: their sum is no probability
+    type(".lowerBound", "2");
+    expect([settings.values.low, field(".lowerBound")]).toEqual([-1.96, "-1.96"]);
   });
 
   it("refuses bad parameters and texts, keeping the old value", () => {
@@ -63,6 +67,22 @@ describe("probability calculator view", () => {
     expect(settings.values.parameters).toEqual([60, 10, 20]);
     type(".parameter0", "15");
     expect(settings.values.parameters).toEqual([60, 10, 20]);
+  });
+
+  it("keeps the old bound or probability for a text that is no number, logging it", () => {
+    const logged: string[] = [];
+    const previous = Log.install({ write: (_level, message) => logged.push(String(message)) });
+    try {
+      type(".lowerBound", "-1");
+      type(".lowerBound", "one");
+      expect([settings.values.low, field(".lowerBound")]).toEqual([-1, "-1"]);
+      choose(".probabilityMode", 1);
+      type(".probabilityField", "half");
+    } finally {
+      Log.install(previous);
+    }
+    expect(settings.values.high).toBe(1.5);
+    expect(logged).toEqual(["not a number: one", "not a number: half"]);
   });
 
   it("gives binomial probabilities and sets bounds from the table", () => {
@@ -83,6 +103,14 @@ describe("probability calculator view", () => {
     // a bound outside the support is refused
     type(".lowerBound", "-1");
     expect(settings.values.low).toBe(10);
+    // left-sided: a row sets the upper bound and the rows up to it are marked; in the cumulative view only
+    // the row of P(X ≤ high) itself
+    const marked = () => rows().filter((r) => r.classList.contains("inRange")).map((r) => Number(r.dataset["x"]));
+    choose(".probabilityMode", 1);
+    rows()[7]!.click();
+    expect([settings.values.high, marked()]).toEqual([7, [0, 1, 2, 3, 4, 5, 6, 7]]);
+    toggle(".cumulative input");
+    expect(marked()).toEqual([7]);
   });
 
   it("turns a typed probability into the bound of a one-sided mode", () => {
@@ -94,6 +122,33 @@ describe("probability calculator view", () => {
     expect(settings.values.low).toBeCloseTo(1.959964, 5);
     type(".probabilityField", "2");
     expect(settings.values.low).toBeCloseTo(1.959964, 5);
+    // a probability whose bound is infinite is refused too
+    choose(".probabilityMode", 1);
+    type(".probabilityField", "1");
+    expect(settings.values.high).toBeCloseTo(1.959964, 5);
+  });
+
+  // through the inverse objects: the least whole value reaching the probability for a discrete type, and
+  // for a right-sided one the bound after it, since P(X ≥ a) = 1 − F(a − 1)
+  it.each([
+    ["GAMMA", 1, "0.5", "high", 5.3481206274471216],
+    ["BINOMIAL", 2, "0.25", "low", 13],
+    ["POISSON", 1, "0.3", "high", 3],
+  ] as const)("turns a typed probability of %s in mode %i into the bound", (name, mode, text, bound, expected) => {
+    choose(".distributionChooser", name);
+    choose(".probabilityMode", mode);
+    type(".probabilityField", text);
+    expect(settings.values[bound]).toBeCloseTo(expected, 12);
+  });
+
+  it("refuses a typed probability of 1 where the bound would be infinite", () => {
+    choose(".distributionChooser", "CAUCHY");
+    choose(".probabilityMode", 1);
+    type(".probabilityField", "0.75");
+    expect(settings.values.high).toBeCloseTo(1, 12);
+    type(".probabilityField", "1");
+    expect(settings.values.high).toBeCloseTo(1, 12);
+    expect(Number(field(".probabilityField"))).toBeCloseTo(0.75, 4);
   });
 
   it("follows settings read from a file", () => {
@@ -133,11 +188,29 @@ describe("probability calculator view", () => {
     const [outside, inside] = plotted();
     expect([outside!.thickness, inside!.thickness, inside!.bars]).toEqual([4, 4, [7.5, 8.5, 9.5, 10.5, 11.5].map((x) => [x, 1])]);
     choose(".graphType", 1);
-    expect(plotted()[1]!.bars).toEqual([8, 9, 10, 11, 12].map((x) => [x, 0]));
+    expect([plotted()[1]!.bars, plotted()[1]!.thickness]).toEqual([[8, 9, 10, 11, 12].map((x) => [x, 0]), 6]);
     choose(".graphType", 2);
     expect(plotted().map((o) => [o.mode, o.thickness])).toEqual([[BarChartMode.STEPS, 6]]);
     toggle(".cumulative input");
     expect(plotted().map((o) => [o.mode, o.thickness])).toEqual([[BarChartMode.STEPS, 4]]);
+  });
+
+  it("draws the normal curve of the same mean and σ over a discrete distribution when asked", () => {
+    const overlay = () => view.element.querySelector<HTMLElement>(".overlay")!;
+    const curves = () => view.plot.objects().filter((e) => e.constructor.name === "TovFunction") as unknown as { value(x: number): number }[];
+    expect(overlay().style.display).toBe("none");
+    choose(".distributionChooser", "BINOMIAL");
+    expect([overlay().style.display, curves()]).toEqual(["", []]);
+    toggle(".overlay input");
+    expect(settings.values.overlay).toBe(true);
+    // Binomial(20, 0.5): μ = 10, σ = √5
+    const sigma = Math.sqrt(5);
+    expect(curves()).toHaveLength(1);
+    expect(curves()[0]!.value(10)).toBeCloseTo(1 / (sigma * Math.sqrt(2 * Math.PI)), 12);
+    toggle(".cumulative input");
+    expect(curves()[0]!.value(10)).toBeCloseTo(0.5, 12);
+    toggle(".overlay input");
+    expect(curves()).toEqual([]);
   });
 
   it("draws the discrete graph types and maps table selections by mode", () => {

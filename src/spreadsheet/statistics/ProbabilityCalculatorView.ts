@@ -22,6 +22,7 @@ import {
 import type { GroupSettings, ProbabilitySettingsRecord, StatisticsRecord } from "../../kernel/settings";
 import { StatisticsCalculator } from "./StatisticsCalculator";
 import { DiscreteGraphType, createDiscreteGraph } from "./discreteGraph";
+import { InverseBound } from "./inverseBound";
 import { formatNumber } from "./numberFormat";
 import { ProbabilityPlot } from "./probabilityPlot";
 
@@ -62,6 +63,9 @@ export class ProbabilityCalculatorView {
   private readonly parameterBox: HTMLElement;
   private readonly modeChooser: HTMLSelectElement;
   private readonly cumulativeBox: HTMLInputElement;
+  /** The normal curve of the same mean and σ over a discrete distribution. */
+  private readonly overlayBox: HTMLInputElement;
+  private readonly overlayLabel: HTMLElement;
   private readonly graphChooser: HTMLSelectElement;
   private readonly resultRow: HTMLElement;
   private readonly meanSigma: HTMLElement;
@@ -76,6 +80,7 @@ export class ProbabilityCalculatorView {
   private statisticsRecord: StatisticsRecord | undefined;
   private updating = false;
   private selectedRows: number[] = [];
+  private readonly inverse = new InverseBound();
 
   constructor(
     doc: Document,
@@ -126,6 +131,11 @@ export class ProbabilityCalculatorView {
     this.cumulativeBox.type = "checkbox";
     cumulativeLabel.append(" " + this.menu("Cumulative"));
     this.cumulativeBox.addEventListener("change", () => this.store({ cumulative: this.cumulativeBox.checked }));
+    this.overlayLabel = el("label", "overlay", controls);
+    this.overlayBox = el("input", undefined, this.overlayLabel) as HTMLInputElement;
+    this.overlayBox.type = "checkbox";
+    this.overlayLabel.append(" " + this.menu("ProbabilityCalculator.NormalOverlay"));
+    this.overlayBox.addEventListener("change", () => this.store({ overlay: this.overlayBox.checked }));
     this.graphChooser = el("select", "graphType", controls) as HTMLSelectElement;
     this.graphChooser.setAttribute("aria-label", this.menu("ProbabilityCalculator.GraphType"));
     for (const key of ["ProbabilityCalculator.Bars", "ProbabilityCalculator.Spikes", "ProbabilityCalculator.Steps"]) {
@@ -144,7 +154,8 @@ export class ProbabilityCalculatorView {
     }
     this.modeChooser.addEventListener("change", () => this.chooseMode(this.modeChooser.selectedIndex));
     this.resultRow = el("span", "resultRow", resultLine);
-    Object.assign(this.resultRow.style, { display: "inline-flex", alignItems: "center", gap: "4px" });
+    // a narrow dock wraps the two-tailed row rather than hiding its total past the edge
+    Object.assign(this.resultRow.style, { display: "inline-flex", flexWrap: "wrap", alignItems: "center", gap: "4px" });
     this.meanSigma = el("span", "lblMeanSigma", resultLine);
     this.meanSigma.style.marginLeft = "12px";
 
@@ -228,7 +239,6 @@ export class ProbabilityCalculatorView {
     const value = parseNumber(text);
     const v = this.values;
     if (value === undefined || !isValidParameter(this.type, v.parameters, index, value)) {
-      if (value === undefined) Log.debug("not a number: " + text);
       this.refresh();
       return false;
     }
@@ -263,7 +273,7 @@ export class ProbabilityCalculatorView {
       this.refresh();
       return false;
     }
-    let x = inverseAt(this.type, v.parameters, mode === ProbabilityMode.LEFT ? p : 1 - p);
+    let x = this.inverse.valueAt(this.type, v.parameters, mode === ProbabilityMode.LEFT ? p : 1 - p);
     // P(X ≥ a) = 1 − F(a − 1) for a discrete distribution
     if (mode === ProbabilityMode.RIGHT && isDiscrete(this.type) && Number.isFinite(x)) x += 1;
     if (!Number.isFinite(x)) {
@@ -306,6 +316,8 @@ export class ProbabilityCalculatorView {
       this.modeChooser.selectedIndex = v.mode;
       this.graphChooser.selectedIndex = v.graphType;
       this.graphChooser.style.display = isDiscrete(type) ? "" : "none";
+      this.overlayBox.checked = v.overlay;
+      this.overlayLabel.style.display = isDiscrete(type) ? "" : "none";
       this.buildParameters(type, v.parameters);
       this.buildResultRow();
       const [mean, sigma] = meanAndDeviation(type, v.parameters);
@@ -408,7 +420,8 @@ export class ProbabilityCalculatorView {
       head.append(th);
     }
     const v = this.values;
-    const [from, to] = this.shadedRange();
+    // in the cumulative view the left-sided answer is the bound's own row, P(X ≤ high)
+    const [from, to] = v.cumulative && v.mode === ProbabilityMode.LEFT ? [v.high, v.high] : this.shadedRange();
     for (const x of xs) {
       const row = this.table.insertRow();
       row.dataset["x"] = String(x);
@@ -416,7 +429,8 @@ export class ProbabilityCalculatorView {
       row.insertCell().textContent = formatNumber(distributionAt(type, v.parameters, x, v.cumulative));
       const inside = x >= from && x <= to;
       if (inside) row.style.background = "rgba(0, 130, 180, 0.2)";
-      if (this.selectedRows.includes(x)) row.className = "selected";
+      row.classList.toggle("inRange", inside);
+      row.classList.toggle("selected", this.selectedRows.includes(x));
       for (const cell of row.cells) cell.style.padding = "1px 8px";
     }
   }
@@ -501,16 +515,19 @@ export class ProbabilityCalculatorView {
     // a distribution of positive values starting close to 0 is shown from 0, with its y axis (the height
     // stays that of the range where the probability lies: a density may grow without bound at 0)
     if (xmin > 0 && xmin < 0.25 * (xmax - xmin)) xmin = 0;
-    this.plot.show({ type, parameters: v.parameters, cumulative: v.cumulative, graphType: v.graphType, xs, xmin, xmax, ymax: ymax * 1.1, shaded: this.shadedRanges(), bounds: this.modeBounds() });
+    const [mean, sigma] = meanAndDeviation(type, v.parameters);
+    const overlay = discrete && v.overlay && Number.isFinite(mean) && sigma > 0 ? ([mean, sigma] as const) : undefined;
+    this.plot.show({ type, parameters: v.parameters, cumulative: v.cumulative, graphType: v.graphType, xs, xmin, xmax, ymax: ymax * 1.1, shaded: this.shadedRanges(), bounds: this.modeBounds(), overlay });
   }
 }
 
-/** A typed number; undefined for a text that is no number. */
+/** A typed number; a text that is none is logged (the field then shows its old value again). */
 function parseNumber(text: string): number | undefined {
   const t = text.trim().replace(",", ".");
-  if (t === "") return undefined;
-  const v = Number(t);
-  return Number.isFinite(v) ? v : undefined;
+  const v = t === "" ? Number.NaN : Number(t);
+  if (Number.isFinite(v)) return v;
+  Log.debug("not a number: " + text);
+  return undefined;
 }
 
 /** The x range of a continuous plot: where nearly all of the probability lies. */

@@ -19,6 +19,7 @@ import { createDiscreteGraph } from "./discreteGraph";
 const COLOUR = new Color(0, 130, 180);
 const CUMULATIVE_COLOUR = new Color(200, 80, 0);
 const UNSHADED = new Color(160, 160, 160);
+const OVERLAY_COLOUR = new Color(200, 0, 100);
 const FILL_ALPHA = 0.35;
 
 /** What the plot shows: the distribution, its x range and the part of it the probability covers. */
@@ -36,6 +37,8 @@ export interface PlotState {
   shaded: readonly [number, number][];
   /** The bounds of the mode: marked on the distribution function of the cumulative view. */
   bounds: readonly number[];
+  /** Mean and σ of the normal curve drawn over a discrete distribution, when asked for. */
+  overlay?: readonly [number, number] | undefined;
 }
 
 export class ProbabilityPlot {
@@ -90,6 +93,12 @@ export class ProbabilityPlot {
         const inside = (x: number) => state.shaded.some(([a, b]) => x >= a && x <= b);
         chart(state.xs.filter((x) => !inside(x)), UNSHADED, graph.filled ? FILL_ALPHA : 0);
         chart(state.xs.filter(inside), COLOUR, graph.filled ? FILL_ALPHA : 0);
+      }
+      if (state.overlay) {
+        // the normal approximation: its density over the bars, its distribution function over the steps
+        const [mean, sigma] = state.overlay;
+        const curve = createDensityCurve(DistributionType.NORMAL, [number(mean), number(sigma)], number(0), state.cumulative) as TovFunction | undefined;
+        if (curve) style(curve, OVERLAY_COLOUR, 2);
       }
     } else {
       const curve = createDensityCurve(state.type, parameters, number(0), state.cumulative) as TovFunction | undefined;

@@ -1,6 +1,7 @@
 // The calculator's distributions: defaults, accepted parameters and bounds, probabilities by mode, and the
 // objects it plots.
 import { describe, expect, it } from "vitest";
+import { Log } from "../../../platform";
 import { Kernel, TovNumeric } from "../../../kernel";
 import { DistributionType as T, DISTRIBUTION_CHOOSER_ORDER } from "./distributionType";
 import {
@@ -61,6 +62,10 @@ describe("calculator distributions", () => {
     [T.EXPONENTIAL, M.INTERVAL, -1, 2, false],
     [T.F, M.RIGHT, 0, 2, false],
     [T.NORMAL, M.TWO_TAILED, -50, 50, true],
+    [T.NORMAL, M.TWO_TAILED, 2, -2, false],
+    [T.NORMAL, M.TWO_TAILED, 1, 1, true],
+    [T.BINOMIAL, M.TWO_TAILED, 5, 5, false],
+    [T.BINOMIAL, M.TWO_TAILED, 5, 6, true],
     [T.BINOMIAL, M.INTERVAL, 0, 21, false],
     [T.BINOMIAL, M.INTERVAL, 3, 20, true],
     [T.POISSON, M.RIGHT, -1, 5, false],
@@ -85,6 +90,41 @@ describe("calculator distributions", () => {
     }
     expect(inverseAt(T.BINOMIAL, [20, 0.5], 0.5)).toBe(10);
     expect(inverseAt(T.NORMAL, [0, 1], 1.5)).toBeNaN();
+    // the ends of the support, where the library's quantiles fall short
+    expect([inverseAt(T.CAUCHY, [0, 1], 0), inverseAt(T.CAUCHY, [0, 1], 1), inverseAt(T.WEIBULL, [5, 1], 0)]).toEqual([-Infinity, Infinity, 0]);
+  });
+
+  // each type once with a parameter its distribution refuses: the objects are undefined until it is mended
+  it.each([
+    [T.NORMAL, [0, -1], 1, 1],
+    [T.STUDENT, [0], 0, 3],
+    [T.CHISQUARE, [-1], 0, 2],
+    [T.F, [2, -1], 1, 4],
+    [T.CAUCHY, [0, 0], 1, 2],
+    [T.EXPONENTIAL, [0], 0, 2],
+    [T.BETA, [1, -1], 1, 2],
+    [T.GAMMA, [0, 1], 0, 2],
+    [T.WEIBULL, [1, -1], 1, 2],
+    [T.LOGISTIC, [0, 0], 1, 1],
+    [T.LOGNORMAL, [0, -1], 1, 1],
+    [T.BINOMIAL, [10, 1.5], 1, 0.5],
+    [T.PASCAL, [3, 0], 1, 0.5],
+    [T.HYPERGEOMETRIC, [10, 12, 3], 1, 5],
+    [T.POISSON, [-1], 0, 2],
+  ] as const)("%s %j: value and inverse objects undefined, then following parameter %i = %d", (type, bad, index, good) => {
+    const cons = new Kernel().construction;
+    const parameters = bad.map((v) => new TovNumeric(cons, v));
+    const objects = [
+      createProbabilityAlgo(cons, type, parameters, new TovNumeric(cons, 1), true)!,
+      createProbabilityAlgo(cons, type, parameters, new TovNumeric(cons, 1), false)!,
+      createInverseAlgo(cons, type, parameters, new TovNumeric(cons, 0.5))!,
+    ];
+    expect(objects.map((o) => o.isDefined())).toEqual([false, false, false]);
+    parameters[index]!.setValue(good);
+    parameters[index]!.updateRepaint();
+    const p = bad.map((v, i) => (i === index ? good : v));
+    expect(objects.map((o) => o.getDouble())).toEqual([distributionAt(type, p, 1, true), distributionAt(type, p, 1, false), inverseAt(type, p, 0.5)]);
+    expect(objects.every((o) => o.isDefined() && Number.isFinite(o.getDouble()))).toBe(true);
   });
 
   it("makes the value, inverse and curve objects over the distribution algorithms", () => {
@@ -96,7 +136,14 @@ describe("calculator distributions", () => {
     expect(createInverseAlgo(cons, T.NORMAL, [num(0), num(1)], num(0.975))!.getValue()).toBeCloseTo(1.959964, 5);
     expect(createInverseAlgo(cons, T.BINOMIAL, [num(20), num(0.5)], num(0.5))!.getValue()).toBe(10);
     const x = new TovNumeric(cons, 0);
-    expect(createDensityCurve(T.POISSON, [num(4)], x, false)).toBeUndefined();
+    const logged: string[] = [];
+    const previous = Log.install({ write: (_level, message) => logged.push(String(message)) });
+    try {
+      expect(createDensityCurve(T.POISSON, [num(4)], x, false)).toBeUndefined();
+    } finally {
+      Log.install(previous);
+    }
+    expect(logged).toEqual(["Not continuous distribution"]);
     expect(createDensityCurve(T.NORMAL, [], x, false)).toBeUndefined();
     const logistic = createDensityCurve(T.LOGISTIC, [num(5), num(2)], x, true)!;
     expect(logistic.value(5)).toBeCloseTo(0.5, 12);

@@ -12,6 +12,7 @@ import {
   createDistributionAlgo,
   distributionValue,
   libraryDistribution,
+  quantileOf,
   type ContinuousCommand,
 } from "./continuous";
 import {
@@ -137,6 +138,8 @@ export function discreteSupport(type: DistributionType, p: readonly number[]): [
 export function isValidInterval(type: DistributionType, p: readonly number[], mode: ProbabilityMode, low: number, high: number): boolean {
   if (Number.isNaN(low) || Number.isNaN(high)) return false;
   if (mode === ProbabilityMode.INTERVAL && low > high) return false;
+  // two tails that overlap would count their common part twice, a "probability" above 1
+  if (mode === ProbabilityMode.TWO_TAILED && (isDiscrete(type) ? low >= high : low > high)) return false;
   const left = mode === ProbabilityMode.LEFT;
   switch (type) {
     case T.NORMAL:
@@ -221,8 +224,8 @@ export function inverseAt(type: DistributionType, p: readonly number[], q: numbe
   if (!(q >= 0 && q <= 1)) return Number.NaN;
   const command = CONTINUOUS_COMMANDS.get(type);
   if (command) {
-    const x = libraryDistribution(command, p)?.quantile(q);
-    return x === undefined ? Number.NaN : x;
+    const dist = libraryDistribution(command, p);
+    return dist ? quantileOf(command, dist, q) : Number.NaN;
   }
   const d = discreteOf(type, p);
   return d ? discreteQuantile(type.inverseCommand as DiscreteInverseCommand, d.dist, d.params, q) : Number.NaN;

@@ -176,6 +176,16 @@ export function libraryDistribution(command: ContinuousCommand, p: readonly numb
 }
 
 /**
+ * The library's quantile at q, with the ends it misses: the Cauchy's tangent gives finite numbers at 0 and 1
+ * instead of its infinite ends, and the Weibull's a tiny positive number at 0 instead of 0.
+ */
+export function quantileOf(command: ContinuousCommand, dist: ContinuousDistribution, q: number): number {
+  if (command === "Cauchy" && (q === 0 || q === 1)) return q === 0 ? Number.NEGATIVE_INFINITY : Number.POSITIVE_INFINITY;
+  if (command === "Weibull" && q === 0) return 0;
+  return dist.quantile(q);
+}
+
+/**
  * The value of a distribution at a number: its density or its cumulative probability (the default when no
  * flag is given). LogNormal, Uniform and Triangular answer their ends and degenerate parameters first.
  */
@@ -293,7 +303,7 @@ export class AlgoInverseContinuous extends AlgoBase<TovElement[], [TovNumeric], 
     const q = values.pop()!;
     const of = INVERSE_CONTINUOUS[this.params.command];
     const dist = of && !values.some(Number.isNaN) ? libraryDistribution(of, values) : undefined;
-    const x = dist && q >= 0 && q <= 1 ? dist.quantile(q) : Number.NaN;
+    const x = of && dist && q >= 0 && q <= 1 ? quantileOf(of, dist, q) : Number.NaN;
     if (Number.isNaN(x)) out.setUndefined();
     else out.setValue(x);
   }
