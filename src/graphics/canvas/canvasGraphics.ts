@@ -2,7 +2,7 @@
 // or a PDF/SVG context that takes the same calls). Most calls pass straight through; the wrapper adds
 // pixel-snapped lines, paints, images at their logical size, outline replay, rounded rectangles and rotations
 // whose shadow transform stays exact for quarter and half turns.
-import { Log, context2d, type Canvas2D, type CanvasSurface, type FillRule } from "../../platform";
+import { Log, context2d, createCanvasPath, type Canvas2D, type CanvasPath, type CanvasSurface, type FillRule } from "../../platform";
 import {
   ArcClosure,
   EllipseArc,
@@ -349,6 +349,25 @@ export class CanvasGraphics {
     this.context.stroke();
   }
 
+  /**
+   * Fills a shape that is never changed once made (a region, a made border), from the platform's reusable
+   * path built on its first fill: one call instead of one per segment. Where the platform has no reusable
+   * paths it is filled as any shape.
+   */
+  fillKept(shape: ShapePath | Shape): void {
+    const kept = keptPath(shape);
+    if (!kept) return this.fill(shape);
+    if (kept.rule === WindingRule.EVEN_ODD) this.context.fill(kept.path, "evenodd");
+    else this.context.fill(kept.path);
+  }
+
+  /** Strokes a shape that is never changed once made, as `fillKept` fills one. */
+  drawKept(shape: ShapePath | Shape): void {
+    const kept = keptPath(shape);
+    if (!kept) return this.draw(shape);
+    this.context.stroke(kept.path);
+  }
+
   /** Fills a shape by its winding rule. */
   fill(shape: Shape | SegmentIterator, map?: AffineMap): void {
     const rule = this.outlinePath(shape, map);
@@ -685,4 +704,47 @@ const JOINS: readonly Canvas2D["lineJoin"][] = ["miter", "round", "bevel"];
 
 function fillRuleOf(rule: WindingRule): FillRule {
   return rule === WindingRule.EVEN_ODD ? "evenodd" : "nonzero";
+}
+
+/** The reusable paths of shapes never changed once made, by the shape; null where the platform has none. */
+const keptPaths = new WeakMap<object, { path: CanvasPath; rule: WindingRule } | null>();
+const keptBuffer = new Float64Array(6);
+
+function keptPath(shape: ShapePath | Shape): { path: CanvasPath; rule: WindingRule } | null {
+  const found = keptPaths.get(shape);
+  if (found !== undefined) return found;
+  const path = createCanvasPath();
+  let kept: { path: CanvasPath; rule: WindingRule } | null = null;
+  if (path) {
+    if (shape instanceof ShapePath) {
+      shape.traceOnto(path);
+      kept = { path, rule: shape.windingRule };
+    } else {
+      const it = shape.segmentIterator();
+      const b = keptBuffer;
+      while (!it.atEnd()) {
+        switch (it.readSegment(b)) {
+          case SegmentKind.MOVE:
+            path.moveTo(b[0]!, b[1]!);
+            break;
+          case SegmentKind.LINE:
+            path.lineTo(b[0]!, b[1]!);
+            break;
+          case SegmentKind.QUAD:
+            path.quadraticCurveTo(b[0]!, b[1]!, b[2]!, b[3]!);
+            break;
+          case SegmentKind.CUBIC:
+            path.bezierCurveTo(b[0]!, b[1]!, b[2]!, b[3]!, b[4]!, b[5]!);
+            break;
+          case SegmentKind.CLOSE:
+            path.closePath();
+            break;
+        }
+        it.advance();
+      }
+      kept = { path, rule: it.windingRule };
+    }
+  }
+  keptPaths.set(shape, kept);
+  return kept;
 }

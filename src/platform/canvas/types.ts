@@ -81,6 +81,7 @@ export interface Canvas2D {
   fill(fillRule?: FillRule): void;
   fill(path: CanvasPath, fillRule?: FillRule): void;
   stroke(): void;
+  stroke(path: CanvasPath): void;
   clip(fillRule?: FillRule): void;
 
   fillRect(x: number, y: number, w: number, h: number): void;

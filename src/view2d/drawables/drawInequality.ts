@@ -346,7 +346,8 @@ function drawInequalityShapes(node: InequalityNode, g: CanvasGraphics, topPaint?
     const style = node.geo.style;
     if (node.region && !node.region.isEmpty()) {
       if (style.fillType !== FillType.IMAGE) node.updateStrokes();
-      if (setFill(node, g)) g.fill(node.region);
+      // A region is never changed once made: its path is kept for the next paint.
+      if (setFill(node, g)) g.fillKept(node.region);
     }
   }
   const style = node.geo.style;

@@ -223,6 +223,17 @@ describe("inequality drawables", () => {
     expect(tinted(ctx, -0.5, 0)).toBe(true);
   });
 
+  it("follows a function it reads, which its numbers alone do not tell, and a number it reads", () => {
+    const { type, ctx } = typedView(200, 200);
+    type("f(x) = x^2", "k = 0", "a: y < f(x) + k");
+    expect(tinted(ctx, 0, 1)).toBe(false);
+    type("f(x) = x^2 + 2");
+    expect(tinted(ctx, 0, 1)).toBe(true);
+    type("k = -3");
+    expect(tinted(ctx, 0, 1)).toBe(false);
+    expect(tinted(ctx, 0, -2)).toBe(true);
+  });
+
   it("a node that loses a child drops it; an inversely filled compound fills the view minus its region", () => {
     const { view, type, get, ctx } = typedView(200, 200);
     type("a: x > 0 ∧ y < x^2");

@@ -1,8 +1,8 @@
 // The borders of simple inequalities in a graphics view: each leaf of an inequality tree gets one, which
 // knows the region its inequality holds on (in screen pixels, clipped to the view) and strokes its border.
 import { CanvasGraphics, Color, EllipseShape, LineStroke, RegionArea, ShapePath, flattenedPath, type Shape } from "../../graphics";
-import { FunctionNVar, InequalityType, type Inequality } from "../../expr";
-import { ConicType, TovConic, TovLine, type TovElement } from "../../kernel";
+import { FunctionNVar, InequalityType, VariableMode, type ExpressionNode, type Inequality } from "../../expr";
+import { ConicType, TovConic, TovLine, TovNumeric, TovPoint, type TovElement } from "../../kernel";
 import type { DrawableView } from "./drawable";
 import { DrawConic, halfPlaneRegion } from "./drawConic";
 import { DrawLine } from "./drawLine";
@@ -76,6 +76,32 @@ export abstract class LeafBorder {
   /** Forgets the key, so that the next update builds the region anew (after a failed update). */
   forget(): void {
     this.builtFrom = undefined;
+    this.readFrom = undefined;
+  }
+
+  /** What a sampled border was last made from: the expression, the values it reads and the view's placement. */
+  private readFrom: { expression: ExpressionNode; values: number[] } | undefined;
+
+  /**
+   * Whether a sampled border may keep what it made without sampling again: the same expression, reading only
+   * numbers and points whose values are the same, in the same placement. An expression that reads anything
+   * else (a function, a list) is sampled every time, its samples deciding. The new values are remembered.
+   */
+  protected readsSame(expression: ExpressionNode, extra: readonly number[] = []): boolean {
+    const values: number[] = [...extra];
+    for (const used of expression.getVariables(VariableMode.ALL)) {
+      if (used instanceof TovNumeric) values.push(used.getValue());
+      else if (used instanceof TovPoint) values.push(used.inhomX, used.inhomY);
+      else {
+        this.readFrom = undefined;
+        return false;
+      }
+    }
+    const c = this.view.coords;
+    values.push(c.width, c.height, c.xZero, c.yZero, c.xscale, c.yscale);
+    const old = this.readFrom;
+    this.readFrom = { expression, values };
+    return old !== undefined && old.expression === expression && old.values.length === values.length && old.values.every((v, i) => Object.is(v, values[i]));
   }
 
   /** Whether this border can show the inequality (else the node makes a new one). */
@@ -115,15 +141,18 @@ export abstract class LeafBorder {
   }
 }
 
-function stroke(g: CanvasGraphics, s: Shape, paint: BorderPaint, objStroke = paint.objStroke): void {
+/** Strokes a border; a `kept` shape is never changed once made, and its path is kept for the next paint. */
+function stroke(g: CanvasGraphics, s: Shape, paint: BorderPaint, objStroke = paint.objStroke, kept = false): void {
   if (paint.selected) {
     g.setStrokeColor(paint.selColor);
     g.setStroke(paint.selStroke);
-    g.draw(s);
+    if (kept) g.drawKept(s);
+    else g.draw(s);
   }
   g.setStrokeColor(paint.color);
   g.setStroke(objStroke);
-  g.draw(s);
+  if (kept) g.drawKept(s);
+  else g.draw(s);
 }
 
 /** x = c or y = c at the roots of a one-variable inequality. */
@@ -139,6 +168,8 @@ export class OneVarBorder extends LeafBorder {
   update(): void {
     const ineq = this.inequality;
     const c = this.view.coords;
+    // The same numbers read in the same placement: the roots and the region stand.
+    if (this.readsSame(ineq.normalForm)) return;
     const used = ineq.functionVariables.find((v) => ineq.normalForm.containsFreeFunctionVariable(v.name));
     this.vertical = used?.name !== "y" && !(used === ineq.functionVariables[1]);
     const d = normalFormEvaluator(ineq);
@@ -232,6 +263,8 @@ export class GraphBorder extends LeafBorder {
     const c = this.view.coords;
     const vertical = ineq.type === InequalityType.PARAMETRIC_Y;
     const fn = ineq.border!.fn;
+    // The same numbers read in the same placement: the graph and the region stand.
+    if (this.readsSame(fn.expression)) return;
     const length = vertical ? c.width : c.height;
     const across = vertical ? c.height : c.width;
     // y above the graph lies at smaller screen y; x right of it at larger screen x
@@ -289,7 +322,7 @@ export class GraphBorder extends LeafBorder {
   }
 
   draw(g: CanvasGraphics, paint: BorderPaint): void {
-    if (this.curve) stroke(g, this.curve, paint);
+    if (this.curve) stroke(g, this.curve, paint, paint.objStroke, true);
   }
 }
 
@@ -322,6 +355,8 @@ export class LineBorder extends LeafBorder {
     const c0 = d(0, 0);
     const a = d(1, 0) - c0;
     const b = d(0, 1) - c0;
+    // The same line in the same placement and style: the line drawable and the half-plane stand.
+    if (this.readsSame(this.inequality.normalForm, [...styleKey(this.geo), this.inequality.side ? 1 : 0])) return;
     this.line.setCoords(a, b, c0);
     styleBorderObject(this.line, this.geo);
     this.line.style.inverseFill = this.inequality.side;
@@ -340,6 +375,13 @@ export class LineBorder extends LeafBorder {
   draw(g: CanvasGraphics): void {
     this.drawable.draw(g);
   }
+}
+
+/** The parts of the inequality's style a border's own drawable is made with. */
+function styleKey(geo: TovElement): number[] {
+  const st = geo.style;
+  const c = st.objColor;
+  return [st.lineThickness, st.lineType, st.lineOpacity, c.red, c.green, c.blue, c.alpha, geo.selected ? 1 : 0];
 }
 
 /** Gives a border's own object the inequality's line style; its fill and label stay off (the top fills). */
@@ -390,6 +432,8 @@ export class ConicBorder extends LeafBorder {
     const y1 = (yp - ym) / 2;
     const xy = d(1, 1) - x2 - y2 - x1 - y1 - f;
     const k = this.conic;
+    // The same conic in the same placement and style: the conic drawable and the region stand.
+    if (this.readsSame(this.inequality.normalForm, [...styleKey(this.geo), strict ? 1 : 0])) return;
     k.setCoeffs(x2, xy, y2, x1, y1, f);
     styleBorderObject(k, this.geo);
     const own = k.style;
