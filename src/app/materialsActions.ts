@@ -6,7 +6,7 @@ import { decodeBase64, documentBase64 } from "../io/archive";
 import { zipSync } from "fflate";
 import { LOGIN_CALLBACK_PAGE, SAVE_TEXT_KEYS, SIGN_IN_WINDOW_NAME } from "../io/materials/choices";
 import type { UserRecord } from "../io/materials/login";
-import { SaveDialog } from "../dialogs";
+import { SaveDialog, ShareDialog } from "../dialogs";
 import { AssignDialog, OpenFileView, SharePopup, buildSignInButton, type SignInControls } from "../gui";
 import { MaterialRecord } from "../io/materials/MaterialRecord";
 import { DRIVE_ACCOUNT_PREFIX } from "../io/materials/choices";
@@ -406,17 +406,23 @@ export async function shareCurrentMaterial(app: App, host: MaterialsUiHost): Pro
     return;
   }
   const root = app.frame?.frameElement ?? app.appletElement;
+  const clipboardOf = host.window.navigator.clipboard;
+  const copyCode = (close: () => void) =>
+    void session.module
+      .copyEmbedCode(link, clipboardOf, (key) => host.notice(app.localization.getMenu(key)), close)
+      .catch((error: unknown) => Log.warn("embed code not copied: " + (error instanceof Error ? error.message : String(error))));
+  // The board editions share through a dialog of their own.
+  if (app.configuration.isNotesEdition()) {
+    new ShareDialog({ rootPanel: root, localization: app.localization, openDialogs: [], defer: (task) => task() }, { link, copy: copyCode }).show();
+    return;
+  }
   root.querySelector(".sharePopup")?.remove();
   const anchor = root.querySelector<HTMLElement>(".qdrToolbar .menuButton") ?? root;
   const a = anchor.getBoundingClientRect();
   const r = root.getBoundingClientRect();
-  const clipboard = host.window.navigator.clipboard;
   const popup = new SharePopup(root.ownerDocument, link, {
     text: (key) => app.localization.getMenu(key),
-    copy: (close) =>
-      void session.module
-        .copyEmbedCode(link, clipboard, (key) => host.notice(app.localization.getMenu(key)), close)
-        .catch((error: unknown) => Log.warn("embed code not copied: " + (error instanceof Error ? error.message : String(error)))),
+    copy: copyCode,
     // Only the owner of a material assigns it to a class.
     assign:
       origin && material && material.creator?.id === session.login.user?.id

@@ -69,3 +69,28 @@ describe("the app's online materials", () => {
     expect(server.requests).toEqual([]);
   });
 });
+
+describe("sharing in the board editions", () => {
+  it("opens the share dialog with the material's link; Copy copies the embed code and closes it", async () => {
+    const app = makeApp({ appName: "lavra" }, [server.origin]);
+    expect(app.configuration.isNotesEdition()).toBe(true);
+    const session = await app.materials.session();
+    const { shareCurrentMaterial } = await import("./materialsActions");
+    const notices: string[] = [];
+    const copied: string[] = [];
+    Object.defineProperty(window.navigator, "clipboard", { configurable: true, value: { writeText: async (t: string) => void copied.push(t) } });
+    // A document that came from the account: its material is the saver's current one.
+    const record = Object.assign(new session.module.MaterialRecord(), { id: "77", title: "Board" });
+    await shareCurrentMaterial(app, { notice: (t) => notices.push(t), window });
+    expect(notices).toEqual([app.localization.getMenu("materials.SaveFirst")]);
+    app.materials.saver = { document: { currentMaterial: record } } as never;
+    await shareCurrentMaterial(app, { notice: (t) => notices.push(t), window });
+    expect(document.querySelector(".sharePopup")).toBeNull();
+    const field = document.querySelector<HTMLInputElement>(".dialogComponent .shareLink")!;
+    expect(field.value).toBe(server.origin + "/m/77");
+    document.querySelector<HTMLElement>(".dialogComponent .dialogPositiveButton")!.click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(copied).toEqual([session.module.embedCode(server.origin + "/m/77")]);
+    expect(document.querySelector(".dialogComponent .shareLink")).toBeNull();
+  });
+});

@@ -7,6 +7,7 @@ export { ButtonCreationDialog, ButtonCreationModel, createButtonOrInputBox, inte
 export * from "./stylebar";
 export * from "./contextMenu";
 export { SaveDialog, type SaveDialogOptions } from "./saveDialog";
+export { ShareDialog, type ShareDialogOptions } from "./shareDialog";
 export { AngleSizeDialog, ANGLE_DIRECTIONS, ANGLE_INPUT_STYLE, INPUT_FIELD_STYLE, SINGLE_INPUT_STYLE, SingleInputDialog, keepDegreeSign, type InputHandler } from "./inputDialogs";
 export { createSlider, SliderCreationDialog, SliderDialogModel, SLIDER_KINDS, type SliderDialogApp, type SliderField, type SliderKind, type SliderRequest } from "./sliderDialog";
 export { CheckboxCreationDialog, type CheckboxDialogApp } from "./checkboxDialog";
