@@ -430,3 +430,37 @@ describe("loci, curves, decorations and the axis", () => {
     expect(appendPgfDash({ lineType: 30, thickness: 12 })).toMatch(/^dash pattern=on [\d.]+pt off [\d.]+pt on [\d.]+pt off 4pt$/);
   });
 });
+
+describe("TikZ export of inequalities", () => {
+  /** The outlines of the one \fill an inequality writes, as lists of points. */
+  const outlinesOf = (line: string): [number, number][][] =>
+    line
+      .slice(line.indexOf("]") + 1)
+      .split("cycle")
+      .map((part) => [...part.matchAll(/\((-?[\d.]+),(-?[\d.]+)\)/g)].map((m) => [Number(m[1]), Number(m[2])] as [number, number]))
+      .filter((o) => o.length > 0);
+
+  it("fills the disk of x^2 + y^2 < 4 as one closed outline on its circle", () => {
+    const { lines } = exported(["a: x^2 + y^2 < 4"]);
+    const fills = body(lines).filter((l) => l.startsWith("\\fill"));
+    expect(fills).toHaveLength(1);
+    const [outline, ...more] = outlinesOf(fills[0]!);
+    expect(more).toEqual([]);
+    expect(outline!.length).toBeGreaterThan(12);
+    for (const [x, y] of outline!) expect(Math.hypot(x, y)).toBeCloseTo(2, 1);
+  });
+
+  it("fills the outside of x^2 + y^2 > 4 in one path whose rule leaves the disk empty", () => {
+    const { lines } = exported(["b: x^2 + y^2 > 4"]);
+    const fill = body(lines).find((l) => l.startsWith("\\fill"))!;
+    const outlines = outlinesOf(fill);
+    // without the even-odd rule, TikZ's non-zero rule leaves the hole empty only if it runs the other way round
+    const signedArea = (o: [number, number][]) => o.reduce((a, [x, y], i) => a + x * o[(i + 1) % o.length]![1] - o[(i + 1) % o.length]![0] * y, 0);
+    if (!fill.includes("even odd rule")) expect(Math.sign(signedArea(outlines[0]!))).toBe(-Math.sign(signedArea(outlines[1]!)));
+    expect(outlines).toHaveLength(2);
+    const radii = outlines.map((o) => Math.max(...o.map(([x, y]) => Math.hypot(x, y))));
+    // the view's frame around the window, and the circle
+    expect(Math.max(...radii)).toBeGreaterThan(5);
+    expect(Math.min(...radii)).toBeCloseTo(2, 1);
+  });
+});

@@ -104,6 +104,14 @@ export class PgfExporter extends TextExporter {
     } else into.push(`\\draw ${this.appendPgfStyle(style)} ${path};`);
   }
 
+  /** One \\fill of every outline, so that the holes of a region stay empty. */
+  protected override writeFilledOutlines(outlines: readonly (readonly CurvePoint[])[], evenOdd: boolean, style: ExportStyle): void {
+    const opts = this.fillOptions(style);
+    if (!opts.length) return;
+    const path = outlines.map((o) => o.map((p) => this.pt(p)).join(" -- ") + " -- cycle").join(" ");
+    this.codeFilled.push(`\\fill[${[...(evenOdd ? ["even odd rule"] : []), `color=${this.colourName(style.colour)}`, ...opts].join(",")}] ${path};`);
+  }
+
   protected writeArrow(from: CurvePoint, to: CurvePoint, style: ExportStyle): void {
     this.code.push(`\\draw ${this.appendPgfStyle(style, ["->"])} ${this.pt(from)} -- ${this.pt(to)};`);
   }

@@ -27,7 +27,12 @@ import {
 import { TovChart } from "../../../algos/data";
 import { ExpressionNode, MyList, Operation, type ExpressionValue } from "../../../expr";
 import { areaSourceOf, type AreaBetweenDrawSource, type Drawable, type IntegralDrawSource } from "../../drawables";
+import { InequalityNode, isInequalityElement } from "../../drawables/drawInequality";
+import { SegmentKind, WindingRule } from "../../../graphics";
 import { CURVE_SAMPLES, EXPORT_DECIMALS, exportedElements } from "./choices";
+
+/** The straight pieces a curved edge of an inequality's region is cut into. */
+const REGION_CURVE_PIECES = 8;
 import { formatExportNumber } from "./numbers";
 import { sampleCurveSegments, type CurvePoint, type ExportWindow } from "./sampling";
 
@@ -227,6 +232,7 @@ export abstract class TextExporter {
     else if (e instanceof TovPolyLine) this.writePolylineObject(e, style);
     else if (e instanceof TovConicPart) this.writeConicPart(e, style);
     else if (e instanceof TovConic) this.writeConic(e, style);
+    else if (isInequalityElement(e)) this.writeInequality(e, style);
     else if (e instanceof TovFunction) this.writeFunction(e, style);
     else if (e instanceof TovCurveCartesian) this.exportCurve(e, style);
     else if (e instanceof TovLocus) this.writeLocus(e, style);
@@ -311,6 +317,66 @@ export abstract class TextExporter {
   }
 
   protected abstract writeArrow(from: CurvePoint, to: CurvePoint, style: ExportStyle): void;
+
+  /**
+   * An inequality: the region its drawable fills, as the closed outlines of its pieces in real coordinates
+   * (curved edges cut into short straight ones), filled once by the region's winding rule.
+   */
+  protected writeInequality(e: TovElement, style: ExportStyle): void {
+    const d = this.drawable(e);
+    if (!(d instanceof InequalityNode) || !d.region || d.region.isEmpty()) return;
+    const c = d.view.coords;
+    const real = (px: number, py: number): CurvePoint => [c.toRealWorldCoordX(px + d.offsetX), c.toRealWorldCoordY(py + d.offsetY)];
+    const outlines: CurvePoint[][] = [];
+    let current: CurvePoint[] = [];
+    let last: [number, number] = [0, 0];
+    const b = new Float64Array(6);
+    const it = d.region.segmentIterator();
+    const flush = () => {
+      if (current.length > 2) outlines.push(current);
+      current = [];
+    };
+    const pieces = (at: (t: number) => [number, number]) => {
+      for (let k = 1; k <= REGION_CURVE_PIECES; k++) current.push(real(...at(k / REGION_CURVE_PIECES)));
+    };
+    while (!it.atEnd()) {
+      switch (it.readSegment(b)) {
+        case SegmentKind.MOVE:
+          flush();
+          last = [b[0]!, b[1]!];
+          current.push(real(...last));
+          break;
+        case SegmentKind.LINE:
+          last = [b[0]!, b[1]!];
+          current.push(real(...last));
+          break;
+        case SegmentKind.QUAD: {
+          const [x0, y0] = last;
+          const [cx, cy, x1, y1] = [b[0]!, b[1]!, b[2]!, b[3]!];
+          pieces((t) => [(1 - t) ** 2 * x0 + 2 * t * (1 - t) * cx + t * t * x1, (1 - t) ** 2 * y0 + 2 * t * (1 - t) * cy + t * t * y1]);
+          last = [x1, y1];
+          break;
+        }
+        case SegmentKind.CUBIC: {
+          const [x0, y0] = last;
+          const [c1x, c1y, c2x, c2y, x1, y1] = [b[0]!, b[1]!, b[2]!, b[3]!, b[4]!, b[5]!];
+          const v = (t: number, p0: number, p1: number, p2: number, p3: number) => (1 - t) ** 3 * p0 + 3 * t * (1 - t) ** 2 * p1 + 3 * t * t * (1 - t) * p2 + t ** 3 * p3;
+          pieces((t) => [v(t, x0, c1x, c2x, x1), v(t, y0, c1y, c2y, y1)]);
+          last = [x1, y1];
+          break;
+        }
+        case SegmentKind.CLOSE:
+          flush();
+          break;
+      }
+      it.advance();
+    }
+    flush();
+    if (outlines.length > 0) this.writeFilledOutlines(outlines, it.windingRule === WindingRule.EVEN_ODD, style);
+  }
+
+  /** Fills closed outlines together (holes stay empty by the rule); a format without it writes nothing. */
+  protected writeFilledOutlines(_outlines: readonly (readonly CurvePoint[])[], _evenOdd: boolean, _style: ExportStyle): void {}
 
   protected writePolygon(p: TovPolygon, style: ExportStyle): void {
     if (p.vertices.length < 2 || (style.alpha <= 0 && !style.fillType.hatched)) return;
