@@ -1,7 +1,7 @@
 // Text typed by the user into an input box, a table cell or a CAS cell, through the algebra processor: the
 // definitions it gives, and the forms that are refused or kept as text.
 import { describe, expect, it } from "vitest";
-import { TovCasCell, TovInputBox, TovNumeric, TovText, definitionText, valueString } from "../../kernel";
+import { TovCasCell, TovInputBox, TovNumeric, TovPoint, TovText, definitionText, valueString } from "../../kernel";
 import { connectCommands } from "../../commands";
 import { captureLog } from "../../platform/testing/captureLog";
 import { makeProcessor, objectOf, typeAll } from "./testing/fixtures";
@@ -68,6 +68,20 @@ describe("an input box", () => {
     a.slider = { min: new TovNumeric(s.kernel.construction, 0), max: new TovNumeric(s.kernel.construction, 10), width: 200, fixed: true, horizontal: true, screenLocation: false, start: undefined, sliderFlag: false };
     submitInputBox(s.processor, box, { text: "50" });
     expect((s.get("a") as TovNumeric).getValue()).toBe(10);
+  });
+
+  it("moves a point on a circle to the typed place on the circle; the point is not redefined", () => {
+    const s = setup("c: x^2 + y^2 = 25", "P = Point(c)");
+    const p = s.get("P") as TovPoint;
+    const definition = definitionText(p);
+    expect(definition).toContain("Point");
+    expect(submitInputBox(s.processor, boxFor(s, "P"), { text: "(3, 4)" })).toBe(true);
+    expect([p.inhomX, p.inhomY].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([3, 4]);
+    // Off the circle, the point goes to the nearest place on it.
+    expect(submitInputBox(s.processor, boxFor(s, "P"), { text: "(10, 0)" })).toBe(true);
+    expect([p.inhomX, p.inhomY].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([5, 0]);
+    expect(s.get("P")).toBe(p);
+    expect(definitionText(p)).toBe(definition);
   });
 
   it("stores a typed minus sign U+2212 of a text as '-'", () => {
