@@ -1,11 +1,13 @@
 // The properties view on the built page in Debian's Chromium: opened from the main menu's Settings, it
 // shows a selected point's properties; a colour from the palette and a new name are undone by one Ctrl+Z;
 // a typed x moves the point; with nothing selected it shows the graphics settings, whose grid switch shows
-// the grid, and its background colour fills the view.
+// the grid, and its background colour fills the view; an input box switched to symbolic mode shows and takes a
+// fraction, and keeps the mode through a saved file.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, appPage, chromiumFor, executableOf, objectsExist, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import type { Page } from "playwright-core";
+import { strFromU8, unzipSync } from "fflate";
 
 const browser = chromiumFor("properties view page test");
 
@@ -156,6 +158,57 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     await expect.poll(() => page.locator(".avItem .avValue").allTextContents(), { timeout: 10_000 }).toEqual(["-2x + y = 1"]);
     expect(await page.locator(".avItem .avDefinition").allTextContents()).toEqual(["A = (3, 2)", "g: Line((0, 1), (1, 3))"]);
     await page.screenshot({ path: "/tmp/qdr-properties-display.png" });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("switches an input box to symbolic mode: its number shown and typed as a fraction, kept through a saved file", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    const { api } = pageApi(page);
+    const xml = async () => strFromU8(unzipSync(Buffer.from(await api<string>("getBase64"), "base64"))["quadrelo.xml"]!);
+    const boxXml = async () => /<element type="inputbox" label="t">[\s\S]*?<\/element>/.exec(await xml())?.[0] ?? "";
+    const clickBox = async () => {
+      const canvas = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+      await page.mouse.click(canvas.x + 40, canvas.y + 20);
+      await page.waitForSelector(".qdrInputBoxField", { state: "visible", timeout: 10_000 });
+    };
+    await typeInput(page, "q = 1/3");
+    await typeInput(page, "t = Textfield(q)");
+    await objectsExist(page, ["q", "t"]);
+    await page.screenshot({ path: "/tmp/qdr-properties-inputbox-plain.png" });
+    await page.click(".qdrToolbar .menuButton");
+    await page.click(".qdrMainMenu .mainMenuItem:has-text('Settings')");
+    await page.waitForSelector(".PropertiesViewW .panelTitle");
+    // A click on the box selects it (and opens its editor, which Escape closes again).
+    await clickBox();
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "t", undefined, { timeout: 10_000 });
+    const symbolic = page.locator(".PropertiesViewW .propertySwitch:has-text('Symbolic Mode') input");
+    expect(await symbolic.isChecked()).toBe(false);
+    expect(await boxXml()).not.toContain("<symbolic");
+    await symbolic.check();
+    await expect.poll(boxXml, { timeout: 10_000 }).toContain('<symbolic val="true"/>');
+    await page.screenshot({ path: "/tmp/qdr-properties-inputbox-symbolic.png" });
+
+    // Typed into the box, 1/4 is a fraction of the field, and the number takes it.
+    await page.keyboard.press("Escape");
+    await clickBox();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type("1/4");
+    await page.screenshot({ path: "/tmp/qdr-properties-inputbox-typing.png" });
+    await page.keyboard.press("Enter");
+    await expect.poll(() => api<number>("getValue", "q"), { timeout: 10_000 }).toBe(0.25);
+    await page.screenshot({ path: "/tmp/qdr-properties-inputbox-typed.png" });
+
+    // Saved and opened again, the box is still symbolic.
+    const file = await api<string>("getBase64");
+    await api("newConstruction");
+    await expect.poll(() => api<boolean>("exists", "t"), { timeout: 10_000 }).toBe(false);
+    await api("setBase64", file);
+    await objectsExist(page, ["q", "t"]);
+    expect(await boxXml()).toContain('<symbolic val="true"/>');
+    expect(await api<number>("getValue", "q")).toBe(0.25);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

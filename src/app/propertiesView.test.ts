@@ -2,8 +2,9 @@
 // @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 // The properties view in a running app: what it shows for a selection and for none, edits through its
 // widgets that reach the objects, one undo step for the edits of one selection, and the property kinds.
-import { describe, expect, it } from "vitest";
-import { AnimationType, FillType, LabelMode, TovImage, TovNumeric, TovPoint, TovText, animationOf, type TovElement } from "../kernel";
+import { describe, expect, it, vi } from "vitest";
+import { FIRST_LOAD_WAIT } from "../platform/testing/timing";
+import { AnimationType, FillType, LabelMode, TovImage, TovInputBox, TovNumeric, TovPoint, TovText, animationOf, type TovElement } from "../kernel";
 import {
   ColorComponent,
   ColorTable,
@@ -310,6 +311,25 @@ describe("interaction, data and label", () => {
     expect(switchOf(t.view, "Animation On")).toBeUndefined();
     flip(switchOf(t.view, "Fix Object")!, true);
     expect(t.get("A").fixed).toBe(true);
+  });
+
+  it("an input box's symbolic mode is switched under interaction, one undo step; other objects have no such switch", async () => {
+    const t = open("f(x) = x^2");
+    // The widget commands load on first use.
+    t.app.algebra.processAlgebraInput("box = Textfield(f)", false, undefined);
+    await vi.waitFor(() => expect(t.app.kernel.lookupLabel("box")).toBeDefined(), FIRST_LOAD_WAIT);
+    t.app.storeUndoInfo();
+    t.select("f");
+    expect(switchOf(t.view, "Symbolic Mode")).toBeUndefined();
+    t.select("box");
+    const box = () => t.get("box") as TovInputBox;
+    expect(switchOf(t.view, "Symbolic Mode")!.checked).toBe(false);
+    flip(switchOf(t.view, "Symbolic Mode")!, true);
+    expect([box().symbolicMode, box().getText()]).toEqual([true, "x^{2}"]);
+    expect(t.app.undo()).toBe(true);
+    expect([box().symbolicMode, box().getText()]).toEqual([false, "x^2"]);
+    expect(t.app.redo()).toBe(true);
+    expect(box().symbolicMode).toBe(true);
   });
 
   it("a slider's range is typed, may follow another number, keeps its value inside, and refuses a bound past the other", () => {

@@ -10,7 +10,8 @@ const FUNCTION_KEY_PREFIX = "Function.";
 /**
  * A text cut into plain parts (even positions) and name parts (odd positions). A name is a run of letters,
  * digits and underscores that starts with a letter, outside quoted texts. A name that is not called (not
- * directly followed by "(" or "[") is a label, not a command or function, and must stay as it is.
+ * followed by "(" or "[", blanks allowed between) is a label, not a command or function, and must stay as
+ * it is.
  */
 export class SplitText {
   readonly parts: string[] = [];
@@ -33,7 +34,9 @@ export class SplitText {
       this.parts.push(plain);
       this.called.push(false);
       this.parts.push(text.substring(i, j));
-      this.called.push(text[j] === "(" || text[j] === "[");
+      let k = j;
+      while (text[k] === " ") k++;
+      this.called.push(text[k] === "(" || text[k] === "[");
       plain = "";
       i = j;
     }

@@ -39,6 +39,9 @@ describe("names in texts", () => {
 
   it("translates called commands and functions, and leaves labels named like a command alone", () => {
     expect(translateNamesInSplitText({ loc: german }, "Line(Segment, sqrt(2)) + Segment")).toBe("Gerade(Segment, wurzel(2)) + Segment");
+    // Blanks may stand between a name and its bracket; a quoted text stays as written, also one left open.
+    expect(translateNamesInSplitText({ loc: german }, "Line (A, B) + Segment  [A, B] + Segment")).toBe("Gerade (A, B) + Strecke  [A, B] + Segment");
+    expect(translateNamesInSplitText({ loc: german }, 'Line(A, B) + "Line(A, B) + "Line(A, B) + "Line(')).toBe('Gerade(A, B) + "Line(A, B) + "Gerade(A, B) + "Line(');
   });
 
   it("keeps names the application must not translate, and the first name after the keyword", () => {

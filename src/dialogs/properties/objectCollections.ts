@@ -1,7 +1,7 @@
 // The collections of a selection that concern how a student works with the objects rather than how they
-// look: interaction (fixing, animating, pinning a slider), a slider's data (its range and how it animates)
+// look: interaction (fixing, animating, pinning a slider, an input box's symbolic mode), a slider's data (its range and how it animates)
 // and the label, a choice whose every value shows what the label would read.
-import { LabelMode, TovNumeric, VisualProperty, animationOf, type TovElement } from "../../kernel";
+import { LabelMode, TovInputBox, TovNumeric, VisualProperty, animationOf, type TovElement } from "../../kernel";
 import { StringTemplate, formatNumber } from "../../expr/text";
 import { EvaluationFlags } from "../../input";
 import type { ObjectPropertiesFactory } from "./objectProperties";
@@ -49,6 +49,11 @@ export function interactionCollection(f: ObjectPropertiesFactory, elements: read
     f.switchFor("FixedSlider", elements, isSlider, (e) => (e as TovNumeric).slider!.fixed, (e, v) => {
       (e as TovNumeric).slider!.fixed = v;
       refresh(e, VisualProperty.POSITION);
+    }),
+    // An input box that edits a formula: typed as a structured formula, shown as one.
+    f.switchFor("SymbolicMode", elements, (e) => e instanceof TovInputBox, (e) => (e as TovInputBox).symbolicMode, (e, v) => {
+      (e as TovInputBox).symbolicMode = v;
+      refresh(e, VisualProperty.COMBINED);
     }),
   ]);
 }

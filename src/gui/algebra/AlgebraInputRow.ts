@@ -160,12 +160,18 @@ export class AlgebraInputRow {
     return button;
   }
 
-  /** Tab and F1, which the formula leaves alone. */
+  /** Tab, F1 and Alt with a key of the system's own characters, which the formula leaves alone. */
   onKeyDown(e: KeyboardEvent): void {
     if (e.keyCode === F1_KEY_CODE) {
       e.preventDefault();
       e.stopPropagation();
       this.openHelpForWordBeforeCaret();
+      return;
+    }
+    // Alt (Option on Apple keyboards) gives the field's own letters and signs: a character the system makes
+    // of it (ø for Alt+O) is not typed as well. Alt with Ctrl is Alt Graph, whose characters are typed.
+    if (e.altKey && !e.ctrlKey && [...e.key].length === 1 && e.key.codePointAt(0)! > 128) {
+      e.preventDefault();
       return;
     }
     if (e.keyCode !== TAB_KEY_CODE || e.ctrlKey || e.altKey || e.metaKey) return;

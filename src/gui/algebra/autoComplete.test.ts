@@ -175,6 +175,25 @@ describe("suggestions in the input row", () => {
   });
 });
 
+describe("Alt in the input row", () => {
+  it.each([
+    ["Alt with a character the system made of it", { altKey: true }, "\u02da", true, ""],
+    ["Alt Graph (Alt with Ctrl)", { altKey: true, ctrlKey: true }, "\u02da", false, "\u02da"],
+    ["a non-ASCII key without Alt", {}, "\u02da", false, "\u02da"],
+    ["Alt with an ASCII character", { altKey: true }, "k", false, "k"],
+  ])("%s: default prevented %s", (_name, init, key, prevented, typed) => {
+    const t = makeRow();
+    // K has no letter of the field's own with Alt (Alt+O would give its degree sign).
+    const event = t.down(75, key, init);
+    expect(event.defaultPrevented).toBe(prevented);
+    // The key press the browser sends unless the default was prevented types the character.
+    if (!event.defaultPrevented) {
+      t.row.field.panel.querySelector("textarea")!.dispatchEvent(new KeyboardEvent("keypress", { key, charCode: key.codePointAt(0), bubbles: true, cancelable: true, ...init }));
+    }
+    expect(t.row.text()).toBe(typed);
+  });
+});
+
 describe("F1 in the input row", () => {
   it.each([
     ["Circle[", "Circle"],

@@ -72,6 +72,25 @@ describe("the input box editor's set-up", () => {
     expect(n.field.field.widget.controller.inputController.literalText).toBe(false);
   });
 
+  it("opens a symbolic box on its definition as a formula, a plain one on its value", () => {
+    const plain = editorFor(["q = 1/3"], "q");
+    plain.field.attachTextFieldToInputBox(plain.box, plain.drawable);
+    expect(plain.field.text()).toBe("0.333333333333333");
+    const symbolic = editorFor(["q = 1/3"], "q");
+    symbolic.box.symbolicMode = true;
+    symbolic.field.attachTextFieldToInputBox(symbolic.box, symbolic.drawable);
+    const controller = symbolic.field.field.widget.controller;
+    expect(controller.inputController.literalText).toBe(false);
+    // The fraction is a structure of the field, not the characters 1, / and 3.
+    expect(controller.caret.rootSequence.size).toBe(1);
+    expect(symbolic.field.text()).toBe("(1)/(3)");
+    for (const ch of "+1") controller.handleEditorKey({ keyCode: 0, modifiers: 0, char: ch, type: 0 });
+    expect(symbolic.field.submit()).toBe(true);
+    expect(symbolic.get("q").toValueString(StringTemplate.defaultTemplate)).toBe("1.33");
+    // It shows the definition as typed, as a formula.
+    expect(symbolic.box.getText()).toBe("\\frac{1}{3} + 1");
+  });
+
   it("says that a refused input was not taken when the box opens with it again", () => {
     const t = editorFor(["n = 1"], "n");
     t.field.attachTextFieldToInputBox(t.box, t.drawable);

@@ -106,9 +106,10 @@ export class InputBoxTextField {
     const fontSize = Math.max(INPUT_BOX_MIN_FONT_SIZE, drawable.fontSize);
     widget.renderer.fontSize = fontSize;
     widget.keyboardTab = keyboardTabForInputBox(box.linkedObject);
-    // A box linked to a text edits plain text: what is typed is the text, never a formula.
+    // A box linked to a text edits plain text: what is typed is the text, never a formula. Any other box,
+    // symbolic or not, edits a formula, a symbolic one starting from the definition as it was typed.
     widget.controller.inputController.literalText = box.linkedObject instanceof TovText;
-    setFieldText(widget, box.getText());
+    setFieldText(widget, box.getEditorText());
     this.degreeAdded = false;
     widget.caretToEnd();
     this.resizeInputBoxWidget();

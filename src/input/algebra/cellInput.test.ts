@@ -1,11 +1,11 @@
 // Text typed by the user into an input box, a table cell or a CAS cell, through the algebra processor: the
 // definitions it gives, and the forms that are refused or kept as text.
 import { describe, expect, it } from "vitest";
-import { TovCasCell, TovInputBox, TovNumeric, TovText, definitionText, valueString } from "../../kernel";
+import { TovCasCell, TovInputBox, TovNumeric, TovPoint, TovText, definitionText, valueString } from "../../kernel";
 import { connectCommands } from "../../commands";
 import { captureLog } from "../../platform/testing/captureLog";
 import { makeProcessor, objectOf, typeAll } from "./testing/fixtures";
-import { buildInputBoxDefinition, submitInputBox } from "./inputBox";
+import { buildInputBoxDefinition, clampToSliderRange, submitInputBox } from "./inputBox";
 import { applyTypedCellInput, casInputStateOf, isTypedNumber, setCasInput, setCasInputWithContext, CAS_INPUT_MARKER } from "./cellInput";
 
 function setup(...inputs: string[]) {
@@ -39,15 +39,15 @@ describe("an input box", () => {
     ["a function's left side for a line", "g: y = x", "f(x)=x^2", {}, "y=x^2"],
     ["an equation for a line", "g: y = x", "x^2=y", {}, "x^2=y"],
     ["nothing typed", "n = 5", "  ", {}, "?"],
-    ["entries of a point", "P = (1, 2)", "", { components: ["3", "4"], componentMode: true }, "(3,4)"],
-    ["entries of a list", "L = {1, 2}", "3,4", { components: ["3", "4"], componentMode: true, listResult: true }, "{3,4}"],
-    ["entries of a list without its text form", "L = {1, 2}", "", { components: ["3", "4"], componentMode: true, listResult: true }, "{3,4}"],
+    ["entries of a point", "P = (1, 2)", "", { components: ["3", "4"], symbolicMode: true }, "(3,4)"],
+    ["entries of a list", "L = {1, 2}", "3,4", { components: ["3", "4"], symbolicMode: true, listResult: true }, "{3,4}"],
+    ["entries of a list without its text form", "L = {1, 2}", "", { components: ["3", "4"], symbolicMode: true, listResult: true }, "{3,4}"],
     ["a complex number with a capital I", "w = 1 + 2i", "3 + 4I", {}, "3 + 4i"],
   ])("turns %s into the definition text", (_name, object, typed, flags, expected) => {
     const s = setup(object);
     const label = object.split(/[:=]/)[0]!.trim();
     const box = boxFor(s, label);
-    const { components, ...boxFlags } = flags as { components?: string[]; componentMode?: boolean; listResult?: boolean };
+    const { components, ...boxFlags } = flags as { components?: string[]; symbolicMode?: boolean; listResult?: boolean };
     Object.assign(box, boxFlags);
     expect(buildInputBoxDefinition(s.processor, box, { text: typed, components }).replace(/(?<=\d) (?=\d)/g, "")).toBe(expected);
   });
@@ -70,6 +70,20 @@ describe("an input box", () => {
     expect((s.get("a") as TovNumeric).getValue()).toBe(10);
   });
 
+  it("moves a point on a circle to the typed place on the circle; the point is not redefined", () => {
+    const s = setup("c: x^2 + y^2 = 25", "P = Point(c)");
+    const p = s.get("P") as TovPoint;
+    const definition = definitionText(p);
+    expect(definition).toContain("Point");
+    expect(submitInputBox(s.processor, boxFor(s, "P"), { text: "(3, 4)" })).toBe(true);
+    expect([p.inhomX, p.inhomY].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([3, 4]);
+    // Off the circle, the point goes to the nearest place on it.
+    expect(submitInputBox(s.processor, boxFor(s, "P"), { text: "(10, 0)" })).toBe(true);
+    expect([p.inhomX, p.inhomY].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([5, 0]);
+    expect(s.get("P")).toBe(p);
+    expect(definitionText(p)).toBe(definition);
+  });
+
   it("stores a typed minus sign U+2212 of a text as '-'", () => {
     const s = setup('t = "x"');
     submitInputBox(s.processor, boxFor(s, "t"), { text: "5 \u2212 3" });
@@ -84,6 +98,42 @@ describe("an input box", () => {
     expect(box.getText()).toBe("a\\nb");
     expect(submitInputBox(s.processor, box, { text: box.getText() + "c" })).toBe(true);
     expect(t.getTextString()).toBe("a\nbc");
+  });
+
+  it.each([
+    ["a text with a line break", 't = "x"', "t", "a\\nb", "\\text{a\\textbackslash{}nb}", "a\\nb"],
+    ["a function", "f(x) = x^2", "f", "x^2", "x^{2}", "x^2"],
+    ["a fraction", "q = 1/3", "q", "0.333333333333333", "\\frac{1}{3}", "1/3"],
+    ["a number without value", "n = 0/0", "n", "", "", ""],
+  ])("shows %s as typed text, and as LaTeX in symbolic mode", (_name, object, label, plain, symbolic, edited) => {
+    const s = setup(object);
+    if (label === "t") (s.get("t") as TovText).setTextString("a\nb");
+    const box = boxFor(s, label);
+    expect([box.getText(), box.isFormulaShown()]).toEqual([plain, false]);
+    box.symbolicMode = true;
+    expect([box.getText(), box.isFormulaShown()]).toEqual([symbolic, true]);
+    // The editor starts from the text form, which typed back gives the object again.
+    expect(box.getEditorText()).toBe(edited);
+  });
+
+  it("shows what a symbolic box refused as it was typed, not as a formula", () => {
+    const s = setup("n = 5");
+    const box = boxFor(s, "n");
+    box.symbolicMode = true;
+    expect(submitInputBox(s.processor, box, { text: "1+" })).toBe(false);
+    expect([box.getText(), box.isFormulaShown(), box.getEditorText()]).toEqual(["1+", false, "1+"]);
+  });
+
+  it("pulls a number typed for a slider into its range only in a plain box", () => {
+    const s = setup("a = 5");
+    const a = s.get("a") as TovNumeric;
+    a.showAsSlider = true;
+    a.slider = { min: new TovNumeric(s.kernel.construction, 0), max: new TovNumeric(s.kernel.construction, 10), width: 200, fixed: true, horizontal: true, screenLocation: false, start: undefined, sliderFlag: false };
+    const box = boxFor(s, "a");
+    expect([clampToSliderRange(s.processor, box, "50"), clampToSliderRange(s.processor, box, "-3"), clampToSliderRange(s.processor, box, "3")]).toEqual(["10", "0", "3"]);
+    box.symbolicMode = true;
+    expect([clampToSliderRange(s.processor, box, "50"), clampToSliderRange(s.processor, box, "-3")]).toEqual(["50", "-3"]);
+    expect(buildInputBoxDefinition(s.processor, box, { text: "50" })).toBe("50");
   });
 
   it.each([

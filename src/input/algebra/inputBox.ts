@@ -19,7 +19,7 @@ import { silentErrorHandler, type InputErrorHandler } from "./errors";
 import { EvaluationFlags } from "./flags";
 import type { ResultCallback } from "./ports";
 
-/** What the field holds: its plain text, or, in component mode, one text per component. */
+/** What the field holds: its plain text, and in a symbolic box that shows entries, one text per entry. */
 export interface InputBoxContent {
   text: string;
   components?: readonly string[];
@@ -44,7 +44,8 @@ function isEmptyContent(content: InputBoxContent): boolean {
 
 /**
  * A number typed into a box linked to a slider stays in the slider's range: below the minimum gives the
- * minimum, above the maximum the maximum. Anything that is not a number passes unchanged.
+ * minimum, above the maximum the maximum. Anything that is not a number passes unchanged, and so does
+ * everything typed into a symbolic box: a formula is taken as written.
  */
 export function clampToSliderRange(
   processor: AlgebraProcessor,
@@ -53,7 +54,7 @@ export function clampToSliderRange(
   template: StringTemplate = StringTemplate.defaultTemplate,
 ): string {
   const linked = inputBox.linkedObject;
-  if (inputBox.listResult || !(linked instanceof TovNumeric) || !linked.showAsSlider || !linked.slider) return text;
+  if (inputBox.symbolicMode || inputBox.listResult || !(linked instanceof TovNumeric) || !linked.showAsSlider || !linked.slider) return text;
   const evaluated = processor.evaluateTextToNumber(text, silentErrorHandler, UNLABELLED);
   const value = evaluated?.evaluateDouble() ?? Number.NaN;
   if (!Number.isFinite(value)) {
@@ -73,7 +74,7 @@ export function buildInputBoxDefinition(processor: AlgebraProcessor, inputBox: T
   const linked = inputBox.linkedObject;
   const components = content.components ?? [];
   let definition: string;
-  if (inputBox.componentMode && components.length > 0) {
+  if (inputBox.symbolicMode && components.length > 0) {
     if (linked instanceof TovPoint || linked instanceof TovVector) definition = "(" + components.join(",") + ")";
     // The field's own text form already holds the whole object; the list flag adds the braces below once.
     else if (content.text.trim() !== "") definition = content.text;
@@ -86,7 +87,7 @@ export function buildInputBoxDefinition(processor: AlgebraProcessor, inputBox: T
   } else {
     definition = clampToSliderRange(processor, inputBox, content.text);
   }
-  if (inputBox.listResult && inputBox.componentMode) definition = "{" + definition + "}";
+  if (inputBox.listResult && inputBox.symbolicMode) definition = "{" + definition + "}";
   if (linked && isComplexValued(linked)) definition = definition.replaceAll("I", "i");
   return definition;
 }

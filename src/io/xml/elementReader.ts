@@ -1,7 +1,7 @@
 // The reader of one object's `element` entry (its tags, then the defaults for absent tags and its label),
 // and the record of one `command` entry while it is read.
 import { Log } from "../../platform";
-import { finishStoredElementStyle, type TovElement, type TovNumeric } from "../../kernel";
+import { TovInputBox, finishStoredElementStyle, type TovElement, type TovNumeric } from "../../kernel";
 import type { Command, ExpressionNode } from "../../expr";
 import { PROPERTY_READERS, type Attributes, type ElementReadState } from "./propertyTags";
 import type { StartPointSource } from "./typeTags";
@@ -44,6 +44,9 @@ export class ElementReader implements ElementReadState {
   ) {
     // Older files rely on an opaque line unless they say otherwise.
     object.style.lineOpacity = 255;
+    // The symbolic tag is written only when on: an entry without it (an older file, an undo line of the box
+    // before it was switched on) stands for a plain box.
+    if (object instanceof TovInputBox) object.symbolicMode = false;
   }
 
   get errors(): string[] {

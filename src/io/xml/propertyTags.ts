@@ -37,7 +37,7 @@ import { numberText, type XmlBuilder } from "./XmlBuilder";
 import type { XmlAttributes } from "./parseXml";
 import { xmlTypeName } from "./objectTypes";
 import { readEmbed, readEmbedContentSize, readEmbedDimensions, readEmbedSettings, readPosition } from "./embedTags";
-import { isScreenPlaced, isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
+import { isScreenPlaced, isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readSymbolic, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
 import { readAnimation } from "./animationTags";
 import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
@@ -750,6 +750,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   length: readLength,
   alignment: readAlignment,
   pendingInput: readPendingInput,
+  symbolic: readSymbolic,
   userinput: readUserInput,
   spreadsheetTrace: readSpreadsheetTrace,
   decimals: readDecimals,

@@ -90,7 +90,7 @@ describe("typing into an input box", () => {
     const t = target();
     await typed(t, "box", "A = (1, 1)", "box = Textfield(A)");
     const b = box(t, "box");
-    b.componentMode = true;
+    b.symbolicMode = true;
     submitInputBox(t.algebra, b, { text: "", components: ["5", "6"] });
     expect(valueString(t.kernel.lookupLabel("A")!)).toBe("(5, 6)");
   });
@@ -131,6 +131,28 @@ describe("input boxes and buttons in files", () => {
     // The opened box still works: typing into it changes the slider.
     expect(submitInputBox(copy.algebra, c, { text: "7" })).toBe(true);
     expect((copy.kernel.lookupLabel("a") as TovNumeric).getDouble()).toBe(7);
+  });
+
+  it("a symbolic box comes back symbolic, and a box of a file without the tag stays plain", async () => {
+    const source = target();
+    withSlider(source);
+    await typed(source, "plain", "f(x) = x^2", "box = Textfield(f)", "plain = Textfield(a)");
+    box(source, "box").symbolicMode = true;
+    const xml = getConstructionXml(source.kernel.construction).toString();
+    expect(xml).toMatch(/label="box"[\s\S]*<symbolic val="true"\/>[\s\S]*label="plain"/);
+    expect(xml.match(/<symbolic /g)).toHaveLength(1);
+    const copy = target();
+    await openArchiveWhenReady(copy, unzipEntries(decodeBase64(getBase64(source)!)));
+    expect(copy.reported).toEqual([]);
+    expect([box(copy, "box").symbolicMode, box(copy, "plain").symbolicMode]).toEqual([true, false]);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    // The reopened box still edits its function.
+    expect(submitInputBox(copy.algebra, box(copy, "box"), { text: "x^3" })).toBe(true);
+    expect(valueString(copy.kernel.lookupLabel("f")!)).toBe("x^3");
+
+    const old = target();
+    expect(evalXml(old, '<element type="inputbox" label="w"><symbolic val="false"/></element><element type="inputbox" label="v"></element>')).toBe(true);
+    expect([box(old, "w").symbolicMode, box(old, "v").symbolicMode]).toEqual([false, false]);
   });
 
   it("a check box comes back at the place it was made, and one without a place stays without", async () => {

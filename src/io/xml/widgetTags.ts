@@ -1,6 +1,6 @@
 // The tags of input boxes and buttons: both stand at a screen position, written as a start point in
-// screen form; a box keeps its rounding, width in characters, alignment and any text typed but not yet
-// applied; a button keeps its font and, when set on purpose, its size.
+// screen form; a box keeps its rounding, width in characters, alignment, whether it edits a formula, and
+// any text typed but not yet applied; a button keeps its font and, when set on purpose, its size.
 import { StringTemplate } from "../../expr/text";
 import { MyText } from "../../expr";
 import { Log } from "../../platform";
@@ -52,6 +52,8 @@ export function writeInputBoxTags(box: TovInputBox, b: XmlBuilder): void {
   else if (box.printDecimals >= 0) b.startEmptyElement("decimals", 1).integerAttribute("val", box.printDecimals).endStartTag();
   if (box.length !== DEFAULT_INPUT_BOX_LENGTH) b.startEmptyElement("length", 1).integerAttribute("val", box.length).endStartTag();
   if (box.alignment !== TextAlignment.LEFT) b.startEmptyElement("alignment", 1).rawAttribute("val", box.alignment.toLowerCase()).endStartTag();
+  // Written only when on: files without it open as plain boxes, as they always did.
+  if (box.symbolicMode) b.startEmptyElement("symbolic", 1).booleanAttribute("val", true).endStartTag();
   const pending = box.pendingInput;
   if (pending?.display !== undefined && pending.evalText !== "") {
     b.startEmptyElement("pendingInput", 1).stringAttribute("display", pending.display).stringAttribute("evalText", pending.evalText).endStartTag();
@@ -95,6 +97,14 @@ export function readAlignment(state: ElementReadState, a: Attributes): boolean {
   const name = (a.get("val") ?? "").toUpperCase();
   if (!isTextAlignment(name)) return false;
   o.alignment = name;
+  return true;
+}
+
+/** `symbolic`: the box edits a formula; any value but "true" leaves it a plain box. */
+export function readSymbolic(state: ElementReadState, a: Attributes): boolean {
+  const o = state.object;
+  if (!(o instanceof TovInputBox)) return wrongWidget("symbolic", o);
+  o.symbolicMode = a.get("val") === "true";
   return true;
 }
 

@@ -2,13 +2,14 @@
 // definition of the object it is linked to, and the button, a captioned rectangle that runs its click
 // script. Both stand at a place on the screen rather than in the plane, and both are painted above the
 // drawing.
-import { StringTemplate } from "../../expr/text";
+import { StringTemplate, escapeLatexText } from "../../expr/text";
 import type { ExpressionNode } from "../../expr";
 import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { TovElement } from "../element";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 import { TovText } from "./text";
+import { latexValueString } from "./strings/latexValue";
 
 /** A screen position in pixels, from the top-left corner of the view. */
 export interface ScreenLocation {
@@ -66,9 +67,13 @@ export class TovInputBox extends TovElement {
   height: number | undefined = undefined;
   fixedSize = false;
   alignment: TextAlignment = TextAlignment.LEFT;
-  /** Edits the linked object component by component (a point's coordinates, a matrix's entries). */
-  componentMode = false;
-  /** The result of component editing is wrapped as a list. */
+  /**
+   * The box edits a formula rather than a plain text: its field is a structured math field (fractions,
+   * powers, a point's or matrix's entries), it shows the linked object as a formula, and a number typed
+   * for a slider is not pulled into the slider's range.
+   */
+  symbolicMode = false;
+  /** The result of symbolic editing is wrapped as a list. */
   listResult = false;
   /** Rounding of the numbers the box shows: decimals, or significant figures when `printFigures` is set. */
   printDecimals = -1;
@@ -95,11 +100,53 @@ export class TovInputBox extends TovElement {
     return this.linkedObject !== undefined && !(this.linkedObject instanceof TovText);
   }
 
-  /** The text the field shows: a pending input first, then a shown user input, else the linked object as it is edited. */
+  /**
+   * The text the box shows while it is not edited: a pending input first, then a shown user input, else the
+   * linked object; a symbolic box shows the linked object as LaTeX (see `isFormulaShown`).
+   */
   getText(): string {
-    if (this.pendingInput) return this.pendingInput.display ?? this.pendingInput.evalText;
-    if (this.userInput.shown && this.userInput.expression) return this.userInput.tempText ?? this.userInput.expression.toString(StringTemplate.inputBoxTemplate);
+    const typed = this.typedText();
+    if (typed !== undefined) return typed;
+    return this.symbolicMode ? this.symbolicText() : this.fieldText();
+  }
+
+  /**
+   * The text the editor starts with: what the user typed, else the linked object in its input form; a
+   * symbolic box starts from the definition as typed (1/3 rather than its decimals), which its formula
+   * field shows as a fraction again.
+   */
+  getEditorText(): string {
+    const typed = this.typedText();
+    if (typed !== undefined) return typed;
+    const linked = this.linkedObject;
+    if (this.symbolicMode && linked?.definition && linked.isDefined() && !(linked instanceof TovText)) {
+      return linked.definition.toString(StringTemplate.inputBoxTemplate).replaceAll("\u03af", "i");
+    }
     return this.fieldText();
+  }
+
+  /** Whether `getText` is LaTeX to be drawn as a formula: a symbolic box showing its linked object. */
+  isFormulaShown(): boolean {
+    return this.symbolicMode && this.typedText() === undefined && this.linkedObject !== undefined;
+  }
+
+  private typedText(): string | undefined {
+    if (this.pendingInput) return (this.pendingInput.display ?? this.pendingInput.evalText).replaceAll("\u03af", "i");
+    if (this.userInput.shown && this.userInput.expression) return this.userInput.tempText ?? this.userInput.expression.toString(StringTemplate.inputBoxTemplate);
+    return undefined;
+  }
+
+  /**
+   * The linked object as a formula: a text stands inside \text{…} with its line breaks written as \n (as the
+   * plain field writes them), anything else is its LaTeX form; an undefined object shows nothing.
+   */
+  symbolicText(): string {
+    const linked = this.linkedObject;
+    if (!linked) return this.ownText;
+    if (linked instanceof TovText) return "\\text{" + escapeLatexText(linked.getTextString().replaceAll("\n", "\\n")) + "}";
+    if (!linked.isDefined()) return "";
+    const text = latexValueString(linked, StringTemplate.latexTemplate, true).replaceAll("\u03af", "i");
+    return text === "?" ? "" : text;
   }
 
   /**
@@ -108,7 +155,9 @@ export class TovInputBox extends TovElement {
    */
   private fieldText(): string {
     const text = this.linkedText(StringTemplate.inputBoxTemplate);
-    return this.linkedObject instanceof TovText ? text.replaceAll("\n", "\\n") : text.replaceAll("\u03af", "i");
+    if (this.linkedObject instanceof TovText) return text.replaceAll("\n", "\\n");
+    const shown = text.replaceAll("\u03af", "i");
+    return shown === "?" ? "" : shown;
   }
 
   /** The linked object's text in the given template: a text's string, a definition as typed, else the value. */

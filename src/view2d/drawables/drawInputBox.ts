@@ -110,7 +110,10 @@ export class DrawInputBox extends Drawable {
     g.fillAndStroke(frame);
     const color = this.geo.fixed ? WIDGET_NEUTRAL_COLOR : this.geo.style.objColor;
     const text = this.box.getText();
-    if (isLatexText(text)) {
+    // A symbolic box shows its linked object as a formula; a plain box draws a $…$ text as one too.
+    if (this.box.isFormulaShown()) {
+      if (text !== "") this.drawInputBoxContent(g, "$" + text + "$", color);
+    } else if (isLatexText(text)) {
       this.drawInputBoxContent(g, text, color);
     } else {
       // The text stays inside the field: clipped when it is wider than the field (a clip costs more than
