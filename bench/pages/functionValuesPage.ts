@@ -14,6 +14,13 @@ function typed(definition: string): TovFunction {
 
 const f = typed("f(x) = x^2 sin(x) + sqrt(x) - 3/x");
 const q = typed("q(x) = 3x^2 - 2x + 1");
+// Other functions evaluated before the timing, as a page drawing several graphs does: the compiled code's
+// shared paths then see many bodies, as they do in use, not only the two timed here.
+const others = ["x^3 - 4x", "sin(x) + cos(2x)", "2 / (1 + x^2)", "sqrt(x) * ln(x)", "x^2 - 5", "exp(-x) + 1", "3 - x / 2", "x^4 / 10 - x"].map((body, i) =>
+  typed(`g_{${i}}(x) = ${body}`),
+);
+for (let i = 0; i < 20_000; i++) for (const g of others) g.value(0.5 + i / 2000);
+
 const jsF = (x: number) => x * x * Math.sin(x) + Math.sqrt(x) - 3 / x;
 const jsQ = (x: number) => 3 * x * x - 2 * x + 1;
 
