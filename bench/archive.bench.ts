@@ -27,7 +27,7 @@ const base64 = getBase64(source)!;
 export const suite = defineSuite({
   name: "opening a .qdr of 5,000 objects",
   samples: 5,
-  goals: [{ contender: "openBase64 into a new construction", ratio: 3 }],
+  goals: [{ contender: "openBase64 into a new construction", ratio: 1.5 }],
   reference: {
     name: "fflate + saxes, no handlers",
     run: () => {

@@ -3,8 +3,8 @@
 // against the same constructions in JSXGraph (its board without a renderer, in happy-dom) in this process.
 // Then the cascade alone over number steps against a plain walk over an ordered array, and automatic labels
 // for 10,000 points against building the same label strings into a map (the points are made untimed).
-import { Window } from "happy-dom";
 import { defineSuite, type BenchSuite } from "./harness";
+import { loadJsxGraph, type JsxPoint } from "./jsxBoard";
 import { AlgoBase, Kernel, TovNumeric, TovPoint, type Construction, type TovElement } from "../src/kernel";
 import { TestPoint } from "../src/kernel/testing/doubles";
 import { AlgebraProcessor, silentErrorHandler } from "../src/input/algebra";
@@ -48,66 +48,18 @@ function ourMoves(shape: Shape): () => number {
   };
 }
 
-interface JsxPoint {
-  X(): number;
-  Y(): number;
-  setPosition(method: number, coords: number[]): void;
-}
-interface JsxBoard {
-  create(kind: "point", parents: unknown[], attributes?: object): JsxPoint;
-  suspendUpdate(): void;
-  unsuspendUpdate(): void;
-  update(): void;
-}
-
-async function loadJsxGraph(): Promise<{ initBoard: (id: string) => JsxBoard; COORDS_BY_USER: number }> {
-  const window = new Window();
-  const g = globalThis as Record<string, unknown>;
-  g.window = window;
-  g.document = window.document;
-  g.navigator = window.navigator;
-  // JSXGraph asks for it to watch the board's visibility, which a board without a renderer never changes
-  g.IntersectionObserver ??= class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  };
-  const JXG = (await import("jsxgraph")).default as unknown as {
-    JSXGraph: { initBoard(id: string, attributes: object): JsxBoard };
-    COORDS_BY_USER: number;
-  };
-  let boards = 0;
-  return {
-    COORDS_BY_USER: JXG.COORDS_BY_USER,
-    initBoard: () => {
-      const div = window.document.createElement("div");
-      div.id = `board${boards++}`;
-      window.document.body.appendChild(div);
-      return JXG.JSXGraph.initBoard(div.id, {
-        renderer: "no",
-        boundingbox: [-5, 5, 5, -5],
-        axis: false,
-        grid: false,
-        showNavigation: false,
-        showCopyright: false,
-        keepAspectRatio: false,
-      });
-    },
-  };
-}
-
 const jsx = await loadJsxGraph();
 
 function jsxMoves(shape: Shape): () => number {
-  const board = jsx.initBoard("");
+  const board = jsx.initBoard();
   board.suspendUpdate();
-  const free = board.create("point", [0, 0]);
+  const free = board.create("point", [0, 0]) as JsxPoint;
   let previous = free;
   let last = free;
   for (let i = 1; i <= N; i++) {
     const parent = shape === "chain" ? previous : free;
     const dx = shape === "chain" ? 1 : i;
-    last = board.create("point", [() => parent.X() + dx, () => parent.Y()]);
+    last = board.create("point", [() => parent.X() + dx, () => parent.Y()]) as JsxPoint;
     previous = last;
   }
   board.unsuspendUpdate();
@@ -131,7 +83,7 @@ const peerSuites: BenchSuite[] = (["chain", "tree"] as const).map((shape) => {
     reference: { name: `JSXGraph, the same ${shape} (${MOVES} moves)`, run: jsxMoves(shape) },
     contenders: [{ name: ours, run: ourMoves(shape) }],
     samples: 5,
-    goals: [{ contender: ours, ratio: 1 / 8, perUnit: { ms: 2, units: MOVES, unit: "move" } }],
+    goals: [{ contender: ours, ratio: 0.02, perUnit: { ms: 0.5, units: MOVES, unit: "move" } }],
   });
 });
 

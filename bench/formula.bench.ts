@@ -1,7 +1,7 @@
 // The formula renderer: 1,000 typical school formulas (fractions, roots, scripts, matrices, integrals,
 // sums, fences with middles, aligned rows, accents, braces, extensible arrows) parsed, laid out and painted on a Node canvas, against the reference library rendering the
-// same TeX texts to markup strings. Goal: laying out and painting is not slower than the reference (ratio
-// at most 1.0); parsing alone and parsing with layout are shown for the share of each stage.
+// same TeX texts to markup strings. Goal: laying out and painting within half the reference's time (ratio at
+// most 0.5, glyph outlines filled once per glyph and size); parsing alone and parsing with layout are shown for the share of each stage.
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -46,7 +46,7 @@ const graphics = new CanvasGraphics(canvas);
 const state = new LayoutState(MathStyle.TEXT, formulaFont(20));
 
 export const suite = defineSuite({
-  name: "1,000 typical formulas (goal: laid out and painted within ×1.0 of the reference library's markup strings)",
+  name: "1,000 typical formulas (goal: laid out and painted within ×0.5 of the reference library's markup strings)",
   reference: { name: "reference library: TeX to markup string", run: () => FORMULAS.map((t) => katex.renderToString(t)).length },
   contenders: [
     { name: "parse only", run: () => FORMULAS.map((t) => new FormulaParser(t).parse()).length },
@@ -65,5 +65,5 @@ export const suite = defineSuite({
     },
   ],
   samples: 7,
-  goals: [{ contender: "parse, lay out and paint", ratio: 1 }],
+  goals: [{ contender: "parse, lay out and paint", ratio: 0.5 }],
 });

@@ -68,6 +68,8 @@ export interface SuiteResult {
   samples: number;
   rows: { name: string; ms: number; ratio: number }[];
   goals: GoalResult[];
+  /** Set when the figures are no milliseconds. */
+  unit?: string;
 }
 
 /** Warms each contender up once, then takes the median of interleaved samples. */
@@ -91,6 +93,8 @@ export interface TimedSuite {
   name: string;
   rows: { name: string; times: number[] }[];
   goals?: Goal[];
+  /** What the figures are when they are no times, such as "bytes per object" (a ratio is then of those). */
+  unit?: string;
 }
 
 /** The medians, ratios and goals of timed runs, as for a suite timed here. */
@@ -108,7 +112,7 @@ export function resultOfTimes(suite: TimedSuite): SuiteResult {
       `ratio ≤ ${formatRatio(g.ratio)}` + (g.perUnit ? ` and ≤ ${g.perUnit.ms} ms per ${g.perUnit.unit}` : "") + (g.note ? ` [${g.note}]` : "");
     return { suite: suite.name, contender: g.contender, goal: words, ratio: row.ratio, msPerUnit, unit: g.perUnit?.unit, met };
   });
-  return { suite: suite.name, samples, rows, goals };
+  return { suite: suite.name, samples, rows, goals, unit: suite.unit };
 }
 
 /** Ratios with three significant digits, so that 0.0123 and 12.3 are both readable. */
@@ -125,9 +129,10 @@ function formatMs(ms: number): string {
 export function formatResult(result: SuiteResult): string {
   const labels = result.rows.map((r, i) => (i === 0 ? `${r.name} (reference)` : r.name));
   const width = Math.max(...labels.map((l) => l.length), 4);
-  const lines = [`## ${result.suite}`, `${"case".padEnd(width)}     ratio   ms (median of ${result.samples})`];
+  const lines = [`## ${result.suite}`, `${"case".padEnd(width)}     ratio   ${result.unit ?? "ms"} (median of ${result.samples})`];
   result.rows.forEach((r, i) => {
-    lines.push(`${labels[i]!.padEnd(width)}  ${("×" + formatRatio(r.ratio)).padStart(8)}   ${formatMs(r.ms)}`);
+    const figure = result.unit === undefined ? formatMs(r.ms) : r.ms.toFixed(0);
+    lines.push(`${labels[i]!.padEnd(width)}  ${("×" + formatRatio(r.ratio)).padStart(8)}   ${figure}`);
   });
   for (const g of result.goals) {
     const per = g.msPerUnit === undefined ? "" : `, ${formatMs(g.msPerUnit)} ms per ${g.unit}`;

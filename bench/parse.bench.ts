@@ -81,7 +81,7 @@ export const suites: BenchSuite[] = [
     samples: 15,
     reference: { name: "math.js parse", run: parseEach(theirs, mathParse) },
     contenders: [{ name: "parseInput", run: parseEach(ours, (t) => parser.parseInput(t)) }],
-    goals: [{ contender: "parseInput", ratio: 0.5 }],
+    goals: [{ contender: "parseInput", ratio: 0.25 }],
   }),
   defineSuite({
     name: "parseInput by input length (same characters per run; equal ratios mean linear time)",

@@ -69,6 +69,11 @@ describe("compiled evaluation", () => {
       fc.property(tree, fc.oneof(fc.constantFrom(...SPECIAL_VALUES), fc.double()), fc.double({ noNaN: true }), (t, at, sliderValue) => {
         const root = wrap(t);
         const code = compileDouble(root);
+        // a function's body is compiled on its second call, its root leaving the value where the caller reads it
+        const f = new Function(root, x);
+        slider.value = sliderValue;
+        outcome(() => f.value(0.25));
+        outcome(() => f.value(0.25));
         for (const v of [at, -at, 0.25]) {
           x.set(v);
           slider.value = sliderValue;
@@ -76,6 +81,8 @@ describe("compiled evaluation", () => {
           const compiled = outcome(code);
           // Object.is: NaN equals NaN, and 0 and −0 differ
           if (!Object.is(interpreted, compiled)) expect(compiled).toBe(interpreted);
+          const viaFunction = outcome(() => f.value(v));
+          if (!Object.is(interpreted, viaFunction)) expect(viaFunction).toBe(interpreted);
         }
       }),
       { numRuns: 3000 },
@@ -137,6 +144,18 @@ describe("compiled evaluation", () => {
       body.left = i % 2 === 0 ? num(i + 1) : x;
       expect(f.value(10)).toBe(Math.log(i % 2 === 0 ? i + 1 : 10));
       expect(f.compiled?.code).toBeUndefined();
+    }
+  });
+
+  it("hands a product of factors that are no numbers to the general rules, at the body's root and below it", () => {
+    const dot = () => node(new TovVec2D(k, 1, 2), O.MULTIPLY, new TovVec2D(k, 3, 4));
+    for (const body of [dot(), node(dot(), O.PLUS, x), node(x, O.MULTIPLY, dot())]) {
+      const f = new Function(wrap(body), x);
+      x.set(2);
+      const interpreted = f.expression.evaluateDouble();
+      expect(interpreted).not.toBeNaN();
+      for (let call = 0; call < 3; call++) expect(f.value(2)).toBe(interpreted);
+      expect(f.compiled?.code).toBeDefined();
     }
   });
 

@@ -429,9 +429,71 @@ export function compileDouble(node: ExpressionNode): CompiledDouble {
   return compileFast(node, 0);
 }
 
+// ---- the root of a function's body ----------------------------------------------------------------------------
+
+/**
+ * Where a compiled body's root leaves its value. The root is called from one place for every function, so the
+ * engine cannot inline it there, and a double returned from a call that is not inlined is boxed: a heap
+ * number made for every value. Written into this array, the value needs none; it is read right after.
+ */
+const RESULT = new Float64Array(1);
+
+/** A compiled root that leaves its value in RESULT[0]. */
+type CompiledWriter = () => void;
+
+/**
+ * The body's common roots (a sum, difference, product or quotient, as compileFast computes them) as writers;
+ * undefined for any other root, which keeps returning its value.
+ */
+function rootWriter(node: ExpressionNode): CompiledWriter | undefined {
+  if (node.leaf) return undefined;
+  const op = node.operation;
+  const right = node.right;
+  if (right === undefined) return undefined;
+  if (op !== Operation.PLUS && op !== Operation.MINUS && op !== Operation.MULTIPLY && op !== Operation.DIVIDE) return undefined;
+  const left = fastOperand(node.left, 1);
+  const r = fastOperand(right, 1);
+  if (op === Operation.MULTIPLY) return productWriter(node, operandCode(left), operandCode(r));
+  // a number operand is read where it stands, as the closures below the root read it
+  if (left.kind === "code" && r.kind === "number") {
+    const a = left.code;
+    const b = r.number;
+    if (op === Operation.PLUS) return () => void (RESULT[0] = a() + b.value);
+    if (op === Operation.MINUS) return () => void (RESULT[0] = a() - b.value);
+    return () => void (RESULT[0] = a() / b.value);
+  }
+  if (left.kind === "number" && r.kind === "code") {
+    const a = left.number;
+    const b = r.code;
+    if (op === Operation.PLUS) return () => void (RESULT[0] = a.value + b());
+    if (op === Operation.MINUS) return () => void (RESULT[0] = a.value - b());
+    return () => void (RESULT[0] = a.value / b());
+  }
+  const a = operandCode(left);
+  const b = operandCode(r);
+  if (op === Operation.PLUS) return () => void (RESULT[0] = a() + b());
+  if (op === Operation.MINUS) return () => void (RESULT[0] = a() - b());
+  return () => void (RESULT[0] = a() / b());
+}
+
+/** a · b as fastMultiply computes it: a NaN factor or product goes to the general rules. */
+function productWriter(node: ExpressionNode, a: CompiledDouble, b: CompiledDouble): CompiledWriter {
+  return () => {
+    const x = a();
+    if (x !== x) {
+      RESULT[0] = generalDouble(node);
+      return;
+    }
+    const r = x * b();
+    RESULT[0] = r !== r ? generalDouble(node) : r;
+  };
+}
+
 /** A function's compiled body and what it was compiled for. */
 export interface CompiledBody {
   code: CompiledDouble | undefined;
+  /** The same computation leaving its value in RESULT[0], where the root allows; set with `code`. */
+  write: CompiledWriter | undefined;
   /** The body and the count of tree edits the code was compiled at (or last seen at, before compiling). */
   root: ExpressionNode;
   edits: number;
@@ -443,23 +505,46 @@ export interface CompilableFunction {
   compiled: CompiledBody | undefined;
 }
 
+function compileBody(c: CompiledBody, root: ExpressionNode): void {
+  const write = rootWriter(root);
+  c.write = write;
+  c.code =
+    write === undefined
+      ? compileDouble(root)
+      : () => {
+          write();
+          return RESULT[0]!;
+        };
+}
+
 /**
  * The function's body on doubles at its variables' current values. A body is compiled once it is seen
  * unchanged on a second call: a body that is edited between every pair of calls stays with the interpreter
- * instead of being compiled on each.
+ * instead of being compiled on each. The common case is kept this small so that the engine inlines it into
+ * its callers, whose doubles then need no boxing either.
  */
 export function evaluateCompiled(f: CompilableFunction): number {
+  const c = f.compiled;
+  if (c !== undefined && c.write !== undefined && c.root === f.expression && c.edits === treeEdits.count) {
+    c.write();
+    return RESULT[0]!;
+  }
+  return evaluateOtherwise(f);
+}
+
+/** A root that keeps returning its value, the first calls of a body, and the calls after it or any tree changed. */
+function evaluateOtherwise(f: CompilableFunction): number {
   const root = f.expression;
   const edits = treeEdits.count;
   const c = f.compiled;
   if (c !== undefined && c.root === root && c.edits === edits) {
-    if (c.code !== undefined) return c.code();
-    c.code = compileDouble(root);
-    return c.code();
+    if (c.code === undefined) compileBody(c, root);
+    return c.code!();
   }
-  if (c === undefined) f.compiled = { code: undefined, root, edits };
+  if (c === undefined) f.compiled = { code: undefined, write: undefined, root, edits };
   else {
     c.code = undefined;
+    c.write = undefined;
     c.root = root;
     c.edits = edits;
   }
