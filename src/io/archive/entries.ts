@@ -112,6 +112,9 @@ export function unzipEntries(bytes: Uint8Array, limits = ARCHIVE_LIMITS): EntryM
         else if (!isSafeEntryName(file.name)) refusal = `entry name ${JSON.stringify(file.name)}`;
         else if (file.originalSize > limits.maxEntryBytes) refusal = `entry ${file.name} too large`;
         else if (total > limits.maxTotalBytes) refusal = "archive too large";
+        // A folder holds nothing: an "entry" of that name with content or a checksum is a damaged name, and
+        // skipping it would open the archive without one of its files.
+        else if (file.name.endsWith("/") && (file.originalSize !== 0 || (checksum !== undefined && checksum !== 0))) refusal = `damaged entry ${JSON.stringify(file.name)}`;
         return !refusal && !file.name.endsWith("/");
       },
     });

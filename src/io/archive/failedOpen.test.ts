@@ -133,3 +133,14 @@ describe("an archive changed anywhere on its way", () => {
     );
   });
 });
+
+describe("an entry's name damaged into a folder's", () => {
+  it("is refused, never skipped: the archive would open without that file", () => {
+    const files = { [EntryName.CONSTRUCTION]: construction("Neu", "New", 300), [EntryName.TOOLS]: tool("Fresh"), "a.png": PNG };
+    const bytes = decodeBase64(archive(files));
+    // The byte flip the property test found: it turns a name's last character into "/" in both records.
+    const changed = bytes.slice();
+    changed[635]! ^= 67;
+    expect(() => unzipEntries(changed)).toThrow(CorruptFileError);
+  });
+});
