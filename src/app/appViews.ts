@@ -429,6 +429,7 @@ export class AppViews {
       completion: app.autoComplete,
       openInputHelp: (anchor, name) => openInputHelp(app, anchor, name),
       helpHidden: () => app.isExamActive(),
+      commandFilters: app.core.commands.dispatcher,
     });
     // The rows follow the description style chosen in the settings.
     app.settings.algebra.addListener({ settingsChanged: () => view.rebuild() });

@@ -66,8 +66,8 @@ export {
 } from "./nameTranslation";
 export { commandServicesOf } from "./services";
 export { defineNamedCopy } from "./namedCopy";
-export { OperationCommandProcessor, OPERATION_ARGUMENT_COUNTS, operationProcessor } from "./operationCommands";
-export { buildKindCommand, buildSuggestionCommand, COMMAND_KINDS, SuggestionCommandBuilder, type SuggestionKind } from "./suggestions";
+export { OperationCommandProcessor, OPERATION_ARGUMENT_COUNTS, OPERATION_COMMANDS, operationProcessor } from "./operationCommands";
+export { buildKindCommand, buildSuggestionCommand, COMMAND_KINDS, SuggestionCommandBuilder, type CommandFilterCheck, type SuggestionKind } from "./suggestions";
 export { BasicCommandGroup, BASIC_PROCESSORS, type ProcessorFactory } from "./basic/BasicCommandGroup";
 export { BasicProcessor, BasicCall, TableProcessor, tableProcessor, form, SPACE_ONLY } from "./basic/BasicProcessor";
 export * as argumentKinds from "./argumentKinds";

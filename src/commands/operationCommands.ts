@@ -4,6 +4,8 @@
 import { ExpressionNode, Operation, type Command } from "../expr";
 import type { TovElement } from "../kernel";
 import { CommandProcessor, type ProcessorContext } from "./CommandProcessor";
+import type { CommandName } from "./commandNames";
+import { Commands } from "./commandTable";
 import { unlabelledFlags, type CommandEvaluationFlags } from "./ports";
 
 /** The operations a command can stand for, with the number of arguments each takes. */
@@ -15,6 +17,17 @@ export const OPERATION_ARGUMENT_COUNTS: ReadonlyMap<Operation, 1 | 2> = new Map<
   [Operation.IS_ELEMENT_OF, 2],
   [Operation.IS_SUBSET_OF, 2],
   [Operation.IS_SUBSET_OF_STRICT, 2],
+]);
+
+/** The typed commands that are served by an operation rather than a processor of their own. */
+export const OPERATION_COMMANDS: ReadonlyMap<CommandName, Operation> = new Map<CommandName, Operation>([
+  [Commands.Not, Operation.NOT],
+  [Commands.Factorial, Operation.FACTORIAL],
+  [Commands.Xor, Operation.XOR],
+  [Commands.Implication, Operation.IMPLICATION],
+  [Commands.IsElement, Operation.IS_ELEMENT_OF],
+  [Commands.IsSubset, Operation.IS_SUBSET_OF],
+  [Commands.IsProperSubset, Operation.IS_SUBSET_OF_STRICT],
 ]);
 
 export class OperationCommandProcessor extends CommandProcessor {

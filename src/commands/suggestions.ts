@@ -15,6 +15,9 @@ export const SUGGESTION_INNER_COMMAND: CommandName = Commands.Simplify;
 /** The variables whose start values a kind 0 suggestion gives, in order. */
 const SUGGESTION_VARIABLES = ["x", "y", "z"];
 
+/** The part of the dispatcher a suggestion asks: whether the filters allow a command. */
+export type CommandFilterCheck = Pick<CommandDispatcher, "isAllowedByFilters">;
+
 /** What a suggestion adds to its command: start values (0), nothing (1) or an open range to search (2). */
 export type SuggestionKind = 0 | 1 | 2;
 
@@ -34,7 +37,7 @@ export class SuggestionCommandBuilder {
    * The command the suggestion runs on the object, or undefined when a command filter (an exam's) forbids
    * one of its commands: the suggestion is then not offered at all.
    */
-  build(kernel: Kernel, dispatcher: CommandDispatcher, object: TovElement): Command | undefined {
+  build(kernel: Kernel, dispatcher: CommandFilterCheck, object: TovElement): Command | undefined {
     const [outerName, innerName] = this.commandNames();
     if (!dispatcher.isAllowedByFilters(outerName!) || !dispatcher.isAllowedByFilters(innerName!)) return undefined;
     // The inner command stays subject to the filters; it is a call of its own.
@@ -55,7 +58,7 @@ export class SuggestionCommandBuilder {
 const variableName = (i: number): string => SUGGESTION_VARIABLES[i] ?? SUGGESTION_VARIABLES[0]!;
 
 /** The command the kernel's builder gives for a suggestion on the object (see `SuggestionCommandBuilder`). */
-export function buildSuggestionCommand(kernel: Kernel, dispatcher: CommandDispatcher, object: TovElement, builder: SuggestionCommandBuilder): Command | undefined {
+export function buildSuggestionCommand(kernel: Kernel, dispatcher: CommandFilterCheck, object: TovElement, builder: SuggestionCommandBuilder): Command | undefined {
   return builder.build(kernel, dispatcher, object);
 }
 

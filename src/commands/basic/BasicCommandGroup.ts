@@ -38,6 +38,7 @@ import { SLOPE_FIELD } from "./slopeFieldForms";
 import { CORNER, OBJECT, TABLE_TEXT } from "./referenceForms";
 import { DILATE, MirrorProcessor, ROTATE, SHEAR, STRETCH, TRANSLATE } from "./transformForms";
 import { LOCUS } from "./locusForms";
+import { OPERATION_COMMANDS, operationProcessor } from "../operationCommands";
 import { ARC, AREA, CIRCLE_ARC, CIRCLE_SECTOR, CONIC, DIAMETER, POLYGON, POLYLINE, SECTOR } from "./constructionForms";
 
 export type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -111,6 +112,7 @@ export const BASIC_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = new 
   [Commands.Sum, tableProcessor(SUM)],
   [Commands.Product, tableProcessor(PRODUCT)],
   [Commands.Random, (c) => new RandomProcessor(c)],
+  ...[...OPERATION_COMMANDS].map(([command, operation]): [CommandName, ProcessorFactory] => [command, operationProcessor(operation)]),
   [Commands.Intersect, tableProcessor(INTERSECT)],
   [Commands.Tangent, tableProcessor(TANGENT)],
   [Commands.Circle, tableProcessor(CIRCLE)],

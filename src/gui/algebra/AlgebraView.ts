@@ -12,6 +12,8 @@ import { AlgebraInputRow, type InputRowHost } from "./AlgebraInputRow";
 import { AlgebraStyle } from "../../kernel/objects/choices";
 import { CHILD_MARGIN_PX, DEPENDENCY_GROUPS, MODE_SHOW_HIDE_OBJECT, SORT_MODE_NAMES } from "./choices";
 import { redefineFromText } from "./redefine";
+import { rowSuggestionFor, type RowSuggestion } from "./rowSuggestion";
+import type { CommandFilterCheck } from "../../commands";
 import { DropDown } from "../widgets/DropDown";
 
 /** How long after a change the rows near sight, but out of it, catch up. */
@@ -48,6 +50,8 @@ export interface AlgebraViewHost {
   readonly completion?: InputRowHost["completion"];
   openInputHelp?(anchor: HTMLElement, internalName?: string): void;
   helpHidden?(): boolean;
+  /** The command filters (an exam's) that a row's suggestion asks before it is offered; none, no suggestions. */
+  readonly commandFilters?: CommandFilterCheck;
   readonly animation?: { setAnimating(element: TovElement, on: boolean): void; start(): void; hasAnimatedObjects(): boolean; stop(): void };
 }
 
@@ -677,6 +681,20 @@ export class AlgebraView implements KernelView, ItemOwner, RowSight {
       storeUndoInfo: () => this.host.storeUndoInfo(),
       text: (key, english) => this.localization.getPlainDefault(key, english),
     });
+  }
+
+  /** An equation's row offers to solve it; running the suggestion is an action of its own to undo. */
+  suggestionFor(element: TovElement): RowSuggestion | undefined {
+    const offered = rowSuggestionFor(this.host.kernel, this.host.algebra, this.host.commandFilters, element, this.localization);
+    if (!offered) return undefined;
+    return {
+      label: offered.label,
+      run: () => {
+        const made = offered.run();
+        if (made.length > 0) this.host.storeUndoInfo();
+        return made;
+      },
+    };
   }
 
   toggleVisibility(element: TovElement): void {

@@ -10,6 +10,7 @@ import { AlgebraStyle } from "../../kernel/objects/choices";
 import { embedMathFieldInPanel, type EmbeddedMathField } from "../../editor";
 import { setFieldText } from "./fieldText";
 import { writeIndexedText } from "./indexedText";
+import type { RowSuggestion } from "./rowSuggestion";
 import { FORMULA_ROW_SIZE, ITEM_TEMPLATE, MARBLE_ALPHA, MARBLE_NOT_VISIBLE, MARBLE_OFF_BACKGROUND, MARBLE_VISIBLE } from "./choices";
 
 /** What an item asks of its view. */
@@ -27,6 +28,8 @@ export interface ItemOwner {
   descriptionStyle?(): number;
   /** What a slider row's panels need; without it a slider shows as a plain row. */
   readonly sliderPanelHost?: SliderPanelHost;
+  /** The suggestion the object's row offers (solving an equation), if any. */
+  suggestionFor?(element: TovElement): RowSuggestion | undefined;
 }
 
 function cssColor(red: number, green: number, blue: number, alpha = 255): string {
@@ -110,6 +113,7 @@ export class AlgebraViewItem {
     content.appendChild(definitionRow);
     this.element.append(marblePanel, content);
     this.buildSlider(content);
+    this.buildSuggestion(content);
     marble.addEventListener("click", (event) => {
       event.stopPropagation();
       if (this.object.isDrawable()) this.owner.toggleVisibility(this.object);
@@ -207,6 +211,31 @@ export class AlgebraViewItem {
     if (!this.editing) this.updateDefinitionRow();
     this.writeMarble();
     this.refreshSlider();
+    // A suggestion the filters no longer allow (an exam began) or that no longer fits the object goes.
+    if (this.suggestion && !this.owner.suggestionFor?.(this.object)) {
+      this.suggestion.remove();
+      this.suggestion = undefined;
+    }
+  }
+
+  /** The row's suggestion button, while it is offered; once used it is gone. */
+  suggestion: HTMLButtonElement | undefined;
+
+  private buildSuggestion(content: HTMLElement): void {
+    const offered = this.owner.suggestionFor?.(this.object);
+    if (!offered) return;
+    const button = globalThis.document.createElement("button");
+    button.type = "button";
+    button.className = "avSuggestion";
+    button.textContent = offered.label;
+    button.addEventListener("click", (event) => {
+      event.stopPropagation();
+      button.remove();
+      this.suggestion = undefined;
+      offered.run();
+    });
+    content.appendChild(button);
+    this.suggestion = button;
   }
 
   /** A free number shown as a slider: its slider, and its panels, which show while it alone is selected. */
