@@ -49,11 +49,10 @@ function moverOf(host: ArrangeHost, view: ArrangeView, geo: TovElement): ((dx: n
 }
 
 /**
- * The selection as items to spread: two or three unfixed boxed objects shown in the view, in the order they
- * were selected; none for any other selection.
+ * The selection (or the objects given) as items to spread: two or three unfixed boxed objects shown in the
+ * view, in the order they were selected; none for any other selection.
  */
-export function arrangeableItems(host: ArrangeHost, view: ArrangeView): ArrangedItem[] | undefined {
-  const selected = host.kernel.selection.getSelectedElements();
+export function arrangeableItems(host: ArrangeHost, view: ArrangeView, selected: readonly TovElement[] = host.kernel.selection.getSelectedElements()): ArrangedItem[] | undefined {
   if (selected.length < 2 || selected.length > 3) return undefined;
   const items: ArrangedItem[] = [];
   for (const geo of selected) {
@@ -81,9 +80,12 @@ export function arrangeDirections(host: ArrangeHost, view: ArrangeView): Arrange
   });
 }
 
-/** Spreads the selection apart in the direction as one undo point; answers whether anything moved. */
-export function arrangeSelection(host: ArrangeHost, view: ArrangeView, direction: ArrangeDirection): boolean {
-  const items = arrangeableItems(host, view);
+/**
+ * Spreads the selection (or the objects given: those selected when a menu opened) apart in the direction as
+ * one undo point; answers whether anything moved.
+ */
+export function arrangeSelection(host: ArrangeHost, view: ArrangeView, direction: ArrangeDirection, objects?: readonly TovElement[]): boolean {
+  const items = arrangeableItems(host, view, objects);
   if (!items) return false;
   const step = offsetArrangedItems(direction, items, view.coords.invXscale, view.coords.invYscale);
   if (step === 0) return false;

@@ -34,7 +34,7 @@ function open(...texts: [string, number, number][]) {
     t.run();
   };
   // Where the text stands on screen, in whole pixels (its start point's pixel).
-  const at = (label: string) => {
+  const at = (label: string): [number, number] => {
     const p = (t.get(label) as TovText).getStartPoint()!;
     return [Math.round(t.view.coords.toScreenCoordXd(p.inhomX)), Math.round(t.view.coords.toScreenCoordYd(p.inhomY))];
   };

@@ -136,11 +136,13 @@ export interface ContextMenuDialogs {
 export function addArrangeEntries(menu: ContextMenu, view: ArrangeView): void {
   const host = menu.host;
   const e = objectOf(menu);
-  if (!e || !host.kernel.selection.getSelectedElements().includes(e)) return;
+  // The objects selected as the menu opens: the release of the click that opened it may select anew.
+  const selected = [...host.kernel.selection.getSelectedElements()];
+  if (!e || !selected.includes(e)) return;
   for (const direction of arrangeDirections(host, view)) {
     const key = ARRANGE_ENTRIES.find((entry) => entry.direction === direction)!.key;
     addEntry(menu, host.localization.getMenu(key), () => {
-      if (arrangeSelection(host, view, direction)) host.repaint();
+      if (arrangeSelection(host, view, direction, selected.filter((g) => host.kernel.lookupLabel(g.label ?? "") === g))) host.repaint();
     });
   }
 }
