@@ -163,7 +163,8 @@ describe("the measurement texts", () => {
     s.hand("t_1", [1, 2]);
     const areaText = s.tools.lastCreated[1] as TovText;
     expect([valueString(areaText), areaText.getStartPoint()!.label]).toEqual(["Area of t_1 = 8", "Pointt1"]);
-    expect(xy(areaText.getStartPoint())).toEqual([1, 2]);
+    // On the border nearest the click: the foot on the side from B to C.
+    expect(xy(areaText.getStartPoint())).toEqual([1.5, 2.5]);
   });
 
   it("the circumference of a conic c gets its text from \"Circumference of %0\" at a point on c where the user clicked", async () => {
