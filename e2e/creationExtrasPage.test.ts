@@ -1,6 +1,7 @@
 // Creation tools and box handles on the built page in Chromium, as a student uses them: the vector polygon
 // tool makes a polygon that moves whole with its first vertex, and the image tool puts a PNG chosen in the
-// page's file input into the view, where its corner handle resizes it.
+// page's file input into the view, where its corner handle resizes it; two texts typed on one another are
+// spread apart from the object context menu.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, type BuiltPage } from "./pageSetup";
