@@ -5,7 +5,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Localization, installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
-import { TovPoint, setStartPoint, type TovText } from "../../kernel";
+import { TovFormulaBox, TovPoint, setStartPoint, type TovText } from "../../kernel";
 import { typedView } from "../../view2d/testing/typedView";
 import type { PropertiesHost } from "../properties/host";
 import { buildObjectContextMenu } from "./objectContextMenu";
@@ -63,6 +63,26 @@ describe("spreading apart selected texts from the context menu", () => {
     const [x0, y0] = t.at("p");
     t.choose("q", "Spread Apart Vertically");
     expect([t.at("p"), t.at("q"), t.at("w")]).toEqual([[x0, y0], [x0, y0 - 16], [x0, y0 - 32]]);
+  });
+
+  it("a formula box and a text on one another: the formula box, selected second, goes 32 pixels up", () => {
+    const t = open(["s", -1, 2]);
+    const f = new TovFormulaBox(t.kernel.construction, "x^{2}+1");
+    f.setLocation(-1, 2.5);
+    f.contentWidth = 60;
+    f.contentHeight = 20;
+    f.setSize(80, 30);
+    f.assignLabel("f");
+    f.setEuclidianVisible(true);
+    f.updateRepaint();
+    t.run();
+    t.select("s", "f");
+    expect(t.entries("f")).toEqual(["Fix Object", "Spread Apart Vertically", "Spread Apart Horizontally"]);
+    t.choose("f", "Spread Apart Vertically");
+    // 32 pixels are 1.6 units; the text stays.
+    expect([f.location!.x, f.location!.y]).toEqual([-1, 4.1]);
+    expect(t.at("s")).toEqual([80, 60]);
+    expect(t.storeUndoInfo).toHaveBeenCalledTimes(1);
   });
 
   it("offers nothing for texts apart at equal gaps, for one text, with a point, or on an unselected text", () => {
