@@ -1,6 +1,7 @@
 // Creation tools and box handles on the built page in Chromium, as a student uses them: the vector polygon
 // tool makes a polygon that moves whole with its first vertex, and the image tool puts a PNG chosen in the
-// page's file input into the view, where its corner handle resizes it.
+// page's file input into the view, where its corner handle resizes it; two texts typed on one another are
+// spread apart from the object context menu.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -141,6 +142,43 @@ describe.skipIf(lacks(browser))(skipTitle("creation tools and box handles in Chr
     expect(await isRed(390, 130)).toBe(false);
     expect(await bluish(380, 190)).toBeGreaterThan(8);
     await page.screenshot({ path: "build/e2e-image-resized.png" });
+    expect(built.errors).toEqual([]);
+  }, 90_000);
+  it("two texts on one another, selected together, are spread apart from the context menu as one undo step", async () => {
+    const { page, box } = await open();
+    // Typed texts both stand at the origin, one on the other.
+    await api("evalCommand", 's = "First note"');
+    await api("evalCommand", 'r = "Second note"');
+    await nextFrames(page);
+    // The highest row of dark (text) pixels over the texts' place, in canvas pixels.
+    const textTop = async () => {
+      // Right of the y axis and above the x axis, which are drawn dark too.
+      const rows = await pixels(page, 405, 150, 100, 96);
+      const i = rows.findIndex(([r, g, b]) => r < 90 && g < 90 && b < 90);
+      return i < 0 ? Number.NaN : 150 + Math.floor(i / 100);
+    };
+    await expect.poll(textTop, { timeout: 10_000 }).toBeGreaterThan(200);
+    const top0 = await textTop();
+    // Ctrl+A in the view selects both; then a right click on them.
+    await api("setMode", 0);
+    const at = (x: number, yy: number) => ({ x: box.x + ((x + 8) / 16) * box.width, y: box.y + ((5 - yy) / 10) * box.height });
+    await page.locator("canvas.qdrGraphicsView").focus();
+    await page.keyboard.press("Control+a");
+    await nextFrames(page);
+    const onText = at(0.7, 0.12);
+    await page.mouse.click(onText.x, onText.y, { button: "right" });
+    await page.waitForSelector(".objectContextMenuPanel", { timeout: 10_000 });
+    const entries = await page.$$eval(".objectContextMenuPanel .menuItem", (items) => items.map((i) => i.getAttribute("aria-label")));
+    expect(entries).toContain("Spread Apart Vertically");
+    expect(entries).toContain("Spread Apart Horizontally");
+    await page.screenshot({ path: "build/e2e-spread-menu.png" });
+    await page.click(".objectContextMenuPanel .menuItem[aria-label='Spread Apart Vertically']");
+    // The second text goes 32 pixels up; one undo brings it back.
+    await expect.poll(textTop, { timeout: 10_000 }).toBe(top0 - 32);
+    await page.screenshot({ path: "build/e2e-spread-apart.png" });
+    await page.locator("canvas.qdrGraphicsView").focus();
+    await page.keyboard.press("Control+z");
+    await expect.poll(textTop, { timeout: 10_000 }).toBe(top0);
     expect(built.errors).toEqual([]);
   }, 90_000);
 });

@@ -361,7 +361,7 @@ export class AppViews {
       view,
     );
     app.modes.addController(controller);
-    const selectionMenu = attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first());
+    const selectionMenu = attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first(), view);
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;

@@ -3,6 +3,7 @@
 import { buildObjectContextMenu } from "../dialogs";
 import type { TovElement } from "../kernel";
 import type { MenuBarItem } from "../gui/menu";
+import type { ArrangeView } from "../controller";
 import { propertiesHostOf } from "./propertiesHost";
 import type { App } from "./App";
 
@@ -17,7 +18,13 @@ type Listen = (target: EventTarget | null, type: string, handler: EventListener)
 /** Opens the menu of the first selected object from the keyboard; false when nothing selected has one. */
 export type SelectionContextMenu = () => boolean;
 
-export function attachObjectContextMenu(app: App, canvas: HTMLCanvasElement, listen: Listen, objectAt: (x: number, y: number) => TovElement | undefined): SelectionContextMenu {
+export function attachObjectContextMenu(
+  app: App,
+  canvas: HTMLCanvasElement,
+  listen: Listen,
+  objectAt: (x: number, y: number) => TovElement | undefined,
+  view?: ArrangeView,
+): SelectionContextMenu {
   const doc = canvas.ownerDocument;
   const host = propertiesHostOf(app);
   let open: HTMLElement | undefined;
@@ -27,7 +34,7 @@ export function attachObjectContextMenu(app: App, canvas: HTMLCanvasElement, lis
   };
   const show = (element: TovElement, clientX: number, clientY: number) => {
     close();
-    const menu = buildObjectContextMenu(host, doc, element, false, { editText: (t) => app.editTextInDialog(t), redefine: (e) => app.openRedefineDialog(e) });
+    const menu = buildObjectContextMenu(host, doc, element, false, { editText: (t) => app.editTextInDialog(t), redefine: (e) => app.openRedefineDialog(e), view });
     if (menu.bar.items.length === 0) return;
     const panel = doc.createElement("div");
     panel.className = "objectContextMenuPanel";

@@ -336,6 +336,21 @@ describe("corner handles of a drawn polygon", () => {
     expect((s.kernel.lookupLabel(label!) as TovPolygon).vertices).toHaveLength(4);
   });
 
+  it.each([
+    ["the first side's handle (n) puts the new corner after corner 0", { x: 90, y: 40 }, { x: 90, y: 20 }, [[-3, 3], [-0.5, 4], [2, 3], [2, -2]]],
+    ["the second side's handle (n + 1) puts it after corner 1", { x: 140, y: 90 }, { x: 160, y: 90 }, [[-3, 3], [2, 3], [3, 0.5], [2, -2]]],
+  ])("%s", (_name, from, to, corners) => {
+    const s = freehandSession();
+    s.tool(107);
+    for (const [x, y] of [[40, 40], [140, 40], [140, 140], [45, 45]]) s.drawPixels([{ x: x!, y: y! }]);
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon") as TovPolygon;
+    s.tool(0);
+    s.controller.selection.setSelectedElements([polygon]);
+    dragPixels(s, [from, { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 }, to]);
+    const now = s.kernel.lookupLabel(polygon.label!) as TovPolygon;
+    expect(now.vertices.map((v) => [v.inhomX, v.inhomY])).toEqual(corners);
+  });
+
   it("a polygon with visible corners has no handles: a press there moves the point as before", () => {
     const s = freehandSession();
     s.type("A = (0, 0)", "B = (2, 0)", "C = (0, 2)", "t = Polygon(A, B, C)");

@@ -37,4 +37,5 @@ export { RelationTool, computeRelationRows, relationStep, RELATION_TOOL_EVENT, t
 export * from "./widgetClicks";
 export * from "./textLinks";
 export * from "./arranging";
+export * from "./arrangeSelection";
 export { PolygonKind, finishPolygon, redefineAsVectorPolygon, makeRigidCopy } from "./polygonKinds";

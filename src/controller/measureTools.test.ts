@@ -151,6 +151,22 @@ describe("the measurement texts", () => {
     expect(cleanLabel("P_{12}x")).toBe("P12x");
   });
 
+  it("indexed labels give the measured value, its text and its anchor labels without the underscore", async () => {
+    const s = await setup();
+    s.type("c_1 = Circle((-3, 0), 1)", "A = (0, 0)", "B = (4, 0)", "C = (0, 4)", "t_1 = Polygon(A, B, C)");
+    s.tool(38);
+    s.click([-3, 1]);
+    const [circumference, text] = s.tools.lastCreated;
+    const anchor = (text as TovText).getStartPoint()!;
+    expect([circumference!.label, text!.label, anchor.label]).toEqual(["circumferencec1", "Textc1", "Pointc1"]);
+    s.tool(49);
+    s.hand("t_1", [1, 2]);
+    const areaText = s.tools.lastCreated[1] as TovText;
+    expect([valueString(areaText), areaText.getStartPoint()!.label]).toEqual(["Area of t_1 = 8", "Pointt1"]);
+    // On the border nearest the click: the foot on the side from B to C.
+    expect(xy(areaText.getStartPoint())).toEqual([1.5, 2.5]);
+  });
+
   it("the circumference of a conic c gets its text from \"Circumference of %0\" at a point on c where the user clicked", async () => {
     const s = await setup();
     s.type("c = Circle((0, 0), 2)");

@@ -6,6 +6,7 @@ import { EquationFormProperty, PropertyChangeRecorder } from "../properties/obje
 import { NotApplicableException } from "../properties/notApplicable";
 import type { PropertiesHost } from "../properties/host";
 import { OFFERED_ANGLE_INTERVALS, angleIntervalEntries } from "../stylebar/choices";
+import { ARRANGE_ENTRIES, arrangeDirections, arrangeSelection, type ArrangeView } from "../../controller";
 
 /** What later context menus build on: the menu's panel, its object, and the app's side. */
 export interface ContextMenu {
@@ -124,6 +125,26 @@ export function createAngleIntervalSubmenu(menu: ContextMenu): MenuBar {
 export interface ContextMenuDialogs {
   editText?(text: TovText): void;
   redefine?(element: TovElement): void;
+  /** The graphics view the menu was opened in, for the steps on the selection shown there. */
+  view?: ArrangeView;
+}
+
+/**
+ * For two or three selected texts, images or formula boxes, the clicked one among them: entries that spread
+ * them apart in the directions where they do not already lie apart at equal gaps.
+ */
+export function addArrangeEntries(menu: ContextMenu, view: ArrangeView): void {
+  const host = menu.host;
+  const e = objectOf(menu);
+  // The objects selected as the menu opens: the release of the click that opened it may select anew.
+  const selected = [...host.kernel.selection.getSelectedElements()];
+  if (!e || !selected.includes(e)) return;
+  for (const direction of arrangeDirections(host, view)) {
+    const key = ARRANGE_ENTRIES.find((entry) => entry.direction === direction)!.key;
+    addEntry(menu, host.localization.getMenu(key), () => {
+      if (arrangeSelection(host, view, direction, selected.filter((g) => host.kernel.lookupLabel(g.label ?? "") === g))) host.repaint();
+    });
+  }
 }
 
 /** Builds the object's menu: its title, then the groups that apply to it, then the dialogs that edit it. */
@@ -144,7 +165,8 @@ export function buildObjectContextMenu(host: PropertiesHost, doc: Document, elem
     const text = host.localization.getMenu("stylebar.AngleInterval");
     bar.addItem(new MenuBarItem(doc, text, undefined, sub)).element.setAttribute("aria-label", text);
   }
-  const { editText, redefine } = dialogs;
+  const { editText, redefine, view } = dialogs;
+  if (view) addArrangeEntries(menu, view);
   if (editText && element instanceof TovText && !element.fixed) addEntry(menu, host.localization.getMenu("Edit"), () => editText(element));
   if (redefine && !element.fixed) addEntry(menu, host.localization.getMenu("Redefine"), () => redefine(element));
   return menu;
