@@ -2,24 +2,31 @@
 // a polygon and a point, and from a polygon and a height. The prism's vertices are P₀ … Pₙ₋₁, T₀ … Tₙ₋₁ with
 // T₁ … Tₙ₋₁ new points; side face e is Pₑ, Pₑ₊₁, Tₑ₊₁, Tₑ. A pyramid's side face e is Pₑ, Pₑ₊₁ and the apex.
 import type { Construction, TovElement } from "../../../kernel";
+import { TovPolygon } from "../../../kernel/objects/polygon";
 import { PolyhedronKind, TovPoint3D, TovPolygon3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
 import { AlgoPolyhedronBase, groupFaces } from "./polyhedronAlgo";
 import { add, coordsOf, cross, dot, isFinite3, norm, normalise, scale, setPoint, sub, type V3 } from "./vec3";
 
-/** What a solid is built on: base points or a polygon, and a top point (apex) or a height number. */
+/**
+ * What a solid is built on: base points or a polygon, and a top point (apex) or a height number. A polygon of
+ * the plane is a base lying in z = 0.
+ */
 export type SolidBase =
   | { kind: "points"; base: readonly TovPoint3D[]; top: TovPoint3D }
-  | { kind: "polygonPoint"; polygon: TovPolygon3D; top: TovPoint3D }
-  | { kind: "polygonHeight"; polygon: TovPolygon3D; height: TovElement };
+  | { kind: "polygonPoint"; polygon: TovPolygon3D | TovPolygon; top: TovPoint3D }
+  | { kind: "polygonHeight"; polygon: TovPolygon3D | TovPolygon; height: TovElement };
 
 function baseInputs(base: SolidBase): TovElement[] {
   if (base.kind === "points") return [...base.base, base.top];
   return base.kind === "polygonPoint" ? [base.polygon, base.top] : [base.polygon, base.height];
 }
 
-function basePoints(base: SolidBase): readonly TovPoint3D[] {
-  return base.kind === "points" ? base.base : base.polygon.vertices;
+const isPlaneBase = (base: SolidBase): boolean => base.kind !== "points" && base.polygon instanceof TovPolygon;
+
+/** How many vertices the base has now. */
+function baseSize(base: SolidBase): number {
+  return base.kind === "points" ? base.base.length : base.polygon.vertices.length;
 }
 
 /** The unit normal and the area of a base given as its vertices (Newell's sum); NaN normal when degenerate. */
@@ -35,8 +42,8 @@ export function baseNormal(points: readonly V3[]): { normal: V3; area: number } 
 /** The base of a kind from the inputs as they are now (a redefined input takes its place there). */
 function baseFromInputs(kind: SolidBase["kind"], input: readonly TovElement[]): SolidBase {
   if (kind === "points") return { kind, base: input.slice(0, -1) as TovPoint3D[], top: input[input.length - 1] as TovPoint3D };
-  if (kind === "polygonPoint") return { kind, polygon: input[0] as TovPolygon3D, top: input[1] as TovPoint3D };
-  return { kind, polygon: input[0] as TovPolygon3D, height: input[1]! };
+  if (kind === "polygonPoint") return { kind, polygon: input[0] as TovPolygon3D | TovPolygon, top: input[1] as TovPoint3D };
+  return { kind, polygon: input[0] as TovPolygon3D | TovPolygon, height: input[1]! };
 }
 
 abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
@@ -44,6 +51,8 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
   declare createdTop: TovPoint3D | undefined;
   /** The number of base vertices the solid was built on: a base of another size leaves it not defined. */
   declare sideCount: number;
+  /** The base's vertices in space for a base of the plane (made here, following it in z = 0); else none. */
+  declare lifted: TovPoint3D[];
 
   /** The base as the inputs give it now. */
   get base(): SolidBase {
@@ -58,21 +67,46 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
 
   protected begin(cons: Construction, base: SolidBase, kind: number): void {
     this.baseKind = base.kind;
-    this.sideCount = basePoints(base).length;
+    this.sideCount = baseSize(base);
     this.startSolid(cons, kind);
-    this.createdTop = base.kind === "polygonHeight" ? this.newPoint(baseInputs(base)[0]) : undefined;
+    const first = baseInputs(base)[0];
+    this.lifted = isPlaneBase(base) ? Array.from({ length: this.sideCount }, () => this.newPoint(first)) : [];
+    this.createdTop = base.kind === "polygonHeight" ? this.newPoint(first) : undefined;
   }
 
-  /** The base face: an input polygon serves as a linked face, base points make the first face. */
+  /** The base's vertices in space, in order. */
+  protected bottomPoints(base: SolidBase = this.base): readonly TovPoint3D[] {
+    if (base.kind === "points") return base.base;
+    return base.polygon instanceof TovPolygon3D ? base.polygon.vertices : this.lifted;
+  }
+
+  /** A base of the plane: its vertices' copies in z = 0 follow it (not defined beyond its current size). */
+  protected liftBase(): void {
+    const base = this.base;
+    if (base.kind === "points" || !(base.polygon instanceof TovPolygon)) return;
+    const vertices = base.polygon.vertices;
+    this.lifted.forEach((point, i) => {
+      const v = vertices[i];
+      if (v && v.isDefined() && v.isFinite()) setPoint(point, [v.inhomX, v.inhomY, 0]);
+      else point.setUndefined();
+    });
+  }
+
+  /** The base face: an input polygon of space serves as a linked face, base points make the first face. */
   protected buildBottom(base: SolidBase, points: readonly TovPoint3D[]): void {
     const p = this.polyhedron;
-    if (base.kind === "points") {
-      p.startFace();
-      for (const v of points) p.addFacePoint(v);
-      p.endFace();
-    } else {
+    if (base.kind !== "points" && base.polygon instanceof TovPolygon3D) {
       p.addLinkedFace(base.polygon);
+      return;
     }
+    p.startFace();
+    for (const v of points) p.addFacePoint(v);
+    p.endFace();
+  }
+
+  /** Whether the base face is the input polygon itself. */
+  protected bottomIsInput(base: SolidBase): boolean {
+    return base.kind !== "points" && base.polygon instanceof TovPolygon3D;
   }
 
   /** The top point from the height: over the base's first vertex (prism) or its centroid (pyramid). */
@@ -86,19 +120,22 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
   }
 
   protected baseDefined(): boolean {
-    const count = basePoints(this.base).length;
-    return baseInputs(this.base).every((i) => i.isDefined()) && count >= 3 && count === this.sideCount;
+    const count = baseSize(this.base);
+    return baseInputs(this.base).every((i) => i.isDefined()) && count >= 3 && count === this.sideCount && this.bottomPoints().every((v) => v.isDefined());
   }
 }
 
 export class AlgoPrism extends AlgoSolidOnBase {
   static override readonly descriptor = { className: "Prism" };
+  /** T₀ … Tₙ₋₁ over the base vertices P₀ … Pₙ₋₁. */
+  declare tops: TovPoint3D[];
 
   constructor(cons: Construction, base: SolidBase) {
     super(cons);
     this.begin(cons, base, PolyhedronKind.PRISM);
-    const bottom = basePoints(base);
-    const tops = [this.createdTop ?? (base as { top: TovPoint3D }).top, ...bottom.slice(1).map(() => this.newPoint(bottom[0]))];
+    const bottom = this.bottomPoints(base);
+    const tops = [this.createdTop ?? (base as { top: TovPoint3D }).top, ...bottom.slice(1).map(() => this.newPoint(baseInputs(base)[0]))];
+    this.tops = tops;
     const p = this.polyhedron;
     this.buildBottom(base, bottom);
     const n = bottom.length;
@@ -110,22 +147,22 @@ export class AlgoPrism extends AlgoSolidOnBase {
     p.startFace();
     for (const t of tops) p.addFacePoint(t);
     p.endFace();
-    this.groups = groupFaces(p, base.kind !== "points", true);
+    this.groups = groupFaces(p, this.bottomIsInput(base), true);
     this.finishSolid(baseInputs(base));
   }
 
   compute(): void {
-    const bottom = basePoints(this.base).map(coordsOf);
+    this.liftBase();
+    const bottom = this.bottomPoints().map(coordsOf);
     const { normal, area } = baseNormal(bottom);
     let defined = this.baseDefined() && isFinite3(normal) && this.placeTopFromHeight(bottom[0]!, normal);
     const t0 = coordsOf(this.top);
     defined &&= isFinite3(t0);
     if (defined) {
       const shift = sub(t0, bottom[0]!);
-      this.newPoints.forEach((point, i) => {
-        // the first new point is the top point itself when it comes from the height
-        const k = this.base.kind === "polygonHeight" ? i : i + 1;
-        if (point !== this.top) setPoint(point, add(bottom[k]!, shift));
+      // the first top point is an input or placed from the height
+      this.tops.forEach((point, k) => {
+        if (k > 0) setPoint(point, add(bottom[k]!, shift));
       });
       const h = Math.abs(dot(shift, normal));
       Object.assign(this.polyhedron, { volume: area * h, height: h });
@@ -141,7 +178,7 @@ export class AlgoPyramid extends AlgoSolidOnBase {
   constructor(cons: Construction, base: SolidBase) {
     super(cons);
     this.begin(cons, base, PolyhedronKind.PYRAMID);
-    const bottom = basePoints(base);
+    const bottom = this.bottomPoints(base);
     const p = this.polyhedron;
     this.buildBottom(base, bottom);
     const n = bottom.length;
@@ -150,12 +187,13 @@ export class AlgoPyramid extends AlgoSolidOnBase {
       for (const v of [bottom[e]!, bottom[(e + 1) % n]!, (base as { top: TovPoint3D }).top ?? this.createdTop]) p.addFacePoint(v);
       p.endFace();
     }
-    this.groups = groupFaces(p, base.kind !== "points", false);
+    this.groups = groupFaces(p, this.bottomIsInput(base), false);
     this.finishSolid(baseInputs(base));
   }
 
   compute(): void {
-    const bottom = basePoints(this.base).map(coordsOf);
+    this.liftBase();
+    const bottom = this.bottomPoints().map(coordsOf);
     const { normal, area } = baseNormal(bottom);
     const centroid = scale(bottom.reduce((s, v) => add(s, v), [0, 0, 0] as V3), 1 / Math.max(1, bottom.length));
     let defined = this.baseDefined() && isFinite3(normal) && this.placeTopFromHeight(centroid, normal);
