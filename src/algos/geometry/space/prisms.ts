@@ -5,6 +5,7 @@ import type { Construction, TovElement } from "../../../kernel";
 import { TovPolygon } from "../../../kernel/objects/polygon";
 import { PolyhedronKind, TovPoint3D, TovPolygon3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
+import { partsOfBuiltPrism, prismOutputOrder, updateSolidForBaseSize, type PrismParts, type SizedPrism } from "./baseSize";
 import { AlgoPolyhedronBase, groupFaces } from "./polyhedronAlgo";
 import { add, coordsOf, cross, dot, isFinite3, norm, normalise, scale, setPoint, sub, type V3 } from "./vec3";
 
@@ -125,10 +126,14 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
   }
 }
 
-export class AlgoPrism extends AlgoSolidOnBase {
+export class AlgoPrism extends AlgoSolidOnBase implements SizedPrism {
   static override readonly descriptor = { className: "Prism" };
   /** T₀ … Tₙ₋₁ over the base vertices P₀ … Pₙ₋₁. */
   declare tops: TovPoint3D[];
+  /** On an input polygon of space: its parts by index, so that the prism can follow the polygon's size. */
+  declare parts: PrismParts;
+  /** The polygon the prism was built on, whose size it follows (not a polygon that replaced it). */
+  declare builtOn: TovPolygon3D | undefined;
 
   constructor(cons: Construction, base: SolidBase) {
     super(cons);
@@ -148,11 +153,54 @@ export class AlgoPrism extends AlgoSolidOnBase {
     for (const t of tops) p.addFacePoint(t);
     p.endFace();
     this.groups = groupFaces(p, this.bottomIsInput(base), true);
+    this.builtOn = base.kind !== "points" && base.polygon instanceof TovPolygon3D ? base.polygon : undefined;
+    if (this.builtOn) this.parts = partsOfBuiltPrism(tops, [...this.groups.sideFaces], this.groups.topFaces[0]!);
     this.finishSolid(baseInputs(base));
+  }
+
+  get basePolygon(): TovPolygon3D {
+    return this.builtOn!;
+  }
+
+  newTopPoint(): TovPoint3D {
+    return this.newPoint(this.input[0]);
+  }
+
+  takeOutputs(outputs: readonly TovElement[]): void {
+    this.setInputOutput(this.input, outputs);
+  }
+
+  /** Whether the prism follows its base polygon's size: it stands on the polygon it was built on. */
+  private followsBaseSize(): boolean {
+    return this.builtOn !== undefined && this.input[0] === this.builtOn;
+  }
+
+  override setLabels(labels: readonly string[] | undefined): void {
+    if (labels && this.followsBaseSize()) {
+      // a file names the parts of the largest base built: build them first, so that each label finds its part
+      const topIsOwn = this.baseKind === "polygonHeight";
+      const largest = Math.floor((labels.length - (topIsOwn ? 2 : 1)) / 4);
+      const current = this.sideCount;
+      if (largest > this.parts.tops.length && this.builtOn!.vertices.length === current) {
+        updateSolidForBaseSize(this, largest, false, topIsOwn);
+        updateSolidForBaseSize(this, current, false, topIsOwn);
+        this.compute();
+      }
+      // a full list names the outputs in order, retired parts too
+      if (labels.length === this.output.length && !this.cons.suppressLabels) {
+        this.output.forEach((o, i) => o.assignLabel(labels[i] || undefined));
+        return;
+      }
+    }
+    super.setLabels(labels);
   }
 
   compute(): void {
     this.liftBase();
+    const size = this.builtOn?.vertices.length ?? 0;
+    if (this.followsBaseSize() && size !== this.sideCount && size >= 3) {
+      updateSolidForBaseSize(this, size, this.polyhedron.isLabelSet() && !this.cons.suppressLabels, this.baseKind === "polygonHeight");
+    }
     const bottom = this.bottomPoints().map(coordsOf);
     const { normal, area } = baseNormal(bottom);
     let defined = this.baseDefined() && isFinite3(normal) && this.placeTopFromHeight(bottom[0]!, normal);
@@ -162,7 +210,7 @@ export class AlgoPrism extends AlgoSolidOnBase {
       const shift = sub(t0, bottom[0]!);
       // the first top point is an input or placed from the height
       this.tops.forEach((point, k) => {
-        if (k > 0) setPoint(point, add(bottom[k]!, shift));
+        if (k > 0 && k < bottom.length) setPoint(point, add(bottom[k]!, shift));
       });
       const h = Math.abs(dot(shift, normal));
       Object.assign(this.polyhedron, { volume: area * h, height: h });

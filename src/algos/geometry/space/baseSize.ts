@@ -1,0 +1,141 @@
+// A prism whose base polygon gains or loses vertices (a regular polygon whose count follows a slider) follows
+// it with the same output objects: parts beyond the new size stay, not defined, and are taken again when the
+// base grows back; only a base larger than any before makes new parts. The outputs keep the order a prism
+// built on the largest base would have, so a saved file names the same parts when it is read again.
+import type { TovElement } from "../../../kernel";
+import { faceLabelFromVertices } from "../../../kernel/labels/partLabels";
+import { defaultEdgeLabel, TovPolygon3D, TovSegment3D, type TovPoint3D, type TovPolyhedron } from "../../../kernel/objects/space";
+
+/**
+ * The parts of a prism on an input polygon P₀ … Pₘ₋₁, by index: top points Tᵢ (T₀ an input or placed from the
+ * height), side face i (Pᵢ, Pᵢ₊₁, Tᵢ₊₁, Tᵢ), side edge i (Pᵢ to Tᵢ), top edge i (Tᵢ₊₁ to Tᵢ) and the top face.
+ */
+export interface PrismParts {
+  tops: TovPoint3D[];
+  sideFaces: TovPolygon3D[];
+  sideEdges: TovSegment3D[];
+  topEdges: TovSegment3D[];
+  topFace: TovPolygon3D;
+}
+
+/** What the size step needs of the prism's algorithm. */
+export interface SizedPrism {
+  readonly polyhedron: TovPolyhedron;
+  readonly parts: PrismParts;
+  /** The base size the prism is built for now. */
+  sideCount: number;
+  /** The base polygon whose vertices the prism stands on. */
+  readonly basePolygon: TovPolygon3D;
+  /** A new top point made as an output of the prism. */
+  newTopPoint(): TovPoint3D;
+  /** Registers the outputs again (the polyhedron first). */
+  takeOutputs(outputs: readonly TovElement[]): void;
+}
+
+/** The parts of a prism just built on a polygon: side faces in order, the top face last. */
+export function partsOfBuiltPrism(tops: TovPoint3D[], sideFaces: TovPolygon3D[], topFace: TovPolygon3D): PrismParts {
+  return { tops, sideFaces, topFace, sideEdges: sideFaces.map((f) => f.segments[3]!), topEdges: sideFaces.map((f) => f.segments[2]!) };
+}
+
+/**
+ * The own outputs of a prism on a polygon of size n in the order its first build lists them: the top points as
+ * the side faces meet them (T₁, T₀, T₂ …), the side faces, the top face, then the edges as the faces make them.
+ */
+export function prismOutputOrder(parts: PrismParts, topIsOwn: boolean): TovElement[] {
+  const n = parts.tops.length;
+  const { tops, sideEdges, topEdges } = parts;
+  const points = [tops[1]!, ...(topIsOwn ? [tops[0]!] : []), ...tops.slice(2)];
+  const edges: TovSegment3D[] = [sideEdges[1]!, topEdges[0]!, sideEdges[0]!];
+  for (let e = 1; e <= n - 2; e++) edges.push(sideEdges[e + 1]!, topEdges[e]!);
+  edges.push(topEdges[n - 1]!);
+  return [...points, ...parts.sideFaces, parts.topFace, ...edges];
+}
+
+function newFace(solid: SizedPrism, like: TovPolygon3D): TovPolygon3D {
+  const face = new TovPolygon3D(solid.polyhedron.cons);
+  face.isFace = true;
+  face.copyVisualStyle(like);
+  return face;
+}
+
+function newEdge(solid: SizedPrism, like: TovSegment3D): TovSegment3D {
+  const edge = new TovSegment3D(solid.polyhedron.cons);
+  edge.copyVisualStyle(like);
+  return edge;
+}
+
+/**
+ * Follows the base from its remembered size m to m′: grows the part lists when m′ exceeds every size built so
+ * far (labelling the new parts when asked), retires the parts m′ … m − 1, reconnects side face and top edge
+ * m′ − 1 to vertex 0, rebuilds the top face for m′ and gives the polyhedron the faces and edges of size m′.
+ */
+export function updateSolidForBaseSize(solid: SizedPrism, size: number, giveLabels: boolean, topIsOwn: boolean): void {
+  const parts = solid.parts;
+  const added: TovElement[][] = [[], [], []];
+  while (parts.tops.length < size) {
+    const top = solid.newTopPoint();
+    const face = newFace(solid, parts.sideFaces[0]!);
+    const sideEdge = newEdge(solid, parts.sideEdges[0]!);
+    const topEdge = newEdge(solid, parts.topEdges[0]!);
+    parts.tops.push(top);
+    parts.sideFaces.push(face);
+    parts.sideEdges.push(sideEdge);
+    parts.topEdges.push(topEdge);
+    added[0]!.push(top);
+    added[1]!.push(face);
+    added[2]!.push(sideEdge, topEdge);
+  }
+  const grown = added[0]!.length > 0;
+  const base = solid.basePolygon;
+  const p = solid.polyhedron;
+  if (base.vertices.length < size) {
+    // parts made ahead for a file that names them; they wait, not defined, for a base that large
+    for (const part of [...added[0]!, ...added[2]!] as (TovPoint3D | TovSegment3D)[]) part.setUndefined();
+    if (grown) solid.takeOutputs([p, ...prismOutputOrder(parts, topIsOwn)]);
+    return;
+  }
+  const bottom = base.vertices.slice(0, size);
+  const next = (i: number) => (i + 1) % size;
+  for (let i = size; i < parts.tops.length; i++) {
+    parts.tops[i]!.setUndefined();
+    parts.sideEdges[i]!.setUndefined();
+    parts.topEdges[i]!.setUndefined();
+    parts.sideFaces[i]!.setVertices(parts.sideFaces[i]!.vertices);
+  }
+  // the polyhedron holds the parts of the current size only, in the order a fresh build makes them
+  p.faces.clear();
+  p.edges.clear();
+  p.edgeEnds.clear();
+  bottom.forEach((v, i) => {
+    const side = base.segments[i];
+    if (side) p.registerEdge(v, bottom[next(i)]!, side);
+  });
+  const { tops, sideFaces, sideEdges, topEdges, topFace } = parts;
+  for (let i = 0; i < size; i++) {
+    const face = sideFaces[i]!;
+    face.setVertices([bottom[i]!, bottom[next(i)]!, tops[next(i)]!, tops[i]!]);
+    face.segments = [base.segments[i]!, sideEdges[next(i)]!, topEdges[i]!, sideEdges[i]!];
+    p.faces.set(i, face);
+    // the ends in the order the first build gave them
+    if (i === 0) p.registerEdge(tops[0]!, bottom[0]!, sideEdges[0]!);
+    else p.registerEdge(bottom[i]!, tops[i]!, sideEdges[i]!);
+    p.registerEdge(tops[next(i)]!, tops[i]!, topEdges[i]!);
+  }
+  topFace.setVertices(tops.slice(0, size));
+  topFace.segments = topEdges.slice(0, size);
+  p.faces.set(size, topFace);
+  p.points = [...bottom, tops[1]!, tops[0]!, ...tops.slice(2, size)];
+  solid.sideCount = size;
+  if (grown) {
+    solid.takeOutputs([p, ...prismOutputOrder(parts, topIsOwn)]);
+    if (giveLabels) labelNewParts(p, added);
+  }
+}
+
+/** Default labels for grown parts: points first, then faces from their vertices' labels, then edges. */
+function labelNewParts(p: TovPolyhedron, [points, faces, edges]: TovElement[][]): void {
+  for (const point of points!) point.assignLabel(undefined);
+  const loc = p.kernel.localization;
+  for (const face of faces as TovPolygon3D[]) face.assignLabel(faceLabelFromVertices(face.vertices.map((v) => (v.labelSet ? v.label : undefined)), loc));
+  for (const edge of edges as TovSegment3D[]) edge.assignLabel(defaultEdgeLabel(p, [edge.startPoint!, edge.endPoint!]));
+}
