@@ -165,3 +165,29 @@ describe("a prism on a regular polygon whose count changes", () => {
     expect(value(again("V"))).toBeCloseTo((9 * Math.sqrt(3)) / 2, 9);
   });
 });
+
+describe("a pyramid on a regular polygon whose count changes", () => {
+  it.each([
+    ["Pyramid(base, 3)", 2],
+    ["Pyramid(base, T)", 1],
+  ])("%s follows 6 → 4 → 6 and grows to 7 with new parts; saved at 5 it reopens with every part named", async (input, extra) => {
+    const { core, get, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (1, 0, 0)", "T = (0, 0, 3)", "n = 6", "base = Polygon(A, B, n)", "py = " + input, "V = Volume(py)");
+    const outputs = [...get("py").algoParent!.output];
+    expect(outputs).toHaveLength(2 * 6 + extra);
+    type("n = 4");
+    expect(value(get("V"))).toBeCloseTo(1, 9);
+    expect(outputs.filter((o) => !o.isDefined())).toHaveLength(4);
+    type("n = 6");
+    expect([...get("py").algoParent!.output]).toEqual(outputs);
+    expect(outputs.every((o) => o.isDefined())).toBe(true);
+    type("n = 7", "n = 5");
+    const grown = [...get("py").algoParent!.output];
+    expect(grown).toHaveLength(2 * 7 + extra);
+    expect(grown.every((o) => o.isLabelSet())).toBe(true);
+    const { get: again, type: typeAgain } = await savedAndReopened(core);
+    expect(again("py").algoParent!.output.map((o) => o.label)).toEqual(grown.map((o) => o.label));
+    typeAgain("n = 7");
+    expect(again("py").algoParent!.output.every((o) => o.isDefined())).toBe(true);
+  });
+});

@@ -1,5 +1,5 @@
-// A prism whose base polygon gains or loses vertices (a regular polygon whose count follows a slider) follows
-// it with the same output objects: parts beyond the new size stay, not defined, and are taken again when the
+// A prism or pyramid whose base polygon gains or loses vertices (a regular polygon whose count follows a slider)
+// follows it with the same output objects: parts beyond the new size stay, not defined, and are taken again when the
 // base grows back; only a base larger than any before makes new parts. The outputs keep the order a prism
 // built on the largest base would have, so a saved file names the same parts when it is read again.
 import type { TovElement } from "../../../kernel";
@@ -18,10 +18,17 @@ export interface PrismParts {
   topFace: TovPolygon3D;
 }
 
-/** What the size step needs of the prism's algorithm. */
-export interface SizedPrism {
+/** The parts of a pyramid on an input polygon: side face i (Pᵢ, Pᵢ₊₁, apex) and side edge i (Pᵢ to the apex). */
+export interface PyramidParts {
+  apex: TovPoint3D;
+  sideFaces: TovPolygon3D[];
+  sideEdges: TovSegment3D[];
+}
+
+/** What the size step needs of the solid's algorithm. */
+export interface SizedSolid {
   readonly polyhedron: TovPolyhedron;
-  readonly parts: PrismParts;
+  readonly parts: PrismParts | PyramidParts;
   /** The base size the prism is built for now. */
   sideCount: number;
   /** The base polygon whose vertices the prism stands on. */
@@ -35,6 +42,21 @@ export interface SizedPrism {
 /** The parts of a prism just built on a polygon: side faces in order, the top face last. */
 export function partsOfBuiltPrism(tops: TovPoint3D[], sideFaces: TovPolygon3D[], topFace: TovPolygon3D): PrismParts {
   return { tops, sideFaces, topFace, sideEdges: sideFaces.map((f) => f.segments[3]!), topEdges: sideFaces.map((f) => f.segments[2]!) };
+}
+
+export function partsOfBuiltPyramid(apex: TovPoint3D, sideFaces: TovPolygon3D[]): PyramidParts {
+  return { apex, sideFaces, sideEdges: sideFaces.map((f) => f.segments[2]!) };
+}
+
+/** The own outputs of a pyramid in the order its first build lists them: the apex when made, faces, edges. */
+export function pyramidOutputOrder(parts: PyramidParts, apexIsOwn: boolean): TovElement[] {
+  const [first, second, ...more] = parts.sideEdges;
+  return [...(apexIsOwn ? [parts.apex] : []), ...parts.sideFaces, second!, first!, ...more];
+}
+
+/** The outputs of either kind in their order. */
+function outputOrder(parts: PrismParts | PyramidParts, topIsOwn: boolean): TovElement[] {
+  return "apex" in parts ? pyramidOutputOrder(parts, topIsOwn) : prismOutputOrder(parts, topIsOwn);
 }
 
 /**
@@ -51,14 +73,14 @@ export function prismOutputOrder(parts: PrismParts, topIsOwn: boolean): TovEleme
   return [...points, ...parts.sideFaces, parts.topFace, ...edges];
 }
 
-function newFace(solid: SizedPrism, like: TovPolygon3D): TovPolygon3D {
+function newFace(solid: SizedSolid, like: TovPolygon3D): TovPolygon3D {
   const face = new TovPolygon3D(solid.polyhedron.cons);
   face.isFace = true;
   face.copyVisualStyle(like);
   return face;
 }
 
-function newEdge(solid: SizedPrism, like: TovSegment3D): TovSegment3D {
+function newEdge(solid: SizedSolid, like: TovSegment3D): TovSegment3D {
   const edge = new TovSegment3D(solid.polyhedron.cons);
   edge.copyVisualStyle(like);
   return edge;
@@ -69,38 +91,45 @@ function newEdge(solid: SizedPrism, like: TovSegment3D): TovSegment3D {
  * far (labelling the new parts when asked), retires the parts m′ … m − 1, reconnects side face and top edge
  * m′ − 1 to vertex 0, rebuilds the top face for m′ and gives the polyhedron the faces and edges of size m′.
  */
-export function updateSolidForBaseSize(solid: SizedPrism, size: number, giveLabels: boolean, topIsOwn: boolean): void {
+export function updateSolidForBaseSize(solid: SizedSolid, size: number, giveLabels: boolean, topIsOwn: boolean): void {
   const parts = solid.parts;
   const added: TovElement[][] = [[], [], []];
-  while (parts.tops.length < size) {
-    const top = solid.newTopPoint();
+  while (parts.sideFaces.length < size) {
     const face = newFace(solid, parts.sideFaces[0]!);
     const sideEdge = newEdge(solid, parts.sideEdges[0]!);
-    const topEdge = newEdge(solid, parts.topEdges[0]!);
-    parts.tops.push(top);
     parts.sideFaces.push(face);
     parts.sideEdges.push(sideEdge);
-    parts.topEdges.push(topEdge);
-    added[0]!.push(top);
     added[1]!.push(face);
-    added[2]!.push(sideEdge, topEdge);
+    added[2]!.push(sideEdge);
+    if (!("apex" in parts)) {
+      const top = solid.newTopPoint();
+      const topEdge = newEdge(solid, parts.topEdges[0]!);
+      parts.tops.push(top);
+      parts.topEdges.push(topEdge);
+      added[0]!.push(top);
+      added[2]!.push(topEdge);
+    }
   }
-  const grown = added[0]!.length > 0;
+  const grown = added[1]!.length > 0;
   const base = solid.basePolygon;
   const p = solid.polyhedron;
   if (base.vertices.length < size) {
     // parts made ahead for a file that names them; they wait, not defined, for a base that large
     for (const part of [...added[0]!, ...added[2]!] as (TovPoint3D | TovSegment3D)[]) part.setUndefined();
-    if (grown) solid.takeOutputs([p, ...prismOutputOrder(parts, topIsOwn)]);
+    if (grown) solid.takeOutputs([p, ...outputOrder(parts, topIsOwn)]);
     return;
   }
   const bottom = base.vertices.slice(0, size);
   const next = (i: number) => (i + 1) % size;
-  for (let i = size; i < parts.tops.length; i++) {
-    parts.tops[i]!.setUndefined();
+  for (let i = size; i < parts.sideFaces.length; i++) {
+    if (!("apex" in parts)) {
+      parts.tops[i]!.setUndefined();
+      parts.topEdges[i]!.setUndefined();
+    }
     parts.sideEdges[i]!.setUndefined();
-    parts.topEdges[i]!.setUndefined();
-    parts.sideFaces[i]!.setVertices(parts.sideFaces[i]!.vertices);
+    // a retired face keeps vertices that are not defined, so it is not defined either
+    const face = parts.sideFaces[i]!;
+    face.setVertices(face.vertices.some((v) => !v.isDefined()) ? face.vertices : []);
   }
   // the polyhedron holds the parts of the current size only, in the order a fresh build makes them
   p.faces.clear();
@@ -110,24 +139,39 @@ export function updateSolidForBaseSize(solid: SizedPrism, size: number, giveLabe
     const side = base.segments[i];
     if (side) p.registerEdge(v, bottom[next(i)]!, side);
   });
-  const { tops, sideFaces, sideEdges, topEdges, topFace } = parts;
-  for (let i = 0; i < size; i++) {
-    const face = sideFaces[i]!;
-    face.setVertices([bottom[i]!, bottom[next(i)]!, tops[next(i)]!, tops[i]!]);
-    face.segments = [base.segments[i]!, sideEdges[next(i)]!, topEdges[i]!, sideEdges[i]!];
-    p.faces.set(i, face);
-    // the ends in the order the first build gave them
-    if (i === 0) p.registerEdge(tops[0]!, bottom[0]!, sideEdges[0]!);
-    else p.registerEdge(bottom[i]!, tops[i]!, sideEdges[i]!);
-    p.registerEdge(tops[next(i)]!, tops[i]!, topEdges[i]!);
+  const { sideFaces, sideEdges } = parts;
+  if ("apex" in parts) {
+    const apex = parts.apex;
+    for (let i = 0; i < size; i++) {
+      const face = sideFaces[i]!;
+      face.setVertices([bottom[i]!, bottom[next(i)]!, apex]);
+      face.segments = [base.segments[i]!, sideEdges[next(i)]!, sideEdges[i]!];
+      p.faces.set(i, face);
+      // the ends in the order the first build gave them
+      if (i === 0) p.registerEdge(apex, bottom[0]!, sideEdges[0]!);
+      else p.registerEdge(bottom[i]!, apex, sideEdges[i]!);
+    }
+    p.points = [...bottom, apex];
+  } else {
+    const { tops, topEdges, topFace } = parts;
+    for (let i = 0; i < size; i++) {
+      const face = sideFaces[i]!;
+      face.setVertices([bottom[i]!, bottom[next(i)]!, tops[next(i)]!, tops[i]!]);
+      face.segments = [base.segments[i]!, sideEdges[next(i)]!, topEdges[i]!, sideEdges[i]!];
+      p.faces.set(i, face);
+      // the ends in the order the first build gave them
+      if (i === 0) p.registerEdge(tops[0]!, bottom[0]!, sideEdges[0]!);
+      else p.registerEdge(bottom[i]!, tops[i]!, sideEdges[i]!);
+      p.registerEdge(tops[next(i)]!, tops[i]!, topEdges[i]!);
+    }
+    topFace.setVertices(tops.slice(0, size));
+    topFace.segments = topEdges.slice(0, size);
+    p.faces.set(size, topFace);
+    p.points = [...bottom, tops[1]!, tops[0]!, ...tops.slice(2, size)];
   }
-  topFace.setVertices(tops.slice(0, size));
-  topFace.segments = topEdges.slice(0, size);
-  p.faces.set(size, topFace);
-  p.points = [...bottom, tops[1]!, tops[0]!, ...tops.slice(2, size)];
   solid.sideCount = size;
   if (grown) {
-    solid.takeOutputs([p, ...prismOutputOrder(parts, topIsOwn)]);
+    solid.takeOutputs([p, ...outputOrder(parts, topIsOwn)]);
     if (giveLabels) labelNewParts(p, added);
   }
 }

@@ -5,7 +5,7 @@ import type { Construction, TovElement } from "../../../kernel";
 import { TovPolygon } from "../../../kernel/objects/polygon";
 import { PolyhedronKind, TovPoint3D, TovPolygon3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
-import { partsOfBuiltPrism, prismOutputOrder, updateSolidForBaseSize, type PrismParts, type SizedPrism } from "./baseSize";
+import { partsOfBuiltPrism, partsOfBuiltPyramid, updateSolidForBaseSize, type PrismParts, type PyramidParts, type SizedSolid } from "./baseSize";
 import { AlgoPolyhedronBase, groupFaces } from "./polyhedronAlgo";
 import { add, coordsOf, cross, dot, isFinite3, norm, normalise, scale, setPoint, sub, type V3 } from "./vec3";
 
@@ -47,7 +47,11 @@ function baseFromInputs(kind: SolidBase["kind"], input: readonly TovElement[]): 
   return { kind, polygon: input[0] as TovPolygon3D | TovPolygon, height: input[1]! };
 }
 
-abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
+abstract class AlgoSolidOnBase extends AlgoPolyhedronBase implements SizedSolid {
+  /** On an input polygon of space: its parts by index, so that the solid can follow the polygon's size. */
+  declare parts: PrismParts | PyramidParts;
+  /** The polygon the solid was built on, whose size it follows (not a polygon that replaced it). */
+  declare builtOn: TovPolygon3D | undefined;
   declare baseKind: SolidBase["kind"];
   declare createdTop: TovPoint3D | undefined;
   /** The number of base vertices the solid was built on: a base of another size leaves it not defined. */
@@ -120,20 +124,71 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase {
     return true;
   }
 
+  get basePolygon(): TovPolygon3D {
+    return this.builtOn!;
+  }
+
+  newTopPoint(): TovPoint3D {
+    return this.newPoint(this.input[0]);
+  }
+
+  takeOutputs(outputs: readonly TovElement[]): void {
+    this.setInputOutput(this.input, outputs);
+  }
+
+  /** Whether the solid follows its base polygon's size: it stands on the polygon it was built on. */
+  protected followsBaseSize(): boolean {
+    return this.builtOn !== undefined && this.input[0] === this.builtOn;
+  }
+
+  /** How many outputs the solid has on an input polygon of n vertices. */
+  protected abstract outputCount(n: number): number;
+
+  /** A base polygon of another size than built for: the solid follows it (with at least three vertices). */
+  protected followBaseSize(): void {
+    const size = this.builtOn?.vertices.length ?? 0;
+    if (this.followsBaseSize() && size !== this.sideCount && size >= 3) {
+      updateSolidForBaseSize(this, size, this.polyhedron.isLabelSet() && !this.cons.suppressLabels, this.baseKind === "polygonHeight");
+    }
+  }
+
+  override setLabels(labels: readonly string[] | undefined): void {
+    if (labels && this.followsBaseSize()) {
+      // a file names the parts of the largest base built: build them first, so that each label finds its part
+      const topIsOwn = this.baseKind === "polygonHeight";
+      let largest = this.parts.sideFaces.length;
+      while (this.outputCount(largest + 1) <= labels.length) largest++;
+      const current = this.sideCount;
+      if (largest > this.parts.sideFaces.length && this.builtOn!.vertices.length === current) {
+        updateSolidForBaseSize(this, largest, false, topIsOwn);
+        updateSolidForBaseSize(this, current, false, topIsOwn);
+        this.compute();
+      }
+      // a full list names the outputs in order, retired parts too
+      if (labels.length === this.output.length && !this.cons.suppressLabels) {
+        this.output.forEach((o, i) => o.assignLabel(labels[i] || undefined));
+        return;
+      }
+    }
+    super.setLabels(labels);
+  }
+
   protected baseDefined(): boolean {
     const count = baseSize(this.base);
     return baseInputs(this.base).every((i) => i.isDefined()) && count >= 3 && count === this.sideCount && this.bottomPoints().every((v) => v.isDefined());
   }
 }
 
-export class AlgoPrism extends AlgoSolidOnBase implements SizedPrism {
+export class AlgoPrism extends AlgoSolidOnBase {
   static override readonly descriptor = { className: "Prism" };
   /** T₀ … Tₙ₋₁ over the base vertices P₀ … Pₙ₋₁. */
   declare tops: TovPoint3D[];
-  /** On an input polygon of space: its parts by index, so that the prism can follow the polygon's size. */
   declare parts: PrismParts;
-  /** The polygon the prism was built on, whose size it follows (not a polygon that replaced it). */
-  declare builtOn: TovPolygon3D | undefined;
+
+  /** Outputs of a prism on an input polygon of n vertices: 4n + 1, and one more for a top from the height. */
+  protected outputCount(n: number): number {
+    return 4 * n + 1 + (this.baseKind === "polygonHeight" ? 1 : 0);
+  }
 
   constructor(cons: Construction, base: SolidBase) {
     super(cons);
@@ -158,49 +213,9 @@ export class AlgoPrism extends AlgoSolidOnBase implements SizedPrism {
     this.finishSolid(baseInputs(base));
   }
 
-  get basePolygon(): TovPolygon3D {
-    return this.builtOn!;
-  }
-
-  newTopPoint(): TovPoint3D {
-    return this.newPoint(this.input[0]);
-  }
-
-  takeOutputs(outputs: readonly TovElement[]): void {
-    this.setInputOutput(this.input, outputs);
-  }
-
-  /** Whether the prism follows its base polygon's size: it stands on the polygon it was built on. */
-  private followsBaseSize(): boolean {
-    return this.builtOn !== undefined && this.input[0] === this.builtOn;
-  }
-
-  override setLabels(labels: readonly string[] | undefined): void {
-    if (labels && this.followsBaseSize()) {
-      // a file names the parts of the largest base built: build them first, so that each label finds its part
-      const topIsOwn = this.baseKind === "polygonHeight";
-      const largest = Math.floor((labels.length - (topIsOwn ? 2 : 1)) / 4);
-      const current = this.sideCount;
-      if (largest > this.parts.tops.length && this.builtOn!.vertices.length === current) {
-        updateSolidForBaseSize(this, largest, false, topIsOwn);
-        updateSolidForBaseSize(this, current, false, topIsOwn);
-        this.compute();
-      }
-      // a full list names the outputs in order, retired parts too
-      if (labels.length === this.output.length && !this.cons.suppressLabels) {
-        this.output.forEach((o, i) => o.assignLabel(labels[i] || undefined));
-        return;
-      }
-    }
-    super.setLabels(labels);
-  }
-
   compute(): void {
     this.liftBase();
-    const size = this.builtOn?.vertices.length ?? 0;
-    if (this.followsBaseSize() && size !== this.sideCount && size >= 3) {
-      updateSolidForBaseSize(this, size, this.polyhedron.isLabelSet() && !this.cons.suppressLabels, this.baseKind === "polygonHeight");
-    }
+    this.followBaseSize();
     const bottom = this.bottomPoints().map(coordsOf);
     const { normal, area } = baseNormal(bottom);
     let defined = this.baseDefined() && isFinite3(normal) && this.placeTopFromHeight(bottom[0]!, normal);
@@ -222,6 +237,12 @@ export class AlgoPrism extends AlgoSolidOnBase implements SizedPrism {
 
 export class AlgoPyramid extends AlgoSolidOnBase {
   static override readonly descriptor = { className: "Pyramid" };
+  declare parts: PyramidParts;
+
+  /** Outputs of a pyramid on an input polygon of n vertices: 2n + 1, and one more for an apex from the height. */
+  protected outputCount(n: number): number {
+    return 2 * n + 1 + (this.baseKind === "polygonHeight" ? 1 : 0);
+  }
 
   constructor(cons: Construction, base: SolidBase) {
     super(cons);
@@ -236,11 +257,14 @@ export class AlgoPyramid extends AlgoSolidOnBase {
       p.endFace();
     }
     this.groups = groupFaces(p, this.bottomIsInput(base), false);
+    this.builtOn = base.kind !== "points" && base.polygon instanceof TovPolygon3D ? base.polygon : undefined;
+    if (this.builtOn) this.parts = partsOfBuiltPyramid(this.createdTop ?? (base as { top: TovPoint3D }).top, [...this.groups.sideFaces]);
     this.finishSolid(baseInputs(base));
   }
 
   compute(): void {
     this.liftBase();
+    this.followBaseSize();
     const bottom = this.bottomPoints().map(coordsOf);
     const { normal, area } = baseNormal(bottom);
     const centroid = scale(bottom.reduce((s, v) => add(s, v), [0, 0, 0] as V3), 1 / Math.max(1, bottom.length));
