@@ -124,6 +124,11 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase implements SizedSolid 
     return true;
   }
 
+  /** The input polygon of space the solid follows in size: one of three vertices or more when it is built. */
+  protected sizeFollowed(base: SolidBase): TovPolygon3D | undefined {
+    return base.kind !== "points" && base.polygon instanceof TovPolygon3D && base.polygon.vertices.length >= 3 ? base.polygon : undefined;
+  }
+
   get basePolygon(): TovPolygon3D {
     return this.builtOn!;
   }
@@ -208,7 +213,7 @@ export class AlgoPrism extends AlgoSolidOnBase {
     for (const t of tops) p.addFacePoint(t);
     p.endFace();
     this.groups = groupFaces(p, this.bottomIsInput(base), true);
-    this.builtOn = base.kind !== "points" && base.polygon instanceof TovPolygon3D ? base.polygon : undefined;
+    this.builtOn = this.sizeFollowed(base);
     if (this.builtOn) this.parts = partsOfBuiltPrism(tops, [...this.groups.sideFaces], this.groups.topFaces[0]!);
     this.finishSolid(baseInputs(base));
   }
@@ -257,7 +262,7 @@ export class AlgoPyramid extends AlgoSolidOnBase {
       p.endFace();
     }
     this.groups = groupFaces(p, this.bottomIsInput(base), false);
-    this.builtOn = base.kind !== "points" && base.polygon instanceof TovPolygon3D ? base.polygon : undefined;
+    this.builtOn = this.sizeFollowed(base);
     if (this.builtOn) this.parts = partsOfBuiltPyramid(this.createdTop ?? (base as { top: TovPoint3D }).top, [...this.groups.sideFaces]);
     this.finishSolid(baseInputs(base));
   }
