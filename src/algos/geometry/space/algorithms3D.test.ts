@@ -167,7 +167,7 @@ function typedSpace() {
 }
 
 describe("the join of two points of space taking other points", () => {
-  function join(parent?: TovElement) {
+  function join(parent?: string) {
     const { cons, get, type } = typedSpace();
     type("A = (0, 0, 0)", "B = (1, 0, 0)", "C = (0, 2, 0)", "t = Polygon(A, B, C)", "u = Polygon(A, C, B)");
     const [A, B, C] = ["A", "B", "C"].map((l) => get(l) as TovPoint3D) as [TovPoint3D, TovPoint3D, TovPoint3D];
