@@ -74,6 +74,16 @@ describe("regular polygons of space", () => {
     expect(q.vertices.slice(2).map(at)).toEqual(expected.map((p) => p.map((v) => Math.round(v * 1e9) / 1e9 + 0)));
   });
 
+  it("with a direction it follows the direction's object and reopens the same", async () => {
+    const { core, get, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (1, 0, 0)", "w = (0, -1, 0)", "q = Polygon(A, B, 4, w)");
+    expect((get("q") as TovPolygon3D).vertices.slice(2).map(at)).toEqual([[1, 0, 1], [0, 0, 1]]);
+    type("w = (0, 0, 1)");
+    expect((get("q") as TovPolygon3D).vertices.slice(2).map(at)).toEqual([[1, 1, 0], [0, 1, 0]]);
+    const { get: again } = await savedAndReopened(core);
+    expect((again("q") as TovPolygon3D).vertices.slice(2).map(at)).toEqual([[1, 1, 0], [0, 1, 0]]);
+  });
+
   it("a side that does not lie across the direction, or a count below 3, leaves it and its vertices not defined", async () => {
     const { get, type } = await core3D();
     type("A = (0, 0, 0)", "B = (1, 0, 1)", "q = Polygon(A, B, 4)", "n = 2", "r = Polygon(A, (1, 0, 0), n)");
