@@ -116,8 +116,10 @@ describe("regular polygons of space", () => {
 describe("a prism on a regular polygon whose count changes", () => {
   it("follows 6 → 4 → 6 with the same output objects: retired parts not defined, taken again when it grows", async () => {
     const { core, get, type } = await core3D();
-    type("A = (0, 0, 0)", "B = (1, 0, 0)", "n = 6", "base = Polygon(A, B, n)", "pr = Prism(base, 2)", "V = Volume(pr)");
+    type("A = (0, 0, 0)", "B = (1, 0, 0)", "n = 6", "base = Polygon(A, B, n)", "pr = Prism(base, 2)", "V = Volume(pr)", "net = Net(pr, 1)");
     const prism = get("pr") as TovPolyhedron;
+    const net = get("net") as TovPolyhedron;
+    const flat = net.points.map(at);
     const outputs = [...prism.algoParent!.output];
     expect(outputs).toHaveLength(1 + 6 + 7 + 12);
     const hexagon = (3 * Math.sqrt(3)) / 2;
@@ -128,6 +130,8 @@ describe("a prism on a regular polygon whose count changes", () => {
     // two top points, two side faces and four edges retire; the last side face closes on vertex 0
     expect(outputs.filter((o) => !o.isDefined()).map((o) => o.constructor.name).sort()).toEqual(["TovPoint3D", "TovPoint3D", "TovPolygon3D", "TovPolygon3D", ...Array(4).fill("TovSegment3D")].sort());
     expect([prism.faces.size, prism.edges.size]).toEqual([5, 12]);
+    // the net was unfolded from the hexagonal prism's faces: it has none for the square one
+    expect(net.isDefined()).toBe(false);
     const lastSide = prism.faces.get(3)!;
     expect(lastSide.vertices.map(at)).toEqual([[0, 1, 0], [0, 0, 0], [0, 0, 2], [0, 1, 2]]);
     expect(lastSide.isDefined()).toBe(true);
@@ -137,6 +141,8 @@ describe("a prism on a regular polygon whose count changes", () => {
     expect([...prism.algoParent!.output]).toEqual(outputs);
     expect(outputs.every((o) => o.isDefined())).toBe(true);
     expect(value(get("V"))).toBeCloseTo(2 * hexagon, 9);
+    expect(net.isDefined()).toBe(true);
+    expect(net.points.map(at)).toEqual(flat);
     const { saved, get: again } = await savedAndReopened(core);
     expect(again("pr").algoParent!.output.map((o) => o.label)).toEqual(outputs.map((o) => o.label));
     expect(saved).toContain('<command name="Prism">');
