@@ -207,3 +207,29 @@ describe("a pyramid on a regular polygon whose count changes", () => {
     expect(again("py").algoParent!.output.every((o) => o.isDefined())).toBe(true);
   });
 });
+
+describe("solids on a regular polygon of the plane whose count changes", () => {
+  it.each([
+    ["Prism(base, 2)", 6 * 6 + 3, 2],
+    ["Pyramid(base, 3)", 4 * 6 + 3, 1],
+  ])("%s stands on its copy in z = 0 and follows 6 → 4 → 6 → 7; saved at 5 it reopens with every part named", async (input, count, square) => {
+    const { core, get, type } = await core3D();
+    type("A = (0, 0)", "B = (1, 0)", "n = 6", "base = Polygon(A, B, n)", "s = " + input, "V = Volume(s)");
+    const outputs = [...get("s").algoParent!.output];
+    expect(outputs).toHaveLength(count);
+    type("n = 4");
+    expect(value(get("V"))).toBeCloseTo(square, 9);
+    expect([...get("s").algoParent!.output]).toEqual(outputs);
+    const bottom = (get("s") as TovPolyhedron).allFaces()[0]!;
+    expect(bottom.vertices.map(at)).toEqual([[0, 0, 0], [1, 0, 0], [1, 1, 0], [0, 1, 0]]);
+    type("n = 6");
+    expect(outputs.every((o) => o.isDefined())).toBe(true);
+    type("n = 7", "n = 5");
+    const grown = [...get("s").algoParent!.output];
+    expect(grown.every((o) => o.isLabelSet())).toBe(true);
+    const { get: again, type: typeAgain } = await savedAndReopened(core);
+    expect(again("s").algoParent!.output.map((o) => o.label)).toEqual(grown.map((o) => o.label));
+    typeAgain("n = 4");
+    expect(value(again("V"))).toBeCloseTo(square, 9);
+  });
+});

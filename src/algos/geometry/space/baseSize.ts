@@ -11,6 +11,7 @@ import { defaultEdgeLabel, TovPolygon3D, TovSegment3D, type TovPoint3D, type Tov
  * height), side face i (Pᵢ, Pᵢ₊₁, Tᵢ₊₁, Tᵢ), side edge i (Pᵢ to Tᵢ), top edge i (Tᵢ₊₁ to Tᵢ) and the top face.
  */
 export interface PrismParts {
+  bottom?: OwnBottom;
   tops: TovPoint3D[];
   sideFaces: TovPolygon3D[];
   sideEdges: TovSegment3D[];
@@ -20,9 +21,20 @@ export interface PrismParts {
 
 /** The parts of a pyramid on an input polygon: side face i (Pᵢ, Pᵢ₊₁, apex) and side edge i (Pᵢ to the apex). */
 export interface PyramidParts {
+  bottom?: OwnBottom;
   apex: TovPoint3D;
   sideFaces: TovPolygon3D[];
   sideEdges: TovSegment3D[];
+}
+
+/**
+ * A bottom face of the solid's own, on a polygon of the plane: the copies Lᵢ of its vertices in z = 0 and the
+ * bottom edges Lᵢ to Lᵢ₊₁.
+ */
+export interface OwnBottom {
+  face: TovPolygon3D;
+  vertices: TovPoint3D[];
+  edges: TovSegment3D[];
 }
 
 /** What the size step needs of the solid's algorithm. */
@@ -31,9 +43,11 @@ export interface SizedSolid {
   readonly parts: PrismParts | PyramidParts;
   /** The base size the prism is built for now. */
   sideCount: number;
-  /** The base polygon whose vertices the prism stands on. */
-  readonly basePolygon: TovPolygon3D;
-  /** A new top point made as an output of the prism. */
+  /** The input polygon of space the solid stands on, or none for a bottom of its own. */
+  readonly basePolygon: TovPolygon3D | undefined;
+  /** How many vertices the base has now. */
+  readonly baseSize: number;
+  /** A new point (a top point or a bottom copy) made as an output of the solid. */
   newTopPoint(): TovPoint3D;
   /** Registers the outputs again (the polyhedron first). */
   takeOutputs(outputs: readonly TovElement[]): void;
@@ -48,10 +62,16 @@ export function partsOfBuiltPyramid(apex: TovPoint3D, sideFaces: TovPolygon3D[])
   return { apex, sideFaces, sideEdges: sideFaces.map((f) => f.segments[2]!) };
 }
 
+/** The bottom of a solid's own from its built bottom face and the list of its vertex copies (which grows with it). */
+export function ownBottomOf(face: TovPolygon3D, vertices: TovPoint3D[]): OwnBottom {
+  return { face, vertices, edges: [...face.segments] };
+}
+
 /** The own outputs of a pyramid in the order its first build lists them: the apex when made, faces, edges. */
 export function pyramidOutputOrder(parts: PyramidParts, apexIsOwn: boolean): TovElement[] {
   const [first, second, ...more] = parts.sideEdges;
-  return [...(apexIsOwn ? [parts.apex] : []), ...parts.sideFaces, second!, first!, ...more];
+  const b = parts.bottom;
+  return [...(b?.vertices ?? []), ...(apexIsOwn ? [parts.apex] : []), ...(b ? [b.face] : []), ...parts.sideFaces, ...(b?.edges ?? []), second!, first!, ...more];
 }
 
 /** The outputs of either kind in their order. */
@@ -70,7 +90,8 @@ export function prismOutputOrder(parts: PrismParts, topIsOwn: boolean): TovEleme
   const edges: TovSegment3D[] = [sideEdges[1]!, topEdges[0]!, sideEdges[0]!];
   for (let e = 1; e <= n - 2; e++) edges.push(sideEdges[e + 1]!, topEdges[e]!);
   edges.push(topEdges[n - 1]!);
-  return [...points, ...parts.sideFaces, parts.topFace, ...edges];
+  const b = parts.bottom;
+  return [...(b?.vertices ?? []), ...points, ...(b ? [b.face] : []), ...parts.sideFaces, parts.topFace, ...(b?.edges ?? []), ...edges];
 }
 
 function newFace(solid: SizedSolid, like: TovPolygon3D): TovPolygon3D {
@@ -95,6 +116,15 @@ export function updateSolidForBaseSize(solid: SizedSolid, size: number, giveLabe
   const parts = solid.parts;
   const added: TovElement[][] = [[], [], []];
   while (parts.sideFaces.length < size) {
+    const own = parts.bottom;
+    if (own) {
+      const copy = solid.newTopPoint();
+      const edge = newEdge(solid, own.edges[0]!);
+      own.vertices.push(copy);
+      own.edges.push(edge);
+      added[0]!.push(copy);
+      added[2]!.push(edge);
+    }
     const face = newFace(solid, parts.sideFaces[0]!);
     const sideEdge = newEdge(solid, parts.sideEdges[0]!);
     parts.sideFaces.push(face);
@@ -112,16 +142,22 @@ export function updateSolidForBaseSize(solid: SizedSolid, size: number, giveLabe
   }
   const grown = added[1]!.length > 0;
   const base = solid.basePolygon;
+  const own = parts.bottom;
   const p = solid.polyhedron;
-  if (base.vertices.length < size) {
+  if (solid.baseSize < size) {
     // parts made ahead for a file that names them; they wait, not defined, for a base that large
     for (const part of [...added[0]!, ...added[2]!] as (TovPoint3D | TovSegment3D)[]) part.setUndefined();
     if (grown) solid.takeOutputs([p, ...outputOrder(parts, topIsOwn)]);
     return;
   }
-  const bottom = base.vertices.slice(0, size);
+  const bottom = (own ? own.vertices : base!.vertices).slice(0, size);
+  const bottomSides = own ? own.edges : base!.segments;
   const next = (i: number) => (i + 1) % size;
   for (let i = size; i < parts.sideFaces.length; i++) {
+    if (own) {
+      own.vertices[i]!.setUndefined();
+      own.edges[i]!.setUndefined();
+    }
     if (!("apex" in parts)) {
       parts.tops[i]!.setUndefined();
       parts.topEdges[i]!.setUndefined();
@@ -136,17 +172,24 @@ export function updateSolidForBaseSize(solid: SizedSolid, size: number, giveLabe
   p.edges.clear();
   p.edgeEnds.clear();
   bottom.forEach((v, i) => {
-    const side = base.segments[i];
+    const side = bottomSides[i];
     if (side) p.registerEdge(v, bottom[next(i)]!, side);
   });
+  // a bottom of the solid's own is its first face, the side faces follow
+  const first = own ? 1 : 0;
+  if (own) {
+    own.face.setVertices(bottom);
+    own.face.segments = bottomSides.slice(0, size);
+    p.faces.set(0, own.face);
+  }
   const { sideFaces, sideEdges } = parts;
   if ("apex" in parts) {
     const apex = parts.apex;
     for (let i = 0; i < size; i++) {
       const face = sideFaces[i]!;
       face.setVertices([bottom[i]!, bottom[next(i)]!, apex]);
-      face.segments = [base.segments[i]!, sideEdges[next(i)]!, sideEdges[i]!];
-      p.faces.set(i, face);
+      face.segments = [bottomSides[i]!, sideEdges[next(i)]!, sideEdges[i]!];
+      p.faces.set(first + i, face);
       // the ends in the order the first build gave them
       if (i === 0) p.registerEdge(apex, bottom[0]!, sideEdges[0]!);
       else p.registerEdge(bottom[i]!, apex, sideEdges[i]!);
@@ -157,8 +200,8 @@ export function updateSolidForBaseSize(solid: SizedSolid, size: number, giveLabe
     for (let i = 0; i < size; i++) {
       const face = sideFaces[i]!;
       face.setVertices([bottom[i]!, bottom[next(i)]!, tops[next(i)]!, tops[i]!]);
-      face.segments = [base.segments[i]!, sideEdges[next(i)]!, topEdges[i]!, sideEdges[i]!];
-      p.faces.set(i, face);
+      face.segments = [bottomSides[i]!, sideEdges[next(i)]!, topEdges[i]!, sideEdges[i]!];
+      p.faces.set(first + i, face);
       // the ends in the order the first build gave them
       if (i === 0) p.registerEdge(tops[0]!, bottom[0]!, sideEdges[0]!);
       else p.registerEdge(bottom[i]!, tops[i]!, sideEdges[i]!);
@@ -166,7 +209,7 @@ export function updateSolidForBaseSize(solid: SizedSolid, size: number, giveLabe
     }
     topFace.setVertices(tops.slice(0, size));
     topFace.segments = topEdges.slice(0, size);
-    p.faces.set(size, topFace);
+    p.faces.set(first + size, topFace);
     p.points = [...bottom, tops[1]!, tops[0]!, ...tops.slice(2, size)];
   }
   solid.sideCount = size;

@@ -5,7 +5,7 @@ import type { Construction, TovElement } from "../../../kernel";
 import { TovPolygon } from "../../../kernel/objects/polygon";
 import { PolyhedronKind, TovPoint3D, TovPolygon3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
-import { partsOfBuiltPrism, partsOfBuiltPyramid, updateSolidForBaseSize, type PrismParts, type PyramidParts, type SizedSolid } from "./baseSize";
+import { ownBottomOf, partsOfBuiltPrism, partsOfBuiltPyramid, updateSolidForBaseSize, type PrismParts, type PyramidParts, type SizedSolid } from "./baseSize";
 import { AlgoPolyhedronBase, groupFaces } from "./polyhedronAlgo";
 import { add, coordsOf, cross, dot, isFinite3, norm, normalise, scale, setPoint, sub, type V3 } from "./vec3";
 
@@ -51,7 +51,7 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase implements SizedSolid 
   /** On an input polygon of space: its parts by index, so that the solid can follow the polygon's size. */
   declare parts: PrismParts | PyramidParts;
   /** The polygon the solid was built on, whose size it follows (not a polygon that replaced it). */
-  declare builtOn: TovPolygon3D | undefined;
+  declare builtOn: TovPolygon3D | TovPolygon | undefined;
   declare baseKind: SolidBase["kind"];
   declare createdTop: TovPoint3D | undefined;
   /** The number of base vertices the solid was built on: a base of another size leaves it not defined. */
@@ -82,7 +82,7 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase implements SizedSolid 
   /** The base's vertices in space, in order. */
   protected bottomPoints(base: SolidBase = this.base): readonly TovPoint3D[] {
     if (base.kind === "points") return base.base;
-    return base.polygon instanceof TovPolygon3D ? base.polygon.vertices : this.lifted;
+    return base.polygon instanceof TovPolygon3D ? base.polygon.vertices : this.lifted.slice(0, base.polygon.vertices.length);
   }
 
   /** A base of the plane: its vertices' copies in z = 0 follow it (not defined beyond its current size). */
@@ -125,12 +125,22 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase implements SizedSolid 
   }
 
   /** The input polygon of space the solid follows in size: one of three vertices or more when it is built. */
-  protected sizeFollowed(base: SolidBase): TovPolygon3D | undefined {
-    return base.kind !== "points" && base.polygon instanceof TovPolygon3D && base.polygon.vertices.length >= 3 ? base.polygon : undefined;
+  protected sizeFollowed(base: SolidBase): TovPolygon3D | TovPolygon | undefined {
+    return base.kind !== "points" && base.polygon.vertices.length >= 3 ? base.polygon : undefined;
   }
 
-  get basePolygon(): TovPolygon3D {
-    return this.builtOn!;
+  /** The parts by index once built; a bottom of its own (on a polygon of the plane) is among them. */
+  protected takeParts(parts: PrismParts | PyramidParts): void {
+    if (this.builtOn instanceof TovPolygon) parts.bottom = ownBottomOf(this.groups.bottomFaces[0]!, this.lifted);
+    this.parts = parts;
+  }
+
+  get basePolygon(): TovPolygon3D | undefined {
+    return this.builtOn instanceof TovPolygon3D ? this.builtOn : undefined;
+  }
+
+  get baseSize(): number {
+    return this.builtOn?.vertices.length ?? 0;
   }
 
   newTopPoint(): TovPoint3D {
@@ -164,7 +174,7 @@ abstract class AlgoSolidOnBase extends AlgoPolyhedronBase implements SizedSolid 
       let largest = this.parts.sideFaces.length;
       while (this.outputCount(largest + 1) <= labels.length) largest++;
       const current = this.sideCount;
-      if (largest > this.parts.sideFaces.length && this.builtOn!.vertices.length === current) {
+      if (largest > this.parts.sideFaces.length && this.baseSize === current) {
         updateSolidForBaseSize(this, largest, false, topIsOwn);
         updateSolidForBaseSize(this, current, false, topIsOwn);
         this.compute();
@@ -190,9 +200,10 @@ export class AlgoPrism extends AlgoSolidOnBase {
   declare tops: TovPoint3D[];
   declare parts: PrismParts;
 
-  /** Outputs of a prism on an input polygon of n vertices: 4n + 1, and one more for a top from the height. */
+  /** Outputs of a prism on a polygon of n vertices: 4n + 1, one more for a top from the height, 2n + 1 for a bottom of its own. */
   protected outputCount(n: number): number {
-    return 4 * n + 1 + (this.baseKind === "polygonHeight" ? 1 : 0);
+    // a bottom of its own adds n copies of the base vertices, its face and n edges
+    return 4 * n + 1 + (this.baseKind === "polygonHeight" ? 1 : 0) + (this.parts.bottom ? 2 * n + 1 : 0);
   }
 
   constructor(cons: Construction, base: SolidBase) {
@@ -214,7 +225,7 @@ export class AlgoPrism extends AlgoSolidOnBase {
     p.endFace();
     this.groups = groupFaces(p, this.bottomIsInput(base), true);
     this.builtOn = this.sizeFollowed(base);
-    if (this.builtOn) this.parts = partsOfBuiltPrism(tops, [...this.groups.sideFaces], this.groups.topFaces[0]!);
+    if (this.builtOn) this.takeParts(partsOfBuiltPrism(tops, [...this.groups.sideFaces], this.groups.topFaces[0]!));
     this.finishSolid(baseInputs(base));
   }
 
@@ -244,9 +255,9 @@ export class AlgoPyramid extends AlgoSolidOnBase {
   static override readonly descriptor = { className: "Pyramid" };
   declare parts: PyramidParts;
 
-  /** Outputs of a pyramid on an input polygon of n vertices: 2n + 1, and one more for an apex from the height. */
+  /** Outputs of a pyramid on a polygon of n vertices: 2n + 1, one more for an apex from the height, 2n + 1 for a bottom of its own. */
   protected outputCount(n: number): number {
-    return 2 * n + 1 + (this.baseKind === "polygonHeight" ? 1 : 0);
+    return 2 * n + 1 + (this.baseKind === "polygonHeight" ? 1 : 0) + (this.parts.bottom ? 2 * n + 1 : 0);
   }
 
   constructor(cons: Construction, base: SolidBase) {
@@ -263,7 +274,7 @@ export class AlgoPyramid extends AlgoSolidOnBase {
     }
     this.groups = groupFaces(p, this.bottomIsInput(base), false);
     this.builtOn = this.sizeFollowed(base);
-    if (this.builtOn) this.parts = partsOfBuiltPyramid(this.createdTop ?? (base as { top: TovPoint3D }).top, [...this.groups.sideFaces]);
+    if (this.builtOn) this.takeParts(partsOfBuiltPyramid(this.createdTop ?? (base as { top: TovPoint3D }).top, [...this.groups.sideFaces]));
     this.finishSolid(baseInputs(base));
   }
 
