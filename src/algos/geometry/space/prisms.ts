@@ -1,6 +1,8 @@
 // Prisms and pyramids in their three forms: from a list of points whose last is the top point (or apex), from
 // a polygon and a point, and from a polygon and a height. The prism's vertices are P₀ … Pₙ₋₁, T₀ … Tₙ₋₁ with
 // T₁ … Tₙ₋₁ new points; side face e is Pₑ, Pₑ₊₁, Tₑ₊₁, Tₑ. A pyramid's side face e is Pₑ, Pₑ₊₁ and the apex.
+// On a polygon of the plane the solid stands on copies of its vertices in z = 0; on a polygon of either kind it
+// follows the polygon's vertex count (updateSolidForBaseSize).
 import type { Construction, TovElement } from "../../../kernel";
 import { TovPolygon } from "../../../kernel/objects/polygon";
 import { PolyhedronKind, TovPoint3D, TovPolygon3D } from "../../../kernel/objects/space";
