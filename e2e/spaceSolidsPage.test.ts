@@ -1,6 +1,7 @@
 // The 3D build's page in Debian's Chromium: an implicit surface, a prism, a cube, a sphere and a plane met by a line typed into the page (the prism's
 // command group arrives as its own chunk on first use), kept through a save and a reload; a prism on a typed polygon
-// whose base is redefined, the translate of one of its edges and the crossings of two polygons of one plane.
+// whose base is redefined, the translate of one of its edges and the crossings of two polygons of one plane; solids on
+// a plane triangle and on a regular polygon whose vertex count follows a number.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, serveBuiltPage, type BuiltPage, page3D } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
@@ -99,6 +100,30 @@ describe.skipIf(lacks(browser))(skipTitle("solids and implicit surfaces on the 3
       ends: ["F' = (0, 0, 3)", "A' = (0, 0, 1)"],
       crossings: ["H = (1, 0, 0)", "I = (0, 0, 0)", "J = (1, 1, 0)"],
     });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("a student's first solids: a prism and a pyramid on a plane triangle, a prism on a regular hexagon whose count follows n", async () => {
+    const page = await built.open("/");
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
+    const evalCommand = (text: string) => page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
+    await evalCommand("poly = Polygon((0, 0), (1, 0), (0, 1))\npr = Prism(poly, 2)\npy = Pyramid(poly, 3)");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("py") === true, undefined, { timeout: 60_000 });
+    await evalCommand("P = (2, 0, 0)\nQ = (3, 0, 0)\nn = 6\nhex = Polygon(P, Q, n)\nhp = Prism(hex, 1)");
+    const read = () =>
+      page.evaluate(() => {
+        const a = (window as unknown as { qdrApplet: Api }).qdrApplet;
+        return { values: ["pr", "py", "hp"].map((n) => a.getValueString!(n)), types: ["pr", "hex"].map((n) => a.getObjectType!(n)) };
+      });
+    const six = await read();
+    expect(six.values.slice(0, 2)).toEqual(["pr = 1", "py = 0.5"]);
+    expect(six.types).toEqual(["polyhedron", "polygon3d"]);
+    await evalCommand("n = 4");
+    const four = await read();
+    expect(four.values[2]).toBe("hp = 1");
+    await evalCommand("n = 6");
+    expect(await read()).toEqual(six);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -423,6 +423,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoPolyhedronBase: "a base",
   AlgoPrism: "made by Prism in the 3D build (src/app/spaceSolids.test.ts)",
   AlgoPolygon3D: "made by Polygon of points of space in the 3D build (src/app/spaceSolids.test.ts)",
+  AlgoRegularPolygon3D: "made by Polygon(A, B, n) of points of space in the 3D build (src/app/spaceRegularBases.test.ts)",
   AlgoPyramid: "made by Pyramid in the 3D build (src/app/spaceSolids.test.ts)",
   AlgoNet: "made by Net in the 3D build (src/app/spaceSolids.test.ts)",
   AlgoCopyToSpace: "the copy of plane objects into space comes with the 3D commands (src/algos/geometry/space/surfaces.test.ts)",

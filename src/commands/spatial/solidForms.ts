@@ -5,9 +5,10 @@ import type { TovElement } from "../../kernel";
 import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
+import type { TovPolygon } from "../../kernel/objects/polygon";
 import { TovLine3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovSegment3D } from "../../kernel/objects/space";
 import { AlgoNet, AlgoPrism, AlgoPyramid, AlgoSurfaceOfFunction, AlgoSurfaceOfRevolution, type AlgoPolyhedronBase, type SolidBase } from "../../algos/geometry/space";
-import { isNumber } from "../argumentKinds";
+import { isNumber, isPolygon } from "../argumentKinds";
 import { form, type BasicCall } from "../basic/BasicProcessor";
 import { rest, signatures } from "../signatures";
 
@@ -15,6 +16,8 @@ const isPoint3D = (e: TovElement): e is TovPoint3D => e instanceof TovPoint3D;
 const isPolygon3D = (e: TovElement): e is TovPolygon3D => e instanceof TovPolygon3D;
 const isPolyhedron = (e: TovElement): e is TovPolyhedron => e instanceof TovPolyhedron;
 const isSegment3D = (e: TovElement): e is TovSegment3D => e instanceof TovSegment3D;
+/** A polygon of space, or one of the plane standing for a base in z = 0. */
+const isBasePolygon = (e: TovElement): e is TovPolygon3D | TovPolygon => isPolygon3D(e) || isPolygon(e);
 
 /** The solid's outputs, labelled from the command's labels. */
 function labelled(algo: AlgoPolyhedronBase, out: BasicCall): TovElement[] {
@@ -27,8 +30,8 @@ type Make = (out: BasicCall, base: SolidBase) => AlgoPolyhedronBase;
 function solidTable(make: Make) {
   return signatures<BasicCall>({
     2: [
-      form([isPolygon3D, isPoint3D], ([polygon, top], out) => labelled(make(out, { kind: "polygonPoint", polygon, top }), out)),
-      form([isPolygon3D, isNumber], ([polygon, height], out) => labelled(make(out, { kind: "polygonHeight", polygon, height }), out)),
+      form([isBasePolygon, isPoint3D], ([polygon, top], out) => labelled(make(out, { kind: "polygonPoint", polygon, top }), out)),
+      form([isBasePolygon, isNumber], ([polygon, height], out) => labelled(make(out, { kind: "polygonHeight", polygon, height }), out)),
     ],
     rest: [
       form([], rest(isPoint3D, 4), (points, out) => labelled(make(out, { kind: "points", base: points.slice(0, -1), top: points[points.length - 1]! }), out)),

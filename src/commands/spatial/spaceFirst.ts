@@ -54,6 +54,7 @@ import {
   coordinateTriplesOf,
   AlgoPositionVector3D,
   AlgoPolygon3D,
+  AlgoRegularPolygon3D,
   AlgoRotate3D,
   AlgoSphere,
   AlgoTranslate3D,
@@ -121,7 +122,12 @@ const LENGTH: Form<BasicCall>[] = [form([(e) => isSegment3D(e) || isVector3DArg(
 const CIRCLE: Form<BasicCall>[] = [form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoCircleThreePoints3D(out.cons, a, b, c).output[0]))];
 const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b, "segment").output[0]))];
 
+const isVertexCount = (e: TovElement): boolean => isNumber(e) && !isPoint(e);
+
 const POLYGON: Form<BasicCall>[] = [
+  // a regular polygon of space lies across the orientation given, else parallel to z = 0
+  form([isPoint3D, isPoint3D, isVertexCount], ([a, b, n], out) => [...new AlgoRegularPolygon3D(out.cons, out.labels, a, b, n!).output]),
+  form([isPoint3D, isPoint3D, isVertexCount, isDirection], ([a, b, n, d], out) => [...new AlgoRegularPolygon3D(out.cons, out.labels, a, b, n!, d!).output]),
   form([], rest(isPoint3D, 3), (points, out) => {
     const algo = new AlgoPolygon3D(out.cons, points);
     return out.inOrder([algo.polygon, ...algo.segments]);

@@ -2,6 +2,7 @@
 // and the descriptions of these steps.
 import { describe, expect, it } from "vitest";
 import { startMathCore } from "../../../app/mathCore";
+import { startSpaceCore } from "../../../app/testing/spaceDocument";
 import { typeAll } from "../../../input/algebra/testing/fixtures";
 import type { TovElement } from "../../../kernel";
 import { ConicType } from "../../../kernel/objects/conic/conicTypes";
@@ -156,5 +157,54 @@ describe("lines through points and their descriptions", () => {
     expect(new AlgoLineThroughPerpendicular3D(c2, A!, p, h).getDescription()).toBe("Line through A parallel to p and perpendicular to h");
     expect(new AlgoLineThroughPerpendicular3D(c2, A!, h, p).getDescription()).toBe("Line through A perpendicular to h and parallel to p");
     expect([undefined, p, h].map((d) => angleBisectorDescription(d).key)).toEqual(["AngleBisectorOfABCInSpace", "AngleBisectorOfABCParallelToD", "AngleBisectorOfABCPerpendicularToD"]);
+  });
+});
+
+/** The 3D build with its processors of space, as a user types into it. */
+function typedSpace() {
+  const core = startSpaceCore();
+  return { cons: core.kernel.construction, get: (label: string) => core.kernel.lookupLabel(label) as TovElement, type: (...t: string[]) => typeAll(core.algebra, ...t) };
+}
+
+describe("the join of two points of space taking other points", () => {
+  function join(parent?: string) {
+    const { cons, get, type } = typedSpace();
+    type("A = (0, 0, 0)", "B = (1, 0, 0)", "C = (0, 2, 0)", "t = Polygon(A, B, C)", "u = Polygon(A, C, B)");
+    const [A, B, C] = ["A", "B", "C"].map((l) => get(l) as TovPoint3D) as [TovPoint3D, TovPoint3D, TovPoint3D];
+    const algo = new AlgoJoinPoints3D(cons, A, B, "segment", parent === undefined ? undefined : get(parent));
+    return { algo, A, B, C, get, segment: algo.output[0] as TovSegment3D };
+  }
+
+  it("the same points in reverse order change nothing; other points are taken and followed", () => {
+    const { algo, A, B, C, segment } = join();
+    algo.replacePoints(B, A);
+    expect([algo.input, segment.startPoint, segment.endPoint]).toEqual([[A, B], A, B]);
+    algo.replacePoints(A, C);
+    expect([algo.input, segment.startPoint, segment.endPoint]).toEqual([[A, C], A, C]);
+    expect(segment.length()).toBeCloseTo(2, 12);
+    expect(B.getAlgorithmList()).not.toContain(algo);
+    expect(C.getAlgorithmList()).toContain(algo);
+  });
+
+  it("with a parent: the same points reversed and the same parent change nothing, a new parent is taken; only the points update it", () => {
+    const { algo, A, B, get } = join("t");
+    const [t, u] = [get("t"), get("u")];
+    expect(algo.input).toEqual([A, B, t]);
+    expect(t.getAlgorithmList()).not.toContain(algo);
+    algo.replaceParentAndPoints(t, B, A);
+    expect(algo.input).toEqual([A, B, t]);
+    algo.replaceParentAndPoints(u, B, A);
+    expect([algo.parent, algo.input]).toEqual([u, [B, A, u]]);
+    expect(u.getAlgorithmList()).not.toContain(algo);
+  });
+
+  it("a typed segment of space follows an end point typed anew as a point of another kind", () => {
+    const { get, type } = typedSpace();
+    type("A = (0, 0, 0)", "B = (1, 0, 0)", "s = Segment(A, B)", "C = (0, 0, 4)", "A = Midpoint(B, C)");
+    const s = get("s") as TovSegment3D;
+    expect(s.startPoint).toBe(get("A"));
+    expect(s.length()).toBeCloseTo(Math.hypot(0.5, 2), 12);
+    type("C = (0, 0, 0)");
+    expect(s.length()).toBeCloseTo(0.5, 12);
   });
 });

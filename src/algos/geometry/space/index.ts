@@ -20,6 +20,7 @@ export { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygo
 export { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, orientationDirection, regularPolygonFits, regularPolygonVertices, singlePointOutputs } from "./constructions3D";
 export { AlgoCopyToSpace } from "./copyToSpace";
 export { AlgoPolygon3D } from "./polygonPoints3D";
+export { AlgoRegularPolygon3D } from "./regularPolygon3D";
 export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve";
 export { AlgoAnglePlanes3D, AlgoAnglePoints3D, AlgoDistancePointPlane, AlgoHeight, AlgoIntersectPlanes, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoPlaneThroughTwoLines, AlgoSphere, AlgoVolume } from "./planesSpheres";
 export { AlgoLimitedQuadric, type LimitedKind } from "./limitedQuadrics";

@@ -20,17 +20,59 @@ export function joinDescription(output: TovElement): AlgoDescription {
 
 export type JoinKind = "line" | "segment" | "ray";
 
-export class AlgoJoinPoints3D extends DescribedAlgo<[TovPoint3D, TovPoint3D], [TovLine3D]> {
+export class AlgoJoinPoints3D extends DescribedAlgo<[TovPoint3D, TovPoint3D, ...TovElement[]], [TovLine3D]> {
   static override readonly descriptor = {
     className: (a: AlgoJoinPoints3D) => (a.output[0] instanceof TovSegment3D ? "Segment" : a.output[0] instanceof TovRay3D ? "Ray" : "Line"),
     description: (a: AlgoJoinPoints3D) => joinDescription(a.output[0]),
   };
 
-  constructor(cons: Construction, a: TovPoint3D, b: TovPoint3D, kind: JoinKind = "line") {
+  /** The polygon or solid whose edge this is, when it is one. */
+  declare parent: TovElement | undefined;
+
+  constructor(cons: Construction, a: TovPoint3D, b: TovPoint3D, kind: JoinKind = "line", parent?: TovElement) {
     const line = kind === "segment" ? new TovSegment3D(cons) : kind === "ray" ? new TovRay3D(cons) : new TovLine3D(cons);
     if (line instanceof TovSegment3D || line instanceof TovRay3D) line.startPoint = a;
     if (line instanceof TovSegment3D) line.endPoint = b;
-    super(cons, [a, b], [line]);
+    super(cons, parent ? [a, b, parent] : [a, b], [line]);
+    this.parent = parent;
+    // the parent is listed with the inputs, but only the two points update the join
+    parent?.unregisterAlgorithm(this);
+    if (parent && !parent.isDefined()) line.setUndefined();
+  }
+
+  /** Takes two other points; the same two in either order change nothing. */
+  replacePoints(a: TovPoint3D, b: TovPoint3D): void {
+    if (this.hasPoints(a, b)) return;
+    this.takePoints(a, b);
+  }
+
+  /** Takes another parent and two other points; the same parent with the same two points changes nothing. */
+  replaceParentAndPoints(parent: TovElement | undefined, a: TovPoint3D, b: TovPoint3D): void {
+    if (parent === this.parent && this.hasPoints(a, b)) return;
+    this.parent = parent;
+    this.takePoints(a, b);
+  }
+
+  /** A redefined end point takes its place: the join is set again on the two points it has then. */
+  override replaceInput(old: TovElement, replacement: TovElement): void {
+    const [a, b] = this.input;
+    if (!(replacement instanceof TovPoint3D) || (old !== a && old !== b)) return super.replaceInput(old, replacement);
+    this.takePoints(a === old ? replacement : a, b === old ? replacement : b);
+    this.inputReplaced(old, replacement);
+  }
+
+  private hasPoints(a: TovPoint3D, b: TovPoint3D): boolean {
+    const [p, q] = this.input;
+    return (a === p && b === q) || (a === q && b === p);
+  }
+
+  private takePoints(a: TovPoint3D, b: TovPoint3D): void {
+    const [line] = this.output;
+    this.setInputOutput(this.parent ? [a, b, this.parent] : [a, b], [line]);
+    this.parent?.unregisterAlgorithm(this);
+    if (line instanceof TovSegment3D || line instanceof TovRay3D) line.startPoint = a;
+    if (line instanceof TovSegment3D) line.endPoint = b;
+    this.compute();
   }
 
   compute(): void {
@@ -38,7 +80,7 @@ export class AlgoJoinPoints3D extends DescribedAlgo<[TovPoint3D, TovPoint3D], [T
     const [a, b] = this.input;
     const p = coordsOf(a);
     const d = sub(coordsOf(b), p);
-    if (!a.isDefined() || !b.isDefined() || !(norm(d) > EPS)) return line.setUndefined();
+    if ((this.parent && !this.parent.isDefined()) || !a.isDefined() || !b.isDefined() || !(norm(d) > EPS)) return line.setUndefined();
     line.setLine(toCoordVector(p, 1), toCoordVector(d, 0));
   }
 }

@@ -66,6 +66,8 @@ export class AlgoNet extends AlgoPolyhedronBase {
   static override readonly descriptor = { className: "Net" };
   declare tree: NetFace[] | undefined;
   declare source: TovPolyhedron;
+  /** The faces and their sides the tree was built on: a solid that has other ones now (its base changed size) has no net. */
+  declare builtOn: { face: TovPolygon3D; sides: TovSegment3D[] }[];
 
   /** The net of a polyhedron at an opening number, optionally from a root face and with edges cut. */
   constructor(cons: Construction, polyhedron: TovPolyhedron, opening: TovElement, face?: TovPolygon3D, cutEdges: readonly TovSegment3D[] = []) {
@@ -73,6 +75,7 @@ export class AlgoNet extends AlgoPolyhedronBase {
     this.source = polyhedron;
     this.startSolid(cons, PolyhedronKind.NET);
     const faces = polyhedron.allFaces();
+    this.builtOn = faces.map((f) => ({ face: f, sides: [...f.segments] }));
     const root = face ? faces.indexOf(face) : 0;
     this.tree = faceTree(faces, Math.max(0, root), new Set(cutEdges));
     if (this.tree) this.buildNet(this.tree, root < 0 ? 0 : root);
@@ -106,7 +109,7 @@ export class AlgoNet extends AlgoPolyhedronBase {
     const [source, opening] = this.input as [TovPolyhedron, TovElement];
     const v = opening.isDefined() ? opening.evaluateDouble() : NaN;
     const tree = this.tree;
-    const defined = tree !== undefined && source.isDefined() && v >= -EPS && v <= 1 + NET_OPENING_MARGIN_ABOVE_ONE;
+    const defined = tree !== undefined && source.isDefined() && this.sameFaces(source) && v >= -EPS && v <= 1 + NET_OPENING_MARGIN_ABOVE_ONE;
     if (!defined) return this.refreshSolid(false);
     // folded: every net point at the input vertex it copies
     for (const node of tree) {
@@ -118,6 +121,11 @@ export class AlgoNet extends AlgoPolyhedronBase {
     this.refreshSolid(this.newPoints.every((p) => p.isDefined()));
     const net = this.polyhedron;
     net.area = net.computeArea();
+  }
+
+  private sameFaces(source: TovPolyhedron): boolean {
+    const faces = source.allFaces();
+    return faces.length === this.builtOn.length && this.builtOn.every(({ face, sides }, i) => faces[i] === face && face.segments.length === sides.length && sides.every((s, k) => face.segments[k] === s));
   }
 
   /** Unfolds the children first, then turns this face's own points and everything they moved about its hinge. */
