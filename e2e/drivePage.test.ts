@@ -2,11 +2,10 @@
 // loads only from its pinned address with its hash, a student of a drive account saves the construction to
 // the drive and opens it again from the open view's drive button.
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { chromiumFor, executableOf, framePage, interfaceReady, type BuiltPage } from "./pageSetup";
+import { buildForMaterials, signInThroughPopup } from "./materialsSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { driveClientScript, startStandInServer, type StandInServer } from "../src/io/materials/testing/standInServer";
 import { DRIVE_LOADED_CALLBACK } from "../src/io/materials";
@@ -24,20 +23,12 @@ describe.skipIf(lacks(browser))(skipTitle("the drive on the built page", browser
     standIn = await startStandInServer();
     standIn.user = { ...standIn.user, identifier: "drive:42" };
     const integrity = "sha384-" + createHash("sha384").update(driveClientScript(DRIVE_LOADED_CALLBACK)).digest("base64");
-    const before = process.env.QDR_MATERIALS_CONFIG;
-    process.env.QDR_MATERIALS_CONFIG = JSON.stringify({
-      origins: [standIn.origin],
-      drive: { origin: standIn.origin, script: standIn.origin + "/drive-client.js", integrity, clientId: "qdr-test", scope: "drive.file" },
-    });
-    try {
-      built = await serveBuiltPage(executableOf(browser), "qdr-drive-", (dir) => ({
-        "/": { body: START, type: HTML },
-        "/qdtcallback.html": { body: readFileSync(join(dir, "..", "qdtcallback.html")), type: HTML },
-      }));
-    } finally {
-      if (before === undefined) delete process.env.QDR_MATERIALS_CONFIG;
-      else process.env.QDR_MATERIALS_CONFIG = before;
-    }
+    built = await buildForMaterials(
+      executableOf(browser),
+      "qdr-drive-",
+      { origins: [standIn.origin], drive: { origin: standIn.origin, script: standIn.origin + "/drive-client.js", integrity, clientId: "qdr-test", scope: "drive.file" } },
+      { "/": START },
+    );
   }, 180_000);
 
   afterAll(async () => {
@@ -50,16 +41,7 @@ describe.skipIf(lacks(browser))(skipTitle("the drive on the built page", browser
     page = await built.open("/");
     await interfaceReady(page, "getBase64");
     await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("A = (1, 2)"));
-    await page.click(".qdrToolbar .menuButton");
-    await page.waitForSelector(".qdrMainMenu .signInButton", { state: "visible", timeout: 10_000 });
-    const popupOpened = page.waitForEvent("popup");
-    await page.click(".qdrMainMenu .signInButton");
-    const popup = await popupOpened;
-    await popup.waitForSelector("#signin");
-    const closed = popup.waitForEvent("close");
-    await popup.click("#signin");
-    await closed;
-    await page.waitForSelector(".qdrMainMenu .profilePanel", { state: "visible", timeout: 10_000 });
+    await signInThroughPopup(page);
 
     await page.click('.qdrMainMenu [data-action="SAVE_FILE"]');
     await page.waitForSelector(".saveTitle", { state: "visible", timeout: 10_000 });

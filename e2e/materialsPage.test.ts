@@ -1,11 +1,10 @@
 // The online materials on the built page in Chromium, built for the stand-in service's origin: the student
 // signs in through the popup and sees the profile at the head of the main menu, saves the construction to
 // the account, and the exam page offers none of it.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { chromiumFor, executableOf, framePage, interfaceReady, type BuiltPage } from "./pageSetup";
+import { buildForMaterials, signInThroughPopup } from "./materialsSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { startStandInServer, type StandInServer } from "../src/io/materials/testing/standInServer";
 import { MATERIAL_KEYS, localCopyKey } from "../src/io/materials";
@@ -23,18 +22,7 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
 
   beforeAll(async () => {
     standIn = await startStandInServer();
-    const before = process.env.QDR_MATERIALS_CONFIG;
-    process.env.QDR_MATERIALS_CONFIG = JSON.stringify({ origins: [standIn.origin] });
-    try {
-      built = await serveBuiltPage(executableOf(browser), "qdr-materials-", (dir) => ({
-        "/": { body: START, type: HTML },
-        "/exam": { body: EXAM, type: HTML },
-        "/qdtcallback.html": { body: readFileSync(join(dir, "..", "qdtcallback.html")), type: HTML },
-      }));
-    } finally {
-      if (before === undefined) delete process.env.QDR_MATERIALS_CONFIG;
-      else process.env.QDR_MATERIALS_CONFIG = before;
-    }
+    built = await buildForMaterials(executableOf(browser), "qdr-materials-", { origins: [standIn.origin] }, { "/": START, "/exam": EXAM });
   }, 180_000);
 
   afterAll(async () => {
@@ -47,17 +35,7 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
     page = await built.open("/");
     await interfaceReady(page, "getBase64");
     await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("A = (1, 2)"));
-    await page.click(".qdrToolbar .menuButton");
-    await page.waitForSelector(".qdrMainMenu .signInButton", { state: "visible", timeout: 10_000 });
-    expect(await page.locator(".qdrMainMenu .profilePanel").isVisible()).toBe(false);
-    const popupOpened = page.waitForEvent("popup");
-    await page.click(".qdrMainMenu .signInButton");
-    const popup = await popupOpened;
-    await popup.waitForSelector("#signin");
-    const closed = popup.waitForEvent("close");
-    await popup.click("#signin");
-    await closed;
-    await page.waitForSelector(".qdrMainMenu .profilePanel", { state: "visible", timeout: 10_000 });
+    await signInThroughPopup(page, async () => expect(await page!.locator(".qdrMainMenu .profilePanel").isVisible()).toBe(false));
     expect(await page.locator(".qdrMainMenu .signInButton").isVisible()).toBe(false);
     expect(await page.locator(".qdrMainMenu .profilePanel").getAttribute("title")).toBe("Ada Example");
     await page.screenshot({ path: "/tmp/materials113_signed_in.png" });

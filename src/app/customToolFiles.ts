@@ -29,23 +29,31 @@ export function customToolFilesOf(target: DocumentTarget, endToolEdit?: () => vo
 }
 
 /**
- * Reads `<macro>` XML into a scratch document (with the document's own tool kernels, so its filters apply)
- * and puts each tool read in place of the document's tool of the same command name. Refused, changing
- * nothing: XML that does not read cleanly, holds no tool, names a tool the document lacks, or one whose
- * inputs and outputs differ from the tool's it would replace.
+ * The tools of `<macro>` XML read into a scratch document with the document's own tool kernels (so the
+ * exam's filters apply); none when the XML does not read cleanly.
  */
-function acceptToolXml(target: DocumentTarget, kernel: Kernel, xml: string): boolean {
+function toolsReadCleanly(target: DocumentTarget, xml: string): CustomTool[] | undefined {
   const scratch = new Kernel();
   const reader = new XmlDocumentHandler({ kernel: scratch, algebra: target.algebra, createToolTarget: target.createToolTarget, localization: target.localization });
   try {
     reader.load('<quadrelo format="5.0">' + xml + "</quadrelo>");
   } catch (error) {
     Log.error(error instanceof Error ? error : String(error));
-    return false;
+    return undefined;
   }
-  const read = [...customToolsOf(scratch).values()];
+  return reader.errors.length > 0 ? undefined : [...customToolsOf(scratch).values()];
+}
+
+/**
+ * Reads `<macro>` XML into a scratch document (with the document's own tool kernels, so its filters apply)
+ * and puts each tool read in place of the document's tool of the same command name. Refused, changing
+ * nothing: XML that does not read cleanly, holds no tool, names a tool the document lacks, or one whose
+ * inputs and outputs differ from the tool's it would replace.
+ */
+function acceptToolXml(target: DocumentTarget, kernel: Kernel, xml: string): boolean {
+  const read = toolsReadCleanly(target, xml);
   const own = customToolsOf(kernel);
-  if (reader.errors.length > 0 || read.length === 0) return false;
+  if (!read || read.length === 0) return false;
   for (const tool of read) {
     const old = own.get(tool.commandName);
     if (!old || !areCompatible(old, tool)) return false;
@@ -61,16 +69,8 @@ function acceptToolXml(target: DocumentTarget, kernel: Kernel, xml: string): boo
  * not read cleanly.
  */
 export function readNewTool(target: DocumentTarget, kernel: Kernel, xml: string): CustomTool | undefined {
-  const scratch = new Kernel();
-  const reader = new XmlDocumentHandler({ kernel: scratch, algebra: target.algebra, createToolTarget: target.createToolTarget, localization: target.localization });
-  try {
-    reader.load('<quadrelo format="5.0">' + xml + "</quadrelo>");
-  } catch (error) {
-    Log.error(error instanceof Error ? error : String(error));
-    return undefined;
-  }
-  const [tool] = customToolsOf(scratch).values();
-  if (reader.errors.length > 0 || !tool) return undefined;
+  const [tool] = toolsReadCleanly(target, xml) ?? [];
+  if (!tool) return undefined;
   if (tool.macroOutputs.length !== tool.outputLabels.length || tool.macroInputs.length !== tool.inputLabels.length) return undefined;
   const name = freeToolName(kernel, tool.commandName);
   const own = name === tool.commandName ? tool : Object.assign(new CustomTool(name, tool.construction), tool, { commandName: name });

@@ -318,28 +318,8 @@ export class CanvasGraphics {
       return shape.windingRule;
     }
     const it = "segmentIterator" in shape ? shape.segmentIterator(map) : shape;
-    const b = this.coordBuffer;
     c.beginPath();
-    while (!it.atEnd()) {
-      switch (it.readSegment(b)) {
-        case SegmentKind.MOVE:
-          c.moveTo(b[0]!, b[1]!);
-          break;
-        case SegmentKind.LINE:
-          c.lineTo(b[0]!, b[1]!);
-          break;
-        case SegmentKind.QUAD:
-          c.quadraticCurveTo(b[0]!, b[1]!, b[2]!, b[3]!);
-          break;
-        case SegmentKind.CUBIC:
-          c.bezierCurveTo(b[0]!, b[1]!, b[2]!, b[3]!, b[4]!, b[5]!);
-          break;
-        case SegmentKind.CLOSE:
-          c.closePath();
-          break;
-      }
-      it.advance();
-    }
+    traceSegments(it, c, this.coordBuffer);
     return it.windingRule;
   }
 
@@ -706,6 +686,30 @@ function fillRuleOf(rule: WindingRule): FillRule {
   return rule === WindingRule.EVEN_ODD ? "evenodd" : "nonzero";
 }
 
+/** Replays the segments of an outline onto a context's current path or onto a reusable path. */
+function traceSegments(it: SegmentIterator, target: CanvasPath, b: Float64Array | number[]): void {
+  while (!it.atEnd()) {
+    switch (it.readSegment(b)) {
+      case SegmentKind.MOVE:
+        target.moveTo(b[0]!, b[1]!);
+        break;
+      case SegmentKind.LINE:
+        target.lineTo(b[0]!, b[1]!);
+        break;
+      case SegmentKind.QUAD:
+        target.quadraticCurveTo(b[0]!, b[1]!, b[2]!, b[3]!);
+        break;
+      case SegmentKind.CUBIC:
+        target.bezierCurveTo(b[0]!, b[1]!, b[2]!, b[3]!, b[4]!, b[5]!);
+        break;
+      case SegmentKind.CLOSE:
+        target.closePath();
+        break;
+    }
+    it.advance();
+  }
+}
+
 /** The reusable paths of shapes never changed once made, by the shape; null where the platform has none. */
 const keptPaths = new WeakMap<object, { path: CanvasPath; rule: WindingRule } | null>();
 const keptBuffer = new Float64Array(6);
@@ -721,27 +725,7 @@ function keptPath(shape: ShapePath | Shape): { path: CanvasPath; rule: WindingRu
       kept = { path, rule: shape.windingRule };
     } else {
       const it = shape.segmentIterator();
-      const b = keptBuffer;
-      while (!it.atEnd()) {
-        switch (it.readSegment(b)) {
-          case SegmentKind.MOVE:
-            path.moveTo(b[0]!, b[1]!);
-            break;
-          case SegmentKind.LINE:
-            path.lineTo(b[0]!, b[1]!);
-            break;
-          case SegmentKind.QUAD:
-            path.quadraticCurveTo(b[0]!, b[1]!, b[2]!, b[3]!);
-            break;
-          case SegmentKind.CUBIC:
-            path.bezierCurveTo(b[0]!, b[1]!, b[2]!, b[3]!, b[4]!, b[5]!);
-            break;
-          case SegmentKind.CLOSE:
-            path.closePath();
-            break;
-        }
-        it.advance();
-      }
+      traceSegments(it, path, keptBuffer);
       kept = { path, rule: it.windingRule };
     }
   }

@@ -14,6 +14,7 @@ import {
   AlgoZProportion2Test,
   AlgoZProportionEstimate,
   AlgoZProportionTest,
+  twoMeansError,
   type PairAlgo,
 } from "../../algos/data";
 import { Kernel, TovBoolean, TovNumeric, TovText, type TovList } from "../../kernel";
@@ -48,16 +49,6 @@ type Inputs = {
   pooled: TovBoolean;
 };
 
-/** The standard error and degrees of freedom of two means; pooled with one common variance, else Welch's. */
-function twoMeans(s1: number, n1: number, s2: number, n2: number, pooled: boolean): { se: number; df: number } {
-  if (pooled) {
-    const variance = ((n1 - 1) * s1 ** 2 + (n2 - 1) * s2 ** 2) / (n1 + n2 - 2);
-    return { se: Math.sqrt(variance * (1 / n1 + 1 / n2)), df: n1 + n2 - 2 };
-  }
-  const v1 = s1 ** 2 / n1;
-  const v2 = s2 ** 2 / n2;
-  return { se: Math.sqrt(v1 + v2), df: (v1 + v2) ** 2 / (v1 ** 2 / (n1 - 1) + v2 ** 2 / (n2 - 1)) };
-}
 
 export class StatisticsComputation {
   private readonly inputs: Inputs;
@@ -172,7 +163,7 @@ export class StatisticsComputation {
       result.se = r.sd / Math.sqrt(r.n);
       if (procedure.isT()) result.df = r.n - 1;
     } else if (procedure.isT()) {
-      const d = twoMeans(r.sd, r.n, r.sd2, r.n2, pooled);
+      const d = twoMeansError(r.sd, r.n, r.sd2, r.n2, pooled);
       result.se = d.se;
       result.df = d.df;
     } else result.se = Math.sqrt(r.sd ** 2 / r.n + r.sd2 ** 2 / r.n2);

@@ -25,6 +25,11 @@ function difference(m: [number, number, number], k: [number, number, number], po
   const [, s1, n1] = m;
   const [, s2, n2] = k;
   if (!(n1 > 1 && n2 > 1 && s1 >= 0 && s2 >= 0)) return undefined;
+  return twoMeansError(s1, n1, s2, n2, pooled);
+}
+
+/** The standard error and degrees of freedom of two means; pooled with one common variance, else Welch's. */
+export function twoMeansError(s1: number, n1: number, s2: number, n2: number, pooled: boolean): { se: number; df: number } {
   if (pooled) {
     const variance = ((n1 - 1) * s1 ** 2 + (n2 - 1) * s2 ** 2) / (n1 + n2 - 2);
     return { se: Math.sqrt(variance * (1 / n1 + 1 / n2)), df: n1 + n2 - 2 };
