@@ -30,6 +30,7 @@ import { areaSourceOf, type AreaBetweenDrawSource, type Drawable, type IntegralD
 import { CURVE_SAMPLES, EXPORT_DECIMALS, exportedElements } from "./choices";
 import { formatExportNumber } from "./numbers";
 import { sampleCurveSegments, type CurvePoint, type ExportWindow } from "./sampling";
+import { polynomialText } from "./formulas";
 
 /** What the view shows of its axes and grid, for a language that writes them. */
 export interface ExportAxes {
@@ -193,6 +194,21 @@ export abstract class TextExporter {
   /** A number as the export writes coordinates. */
   num(x: number): string {
     return formatExportNumber(x, EXPORT_DECIMALS);
+  }
+
+  /** An implicit curve's polynomial in x and y, or undefined when the curve has no polynomial form. */
+  implicitPolynomialText(c: TovImplicitCurve): string | undefined {
+    return polynomialText(c.coefficients, (x) => this.num(x));
+  }
+
+  /**
+   * The angle (radians) an arrow head takes off an arc of radius r: the head is about
+   * (thickness × 0.8 + 3) × 1.05 screen pixels long, so the arc ends where the head's tip begins.
+   */
+  arrowHeadAngle(thickness: number, r: number): number {
+    const length = (thickness * 0.8 + 3) * 1.4 * 0.75;
+    const h = Math.asin(Math.min(1, length / 2 / (this.options.xscale ?? 50) / r));
+    return Number.isFinite(h) ? h : 0;
   }
 
   /** The colour's name, defined once for the document. */

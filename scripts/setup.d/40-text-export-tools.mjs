@@ -1,0 +1,9 @@
+// The tools the text exports' compile checks run: LaTeX with PSTricks (latex + dvips) and Asymptote.
+// The checks skip without them outside CI.
+export const systemPackages = [
+  { name: "texlive-latex-base", why: "latex and dvips, which compile the PSTricks export" },
+  { name: "texlive-pstricks", why: "pstricks, pst-plot, pstricks-add and pst-func, which the PSTricks export loads" },
+  { name: "asymptote", why: "asy, which compiles the Asymptote export in its safe mode" },
+];
+
+export const steps = [];
