@@ -3,6 +3,8 @@
 export const systemPackages = [
   { name: "texlive-latex-base", why: "latex and dvips, which compile the PSTricks export" },
   { name: "texlive-pstricks", why: "pstricks, pst-plot, pstricks-add and pst-func, which the PSTricks export loads" },
+  { name: "texlive-science", why: "siunitx, which pst-func loads" },
+  { name: "texlive-latex-extra", why: "xstring, which pstricks-add loads" },
   { name: "asymptote", why: "asy, which compiles the Asymptote export in its safe mode" },
 ];
 

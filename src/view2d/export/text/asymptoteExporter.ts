@@ -56,7 +56,8 @@ export function translateAsyFormula(text: string): string {
     .replace(/ceiling\(|CEILING\(/g, "ceil(")
     .replace(/FLOOR\(/g, "floor(")
     .replace(/\b(A?)(SIN|COS|TAN)(H?)\(/g, (_, a: string, f: string, h: string) => `${a}${f}${h}`.toLowerCase() + "(")
-    .replace(/ℯ/g, "2.718");
+    // Asymptote knows no constant e either: the sign and the kernel's lone "e"
+    .replace(/ℯ|(?<![\w.])e(?![\w(])/g, "2.718");
   out = out.replace(/\\?([α-ω])/g, (m, c: string) => names.get(c) ?? m);
   return out;
 }
@@ -584,7 +585,7 @@ export class AsymptoteExporter extends TextExporter {
       if (inner.includes("\\mathscr")) this.usePackages.add("mathrsfs");
       body = inner.replace(/°/g, "^\\circ").replace(/²/g, "^2").replace(/³/g, "^3").replace(/[^\x00-\x7f]/gu, (c) => (names.has(c) ? `\\${names.get(c)} ` : c));
     } else {
-      body = escapeTex(text, "latex").replace(/[^\x00-\x7f]/gu, (c) => (names.has(c) ? `$\\${names.get(c)}$ ` : c));
+      body = escapeTex(text, "latex").replace(/[^\x00-\x7f]/gu, (c) => (names.has(c) ? `$\\${names.get(c)}$` : c));
     }
     const bold = fontStyle === 1 || fontStyle === 3;
     const italic = fontStyle === 2 || fontStyle === 3;

@@ -34,7 +34,8 @@ export function pstricksPrint(): StringTemplate {
 
 /** A function text in PSTricks' algebraic notation: explicit products, ℯ as its value, π as PI. */
 export function translatePstricksFormula(text: string): string {
-  return insertImplicitProducts(text, true).replace(/ℯ/g, "2.718281828").replace(/\\pi|π/g, "PI");
+  // PSTricks knows no constant e: Euler's number, as the sign or as the kernel's lone "e", is its value
+  return insertImplicitProducts(text, true).replace(/ℯ|(?<![\w.])e(?![\w(])/g, "2.718281828").replace(/\\pi|π/g, "PI");
 }
 
 /** The PSTricks dash keys of a line type, without a leading comma; empty for a full line. */
@@ -504,7 +505,7 @@ export class PstricksExporter extends TextExporter {
       const inner = stripUnsafeTex(text.replace(/\r?\n/g, " ")).replace(/[^\x00-\x7f]/gu, (c) => (names.has(c) ? `\\${names.get(c)} ` : c));
       body = inner.replace(/^\$+|\$+$/g, "");
     } else {
-      body = escapeTex(text, "latex").replace(/[^\x00-\x7f]/gu, (c) => (c === "€" ? "\\euro{}" : names.has(c) ? `$\\${names.get(c)}$ ` : c));
+      body = escapeTex(text, "latex").replace(/[^\x00-\x7f]/gu, (c) => (c === "€" ? "\\euro{}" : names.has(c) ? `$\\${names.get(c)}$` : c));
       if (text.includes("€") && !this.codeBeginDoc.some((l) => l.includes("eurosym"))) this.codeBeginDoc.push(PSTRICKS_CHOICES.euroPackage);
     }
     const bold = fontStyle === 1 || fontStyle === 3;

@@ -221,7 +221,8 @@ export abstract class TextExporter {
   /** Writes every shown object, then frames the buffers as a document. */
   export(): string {
     for (const e of exportedElements(this.options.elements)) {
-      if (e.isDefined()) this.writeElement(e);
+      // a polyline with points that are not defined is written in its defined runs
+      if (e.isDefined() || e instanceof TovPolyLine) this.writeElement(e);
     }
     return this.document();
   }
