@@ -40,9 +40,26 @@ const NAMED_COLOURS: readonly [number, number, number, string][] = [
   [255, 255, 0, "yellow"],
 ];
 
-/** An Asymptote string literal: quotes and backslashes escaped, so that no text can end the string. */
+/**
+ * An Asymptote string literal that no text can end early. Asymptote reads a backslash and the character
+ * after it as a pair and only turns \" into a quote, so a TeX command's backslash stays single; a quote is
+ * escaped, and a backslash before a quote or at the end is doubled, so that it cannot take the quote.
+ */
 export function asyString(text: string): string {
-  return '"' + text.replace(/[\\"]/g, (c) => "\\" + c).replace(/\r?\n/g, " ") + '"';
+  const source = text.replace(/\r?\n/g, " ");
+  let out = "";
+  for (let i = 0; i < source.length; i++) {
+    const c = source[i]!;
+    const next = source[i + 1];
+    if (c === '"') out += '\\"';
+    else if (c !== "\\") out += c;
+    else if (next === undefined || next === '"') out += "\\\\";
+    else {
+      out += c + next;
+      i++;
+    }
+  }
+  return '"' + out + '"';
 }
 
 /** A function text in Asymptote's notation. */
