@@ -643,6 +643,8 @@ export class AsymptoteExporter extends TextExporter {
     const { xUnit, yUnit } = this.options;
     const axes = this.options.axes;
     this.declarePairNames();
+    // cse5's D and CR come from its module
+    if (this.useCse5) this.imports.add("cse5");
     const axisLines: string[] = [];
     if (axes && (axes.xAxis || axes.yAxis || axes.grid)) {
       this.imports.add("graph");

@@ -80,10 +80,10 @@ describe("PSTricks fillings", () => {
     expect(polygon(fill, alpha)).toEqual(expected);
   });
 
-  it.each([
+  it.each<[FillType, string]>([
     [FillType.HATCH, "fillstyle=hlines,hatchangle=30"],
     [FillType.CROSSHATCHED, "fillstyle=crosshatch,hatchangle=30"],
-    ...[FillType.CHESSBOARD, FillType.DOTTED, FillType.HONEYCOMB, FillType.BRICK, FillType.WEAVING, FillType.SYMBOLS].map((f) => [f, "fillstyle=dots*,hatchangle=30"] as const),
+    ...[FillType.CHESSBOARD, FillType.DOTTED, FillType.HONEYCOMB, FillType.BRICK, FillType.WEAVING, FillType.SYMBOLS].map((f): [FillType, string] => [f, "fillstyle=dots*,hatchangle=30"]),
   ])("hatches fill type %s with %s", (fill, keys) => {
     const [line] = polygon(fill, 0);
     expect(line).toContain(`,linecolor=red,${keys},hatchcolor=red`);
