@@ -671,7 +671,7 @@ export class AsymptoteExporter extends TextExporter {
       `real ${lsf}=0.5; `,
       "pen dps=linewidth(0.7)+fontsize(10); defaultpen(dps); ",
       `pen ${dot}=black; `,
-      `real xmin=${this.raw(w.xmin)},xmax=${this.raw(w.xmax)},ymin=${this.raw(w.ymin)},ymax=${this.raw(w.ymax)}; `,
+      `real xmin=${this.num(w.xmin)},xmax=${this.num(w.xmax)},ymin=${this.num(w.ymin)},ymax=${this.num(w.ymax)}; `,
       pens,
       this.pairDefinitions,
       ...this.axisLabelCode,
