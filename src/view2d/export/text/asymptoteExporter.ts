@@ -2,7 +2,7 @@
 // functions they need declared once, in a compact or a readable form, optionally in cse5's shorthand.
 import { Color, ConicPartKind, FillType, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovImplicitCurve, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText, type TovVector } from "../../../kernel";
 import { BarChartMode, type TovChart } from "../../../algos/data";
-import type { AreaBetweenDrawSource, DrawAngle, IntegralDrawSource } from "../../drawables";
+import type { AreaBetweenDrawSource, IntegralDrawSource } from "../../drawables";
 import { Log } from "../../../platform";
 import { ASYMPTOTE_CHOICES, CURVE_SAMPLES } from "./choices";
 import { insertImplicitProducts, isDirectFormula, unicodeToLatexNames } from "./formulas";
@@ -122,6 +122,11 @@ export class AsymptoteExporter extends TextExporter {
     return this.compact ? "" : "\n";
   }
 
+  /** The label scale factor's name. */
+  protected get lsf(): string {
+    return this.compact ? "lsf" : "labelscalefactor";
+  }
+
   protected get comma(): string {
     return this.compact ? "," : ", ";
   }
@@ -205,7 +210,7 @@ export class AsymptoteExporter extends TextExporter {
     const at = this.pair([p.inhomX, p.inhomY]);
     this.codePoints.push(`${this.nl}dot(${at}${this.appendDotPen(p, style)});`);
     const label = p.style.labelVisible ? p.getLabelSimple() : undefined;
-    if (label) this.codePoints.push(`${this.nl}label(${this.labelString(label, false, 0)},${at},NE*${this.compact ? "lsf" : "labelscalefactor"}${this.labelPen(style.colour)});`);
+    if (label) this.codePoints.push(`${this.nl}label(${this.labelString(label, false, 0)},${at},NE*${this.lsf}${this.labelPen(style.colour)});`);
   }
 
   protected labelPen(c: Color): string {
@@ -431,13 +436,8 @@ export class AsymptoteExporter extends TextExporter {
   // ---- areas, charts -----------------------------------------------------------------------------------
 
   protected writeArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, style: ExportStyle): void {
-    const n = CURVE_SAMPLES;
-    const xs = Array.from({ length: n + 1 }, (_, i) => (i === n ? hi : lo + ((hi - lo) * i) / n));
-    const points: CurvePoint[] = [...xs.map((x): CurvePoint => [x, top(x)]), ...[...xs].reverse().map((x): CurvePoint => [x, bottom(x)])];
-    if (!points.every((p) => Number.isFinite(p[1]))) return;
-    const h = this.window.ymax - this.window.ymin;
-    const held = points.map(([x, y]): CurvePoint => [x, Math.max(this.window.ymin - h, Math.min(this.window.ymax + h, y))]);
-    this.writePolyline(held, true, style, this.codeFilled, true);
+    const outline = this.areaOutline(lo, hi, top, bottom);
+    if (outline) this.writePolyline(outline, true, style, this.codeFilled, true);
   }
 
   protected writeIntegral(_n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
@@ -528,64 +528,37 @@ export class AsymptoteExporter extends TextExporter {
   }
 
   protected writeAngle(a: TovAngle, style: ExportStyle): void {
-    const d = this.drawable(a) as DrawAngle | undefined;
-    const toReal = this.options.screenToReal;
-    if (!d || !toReal || !(d.arcRadius > 0)) return;
-    const centre = toReal(d.vertex[0], d.vertex[1]);
-    const r = d.arcRadius / (this.options.xscale ?? 50);
-    const s = (d.startDegrees * Math.PI) / 180;
-    const e = s + (d.extentDegrees * Math.PI) / 180;
-    if (d.showsRightAngle) {
-      const side = r * Math.SQRT1_2;
-      const p = (angle: number, len: number): CurvePoint => [centre[0] + len * Math.cos(angle), centre[1] + len * Math.sin(angle)];
-      const corner: CurvePoint = [p(s, side)[0] + side * Math.cos(e), p(s, side)[1] + side * Math.sin(e)];
-      this.writePolyline([centre, p(s, side), corner, p(e, side)], true, style, this.codeFilled, style.alpha > 0);
-      return;
-    }
-    if (style.alpha > 0 && this.fillMode !== 0) {
-      const deg = (x: number) => this.num((x * 180) / Math.PI);
-      this.codeFilled.push(`${this.openAsyFill()}${this.pair(centre)}--arc(${this.pair(centre)},${this.num(r)},${deg(s)},${deg(e)})--cycle${this.closeAsyFill(style)}`);
-    }
-    const code = a.decorationType;
-    if (code === 6 || code === 7) this.writeArrowArc(style, centre, s, e, r, code === 6);
-    else this.writeArc(style, centre, s, e, r);
-    if (code === 1 || code === 2) {
-      for (let k = 1; k <= code; k++) {
-        const rk = d.arcRadius - k * (4 + style.thickness / 2);
-        if (rk > 0) this.writeArc(style, centre, s, e, rk / (this.options.xscale ?? 50));
-      }
-    } else if (code >= 3 && code <= 5) {
-      const count = code - 2;
-      const mid = (s + e) / 2;
-      const step = 5 / d.arcRadius;
-      for (let k = 0; k < count; k++) this.writeAngleTick(style, [d.vertex[0], d.vertex[1]], d.arcRadius, mid + (k - (count - 1) / 2) * step);
-    }
+    const deg = (x: number) => this.num((x * 180) / Math.PI);
+    this.writeAngleParts(a, style, {
+      rightAngle: (corners) => this.writePolyline(corners, true, style, this.codeFilled, style.alpha > 0),
+      sector: (centre, s, e, r) => {
+        if (this.fillMode !== 0) this.codeFilled.push(`${this.openAsyFill()}${this.pair(centre)}--arc(${this.pair(centre)},${this.num(r)},${deg(s)},${deg(e)})--cycle${this.closeAsyFill(style)}`);
+      },
+      arc: (centre, s, e, r) => this.writeArc(style, centre, s, e, r),
+      arrowArc: (centre, s, e, r, atEnd) => this.writeArrowArc(style, centre, s, e, r, atEnd),
+      tick: (vertex, radius, direction) => this.writeAngleTick(style, vertex, radius, direction),
+    });
   }
 
   protected writeSlider(n: TovNumeric, style: ExportStyle): void {
-    const d = this.drawable(n) as { track?: number[]; knob?: number[]; labelVisible: boolean; labelDesc: string; xLabel: number; yLabel: number } | undefined;
-    const toReal = this.options.screenToReal;
-    if (!d?.track || !d.knob || !toReal) return;
-    const [x1, y1, x2, y2] = d.track as [number, number, number, number];
-    this.code.push(`${this.openAsyDraw()}${this.pair(toReal(x1, y1))}--${this.pair(toReal(x2, y2))}${this.closeAsyDraw(style)}`);
-    this.codePoints.push(`${this.nl}dot(${this.pair(toReal(d.knob[0]!, d.knob[1]!))}${this.labelPen(style.colour)});`);
-    if (d.labelVisible && d.labelDesc) this.codePoints.push(`${this.nl}label(${this.labelString(d.labelDesc, false, 0)},${this.pair(toReal(d.xLabel, d.yLabel))},E*${this.compact ? "lsf" : "labelscalefactor"}${this.labelPen(style.colour)});`);
+    const parts = this.sliderParts(n);
+    if (!parts) return;
+    this.code.push(`${this.openAsyDraw()}${this.pair(parts.track[0])}--${this.pair(parts.track[1])}${this.closeAsyDraw(style)}`);
+    this.codePoints.push(`${this.nl}dot(${this.pair(parts.knob)}${this.labelPen(style.colour)});`);
+    if (parts.label) this.codePoints.push(`${this.nl}label(${this.labelString(parts.label.text, false, 0)},${this.pair(parts.label.at)},E*${this.lsf}${this.labelPen(style.colour)});`);
   }
 
   // ---- texts and labels --------------------------------------------------------------------------------
 
   protected writeLabel(e: TovElement): void {
-    const d = this.drawable(e);
-    const toReal = this.options.screenToReal;
-    if (!d || !toReal || !d.labelVisible || !d.labelDesc) return;
-    this.codePoints.push(`${this.nl}label(${this.labelString(d.labelDesc, false, 0)},${this.pair(toReal(d.xLabel, d.yLabel))},NE*${this.compact ? "lsf" : "labelscalefactor"}${this.labelPen(e.style.objColor)});`);
+    const label = this.labelPlacement(e);
+    if (label) this.codePoints.push(`${this.nl}label(${this.labelString(label.text, false, 0)},${this.pair(label.at)},NE*${this.lsf}${this.labelPen(e.style.objColor)});`);
   }
 
   protected writeText(t: TovText, style: ExportStyle): void {
-    const start = t.getStartPoint();
-    const loc = start ? ([start.inhomX, start.inhomY] as const) : t.screenLocation && this.options.screenToReal?.(t.screenLocation.x, t.screenLocation.y);
+    const loc = this.textLocation(t);
     if (!loc) return;
-    this.code.push(`${this.nl}label(${this.labelString(t.getTextString(), t.isLaTeX(), t.fontStyle)},${this.pair(loc)},SE*${this.compact ? "lsf" : "labelscalefactor"}${this.labelPen(style.colour)});`);
+    this.code.push(`${this.nl}label(${this.labelString(t.getTextString(), t.isLaTeX(), t.fontStyle)},${this.pair(loc)},SE*${this.lsf}${this.labelPen(style.colour)});`);
   }
 
   /**

@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { installCanvasPort } from "../../../platform";
 import { nodeCanvasPort } from "../../../platform/canvas/node";
-import { Color, FillType } from "../../../kernel";
+import { Color, FillType, type TovAngle } from "../../../kernel";
 import { CommandGroupKind } from "../../../commands/groups";
 import type { CommandDispatcher } from "../../../commands/CommandDispatcher";
 import { typedView } from "../../testing/typedView";
@@ -124,6 +124,21 @@ describe("PSTricks circles, the grid and arcs", () => {
     const h = (Math.asin((5 * 0.8 + 3) * 1.4 * 0.75 / 2 / 50) * 180) / Math.PI;
     const lines = exporter.export().split("\n").filter((l) => l.startsWith("\\psellipticarc"));
     expect(lines).toEqual([`\\psellipticarc[linewidth=2pt]{->}(1,2)(1,1){0}{${Number((90 - h).toFixed(4))}}`, `\\psellipticarc[linewidth=2pt]{<-}(1,2)(1,1){0}{${Number((90 - h).toFixed(4))}}`]);
+  });
+
+  it("writes an angle's arc about its vertex with its decoration's inner arcs, and a right angle as its square", () => {
+    const { lines } = exported(["A = (1, 1)", "B = (3, 1)", "C = (2, 3)", "α = Angle(B, A, C)", "D = (1, 3)", "β = Angle(B, A, D)"], (t) => {
+      black(t, "α", "β");
+      (t.get("α") as TovAngle).decorationType = 2;
+      t.get("α").style.alpha = 0;
+    });
+    const arcs = lines.filter((l) => l.startsWith("\\parametricplot"));
+    expect(arcs).toHaveLength(3);
+    for (const arc of arcs) expect(arc).toMatch(/^\\parametricplot\[linewidth=2pt\]\{0\}\{1\.107\d*\}\{[\d.]+\*cos\(t\)\+1\|[\d.]+\*sin\(t\)\+1\}$/);
+    const radii = arcs.map((l) => Number(l.match(/\{([\d.]+)\*cos/)![1]));
+    expect(radii[1]).toBeLessThan(radii[0]!);
+    expect(radii[2]).toBeLessThan(radii[1]!);
+    expect(lines.filter((l) => l.startsWith("\\pspolygon") && l.includes("(1,1)"))).toHaveLength(1);
   });
 
   it("runs a conic arc whose start exceeds its end from start − 2π", () => {

@@ -3,7 +3,7 @@
 import { OutputSyntax, StringTemplate } from "../../../expr";
 import { Color, ConicPartKind, FillType, TovFunction, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovImplicitCurve, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovRay, type TovText, type TovVector } from "../../../kernel";
 import { BarChartMode, type TovChart } from "../../../algos/data";
-import type { AreaBetweenDrawSource, DrawAngle, IntegralDrawSource } from "../../drawables";
+import type { AreaBetweenDrawSource, IntegralDrawSource } from "../../drawables";
 import { CURVE_SAMPLES, PSTRICKS_CHOICES } from "./choices";
 import { insertImplicitProducts, isDirectFormula, unicodeToLatexNames } from "./formulas";
 import { plainDecimal } from "./numbers";
@@ -338,15 +338,10 @@ export class PstricksExporter extends TextExporter {
     this.writeSampledArea(a, b, (x) => area.func(x), (x) => area.other(x), opts);
   }
 
-  /** An area from samples: along the top graph, back along the bottom one, held just outside the window. */
+  /** An area from samples: the framework's outline as one polygon. */
   protected writeSampledArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, opts: string): void {
-    const n = CURVE_SAMPLES;
-    const xs = Array.from({ length: n + 1 }, (_, i) => (i === n ? hi : lo + ((hi - lo) * i) / n));
-    const points: CurvePoint[] = [...xs.map((x): CurvePoint => [x, top(x)]), ...[...xs].reverse().map((x): CurvePoint => [x, bottom(x)])];
-    if (!points.every((p) => Number.isFinite(p[1]))) return;
-    const h = this.window.ymax - this.window.ymin;
-    const held = points.map(([x, y]): CurvePoint => [x, Math.max(this.window.ymin - h, Math.min(this.window.ymax + h, y))]);
-    this.codeFilled.push(`\\pspolygon${opts}${held.map((p) => this.pt(p)).join("")}`);
+    const outline = this.areaOutline(lo, hi, top, bottom);
+    if (outline) this.codeFilled.push(`\\pspolygon${opts}${outline.map((p) => this.pt(p)).join("")}`);
   }
 
   /** One stroke of a box plot in the plot's line style. */
@@ -430,65 +425,37 @@ export class PstricksExporter extends TextExporter {
   }
 
   protected writeAngle(a: TovAngle, style: ExportStyle): void {
-    const d = this.drawable(a) as DrawAngle | undefined;
-    const toReal = this.options.screenToReal;
-    if (!d || !toReal || !(d.arcRadius > 0)) return;
-    const centre = toReal(d.vertex[0], d.vertex[1]);
-    const r = d.arcRadius / (this.options.xscale ?? 50);
-    const s = (d.startDegrees * Math.PI) / 180;
-    const e = s + (d.extentDegrees * Math.PI) / 180;
-    if (d.showsRightAngle) {
-      const side = r * Math.SQRT1_2;
-      const p = (angle: number, len: number): CurvePoint => [centre[0] + len * Math.cos(angle), centre[1] + len * Math.sin(angle)];
-      const corner: CurvePoint = [p(s, side)[0] + side * Math.cos(e), p(s, side)[1] + side * Math.sin(e)];
-      this.codeFilled.push(`\\pspolygon${this.appendPstricksStyle(style, true)}${[centre, p(s, side), corner, p(e, side)].map((q) => this.pt(q)).join("")}`);
-      return;
-    }
-    if (style.alpha > 0 || style.fillType.hatched) {
-      const x = `${this.num(r)}*cos(t)+${this.num(centre[0])}`;
-      const y = `${this.num(r)}*sin(t)+${this.num(centre[1])}`;
-      this.codeFilled.push(`\\pscustom${this.appendPstricksStyle({ ...style, thickness: 0 }, true)}{\\parametricplot{${this.raw(s)}}{${this.raw(e)}}{${fixSigns(x)}|${fixSigns(y)}}\\lineto${this.pt(centre)}\\closepath}`);
-    }
-    const code = a.decorationType;
-    if (code === 6 || code === 7) this.writeArrowArc(style, centre, s, e, r, code === 6);
-    else this.writeArc(style, centre, s, e, r);
-    if (code === 1 || code === 2) {
-      for (let k = 1; k <= code; k++) {
-        const rk = d.arcRadius - k * (4 + style.thickness / 2);
-        if (rk > 0) this.writeArc(style, centre, s, e, rk / (this.options.xscale ?? 50));
-      }
-    } else if (code >= 3 && code <= 5) {
-      const count = code - 2;
-      const mid = (s + e) / 2;
-      const step = 5 / d.arcRadius;
-      for (let k = 0; k < count; k++) this.writeAngleTick(style, [d.vertex[0], d.vertex[1]], d.arcRadius, mid + (k - (count - 1) / 2) * step);
-    }
+    this.writeAngleParts(a, style, {
+      rightAngle: (corners) => this.codeFilled.push(`\\pspolygon${this.appendPstricksStyle(style, true)}${corners.map((q) => this.pt(q)).join("")}`),
+      sector: (centre, s, e, r) => {
+        const [x, y] = [`${this.num(r)}*cos(t)+${this.num(centre[0])}`, `${this.num(r)}*sin(t)+${this.num(centre[1])}`];
+        this.codeFilled.push(`\\pscustom${this.appendPstricksStyle({ ...style, thickness: 0 }, true)}{\\parametricplot{${this.raw(s)}}{${this.raw(e)}}{${fixSigns(x)}|${fixSigns(y)}}\\lineto${this.pt(centre)}\\closepath}`);
+      },
+      arc: (centre, s, e, r) => this.writeArc(style, centre, s, e, r),
+      arrowArc: (centre, s, e, r, atEnd) => this.writeArrowArc(style, centre, s, e, r, atEnd),
+      tick: (vertex, radius, direction) => this.writeAngleTick(style, vertex, radius, direction),
+    });
   }
 
   protected writeSlider(n: TovNumeric, style: ExportStyle): void {
-    const d = this.drawable(n) as { track?: number[]; knob?: number[]; labelVisible: boolean; labelDesc: string; xLabel: number; yLabel: number } | undefined;
-    const toReal = this.options.screenToReal;
-    if (!d?.track || !d.knob || !toReal) return;
-    const [x1, y1, x2, y2] = d.track as [number, number, number, number];
-    this.code.push(`\\psline${this.appendPstricksStyle(style, false)}${this.pt(toReal(x1, y1))}${this.pt(toReal(x2, y2))}`);
+    const parts = this.sliderParts(n);
+    if (!parts) return;
+    this.code.push(`\\psline${this.appendPstricksStyle(style, false)}${this.pt(parts.track[0])}${this.pt(parts.track[1])}`);
     const c = this.appendPstricksColour(style.colour);
     const size = 2 + Math.floor((style.thickness + 1) / 3);
-    this.codePoints.push(`\\psdots[dotstyle=*,dotsize=${this.num(size)}pt 0,linecolor=${c}]${this.pt(toReal(d.knob[0]!, d.knob[1]!))}`);
-    if (d.labelVisible && d.labelDesc) this.codePoints.push(`\\rput[bl]${this.pt(toReal(d.xLabel, d.yLabel))}{${this.writePstricksText(d.labelDesc, false, 0, style.colour)}}`);
+    this.codePoints.push(`\\psdots[dotstyle=*,dotsize=${this.num(size)}pt 0,linecolor=${c}]${this.pt(parts.knob)}`);
+    if (parts.label) this.codePoints.push(`\\rput[bl]${this.pt(parts.label.at)}{${this.writePstricksText(parts.label.text, false, 0, style.colour)}}`);
   }
 
   // ---- texts and labels --------------------------------------------------------------------------------
 
   protected writeLabel(e: TovElement): void {
-    const d = this.drawable(e);
-    const toReal = this.options.screenToReal;
-    if (!d || !toReal || !d.labelVisible || !d.labelDesc) return;
-    this.codePoints.push(`\\rput[bl]${this.pt(toReal(d.xLabel, d.yLabel))}{${this.writePstricksText(d.labelDesc, false, 0, e.style.objColor)}}`);
+    const label = this.labelPlacement(e);
+    if (label) this.codePoints.push(`\\rput[bl]${this.pt(label.at)}{${this.writePstricksText(label.text, false, 0, e.style.objColor)}}`);
   }
 
   protected writeText(t: TovText, style: ExportStyle): void {
-    const start = t.getStartPoint();
-    const loc = start ? ([start.inhomX, start.inhomY] as const) : t.screenLocation && this.options.screenToReal?.(t.screenLocation.x, t.screenLocation.y);
+    const loc = this.textLocation(t);
     if (!loc) return;
     this.code.push(`\\rput[tl]${this.pt(loc)}{${this.writePstricksText(t.getTextString(), t.isLaTeX(), t.fontStyle, style.colour)}}`);
   }
