@@ -90,7 +90,7 @@ export class TextExportDialog extends ComponentDialog {
     };
     const [compactBox, compact] = box("Export.Compact", "Compact");
     const [cse5Box, cse5] = box("Export.Cse5", "cse5 shorthand");
-    const [grayscaleBox, grayscale] = box("Export.Grayscale", "Grayscale");
+    const [grayscaleBox, grayscale] = box("PGFExport.Grayscale", "Grayscale");
     const [dotColoursBox, dotColours] = box("Export.DotColours", "Coloured dots");
     const [pairNamesBox, pairNames] = box("Export.PairNames", "Named points");
     [this.compactBox, this.cse5Box, this.grayscaleBox, this.dotColoursBox, this.pairNamesBox] = [compactBox, cse5Box, grayscaleBox, dotColoursBox, pairNamesBox];
