@@ -62,6 +62,8 @@ function handlerHost(app: App, frame: MainMenuFrame, page: MaterialsUiHost["wind
     createTool: () => (frame.close(), void openToolWizard(app)),
     manageTools: () => (frame.close(), void openToolManager(app)),
     exportPgf: () => (frame.close(), void openPgfExport(app, (text) => frame.notice(text))),
+    exportPstricks: () => (frame.close(), void openPgfExport(app, (text) => frame.notice(text), "pstricks")),
+    exportAsymptote: () => (frame.close(), void openPgfExport(app, (text) => frame.notice(text), "asymptote")),
     showSettings: () => {
       openPropertiesView(app);
       frame.close();

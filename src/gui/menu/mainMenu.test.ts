@@ -40,7 +40,7 @@ describe("the main menu's entries", () => {
     expect(d(8)).toEqual(["DOWNLOAD_QDR", "DOWNLOAD_PNG"]);
     expect(d(7)).toEqual(["DOWNLOAD_QDS", "DOWNLOAD_PNG", "DOWNLOAD_SVG", "DOWNLOAD_PDF"]);
     expect(d(2)).toEqual(["DOWNLOAD_QDR", "DOWNLOAD_PNG", "DOWNLOAD_STL", "DOWNLOAD_COLLADA_DAE", "DOWNLOAD_COLLADA_HTML"]);
-    expect(d(1)).toEqual(["DOWNLOAD_QDR", "DOWNLOAD_PNG", "DOWNLOAD_SVG", "DOWNLOAD_PDF", "DOWNLOAD_PGF", "DOWNLOAD_STL"]);
+    expect(d(1)).toEqual(["DOWNLOAD_QDR", "DOWNLOAD_PNG", "DOWNLOAD_SVG", "DOWNLOAD_PDF", "DOWNLOAD_PGF", "DOWNLOAD_PSTRICKS", "DOWNLOAD_ASYMPTOTE", "DOWNLOAD_STL"]);
   });
 
   it("the exam menu: Exit exam only where the exam was not started by the page; app code 4 without files", () => {
@@ -67,19 +67,19 @@ describe("the main menu's entries", () => {
     expect(fontIconFor(MenuIcon.SCHOOL)).toEqual({ image: menuIconImage(MenuIcon.SCHOOL) });
     expect(fontIconFor(undefined)).toBeUndefined();
     expect(Object.keys(MenuIcon).length / 2).toBe(21);
-    expect(Object.keys(A).length / 2).toBe(32);
+    expect(Object.keys(A).length / 2).toBe(34);
   });
 });
 
 describe("the menu's handlers", () => {
-  it("registers 28 in their order; an action whose feature is missing says so and does nothing else", () => {
+  it("registers 30 in their order; an action whose feature is missing says so and does nothing else", () => {
     const said: string[] = [];
     let cleared = 0;
     const r = registerMenuHandlers({ notAvailable: (f) => said.push(f), clearConstruction: () => cleared++ });
     expect([...r.keys()].map((a) => A[a])).toEqual([
       "CLEAR_CONSTRUCTION", "SHOW_SEARCH_VIEW", "SHOW_LICENSE", "SHOW_PRIVACY_POLICY", "SHOW_SETTINGS", "SAVE_FILE", "SAVE_FILE_LOCAL",
       "SHARE_FILE", "SHOW_TUTORIALS", "SHOW_FORUM", "REPORT_PROBLEM", "SIGN_IN", "SIGN_OUT", "OPEN_PROFILE_PAGE", "EXPORT_IMAGE",
-      "DOWNLOAD_PGF", "CREATE_TOOL", "MANAGE_TOOLS", "DOWNLOAD_QDR", "DOWNLOAD_QDS", "DOWNLOAD_PNG", "DOWNLOAD_SVG", "DOWNLOAD_PDF", "DOWNLOAD_STL", "DOWNLOAD_COLLADA_DAE",
+      "DOWNLOAD_PGF", "DOWNLOAD_PSTRICKS", "DOWNLOAD_ASYMPTOTE", "CREATE_TOOL", "MANAGE_TOOLS", "DOWNLOAD_QDR", "DOWNLOAD_QDS", "DOWNLOAD_PNG", "DOWNLOAD_SVG", "DOWNLOAD_PDF", "DOWNLOAD_STL", "DOWNLOAD_COLLADA_DAE",
       "DOWNLOAD_COLLADA_HTML", "PREVIEW_PRINT", "START_EXAM_MODE",
     ]);
     expect(r.get(A.DOWNLOAD_QDR)!.constructor).toBe(r.get(A.DOWNLOAD_QDS)!.constructor);
@@ -108,7 +108,7 @@ describe("the menu view", () => {
     expect(items().map((b) => b.textContent)).toEqual(["Clear All", "Open", "Save", "Share", "Export Image", "Download as", "Print Preview", "Settings"]);
     const opener = panel.querySelector<HTMLButtonElement>(".mainMenuSubmenu")!;
     opener.click();
-    expect(items()).toHaveLength(14);
+    expect(items()).toHaveLength(16);
     opener.click();
     // the list's popup closes animated
     await new Promise((resolve) => setTimeout(resolve, 400));

@@ -35,6 +35,8 @@ export enum MainMenuAction {
   DOWNLOAD_PGF,
   CREATE_TOOL,
   MANAGE_TOOLS,
+  DOWNLOAD_PSTRICKS,
+  DOWNLOAD_ASYMPTOTE,
 }
 
 /** The icons of main menu entries; the ordinals are fixed. */
@@ -174,6 +176,8 @@ const DOWNLOADS = {
   dae: download("Download.ColladaDae", "Collada (.dae)", A.DOWNLOAD_COLLADA_DAE),
   daeHtml: download("Download.ColladaHtml", "Collada web page (.html)", A.DOWNLOAD_COLLADA_HTML),
   pgf: download("Download.PGF", "PGF/TikZ (.txt)", A.DOWNLOAD_PGF),
+  pstricks: download("Download.PSTricks", "PSTricks (.txt)", A.DOWNLOAD_PSTRICKS),
+  asymptote: download("Download.Asymptote", "Asymptote (.txt)", A.DOWNLOAD_ASYMPTOTE),
 };
 
 const fileLess = (f: MainMenuFactory) => f.platform === "fileLessA" || f.platform === "fileLessB";
@@ -185,7 +189,7 @@ export function buildDownloadSubmenu(appCode: number): DownloadSubmenu {
     appCode === APP_CODE_WITHOUT_PRINT ? [d.qdr, d.png]
     : appCode === APP_CODE_NOTES ? [d.qds, d.png, d.svg, d.pdf]
     : appCode === APP_CODE_3D ? [d.qdr, d.png, d.stl, d.dae, d.daeHtml]
-    : [d.qdr, d.png, d.svg, d.pdf, d.pgf, d.stl];
+    : [d.qdr, d.png, d.svg, d.pdf, d.pgf, d.pstricks, d.asymptote, d.stl];
   return { icon: I.DOWNLOAD, label: "DownloadAs", english: "Download as", downloads };
 }
 

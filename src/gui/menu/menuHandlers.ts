@@ -22,6 +22,10 @@ export interface MenuHandlerHost {
   exportImage?(): void;
   /** Opens the TikZ export of the graphics view. */
   exportPgf?(): void;
+  /** Opens the text export with PSTricks chosen. */
+  exportPstricks?(): void;
+  /** Opens the text export with Asymptote chosen. */
+  exportAsymptote?(): void;
   /** Downloads the construction as a file of the given extension ("qdr", "qds", "png", "svg", "pdf", "stl", "dae", "html"). */
   download?(extension: string): void;
   previewPrint?(): void;
@@ -89,6 +93,8 @@ export function registerMenuHandlers(host: MenuHandlerHost): MenuActionRegistry 
     [A.OPEN_PROFILE_PAGE, "openProfilePage"],
     [A.EXPORT_IMAGE, "exportImage"],
     [A.DOWNLOAD_PGF, "exportPgf"],
+    [A.DOWNLOAD_PSTRICKS, "exportPstricks"],
+    [A.DOWNLOAD_ASYMPTOTE, "exportAsymptote"],
     [A.CREATE_TOOL, "createTool"],
     [A.MANAGE_TOOLS, "manageTools"],
   ];

@@ -19,3 +19,16 @@ export const PGF_FUNCTION_SAMPLES = 100;
 export const PGF_MAX_PLOT_VALUE = 8000;
 /** A line steeper than this on the page is written as a path rather than by TikZ's plot. */
 export const PGF_STEEP_SLOPE = 40;
+/** The fixed tokens of the PSTricks export. */
+export const PSTRICKS_CHOICES = {
+  /** The keys of the grid's lines before their colour. */
+  gridLineKeys: "linewidth=0.4pt,linestyle=dashed,dash=1pt 1pt",
+  hatchSep: "4pt",
+  hatchDotSep: "3pt",
+  euroPackage: "\\usepackage{eurosym}",
+} as const;
+/** The fixed tokens of the Asymptote export. */
+export const ASYMPTOTE_CHOICES = {
+  invisiblePen: "invisible",
+  comment: "Quadrelo export, Asymptote",
+} as const;

@@ -71,3 +71,31 @@ export function unicodeToLatexNames(): ReadonlyMap<string, string> {
   latexNames = map;
   return map;
 }
+
+/**
+ * A polynomial Σ a[i][j]·x^i·y^j as a formula in x and y with "*" and "^"; a negative coefficient is
+ * bracketed, so that no "+-" or "--" arises. Undefined when there is no matrix or a coefficient is not finite.
+ */
+export function polynomialText(matrix: readonly (readonly number[])[] | undefined, num: (x: number) => string): string | undefined {
+  if (!matrix) return undefined;
+  const terms: string[] = [];
+  for (let i = 0; i < matrix.length; i++) {
+    const row = matrix[i]!;
+    for (let j = 0; j < row.length; j++) {
+      const a = row[j]!;
+      if (!Number.isFinite(a)) return undefined;
+      const text = num(a);
+      if (a === 0 || text === "0") continue;
+      const factors = [text.startsWith("-") ? `(${text})` : text];
+      if (i > 0) factors.push(i === 1 ? "x" : `x^${i}`);
+      if (j > 0) factors.push(j === 1 ? "y" : `y^${j}`);
+      terms.push(factors.join("*"));
+    }
+  }
+  return terms.length ? terms.join("+") : undefined;
+}
+
+/** A function text each language can write as its own formula: no cases, nothing undefined or infinite. */
+export function isDirectFormula(text: string): boolean {
+  return text !== "" && !/If|\?|undefined|∞|Infinity|NaN/.test(text);
+}

@@ -398,28 +398,19 @@ export class PgfExporter extends TextExporter {
 
   /** A slider where the view shows it: its track, then the knob with the slider's label. */
   protected writeSlider(n: TovNumeric, style: ExportStyle): void {
-    const d = this.drawable(n) as { track?: number[]; knob?: number[]; labelVisible: boolean; labelDesc: string; xLabel: number; yLabel: number } | undefined;
-    const toReal = this.options.screenToReal;
-    if (!d?.track || !d.knob || !toReal) return;
-    const [x1, y1, x2, y2] = d.track as [number, number, number, number];
-    this.code.push(`\\draw${this.appendPgfStyle(style)} ${this.pt(toReal(x1, y1))} -- ${this.pt(toReal(x2, y2))};`);
+    const parts = this.sliderParts(n);
+    if (!parts) return;
+    this.code.push(`\\draw${this.appendPgfStyle(style)} ${this.pt(parts.track[0])} -- ${this.pt(parts.track[1])};`);
     const c = this.colourName(style.colour);
-    const knob = toReal(d.knob[0]!, d.knob[1]!);
     const size = 2 + Math.floor((style.thickness + 1) / 3);
-    this.codePoints.push(`\\draw [fill=${c}] ${this.pt(knob)} circle (${this.num(size / 2)}pt);`);
-    if (d.labelVisible && d.labelDesc) this.codePoints.push(`\\draw[color=${c}] ${this.pt(toReal(d.xLabel, d.yLabel))} node[anchor=base west] {${escapeTex(d.labelDesc, this.format)}};`);
+    this.codePoints.push(`\\draw [fill=${c}] ${this.pt(parts.knob)} circle (${this.num(size / 2)}pt);`);
+    if (parts.label) this.codePoints.push(`\\draw[color=${c}] ${this.pt(parts.label.at)} node[anchor=base west] {${escapeTex(parts.label.text, this.format)}};`);
   }
 
   /** An area as one closed path: along the first graph, back along the second (the x axis for an integral). */
   protected writeArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, style: ExportStyle): void {
-    const n = CURVE_SAMPLES;
-    const xs = Array.from({ length: n + 1 }, (_, i) => (i === n ? hi : lo + ((hi - lo) * i) / n));
-    const points: CurvePoint[] = [...xs.map((x): CurvePoint => [x, top(x)]), ...xs.reverse().map((x): CurvePoint => [x, bottom(x)])];
-    if (!points.every((p) => Number.isFinite(p[1]))) return;
-    // a graph far beyond the window is held just outside it: the clip cuts it, TeX need not reach it
-    const h = this.window.ymax - this.window.ymin;
-    const held = points.map(([x, y]): CurvePoint => [x, Math.max(this.window.ymin - h, Math.min(this.window.ymax + h, y))]);
-    this.codeFilled.push(`\\draw${this.appendPgfStyle(style, this.fillOptions(style))} ${held.map((p) => this.pt(p)).join(" -- ")} -- cycle;`);
+    const outline = this.areaOutline(lo, hi, top, bottom);
+    if (outline) this.codeFilled.push(`\\draw${this.appendPgfStyle(style, this.fillOptions(style))} ${outline.map((p) => this.pt(p)).join(" -- ")} -- cycle;`);
   }
 
   protected writeIntegral(_n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
@@ -501,18 +492,16 @@ export class PgfExporter extends TextExporter {
 
   /** The label where the view placed it, in the object's colour. */
   protected writeLabel(e: TovElement): void {
-    const d = this.drawable(e);
-    const toReal = this.options.screenToReal;
-    if (!d || !toReal || !d.labelVisible || !d.labelDesc) return;
+    const label = this.labelPlacement(e);
+    if (!label) return;
     const c = this.colourName(e.style.objColor);
-    this.codePoints.push(`\\draw[color=${c}] ${this.pt(toReal(d.xLabel, d.yLabel))} node[anchor=base west] {${this.pgfText(d.labelDesc, false, 0)}};`);
+    this.codePoints.push(`\\draw[color=${c}] ${this.pt(label.at)} node[anchor=base west] {${this.pgfText(label.text, false, 0)}};`);
   }
 
   // ---- texts ------------------------------------------------------------------------------------------
 
   protected writeText(t: TovText, style: ExportStyle): void {
-    const start = t.getStartPoint();
-    const loc = start ? ([start.inhomX, start.inhomY] as const) : t.screenLocation && this.options.screenToReal?.(t.screenLocation.x, t.screenLocation.y);
+    const loc = this.textLocation(t);
     if (!loc) return;
     const body = this.pgfText(t.getTextString(), t.isLaTeX(), t.fontStyle);
     this.code.push(`\\draw[color=${this.colourName(style.colour)}] ${this.pt(loc)} node[anchor=north west] {${body}};`);

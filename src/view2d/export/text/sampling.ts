@@ -101,3 +101,15 @@ export function widenedWindow(w: ExportWindow): ExportWindow {
   const dy = w.ymax - w.ymin;
   return { xmin: w.xmin - dx, xmax: w.xmax + dx, ymin: w.ymin - dy, ymax: w.ymax + dy };
 }
+
+/**
+ * The parameters tmin, tmin + s, tmin + 2s, … up to tmax, s = (tmax − tmin) / steps, each computed from its
+ * index; a step that is not a positive finite number gives tmin alone, so no caller can loop on it.
+ */
+export function parameterSamples(tmin: number, tmax: number, steps: number): number[] {
+  const s = (tmax - tmin) / steps;
+  if (!(s > 0) || !Number.isFinite(s) || !Number.isFinite(tmin)) return [tmin];
+  const out: number[] = [];
+  for (let i = 0; i <= steps; i++) out.push(i === steps ? tmax : tmin + i * s);
+  return out;
+}

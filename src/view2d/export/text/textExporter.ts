@@ -26,15 +26,16 @@ import {
 } from "../../../kernel";
 import { TovChart } from "../../../algos/data";
 import { ExpressionNode, MyList, Operation, type ExpressionValue } from "../../../expr";
-import { areaSourceOf, type AreaBetweenDrawSource, type Drawable, type IntegralDrawSource } from "../../drawables";
+import { areaSourceOf, type AreaBetweenDrawSource, type DrawAngle, type Drawable, type IntegralDrawSource } from "../../drawables";
 import { InequalityNode, isInequalityElement } from "../../drawables/drawInequality";
 import { SegmentKind, WindingRule } from "../../../graphics";
 import { CURVE_SAMPLES, EXPORT_DECIMALS, exportedElements } from "./choices";
+import { formatExportNumber } from "./numbers";
+import { sampleCurveSegments, type CurvePoint, type ExportWindow } from "./sampling";
+import { polynomialText } from "./formulas";
 
 /** The straight pieces a curved edge of an inequality's region is cut into. */
 const REGION_CURVE_PIECES = 8;
-import { formatExportNumber } from "./numbers";
-import { sampleCurveSegments, type CurvePoint, type ExportWindow } from "./sampling";
 
 /** What the view shows of its axes and grid, for a language that writes them. */
 export interface ExportAxes {
@@ -132,6 +133,15 @@ export function segmentDecorationStrokes(from: CurvePoint, to: CurvePoint, kind:
   return strokes;
 }
 
+/** A language's writers of an angle's parts (radians, the view's units; the tick in screen pixels). */
+export interface AngleWriters {
+  rightAngle(corners: readonly CurvePoint[]): void;
+  sector(centre: CurvePoint, start: number, end: number, r: number): void;
+  arc(centre: CurvePoint, start: number, end: number, r: number): void;
+  arrowArc(centre: CurvePoint, start: number, end: number, r: number, arrowAtEnd: boolean): void;
+  tick(vertex: CurvePoint, radius: number, direction: number): void;
+}
+
 /** The bars of a chart: heights, then one left border per bar with the common width, or the n + 1 borders. */
 export interface ChartBars {
   readonly heights: readonly number[];
@@ -200,6 +210,21 @@ export abstract class TextExporter {
     return formatExportNumber(x, EXPORT_DECIMALS);
   }
 
+  /** An implicit curve's polynomial in x and y, or undefined when the curve has no polynomial form. */
+  implicitPolynomialText(c: TovImplicitCurve): string | undefined {
+    return polynomialText(c.coefficients, (x) => this.num(x));
+  }
+
+  /**
+   * The angle (radians) an arrow head takes off an arc of radius r: the head is about
+   * (thickness × 0.8 + 3) × 1.05 screen pixels long, so the arc ends where the head's tip begins.
+   */
+  arrowHeadAngle(thickness: number, r: number): number {
+    const length = (thickness * 0.8 + 3) * 1.4 * 0.75;
+    const h = Math.asin(Math.min(1, length / 2 / (this.options.xscale ?? 50) / r));
+    return Number.isFinite(h) ? h : 0;
+  }
+
   /** The colour's name, defined once for the document. */
   colourName(c: Color): string {
     const name = customColourName(c);
@@ -210,7 +235,8 @@ export abstract class TextExporter {
   /** Writes every shown object, then frames the buffers as a document. */
   export(): string {
     for (const e of exportedElements(this.options.elements)) {
-      if (e.isDefined()) this.writeElement(e);
+      // a polyline with points that are not defined is written in its defined runs
+      if (e.isDefined() || e instanceof TovPolyLine) this.writeElement(e);
     }
     return this.document();
   }
@@ -272,6 +298,83 @@ export abstract class TextExporter {
       this.writeIntegralBetween(n, area, style);
       this.writeLabel(n);
     } else if (n.isIndependent() && n.showAsSlider) this.writeSlider(n, style);
+  }
+
+  /** Where the view placed an object's label and its text; none when the label is hidden. */
+  protected labelPlacement(e: TovElement): { text: string; at: CurvePoint } | undefined {
+    const d = this.drawable(e);
+    const toReal = this.options.screenToReal;
+    if (!d || !toReal || !d.labelVisible || !d.labelDesc) return undefined;
+    return { text: d.labelDesc, at: toReal(d.xLabel, d.yLabel) };
+  }
+
+  /** A text's corner in real coordinates: its start point, or its place on the screen. */
+  protected textLocation(t: TovText): CurvePoint | undefined {
+    const start = t.getStartPoint();
+    if (start) return [start.inhomX, start.inhomY];
+    return t.screenLocation ? this.options.screenToReal?.(t.screenLocation.x, t.screenLocation.y) : undefined;
+  }
+
+  /** A slider where the view shows it: its track's ends, its knob, its label; none when it is not shown. */
+  protected sliderParts(n: TovNumeric): { track: [CurvePoint, CurvePoint]; knob: CurvePoint; label?: { text: string; at: CurvePoint } } | undefined {
+    const d = this.drawable(n) as { track?: number[]; knob?: number[]; labelVisible: boolean; labelDesc: string; xLabel: number; yLabel: number } | undefined;
+    const toReal = this.options.screenToReal;
+    if (!d?.track || !d.knob || !toReal) return undefined;
+    const [x1, y1, x2, y2] = d.track as [number, number, number, number];
+    return {
+      track: [toReal(x1, y1), toReal(x2, y2)],
+      knob: toReal(d.knob[0]!, d.knob[1]!),
+      label: d.labelVisible && d.labelDesc ? { text: d.labelDesc, at: toReal(d.xLabel, d.yLabel) } : undefined,
+    };
+  }
+
+  /**
+   * The outline of an area: along the top graph from lo to hi, back along the bottom one, the values held
+   * just outside the window (its clip cuts them, TeX need not reach them); none when a value is not finite.
+   */
+  protected areaOutline(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number): CurvePoint[] | undefined {
+    const n = CURVE_SAMPLES;
+    const xs = Array.from({ length: n + 1 }, (_, i) => (i === n ? hi : lo + ((hi - lo) * i) / n));
+    const points: CurvePoint[] = [...xs.map((x): CurvePoint => [x, top(x)]), ...[...xs].reverse().map((x): CurvePoint => [x, bottom(x)])];
+    if (!points.every((p) => Number.isFinite(p[1]))) return undefined;
+    const h = this.window.ymax - this.window.ymin;
+    return points.map(([x, y]): CurvePoint => [x, Math.max(this.window.ymin - h, Math.min(this.window.ymax + h, y))]);
+  }
+
+  /**
+   * An angle where the view draws it, in the view's units and radians: the square of a right angle, or the
+   * filled sector (when it has a fill), then the arc, an arrow arc, the inner arcs or the ticks of its
+   * decoration, each written by the language.
+   */
+  protected writeAngleParts(a: TovAngle, style: ExportStyle, write: AngleWriters): void {
+    const d = this.drawable(a) as DrawAngle | undefined;
+    const toReal = this.options.screenToReal;
+    if (!d || !toReal || !(d.arcRadius > 0)) return;
+    const centre = toReal(d.vertex[0], d.vertex[1]);
+    const unitsOf = (px: number) => px / (this.options.xscale ?? 50);
+    const r = unitsOf(d.arcRadius);
+    const s = (d.startDegrees * Math.PI) / 180;
+    const e = s + (d.extentDegrees * Math.PI) / 180;
+    if (d.showsRightAngle) {
+      const side = r * Math.SQRT1_2;
+      const along = (angle: number, from: CurvePoint): CurvePoint => [from[0] + side * Math.cos(angle), from[1] + side * Math.sin(angle)];
+      write.rightAngle([centre, along(s, centre), along(e, along(s, centre)), along(e, centre)]);
+      return;
+    }
+    if (style.alpha > 0 || style.fillType.hatched) write.sector(centre, s, e, r);
+    const code = a.decorationType;
+    if (code === 6 || code === 7) write.arrowArc(centre, s, e, r, code === 6);
+    else write.arc(centre, s, e, r);
+    if (code === 1 || code === 2) {
+      for (let k = 1; k <= code; k++) {
+        const rk = d.arcRadius - k * (4 + style.thickness / 2);
+        if (rk > 0) write.arc(centre, s, e, unitsOf(rk));
+      }
+    } else if (code >= 3 && code <= 5) {
+      const count = code - 2;
+      const step = 5 / d.arcRadius;
+      for (let k = 0; k < count; k++) write.tick([d.vertex[0], d.vertex[1]], d.arcRadius, (s + e) / 2 + (k - (count - 1) / 2) * step);
+    }
   }
 
   /** The bounds of an area within the window's x range, low first; none when nothing of it shows. */

@@ -3,6 +3,22 @@ import { isShownInView, type TovElement } from "../../../kernel";
 import type { Drawable } from "../../drawables";
 import type { EuclidianView } from "../../euclidianView";
 import { exportPgf, type PgfFormat, type PgfOptions } from "./pgfExporter";
+import { exportPstricks } from "./pstricksExporter";
+import { exportAsymptote, type AsymptoteOptions } from "./asymptoteExporter";
+
+/** A language and its settings: a TikZ format, PSTricks, or Asymptote with its options. */
+export type TextExportLanguageChoice =
+  | { readonly language: "pgf"; readonly choice: ViewExportChoice }
+  | { readonly language: "pstricks"; readonly xUnit: number }
+  | { readonly language: "asymptote"; readonly xUnit: number; readonly options: Pick<AsymptoteOptions, "compact" | "useCse5" | "fillMode" | "grayscale" | "dotColours" | "pairNames"> };
+
+/** The view in the chosen language. */
+export function viewTextExport(view: EuclidianView, choice: TextExportLanguageChoice): string {
+  if (choice.language === "pgf") return viewPgfExport(view, choice.choice);
+  const options = viewExportOptions(view, { format: "latex", xUnit: choice.xUnit });
+  if (choice.language === "pstricks") return exportPstricks(options);
+  return exportAsymptote({ ...options, ...choice.options });
+}
 
 export interface ViewExportChoice {
   readonly format: PgfFormat;
