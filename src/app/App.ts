@@ -334,6 +334,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.modes.addListener((mode, source) =>
       onCasToolChosen(casSteps, { setMode: (m, s) => this.setMode(m, s), guiState: () => (this.frame ? (this.frame.focusedViewId ?? -1) : undefined) }, mode, source),
     );
+    // the spreadsheet's tools act on its selection when chosen
+    this.modes.addListener((mode) => void (mode >= 2000 && mode < 2100 && this.spreadsheet?.runTool(mode)));
     const richText = options.richText;
     this.inlineText =
       richText && appletElement.ownerDocument

@@ -130,6 +130,7 @@ export class AppViews {
         requestFrame: (step) => (win ? win.requestAnimationFrame(() => step()) : setTimeout(step, 16)),
         now: () => win?.performance.now() ?? Date.now(),
         texts: app.localization,
+        dialogHost: () => app.dialogHost(),
         formatStore: {
           get: () => app.settings.spreadsheet.values.cellFormat,
           set: (text) => void (app.settings.spreadsheet.values.cellFormat = text),

@@ -317,6 +317,8 @@ export function canCreate(kind: CreateObjectKind, ranges: readonly CellRange[]):
       return usable.length === 1 && ranges.length === 1;
     case CreateObjectKind.POINT_LIST:
     case CreateObjectKind.POLYLINE:
+      // a single line of cells gives at most one point: not offered
+      if (usable.length === 1 && (usable[0]!.columnCount() < 2 || usable[0]!.rowCount() < 2)) return false;
       return computePointListLayout(usable) !== undefined;
   }
 }

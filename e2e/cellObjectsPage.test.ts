@@ -1,0 +1,92 @@
+// Objects from spreadsheet cells on the built page, in the layout "AS": the student selects A1:B3, opens the
+// grid's context menu, picks Matrix and creates m1 from the dialog, which then shows in the algebra view.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("cell objects page test");
+const PAGE = framePage({ attributes: 'data-param-perspective="AS"' });
+
+type Api = Record<string, (...args: unknown[]) => unknown>;
+
+describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page", browser), () => {
+  let built: BuiltPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-cellobj-", () => ({ "/": { body: PAGE, type: HTML } }));
+    page = await built.open();
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+  }, 120_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  const api = <T>(name: string, ...args: unknown[]) =>
+    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  /** The centre of a cell on the page (40 px row header, 25 px column header, 70 × 25 cells). */
+  const cell = async (column: number, row: number): Promise<[number, number]> => {
+    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+    return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
+  };
+  const selectRange = async (from: [number, number], to: [number, number]) => {
+    await page.mouse.click(...(await cell(...from)));
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...(await cell(...to)));
+    await page.keyboard.up("Shift");
+  };
+
+  it("makes the matrix m1 of A1:B3 through the context menu and its dialog", async () => {
+    await page.mouse.click(...(await cell(0, 0)));
+    for (const v of ["1", "2", "3"]) {
+      await page.keyboard.type(v);
+      await page.keyboard.press("Enter");
+    }
+    await page.mouse.click(...(await cell(1, 0)));
+    for (const v of ["4", "5", "6"]) {
+      await page.keyboard.type(v);
+      await page.keyboard.press("Enter");
+    }
+    await selectRange([0, 0], [1, 2]);
+    await page.mouse.click(...(await cell(1, 2)), { button: "right" });
+    await page.click('.qdrSpreadsheetMenu [data-action="CREATE_MATRIX"]');
+    const dialog = page.locator(".createObjDialog");
+    await dialog.waitFor();
+    expect(await dialog.locator(".dialogTitle").textContent()).toBe("Matrix");
+    expect(await dialog.locator(".dialogBtnPanel").count()).toBe(0);
+    expect(await dialog.locator(".createObjPreview").textContent()).toBe("{{1, 4}, {2, 5}, {3, 6}}");
+    await dialog.locator(".transposeChoice").selectOption("1");
+    expect(await dialog.locator(".createObjPreview").textContent()).toBe("{{1, 2, 3}, {4, 5, 6}}");
+    await dialog.locator(".transposeChoice").selectOption("0");
+    await page.screenshot({ path: "/tmp/cellobjects-dialog.png" });
+    await dialog.locator(".createObjCreate").click();
+    expect(await dialog.isVisible()).toBe(false);
+    expect(await api<string>("getValueString", "m1")).toBe("m1 = {{1, 4}, {2, 5}, {3, 6}}");
+    // the matrix follows its cells
+    await page.mouse.click(...(await cell(0, 0)));
+    await page.keyboard.type("9");
+    await page.keyboard.press("Enter");
+    expect(await api<string>("getValueString", "m1")).toBe("m1 = {{9, 4}, {2, 5}, {3, 6}}");
+    await page.waitForFunction(() => document.body.innerText.includes("m1"));
+    await page.screenshot({ path: "/tmp/cellobjects-matrix.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("offers only the kinds the selection can make, and the list tool makes a list", async () => {
+    await selectRange([0, 0], [0, 2]);
+    await page.mouse.click(...(await cell(0, 1)), { button: "right" });
+    const offered = await page.locator(".qdrSpreadsheetMenu [data-action^='CREATE_']").evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset.action));
+    expect(offered).toEqual(["CREATE_LIST", "CREATE_MATRIX", "CREATE_TABLE"]);
+    await page.keyboard.press("Escape");
+    await api("setMode", 2001);
+    const dialog = page.locator(".createObjDialog");
+    await dialog.waitFor();
+    await dialog.locator(".nameField").fill("data");
+    await page.keyboard.press("Enter");
+    expect(await api<string>("getValueString", "data")).toBe("data = {9, 2, 3}");
+    expect(built.errors).toEqual([]);
+  });
+});
