@@ -1,12 +1,15 @@
 // Objects from spreadsheet cells on the built page, in the layout "AS": the student selects A1:B3, opens the
 // grid's context menu, picks Matrix and creates m1 from the dialog, which then shows in the algebra view.
+// In the layout "GS", a point traced from its context menu writes its coordinates into the sheet as it is
+// dragged.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("cell objects page test");
 const PAGE = framePage({ attributes: 'data-param-perspective="AS"' });
+const TRACE_PAGE = framePage({ width: 1000, attributes: 'data-param-perspective="GS"' });
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
 
@@ -15,7 +18,7 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
   let page: Page;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-cellobj-", () => ({ "/": { body: PAGE, type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-cellobj-", () => ({ "/": { body: PAGE, type: HTML }, "/trace": { body: TRACE_PAGE, type: HTML } }));
     page = await built.open();
     await interfaceReady(page, "evalCommand");
     await page.waitForSelector("canvas.qdrSpreadsheetGrid");
@@ -87,6 +90,42 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     await dialog.locator(".nameField").fill("data");
     await page.keyboard.press("Enter");
     expect(await api<string>("getValueString", "data")).toBe("data = {9, 2, 3}");
+    expect(built.errors).toEqual([]);
+  });
+
+  it("traces a point from its context menu: dragging it writes its coordinates into new rows", async () => {
+    const tracePage = await built.open("/trace");
+    await interfaceReady(tracePage, "evalCommand");
+    await tracePage.waitForSelector("canvas.qdrSpreadsheetGrid");
+    const { api: call, at } = pageApi(tracePage);
+    await call("evalCommand", "A=(1,1)");
+    await tracePage.mouse.click(...(await at(1, 1)), { button: "right" });
+    await tracePage.waitForSelector(".objectContextMenuPanel");
+    await tracePage.screenshot({ path: "/tmp/cellobjects-trace-menu.png" });
+    await tracePage.click(".objectContextMenuPanel .menuItem[aria-label='Trace to Spreadsheet']");
+    expect(await call<string>("getValueString", "A1")).toBe("x(A)");
+    expect(await call<string>("getValueString", "A2")).toBe("A2 = 1");
+    const [x0, y0] = await at(1, 1);
+    await tracePage.mouse.move(x0, y0);
+    await tracePage.mouse.down();
+    const [x1, y1] = await at(2, 3);
+    await tracePage.mouse.move(x1, y1, { steps: 4 });
+    await tracePage.mouse.up();
+    await tracePage.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("A4"));
+    const rows = await tracePage.evaluate(() => {
+      const applet = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      const out: number[][] = [];
+      for (let r = 2; applet.exists!("A" + r); r++) out.push([applet.getValue!("A" + r) as number, applet.getValue!("B" + r) as number]);
+      return out;
+    });
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows[0]).toEqual([1, 1]);
+    const [x, y] = /\((.*), (.*)\)/.exec(await call<string>("getValueString", "A"))!.slice(1).map(Number);
+    const last = rows.at(-1)!;
+    expect(last[0]).toBeCloseTo(x!, 2);
+    expect(last[1]).toBeCloseTo(y!, 2);
+    expect(x).not.toBe(1);
+    await tracePage.screenshot({ path: "/tmp/cellobjects-trace.png" });
     expect(built.errors).toEqual([]);
   });
 });

@@ -27,7 +27,11 @@ export function attachObjectContextMenu(app: App, canvas: HTMLCanvasElement, lis
   };
   const show = (element: TovElement, clientX: number, clientY: number) => {
     close();
-    const menu = buildObjectContextMenu(host, doc, element, false, { editText: (t) => app.editTextInDialog(t), redefine: (e) => app.openRedefineDialog(e) });
+    const menu = buildObjectContextMenu(host, doc, element, false, {
+      editText: (t) => app.editTextInDialog(t),
+      redefine: (e) => app.openRedefineDialog(e),
+      spreadsheetTrace: { isTraced: (e) => e.spreadsheetTrace, toggle: (e) => app.toggleSpreadsheetTrace(e) },
+    });
     if (menu.bar.items.length === 0) return;
     const panel = doc.createElement("div");
     panel.className = "objectContextMenuPanel";

@@ -592,7 +592,7 @@ export class SpreadsheetView {
   performAction(action: SpreadsheetAction): boolean {
     switch (action) {
       case SpreadsheetAction.DELETE:
-        return deleteRange(this.options.context, this.explicitSelection());
+        return deleteRange(this.options.context, this.explicitSelection(), this.selection.isColumn());
       case SpreadsheetAction.CUT:
       case SpreadsheetAction.COPY:
         this.writeClipboard(this.copyCells(action === SpreadsheetAction.CUT));
