@@ -1,7 +1,8 @@
 // Objects from spreadsheet cells on the built page, in the layout "AS": the student selects A1:B3, opens the
 // grid's context menu, picks Matrix and creates m1 from the dialog, which then shows in the algebra view.
 // In the layout "GS", a point traced from its context menu writes its coordinates into the sheet as it is
-// dragged.
+// dragged. In the layout "AG", "Table of values" in a function's menu shows x^2 at 0 to 4 beside the
+// algebra view, and a value typed into the x column changes the row.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, framePage, interfaceReady, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -10,6 +11,7 @@ import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 const browser = chromiumFor("cell objects page test");
 const PAGE = framePage({ attributes: 'data-param-perspective="AS"' });
 const TRACE_PAGE = framePage({ width: 1000, attributes: 'data-param-perspective="GS"' });
+const TABLE_PAGE = framePage({ width: 1100, height: 600, attributes: 'data-param-perspective="AG"' });
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
 
@@ -18,7 +20,7 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
   let page: Page;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-cellobj-", () => ({ "/": { body: PAGE, type: HTML }, "/trace": { body: TRACE_PAGE, type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-cellobj-", () => ({ "/": { body: PAGE, type: HTML }, "/trace": { body: TRACE_PAGE, type: HTML }, "/table": { body: TABLE_PAGE, type: HTML } }));
     page = await built.open();
     await interfaceReady(page, "evalCommand");
     await page.waitForSelector("canvas.qdrSpreadsheetGrid");
@@ -126,6 +128,55 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     expect(last[1]).toBeCloseTo(y!, 2);
     expect(x).not.toBe(1);
     await tracePage.screenshot({ path: "/tmp/cellobjects-trace.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("shows the table of values of f(x)=x^2 from its context menu, and a typed x value changes its row", async () => {
+    const tablePage = await built.open("/table");
+    tablePage.setDefaultTimeout(10_000);
+    await interfaceReady(tablePage, "evalCommand");
+    const { api: call, at } = pageApi(tablePage);
+    await call("evalCommand", "f(x)=x^2");
+    await tablePage.mouse.click(...(await at(1, 1)), { button: "right" });
+    await tablePage.click(".objectContextMenuPanel .menuItem[aria-label='Table of values']");
+    const dialog = tablePage.locator(".tableOfValuesDialog");
+    await dialog.waitFor();
+    await dialog.locator("#startValue").fill("5");
+    await dialog.locator("#endValue").fill("2");
+    await dialog.locator(".dialogPositiveButton").click();
+    expect(await dialog.locator(".globalErrorLabel").textContent()).toBe("Minimum value needs to be less than the maximum value");
+    expect(await tablePage.locator(".tvTable td").count()).toBe(3);
+    await dialog.locator("#startValue").fill("0");
+    await dialog.locator("#endValue").fill("4");
+    await dialog.locator("#stepValue").fill("1");
+    await tablePage.screenshot({ path: "/tmp/cellobjects-table-dialog.png" });
+    await dialog.locator(".dialogPositiveButton").click();
+    expect(await dialog.isVisible()).toBe(false);
+    const column = (c: number) => tablePage.$$eval(`.tvTable td[data-column="${c}"]`, (cells) => cells.map((td) => td.textContent));
+    expect(await column(0)).toEqual(["0", "1", "2", "3", "4", ""]);
+    expect(await column(1)).toEqual(["0", "1", "4", "9", "16", ""]);
+    const widths = await tablePage.$$eval(".tvTable th", (cells) => cells.map((th) => th.getBoundingClientRect().width));
+    for (const w of widths) {
+      expect(w).toBeGreaterThanOrEqual(120);
+      expect(w).toBeLessThanOrEqual(180);
+    }
+    await tablePage.click('.tvTable td[data-row="2"][data-column="0"]');
+    await tablePage.keyboard.press("Control+A");
+    await tablePage.keyboard.type("5");
+    await tablePage.keyboard.press("Enter");
+    await tablePage.keyboard.press("Escape");
+    expect(await column(0)).toEqual(["0", "1", "5", "3", "4", ""]);
+    expect((await column(1))[2]).toBe("25");
+    // typing into the empty new row adds a row
+    await tablePage.click('.tvTable td[data-row="5"][data-column="0"]');
+    await tablePage.keyboard.type("10");
+    await tablePage.keyboard.press("Enter");
+    await tablePage.keyboard.press("Escape");
+    expect(await column(0)).toEqual(["0", "1", "5", "3", "4", "10", ""]);
+    expect((await column(1))[5]).toBe("100");
+    await tablePage.screenshot({ path: "/tmp/cellobjects-table.png" });
+    await tablePage.click(".tvPanel .tvClose");
+    expect(await tablePage.locator(".tvTable").count()).toBe(0);
     expect(built.errors).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { buildObjectContextMenu } from "../dialogs";
 import type { TovElement } from "../kernel";
 import type { MenuBarItem } from "../gui/menu";
 import { propertiesHostOf } from "./propertiesHost";
+import { openTableOfValues } from "./tableOfValues";
 import type { App } from "./App";
 
 /** How long a touch must rest on an object to open its menu. */
@@ -31,6 +32,7 @@ export function attachObjectContextMenu(app: App, canvas: HTMLCanvasElement, lis
       editText: (t) => app.editTextInDialog(t),
       redefine: (e) => app.openRedefineDialog(e),
       spreadsheetTrace: { isTraced: (e) => e.spreadsheetTrace, toggle: (e) => app.toggleSpreadsheetTrace(e) },
+      tableOfValues: (f) => void openTableOfValues(app, f),
     });
     if (menu.bar.items.length === 0) return;
     const panel = doc.createElement("div");

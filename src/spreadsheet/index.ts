@@ -15,3 +15,5 @@ export { cellRenderData, type CellRenderData, type CellRenderKind } from "./cell
 export { CreateObjectKind, createListFromCells, cellRangeToMatrixText, computePointListLayout, createPointsFromCells, createTableTextFromCells, createMatrixFromCells, spreadsheetAsHtmlTable, canCreate, type CreateContext, type PointListLayout } from "./createObjects";
 export { CreateObjectDialog, CreateObjectModel } from "./CreateObjectDialog";
 export { SpreadsheetTraceManager, spreadsheetTraceElements, defaultTraceSettings, type TraceElement } from "./traceManager";
+export { TableValuesModel, TableValuesChangeBatch, TableValuesEditing, checkTableRange, type TableValuesListener, type TableCell } from "./tableValues";
+export { TableValuesView, TableOfValuesDialog } from "./TableValuesView";

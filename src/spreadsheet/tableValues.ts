@@ -208,7 +208,7 @@ export class TableValuesModel {
           notices.push(() => this.tell((l) => l.datasetChanged?.()));
           return;
         }
-        notices.push(() => this.tell((l) => l.cellChanged?.(row, column)));
+        notices.push(() => this.rowChanged(row, column));
       } else {
         const n = new TovNumeric(this.cons);
         n.setValue(value);
@@ -219,13 +219,19 @@ export class TableValuesModel {
           while (xs.length <= row) xs.push(undefinedNumber(this.cons));
           this.replaceElements(this.valuesList, xs);
         }
-        notices.push(() => (this.rowCount > rowsBefore ? this.tell((l) => l.rowsAdded?.(rowsBefore, this.rowCount - 1)) : this.tell((l) => l.cellChanged?.(row, column))));
+        notices.push(() => (this.rowCount > rowsBefore ? this.tell((l) => l.rowsAdded?.(rowsBefore, this.rowCount - 1)) : this.rowChanged(row, column)));
       }
       this.replaceElements(list, elements);
     } finally {
       this.listening = true;
       for (const n of notices) n();
     }
+  }
+
+  /** A changed x value changes its whole row, as every column depends on it; a y value only its cell. */
+  private rowChanged(row: number, column: number): void {
+    if (column !== 0) return this.tell((l) => l.cellChanged?.(row, column));
+    for (let c = 0; c < this.columnCount; c++) this.tell((l) => l.cellChanged?.(row, c));
   }
 
   private replaceElements(list: TovList, elements: readonly TovElement[]): void {
