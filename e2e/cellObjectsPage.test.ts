@@ -174,6 +174,11 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     await tablePage.keyboard.press("Escape");
     expect(await column(0)).toEqual(["0", "1", "5", "3", "4", "10", ""]);
     expect((await column(1))[5]).toBe("100");
+    await tablePage.click(".tvTable .tvColumnMenu");
+    await tablePage.click(".tvContextMenu [data-key='ShowPoints']");
+    const names = await call<string[]>("getAllObjectNames");
+    expect(names).toHaveLength(2);
+    expect(await call<string>("getValueString", names.find((n) => n !== "f")!)).toMatch(/= \{\(0, 0\), \(1, 1\), \(5, 25\), \(3, 9\), \(4, 16\), \(10, 100\)\}$/);
     await tablePage.screenshot({ path: "/tmp/cellobjects-table.png" });
     await tablePage.click(".tvPanel .tvClose");
     expect(await tablePage.locator(".tvTable").count()).toBe(0);

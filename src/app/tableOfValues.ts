@@ -19,7 +19,13 @@ function tableOf(app: App): OpenTable {
   const open = tables.get(app);
   if (open && open.view.element.isConnected) return open;
   const model = new TableValuesModel(app.kernel.construction, app.algebra);
-  const view = new TableValuesView(app.appletElement.ownerDocument, model, { text: (key) => app.localization.getMenu(key) });
+  const view = new TableValuesView(app.appletElement.ownerDocument, model, {
+    text: (key) => app.localization.getMenu(key),
+    togglePoints: (column) => {
+      model.togglePoints(column);
+      app.storeUndoInfo();
+    },
+  });
   view.element.style.width = PANEL_WIDTH + "px";
   let queued = false;
   const follower: KernelView = {

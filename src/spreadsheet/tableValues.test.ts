@@ -100,3 +100,20 @@ describe("typing into the table", () => {
     expect([t.editing.row, t.editing.column]).toEqual([-1, -1]);
   });
 });
+
+describe("the column menu's points", () => {
+  it("shows a column's points, follows edits, and goes with its column", () => {
+    const t = table();
+    t.model.setValues(0, 2, 1);
+    const f = t.processor.processAlgebraInput("f(x)=x+1", false, undefined)![0]!;
+    t.model.addObject(f);
+    expect(t.model.togglePoints(1)).toBe(true);
+    const label = [...t.kernel.construction.labelTable.keys()].find((l) => l !== "f")!;
+    const points = t.kernel.lookupLabel(label) as TovList;
+    expect(valueString(points)).toBe("{(0, 1), (1, 2), (2, 3)}");
+    t.type(1, 0, "5");
+    expect(valueString(points)).toBe("{(0, 1), (5, 6), (2, 3)}");
+    t.model.removeColumn(1);
+    expect(t.kernel.lookupLabel(label)).toBeUndefined();
+  });
+});

@@ -2,7 +2,7 @@
 // evaluated at those values, or per list of y values that the student typed. Typing edits the lists; the
 // new row below the last and the new column right of the last take values too.
 import { StringTemplate } from "../expr";
-import { TovFunction, TovList, TovNumeric, type Construction, type TovElement } from "../kernel";
+import { TovFunction, TovList, TovNumeric, TovPoint, type Construction, type TovElement } from "../kernel";
 import { TableValuesInput, undefinedNumber, type AlgebraProcessor } from "../input";
 
 export interface TableValuesListener {
@@ -79,6 +79,59 @@ export class TableValuesModel {
   private tell(f: (l: TableValuesListener) => void): void {
     if (!this.listening) return;
     for (const l of [...this.listeners]) f(l);
+    this.updatePoints();
+  }
+
+  /** The points of the columns whose points are shown in the graphics view, by the column's object. */
+  private readonly pointLists = new Map<TovElement, TovList>();
+
+  /** Shows or hides a column's points (x, y) in the graphics view; true when they are shown now. */
+  togglePoints(column: number): boolean {
+    const o = this.objects[column - 1];
+    if (!o) return false;
+    const shown = this.pointLists.get(o);
+    if (shown) {
+      this.pointLists.delete(o);
+      shown.remove();
+      return false;
+    }
+    const list = new TovList(this.cons);
+    this.pointLists.set(o, list);
+    this.fillPoints(o, list);
+    list.assignLabel(undefined);
+    return true;
+  }
+
+  pointsShown(column: number): boolean {
+    const o = this.objects[column - 1];
+    return o !== undefined && this.pointLists.has(o);
+  }
+
+  private fillPoints(o: TovElement, list: TovList): void {
+    list.clear();
+    const column = this.objects.indexOf(o) + 1;
+    for (let r = 0; r < this.rowCount; r++) {
+      const x = this.valuesList.elementAt(r);
+      const y = o instanceof TovList ? o.elementAt(r) : undefined;
+      const xv = x?.isDefined() ? x.evaluateDouble() : Number.NaN;
+      const yv = o instanceof TovFunction ? o.value(xv) : y?.isDefined() ? y.evaluateDouble() : Number.NaN;
+      if (column <= 0 || !Number.isFinite(xv) || !Number.isFinite(yv)) continue;
+      const p = new TovPoint(this.cons);
+      p.setCoords(xv, yv, 1);
+      list.addListElement(p);
+    }
+  }
+
+  private updatePoints(): void {
+    for (const [o, list] of [...this.pointLists]) {
+      if (!this.objects.includes(o)) {
+        this.pointLists.delete(o);
+        list.remove();
+        continue;
+      }
+      this.fillPoints(o, list);
+      list.updateRepaint();
+    }
   }
 
   get columnCount(): number {
