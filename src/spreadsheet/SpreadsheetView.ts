@@ -9,7 +9,7 @@ import { deleteRange, processCellInput, type CellInputContext } from "./cellInpu
 import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
 import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, COLUMN_ACTIONS, CREATE_ACTIONS, CREATE_TOOL_KINDS, FUNCTION_TOOL_COMMANDS, ROW_ACTIONS, SpreadsheetAction, chartCommand, placeFunction } from "./actions";
-import { canCreate, type CreateContext, type CreateObjectKind } from "./createObjects";
+import { canCreate, spreadsheetAsHtmlTable, type CreateContext, type CreateObjectKind } from "./createObjects";
 import { CreateObjectDialog } from "./CreateObjectDialog";
 import type { DialogHost } from "../dialogs";
 import { shiftLines, type Axis } from "./insertDelete";
@@ -761,6 +761,9 @@ export class SpreadsheetView {
     e.preventDefault();
     e.stopPropagation();
     e.clipboardData.setData("text/plain", this.copyCells(cut));
+    // the whole sheet goes to other applications as a table of its used area too
+    const html = this.selection.isWholeSheet() ? spreadsheetAsHtmlTable(this.options.context.data, this.element.isConnected) : undefined;
+    if (html) e.clipboardData.setData("text/html", html);
   }
 
   /**
