@@ -200,4 +200,18 @@ describe("the spreadsheet's function tools", () => {
     dialog.querySelector<HTMLButtonElement>(".createObjCreate")!.click();
     expect(s.at("m1")?.toValueString(StringTemplate.defaultTemplate)).toBe("{{1, 2}}");
   });
+
+  it("makes a list from the style bar's Create popup", () => {
+    const s = sheet();
+    s.type("A1", "4");
+    s.type("A2", "5");
+    s.view.selection = CellRange.between(0, 0, 0, 1);
+    s.choose("Create", "List");
+    const dialog = [...document.querySelectorAll<HTMLElement>(".createObjDialog")].at(-1)!;
+    expect(dialog.querySelector(".dialogTitle")!.textContent).toBe("List");
+    dialog.querySelector<HTMLInputElement>(".nameField")!.value = "pts";
+    dialog.querySelector<HTMLInputElement>(".nameField")!.dispatchEvent(new Event("input"));
+    dialog.querySelector<HTMLButtonElement>(".createObjCreate")!.click();
+    expect(s.at("pts")?.toValueString(StringTemplate.defaultTemplate)).toBe("{4, 5}");
+  });
 });
