@@ -180,6 +180,9 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     expect(names).toHaveLength(2);
     expect(await call<string>("getValueString", names.find((n) => n !== "f")!)).toMatch(/= \{\(0, 0\), \(1, 1\), \(5, 25\), \(3, 9\), \(4, 16\), \(10, 100\)\}$/);
     await tablePage.screenshot({ path: "/tmp/cellobjects-table.png" });
+    // the column follows the function when it is redefined
+    await call("evalCommand", "f(x)=2x");
+    await expect.poll(async () => (await column(1))[2]).toBe("10");
     await tablePage.click(".tvPanel .tvClose");
     expect(await tablePage.locator(".tvTable").count()).toBe(0);
     expect(built.errors).toEqual([]);

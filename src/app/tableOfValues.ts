@@ -27,18 +27,21 @@ function tableOf(app: App): OpenTable {
     },
   });
   view.element.style.width = PANEL_WIDTH + "px";
-  let queued = false;
+  const changed = new Set<TovElement>();
   const follower: KernelView = {
     update: (e) => {
-      if (queued || !model.objects.includes(e)) return;
-      queued = true;
-      queueMicrotask(() => {
-        queued = false;
-        model.refresh();
-      });
+      if (!model.objects.includes(e)) return;
+      if (changed.size === 0) {
+        queueMicrotask(() => {
+          const objects = [...changed];
+          changed.clear();
+          for (const o of objects) model.objectChanged(o);
+        });
+      }
+      changed.add(e);
     },
     remove: (e) => void (model.objects.includes(e) && queueMicrotask(() => model.refresh())),
-    add: () => undefined,
+    add: (e) => void (model.objects.some((o) => o.label === e.label) && queueMicrotask(() => model.refresh())),
     rename: () => undefined,
     updateVisualStyle: () => undefined,
     repaintView: () => undefined,

@@ -117,3 +117,31 @@ describe("the column menu's points", () => {
     expect(t.kernel.lookupLabel(label)).toBeUndefined();
   });
 });
+
+describe("changes of a shown function", () => {
+  it("sends the function's column again as one batch", () => {
+    const t = table();
+    t.model.setValues(1, 2, 1);
+    t.processor.processAlgebraInput("a=1", false, undefined);
+    const f = t.processor.processAlgebraInput("f(x)=a x", false, undefined)![0]!;
+    t.model.addObject(f);
+    const changed: string[] = [];
+    t.model.addListener({ cellChanged: (r, c) => void changed.push(`${r},${c}`) });
+    t.processor.processAlgebraInput("a=10", false, undefined);
+    t.model.objectChanged(f);
+    expect(changed).toEqual(["0,1", "1,1"]);
+    expect(t.column(1)).toEqual(["10", "20"]);
+  });
+
+  it("keeps the column of a redefined function and drops a removed one", () => {
+    const t = table();
+    t.model.setValues(1, 2, 1);
+    t.model.addObject(t.processor.processAlgebraInput("f(x)=x", false, undefined)![0]!);
+    t.processor.processAlgebraInput("f(x)=x^3", false, undefined);
+    t.model.refresh();
+    expect(t.column(1)).toEqual(["1", "8"]);
+    t.kernel.lookupLabel("f")!.remove();
+    t.model.refresh();
+    expect(t.model.columnCount).toBe(1);
+  });
+});

@@ -323,9 +323,25 @@ export class TableValuesModel {
     this.tell((l) => l.datasetChanged?.());
   }
 
+  /** A shown object changed: its column's cells are sent again as one batch. */
+  objectChanged(o: TovElement): void {
+    const column = this.objects.indexOf(o) + 1;
+    if (column <= 0) return;
+    const batch = new TableValuesChangeBatch();
+    for (let r = 0; r < this.rowCount; r++) batch.changedCells.push([r, column]);
+    batch.expectedRowCount = this.rowCount;
+    this.applyChangeBatch(batch);
+  }
+
   /** The construction changed: the functions' columns follow. */
   refresh(): void {
-    for (const o of [...this.objects]) if (!o.isLabelSet() || o.cons.lookupLabel(o.label!) !== o) this.objects.splice(this.objects.indexOf(o), 1);
+    for (const o of [...this.objects]) {
+      const now = o.label ? o.cons.lookupLabel(o.label) : undefined;
+      const at = this.objects.indexOf(o);
+      // a redefined object is a new one under the same name: its column stays
+      if (now && now !== o) this.objects[at] = now;
+      else if (!now || !o.isLabelSet()) this.objects.splice(at, 1);
+    }
     this.tell((l) => l.datasetChanged?.());
   }
 }
