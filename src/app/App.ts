@@ -28,7 +28,7 @@ import {
 } from "./config";
 import { KernelComponents } from "./components";
 import { CommandGroupKind, noCasCommandFilter } from "../commands";
-import { CAS_PROPERTY, VIEW_ALGEBRA, VIEW_PROBABILITY } from "./choices";
+import { CAS_PROPERTY, VIEW_ALGEBRA, VIEW_PROBABILITY, VIEW_SPREADSHEET } from "./choices";
 import type { AlgebraView, AutoCompleteProvider } from "../gui";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
@@ -79,7 +79,7 @@ import type { View3DPanel } from "../view3d";
 import { OnlineMaterials } from "./onlineMaterials";
 import type { MaterialsConfig } from "../io/materials/config";
 import type { FetchPort } from "../platform";
-import type { SpreadsheetView } from "../spreadsheet";
+import { SpreadsheetTraceManager, type SpreadsheetView } from "../spreadsheet";
 import type { ProbabilityCalculatorView } from "../spreadsheet/statistics";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
@@ -235,6 +235,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   view3D: View3DPanel | undefined;
   /** The spreadsheet view, once a perspective showed it. */
   spreadsheet: SpreadsheetView | undefined;
+  /** The traces to the spreadsheet, made on first use. */
+  private spreadsheetTraces: SpreadsheetTraceManager | undefined;
   /** The probability calculator (view 64), made when it is first shown. */
   probabilityCalculator: ProbabilityCalculatorView | undefined;
 
@@ -334,6 +336,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     this.modes.addListener((mode, source) =>
       onCasToolChosen(casSteps, { setMode: (m, s) => this.setMode(m, s), guiState: () => (this.frame ? (this.frame.focusedViewId ?? -1) : undefined) }, mode, source),
     );
+    // the spreadsheet's tools act on its selection when chosen
+    this.modes.addListener((mode) => void (mode >= 2000 && mode < 2100 && this.spreadsheet?.runTool(mode)));
     const richText = options.richText;
     this.inlineText =
       richText && appletElement.ownerDocument
@@ -813,6 +817,22 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     const loaded = load();
     if (hadFocus && !frame.contains(doc.activeElement)) this.algebraView?.element.focus();
     return loaded;
+  }
+
+  /** The traces to the spreadsheet: made and following the construction from the first use on. */
+  spreadsheetTraceManager(): SpreadsheetTraceManager {
+    if (!this.spreadsheetTraces) {
+      const kernel = this.core.kernel;
+      this.spreadsheetTraces = new SpreadsheetTraceManager({ get cons() { return kernel.construction; } });
+      kernel.attach(this.spreadsheetTraces);
+    }
+    return this.spreadsheetTraces;
+  }
+
+  /** Switches the object's trace to the spreadsheet, showing the spreadsheet when the trace starts. */
+  toggleSpreadsheetTrace(element: TovElement): void {
+    if (this.spreadsheetTraceManager().toggleTrace(element) && !this.frame?.isViewShowing?.(VIEW_SPREADSHEET)) this.frame?.setPerspective?.("+S");
+    this.storeUndoInfo();
   }
 
   /** Chooses a tool by its mode number; `source` says who chose it (1 the tool bar, 0 the program, 2 a key). */

@@ -123,6 +123,7 @@ export class AppViews {
           storeUndoInfo: () => app.storeUndoInfo(),
           commandFilters: app.core.commands.dispatcher,
           requireEquals: () => app.settings.spreadsheet.values.layout.equalsRequired,
+          traces: () => app.spreadsheetTraceManager(),
         },
         cellWidth: sizes.cellWidth,
         cellHeight: sizes.cellHeight,
@@ -130,6 +131,7 @@ export class AppViews {
         requestFrame: (step) => (win ? win.requestAnimationFrame(() => step()) : setTimeout(step, 16)),
         now: () => win?.performance.now() ?? Date.now(),
         texts: app.localization,
+        dialogHost: () => app.dialogHost(),
         formatStore: {
           get: () => app.settings.spreadsheet.values.cellFormat,
           set: (text) => void (app.settings.spreadsheet.values.cellFormat = text),
@@ -155,6 +157,8 @@ export class AppViews {
       });
       app.spreadsheet = view;
     }
+    // a document's traces write into the sheet from now on
+    if (app.kernel.construction.usesSpreadsheetTraces) app.spreadsheetTraceManager();
     const data = view.options.context.data;
     data.clearView();
     data.fill(app.kernel.construction.labelTable.values());

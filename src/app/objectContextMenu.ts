@@ -5,6 +5,7 @@ import type { TovElement } from "../kernel";
 import type { MenuBarItem } from "../gui/menu";
 import type { ArrangeView } from "../controller";
 import { propertiesHostOf } from "./propertiesHost";
+import { openTableOfValues } from "./tableOfValues";
 import type { App } from "./App";
 
 /** How long a touch must rest on an object to open its menu. */
@@ -34,7 +35,13 @@ export function attachObjectContextMenu(
   };
   const show = (element: TovElement, clientX: number, clientY: number) => {
     close();
-    const menu = buildObjectContextMenu(host, doc, element, false, { editText: (t) => app.editTextInDialog(t), redefine: (e) => app.openRedefineDialog(e), view });
+    const menu = buildObjectContextMenu(host, doc, element, false, {
+      editText: (t) => app.editTextInDialog(t),
+      redefine: (e) => app.openRedefineDialog(e),
+      view,
+      spreadsheetTrace: { isTraced: (e) => e.spreadsheetTrace, toggle: (e) => app.toggleSpreadsheetTrace(e) },
+      tableOfValues: (f) => void openTableOfValues(app, f),
+    });
     if (menu.bar.items.length === 0) return;
     const panel = doc.createElement("div");
     panel.className = "objectContextMenuPanel";

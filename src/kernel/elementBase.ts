@@ -60,6 +60,10 @@ export interface SpreadsheetTraceSettings {
   showList: boolean;
   copyObject: boolean;
   paused: boolean;
+  /** A new run begins: with `resetColumns` it starts in fresh columns right of every used one. */
+  needsNewColumn: boolean;
+  /** The values of the last change. */
+  currentValues: number[];
 }
 
 /** An object that lists numbers, as the source of a dynamic colour. */

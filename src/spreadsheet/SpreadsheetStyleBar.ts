@@ -5,7 +5,7 @@ import type { Localization } from "../platform";
 import { StyleBar, StyleBarColorPopup, StyleBarPopup, StyleBarToggle, barText } from "../gui/stylebar";
 import { Color } from "../graphics";
 import { ALIGN_CENTER, ALIGN_LEFT, ALIGN_RIGHT, CellFormatType, FONT_BOLD, FONT_ITALIC } from "./cellFormat";
-import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, SpreadsheetAction } from "./actions";
+import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, CREATE_ACTIONS, SpreadsheetAction } from "./actions";
 import { BORDER_ALL, BORDER_BOTTOM, BORDER_LEFT, BORDER_RIGHT, BORDER_TOP, CELL_BACKGROUNDS } from "./choices";
 import type { SpreadsheetView } from "./SpreadsheetView";
 
@@ -37,6 +37,8 @@ export class SpreadsheetStyleBar extends StyleBar {
   readonly border: StyleBarPopup;
   readonly calculate: StyleBarPopup;
   readonly chart: StyleBarPopup;
+  /** The objects made from the selection (list, matrix, points …), each through its dialog. */
+  readonly create: StyleBarPopup;
   private readonly stop: () => void;
 
   constructor(
@@ -54,6 +56,7 @@ export class SpreadsheetStyleBar extends StyleBar {
     this.border = new StyleBarPopup(doc, "stylebar.Border");
     this.calculate = new StyleBarPopup(doc, ACTION_LABEL_KEYS[SpreadsheetAction.CALCULATE]!);
     this.chart = new StyleBarPopup(doc, ACTION_LABEL_KEYS[SpreadsheetAction.CREATE_CHART]!);
+    this.create = new StyleBarPopup(doc, "Create");
     this.bold.onToggle = () => view.toggleFontStyle(FONT_BOLD);
     this.italic.onToggle = () => view.toggleFontStyle(FONT_ITALIC);
     this.alignment.onSelect = (i) => view.setSelectionFormat(CellFormatType.ALIGNMENT, ALIGNMENTS[i]![0]);
@@ -71,18 +74,20 @@ export class SpreadsheetStyleBar extends StyleBar {
       });
     actionsOf(this.calculate, [...CALCULATE_COMMANDS.keys()]);
     actionsOf(this.chart, CHART_ACTIONS);
+    actionsOf(this.create, [...CREATE_ACTIONS.keys()]);
     this.addSeparator();
     for (const w of [this.bold, this.italic, this.alignment, this.background, this.border]) this.add(w);
     this.addSeparator();
     this.add(this.calculate);
     this.add(this.chart);
+    this.add(this.create);
     this.setPopupEntries();
     this.stop = view.onSelectionChange(() => this.updateButtons());
     this.updateButtons();
   }
 
   protected popups(): readonly StyleBarPopup[] {
-    return this.chart ? [this.alignment, this.background, this.border, this.calculate, this.chart] : [];
+    return this.chart ? [this.alignment, this.background, this.border, this.calculate, this.chart, this.create] : [];
   }
 
   protected toggles(): readonly StyleBarToggle[] {
@@ -95,6 +100,7 @@ export class SpreadsheetStyleBar extends StyleBar {
     this.border.setEntries(BORDERS.map(([, key]) => ({ text: barText(loc, key) })));
     this.calculate.setEntries([...CALCULATE_COMMANDS.keys()].map((a) => ({ text: barText(loc, ACTION_LABEL_KEYS[a]!) })));
     this.chart.setEntries(CHART_ACTIONS.map((a) => ({ text: barText(loc, ACTION_LABEL_KEYS[a]!) })));
+    this.create.setEntries([...CREATE_ACTIONS.keys()].map((a) => ({ text: barText(loc, ACTION_LABEL_KEYS[a]!) })));
     super.setPopupEntries();
   }
 

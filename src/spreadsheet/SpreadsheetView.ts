@@ -8,7 +8,10 @@ import { CellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
 import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
-import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, COLUMN_ACTIONS, ROW_ACTIONS, SpreadsheetAction, chartCommand, placeFunction } from "./actions";
+import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, COLUMN_ACTIONS, CREATE_ACTIONS, CREATE_TOOL_KINDS, FUNCTION_TOOL_COMMANDS, ROW_ACTIONS, SpreadsheetAction, chartCommand, placeFunction } from "./actions";
+import { canCreate, spreadsheetAsHtmlTable, type CreateContext, type CreateObjectKind } from "./createObjects";
+import { CreateObjectDialog } from "./CreateObjectDialog";
+import type { DialogHost } from "../dialogs";
 import { shiftLines, type Axis } from "./insertDelete";
 import type { InputErrorHandler } from "../input";
 import { GridLayout } from "./gridLayout";
@@ -34,6 +37,8 @@ export interface SpreadsheetViewOptions {
   sizeStore?: { columns(): Map<number, number>; rows(): Map<number, number> };
   /** The localised texts of menu entries and messages. */
   texts?: { getMenu(key: string): string };
+  /** Where the view's dialogs open (the create-object dialog). */
+  dialogHost?(): DialogHost;
 }
 
 type Drag =
@@ -539,6 +544,11 @@ export class SpreadsheetView {
       for (const action of lines) item(action);
     }
     const range = this.explicitSelection();
+    const creators = [...CREATE_ACTIONS].filter(([, kind]) => canCreate(kind, [range])).map(([a]) => a);
+    if (creators.length > 0 && !range.isSingleCell()) {
+      divider();
+      for (const action of creators) item(action);
+    }
     const charts = CHART_ACTIONS.filter((a) => chartCommand(a, range) !== undefined);
     if (charts.length > 0) {
       divider();
@@ -582,7 +592,7 @@ export class SpreadsheetView {
   performAction(action: SpreadsheetAction): boolean {
     switch (action) {
       case SpreadsheetAction.DELETE:
-        return deleteRange(this.options.context, this.explicitSelection());
+        return deleteRange(this.options.context, this.explicitSelection(), this.selection.isColumn());
       case SpreadsheetAction.CUT:
       case SpreadsheetAction.COPY:
         this.writeClipboard(this.copyCells(action === SpreadsheetAction.CUT));
@@ -593,6 +603,8 @@ export class SpreadsheetView {
         return true;
     }
     if (ROW_ACTIONS.includes(action) || COLUMN_ACTIONS.includes(action)) return this.editLines(action);
+    const kind = CREATE_ACTIONS.get(action);
+    if (kind !== undefined) return this.openCreateDialog(kind) !== undefined;
     if (CHART_ACTIONS.includes(action)) {
       const chart = chartCommand(action, this.explicitSelection());
       if (chart !== undefined) return this.createChart(chart);
@@ -672,6 +684,30 @@ export class SpreadsheetView {
     return true;
   }
 
+  /** What the cell readers of the create-object paths need. */
+  createContext(): CreateContext {
+    return { processor: this.options.context.processor, reader: this.options.context.data, showError: (m) => this.showMessage(m), text: (k) => this.text(k) };
+  }
+
+  /** The create-object dialog for the selection, when the selection can make an object of the kind. */
+  openCreateDialog(kind: CreateObjectKind): CreateObjectDialog | undefined {
+    const host = this.options.dialogHost?.();
+    const ranges = [this.explicitSelection()];
+    if (!host || !canCreate(kind, ranges)) return undefined;
+    const dialog = new CreateObjectDialog(host, this.createContext(), kind, ranges, () => this.options.context.storeUndoInfo());
+    dialog.show();
+    dialog.nameField.focus();
+    return dialog;
+  }
+
+  /** A spreadsheet tool chosen: the object tools open their dialog, the function tools write their function. */
+  runTool(mode: number): boolean {
+    const kind = CREATE_TOOL_KINDS.get(mode);
+    if (kind !== undefined) return this.openCreateDialog(kind as CreateObjectKind) !== undefined;
+    const command = FUNCTION_TOOL_COMMANDS.get(mode);
+    return command !== undefined && this.insertFunction(command);
+  }
+
   /**
    * Writes the function over the selection into the cell after it; a single cell opens its editor on the
    * function with the caret between the parentheses. A target cell in use is refused with a message.
@@ -725,6 +761,9 @@ export class SpreadsheetView {
     e.preventDefault();
     e.stopPropagation();
     e.clipboardData.setData("text/plain", this.copyCells(cut));
+    // the whole sheet goes to other applications as a table of its used area too
+    const html = this.selection.isWholeSheet() ? spreadsheetAsHtmlTable(this.options.context.data, this.element.isConnected) : undefined;
+    if (html) e.clipboardData.setData("text/html", html);
   }
 
   /**

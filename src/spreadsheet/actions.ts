@@ -34,6 +34,11 @@ export enum SpreadsheetAction {
   INSERT_COLUMN_LEFT,
   INSERT_COLUMN_RIGHT,
   DELETE_COLUMN,
+  CREATE_LIST,
+  CREATE_LIST_OF_POINTS,
+  CREATE_MATRIX,
+  CREATE_TABLE,
+  CREATE_POLYLINE,
   DIVIDER,
 }
 
@@ -64,7 +69,39 @@ export const ACTION_LABEL_KEYS: Partial<Record<SpreadsheetAction, string>> = {
   [SpreadsheetAction.INSERT_COLUMN_LEFT]: "InsertColumnLeft",
   [SpreadsheetAction.INSERT_COLUMN_RIGHT]: "InsertColumnRight",
   [SpreadsheetAction.DELETE_COLUMN]: "DeleteColumn",
+  [SpreadsheetAction.CREATE_LIST]: "List.Tool",
+  [SpreadsheetAction.CREATE_LIST_OF_POINTS]: "ListOfPoints",
+  [SpreadsheetAction.CREATE_MATRIX]: "Matrix.Tool",
+  [SpreadsheetAction.CREATE_TABLE]: "Table.Tool",
+  [SpreadsheetAction.CREATE_POLYLINE]: "PolyLine",
 };
+
+/** The entries that make one object of the selection, with the kind of object each makes. */
+export const CREATE_ACTIONS: ReadonlyMap<SpreadsheetAction, number> = new Map([
+  [SpreadsheetAction.CREATE_LIST, 0],
+  [SpreadsheetAction.CREATE_LIST_OF_POINTS, 1],
+  [SpreadsheetAction.CREATE_MATRIX, 2],
+  [SpreadsheetAction.CREATE_TABLE, 3],
+  [SpreadsheetAction.CREATE_POLYLINE, 4],
+]);
+
+/** The spreadsheet's tools by mode: the ones that open the create-object dialog with their kind. */
+export const CREATE_TOOL_KINDS: ReadonlyMap<number, number> = new Map([
+  [2001, 0],
+  [2002, 2],
+  [2003, 1],
+  [2004, 3],
+  [2005, 4],
+]);
+
+/** The function tools by mode, with the command each writes after the selection (Count counts with Length). */
+export const FUNCTION_TOOL_COMMANDS: ReadonlyMap<number, string> = new Map([
+  [2040, "Sum"],
+  [2041, "Mean"],
+  [2042, "Length"],
+  [2043, "Min"],
+  [2044, "Max"],
+]);
 
 export const ROW_ACTIONS: readonly SpreadsheetAction[] = [SpreadsheetAction.INSERT_ROW_ABOVE, SpreadsheetAction.INSERT_ROW_BELOW, SpreadsheetAction.DELETE_ROW];
 export const COLUMN_ACTIONS: readonly SpreadsheetAction[] = [SpreadsheetAction.INSERT_COLUMN_LEFT, SpreadsheetAction.INSERT_COLUMN_RIGHT, SpreadsheetAction.DELETE_COLUMN];

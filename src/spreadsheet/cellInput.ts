@@ -20,6 +20,8 @@ export interface CellInputContext {
   commandFilters?: { addCommandFilter(filter: CommandFilter): void; removeCommandFilter(filter: CommandFilter): void };
   /** The spreadsheet's setting that only text after "=" is a formula. */
   requireEquals?(): boolean;
+  /** The traces to the spreadsheet, told which cells were emptied. */
+  traces?(): { cellsEmptied(firstColumn: number, firstRow: number, lastColumn: number, lastRow: number, wholeColumns: boolean): void } | undefined;
 }
 
 /**
@@ -100,7 +102,8 @@ export function isProtectedCell(element: TovElement): boolean {
  * Empties the rectangle in one batch, leaving protected objects; stores one undo point when anything went.
  * The selection kind says whether whole columns were cleared (for the trace records of the cells).
  */
-export function deleteCellRange(context: CellInputContext, firstColumn: number, firstRow: number, lastColumn: number, lastRow: number): boolean {
+export function deleteCellRange(context: CellInputContext, firstColumn: number, firstRow: number, lastColumn: number, lastRow: number, wholeColumns = false): boolean {
+  context.traces?.()?.cellsEmptied(firstColumn, firstRow, lastColumn, lastRow, wholeColumns);
   const found = new Set<TovElement>();
   for (let row = firstRow; row <= lastRow; row++) {
     for (let column = firstColumn; column <= lastColumn; column++) {
@@ -124,8 +127,8 @@ export function deleteCellRange(context: CellInputContext, firstColumn: number, 
 }
 
 /** The rectangle of a range (its rows and columns made explicit first). */
-export function deleteRange(context: CellInputContext, range: CellRange): boolean {
-  return deleteCellRange(context, range.minColumn, range.minRow, range.maxColumn, range.maxRow);
+export function deleteRange(context: CellInputContext, range: CellRange, wholeColumns = false): boolean {
+  return deleteCellRange(context, range.minColumn, range.minRow, range.maxColumn, range.maxRow, wholeColumns);
 }
 
 /** What `assignToObjects` needs of an object that takes input (an input box, say). */

@@ -12,3 +12,8 @@ export { SpreadsheetAction, ACTION_LABEL_KEYS, CALCULATE_COMMANDS, placeFunction
 export { SpreadsheetStyleBar } from "./SpreadsheetStyleBar";
 export { FillDirection, finishFill, copyRowDown, copyColumnRight, copyCellRelative, copySelection, pasteCopiedCells, shiftReferences, shiftedReference, isProtectedFromUpdate, type FillState, type FillTarget, type CellSource, type CopiedCells, type PastedCell } from "./fill";
 export { cellRenderData, type CellRenderData, type CellRenderKind } from "./cellRender";
+export { CreateObjectKind, createListFromCells, cellRangeToMatrixText, computePointListLayout, createPointsFromCells, createTableTextFromCells, createMatrixFromCells, spreadsheetAsHtmlTable, canCreate, type CreateContext, type PointListLayout } from "./createObjects";
+export { CreateObjectDialog, CreateObjectModel } from "./CreateObjectDialog";
+export { SpreadsheetTraceManager, spreadsheetTraceElements, defaultTraceSettings, type TraceElement } from "./traceManager";
+export { TableValuesModel, TableValuesChangeBatch, TableValuesEditing, checkTableRange, type TableValuesListener, type TableCell } from "./tableValues";
+export { TableValuesView, TableOfValuesDialog } from "./TableValuesView";

@@ -7,6 +7,7 @@ import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { Localization } from "../platform";
 import { Color } from "../graphics";
+import { StringTemplate } from "../expr";
 import { SpreadsheetTabularData } from "./tabularData";
 import { processCellInput, type CellInputContext } from "./cellInput";
 import { SpreadsheetView } from "./SpreadsheetView";
@@ -35,6 +36,7 @@ function sheet() {
     now: () => 0,
     formatStore: { get: () => stored, set: (t) => void (stored = t) },
     texts: localization,
+    dialogHost: () => ({ rootPanel: document.body, localization, openDialogs: [], defer: (task) => task() }),
   });
   const bar = new SpreadsheetStyleBar(view, localization, document);
   view.setStyleBar(bar);
@@ -147,5 +149,69 @@ describe("what a cell shows", () => {
     const formats = new Map<number, unknown>([[CellFormatType.ALIGNMENT, ALIGN_RIGHT], [CellFormatType.TEXT_COLOR, new Color(0, 0, 255)]]);
     const r = cellRenderData(text, (t) => formats.get(t) as never, 16);
     expect([r.align, r.textColor]).toEqual(["right", new Color(0, 0, 255)]);
+  });
+});
+
+describe("copying the whole sheet", () => {
+  it("gives other applications the used area as an HTML table, its texts escaped", () => {
+    const s = sheet();
+    s.type("A1", "1");
+    s.type("B2", "<b>x</b>");
+    s.view.selection = new CellRange(-1, -1, -1, -1, -1, -1);
+    const data = new Map<string, string>();
+    const event = { target: s.view.element, clipboardData: { setData: (type: string, text: string) => void data.set(type, text) }, preventDefault: () => undefined, stopPropagation: () => undefined };
+    s.view.copyEvent(event as unknown as ClipboardEvent, false);
+    expect(data.get("text/html")).toContain("<th>&nbsp;</th><th>A</th><th>B</th></tr>");
+    expect(data.get("text/html")).toContain("<td>&lt;b&gt;x&lt;/b&gt;</td>");
+    s.view.selection = CellRange.cell(0, 0);
+    data.clear();
+    s.view.copyEvent(event as unknown as ClipboardEvent, false);
+    expect(data.has("text/html")).toBe(false);
+  });
+});
+
+describe("the spreadsheet's function tools", () => {
+  it.each([
+    [2040, "6"],
+    [2041, "2"],
+    [2042, "3"],
+    [2043, "1"],
+    [2044, "3"],
+  ])("tool %s writes its function of A1:A3 into A4", async (mode, value) => {
+    const s = sheet();
+    for (const [cell, v] of [["A1", "1"], ["A2", "2"], ["A3", "3"]]) s.type(cell!, v!);
+    s.view.selection = CellRange.between(0, 0, 0, 2);
+    expect(s.view.runTool(mode)).toBe(true);
+    await vi.waitFor(() => expect(s.at("A4")?.toValueString(StringTemplate.defaultTemplate)).toBe(value));
+  });
+
+  it("opens the dialog of an object tool only when its check passes", () => {
+    const s = sheet();
+    s.type("A1", "1");
+    s.type("B1", "2");
+    s.view.selection = CellRange.cell(0, 0);
+    expect(s.view.runTool(2005)).toBe(false);
+    expect(s.view.runTool(2020)).toBe(false);
+    expect(document.querySelector(".createObjDialog")).toBeNull();
+    s.view.selection = CellRange.between(0, 0, 1, 0);
+    expect(s.view.runTool(2002)).toBe(true);
+    const dialog = document.querySelector<HTMLElement>(".createObjDialog")!;
+    expect(dialog.querySelector(".createObjPreview")!.textContent).toBe("{{1, 2}}");
+    dialog.querySelector<HTMLButtonElement>(".createObjCreate")!.click();
+    expect(s.at("m1")?.toValueString(StringTemplate.defaultTemplate)).toBe("{{1, 2}}");
+  });
+
+  it("makes a list from the style bar's Create popup", () => {
+    const s = sheet();
+    s.type("A1", "4");
+    s.type("A2", "5");
+    s.view.selection = CellRange.between(0, 0, 0, 1);
+    s.choose("Create", "List");
+    const dialog = [...document.querySelectorAll<HTMLElement>(".createObjDialog")].at(-1)!;
+    expect(dialog.querySelector(".dialogTitle")!.textContent).toBe("List");
+    dialog.querySelector<HTMLInputElement>(".nameField")!.value = "pts";
+    dialog.querySelector<HTMLInputElement>(".nameField")!.dispatchEvent(new Event("input"));
+    dialog.querySelector<HTMLButtonElement>(".createObjCreate")!.click();
+    expect(s.at("pts")?.toValueString(StringTemplate.defaultTemplate)).toBe("{4, 5}");
   });
 });

@@ -1,6 +1,6 @@
 // The graphics view's context menu for one object: quick changes of its equation form, of a space object's
 // coordinate mode, and of its fix switches, on the app's vertical menu bar. Every change is one undo point.
-import { TovAngle, TovBoolean, TovNumeric, TovText, VisualProperty, type TovElement } from "../../kernel";
+import { TovAngle, TovBoolean, TovFunction, TovNumeric, TovText, VisualProperty, type TovElement } from "../../kernel";
 import { MenuBar, MenuBarItem } from "../../gui/menu";
 import { EquationFormProperty, PropertyChangeRecorder } from "../properties/objectProperties";
 import { NotApplicableException } from "../properties/notApplicable";
@@ -127,6 +127,10 @@ export interface ContextMenuDialogs {
   redefine?(element: TovElement): void;
   /** The graphics view the menu was opened in, for the steps on the selection shown there. */
   view?: ArrangeView;
+  /** The traces to the spreadsheet: the entry switches the object's trace. */
+  spreadsheetTrace?: { isTraced(element: TovElement): boolean; toggle(element: TovElement): void };
+  /** Opens the table of values of a function. */
+  tableOfValues?(element: TovElement): void;
 }
 
 /**
@@ -165,8 +169,15 @@ export function buildObjectContextMenu(host: PropertiesHost, doc: Document, elem
     const text = host.localization.getMenu("stylebar.AngleInterval");
     bar.addItem(new MenuBarItem(doc, text, undefined, sub)).element.setAttribute("aria-label", text);
   }
-  const { editText, redefine, view } = dialogs;
+  const { editText, redefine, view, spreadsheetTrace, tableOfValues } = dialogs;
   if (view) addArrangeEntries(menu, view);
+  if (spreadsheetTrace && element.isSpreadsheetTraceable()) {
+    addEntry(menu, host.localization.getMenu("TraceToSpreadsheet"), () => {
+      const e = objectOf(menu);
+      if (e) spreadsheetTrace.toggle(e);
+    }, spreadsheetTrace.isTraced(element));
+  }
+  if (tableOfValues && element instanceof TovFunction) addEntry(menu, host.localization.getMenu("TableOfValues"), () => tableOfValues(element));
   if (editText && element instanceof TovText && !element.fixed) addEntry(menu, host.localization.getMenu("Edit"), () => editText(element));
   if (redefine && !element.fixed) addEntry(menu, host.localization.getMenu("Redefine"), () => redefine(element));
   return menu;

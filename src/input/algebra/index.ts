@@ -69,3 +69,4 @@ export { algebraServicesOf } from "./kernelServices";
 export * as algebraChoices from "./choices";
 export { submitInputBox, buildInputBoxDefinition, clampToSliderRange, type InputBoxContent, type SubmitOptions } from "./inputBox";
 export { applyTypedCellInput, isTypedNumber, setTextCell, setCasInput, setCasInputWithContext, casInputStateOf, CAS_INPUT_MARKER, CELL_ASSIGNMENT, type CellEditor, type CasInputState } from "./cellInput";
+export { TableValuesInput, undefinedNumber, type TableValue } from "./tableValuesInput";

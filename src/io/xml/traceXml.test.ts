@@ -27,7 +27,7 @@ describe("the spreadsheet trace of an object", () => {
 
   it("is refused, naming the object, on a kind that cannot be traced", () => {
     log = captureLog();
-    const t = read(`<element type="numeric" label="a"><value val="1"/>${TRACE}</element>`);
+    const t = read(`<element type="boolean" label="a"><value val="true"/>${TRACE}</element>`);
     expect(t.kernel.lookupLabel("a")!.spreadsheetTrace).toBe(false);
     expect(log.texts()).toContain("cannot trace to the spreadsheet: a");
     expect(t.kernel.construction.usesSpreadsheetTraces).toBe(false);

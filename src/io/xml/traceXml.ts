@@ -18,7 +18,7 @@ const FIELDS_OF_INTEGERS: Readonly<Record<(typeof INTEGERS)[number], keyof Sprea
 const FLAGS = ["resetColumns", "limitRows", "showLabel", "showList", "copyObject"] as const;
 
 export function newTraceSettings(): SpreadsheetTraceSettings {
-  return { column1: -1, column2: -1, row1: -1, row2: -1, currentRow: 0, numRows: 10, headerRows: 0, resetColumns: false, limitRows: false, showLabel: true, showList: false, copyObject: false, paused: false };
+  return { column1: -1, column2: -1, row1: -1, row2: -1, currentRow: 0, numRows: 10, headerRows: 0, resetColumns: false, limitRows: false, showLabel: true, showList: false, copyObject: false, paused: false, needsNewColumn: false, currentValues: [] };
 }
 
 export function writeSpreadsheetTrace(object: TovElement, b: XmlBuilder): void {

@@ -28,7 +28,7 @@ export const NEW_SLIDER_PLACE = { x: 40, y: 40, step: 40 } as const;
 const STORED_SLIDER_LINE_OPACITY = 100;
 
 export class TovNumeric extends TovElement implements NumberValue {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Numeric", defaultType: DefaultType.NUMBER });
+  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Numeric", defaultType: DefaultType.NUMBER, spreadsheetTraceable: true });
 
   private value: number;
   /** Shown as a slider in the graphics view. */

@@ -38,6 +38,13 @@ export function tableColumns(args: readonly TovElement[]): { columns: TovElement
   const alignment = withAlignment ? (last as TovText).getTextString() : undefined;
   const lists = withAlignment ? args.slice(0, -1) : args;
   if (!lists.every((a) => a instanceof TovList)) return { columns: [[...lists]], alignment, length: lists.length };
+  // one matrix: its inner lists are the table's rows
+  const only = lists.length === 1 ? (lists[0] as TovList) : undefined;
+  if (only && only.size() > 0 && only.isRectangularListOfLists()) {
+    const rows = only.getElements().map((r) => (r as TovList).getElements());
+    const width = rows[0]!.length;
+    return { columns: Array.from({ length: width }, (_, c) => rows.map((r) => r[c]!)), alignment, length: rows.length };
+  }
   const columns = lists.map((l) => (l as TovList).getElements().slice());
   return { columns, alignment, length: Math.max(0, ...columns.map((c) => c.length)) };
 }

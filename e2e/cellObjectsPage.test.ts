@@ -1,0 +1,190 @@
+// Objects from spreadsheet cells on the built page, in the layout "AS": the student selects A1:B3, opens the
+// grid's context menu, picks Matrix and creates m1 from the dialog, which then shows in the algebra view.
+// In the layout "GS", a point traced from its context menu writes its coordinates into the sheet as it is
+// dragged. In the layout "AG", "Table of values" in a function's menu shows x^2 at 0 to 4 beside the
+// algebra view, and a value typed into the x column changes the row.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("cell objects page test");
+const PAGE = framePage({ attributes: 'data-param-perspective="AS"' });
+const TRACE_PAGE = framePage({ width: 1000, attributes: 'data-param-perspective="GS"' });
+const TABLE_PAGE = framePage({ width: 1100, height: 600, attributes: 'data-param-perspective="AG"' });
+
+type Api = Record<string, (...args: unknown[]) => unknown>;
+
+describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page", browser), () => {
+  let built: BuiltPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-cellobj-", () => ({ "/": { body: PAGE, type: HTML }, "/trace": { body: TRACE_PAGE, type: HTML }, "/table": { body: TABLE_PAGE, type: HTML } }));
+    page = await built.open();
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+  }, 120_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  const api = <T>(name: string, ...args: unknown[]) =>
+    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  /** The centre of a cell on the page (40 px row header, 25 px column header, 70 × 25 cells). */
+  const cell = async (column: number, row: number): Promise<[number, number]> => {
+    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+    return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
+  };
+  const selectRange = async (from: [number, number], to: [number, number]) => {
+    await page.mouse.click(...(await cell(...from)));
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...(await cell(...to)));
+    await page.keyboard.up("Shift");
+  };
+
+  it("makes the matrix m1 of A1:B3 through the context menu and its dialog", async () => {
+    await page.mouse.click(...(await cell(0, 0)));
+    for (const v of ["1", "2", "3"]) {
+      await page.keyboard.type(v);
+      await page.keyboard.press("Enter");
+    }
+    await page.mouse.click(...(await cell(1, 0)));
+    for (const v of ["4", "5", "6"]) {
+      await page.keyboard.type(v);
+      await page.keyboard.press("Enter");
+    }
+    await selectRange([0, 0], [1, 2]);
+    await page.mouse.click(...(await cell(1, 2)), { button: "right" });
+    await page.click('.qdrSpreadsheetMenu [data-action="CREATE_MATRIX"]');
+    const dialog = page.locator(".createObjDialog");
+    await dialog.waitFor();
+    expect(await dialog.locator(".dialogTitle").textContent()).toBe("Matrix");
+    expect(await dialog.locator(".dialogBtnPanel").count()).toBe(0);
+    expect(await dialog.locator(".createObjPreview").textContent()).toBe("{{1, 4}, {2, 5}, {3, 6}}");
+    await dialog.locator(".transposeChoice").selectOption("1");
+    expect(await dialog.locator(".createObjPreview").textContent()).toBe("{{1, 2, 3}, {4, 5, 6}}");
+    await dialog.locator(".transposeChoice").selectOption("0");
+    await page.screenshot({ path: "/tmp/cellobjects-dialog.png" });
+    await dialog.locator(".createObjCreate").click();
+    expect(await dialog.isVisible()).toBe(false);
+    expect(await api<string>("getValueString", "m1")).toBe("m1 = {{1, 4}, {2, 5}, {3, 6}}");
+    // the matrix follows its cells
+    await page.mouse.click(...(await cell(0, 0)));
+    await page.keyboard.type("9");
+    await page.keyboard.press("Enter");
+    expect(await api<string>("getValueString", "m1")).toBe("m1 = {{9, 4}, {2, 5}, {3, 6}}");
+    await page.waitForFunction(() => document.body.innerText.includes("m1"));
+    await page.screenshot({ path: "/tmp/cellobjects-matrix.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("offers only the kinds the selection can make, and the list tool makes a list", async () => {
+    await selectRange([0, 0], [0, 2]);
+    await page.mouse.click(...(await cell(0, 1)), { button: "right" });
+    const offered = await page.locator(".qdrSpreadsheetMenu [data-action^='CREATE_']").evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset.action));
+    expect(offered).toEqual(["CREATE_LIST", "CREATE_MATRIX", "CREATE_TABLE"]);
+    await page.keyboard.press("Escape");
+    await api("setMode", 2001);
+    const dialog = page.locator(".createObjDialog");
+    await dialog.waitFor();
+    await dialog.locator(".nameField").fill("data");
+    await page.keyboard.press("Enter");
+    expect(await api<string>("getValueString", "data")).toBe("data = {9, 2, 3}");
+    expect(built.errors).toEqual([]);
+  });
+
+  it("traces a point from its context menu: dragging it writes its coordinates into new rows", async () => {
+    const tracePage = await built.open("/trace");
+    await interfaceReady(tracePage, "evalCommand");
+    await tracePage.waitForSelector("canvas.qdrSpreadsheetGrid");
+    const { api: call, at } = pageApi(tracePage);
+    await call("evalCommand", "A=(1,1)");
+    await tracePage.mouse.click(...(await at(1, 1)), { button: "right" });
+    await tracePage.waitForSelector(".objectContextMenuPanel");
+    await tracePage.screenshot({ path: "/tmp/cellobjects-trace-menu.png" });
+    await tracePage.click(".objectContextMenuPanel .menuItem[aria-label='Trace to Spreadsheet']");
+    expect(await call<string>("getValueString", "A1")).toBe("x(A)");
+    expect(await call<string>("getValueString", "A2")).toBe("A2 = 1");
+    const [x0, y0] = await at(1, 1);
+    await tracePage.mouse.move(x0, y0);
+    await tracePage.mouse.down();
+    const [x1, y1] = await at(2, 3);
+    await tracePage.mouse.move(x1, y1, { steps: 4 });
+    await tracePage.mouse.up();
+    await tracePage.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("A4"));
+    const rows = await tracePage.evaluate(() => {
+      const applet = (window as unknown as { qdrApplet: Api }).qdrApplet;
+      const out: number[][] = [];
+      for (let r = 2; applet.exists!("A" + r); r++) out.push([applet.getValue!("A" + r) as number, applet.getValue!("B" + r) as number]);
+      return out;
+    });
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows[0]).toEqual([1, 1]);
+    const [x, y] = /\((.*), (.*)\)/.exec(await call<string>("getValueString", "A"))!.slice(1).map(Number);
+    const last = rows.at(-1)!;
+    expect(last[0]).toBeCloseTo(x!, 2);
+    expect(last[1]).toBeCloseTo(y!, 2);
+    expect(x).not.toBe(1);
+    await tracePage.screenshot({ path: "/tmp/cellobjects-trace.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("shows the table of values of f(x)=x^2 from its context menu, and a typed x value changes its row", async () => {
+    const tablePage = await built.open("/table");
+    tablePage.setDefaultTimeout(10_000);
+    await interfaceReady(tablePage, "evalCommand");
+    const { api: call, at } = pageApi(tablePage);
+    await call("evalCommand", "f(x)=x^2");
+    await tablePage.mouse.click(...(await at(1, 1)), { button: "right" });
+    await tablePage.click(".objectContextMenuPanel .menuItem[aria-label='Table of values']");
+    const dialog = tablePage.locator(".tableOfValuesDialog");
+    await dialog.waitFor();
+    await dialog.locator("#startValue").fill("5");
+    await dialog.locator("#endValue").fill("2");
+    await dialog.locator(".dialogPositiveButton").click();
+    expect(await dialog.locator(".globalErrorLabel").textContent()).toBe("Minimum value needs to be less than the maximum value");
+    expect(await tablePage.locator(".tvTable td").count()).toBe(3);
+    await dialog.locator("#startValue").fill("0");
+    await dialog.locator("#endValue").fill("4");
+    await dialog.locator("#stepValue").fill("1");
+    await tablePage.screenshot({ path: "/tmp/cellobjects-table-dialog.png" });
+    await dialog.locator(".dialogPositiveButton").click();
+    expect(await dialog.isVisible()).toBe(false);
+    const column = (c: number) => tablePage.$$eval(`.tvTable td[data-column="${c}"]`, (cells) => cells.map((td) => td.textContent));
+    expect(await column(0)).toEqual(["0", "1", "2", "3", "4", ""]);
+    expect(await column(1)).toEqual(["0", "1", "4", "9", "16", ""]);
+    const widths = await tablePage.$$eval(".tvTable th", (cells) => cells.map((th) => th.getBoundingClientRect().width));
+    for (const w of widths) {
+      expect(w).toBeGreaterThanOrEqual(120);
+      expect(w).toBeLessThanOrEqual(180);
+    }
+    await tablePage.click('.tvTable td[data-row="2"][data-column="0"]');
+    await tablePage.keyboard.press("Control+A");
+    await tablePage.keyboard.type("5");
+    await tablePage.keyboard.press("Enter");
+    await tablePage.keyboard.press("Escape");
+    expect(await column(0)).toEqual(["0", "1", "5", "3", "4", ""]);
+    expect((await column(1))[2]).toBe("25");
+    // typing into the empty new row adds a row
+    await tablePage.click('.tvTable td[data-row="5"][data-column="0"]');
+    await tablePage.keyboard.type("10");
+    await tablePage.keyboard.press("Enter");
+    await tablePage.keyboard.press("Escape");
+    expect(await column(0)).toEqual(["0", "1", "5", "3", "4", "10", ""]);
+    expect((await column(1))[5]).toBe("100");
+    await tablePage.click(".tvTable .tvColumnMenu");
+    await tablePage.click(".tvContextMenu [data-key='ShowPoints']");
+    const names = await call<string[]>("getAllObjectNames");
+    expect(names).toHaveLength(2);
+    expect(await call<string>("getValueString", names.find((n) => n !== "f")!)).toMatch(/= \{\(0, 0\), \(1, 1\), \(5, 25\), \(3, 9\), \(4, 16\), \(10, 100\)\}$/);
+    await tablePage.screenshot({ path: "/tmp/cellobjects-table.png" });
+    // the column follows the function when it is redefined
+    await call("evalCommand", "f(x)=2x");
+    await expect.poll(async () => (await column(1))[2]).toBe("10");
+    await tablePage.click(".tvPanel .tvClose");
+    expect(await tablePage.locator(".tvTable").count()).toBe(0);
+    expect(built.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,127 @@
+// Tracing to the spreadsheet: fresh columns right of the used ones, rows filled as the object moves, a full
+// area that scrolls, cells reused or replaced, refusals of untraceable objects, and emptied trace columns.
+import { describe, expect, it, vi } from "vitest";
+import { Kernel, TovNumeric, TovPoint, TovText, valueString, type TovElement } from "../kernel";
+import { AlgebraProcessor } from "../input";
+import { connectCommands } from "../commands";
+import { Log } from "../platform";
+import { SpreadsheetTabularData } from "./tabularData";
+import { deleteCellRange, processCellInput, type CellInputContext } from "./cellInput";
+import { SpreadsheetTraceManager, defaultTraceSettings } from "./traceManager";
+
+function sheet() {
+  const kernel = new Kernel();
+  const processor = new AlgebraProcessor(kernel);
+  connectCommands(kernel, processor);
+  const data = new SpreadsheetTabularData();
+  kernel.attach(data);
+  const writes: boolean[] = [];
+  const traces = new SpreadsheetTraceManager({ cons: kernel.construction, traceWriting: (w) => void writes.push(w) });
+  kernel.attach(traces);
+  const context: CellInputContext = { processor, data, storeUndoInfo: () => undefined, traces: () => traces };
+  const input = (text: string) => processor.processAlgebraInput(text, false, undefined)?.[0];
+  const type = (cell: string, text: string) => processCellInput(context, text, cell);
+  const at = (name: string): TovElement | undefined => kernel.construction.lookupLabel(name);
+  const value = (name: string) => (at(name) ? valueString(at(name)!) : undefined);
+  const column = (letter: string, rows: number) => Array.from({ length: rows }, (_, r) => value(letter + (r + 1)));
+  return { kernel, traces, context, input, type, at, value, column, writes };
+}
+
+const moveTo = (p: TovPoint, x: number, y: number) => {
+  p.setCoords(x, y, 1);
+  p.updateRepaint();
+};
+
+describe("tracing a point", () => {
+  it("writes into the columns after the highest used one, a row per move, under a header", async () => {
+    const s = sheet();
+    s.type("C4", "7");
+    const a = s.input("A=(1,2)") as TovPoint;
+    expect(s.traces.addTrace(a)).toBe(true);
+    moveTo(a, 3, 4);
+    await Promise.resolve();
+    moveTo(a, 5, 6);
+    s.traces.flush();
+    expect(a.spreadsheetTraceSettings).toMatchObject({ column1: 3, column2: 4 });
+    expect(s.column("D", 4)).toEqual(["x(A)", "1", "3", "5"]);
+    expect(s.column("E", 4)).toEqual(["y(A)", "2", "4", "6"]);
+    expect(s.at("D2")!.auxiliary).toBe(true);
+    expect(s.at("D2")!.euclidianVisible).toBe(false);
+    expect(s.writes.slice(0, 2)).toEqual([true, false]);
+  });
+
+  it("scrolls a full area, the newest values in the last row; one kept row is only overwritten", () => {
+    for (const [kept, expected] of [
+      [3, ["x(A)", "2", "3", "4"]],
+      [1, ["x(A)", "4", undefined, undefined]],
+    ] as const) {
+      const s = sheet();
+      const a = s.input("A=(0,0)") as TovPoint;
+      s.traces.addTrace(a, { ...defaultTraceSettings(), numRows: kept });
+      for (let k = 1; k <= 4; k++) {
+        moveTo(a, k, -k);
+        s.traces.flush();
+      }
+      expect(s.column("A", 4)).toEqual(expected);
+    }
+  });
+
+  it("keeps a number cell's object and replaces a text cell's with a number", () => {
+    const s = sheet();
+    const t = s.input("t=5") as TovNumeric;
+    const settings = { ...defaultTraceSettings(), showLabel: false };
+    s.traces.addTrace(t, settings);
+    const first = s.at("A1");
+    expect(first).toBeInstanceOf(TovNumeric);
+    s.type("A2", "hello");
+    expect(s.at("A2")).toBeInstanceOf(TovText);
+    settings.currentRow = 0;
+    t.setValue(8);
+    t.updateRepaint();
+    s.traces.flush();
+    expect(s.at("A1")).toBe(first);
+    expect(s.value("A1")).toBe("8");
+    t.setValue(9);
+    t.updateRepaint();
+    s.traces.flush();
+    expect(s.at("A2")).toBeInstanceOf(TovNumeric);
+    expect(s.value("A2")).toBe("9");
+  });
+});
+
+describe("refusals and emptied cells", () => {
+  it("refuses an object that cannot be traced and changes no cell", () => {
+    const s = sheet();
+    const warn = vi.spyOn(Log, "warn").mockImplementation(() => undefined);
+    const f = s.input("f(x)=x^2")!;
+    expect(s.traces.addTrace(f)).toBe(false);
+    expect(s.traces.writeTraceValues(f, s.kernel.construction, [1], 0)).toBe(false);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(["not SpreadsheetTraceable Function", "not SpreadsheetTraceable Function"]);
+    expect(s.at("A1")).toBeUndefined();
+    expect(f.spreadsheetTrace).toBe(false);
+    warn.mockRestore();
+  });
+
+  it("starts again at the top of its area when its columns are emptied", () => {
+    const s = sheet();
+    const a = s.input("A=(1,1)") as TovPoint;
+    s.traces.addTrace(a);
+    moveTo(a, 2, 2);
+    s.traces.flush();
+    deleteCellRange(s.context, 0, 0, 1, 99, true);
+    expect(s.at("A2")).toBeUndefined();
+    moveTo(a, 3, 3);
+    s.traces.flush();
+    expect(s.column("A", 3)).toEqual(["x(A)", "3", undefined]);
+  });
+
+  it("stops writing when switched off", () => {
+    const s = sheet();
+    const a = s.input("A=(1,1)") as TovPoint;
+    s.traces.toggleTrace(a);
+    s.traces.toggleTrace(a);
+    moveTo(a, 2, 2);
+    s.traces.flush();
+    expect(s.column("A", 3)).toEqual(["x(A)", "1", undefined]);
+  });
+});
