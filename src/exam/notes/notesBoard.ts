@@ -1,0 +1,121 @@
+// Puts the notes board's pages and toolbox on an app of the notes edition: the page list answers the app's
+// open and save of multi-page files, its changes go onto the undo line and to the page's listeners, and the
+// toolbox and the page control panel go into the app's frame.
+import { ClientEvent, ClientEventType, UndoActionKind, type App, type ModuleEntryOptions } from "../../app";
+import { buildSaveFileEntries, type EntryMap } from "../../io/archive";
+import { onExamStateChange } from "../examStart";
+import { PageControlPanel, isTouchDevice } from "./pageControl";
+import { PageListManager, PageUndoKind, type PageEventType, type UndoStep } from "./pages";
+import { ALLOWED_TOOLS_PARAMETER, NotesToolbox, parseAllowedList, penColorSetter } from "./toolbox";
+
+const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
+  addPage: ClientEventType.ADD_PAGE,
+  removePage: ClientEventType.REMOVE_PAGE,
+  renamePage: ClientEventType.RENAME_PAGE,
+  pastePage: ClientEventType.PASTE_PAGE,
+  movePage: ClientEventType.MOVE_PAGE,
+  clearPage: ClientEventType.CLEAR_PAGE,
+  selectPage: ClientEventType.SELECT_PAGE,
+};
+
+/**
+ * Page steps ride on the undo line as one of its page kinds; their first text names the page kind and the
+ * rest are its arguments.
+ */
+const PAGE_UNDO_ACTION = UndoActionKind.MOVE_PAGE;
+
+export interface NotesBoard {
+  readonly pages: PageListManager;
+  panel?: PageControlPanel;
+  toolbox?: NotesToolbox;
+}
+
+const boards = new WeakMap<App, NotesBoard>();
+
+/** The board of an app of the notes edition, once installed. */
+export function notesBoardOf(app: App): NotesBoard | undefined {
+  return boards.get(app);
+}
+
+/** The page list on the app: multi-page files open into it and saves write it. */
+export function installNotesPages(app: App): NotesBoard {
+  const existing = boards.get(app);
+  if (existing) return existing;
+  const manager: PageListManager = new PageListManager({
+    captureLive: () => manager.captureLive(() => buildSaveFileEntries(app.archive, false)),
+    loadLive: (entries: EntryMap) => {
+      if (entries.size === 0) app.resetApp();
+      else void app.openDocumentEntries(entries);
+    },
+    pageEvent: (type, pageId, data) => {
+      const event = new ClientEvent(EVENT_TYPES[type], undefined, pageId);
+      if (data) event.extraMembers = data;
+      app.eventDispatcher.dispatch(event);
+    },
+    recordUndo: (undo: UndoStep, redo: UndoStep) =>
+      app.undoManager.storeAction({ action: PAGE_UNDO_ACTION, undoTexts: [String(undo.kind), ...undo.args], redoTexts: [String(redo.kind), ...redo.args] }),
+  });
+  const board: NotesBoard = { pages: manager };
+  boards.set(app, board);
+  app.notesPages = manager;
+  const applier = app.undoManager.applyAction;
+  app.undoManager.applyAction = (kind, texts) => {
+    if (kind === PAGE_UNDO_ACTION && texts.length > 0 && Number(texts[0]) in PageUndoKind) {
+      // A page step loads pages, which starts their undo lines anew: it runs once this one has finished.
+      queueMicrotask(() => manager.executeUndoAction(Number(texts[0]), texts.slice(1)));
+      return true;
+    }
+    return applier ? applier(kind, texts) : false;
+  };
+  return board;
+}
+
+/** The toolbox and the page control panel in the app's frame. */
+export function mountNotesBoard(app: App): NotesBoard {
+  const board = installNotesPages(app);
+  const root = app.frame?.frameElement ?? app.appletElement;
+  const doc = root.ownerDocument;
+  if (board.toolbox) return board;
+  const text = (key: string) => app.localization.getMenu(key);
+  const toolbox = new NotesToolbox(doc, {
+    isExamActive: () => app.isExamActive(),
+    isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
+    setMode: (mode) => app.setMode(mode),
+    text,
+    setPenColor: penColorSetter(app.kernel),
+    allowed: parseAllowedList(app.parameters.text(ALLOWED_TOOLS_PARAMETER, "")),
+  });
+  root.append(toolbox.element);
+  board.toolbox = toolbox;
+  onExamStateChange(app, () => queueMicrotask(() => toolbox.buildToolbox()));
+  const view = doc.defaultView;
+  const panel = new PageControlPanel(doc, board.pages, { text, touch: view ? isTouchDevice(view.navigator) : false, root });
+  board.panel = panel;
+  const toggle = doc.createElement("button");
+  toggle.type = "button";
+  toggle.className = "qdrPagesToggle";
+  toggle.textContent = text("Notes.Pages");
+  toggle.setAttribute("aria-pressed", "false");
+  toggle.style.cssText = "position:absolute;right:8px;bottom:8px;z-index:21;padding:6px 10px;border:0;border-radius:8px;background:#6557d2;color:#fff;font:13px sans-serif;cursor:pointer;";
+  toggle.addEventListener("click", () => {
+    panel.setShown(!panel.shown);
+    toggle.setAttribute("aria-pressed", String(panel.shown));
+  });
+  root.append(toggle);
+  return board;
+}
+
+/** The page's start-up steps with the notes board added for the notes edition. */
+export function withNotesBoard(entry: ModuleEntryOptions): ModuleEntryOptions {
+  return {
+    ...entry,
+    beforeDocument(app) {
+      entry.beforeDocument?.(app);
+      if (app.configuration.isNotesEdition()) installNotesPages(app);
+    },
+    afterStart(app, page) {
+      entry.afterStart?.(app, page);
+      if (app.configuration.isNotesEdition()) mountNotesBoard(app);
+    },
+  };
+}
