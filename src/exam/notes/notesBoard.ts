@@ -2,6 +2,7 @@
 // open and save of multi-page files, its changes go onto the undo line and to the page's listeners, and the
 // toolbox and the page control panel go into the app's frame.
 import { ClientEvent, ClientEventType, UndoActionKind, type App, type ModuleEntryOptions } from "../../app";
+import { FRAME_KEEP_MARKER } from "../../gui";
 import { buildSaveFileEntries, type EntryMap } from "../../io/archive";
 import { onExamStateChange } from "../examStart";
 import { PageControlPanel, isTouchDevice } from "./pageControl";
@@ -23,6 +24,14 @@ const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
  * rest are its arguments.
  */
 const PAGE_UNDO_ACTION = UndoActionKind.MOVE_PAGE;
+
+/** A page step as the undo line's texts: kind, page id, arguments. */
+const stepTexts = (step: UndoStep) => [String(step.kind), step.id, ...step.args];
+function stepOf(texts: readonly string[]): UndoStep | undefined {
+  const kind = Number(texts[0]);
+  if (texts.length < 2 || !(kind in PageUndoKind)) return undefined;
+  return { kind, id: texts[1]!, args: texts.slice(2) };
+}
 
 export interface NotesBoard {
   readonly pages: PageListManager;
@@ -52,17 +61,19 @@ export function installNotesPages(app: App): NotesBoard {
       if (data) event.extraMembers = data;
       app.eventDispatcher.dispatch(event);
     },
+    // The construction stays as it was: a click after a page step adds no second point of the same one.
     recordUndo: (undo: UndoStep, redo: UndoStep) =>
-      app.undoManager.storeAction({ action: PAGE_UNDO_ACTION, undoTexts: [String(undo.kind), ...undo.args], redoTexts: [String(redo.kind), ...redo.args] }),
+      app.undoManager.storeAction({ action: PAGE_UNDO_ACTION, undoTexts: stepTexts(undo), redoTexts: stepTexts(redo), settingsOnly: true }),
   });
   const board: NotesBoard = { pages: manager };
   boards.set(app, board);
   app.notesPages = manager;
   const applier = app.undoManager.applyAction;
   app.undoManager.applyAction = (kind, texts) => {
-    if (kind === PAGE_UNDO_ACTION && texts.length > 0 && Number(texts[0]) in PageUndoKind) {
-      // A page step loads pages, which starts their undo lines anew: it runs once this one has finished.
-      queueMicrotask(() => manager.executeUndoAction(Number(texts[0]), texts.slice(1)));
+    const step = stepOf(texts);
+    if (kind === PAGE_UNDO_ACTION && step) {
+      // A page step may load a page, which starts its undo line anew: it runs once this one has finished.
+      queueMicrotask(() => manager.applyPageStep(step));
       return true;
     }
     return applier ? applier(kind, texts) : false;
@@ -85,15 +96,18 @@ export function mountNotesBoard(app: App): NotesBoard {
     setPenColor: penColorSetter(app.kernel),
     allowed: parseAllowedList(app.parameters.text(ALLOWED_TOOLS_PARAMETER, "")),
   });
+  // A relayout of the frame keeps them (it rebuilds the frame's other children).
+  toolbox.element.classList.add(FRAME_KEEP_MARKER);
   root.append(toolbox.element);
   board.toolbox = toolbox;
   onExamStateChange(app, () => queueMicrotask(() => toolbox.buildToolbox()));
   const view = doc.defaultView;
   const panel = new PageControlPanel(doc, board.pages, { text, touch: view ? isTouchDevice(view.navigator) : false, root });
   board.panel = panel;
+  panel.element.classList.add(FRAME_KEEP_MARKER);
   const toggle = doc.createElement("button");
   toggle.type = "button";
-  toggle.className = "qdrPagesToggle";
+  toggle.className = "qdrPagesToggle " + FRAME_KEEP_MARKER;
   toggle.textContent = text("Notes.Pages");
   toggle.setAttribute("aria-pressed", "false");
   toggle.style.cssText = "position:absolute;right:8px;bottom:8px;z-index:21;padding:6px 10px;border:0;border-radius:8px;background:#6557d2;color:#fff;font:13px sans-serif;cursor:pointer;";

@@ -208,21 +208,32 @@ describe("page events and undo actions", () => {
     expect(b.manager.count).toBe(1);
   });
 
-  it("each change hands the step that takes it back, which restores the page list", () => {
+  it("each change hands the step that takes it back and the one that does it again; replayed, a step changes nothing", () => {
     const b = board();
     b.draw("A");
     b.manager.addPage();
     b.draw("B");
     b.manager.addPage();
     b.draw("C");
+    b.manager.renamePage(0, "One");
     b.manager.movePage(2, 0);
     b.manager.removePage(1);
     expect(b.labels()).toEqual(["C", "B"]);
-    for (const [undo] of [...b.undo].reverse()) b.manager.executeUndoAction(undo.kind, undo.args);
+    const undo = [...b.undo].reverse().map(([u]) => u);
+    b.manager.applyPageStep(undo[0]!);
+    expect(b.labels()).toEqual(["C", "A", "B"]);
+    expect(b.manager.pages[1]!.title).toBe("One");
+    b.manager.applyPageStep(undo[1]!);
+    expect(b.labels()).toEqual(["A", "B", "C"]);
+    // the undo line replays steps over a restored construction: a step in place is left alone
+    for (const step of undo.slice(0, 2)) b.manager.applyPageStep(step);
+    expect(b.labels()).toEqual(["A", "B", "C"]);
+    for (const step of undo.slice(2)) b.manager.applyPageStep(step);
     expect(b.labels()).toEqual(["A"]);
-    const redo = b.undo.map(([, r]) => r);
-    for (const step of redo) b.manager.executeUndoAction(step.kind, step.args);
-    expect(b.manager.count).toBe(2);
+    expect(b.manager.pages[0]!.title).toBeUndefined();
+    for (const [, redo] of b.undo) b.manager.applyPageStep(redo);
+    expect(b.manager.pages.map((p) => p.id)).toEqual(["page3", "page2"]);
+    expect(b.labels()).toEqual(["C", "B"]);
   });
 });
 

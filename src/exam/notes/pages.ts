@@ -75,9 +75,11 @@ function pageEntriesOf(entries: EntryMap, id: string, fallback: boolean): EntryM
   return own;
 }
 
+/** A page step for the undo line: its kind and arguments, and the page it concerns. */
 export interface UndoStep {
   readonly kind: PageUndoKind;
   readonly args: string[];
+  readonly id: string;
 }
 
 export class PageListManager implements NotesPageController {
@@ -226,7 +228,10 @@ export class PageListManager implements NotesPageController {
     this.selectedIndex = this.pages.indexOf(page);
     this.loadPage(page.entries);
     this.host.pageEvent?.("addPage", page.id);
-    if (record) this.record({ kind: PageUndoKind.REMOVE_PAGE, args: [String(this.selectedIndex)] }, { kind: PageUndoKind.ADD_PAGE, args: [String(this.selectedIndex)] });
+    if (record) {
+      this.removedPages.set(page.id, page);
+      this.record({ kind: PageUndoKind.REMOVE_PAGE, args: [String(this.selectedIndex)], id: page.id }, { kind: PageUndoKind.ADD_PAGE, args: [String(this.selectedIndex)], id: page.id });
+    }
     this.relayout();
     return page;
   }
@@ -241,7 +246,7 @@ export class PageListManager implements NotesPageController {
     if (wasSelected) this.loadPage(this.selected.entries);
     this.removedPages.set(page!.id, page!);
     this.host.pageEvent?.("removePage", page!.id);
-    if (record) this.record({ kind: PageUndoKind.PASTE_PAGE, args: [String(index - 1), page!.id, page!.title ?? ""] }, { kind: PageUndoKind.REMOVE_PAGE, args: [String(index)] });
+    if (record) this.record({ kind: PageUndoKind.PASTE_PAGE, args: [String(index - 1), page!.id, page!.title ?? ""], id: page!.id }, { kind: PageUndoKind.REMOVE_PAGE, args: [String(index)], id: page!.id });
     this.markChanged();
     this.relayout();
     return true;
@@ -255,7 +260,7 @@ export class PageListManager implements NotesPageController {
     this.pages.splice(to, 0, page!);
     this.selectedIndex = this.pages.indexOf(selected);
     this.host.pageEvent?.("movePage", page!.id, { to });
-    if (record) this.record({ kind: PageUndoKind.MOVE_PAGE, args: [String(to), String(from)] }, { kind: PageUndoKind.MOVE_PAGE, args: [String(from), String(to)] });
+    if (record) this.record({ kind: PageUndoKind.MOVE_PAGE, args: [String(to), String(from)], id: page!.id }, { kind: PageUndoKind.MOVE_PAGE, args: [String(from), String(to)], id: page!.id });
     this.markChanged();
     this.relayout();
     return true;
@@ -268,7 +273,7 @@ export class PageListManager implements NotesPageController {
     const before = page.title ?? "";
     page.title = title === "" ? undefined : title;
     this.host.pageEvent?.("renamePage", page.id, { title });
-    if (record && before !== title) this.record({ kind: PageUndoKind.RENAME_PAGE, args: [String(index), before] }, { kind: PageUndoKind.RENAME_PAGE, args: [String(index), title] });
+    if (record && before !== title) this.record({ kind: PageUndoKind.RENAME_PAGE, args: [String(index), before], id: page.id }, { kind: PageUndoKind.RENAME_PAGE, args: [String(index), title], id: page.id });
     this.markChanged();
     this.relayout();
   }
@@ -305,7 +310,7 @@ export class PageListManager implements NotesPageController {
     this.host.pageEvent?.("pastePage", page.id, { to: after + 1, xml: page.xml });
     if (record) {
       this.removedPages.set(page.id, page);
-      this.record({ kind: PageUndoKind.REMOVE_PAGE, args: [String(after + 1)] }, { kind: PageUndoKind.PASTE_PAGE, args: [String(after), page.id, page.title ?? ""] });
+      this.record({ kind: PageUndoKind.REMOVE_PAGE, args: [String(after + 1)], id: page.id }, { kind: PageUndoKind.PASTE_PAGE, args: [String(after), page.id, page.title ?? ""], id: page.id });
     }
     this.relayout();
   }
@@ -370,6 +375,44 @@ export class PageListManager implements NotesPageController {
   /** Hands a page change to the undo line: the step that takes it back and the one that does it again. */
   private record(undo: UndoStep, redo: UndoStep): void {
     this.host.recordUndo?.(undo, redo);
+  }
+
+  /**
+   * Brings the page list to the state a step states: the page at its place, with its title, present or
+   * gone. A step already in place changes nothing, so that the undo line may replay it over a restored
+   * construction.
+   */
+  applyPageStep(step: UndoStep): boolean {
+    const at = this.pages.findIndex((p) => p.id === step.id);
+    const int = (i: number) => Number.parseInt(step.args[i] ?? "", 10);
+    switch (step.kind) {
+      case PageUndoKind.MOVE_PAGE:
+        if (at >= 0 && at !== int(1)) this.movePage(at, int(1), false);
+        return true;
+      case PageUndoKind.RENAME_PAGE:
+        if (at >= 0 && (this.pages[at]!.title ?? "") !== (step.args[1] ?? "")) this.renamePage(at, step.args[1] ?? "", false);
+        return true;
+      case PageUndoKind.REMOVE_PAGE:
+        if (at >= 0 && this.count > 1) {
+          this.removePage(at, false);
+          this.relayout();
+        }
+        return true;
+      case PageUndoKind.ADD_PAGE:
+      case PageUndoKind.PASTE_PAGE: {
+        if (at >= 0) return true;
+        const index = step.kind === PageUndoKind.ADD_PAGE ? int(0) : int(0) + 1;
+        this.storeLive();
+        const page = this.removedPages.get(step.id) ?? new NotesPage(step.id, new Map(), step.args[2] || undefined);
+        this.insertPageAt(index, page);
+        this.selectedIndex = this.pages.indexOf(page);
+        this.loadPage(page.entries);
+        this.relayout();
+        return true;
+      }
+      default:
+        return this.executeUndoAction(step.kind, step.args);
+    }
   }
 
   /** Applies one page undo or redo action; false for a kind that is not a page kind. */
