@@ -39,6 +39,15 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board on the built page", b
   const cards = (page: Page) =>
     page.$$eval(".pageCard", (els) => els.map((e) => ({ top: (e as HTMLElement).style.top, number: e.querySelector(".pageNumber")!.textContent, title: (e.querySelector(".pageTitle") as HTMLInputElement).value, selected: e.classList.contains("selected") })));
   const strokes = (page: Page) => api<string[]>(page, "getAllObjectNames");
+  /** How many pixels of the view are drawn in the chosen blue (blue well above red). */
+  const bluePixels = (page: Page) =>
+    page.$eval("canvas.qdrGraphicsView", (c) => {
+      const canvas = c as HTMLCanvasElement;
+      const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 2]! > data[i]! + 80 && data[i + 2]! > 120) n++;
+      return n;
+    });
   const drawStroke = async (page: Page, y: number) => {
     const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
     await page.mouse.move(box.x + 250, box.y + y);
@@ -60,6 +69,7 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board on the built page", b
     expect(await page.$(".toolboxPopup")).toBeNull();
     await drawStroke(page, 150);
     expect(await strokes(page)).toEqual(["stroke1"]);
+    expect(await bluePixels(page)).toBeGreaterThan(100);
 
     await page.evaluate(() => {
       const w = window as unknown as { heard: Heard[]; qdrApplet: Api };
@@ -144,6 +154,8 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board on the built page", b
     await again.locator(".pageCard").nth(2).click();
     await again.waitForFunction(() => document.querySelectorAll(".pageCard.selected .pageNumber")[0]?.textContent === "3");
     expect(await strokes(again)).toEqual(["stroke1"]);
+    // drawn on the second page in the pen's colour chosen on the first
+    expect(await bluePixels(again)).toBeGreaterThan(100);
     await again.screenshot({ path: join(tmpdir(), "qdr-notes-board-reopened.png") });
   }, 120_000);
 

@@ -3,11 +3,12 @@
 // toolbox and the page control panel go into the app's frame.
 import { ClientEvent, ClientEventType, UndoActionKind, type App, type ModuleEntryOptions } from "../../app";
 import { FRAME_KEEP_MARKER } from "../../gui";
+import type { Color } from "../../kernel";
 import { buildSaveFileEntries, type EntryMap } from "../../io/archive";
 import { onExamStateChange } from "../examStart";
 import { PageControlPanel, isTouchDevice } from "./pageControl";
 import { PageListManager, PageUndoKind, type PageEventType, type UndoStep } from "./pages";
-import { ALLOWED_TOOLS_PARAMETER, NotesToolbox, parseAllowedList, penColorSetter } from "./toolbox";
+import { ALLOWED_TOOLS_PARAMETER, NotesToolbox, applyPenColor, parseAllowedList } from "./toolbox";
 
 const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
   addPage: ClientEventType.ADD_PAGE,
@@ -35,6 +36,8 @@ function stepOf(texts: readonly string[]): UndoStep | undefined {
 
 export interface NotesBoard {
   readonly pages: PageListManager;
+  /** The colour chosen for the pen, if one was. */
+  penColor: Color | undefined;
   panel?: PageControlPanel;
   toolbox?: NotesToolbox;
 }
@@ -55,6 +58,8 @@ export function installNotesPages(app: App): NotesBoard {
     loadLive: (entries: EntryMap) => {
       if (entries.size === 0) app.resetApp();
       else void app.openDocumentEntries(entries);
+      // The pen keeps its colour from page to page.
+      if (board.penColor) applyPenColor(app.kernel.construction.defaults, board.penColor);
     },
     pageEvent: (type, pageId, data) => {
       const event = new ClientEvent(EVENT_TYPES[type], undefined, pageId);
@@ -65,7 +70,7 @@ export function installNotesPages(app: App): NotesBoard {
     recordUndo: (undo: UndoStep, redo: UndoStep) =>
       app.undoManager.storeAction({ action: PAGE_UNDO_ACTION, undoTexts: stepTexts(undo), redoTexts: stepTexts(redo), settingsOnly: true }),
   });
-  const board: NotesBoard = { pages: manager };
+  const board: NotesBoard = { pages: manager, penColor: undefined };
   boards.set(app, board);
   app.notesPages = manager;
   const applier = app.undoManager.applyAction;
@@ -93,7 +98,10 @@ export function mountNotesBoard(app: App): NotesBoard {
     isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
     setMode: (mode) => app.setMode(mode),
     text,
-    setPenColor: penColorSetter(app.kernel),
+    setPenColor: (color) => {
+      board.penColor = color;
+      applyPenColor(app.kernel.construction.defaults, color);
+    },
     allowed: parseAllowedList(app.parameters.text(ALLOWED_TOOLS_PARAMETER, "")),
   });
   // A relayout of the frame keeps them (it rebuilds the frame's other children).

@@ -114,12 +114,10 @@ export const PEN_COLORS: readonly string[] = ["#000000", "#1565c0", "#c62828", "
 /** The tool names of the modes, as the tool table names them. */
 const MODE_KEYS: Readonly<Record<number, string>> = { 62: "Pen", 111: "Highlighter", 110: "Eraser", 107: "ShapeFreeform", 121: "Text.Tool", 26: "Image.Tool" };
 
-/** Applies a colour text "#rrggbb" to new pen strokes through the kernel's pen defaults. */
-export function penColorSetter(kernel: { construction: { defaults: { getDefaultObject(type: number): { style: { objColor: Color } } | undefined } } }): (color: Color) => void {
-  return (color) => {
-    const stroke = kernel.construction.defaults.getDefaultObject(DefaultType.PEN_STROKE);
-    if (stroke) stroke.style.objColor = color;
-  };
+/** Gives new pen strokes the colour, through pen defaults of their own (drawn like lines otherwise). */
+export function applyPenColor(defaults: { penStrokeDefaults: boolean; getDefaultObject(type: number): { setObjColor(color: Color): void } | undefined }, color: Color): void {
+  defaults.penStrokeDefaults = true;
+  defaults.getDefaultObject(DefaultType.PEN_STROKE)?.setObjColor(color);
 }
 
 const hexColor = (hex: string) => new Color(Number.parseInt(hex.slice(1, 3), 16), Number.parseInt(hex.slice(3, 5), 16), Number.parseInt(hex.slice(5, 7), 16));
