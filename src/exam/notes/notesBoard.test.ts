@@ -26,7 +26,7 @@ function notesApp(): App {
   return app;
 }
 const typed = (app: App, text: string) => app.algebra.processAlgebraInput(text, false, { showError: () => {}, showCommandError: () => {} } as never);
-const labels = (app: App) => app.kernel.construction.elements.map((e) => e.label);
+const labels = (app: App) => [...app.kernel.construction.labelTable.keys()];
 
 describe("pages through the app's files", () => {
   it("saves every page with the live one and opens them again, each page with its own objects", async () => {
