@@ -38,6 +38,8 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board on the built page", b
     page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
   const cards = (page: Page) =>
     page.$$eval(".pageCard", (els) => els.map((e) => ({ top: (e as HTMLElement).style.top, number: e.querySelector(".pageNumber")!.textContent, title: (e.querySelector(".pageTitle") as HTMLInputElement).value, selected: e.classList.contains("selected") })));
+  /** Which cards show a picture of their page. */
+  const previews = (page: Page) => page.$$eval(".pagePreview", (els) => els.map((e) => (e as HTMLElement).style.backgroundImage.startsWith('url("data:image/png;base64,')));
   const strokes = (page: Page) => api<string[]>(page, "getAllObjectNames");
   /** How many pixels of the view are drawn in the chosen blue (blue well above red). */
   const bluePixels = (page: Page) =>
@@ -69,7 +71,7 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board on the built page", b
     expect(await page.$(".toolboxPopup")).toBeNull();
     await drawStroke(page, 150);
     expect(await strokes(page)).toEqual(["stroke1"]);
-    expect(await bluePixels(page)).toBeGreaterThan(100);
+    await expect.poll(() => bluePixels(page), { timeout: 5_000 }).toBeGreaterThan(100);
 
     await page.evaluate(() => {
       const w = window as unknown as { heard: Heard[]; qdrApplet: Api };
@@ -89,6 +91,8 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board on the built page", b
     await page.click(".zebPlusButton");
     expect((await cards(page)).map((c) => [c.top, c.number, c.selected])).toEqual([["16px", "1", false], ["160px", "2", false], ["304px", "3", true]]);
     expect((await heard()).map((e) => e.type)).toEqual(["addPage", "addPage"]);
+    // the pages left show a picture of themselves; the new one none yet
+    expect(await previews(page)).toEqual([true, true, false]);
     await page.locator(".pageTitle").nth(0).fill("Intro");
     await page.locator(".pageTitle").nth(0).press("Enter");
     await page.locator(".pageTitle").nth(2).fill("<b>Third</b>");
@@ -148,6 +152,7 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board on the built page", b
     await again.waitForFunction(() => document.querySelectorAll(".pageCard").length === 3);
     expect((await cards(again)).map((c) => [c.number, c.title, c.selected])).toEqual([["1", "Intro", true], ["2", "", false], ["3", "Copy", false]]);
     expect(await strokes(again)).toEqual(["stroke1"]);
+    expect(await previews(again)).toEqual([true, true, true]);
     await again.locator(".pageCard").nth(1).click();
     await again.waitForFunction(() => document.querySelectorAll(".pageCard.selected .pageNumber")[0]?.textContent === "2");
     expect(await strokes(again)).toEqual(["stroke1"]);
@@ -155,7 +160,7 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board on the built page", b
     await again.waitForFunction(() => document.querySelectorAll(".pageCard.selected .pageNumber")[0]?.textContent === "3");
     expect(await strokes(again)).toEqual(["stroke1"]);
     // drawn on the second page in the pen's colour chosen on the first
-    expect(await bluePixels(again)).toBeGreaterThan(100);
+    await expect.poll(() => bluePixels(again), { timeout: 5_000 }).toBeGreaterThan(100);
     await again.screenshot({ path: join(tmpdir(), "qdr-notes-board-reopened.png") });
   }, 120_000);
 

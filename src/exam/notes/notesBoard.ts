@@ -4,7 +4,7 @@
 import { ClientEvent, ClientEventType, UndoActionKind, type App, type ModuleEntryOptions } from "../../app";
 import { FRAME_KEEP_MARKER } from "../../gui";
 import type { Color } from "../../kernel";
-import { buildSaveFileEntries, type EntryMap } from "../../io/archive";
+import { EntryName, buildSaveFileEntries, type EntryMap } from "../../io/archive";
 import { onExamStateChange } from "../examStart";
 import { PageControlPanel, isTouchDevice } from "./pageControl";
 import { PageListManager, PageUndoKind, type PageEventType, type UndoStep } from "./pages";
@@ -25,6 +25,30 @@ const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
  * rest are its arguments.
  */
 const PAGE_UNDO_ACTION = UndoActionKind.MOVE_PAGE;
+
+/** The card's width of a page preview, in pixels. */
+const PREVIEW_WIDTH = 240;
+
+/** The graphics view as a small PNG for the page's card; undefined before the view is on the page. */
+function previewOf(app: App): string | undefined {
+  const root = app.frame?.frameElement ?? app.appletElement;
+  const canvas = root.querySelector<HTMLCanvasElement>("canvas.qdrGraphicsView");
+  if (!canvas || canvas.width === 0 || canvas.height === 0) return undefined;
+  const small = root.ownerDocument.createElement("canvas");
+  small.width = PREVIEW_WIDTH;
+  small.height = Math.max(1, Math.round((PREVIEW_WIDTH * canvas.height) / canvas.width));
+  const g = small.getContext("2d");
+  if (!g) return undefined;
+  try {
+    g.fillStyle = "#fff";
+    g.fillRect(0, 0, small.width, small.height);
+    g.drawImage(canvas, 0, 0, small.width, small.height);
+    return small.toDataURL("image/png");
+  } catch {
+    // A view that cannot be read back (a tainted canvas) leaves the card with its plain preview.
+    return undefined;
+  }
+}
 
 /** A page step as the undo line's texts: kind, page id, arguments. */
 const stepTexts = (step: UndoStep) => [String(step.kind), step.id, ...step.args];
@@ -54,7 +78,17 @@ export function installNotesPages(app: App): NotesBoard {
   const existing = boards.get(app);
   if (existing) return existing;
   const manager: PageListManager = new PageListManager({
-    captureLive: () => manager.captureLive(() => buildSaveFileEntries(app.archive, false)),
+    captureLive: () =>
+      manager.captureLive(() => {
+        const entries = buildSaveFileEntries(app.archive, false);
+        const preview = previewOf(app);
+        if (preview) entries.set(EntryName.THUMBNAIL, { name: EntryName.THUMBNAIL, text: preview });
+        return entries;
+      }),
+    preview: () => {
+      const text = previewOf(app);
+      return text ? { name: EntryName.THUMBNAIL, text } : undefined;
+    },
     loadLive: (entries: EntryMap) => {
       if (entries.size === 0) app.resetApp();
       else void app.openDocumentEntries(entries);

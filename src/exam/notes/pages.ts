@@ -2,7 +2,7 @@
 // in the kernel. The manager inserts, removes, moves, renames and selects pages, answers the page events of
 // the scripting interface and the page undo actions, and reads and writes the page list of a file.
 import { Log } from "../../platform";
-import { EntryName, entryText, loadNotesPages, type EntryMap, type NotesPageController } from "../../io/archive";
+import { EntryName, entryText, loadNotesPages, type ArchiveEntry, type EntryMap, type NotesPageController } from "../../io/archive";
 
 /** One page: its id, its stored entries (as a whole file's) and its optional title. */
 export class NotesPage {
@@ -45,6 +45,8 @@ export const clampTop = (top: number, count: number): number => Math.min(Math.ma
 export interface PagesHost {
   /** The live construction written as a file's entries (without the other pages). */
   captureLive(): EntryMap;
+  /** A small picture of the live page for its card. */
+  preview?(): ArchiveEntry | undefined;
   /** A page change for the undo line. */
   recordUndo?(undo: UndoStep, redo: UndoStep): void;
   /** Makes the entries the live construction. */
@@ -180,6 +182,9 @@ export class PageListManager implements NotesPageController {
   writePages(target: EntryMap, _includeThumbnail: boolean): void {
     if (this.capturing) return;
     this.selected.entries = new Map(target);
+    // The live page's card picture goes with it even when the save itself takes none.
+    const preview = target.has(EntryName.THUMBNAIL) ? undefined : this.host.preview?.();
+    if (preview) this.selected.entries.set(EntryName.THUMBNAIL, preview);
     const structure = { chapters: [{ pages: this.pages.map((p) => ({ elements: [p.title === undefined ? { id: p.id } : { id: p.id, title: p.title }] })) }] };
     target.set(EntryName.NOTES_STRUCTURE, { name: EntryName.NOTES_STRUCTURE, text: JSON.stringify(structure) });
     for (const page of this.pages) {
