@@ -174,6 +174,8 @@ export interface NotesPagesHook {
   openPages(entries: EntryMap): boolean;
   /** Adds the page list and the other pages' entries to a save whose target holds the live page. */
   writePages(target: EntryMap, includeThumbnail: boolean): void;
+  /** The document was emptied for a new one: one empty page (unless the pages emptied it to show a page). */
+  documentReset(): void;
 }
 
 /** The state an exam keeps on the app; absent outside an exam. */
@@ -894,6 +896,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
   resetApp(): void {
     resetDocument(this, this.parts);
+    this.notesPages?.documentReset();
   }
 
   /**

@@ -52,6 +52,18 @@ describe("pages through the app's files", () => {
     expect(labels(other)).toEqual(["A"]);
   });
 
+  it("a new document starts with one empty page", () => {
+    const app = notesApp();
+    const { pages } = installNotesPages(app);
+    typed(app, "A = (1, 2)");
+    pages.addPage();
+    pages.addPage();
+    expect(pages.count).toBe(3);
+    app.resetApp();
+    expect(pages.count).toBe(1);
+    expect(labels(app)).toEqual([]);
+  });
+
   it("refuses a damaged page list and keeps the document that was open", async () => {
     log = captureLog();
     const app = notesApp();

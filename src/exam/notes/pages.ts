@@ -161,6 +161,10 @@ export class PageListManager implements NotesPageController {
     return true;
   }
 
+  documentReset(): void {
+    if (this.loading === undefined) this.resetToOne();
+  }
+
   private resetToOne(): void {
     if (this.pages.length === 1 && this.selectedIndex === 0) return;
     this.pages.length = 0;
