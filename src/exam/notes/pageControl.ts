@@ -55,6 +55,10 @@ export class PageCardRow {
     const card = doc.createElement("div");
     card.className = "cardRow pageCard" + (selected ? " selected" : "");
     card.dataset.pageId = page.id;
+    card.tabIndex = 0;
+    card.setAttribute("role", "button");
+    card.setAttribute("aria-pressed", String(selected));
+    card.setAttribute("aria-label", String(index + 1) + (page.title ? " " + page.title : ""));
     card.style.cssText = `position:absolute;left:12px;right:12px;top:${cardTop(index)}px;height:${CARD_HEIGHT}px;display:flex;gap:6px;user-select:none;`;
     const number = doc.createElement("div");
     number.className = "pageNumber";
@@ -123,6 +127,32 @@ export class PageControlPanel {
     options.root.append(panel);
     manager.onLayout(() => this.layout());
     this.content.addEventListener("mousedown", (e) => this.press(e));
+    // Touch drags the cards as the mouse does; a tap selects.
+    this.content.addEventListener("touchstart", (e) => this.touchStart(e), { passive: false });
+    this.content.addEventListener("touchmove", (e) => {
+      if (!this.drag) return;
+      e.preventDefault();
+      this.dragMove(e.touches[0]?.clientY ?? this.drag.startY);
+    }, { passive: false });
+    this.content.addEventListener("touchend", () => this.dragEnd());
+    this.content.addEventListener("touchcancel", () => {
+      this.drag = undefined;
+      this.layout();
+    });
+    this.content.addEventListener("keydown", (e) => {
+      const card = (e.target as HTMLElement).closest<HTMLElement>(".pageCard");
+      const index = card && e.target === card ? this.cards.findIndex((c) => c.element === card) : -1;
+      if (index < 0) return;
+      if (e.key === "Enter" || e.key === " ") {
+        e.preventDefault();
+        this.manager.select(index);
+        this.content.querySelectorAll<HTMLElement>(".pageCard")[index]?.focus();
+      } else if (e.key === "ContextMenu" || (e.shiftKey && e.key === "F10")) {
+        e.preventDefault();
+        const box = card!.getBoundingClientRect();
+        this.openMenu(index, box.left + 40, box.top + 20);
+      }
+    });
     this.content.addEventListener("contextmenu", (e) => e.preventDefault());
     doc.addEventListener("mousemove", (e) => this.dragMove(e.clientY));
     doc.addEventListener("mouseup", () => this.dragEnd());
@@ -165,6 +195,16 @@ export class PageControlPanel {
       return;
     }
     this.drag = { from: index, startY: e.clientY, startTop: cardTop(index), moved: false };
+  }
+
+  private touchStart(e: TouchEvent): void {
+    const target = (e.target as HTMLElement).closest<HTMLElement>(".pageCard");
+    if (!target || (e.target as HTMLElement).closest(".pageTitle")) return;
+    const index = this.cards.findIndex((c) => c.element === target);
+    const y = e.touches[0]?.clientY;
+    if (index < 0 || y === undefined) return;
+    this.closeMenu();
+    this.drag = { from: index, startY: y, startTop: cardTop(index), moved: false };
   }
 
   private dragMove(clientY: number): void {
