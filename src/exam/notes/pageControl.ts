@@ -1,8 +1,7 @@
 // The page control panel of the notes edition: a plus button and one card per page, laid out one below the
 // other; a click selects a page, a drag reorders the pages, and a card's context menu cuts, copies, pastes,
 // deletes, adds, duplicates and renames pages. Titles are set as text, never as markup.
-import { EntryName, encodeBase64 } from "../../io/archive";
-import { CARD_STEP, cardTop, clampTop, indexOfTop, type NotesPage, type PageListManager } from "./pages";
+import { CARD_STEP, cardTop, clampTop, indexOfTop, previewUrl, type NotesPage, type PageListManager } from "./pages";
 
 /** The tops of the other cards while card `from` is dragged to top `y` (its own top is `y`, clamped). */
 export function dragTops(count: number, from: number, y: number): number[] {
@@ -30,13 +29,6 @@ export function isTouchDevice(nav: { userAgent: string; platform?: string; maxTo
 
 const CARD_HEIGHT = CARD_STEP - 16;
 
-/** The page's thumbnail as a PNG data URL (as stored while open, or as bytes read from a file); else none. */
-export function previewUrl(page: NotesPage): string | undefined {
-  const entry = page.entries.get(EntryName.THUMBNAIL);
-  if (!entry) return undefined;
-  if (entry.bytes) return "data:image/png;base64," + encodeBase64(entry.bytes);
-  return entry.text && /^data:image\/png;base64,[A-Za-z0-9+/=]+$/.test(entry.text) ? entry.text : undefined;
-}
 const PANEL_WIDTH = 200;
 
 /** One page's card: its number, its preview and its title. */

@@ -135,7 +135,11 @@ describe("the page list", () => {
     const b = board();
     b.draw("A");
     const id = b.manager.selected.id;
-    expect(b.manager.getPageContent(id)).toMatchObject({ order: 0 });
+    expect(b.manager.getPageContent(id)).toMatchObject({ order: 0, thumbnail: "" });
+    b.manager.addPage();
+    b.manager.pages[0]!.entries.set(EntryName.THUMBNAIL, { name: EntryName.THUMBNAIL, bytes: new Uint8Array([137, 80, 78, 71]) });
+    expect(b.manager.getPageContent(id)!.thumbnail).toBe("data:image/png;base64,iVBORw==");
+    b.manager.select(0);
     expect(b.manager.getPageContent(id)!.xml).toContain('label="A"');
     expect(b.manager.getPageContent("nope")).toBeUndefined();
     expect(log.texts().join("\n")).toContain("Page not found: nope");

@@ -2,7 +2,7 @@
 // in the kernel. The manager inserts, removes, moves, renames and selects pages, answers the page events of
 // the scripting interface and the page undo actions, and reads and writes the page list of a file.
 import { Log } from "../../platform";
-import { EntryName, entryText, loadNotesPages, type ArchiveEntry, type EntryMap, type NotesPageController } from "../../io/archive";
+import { EntryName, encodeBase64, entryText, loadNotesPages, type ArchiveEntry, type EntryMap, type NotesPageController } from "../../io/archive";
 
 /** One page: its id, its stored entries (as a whole file's) and its optional title. */
 export class NotesPage {
@@ -21,6 +21,14 @@ export class NotesPage {
   get hasContent(): boolean {
     return /<element\b|<command\b/.test(this.xml);
   }
+}
+
+/** The page's thumbnail as a PNG data URL (as stored while open, or as bytes read from a file); else none. */
+export function previewUrl(page: NotesPage): string | undefined {
+  const entry = page.entries.get(EntryName.THUMBNAIL);
+  if (!entry) return undefined;
+  if (entry.bytes) return "data:image/png;base64," + encodeBase64(entry.bytes);
+  return entry.text && /^data:image\/png;base64,[A-Za-z0-9+/=]+$/.test(entry.text) ? entry.text : undefined;
 }
 
 /** The page kinds of the undo actions, after the construction's own kinds. */
@@ -466,7 +474,7 @@ export class PageListManager implements NotesPageController {
   }
 
   /** The page's content for the scripting interface; nothing (and an error logged) for an unknown id. */
-  getPageContent(pageId: string): { xml: string; title: string | undefined; order: number } | undefined {
+  getPageContent(pageId: string): { xml: string; thumbnail: string; title: string | undefined; order: number } | undefined {
     const index = this.pages.findIndex((p) => p.id === pageId);
     if (index < 0) {
       Log.error("Page not found: " + pageId);
@@ -474,7 +482,7 @@ export class PageListManager implements NotesPageController {
     }
     if (index === this.selectedIndex) this.storeLive();
     const page = this.pages[index]!;
-    return { xml: page.xml, title: page.title, order: index };
+    return { xml: page.xml, thumbnail: previewUrl(page) ?? "", title: page.title, order: index };
   }
 
   private markChanged(): void {
