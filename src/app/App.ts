@@ -168,6 +168,16 @@ export interface AppOptions {
   readonly fetchPort?: FetchPort;
 }
 
+/** What the app asks of a notes document's pages when it opens and saves a file. */
+export interface NotesPagesHook {
+  /** Opens a multi-page document; false when the entries hold a single page. Throws on a damaged page list. */
+  openPages(entries: EntryMap): boolean;
+  /** Adds the page list and the other pages' entries to a save whose target holds the live page. */
+  writePages(target: EntryMap, includeThumbnail: boolean): void;
+  /** The document was emptied for a new one: one empty page (unless the pages emptied it to show a page). */
+  documentReset(): void;
+}
+
 /** The state an exam keeps on the app; absent outside an exam. */
 export interface ExamState {
   readonly state: string;
@@ -216,6 +226,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The document asked for its scripts not to run. */
   scriptsBlocked = false;
   exam: ExamState | undefined;
+  /** The pages of a notes document (a higher layer installs them in the notes edition). */
+  notesPages: NotesPagesHook | undefined;
   /** Told after another sub-app's configuration took over (the autosave offers that sub-app's state). */
   onConfigurationReplaced: (() => void) | undefined;
   /** The autosave into the page's storage, outside exams. */
@@ -269,6 +281,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     globalScript: "",
     guiState: () => this.frame?.guiState?.(),
     scriptsBlocked: () => this.scriptsBlocked,
+    pageEntries: (target, includeThumbnail) => this.notesPages?.writePages(target, includeThumbnail),
   };
   private readonly defer: (task: () => void) => void;
   private liveRegion: HTMLElement | undefined;
@@ -903,6 +916,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */
   resetApp(): void {
     resetDocument(this, this.parts);
+    this.notesPages?.documentReset();
   }
 
   /**

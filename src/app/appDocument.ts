@@ -99,6 +99,8 @@ export function openDocumentBase64(app: App, base64: string, options: OpenOption
  * make objects after the objects that depend on them.
  */
 export function openDocumentEntries(app: App, entries: EntryMap, options: OpenOptions): Promise<void> | undefined {
+  // A notes document with pages opens page by page: its pages load their own entries through here.
+  if (app.notesPages?.openPages(entries)) return undefined;
   return whenArchiveGroupsReady(app.archive, entries, () => applyDocument(app, entries, options));
 }
 

@@ -1,6 +1,6 @@
 // The application layer: what one window of the application is made of.
 export { startMathCore, type MathCore, type MathCoreOptions } from "./mathCore";
-export { App, type AppOptions, type FrameInterface, type ExamState } from "./App";
+export { App, type AppOptions, type FrameInterface, type ExamState, type NotesPagesHook } from "./App";
 export { AppFrame, FrameRegistry, LoadingSpinner } from "./AppFrame";
 export { AppletParameters } from "./parameters";
 export { isExamStartCondition, type SecureBrowserPresence } from "./examStartCondition";

@@ -1,7 +1,7 @@
 // The running exam: its state, the exam type in force, the elapsed time and the activity log. Starting an
 // exam applies the type's restrictions once to the app's components and to its CAS connection; the
 // components keep them for the rest of the exam.
-import type { Localization } from "../platform";
+import { Log, type Localization } from "../platform";
 import type { KernelComponents } from "../app";
 import { commandByName } from "../commands";
 import type { CasEngine } from "../input";
@@ -77,6 +77,8 @@ export interface ExamControllerOptions {
 
 export class ExamController {
   state: ExamControllerStateName = ExamControllerState.IDLE;
+  /** Told when an exam starts and when it ends (a listener that fails is logged, the others still hear it). */
+  readonly stateListeners: (() => void)[] = [];
   calcType: ExamType | undefined;
   readonly activityLog: ExamEvent[] = [];
   startTime = 0;
@@ -127,6 +129,17 @@ export class ExamController {
     this.materials.clear();
     this.currentMaterial = this.newMaterial();
     this.state = ExamControllerState.ACTIVE;
+    this.tellStateListeners();
+  }
+
+  private tellStateListeners(): void {
+    for (const listener of this.stateListeners) {
+      try {
+        listener();
+      } catch (error) {
+        Log.error(error instanceof Error ? error : String(error));
+      }
+    }
   }
 
   /** A fresh, unsaved material of this exam. */
@@ -161,6 +174,7 @@ export class ExamController {
     if (this.state !== ExamControllerState.ACTIVE) return;
     this.endTime = this.now();
     this.state = ExamControllerState.FINISHED;
+    this.tellStateListeners();
   }
 
   /** The summary for the dialogs and the image; undefined when no exam has run. */

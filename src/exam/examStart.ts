@@ -113,12 +113,24 @@ export function startExamFromParameters(context: ExamStartContext): ExamControll
   return undefined;
 }
 
+const examStateListeners = new WeakMap<App, (() => void)[]>();
+
+/** Tells the listener whenever an exam on the app starts or ends (it runs before the app's state shows it: defer). */
+export function onExamStateChange(app: App, listener: () => void): void {
+  const list = examStateListeners.get(app) ?? [];
+  list.push(listener);
+  examStateListeners.set(app, list);
+  const exam = app.exam as ExamController | undefined;
+  if (exam?.stateListeners && !exam.stateListeners.includes(listener)) exam.stateListeners.push(listener);
+}
+
 /**
  * Starts an exam of the type on the app: restrictions on its components and CAS, then the running state.
  * A construction already there was computed without the restrictions: it is read again under them, so that
  * no object the exam forbids stays live.
  */
 export function startExam(app: App, type: ExamType, controller = new ExamController()): ExamController {
+  for (const listener of examStateListeners.get(app) ?? []) if (!controller.stateListeners.includes(listener)) controller.stateListeners.push(listener);
   controller.startExam(type, { components: app.components, cas: app.casEngine });
   app.exam = controller;
   // Nothing of the exam goes to the online service, and no sign-in outlives its start.

@@ -29,7 +29,7 @@ export {
   type DynamicColorList,
 } from "./element";
 export { AlgoBase, type AlgoOptions, type AlgoDescription, type AlgoDescriptor, type AlgoParams } from "./algo";
-export { ElementGroup, PageGroup, DrawingOrdering } from "./group";
+export { ElementGroup, PageGroup, DrawingOrdering, OrderingDirection, ORDERING_GAP } from "./group";
 export { SelectionModel, type SelectionListener } from "./selection";
 export { collectObjectsToMove, hasMovableInputPoints, freeInputPoints, isMovableInputPoint, dependsOnFreeInputPointsOnly } from "./moveTargets";
 export { compareForDrawing } from "./walks";

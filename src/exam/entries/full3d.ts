@@ -6,10 +6,11 @@ import { SPACE_ADVANCED_GROUP_LOADER, SPATIAL_GROUP_LOADER } from "../../command
 import { createSpaceBasicGroup } from "../../commands/spatial/spaceFirst";
 import { runModuleEntry } from "../../app/moduleEntry";
 import { View3DPanel } from "../../view3d";
+import { withNotesBoard } from "../notes";
 import { withExamStart } from "../pageStart";
 
 runModuleEntry(
-  withExamStart({
+  withExamStart(withNotesBoard({
     profile: {
       ...FULL3D_PROFILE,
       space: SPACE_BUILD,
@@ -18,5 +19,5 @@ runModuleEntry(
       view3D: (doc, settings, options) => View3DPanel.create(doc, settings, options),
     },
     base: new URL(/* @vite-ignore */ ".", import.meta.url).href,
-  }),
+  })),
 );

@@ -45,6 +45,8 @@ export interface DocumentParts {
   guiState?(): GuiState | undefined;
   /** Whether the document's scripts are blocked (the reduced build writes it). */
   scriptsBlocked?(): boolean;
+  /** Adds the entries of a document's other pages (a notes document) once the live page is written. */
+  pageEntries?(target: EntryMap, includeThumbnail: boolean): void;
 }
 
 export interface ArchiveTarget extends DocumentTarget {
@@ -96,6 +98,7 @@ export function buildSaveFileEntries(source: ArchiveTarget, includeThumbnail: bo
     }
   }
   if (includeThumbnail && parts.thumbnail) target.set(EntryName.THUMBNAIL, parts.thumbnail());
+  parts.pageEntries?.(target, includeThumbnail);
   return target;
 }
 

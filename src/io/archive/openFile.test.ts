@@ -1,7 +1,7 @@
 import { strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLog } from "../../platform/testing/captureLog";
-import { EntryName, loadNotesPages, openDroppedFile, type EntryMap } from "./index";
+import { CorruptFileError, EntryName, loadNotesPages, openDroppedFile, type EntryMap } from "./index";
 import { FIRST_LOAD_WAIT } from "../../platform/testing/timing";
 
 const fileOf = (name: string, bytes: Uint8Array) => ({ name, arrayBuffer: async () => bytes.slice().buffer });
@@ -51,11 +51,16 @@ describe("the pages of a notes document", () => {
     expect(loadNotesPages(r.controller, new Map())).toBe(false);
   });
 
-  it("keeps the cards built before a broken page", () => {
+  it.each([
+    ["a page without id", JSON.stringify({ chapters: [{ pages: [{ elements: [{ id: "p1" }] }, { elements: [] }] }] })],
+    ["no pages", JSON.stringify({ chapters: [{ pages: [] }] })],
+    ["text that is no JSON", "{ chapters: ["],
+  ])("fails the open on %s and leaves the cards as they were", (_, text) => {
     log = captureLog();
     const r = recorder();
-    loadNotesPages(r.controller, structure([{ elements: [{ id: "p1" }] }, { elements: [] }]));
-    expect(r.cards).toEqual([[0, "p1", undefined]]);
+    r.cards.push([0, "open", undefined]);
+    expect(() => loadNotesPages(r.controller, new Map([[EntryName.NOTES_STRUCTURE, { name: EntryName.NOTES_STRUCTURE, text }]]))).toThrow(CorruptFileError);
+    expect(r.cards).toEqual([[0, "open", undefined]]);
     expect(r.shown()).toBe(0);
   });
 });

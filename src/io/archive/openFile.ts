@@ -3,7 +3,7 @@
 import { Log } from "../../platform";
 import { encodeBase64 } from "./base64";
 import { isAcceptedFileName } from "./archive";
-import { EntryName, entryText, extensionOf, unzipEntries, type EntryMap } from "./entries";
+import { CorruptFileError, EntryName, entryText, extensionOf, unzipEntries, type EntryMap } from "./entries";
 
 /** A file as the page's file reader hands it over. */
 export interface ChosenFile {
@@ -61,23 +61,28 @@ export interface NotesPageController {
 
 /**
  * Builds the page cards of a multi-page notes document from its "structure.json"; false when the archive
- * has none. A broken structure is logged and keeps the cards built so far.
+ * has none. A damaged structure fails the open before any card changes, so that the document shown stays
+ * and no partial page list can be saved over the file.
  */
 export function loadNotesPages(controller: NotesPageController, entries: EntryMap): boolean {
   const structure = entryText(entries.get(EntryName.NOTES_STRUCTURE));
   if (structure === undefined) return false;
-  controller.clearCards();
+  const read: { id: string; title: string | undefined }[] = [];
   try {
     const parsed = JSON.parse(structure) as { chapters?: { pages?: { elements?: { id?: unknown; title?: unknown }[] }[] }[] };
-    const pages = parsed.chapters?.[0]?.pages ?? [];
+    const pages = parsed.chapters?.[0]?.pages;
+    if (!Array.isArray(pages) || pages.length === 0) throw new Error("no pages");
     pages.forEach((page, i) => {
-      const first = page.elements?.[0];
-      if (typeof first?.id !== "string") throw new Error("page " + i + " has no id");
-      controller.addCard(i, first.id, entries, typeof first.title === "string" ? first.title : undefined);
+      const first = page?.elements?.[0];
+      if (typeof first?.id !== "string" || first.id === "") throw new Error("page " + i + " has no id");
+      read.push({ id: first.id, title: typeof first.title === "string" ? first.title : undefined });
     });
-    controller.showFirstPage();
   } catch (error) {
     Log.error(error instanceof Error ? error : String(error));
+    throw new CorruptFileError(EntryName.NOTES_STRUCTURE + ": " + (error instanceof Error ? error.message : String(error)));
   }
+  controller.clearCards();
+  read.forEach((page, i) => controller.addCard(i, page.id, entries, page.title));
+  controller.showFirstPage();
   return true;
 }

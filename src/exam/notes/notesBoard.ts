@@ -1,0 +1,177 @@
+// Puts the notes board's pages and toolbox on an app of the notes edition: the page list answers the app's
+// open and save of multi-page files, its changes go onto the undo line and to the page's listeners, and the
+// toolbox and the page control panel go into the app's frame.
+import { ClientEvent, ClientEventType, UndoActionKind, type App, type ModuleEntryOptions } from "../../app";
+import { FRAME_KEEP_MARKER } from "../../gui";
+import type { Color } from "../../kernel";
+import { EntryName, buildSaveFileEntries, type EntryMap } from "../../io/archive";
+import { onExamStateChange } from "../examStart";
+import { PageControlPanel, isTouchDevice } from "./pageControl";
+import { PageListManager, PageUndoKind, type PageEventType, type UndoStep } from "./pages";
+import { ALLOWED_TOOLS_PARAMETER, NotesToolbox, applyPenColor, parseAllowedList } from "./toolbox";
+
+const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
+  addPage: ClientEventType.ADD_PAGE,
+  removePage: ClientEventType.REMOVE_PAGE,
+  renamePage: ClientEventType.RENAME_PAGE,
+  pastePage: ClientEventType.PASTE_PAGE,
+  movePage: ClientEventType.MOVE_PAGE,
+  clearPage: ClientEventType.CLEAR_PAGE,
+  selectPage: ClientEventType.SELECT_PAGE,
+};
+
+/**
+ * Page steps ride on the undo line as one of its page kinds; their first text names the page kind and the
+ * rest are its arguments.
+ */
+const PAGE_UNDO_ACTION = UndoActionKind.MOVE_PAGE;
+
+/** The card's width of a page preview, in pixels. */
+const PREVIEW_WIDTH = 240;
+
+/** The graphics view as a small PNG for the page's card; undefined before the view is on the page. */
+function previewOf(app: App): string | undefined {
+  const root = app.frame?.frameElement ?? app.appletElement;
+  const canvas = root.querySelector<HTMLCanvasElement>("canvas.qdrGraphicsView");
+  if (!canvas || canvas.width === 0 || canvas.height === 0) return undefined;
+  const small = root.ownerDocument.createElement("canvas");
+  small.width = PREVIEW_WIDTH;
+  small.height = Math.max(1, Math.round((PREVIEW_WIDTH * canvas.height) / canvas.width));
+  const g = small.getContext("2d");
+  if (!g) return undefined;
+  try {
+    g.fillStyle = "#fff";
+    g.fillRect(0, 0, small.width, small.height);
+    g.drawImage(canvas, 0, 0, small.width, small.height);
+    return small.toDataURL("image/png");
+  } catch {
+    // A view that cannot be read back (a tainted canvas) leaves the card with its plain preview.
+    return undefined;
+  }
+}
+
+/** A page step as the undo line's texts: kind, page id, arguments. */
+const stepTexts = (step: UndoStep) => [String(step.kind), step.id, ...step.args];
+function stepOf(texts: readonly string[]): UndoStep | undefined {
+  const kind = Number(texts[0]);
+  if (texts.length < 2 || !(kind in PageUndoKind)) return undefined;
+  return { kind, id: texts[1]!, args: texts.slice(2) };
+}
+
+export interface NotesBoard {
+  readonly pages: PageListManager;
+  /** The colour chosen for the pen, if one was. */
+  penColor: Color | undefined;
+  panel?: PageControlPanel;
+  toolbox?: NotesToolbox;
+}
+
+const boards = new WeakMap<App, NotesBoard>();
+
+/** The board of an app of the notes edition, once installed. */
+export function notesBoardOf(app: App): NotesBoard | undefined {
+  return boards.get(app);
+}
+
+/** The page list on the app: multi-page files open into it and saves write it. */
+export function installNotesPages(app: App): NotesBoard {
+  const existing = boards.get(app);
+  if (existing) return existing;
+  const manager: PageListManager = new PageListManager({
+    captureLive: () =>
+      manager.captureLive(() => {
+        const entries = buildSaveFileEntries(app.archive, false);
+        const preview = previewOf(app);
+        if (preview) entries.set(EntryName.THUMBNAIL, { name: EntryName.THUMBNAIL, text: preview });
+        return entries;
+      }),
+    preview: () => {
+      const text = previewOf(app);
+      return text ? { name: EntryName.THUMBNAIL, text } : undefined;
+    },
+    loadLive: (entries: EntryMap) => {
+      if (entries.size === 0) app.resetApp();
+      else void app.openDocumentEntries(entries);
+      // The pen keeps its colour from page to page.
+      if (board.penColor) applyPenColor(app.kernel.construction.defaults, board.penColor);
+    },
+    pageEvent: (type, pageId, data) => {
+      const event = new ClientEvent(EVENT_TYPES[type], undefined, pageId);
+      if (data) event.extraMembers = data;
+      app.eventDispatcher.dispatch(event);
+    },
+    // The construction stays as it was: a click after a page step adds no second point of the same one.
+    recordUndo: (undo: UndoStep, redo: UndoStep) =>
+      app.undoManager.storeAction({ action: PAGE_UNDO_ACTION, undoTexts: stepTexts(undo), redoTexts: stepTexts(redo), settingsOnly: true }),
+  });
+  const board: NotesBoard = { pages: manager, penColor: undefined };
+  boards.set(app, board);
+  app.notesPages = manager;
+  const applier = app.undoManager.applyAction;
+  app.undoManager.applyAction = (kind, texts) => {
+    const step = stepOf(texts);
+    if (kind === PAGE_UNDO_ACTION && step) {
+      // A page step may load a page, which starts its undo line anew: it runs once this one has finished.
+      queueMicrotask(() => manager.applyPageStep(step));
+      return true;
+    }
+    return applier ? applier(kind, texts) : false;
+  };
+  return board;
+}
+
+/** The toolbox and the page control panel in the app's frame. */
+export function mountNotesBoard(app: App): NotesBoard {
+  const board = installNotesPages(app);
+  const root = app.frame?.frameElement ?? app.appletElement;
+  const doc = root.ownerDocument;
+  if (board.toolbox) return board;
+  const text = (key: string) => app.localization.getMenu(key);
+  const toolbox = new NotesToolbox(doc, {
+    isExamActive: () => app.isExamActive(),
+    isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
+    setMode: (mode) => app.setMode(mode),
+    text,
+    setPenColor: (color) => {
+      board.penColor = color;
+      applyPenColor(app.kernel.construction.defaults, color);
+    },
+    allowed: parseAllowedList(app.parameters.text(ALLOWED_TOOLS_PARAMETER, "")),
+  });
+  // A relayout of the frame keeps them (it rebuilds the frame's other children).
+  toolbox.element.classList.add(FRAME_KEEP_MARKER);
+  root.append(toolbox.element);
+  board.toolbox = toolbox;
+  onExamStateChange(app, () => queueMicrotask(() => toolbox.buildToolbox()));
+  const view = doc.defaultView;
+  const panel = new PageControlPanel(doc, board.pages, { text, touch: view ? isTouchDevice(view.navigator) : false, root });
+  board.panel = panel;
+  panel.element.classList.add(FRAME_KEEP_MARKER);
+  const toggle = doc.createElement("button");
+  toggle.type = "button";
+  toggle.className = "qdrPagesToggle " + FRAME_KEEP_MARKER;
+  toggle.textContent = text("Notes.Pages");
+  toggle.setAttribute("aria-pressed", "false");
+  toggle.style.cssText = "position:absolute;right:8px;bottom:8px;z-index:21;padding:6px 10px;border:0;border-radius:8px;background:#6557d2;color:#fff;font:13px sans-serif;cursor:pointer;";
+  toggle.addEventListener("click", () => {
+    panel.setShown(!panel.shown);
+    toggle.setAttribute("aria-pressed", String(panel.shown));
+  });
+  root.append(toggle);
+  return board;
+}
+
+/** The page's start-up steps with the notes board added for the notes edition. */
+export function withNotesBoard(entry: ModuleEntryOptions): ModuleEntryOptions {
+  return {
+    ...entry,
+    beforeDocument(app) {
+      entry.beforeDocument?.(app);
+      if (app.configuration.isNotesEdition()) installNotesPages(app);
+    },
+    afterStart(app, page) {
+      entry.afterStart?.(app, page);
+      if (app.configuration.isNotesEdition()) mountNotesBoard(app);
+    },
+  };
+}
