@@ -88,6 +88,7 @@ describe("operations on sets", () => {
     ["tan across π/2 jumps", () => tan(r(1.5, 1.6)), `SPLIT[${nextUp(Math.tan(1.6))}, ${nextDown(Math.tan(1.5))}]`],
     ["tan without a pole", () => tan(r(0, 1)), `INTERVAL[${nextDown(0)}, ${nextUp(Math.tan(1))}]`],
     ["x^2.5 through exp and log", () => powerByNumber(r(1, 4), 2.5), show(exp(multiply(log(r(1, 4)), r(2.5, 2.5))))],
+    ["x^3 of an interval narrower than the point tolerance keeps its high end", () => power(r(0.8344671101853831, 0.8344671101853831 + 3.830269434956793e-15), r(3, 3)), `INTERVAL[${nextDown(0.8344671101853831 ** 3)}, ${nextUp((0.8344671101853831 + 3.830269434956793e-15) ** 3)}]`],
     ["x^3.0000000000001 an integer power", () => powerByNumber(r(-2, -1), 3.0000000000001), `INTERVAL[${-nextUp(8)}, ${-nextDown(1)}]`],
   ])("%s", (_name, compute, expected) => {
     expect(show(compute())).toBe(expected);

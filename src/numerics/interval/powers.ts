@@ -28,7 +28,8 @@ export function intervalPower(a: Interval, n: number): S {
     result = odd ? [-u, -d] : [Math.max(0, d), u];
   } else if (low < 0) {
     result = odd ? [-nextUp((-low) ** n), nextUp(high ** n)] : [0, nextUp(Math.max(-low, high) ** n)];
-  } else if (a.isSingleton() && Number.isFinite(low)) {
+  } else if (low === high && Number.isFinite(low)) {
+    // Only a true point stays exact: a narrow interval within the singleton tolerance still needs its high end.
     const v = low ** n;
     result = [v, v];
   } else {
