@@ -6,6 +6,7 @@ export const systemPackages = [
   { name: "texlive-science", why: "siunitx, which pst-func loads" },
   { name: "texlive-latex-extra", why: "xstring, which pstricks-add loads" },
   { name: "ghostscript", why: "renders the PSTricks export's PostScript, where its plot errors show" },
+  { name: "poppler-utils", why: "pdftoppm, which turns the compiled TikZ export into a picture the page test reads" },
   { name: "asymptote", why: "asy, which compiles the Asymptote export in its safe mode" },
 ];
 
