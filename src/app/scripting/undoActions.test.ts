@@ -74,6 +74,14 @@ describe("undoable actions", () => {
     expect(manager.applyUndoAction(UndoActionKind.SET_CONTENT, ["A", "1", "1", runs])).toBe(true);
   });
 
+  it.each([UndoActionKind.UPDATE, UndoActionKind.SPLIT_STROKE, UndoActionKind.MERGE_STROKE])("kind %s runs no plain line of its texts as a command", (kind) => {
+    const { type, value, manager } = startApp();
+    expect(type("A = (1, 2)")).toBe(true);
+    expect(manager.applyUndoAction(kind, ["P = (5, 6)", "DEL::A", "Q = Segment((0, 0), (1, 1))"])).toBe(true);
+    // The tagged line still applies; the plain ones are refused.
+    expect([value("A"), value("P"), value("Q")]).toEqual([undefined, undefined, undefined]);
+  });
+
   it("UPDATE_ORDERING sets a drawing-order position and skips an unknown label", () => {
     const { app, type, manager } = startApp();
     expect(type("A = (1, 2)")).toBe(true);
@@ -104,8 +112,8 @@ describe("undo and redo over snapshots and actions", () => {
     // An edit recorded as an action: A moved, and a text made beside it.
     app.scriptManager.applyUpdateMessages(["A = (3, 4)", "t = 1"]);
     recordObjectsChange(app.undoManager, [
-      { label: "A", keptText: "A = (1, 2)", stateText: () => "A = (3, 4)" },
-      { label: "t", keptText: "DEL::t", stateText: () => "t = 1" },
+      { label: "A", keptText: "SET::A (1, 2)", stateText: () => "SET::A (3, 4)" },
+      { label: "t", keptText: "DEL::t", stateText: () => '<expression label="t" exp="1"/><element type="numeric" label="t"/>' },
     ]);
     expect(type("B = (0, 0)")).toBe(true); // a snapshot after the action
     app.scriptManager.applyUpdateMessages(["SET::B (9, 9)"]);

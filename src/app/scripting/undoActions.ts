@@ -42,9 +42,10 @@ function lookup(host: UndoActionHost, label: string): TovElement | undefined {
 /**
  * Applies one update line: "<…" an XML fragment, "DEL::A" removes A with its dependants, "RENAME::A B"
  * renames A to B, "SET::A value" sets A to the value as the algebra processor reads it; anything else is
- * input lines. An unknown label does nothing.
+ * input lines, or, where commands are not allowed (the texts of undo records), refused and logged. An unknown
+ * label does nothing.
  */
-export function applyUpdateLine(host: UndoActionHost, line: string): void {
+export function applyUpdateLine(host: UndoActionHost, line: string, commands = true): void {
   if (line === "") return;
   if (line.startsWith("<")) host.evalXML(line);
   else if (line.startsWith("DEL::")) lookup(host, line.slice(5))?.remove();
@@ -53,7 +54,8 @@ export function applyUpdateLine(host: UndoActionHost, line: string): void {
     const space = rest.indexOf(" ");
     if (space > 0) lookup(host, rest.slice(0, space))?.rename(rest.slice(space + 1));
   } else if (line.startsWith("SET::")) applySetLine(host, line.slice(5));
-  else host.evalCommandLines(line);
+  else if (commands) host.evalCommandLines(line);
+  else Log.warn("undo line refused, not a tagged update: " + line.slice(0, 80));
 }
 
 /**
@@ -71,11 +73,14 @@ function applySetLine(host: UndoActionHost, rest: string): void {
   host.evalCommandLines(label + " = " + value);
 }
 
-/** Applies update lines in order; a failing line is logged and the next one still applies. */
-export function applyUpdateLines(host: UndoActionHost, lines: readonly string[]): void {
+/**
+ * Applies update lines in order; a failing line is logged and the next one still applies. Undo records pass
+ * `commands` false: what they carry is always tagged, so a plain line there is never run as input.
+ */
+export function applyUpdateLines(host: UndoActionHost, lines: readonly string[], commands = true): void {
   for (const line of lines) {
     try {
-      applyUpdateLine(host, line);
+      applyUpdateLine(host, line, commands);
     } catch (error) {
       Log.debug(error instanceof Error ? error : String(error));
     }
@@ -102,7 +107,7 @@ export function applyUndoAction(host: UndoActionHost, kind: UndoActionKind, text
     case UndoActionKind.UPDATE:
     case UndoActionKind.SPLIT_STROKE:
     case UndoActionKind.MERGE_STROKE:
-      applyUpdateLines(host, texts);
+      applyUpdateLines(host, texts, false);
       return true;
     case UndoActionKind.UPDATE_ORDERING:
       for (const text of texts) {
