@@ -5,9 +5,9 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, expect, it } from "vitest";
 import { HTML, appPage, chromiumFor, executableOf, objectsExist, pageApi, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
-import { lacks, skipTitle, type Requirement } from "../src/platform/testing/skipTitle";
+import { describeNeeding, type Requirement } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("TikZ export page test");
 const tool = (name: string): Requirement =>
@@ -25,7 +25,8 @@ function darkShare(pgm: Buffer): number {
   return dark / (w * h);
 }
 
-describe.skipIf(lacks(browser, pdflatex, pdftoppm))(skipTitle("the TikZ export on the built page", browser, pdflatex, pdftoppm), () => {
+// The set-up installs the TeX tools and pdftoppm, so CI runs this group rather than skipping it.
+describeNeeding("the TikZ export on the built page", [browser, pdflatex, pdftoppm], () => {
   let built: BuiltPage;
   const work = mkdtempSync(join(tmpdir(), "qdr-tikz-"));
 
@@ -85,4 +86,4 @@ describe.skipIf(lacks(browser, pdflatex, pdftoppm))(skipTitle("the TikZ export o
     expect(share).toBeGreaterThan(0.002);
     expect(share).toBeLessThan(0.5);
   }, 120_000);
-});
+}, { requiredInCi: true });
