@@ -489,6 +489,17 @@ describe("Locus(Q, slider)", () => {
     expect(locus.points.map((p) => [p.x, p.y])).toEqual([[1, 2]]);
   });
 
+  it.each([
+    ["a function on [1, 1]", ["f = Function(x^2, 1, 1)", "P = Point(f)"]],
+    ["a segment from a point to itself", ["A = (1, 1)", "s = Segment(A, A)", "P = Point(s)"]],
+  ])("of a point on %s (minimum equals maximum) stays at the one place, and the walk ends", (_name, setUp) => {
+    type(...setUp, "Q = P + (0, 1)");
+    const [locus] = type("loc = Locus(Q, P)") as [TovLocus];
+    expect(locus.isDefined()).toBe(true);
+    expect(locus.points.length).toBeGreaterThan(0);
+    for (const p of locus.points) expect([p.x, p.y]).toEqual([expect.closeTo(1, 9), expect.closeTo(2, 9)]);
+  });
+
   it("logs a slow step under its own name", async () => {
     await core.commands.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
     type("a = Slider(0, 2)", "Q = (a, a^2)");
