@@ -7,7 +7,7 @@ import { zipSync } from "fflate";
 import { LOGIN_CALLBACK_PAGE, SAVE_TEXT_KEYS, SIGN_IN_WINDOW_NAME } from "../io/materials/choices";
 import type { UserRecord } from "../io/materials/login";
 import { SaveDialog, ShareDialog } from "../dialogs";
-import { AssignDialog, OpenFileView, SharePopup, buildSignInButton, type SignInControls } from "../gui";
+import { AssignDialog, OpenFileView, ShareGroupsDialog, SharePopup, buildSignInButton, type SignInControls } from "../gui";
 import { MaterialRecord } from "../io/materials/MaterialRecord";
 import { DRIVE_ACCOUNT_PREFIX } from "../io/materials/choices";
 import { DRIVE_FILE_MARK, type DriveClient } from "../io/materials/drive";
@@ -420,15 +420,38 @@ export async function shareCurrentMaterial(app: App, host: MaterialsUiHost): Pro
   const anchor = root.querySelector<HTMLElement>(".qdrToolbar .menuButton") ?? root;
   const a = anchor.getBoundingClientRect();
   const r = root.getBoundingClientRect();
+  // Only the owner of a material assigns it to a class or shares it with groups.
+  const owned = material !== undefined && session.login.user !== undefined && material.creator?.id === session.login.user.id;
   const popup = new SharePopup(root.ownerDocument, link, {
     text: (key) => app.localization.getMenu(key),
     copy: copyCode,
-    // Only the owner of a material assigns it to a class.
     assign:
-      origin && material && material.creator?.id === session.login.user?.id
+      origin && owned
         ? () => new AssignDialog(root.ownerDocument, origin, { id: material.id, second: material.id }, (key) => app.localization.getMenu(key), (url) => host.window.open(url, "_blank", "noopener,noreferrer")).show(root)
         : undefined,
+    groups: owned ? () => void shareWithGroups(app, session, host, material, root) : undefined,
   });
   // Against the main menu's button; the popup keeps inside the frame (it is clamped at its top edge).
   popup.show(root, { left: a.left - r.left, top: a.top - r.top, width: a.width });
+}
+
+/** The sharing with groups of the user's material: the groups from the service, the choice sent back to it. */
+function shareWithGroups(app: App, session: MaterialsSession, host: MaterialsUiHost, material: MaterialRecord, root: HTMLElement): Promise<void> {
+  const client = session.client;
+  const fail = (error: unknown): never => {
+    Log.warn("sharing not done: " + (error instanceof Error ? error.message : String(error)));
+    unavailable(app, host);
+    throw error;
+  };
+  root.querySelector(".shareGroupsDialog")?.remove();
+  const dialog = new ShareGroupsDialog(root.ownerDocument, {
+    text: (key) => app.localization.getMenu(key),
+    load: () => Promise.all([client.getGroups(), client.getSharing(material.id)]).then(([userGroups, sharing]) => ({ userGroups, sharing }), fail),
+    save: (byLink, groups) =>
+      client.setSharing(material.id, session.module.sharedVisibility(material.visibility, byLink), groups.map((g) => g.id)).then((kept) => {
+        material.visibility = kept.visibility;
+        host.notice(app.localization.getMenu("materials.SharingSaved"));
+      }, fail),
+  });
+  return dialog.open(root);
 }
