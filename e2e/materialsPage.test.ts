@@ -84,8 +84,69 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
     await page.waitForSelector(".sharePopup", { state: "detached", timeout: 10_000 });
     const clip = await page.evaluate(() => navigator.clipboard.readText());
     expect(clip).toBe(`<iframe src="${standIn.origin}/m/${id}?embed" width="800" height="600" allowfullscreen style="border: 1px solid #e4e4e4;border-radius: 4px;" frameborder="0"></iframe>`);
+
+    // Groups in the share popup: the user's groups from the service; Save shares with the chosen one by link.
+    await page.click(".qdrToolbar .menuButton");
+    await page.click('.qdrMainMenu [data-action="SHARE_FILE"]');
+    await page.click(".sharePopup .shareGroups");
+    await page.waitForSelector(".shareGroupsDialog .groupButton", { timeout: 10_000 });
+    const rows = await page.$$eval(".shareGroupsDialog .groupButton", (all) => all.map((b) => [b.querySelector(".groupName")?.textContent, b.getAttribute("aria-checked")]));
+    expect(rows).toEqual([["Class 9b", "false"], ["Maths club", "false"]]);
+    expect(await page.isDisabled(".shareGroupsDialog .shareGroupsSave")).toBe(true);
+    await page.click(".shareGroupsDialog .groupButton:has-text('Class 9b')");
+    await page.check(".shareGroupsDialog .shareByLink input");
+    await page.waitForFunction(() => document.querySelector('.shareGroupsDialog .checkMark[data-loaded="true"]') !== null, undefined, { timeout: 10_000 });
+    await page.screenshot({ path: "/tmp/materials113_share_groups.png" });
+    await page.click(".shareGroupsDialog .shareGroupsSave");
+    await page.waitForSelector(".shareGroupsDialog", { state: "detached", timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector(".qdrNotice")?.textContent === "Sharing saved", undefined, { timeout: 10_000 });
+    expect([standIn.materials.get(id)?.["groups"], standIn.materials.get(id)?.[MATERIAL_KEYS.visibility]]).toEqual([["g7"], "S"]);
+    // Opened again, the dialog shows the group as shared.
+    await page.click(".qdrToolbar .menuButton");
+    await page.click('.qdrMainMenu [data-action="SHARE_FILE"]');
+    await page.click(".sharePopup .shareGroups");
+    await page.waitForSelector(".shareGroupsDialog .groupButton.selected", { timeout: 10_000 });
+    expect(await page.$$eval(".shareGroupsDialog .groupButton.selected .groupName", (all) => all.map((n) => n.textContent))).toEqual(["Class 9b"]);
+    expect(await page.isChecked(".shareGroupsDialog .shareByLink input")).toBe(true);
+    await page.click(".shareGroupsDialog .shareGroupsCancel");
     expect(built.errors).toEqual([]);
   }, 120_000);
+
+  it("a page that keeps the material itself gets it from Save, and only its yes counts as saved", async () => {
+    const uploads = () => standIn.requests.filter((r) => r.method !== "GET").length;
+    const before = uploads();
+    const id = [...standIn.materials.keys()][0]!;
+    await page!.evaluate(() => {
+      const w = window as unknown as { kept: Record<string, unknown>[]; answer: boolean; qdrApplet: Api };
+      w.kept = [];
+      w.answer = true;
+      w.qdrApplet.registerMaterialListener!((material: Record<string, unknown>) => (w.kept.push(material), Promise.resolve(w.answer)));
+    });
+    await page!.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("C = (3, 4)"));
+    const saveAs = async (title: string, notice: string) => {
+      await page!.click(".qdrToolbar .menuButton");
+      await page!.click('.qdrMainMenu [data-action="SAVE_FILE"]');
+      await page!.waitForSelector(".saveTitle", { state: "visible", timeout: 10_000 });
+      await page!.fill(".saveTitle", title);
+      await page!.click(".dialogPositiveButton");
+      await page!.waitForFunction((text) => document.querySelector(".qdrNotice")?.textContent === text, notice, { timeout: 10_000 });
+    };
+    await saveAs("Kept by the page", "Saved successfully");
+    await page!.screenshot({ path: "/tmp/materials113_kept_by_page.png" });
+    const kept = await page!.evaluate(() => (window as unknown as { kept: Record<string, string>[] }).kept.map((m) => [m["id"], m["title"], m["appnname"] !== undefined, m["qdrBase64"]!.length > 100]));
+    expect(kept).toEqual([[id, "Kept by the page", true, true]]);
+    // The handed content is the document as it is now.
+    const content = await page!.evaluate(() => (window as unknown as { kept: Record<string, string>[] }).kept[0]!["qdrBase64"]!);
+    await page!.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("Delete(C)"));
+    await page!.evaluate((base64) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(base64), content);
+    await page!.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("C") === true, undefined, { timeout: 10_000 });
+    // A page that says no: the save failed, and nothing went to the service either way.
+    await page!.evaluate(() => ((window as unknown as { answer: boolean }).answer = false));
+    await saveAs("Refused", "Saving file failed");
+    expect(uploads()).toBe(before);
+    expect(await page!.evaluate(() => JSON.stringify((window as unknown as { kept: unknown[] }).kept))).not.toContain(standIn.token);
+    expect(built.errors).toEqual([]);
+  }, 60_000);
 
   it("the exam page offers no sign-in and sends nothing to the service", async () => {
     await page?.close();

@@ -116,6 +116,8 @@ function saverOf(app: App, session: MaterialsSession, host: MaterialsUiHost) {
     markSaved: () => Log.debug("document saved online"),
     afterSave: () => {},
     clearPendingSave: () => {},
+    // The page's listener as registered when the content is stored (a page may register it at any time).
+    materialListener: (material) => state.materialListener?.(module.materialToJson(material)) ?? Promise.resolve(false),
     storage: pageStorage(host.window),
     clock: { now: () => Date.now() },
   });
@@ -210,6 +212,11 @@ export async function saveOnline(app: App, host: MaterialsUiHost): Promise<void>
       texts.title = title;
       saver.document.title = title;
       if (location === "drive") return saveToDrive(app, session, host, title, () => dialog.hide());
+      // A page that keeps the material itself gets the material opened from the account, with the content.
+      if (app.materials.materialListener && saver.document.currentMaterial) {
+        void saver.storeCurrentMaterialContent({ title: () => title, hide: () => dialog.hide() }, () => dialog.hide());
+        return;
+      }
       // The copy on this device first: it stays whatever the service answers.
       saver.saveLocalCopy(title, Date.now(), () => {});
       saver.saveToMaterials(false, title, session.module.MaterialType.CONSTRUCTION, { title: () => title, hide: () => dialog.hide() });

@@ -7,6 +7,7 @@ import { builtMaterialsConfig, resolveEndpoints, type MaterialsConfig } from "..
 import type { SignInControls } from "../gui/materials";
 import type { DriveClient, LoginListener, LoginState, MaterialRequestClient, MaterialSaver } from "../io/materials";
 import type { DriveConfig } from "../io/materials/config";
+import type { MaterialListener } from "./scripting/ScriptingApi";
 
 export interface OnlineMaterialsHost {
   readonly parameters: { text(name: string, fallback?: string): string; isTrue(name: string): boolean };
@@ -40,6 +41,8 @@ export class OnlineMaterials {
   listening = false;
   /** The document's online saves, once the first one started. */
   saver: MaterialSaver | undefined;
+  /** The page's material listener, when the embedding page keeps the document's material itself. */
+  materialListener: MaterialListener | undefined;
   /** The drive client, made on first use where the build names a drive. */
   drive: DriveClient | undefined;
   /** The drive file the document came from or was last saved to. */
