@@ -14,6 +14,8 @@ type Api = Record<string, (...args: unknown[]) => unknown>;
 
 const START = framePage({ attributes: 'data-param-perspective="AG" data-param-showToolBar="true"' });
 const EXAM = framePage({ attributes: 'data-param-perspective="AG" data-param-showToolBar="true" data-param-examMode="true"' });
+// The app as the kiosk's exam page embeds it, before an exam starts.
+const KIOSK = framePage({ attributes: 'data-param-perspective="AG" data-param-showToolBar="true" data-param-kioskPage="true"' });
 
 describe.skipIf(lacks(browser))(skipTitle("the online materials on the built page", browser), () => {
   let built: BuiltPage;
@@ -22,7 +24,7 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
 
   beforeAll(async () => {
     standIn = await startStandInServer();
-    built = await buildForMaterials(executableOf(browser), "qdr-materials-", { origins: [standIn.origin] }, { "/": START, "/exam": EXAM });
+    built = await buildForMaterials(executableOf(browser), "qdr-materials-", { origins: [standIn.origin] }, { "/": START, "/exam": EXAM, "/kiosk": KIOSK });
   }, 180_000);
 
   afterAll(async () => {
@@ -148,16 +150,16 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
     expect(built.errors).toEqual([]);
   }, 60_000);
 
-  it("the exam page offers no sign-in and sends nothing to the service", async () => {
+  it.each([["the exam page", "/exam", "exam"], ["the kiosk's page before an exam", "/kiosk", "kiosk"]])("%s offers no sign-in and sends nothing to the service", async (_name, path, shot) => {
     await page?.close();
     const sent = standIn.requests.length;
-    page = await built.open("/exam");
+    page = await built.open(path);
     await interfaceReady(page, "getBase64");
     await page.click(".qdrToolbar .menuButton");
     await page.waitForSelector(".qdrMainMenu .menuItem", { timeout: 10_000 });
     expect(await page.locator(".qdrMainMenu .signIn").count()).toBe(0);
     expect(await page.locator('.qdrMainMenu [data-action="SAVE_FILE"]').count()).toBe(0);
-    await page.screenshot({ path: "/tmp/materials113_exam_menu.png" });
+    await page.screenshot({ path: `/tmp/materials113_${shot}_menu.png` });
     expect(standIn.requests.length).toBe(sent);
   }, 60_000);
 });

@@ -38,6 +38,7 @@ describe("the app's online materials", () => {
   it.each([
     ["a build without the service", {}, [] as string[]],
     ["a page asking for an exam", { examMode: "true" }, ["SERVER"]],
+    ["the kiosk's page", { kioskPage: "true" }, ["SERVER"]],
   ])("%s offers nothing", async (_name, params, origins) => {
     const app = makeApp(params, origins.map((o) => (o === "SERVER" ? server.origin : o)));
     expect(app.materials.offered).toBe(false);

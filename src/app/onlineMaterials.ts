@@ -2,7 +2,7 @@
 // script: the client itself is loaded on first use, and never once an exam has started (the exam turns this
 // off for the rest of the page's life), so the exam page runs without it.
 import { browserFetchPort, type FetchPort } from "../platform";
-import { ACCOUNTS_ENDPOINT_PARAMETER, MATERIALS_ENDPOINT_PARAMETER } from "../io/materials/choices";
+import { ACCOUNTS_ENDPOINT_PARAMETER, KIOSK_PAGE_PARAMETER, MATERIALS_ENDPOINT_PARAMETER } from "../io/materials/choices";
 import { builtMaterialsConfig, resolveEndpoints, type MaterialsConfig } from "../io/materials/config";
 import type { SignInControls } from "../gui/materials";
 import type { DriveClient, LoginListener, LoginState, MaterialRequestClient, MaterialSaver } from "../io/materials";
@@ -64,7 +64,7 @@ export class OnlineMaterials {
   }
 
 
-  /** Whether online actions may be offered: the build names the service and no exam runs or is asked for. */
+  /** Whether online actions may be offered: the build names the service, no exam runs or is asked for, and the app is not in the kiosk. */
   get offered(): boolean {
     return !this.off && this.config.origins.length > 0 && !this.locked();
   }
@@ -128,6 +128,7 @@ export class OnlineMaterials {
   }
 
   private locked(): boolean {
-    return this.host.isExamActive() || this.host.parameters.isTrue("examMode");
+    const parameters = this.host.parameters;
+    return this.host.isExamActive() || parameters.isTrue("examMode") || parameters.isTrue(KIOSK_PAGE_PARAMETER);
   }
 }

@@ -16,6 +16,8 @@ export const SHARING_PATH = "/sharing";
 /** The page parameters that choose an endpoint among the allowed origins (short, like the other parameters). */
 export const MATERIALS_ENDPOINT_PARAMETER = "materialsApi";
 export const ACCOUNTS_ENDPOINT_PARAMETER = "loginApi";
+/** The exam page (the kiosk) sets this on the app it embeds: there the client stays off, exam or not. */
+export const KIOSK_PAGE_PARAMETER = "kioskPage";
 
 /** The JSON keys the Parts leave to us: short lower-case names like the fixed ones beside them. */
 export const MATERIAL_KEYS = {
