@@ -116,8 +116,22 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
 
   it("a page that keeps the material itself gets it from Save, and only its yes counts as saved", async () => {
     const uploads = () => standIn.requests.filter((r) => r.method !== "GET").length;
-    const before = uploads();
     const id = [...standIn.materials.keys()][0]!;
+    // Shared by link now: saving it online again ends on a notice with the share action, which opens the popup.
+    await page!.click(".qdrToolbar .menuButton");
+    await page!.click('.qdrMainMenu [data-action="SAVE_FILE"]');
+    await page!.waitForSelector(".saveTitle", { state: "visible", timeout: 10_000 });
+    await page!.click(".dialogPositiveButton");
+    await page!.waitForSelector(".qdrNotice .qdrNoticeAction", { timeout: 10_000 });
+    expect([await page!.textContent(".qdrNotice span"), await page!.textContent(".qdrNotice .qdrNoticeAction"), await page!.locator(".qdrNotice").count()]).toEqual(["Saved successfully", "Share", 1]);
+    await page!.screenshot({ path: "/tmp/materials113_saved_shared.png" });
+    await page!.click(".qdrNotice .qdrNoticeAction");
+    await page!.waitForSelector(".sharePopup .shareLink", { timeout: 10_000 });
+    expect(await page!.inputValue(".sharePopup .shareLink")).toBe(standIn.origin + "/m/" + id);
+    await page!.click(".sharePopup .shareLink");
+    await page!.keyboard.press("Escape");
+    await page!.waitForSelector(".sharePopup", { state: "detached", timeout: 10_000 });
+    const before = uploads();
     await page!.evaluate(() => {
       const w = window as unknown as { kept: Record<string, unknown>[]; answer: boolean; qdrApplet: Api };
       w.kept = [];

@@ -14,10 +14,11 @@ import { DRIVE_FILE_MARK, type DriveClient } from "../io/materials/drive";
 import type { App } from "./App";
 import type { MaterialsSession } from "./onlineMaterials";
 import { openPropertiesView } from "./propertiesHost";
+import type { NoticeOptions } from "./mainMenuSetup";
 
 export interface MaterialsUiHost {
-  /** A short notice over the app. */
-  notice(text: string): void;
+  /** A short notice over the app, for a time (0: until the next) and with a button. */
+  notice(text: string, options?: NoticeOptions): void;
   /** The page window: popups and messages go through it. */
   readonly window: Window;
 }
@@ -112,7 +113,8 @@ function saverOf(app: App, session: MaterialsSession, host: MaterialsUiHost) {
     },
     text: (key) => loc.getMenu(key),
     hasText: (key) => loc.getPlainDefault(key, "\u0000") !== "\u0000",
-    toast: (text) => host.notice(text),
+    // The share action opens the share popup of the material just saved.
+    toast: (text, ms, share) => host.notice(text, { ms, action: share ? { label: share.label, run: () => void shareCurrentMaterial(app, host) } : undefined }),
     markSaved: () => Log.debug("document saved online"),
     afterSave: () => {},
     clearPendingSave: () => {},
