@@ -24,7 +24,7 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
 
   beforeAll(async () => {
     standIn = await startStandInServer();
-    built = await buildForMaterials(executableOf(browser), "qdr-materials-", { origins: [standIn.origin] }, { "/": START, "/exam": EXAM, "/kiosk": KIOSK });
+    built = await buildForMaterials(executableOf(browser), "qdr-materials-", { origins: [standIn.origin], cookie: { name: "qdr_token", domain: "127.0.0.1" } }, { "/": START, "/exam": EXAM, "/kiosk": KIOSK });
   }, 180_000);
 
   afterAll(async () => {
@@ -54,8 +54,13 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
     expect(String(saved?.[MATERIAL_KEYS.content]).length).toBeGreaterThan(100);
     const localCopy = await page.evaluate((key) => window.localStorage.getItem(key), localCopyKey(1, "My triangle"));
     expect((JSON.parse(localCopy ?? "{}") as Record<string, string>)["title"]).toBe("My triangle");
-    const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }) + document.cookie);
+    const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     expect(stored).not.toContain(standIn.token);
+    expect(stored).not.toContain(encodeURIComponent(standIn.token));
+    // The build names the login cookie: it holds the token, for the sign-in's 90 days, secure and strict.
+    const [cookie] = await page.context().cookies();
+    expect([cookie?.name, cookie?.value, cookie?.secure, cookie?.sameSite]).toEqual(["qdr_token", encodeURIComponent(standIn.token), true, "Strict"]);
+    expect(Math.round(((cookie?.expires ?? 0) * 1000 - Date.now()) / 86_400_000)).toBe(90);
 
     // Open lists the saved material as a card; opening it brings the saved construction back.
     await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("B = (5, 5)"));
@@ -161,6 +166,13 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
     await saveAs("Refused", "Saving file failed");
     expect(uploads()).toBe(before);
     expect(await page!.evaluate(() => JSON.stringify((window as unknown as { kept: unknown[] }).kept))).not.toContain(standIn.token);
+
+    // Signing out takes the token out of the cookie; the header offers the sign-in again.
+    await page!.click(".qdrToolbar .menuButton");
+    await page!.click(".qdrMainMenu .profilePanel");
+    await page!.click(".profilePopup .profileEntry:has-text('Sign out')");
+    await page!.waitForSelector(".qdrMainMenu .signInButton", { state: "visible", timeout: 10_000 });
+    expect(await page!.context().cookies()).toEqual([]);
     expect(built.errors).toEqual([]);
   }, 60_000);
 

@@ -41,7 +41,7 @@ function listenForToken(app: App, session: MaterialsSession, win: Window): void 
   if (state.listening) return;
   state.listening = true;
   win.addEventListener("message", (event) =>
-    session.module.onWindowMessage(event, { ownOrigin: win.location.origin, popup: state.signInPopup, signIn: (token) => void session.login.signIn(token) }),
+    session.module.onWindowMessage(event, { ownOrigin: win.location.origin, popup: state.signInPopup, signIn: (token) => void session.login.signIn(token).then((ok) => ok && state.writeLoginCookie(win.document, token)) }),
   );
 }
 
