@@ -73,6 +73,8 @@ describe.skipIf(lacks(browser))(skipTitle("the exam window as npm start serves i
     expect(await page.evaluate(() => new URLSearchParams(location.search).get("examMode"))).toBe("exam");
     expect(await page.getAttribute("#quadreloframe", "data-param-featureSet")).toBe("exam");
     expect(await page.getAttribute("#quadreloframe", "data-param-examMode")).toBe("true");
+    // The kiosk's app never offers the online materials.
+    expect(await page.getAttribute("#quadreloframe", "data-param-kioskPage")).toBe("true");
     expect(pageErrors).toEqual([]);
     await page.close();
   }, 60_000);

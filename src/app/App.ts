@@ -40,6 +40,7 @@ import { DocumentScripts, type DocumentScriptsHost } from "./scripting/documentS
 import { applyRounding } from "./scripting/rounding";
 import type { EvaluatorEditor } from "./EvaluatorEditor";
 import type { ObjectScriptRunner } from "./scripting/objectScriptRunner";
+import type { MaterialListener } from "./scripting/ScriptingApi";
 import { ClientEvent, EventDispatcher, ClientEventType } from "./scripting/clientEvents";
 import { announce, connectClientEvents } from "./clientEventHooks";
 import { SpecialPointsManager } from "./specialPoints";
@@ -703,6 +704,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     if (this.hostFileKeeper) return false;
     this.hostFileKeeper = keeper;
     return true;
+  }
+
+  /** The page's material listener: Save hands the document's online material to it instead of uploading. */
+  registerMaterialListener(listener: MaterialListener | undefined): void {
+    this.materials.materialListener = listener;
   }
 
   /** The online materials service: off unless the build names it, and turned off by an exam start. */

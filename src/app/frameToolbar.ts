@@ -110,7 +110,7 @@ export abstract class FrameToolbar extends FrameDock {
       close: () => {
         if (this.menuOpen) this.toggleMainMenu();
       },
-      notice: (text) => showFrameNotice(this.frameElement, text),
+      notice: (text, options) => showFrameNotice(this.frameElement, text, options),
     };
     const page = (this.frameElement.ownerDocument.defaultView ?? {}) as SecureBrowserPresence;
     if (this.menuBuilder) this.menuBuilder(this.menuPanel);

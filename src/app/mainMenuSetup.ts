@@ -29,7 +29,14 @@ const NOTICE_MILLIS = 3000;
 export interface MainMenuFrame {
   close(): void;
   /** A short notice over the app. */
-  notice(text: string): void;
+  notice(text: string, options?: NoticeOptions): void;
+}
+
+export interface NoticeOptions {
+  /** How long it shows; 0 keeps it until the next notice replaces it. */
+  readonly ms?: number;
+  /** A button in the notice (the share action after a save). */
+  readonly action?: { readonly label: string; run(): void };
 }
 
 export function mainMenuFactory(app: App, page: SecureBrowserPresence): MainMenuFactory {
@@ -50,7 +57,7 @@ export function mainMenuFactory(app: App, page: SecureBrowserPresence): MainMenu
 }
 
 function handlerHost(app: App, frame: MainMenuFrame, page: MaterialsUiHost["window"] | undefined): MenuHandlerHost {
-  const online = page && app.materials.offered ? { notice: (text: string) => frame.notice(text), window: page } : undefined;
+  const online: MaterialsUiHost | undefined = page && app.materials.offered ? { notice: (text, options) => frame.notice(text, options), window: page } : undefined;
   return {
     // Save goes to the account where the build has the online service (and no exam runs).
     saveFile: online ? () => (frame.close(), void saveOnline(app, online)) : undefined,
@@ -95,16 +102,33 @@ export function setUpMainMenu(app: App, panel: HTMLElement, frame: MainMenuFrame
   });
   // An exam keeps the layout it started with.
   if (!exam) addPerspectivesEntry(app, panel, bar, frame, app.pageStorage);
-  if (!exam && win) addSignInControls(app, panel, { notice: (text) => frame.notice(text), window: win }, () => frame.close());
+  if (!exam && win) addSignInControls(app, panel, { notice: (text, options) => frame.notice(text, options), window: win }, () => frame.close());
 }
 
-/** A notice over the frame, gone after a few seconds; its text is a text node. */
-export function showFrameNotice(frame: HTMLElement, text: string): void {
+/** A notice over the frame, gone after a few seconds; its text is a text node. A new notice replaces the last. */
+export function showFrameNotice(frame: HTMLElement, text: string, options: NoticeOptions = {}): void {
   const doc = frame.ownerDocument;
+  for (const old of frame.querySelectorAll(":scope > .qdrNotice")) old.remove();
   const notice = doc.createElement("div");
   notice.className = "qdrNotice";
   notice.setAttribute("role", "status");
-  notice.textContent = text;
+  const label = doc.createElement("span");
+  label.textContent = text;
+  notice.appendChild(label);
+  const action = options.action;
+  if (action) {
+    const button = doc.createElement("button");
+    button.type = "button";
+    button.className = "qdrNoticeAction";
+    button.textContent = action.label;
+    button.style.cssText = "margin-left:12px;padding:0;border:0;background:none;color:#b4aaff;font:bold 13px sans-serif;cursor:pointer;";
+    button.addEventListener("click", () => {
+      notice.remove();
+      action.run();
+    });
+    notice.appendChild(button);
+  }
   frame.appendChild(notice);
-  setTimeout(() => notice.remove(), NOTICE_MILLIS);
+  const ms = options.ms ?? NOTICE_MILLIS;
+  if (ms > 0) setTimeout(() => notice.remove(), ms);
 }

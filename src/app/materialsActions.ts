@@ -7,17 +7,18 @@ import { zipSync } from "fflate";
 import { LOGIN_CALLBACK_PAGE, SAVE_TEXT_KEYS, SIGN_IN_WINDOW_NAME } from "../io/materials/choices";
 import type { UserRecord } from "../io/materials/login";
 import { SaveDialog, ShareDialog } from "../dialogs";
-import { AssignDialog, OpenFileView, SharePopup, buildSignInButton, type SignInControls } from "../gui";
+import { AssignDialog, OpenFileView, ShareGroupsDialog, SharePopup, buildSignInButton, type SignInControls } from "../gui";
 import { MaterialRecord } from "../io/materials/MaterialRecord";
 import { DRIVE_ACCOUNT_PREFIX } from "../io/materials/choices";
 import { DRIVE_FILE_MARK, type DriveClient } from "../io/materials/drive";
 import type { App } from "./App";
 import type { MaterialsSession } from "./onlineMaterials";
 import { openPropertiesView } from "./propertiesHost";
+import type { NoticeOptions } from "./mainMenuSetup";
 
 export interface MaterialsUiHost {
-  /** A short notice over the app. */
-  notice(text: string): void;
+  /** A short notice over the app, for a time (0: until the next) and with a button. */
+  notice(text: string, options?: NoticeOptions): void;
   /** The page window: popups and messages go through it. */
   readonly window: Window;
 }
@@ -40,7 +41,7 @@ function listenForToken(app: App, session: MaterialsSession, win: Window): void 
   if (state.listening) return;
   state.listening = true;
   win.addEventListener("message", (event) =>
-    session.module.onWindowMessage(event, { ownOrigin: win.location.origin, popup: state.signInPopup, signIn: (token) => void session.login.signIn(token) }),
+    session.module.onWindowMessage(event, { ownOrigin: win.location.origin, popup: state.signInPopup, signIn: (token) => void session.login.signIn(token).then((ok) => ok && state.writeLoginCookie(win.document, token)) }),
   );
 }
 
@@ -112,10 +113,13 @@ function saverOf(app: App, session: MaterialsSession, host: MaterialsUiHost) {
     },
     text: (key) => loc.getMenu(key),
     hasText: (key) => loc.getPlainDefault(key, "\u0000") !== "\u0000",
-    toast: (text) => host.notice(text),
+    // The share action opens the share popup of the material just saved.
+    toast: (text, ms, share) => host.notice(text, { ms, action: share ? { label: share.label, run: () => void shareCurrentMaterial(app, host) } : undefined }),
     markSaved: () => Log.debug("document saved online"),
     afterSave: () => {},
     clearPendingSave: () => {},
+    // The page's listener as registered when the content is stored (a page may register it at any time).
+    materialListener: (material) => state.materialListener?.(module.materialToJson(material)) ?? Promise.resolve(false),
     storage: pageStorage(host.window),
     clock: { now: () => Date.now() },
   });
@@ -210,6 +214,11 @@ export async function saveOnline(app: App, host: MaterialsUiHost): Promise<void>
       texts.title = title;
       saver.document.title = title;
       if (location === "drive") return saveToDrive(app, session, host, title, () => dialog.hide());
+      // A page that keeps the material itself gets the material opened from the account, with the content.
+      if (app.materials.materialListener && saver.document.currentMaterial) {
+        void saver.storeCurrentMaterialContent({ title: () => title, hide: () => dialog.hide() }, () => dialog.hide());
+        return;
+      }
       // The copy on this device first: it stays whatever the service answers.
       saver.saveLocalCopy(title, Date.now(), () => {});
       saver.saveToMaterials(false, title, session.module.MaterialType.CONSTRUCTION, { title: () => title, hide: () => dialog.hide() });
@@ -420,15 +429,38 @@ export async function shareCurrentMaterial(app: App, host: MaterialsUiHost): Pro
   const anchor = root.querySelector<HTMLElement>(".qdrToolbar .menuButton") ?? root;
   const a = anchor.getBoundingClientRect();
   const r = root.getBoundingClientRect();
+  // Only the owner of a material assigns it to a class or shares it with groups.
+  const owned = material !== undefined && session.login.user !== undefined && material.creator?.id === session.login.user.id;
   const popup = new SharePopup(root.ownerDocument, link, {
     text: (key) => app.localization.getMenu(key),
     copy: copyCode,
-    // Only the owner of a material assigns it to a class.
     assign:
-      origin && material && material.creator?.id === session.login.user?.id
+      origin && owned
         ? () => new AssignDialog(root.ownerDocument, origin, { id: material.id, second: material.id }, (key) => app.localization.getMenu(key), (url) => host.window.open(url, "_blank", "noopener,noreferrer")).show(root)
         : undefined,
+    groups: owned ? () => void shareWithGroups(app, session, host, material, root) : undefined,
   });
   // Against the main menu's button; the popup keeps inside the frame (it is clamped at its top edge).
   popup.show(root, { left: a.left - r.left, top: a.top - r.top, width: a.width });
+}
+
+/** The sharing with groups of the user's material: the groups from the service, the choice sent back to it. */
+function shareWithGroups(app: App, session: MaterialsSession, host: MaterialsUiHost, material: MaterialRecord, root: HTMLElement): Promise<void> {
+  const client = session.client;
+  const fail = (error: unknown): never => {
+    Log.warn("sharing not done: " + (error instanceof Error ? error.message : String(error)));
+    unavailable(app, host);
+    throw error;
+  };
+  root.querySelector(".shareGroupsDialog")?.remove();
+  const dialog = new ShareGroupsDialog(root.ownerDocument, {
+    text: (key) => app.localization.getMenu(key),
+    load: () => Promise.all([client.getGroups(), client.getSharing(material.id)]).then(([userGroups, sharing]) => ({ userGroups, sharing }), fail),
+    save: (byLink, groups) =>
+      client.setSharing(material.id, session.module.sharedVisibility(material.visibility, byLink), groups.map((g) => g.id)).then((kept) => {
+        material.visibility = kept.visibility;
+        host.notice(app.localization.getMenu("materials.SharingSaved"));
+      }, fail),
+  });
+  return dialog.open(root);
 }

@@ -38,6 +38,7 @@ describe("the app's online materials", () => {
   it.each([
     ["a build without the service", {}, [] as string[]],
     ["a page asking for an exam", { examMode: "true" }, ["SERVER"]],
+    ["the kiosk's page", { kioskPage: "true" }, ["SERVER"]],
   ])("%s offers nothing", async (_name, params, origins) => {
     const app = makeApp(params, origins.map((o) => (o === "SERVER" ? server.origin : o)));
     expect(app.materials.offered).toBe(false);
@@ -60,6 +61,26 @@ describe("the app's online materials", () => {
     await expect(loaded((cb) => session.client.createOrUpdateMaterial("", "P", "exam work", "UEs=", cb))).rejects.toBeInstanceOf(MaterialsUnavailableError);
     await expect(loaded((cb) => session.client.getMaterial("5", cb))).rejects.toBeInstanceOf(MaterialsUnavailableError);
     expect(server.requests.length).toBe(sent);
+  });
+
+  it("a sign-in writes the configured login cookie, and an exam start takes the token out of it", async () => {
+    const el = document.createElement("div");
+    document.body.appendChild(el);
+    const config = parseMaterialsConfig(JSON.stringify({ origins: [server.origin], cookie: { name: "qdr_token", domain: ".quadrelo.example" } }));
+    const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task(), materialsConfig: config });
+    apps.push(app);
+    const written: string[] = [];
+    const doc = { set cookie(text: string) { written.push(text); }, get cookie() { return ""; } };
+    const session = await app.materials.session();
+    expect(await session.login.signIn(server.token)).toBe(true);
+    app.materials.writeLoginCookie(doc, server.token);
+    expect(written).toHaveLength(1);
+    expect(written[0]).toMatch(/^qdr_token=tok%2Ben%2F1%3D;expires=\d+ \w{3} \d{4} \d\d:\d\d:\d\d GMT;domain=\.quadrelo\.example;path=\/;secure;samesite=Strict$/);
+    startExam(app, { id: "s", displayName: "s", restrictions: new ExamRestrictions({ commandFilters: [], commandArgumentFilters: [] }) });
+    expect(written.slice(1)).toEqual(["qdr_token=;expires=1 Jan 1970 00:00:00 GMT;domain=.quadrelo.example;path=/;secure;samesite=Strict"]);
+    // Nothing is written once the client is off.
+    app.materials.writeLoginCookie(doc, server.token);
+    expect(written).toHaveLength(2);
   });
 
   it("an exam before the first use never loads the client", async () => {

@@ -2,11 +2,12 @@
 // script: the client itself is loaded on first use, and never once an exam has started (the exam turns this
 // off for the rest of the page's life), so the exam page runs without it.
 import { browserFetchPort, type FetchPort } from "../platform";
-import { ACCOUNTS_ENDPOINT_PARAMETER, MATERIALS_ENDPOINT_PARAMETER } from "../io/materials/choices";
+import { ACCOUNTS_ENDPOINT_PARAMETER, KIOSK_PAGE_PARAMETER, MATERIALS_ENDPOINT_PARAMETER, SIGN_IN_EXPIRATION_MINUTES } from "../io/materials/choices";
 import { builtMaterialsConfig, resolveEndpoints, type MaterialsConfig } from "../io/materials/config";
 import type { SignInControls } from "../gui/materials";
 import type { DriveClient, LoginListener, LoginState, MaterialRequestClient, MaterialSaver } from "../io/materials";
 import type { DriveConfig } from "../io/materials/config";
+import type { MaterialListener } from "./scripting/ScriptingApi";
 
 export interface OnlineMaterialsHost {
   readonly parameters: { text(name: string, fallback?: string): string; isTrue(name: string): boolean };
@@ -34,12 +35,16 @@ export class OnlineMaterials {
   private readonly config: MaterialsConfig;
   private readonly fetchPort: FetchPort;
   private readonly loginListeners: { listener: LoginListener; once: boolean }[] = [];
+  /** The document whose login cookie this app wrote. */
+  private cookieDocument: { cookie: string } | undefined;
   /** The sign-in popup this app opened: only its messages count. */
   signInPopup: unknown = null;
   /** Whether the window's message handler is installed. */
   listening = false;
   /** The document's online saves, once the first one started. */
   saver: MaterialSaver | undefined;
+  /** The page's material listener, when the embedding page keeps the document's material itself. */
+  materialListener: MaterialListener | undefined;
   /** The drive client, made on first use where the build names a drive. */
   drive: DriveClient | undefined;
   /** The drive file the document came from or was last saved to. */
@@ -61,13 +66,14 @@ export class OnlineMaterials {
   }
 
 
-  /** Whether online actions may be offered: the build names the service and no exam runs or is asked for. */
+  /** Whether online actions may be offered: the build names the service, no exam runs or is asked for, and the app is not in the kiosk. */
   get offered(): boolean {
     return !this.off && this.config.origins.length > 0 && !this.locked();
   }
 
   /** An exam started: the client forgets its token and nothing is sent any more. */
   turnOff(): void {
+    this.clearLoginCookie();
     this.off = true;
     this.drive = undefined;
     this.driveSave = undefined;
@@ -89,6 +95,8 @@ export class OnlineMaterials {
       if (this.off) client.turnOff();
       const login = new module.LoginState(client);
       login.addListener((event) => {
+        // Signed out (or a sign-in refused): no cookie holds a token any more.
+        if (!event.loggedIn) this.clearLoginCookie();
         for (const entry of [...this.loginListeners]) {
           if (entry.once) this.loginListeners.splice(this.loginListeners.indexOf(entry), 1);
           entry.listener(event);
@@ -102,6 +110,26 @@ export class OnlineMaterials {
       if (!this.offered) throw new ServiceUnavailable();
       return session;
     });
+  }
+
+  /**
+   * Where the build names the login cookie, a sign-in from the popup writes the token into it (secure,
+   * SameSite=Strict, for as long as the sign-in was asked to hold); without that the token stays in memory.
+   */
+  writeLoginCookie(doc: { cookie: string }, token: string): void {
+    const cookie = this.offered ? this.config.cookie : undefined;
+    const session = this.loaded;
+    if (!cookie || !session) return;
+    session.module.setLoginCookie(doc, cookie, token, new Date(Date.now() + SIGN_IN_EXPIRATION_MINUTES * 60_000));
+    this.cookieDocument = doc;
+  }
+
+  private clearLoginCookie(): void {
+    const cookie = this.config.cookie;
+    const doc = this.cookieDocument;
+    if (!cookie || !doc || !this.loaded) return;
+    this.loaded.module.setLoginCookie(doc, cookie, "", new Date(0));
+    this.cookieDocument = undefined;
   }
 
   /** The drive's configuration where the build names one and online actions may be offered. */
@@ -125,6 +153,7 @@ export class OnlineMaterials {
   }
 
   private locked(): boolean {
-    return this.host.isExamActive() || this.host.parameters.isTrue("examMode");
+    const parameters = this.host.parameters;
+    return this.host.isExamActive() || parameters.isTrue("examMode") || parameters.isTrue(KIOSK_PAGE_PARAMETER);
   }
 }

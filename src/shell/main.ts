@@ -4,6 +4,7 @@
 import { createApp, defineComponent, h } from "vue";
 import { createMemoryHistory, createRouter, RouterView } from "vue-router";
 import { KIOSK_CSS, KIOSK_HIDDEN_MENU_TEXTS } from "./choices";
+import { KIOSK_PAGE_PARAMETER } from "../io/materials/choices";
 import { configuredDialogs, swalDialogs } from "./dialogs";
 import { ExamShell } from "./ExamShell";
 import { hostClientName, WebSocketHostChannel } from "./hostChannel";
@@ -35,6 +36,8 @@ function embedApp(element: HTMLElement): void {
   element.setAttribute("data-param-perspective", "AG");
   // The construction tools are part of the exam: the tool bar is shown above the views.
   element.setAttribute("data-param-showToolBar", "true");
+  // No online materials in the kiosk, before an exam as during one.
+  element.setAttribute("data-param-" + KIOSK_PAGE_PARAMETER, "true");
   const exam = new URLSearchParams(window.location.search).get("examMode");
   if (exam) {
     element.setAttribute("data-param-featureSet", exam);

@@ -52,7 +52,12 @@ export interface ScriptingHost {
   setLanguage?(tag: string): Promise<void>;
   /** Takes the host's file keeping for the exam's Save; false when one was given before. */
   setHostFileKeeper?(keeper: (file: { readonly title: string; readonly base64: string }) => Promise<boolean>): boolean;
+  /** Takes the page's material listener (a later one replaces it; none removes it). */
+  registerMaterialListener?(listener: MaterialListener | undefined): void;
 }
+
+/** The page's keeping of the document's online material: its JSON in, true (or a promise of it) once kept. */
+export type MaterialListener = (material: Readonly<Record<string, string | boolean>>) => Promise<boolean>;
 
 /** What the view-properties text reads of a graphics view. */
 export interface GraphicsViewFacts {
@@ -554,6 +559,20 @@ export class ScriptingApi {
     if (typeof keeper !== "function" || !this.host.setHostFileKeeper) return false;
     const page = keeper as (title: string, base64: string) => unknown;
     return this.host.setHostFileKeeper(async (file) => (await page(file.title, file.base64)) === true);
+  }
+  /**
+   * The embedding page keeps the document's online material itself: a function of the material's JSON (its
+   * content as base64 among it) that answers, or promises, true once it kept it. Save then hands the
+   * material opened from the account to it, and the document counts as saved only on that answer.
+   */
+  registerMaterialListener(listener: unknown): boolean {
+    if (typeof listener !== "function" || !this.host.registerMaterialListener) return false;
+    const page = listener as (material: Record<string, string | boolean>) => unknown;
+    this.host.registerMaterialListener(async (material) => (await page({ ...material })) === true);
+    return true;
+  }
+  unregisterMaterialListener(): void {
+    this.host.registerMaterialListener?.(undefined);
   }
   /** Hears every client event but the seven with lists of their own, as one record: [name, labels…, argument]. */
   registerClientListener(listener: unknown): void {

@@ -8,6 +8,8 @@ export interface SharePopupHost {
   copy(close: () => void): void;
   /** Opens the assign dialog (a material of the user's); without it the popup has no Assign button. */
   assign?(): void;
+  /** Opens the sharing with groups (a material of the user's); without it the popup has no Groups button. */
+  groups?(): void;
 }
 
 export const SHARE_POPUP_WIDTH = 320;
@@ -44,6 +46,18 @@ export class SharePopup {
     copy.addEventListener("click", () => host.copy(() => this.close()));
     const buttons = doc.createElement("div");
     buttons.style.cssText = "display:flex;justify-content:flex-end;gap:8px;";
+    if (host.groups) {
+      const groups = doc.createElement("button");
+      groups.type = "button";
+      groups.className = "shareGroups";
+      groups.textContent = host.text("materials.Groups");
+      groups.style.cssText = "padding:6px 14px;border:1px solid #6557d2;border-radius:4px;background:#fff;color:#6557d2;cursor:pointer;";
+      groups.addEventListener("click", () => {
+        this.close();
+        host.groups!();
+      });
+      buttons.appendChild(groups);
+    }
     if (host.assign) {
       const assign = doc.createElement("button");
       assign.type = "button";

@@ -2,7 +2,7 @@
 // Sharing with groups and assigning: which group buttons show and selected, when the save button is enabled,
 // names kept as text; the assign options' rows and targets with checked, encoded ids.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AssignDialog, GroupMemberList, SharePopup, addAssignOption, assignOptions, assignTarget, type GroupEntry } from ".";
+import { AssignDialog, GroupMemberList, ShareGroupsDialog, SharePopup, addAssignOption, assignOptions, assignTarget, type GroupEntry } from ".";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -86,5 +86,58 @@ describe("the assign dialog from the share popup", () => {
     rows[0]!.click();
     expect(opened).toEqual(["https://m.example/classroom/create?id=5"]);
     expect(document.querySelector(".assignDialog")).toBeNull();
+  });
+});
+
+describe("the share-with-groups dialog", () => {
+  const text = (key: string) => key;
+  const mine = [group("1", "Class 9b"), group("2", "Maths club")];
+
+  function dialog(sharing: { visibility: "P" | "S" | "O"; groups: GroupEntry[] }, save: (byLink: boolean, groups: readonly GroupEntry[]) => Promise<void>) {
+    return new ShareGroupsDialog(document, { text, load: async () => ({ userGroups: mine, sharing }), save });
+  }
+
+  it("shows how the material is shared, and Save sends the link choice and the selected groups, then closes", async () => {
+    const saved: [boolean, string[]][] = [];
+    const d = dialog({ visibility: "P", groups: [mine[1]!] }, async (byLink, groups) => void saved.push([byLink, groups.map((g) => g.id)]));
+    await d.open(document.body);
+    const names = [...d.element.querySelectorAll(".groupButton")].map((b) => [b.querySelector(".groupName")!.textContent, b.getAttribute("aria-checked")]);
+    expect([d.linkChoice.checked, names, d.saveButton.disabled]).toEqual([false, [["Maths club", "true"], ["Class 9b", "false"]], false]);
+    // Nothing shared at all: Save is off until the link choice is on again.
+    d.element.querySelector<HTMLElement>(".groupButton.selected")!.click();
+    expect(d.saveButton.disabled).toBe(true);
+    d.linkChoice.click();
+    expect(d.saveButton.disabled).toBe(false);
+    d.element.querySelectorAll<HTMLElement>(".groupButton")[1]!.click();
+    d.saveButton.click();
+    await vi.waitFor(() => expect(document.querySelector(".shareGroupsDialog")).toBeNull());
+    expect(saved).toEqual([[true, ["1"]]]);
+  });
+
+  it("a material shared by link has the choice on; a refused save keeps the dialog open with Save usable", async () => {
+    const d = dialog({ visibility: "S", groups: [] }, () => Promise.reject(new Error("refused")));
+    await d.open(document.body);
+    expect([d.linkChoice.checked, d.saveButton.disabled]).toEqual([true, false]);
+    d.saveButton.click();
+    await vi.waitFor(() => expect(d.saveButton.disabled).toBe(false));
+    expect(document.querySelector(".shareGroupsDialog")).not.toBeNull();
+  });
+
+  it("closes when the groups cannot be loaded, and says so when the user has none", async () => {
+    const failing = new ShareGroupsDialog(document, { text, load: () => Promise.reject(new Error("off")), save: async () => {} });
+    await failing.open(document.body);
+    expect(document.querySelector(".shareGroupsDialog")).toBeNull();
+    const empty = new ShareGroupsDialog(document, { text, load: async () => ({ userGroups: [], sharing: { visibility: "P", groups: [] } }), save: async () => {} });
+    await empty.open(document.body);
+    expect([empty.element.querySelector(".shareGroupsStatus")!.textContent, empty.saveButton.disabled]).toEqual(["materials.NoGroups", true]);
+  });
+
+  it("is offered in the share popup only with a groups action", () => {
+    expect(new SharePopup(document, "https://m.example/m/5", { text, copy: () => {} }).element.querySelector(".shareGroups")).toBeNull();
+    const groups = vi.fn();
+    const popup = new SharePopup(document, "https://m.example/m/5", { text, copy: () => {}, groups });
+    popup.show(document.body, { left: 400, top: 100, width: 40 });
+    popup.element.querySelector<HTMLElement>(".shareGroups")!.click();
+    expect([groups.mock.calls.length, document.querySelector(".sharePopup")]).toEqual([1, null]);
   });
 });

@@ -2,10 +2,11 @@
 // this object's memory and goes only to the configured endpoints. Once turned off (an exam started) every
 // request answers that the service is unavailable, without sending anything.
 import { Log, type FetchPort, type FetchRequest } from "../../platform";
-import { MATERIAL_KEYS, MaterialType } from "./choices";
+import { GROUPS_PATH, MATERIAL_KEYS, MaterialType, SHARING_PATH } from "./choices";
 import type { MaterialsEndpoints } from "./config";
 import { isMaterialId, type MaterialRecord, type Visibility } from "./MaterialRecord";
 import { parseMaterialList, parseMaterialsAnswer } from "./parse";
+import { parseGroups, parseSharing, type GroupEntry, type MaterialSharing } from "./groups";
 
 export interface MaterialCallback {
   onLoaded(materials: MaterialRecord[], meta?: unknown): void;
@@ -126,6 +127,35 @@ export class MaterialRequestClient {
       },
       (error: Error) => callback.onError(error),
     );
+  }
+
+  /** The signed-in user's groups, which a material can be shared with. */
+  getGroups(): Promise<GroupEntry[]> {
+    const endpoints = this.endpoints;
+    if (!endpoints || this.off) return Promise.reject(new MaterialsUnavailableError("off"));
+    return this.send({ method: "GET", url: new URL(endpoints.materialsRest).origin + GROUPS_PATH }).then((text) => parseGroups(JSON.parse(text)));
+  }
+
+  /** How the material is shared: by its link or not, and with which groups. */
+  getSharing(id: string): Promise<MaterialSharing> {
+    const url = this.sharingUrl(id);
+    if (url instanceof Error) return Promise.reject(url);
+    return this.send({ method: "GET", url }).then(parseSharing);
+  }
+
+  /** Shares the material with exactly these groups, by its link or not; the answer is the sharing now kept. */
+  setSharing(id: string, visibility: Visibility, groupIds: readonly string[]): Promise<MaterialSharing> {
+    const url = this.sharingUrl(id);
+    if (url instanceof Error) return Promise.reject(url);
+    if (!groupIds.every(isMaterialId)) return Promise.reject(new Error("not a group id"));
+    return this.send({ method: "PUT", url, body: JSON.stringify({ [MATERIAL_KEYS.visibility]: visibility, groups: groupIds }) }).then(parseSharing);
+  }
+
+  private sharingUrl(id: string): string | Error {
+    if (!isMaterialId(id)) return new Error("not a material id");
+    const endpoints = this.endpoints;
+    if (!endpoints || this.off) return new MaterialsUnavailableError("off");
+    return endpoints.materialsRest + "/" + encodeURIComponent(id) + SHARING_PATH;
   }
 
   /** Signs in with a login token: the accounts endpoint's answer text, for the login answer reader. */

@@ -9,10 +9,15 @@ export const MATERIALS_JSON_PATH = "/api/json.php";
 export const ACCOUNTS_PATH = "/api/index.php";
 /** The REST base of materials: created at the base, one material at the base followed by its id. */
 export const MATERIALS_REST_PATH = "/materials";
+/** The signed-in user's groups on the materials origin, and the sharing of one material below its own path. */
+export const GROUPS_PATH = "/groups";
+export const SHARING_PATH = "/sharing";
 
 /** The page parameters that choose an endpoint among the allowed origins (short, like the other parameters). */
 export const MATERIALS_ENDPOINT_PARAMETER = "materialsApi";
 export const ACCOUNTS_ENDPOINT_PARAMETER = "loginApi";
+/** The exam page (the kiosk) sets this on the app it embeds: there the client stays off, exam or not. */
+export const KIOSK_PAGE_PARAMETER = "kioskPage";
 
 /** The JSON keys the Parts leave to us: short lower-case names like the fixed ones beside them. */
 export const MATERIAL_KEYS = {

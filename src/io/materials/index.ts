@@ -10,3 +10,4 @@ export * from "./save";
 export * from "./share";
 export * from "./drive";
 export * from "./autosave";
+export * from "./groups";

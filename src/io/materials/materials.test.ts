@@ -10,10 +10,12 @@ import {
   MaterialType,
   MaterialsUnavailableError,
   materialToJson,
+  parseGroups,
   parseMaterialList,
   parseMaterialsAnswer,
   parseMaterialsConfig,
   resolveEndpoints,
+  sharedVisibility,
   type MaterialCallback,
 } from ".";
 import { startStandInServer, type StandInServer } from "./testing/standInServer";
@@ -225,5 +227,59 @@ describe("endpoints", () => {
 
   it("a loopback origin is allowed for a test configuration", () => {
     expect(resolveEndpoints(parseMaterialsConfig('{"origins": ["http://127.0.0.1:8123"]}'))?.accounts).toBe("http://127.0.0.1:8123/api/index.php");
+  });
+});
+
+describe("sharing with groups", () => {
+  const held = () => server.materials.set("m1", { id: "m1", title: "Triangle", visibility: "P", [MATERIAL_KEYS.modification]: "5" });
+
+  it("reads the user's groups and the material's sharing, then shares it with the chosen groups by link", async () => {
+    held();
+    const client = clientFor(server.origin);
+    expect((await client.getGroups()).map((g) => g.name)).toEqual(["Class 9b", "Maths club"]);
+    expect(await client.getSharing("m1")).toEqual({ visibility: "P", groups: [] });
+    const kept = await client.setSharing("m1", "S", ["g8"]);
+    expect([kept.visibility, kept.groups.map((g) => g.id)]).toEqual(["S", ["g8"]]);
+    expect(server.requests.map((r) => r.method + " " + r.path)).toEqual(["GET /groups", "GET /materials/m1/sharing", "PUT /materials/m1/sharing"]);
+    expect(JSON.parse(server.requests[2]!.body)).toEqual({ [MATERIAL_KEYS.visibility]: "S", groups: ["g8"] });
+    expect(server.requests.every((r) => r.headers.authorization === "Bearer " + server.token)).toBe(true);
+    expect((await client.getSharing("m1")).groups.map((g) => g.name)).toEqual(["Maths club"]);
+  });
+
+  it.each([
+    ["a material id that could change the path", "../m1", ["g7"], "not a material id"],
+    ["a group id that could change the body's meaning", "m1", ["g7", "a/b"], "not a group id"],
+  ])("refuses %s and sends nothing", async (_name, id, groups, message) => {
+    held();
+    await expect(clientFor(server.origin).setSharing(id, "S", groups)).rejects.toThrow(message);
+    expect(server.requests).toEqual([]);
+  });
+
+  it("a turned-off client and a stopped service say the service is unavailable", async () => {
+    const off = clientFor(server.origin);
+    off.turnOff();
+    await expect(off.getGroups()).rejects.toBeInstanceOf(MaterialsUnavailableError);
+    await expect(off.getSharing("m1")).rejects.toBeInstanceOf(MaterialsUnavailableError);
+    const stopped = await startStandInServer();
+    const origin = stopped.origin;
+    await stopped.close();
+    await expect(clientFor(origin).getGroups()).rejects.toBeInstanceOf(MaterialsUnavailableError);
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe("the groups of an answer", () => {
+  it("keeps entries with plain ids, names as given, and drops the others", () => {
+    expect(parseGroups({ groups: [{ id: "g1", name: "<b>A</b>", picture: "javascript:x" }, { id: 12, name: "B" }, { id: "../x", name: "C" }, null, "g9"] })).toEqual([
+      { id: "g1", name: "<b>A</b>", picture: "javascript:x" },
+      { id: "12", name: "B", picture: "" },
+    ]);
+    expect(() => parseGroups({})).toThrow("no group list");
+  });
+
+  it.each([
+    ["P", true, "S"], ["S", true, "S"], ["O", true, "O"], ["O", false, "P"], ["S", false, "P"],
+  ] as const)("a %s material shared by link %s becomes %s", (current, byLink, expected) => {
+    expect(sharedVisibility(current, byLink)).toBe(expected);
   });
 });

@@ -3,7 +3,7 @@
 // callback page with a token. It records every request it was sent. Node only.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { ACCOUNTS_PATH, ENVELOPE_KEY, ITEM_KEY, MATERIALS_JSON_PATH, MATERIALS_REST_PATH, MATERIAL_KEYS } from "../choices";
+import { ACCOUNTS_PATH, ENVELOPE_KEY, GROUPS_PATH, ITEM_KEY, MATERIALS_JSON_PATH, MATERIALS_REST_PATH, MATERIAL_KEYS, SHARING_PATH } from "../choices";
 
 export interface RecordedRequest {
   readonly method: string;
@@ -30,6 +30,8 @@ export interface StandInServer {
   user: StandInUser;
   /** Files uploaded to the drive path, by id: the multipart body's metadata and base64 content. */
   readonly driveFiles: Map<string, { metadata: unknown; content: string; type: string }>;
+  /** The signed-in user's groups; a material keeps the ids of the groups it is shared with under "groups". */
+  groups: { id: string; name: string; picture: string }[];
   /** Answers this status to every materials request while set (a failing service). */
   failWith: number | undefined;
   close(): Promise<void>;
@@ -59,6 +61,10 @@ export async function startStandInServer(): Promise<StandInServer> {
     token: "tok+en/1=",
     user: { user_id: 42, username: "Ada Example", identifier: "local:42", avatar: "https://pictures.example/ada.png" },
     failWith: undefined,
+    groups: [
+      { id: "g7", name: "Class 9b", picture: "data:image/svg+xml;base64," + Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#1e8e3e"/></svg>').toString("base64") },
+      { id: "g8", name: "Maths club", picture: "data:image/svg+xml;base64," + Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#d93025"/></svg>').toString("base64") },
+    ],
   };
 
   const json = (response: ServerResponse, status: number, value: unknown) => {
@@ -128,6 +134,25 @@ export async function startStandInServer(): Promise<StandInServer> {
       return json(response, 405, { error: "method" });
     }
     if (state.failWith !== undefined) return json(response, state.failWith, { error: "failing" });
+    if (path === GROUPS_PATH && request.method === "GET") {
+      if (!authorised(request)) return json(response, 401, { error: "not signed in" });
+      return json(response, 200, { groups: state.groups });
+    }
+    if (path.startsWith(MATERIALS_REST_PATH + "/") && path.endsWith(SHARING_PATH)) {
+      // How one material is shared: its visibility and the groups (of the user's) it is shared with.
+      if (!authorised(request)) return json(response, 401, { error: "not signed in" });
+      const material = state.materials.get(decodeURIComponent(path.slice(MATERIALS_REST_PATH.length + 1, -SHARING_PATH.length)));
+      if (!material) return json(response, 404, { error: "no such material" });
+      if (request.method === "PUT") {
+        const sent = JSON.parse(body) as { groups?: unknown; [key: string]: unknown };
+        const ids = Array.isArray(sent.groups) ? sent.groups.map(String) : [];
+        if (ids.some((id) => !state.groups.some((g) => g.id === id))) return json(response, 400, { error: "not a group of the user's" });
+        material["groups"] = ids;
+        material[MATERIAL_KEYS.visibility] = sent[MATERIAL_KEYS.visibility];
+      } else if (request.method !== "GET") return json(response, 405, { error: "method" });
+      const shared = (material["groups"] as string[] | undefined) ?? [];
+      return json(response, 200, { [MATERIAL_KEYS.visibility]: material[MATERIAL_KEYS.visibility], groups: state.groups.filter((g) => shared.includes(g.id)) });
+    }
     if (path === MATERIALS_JSON_PATH && request.method === "POST") {
       const items = [...state.materials.values()];
       return json(response, 200, envelope(items.length === 1 ? items[0] : items));
