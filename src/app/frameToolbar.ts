@@ -57,6 +57,30 @@ export abstract class FrameToolbar extends FrameDock {
     return this.app ? withCustomTools(base, this.app.kernel) : base;
   }
 
+  /**
+   * A definition the user arranged: the document keeps it (and saves it); where the page chose the bar, the
+   * page's definition is replaced too, since it would otherwise win over the user's. The customisation offers
+   * only the page's tools then, and tools an exam withholds stay withheld.
+   */
+  setToolbarDefinition(definition: string): void {
+    this.documentToolbar = definition;
+    const page = this.parameters.text("customToolBar").trim();
+    if (page !== "") {
+      this.pageToolbar ??= page;
+      this.parameters.set("customToolBar", definition);
+    }
+    this.updateToolbar();
+  }
+
+  /** The page's own choice of tools for the bar, kept when the user arranged it. */
+  private pageToolbar: string | undefined;
+
+  /** The bar the page chose (its `customToolBar` as first given); none when the page left the choice open. */
+  pageToolbarChoice(): string | undefined {
+    const page = this.pageToolbar ?? this.parameters.text("customToolBar").trim();
+    return page === "" ? undefined : page;
+  }
+
   /** Choosing a tool hides the on-screen keyboard; a frame with one says how. */
   protected hideOnScreenKeyboard(): void {}
 

@@ -2,10 +2,13 @@
 // by, down to the chosen inputs, are written as a tool's XML and read back through the file reader (so the
 // exam's filters hold), then the tool joins the document's tools and, when asked, the tool bar.
 import { AlgoBase, customToolByName, customToolsOf, CustomTool, deleteCustomTools, isToolUsed, Kernel, replaceMacro, type TovElement } from "../kernel";
-import { MACRO_MODE_OFFSET, ModeSource } from "../controller";
+import { MACRO_MODE_OFFSET, ModeSource, toolDescriptor, toolDescriptors } from "../controller";
 import { buildConstructionXmlDocument, writeElementXml, writeMacroXml, XmlBuilder, type DocumentTarget } from "../io/xml";
 import { EntryName, zipEntries } from "../io/archive";
-import { ConfirmDialog, CustomToolsDialog, ToolWizardDialog, type DialogHost, type ToolManagerDialogModel, type ToolWizardModel } from "../dialogs";
+import { ConfirmDialog, CustomToolsDialog, ToolbarCustomizationDialog, ToolWizardDialog, type DialogHost, type ToolbarCustomizationHost, type ToolManagerDialogModel, type ToolWizardModel } from "../dialogs";
+import { defaultToolbarDefinition, parseToolbarDefinition, toolbarModes, toolHelpText, toolLabel } from "../gui";
+import type { Localization } from "../platform";
+import { customToolName, withCustomTools } from "./customToolbar";
 import { readNewTool } from "./customToolFiles";
 import { VIEW_GRAPHICS } from "./choices";
 
@@ -267,7 +270,11 @@ function offerFile(doc: Document, name: string, bytes: Uint8Array): void {
 export interface ToolDialogsApp {
   readonly kernel: Kernel;
   readonly archive: DocumentTarget;
-  readonly frame: { updateToolbar?(): void } | null;
+  readonly frame: { updateToolbar?(): void; toolbarDefinition?(): string; setToolbarDefinition?(definition: string): void; pageToolbarChoice?(): string | undefined } | null;
+  /** Tools an exam withholds are not offered for the tool bar. */
+  readonly toolsProvider?: { isToolAllowed(mode: number): boolean };
+  readonly localization?: Localization;
+  readonly configuration?: { isSingleAppEdition(): boolean };
   dialogHost(): DialogHost;
   setMode(mode: number, source?: number): void;
   getMode(): number;
@@ -344,6 +351,12 @@ export function openToolManager(app: ToolDialogsApp): CustomToolsDialog {
     showError,
     confirm: (question, details, yes) => new ConfirmDialog(app.dialogHost(), "Tool.Manage", question, details, yes).showDeferred(),
     toolsChanged: () => app.frame?.updateToolbar?.(),
+    customizeToolbar: app.frame?.setToolbarDefinition
+      ? () => {
+          dialog?.hide();
+          openToolbarCustomization(app);
+        }
+      : undefined,
   };
   dialog = new CustomToolsDialog(app.dialogHost(), model);
   dialog.showDeferred();
@@ -368,4 +381,41 @@ export function renameTool(kernel: Kernel, tool: CustomTool, identity: ToolIdent
   tool.iconFile = identity.iconFile;
   tool.showInToolbar = identity.showInToolbar;
   return undefined;
+}
+
+/**
+ * The tool bar customisation over the frame: the graphics tools the app allows (of the page's choice, when
+ * it made one) and the document's custom tools can be placed. A custom tool placed is shown in the bar, one taken out no longer (it would come back
+ * with the tools the bar shows of its own otherwise).
+ */
+export function openToolbarCustomization(app: ToolDialogsApp): ToolbarCustomizationDialog {
+  const tools = () => [...customToolsOf(app.kernel).values()];
+  // A page that chose the bar's tools keeps that choice: only its tools are offered.
+  const page = app.frame?.pageToolbarChoice?.();
+  const pageModes = page === undefined ? undefined : new Set(toolbarModes(parseToolbarDefinition(page)));
+  const allowed = (mode: number) => (app.toolsProvider?.isToolAllowed(mode) ?? true) && (!pageModes || pageModes.has(mode));
+  const localization = app.localization ?? app.kernel.localization;
+  const host: ToolbarCustomizationHost = {
+    definition: () => app.frame?.toolbarDefinition?.() ?? withCustomTools(defaultToolbarDefinition(true, true, false), app.kernel),
+    defaultDefinition: () => withCustomTools(page ?? defaultToolbarDefinition(true, true, app.configuration?.isSingleAppEdition() ?? false), app.kernel),
+    // The graphics tools, with any other tool the bar holds now or by default (an edition's own ones).
+    tools: () => {
+      const inBars = toolbarModes(parseToolbarDefinition(host.definition() + " | " + host.defaultDefinition())).filter((m) => m < MACRO_MODE_OFFSET);
+      const modes = new Set([...toolDescriptors().filter((d) => d.family === "graphics").map((d) => d.mode), ...inBars]);
+      return [...[...modes].filter((m) => allowed(m) && toolDescriptor(m) !== undefined).sort((a, b) => a - b), ...tools().map((_, i) => MACRO_MODE_OFFSET + i)];
+    },
+    label: (mode) => customToolName(app.kernel, mode) ?? toolLabel(mode, localization),
+    help: (mode) => (mode >= MACRO_MODE_OFFSET ? (tools()[mode - MACRO_MODE_OFFSET]?.help ?? "") : toolHelpText(mode, localization)),
+    apply: (definition) => {
+      const placed = new Set(toolbarModes(parseToolbarDefinition(definition)));
+      tools().forEach((tool, i) => {
+        tool.showInToolbar = placed.has(MACRO_MODE_OFFSET + i);
+        if (tool.showInToolbar) tool.targetView = VIEW_GRAPHICS;
+      });
+      app.frame?.setToolbarDefinition?.(definition);
+    },
+  };
+  const dialog = new ToolbarCustomizationDialog(app.dialogHost(), host);
+  dialog.showDeferred();
+  return dialog;
 }
