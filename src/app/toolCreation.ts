@@ -2,7 +2,7 @@
 // by, down to the chosen inputs, are written as a tool's XML and read back through the file reader (so the
 // exam's filters hold), then the tool joins the document's tools and, when asked, the tool bar.
 import { AlgoBase, customToolByName, customToolsOf, CustomTool, deleteCustomTools, isToolUsed, Kernel, replaceMacro, type TovElement } from "../kernel";
-import { MACRO_MODE_OFFSET, ModeSource, toolDescriptor, toolDescriptors } from "../controller";
+import { MACRO_MODE_OFFSET, ModeSource, toolDescriptor } from "../controller";
 import { buildConstructionXmlDocument, writeElementXml, writeMacroXml, XmlBuilder, type DocumentTarget } from "../io/xml";
 import { EntryName, zipEntries } from "../io/archive";
 import { ConfirmDialog, CustomToolsDialog, ToolbarCustomizationDialog, ToolWizardDialog, type DialogHost, type ToolbarCustomizationHost, type ToolManagerDialogModel, type ToolWizardModel } from "../dialogs";
@@ -384,8 +384,8 @@ export function renameTool(kernel: Kernel, tool: CustomTool, identity: ToolIdent
 }
 
 /**
- * The tool bar customisation over the frame: the graphics tools the app allows (of the page's choice, when
- * it made one) and the document's custom tools can be placed. A custom tool placed is shown in the bar, one taken out no longer (it would come back
+ * The tool bar customisation over the frame: the tools of the graphics view's bar the app allows (of the
+ * page's choice, when it made one) and the document's custom tools can be placed. A custom tool placed is shown in the bar, one taken out no longer (it would come back
  * with the tools the bar shows of its own otherwise).
  */
 export function openToolbarCustomization(app: ToolDialogsApp): ToolbarCustomizationDialog {
@@ -398,11 +398,12 @@ export function openToolbarCustomization(app: ToolDialogsApp): ToolbarCustomizat
   const host: ToolbarCustomizationHost = {
     definition: () => app.frame?.toolbarDefinition?.() ?? withCustomTools(defaultToolbarDefinition(true, true, false), app.kernel),
     defaultDefinition: () => withCustomTools(page ?? defaultToolbarDefinition(true, true, app.configuration?.isSingleAppEdition() ?? false), app.kernel),
-    // The graphics tools, with any other tool the bar holds now or by default (an edition's own ones).
+    // The tools of the full default bar, with any other the bar holds now or by default (an edition's own),
+    // in the default bar's order; then the document's custom tools.
     tools: () => {
-      const inBars = toolbarModes(parseToolbarDefinition(host.definition() + " | " + host.defaultDefinition())).filter((m) => m < MACRO_MODE_OFFSET);
-      const modes = new Set([...toolDescriptors().filter((d) => d.family === "graphics").map((d) => d.mode), ...inBars]);
-      return [...[...modes].filter((m) => allowed(m) && toolDescriptor(m) !== undefined).sort((a, b) => a - b), ...tools().map((_, i) => MACRO_MODE_OFFSET + i)];
+      const all = defaultToolbarDefinition(false, false, false) + " | " + host.definition() + " | " + host.defaultDefinition();
+      const modes = new Set(toolbarModes(parseToolbarDefinition(all)).filter((m) => m < MACRO_MODE_OFFSET && allowed(m) && toolDescriptor(m) !== undefined));
+      return [...modes, ...tools().map((_, i) => MACRO_MODE_OFFSET + i)];
     },
     label: (mode) => customToolName(app.kernel, mode) ?? toolLabel(mode, localization),
     help: (mode) => (mode >= MACRO_MODE_OFFSET ? (tools()[mode - MACRO_MODE_OFFSET]?.help ?? "") : toolHelpText(mode, localization)),

@@ -343,10 +343,13 @@ export class ToolbarCustomizationDialog extends ComponentDialog {
     };
     this.root.classList.add("toolbarCustomizationDialog");
     this.panel = new ToolbarCustomizationPanel(doc, customization, text);
-    // The panel takes what the frame leaves it, within a comfortable size.
+    // The panel takes what the frame leaves it (beside the dialog's padding, title and buttons), within a
+    // comfortable size; the dialog's usual width limit would cut its two columns.
     const frame = host.rootPanel.getBoundingClientRect();
-    const width = Math.max(420, Math.min(640, (frame.width || 640) - 60));
-    const height = Math.max(300, Math.min(400, (frame.height || 400) - 150));
+    const width = Math.max(420, Math.min(640, (frame.width || 700) - 110));
+    const height = Math.max(280, Math.min(400, (frame.height || 580) - 180));
+    this.mainPanel.style.maxWidth = "none";
+    Object.assign(this.contentPanel.style, { maxHeight: "none", overflow: "visible" });
     Object.assign(this.panel.element.style, { width: width + "px", height: height + "px" });
     this.appendContent(this.panel.element);
     this.setPositiveHandler(() => {
