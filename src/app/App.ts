@@ -100,6 +100,8 @@ export interface FrameInterface {
   setToolbarDefinition?(definition: string): void;
   /** The bar the page chose; none when the page left the choice open. */
   pageToolbarChoice?(): string | undefined;
+  /** Custom tools were deleted: arranged bars follow the new modes of the others. */
+  customToolModesMoved?(newMode: (mode: number) => number | undefined): void;
   /** Resizes the frame and lays the views out in it. */
   setFrameSize?(width: number, height: number): void;
   /** Puts a row of the page's above the frame in the app element, the frame giving up its height; answers its removal. */

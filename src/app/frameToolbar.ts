@@ -1,6 +1,6 @@
 // The bars of an applet's frame: the tool bar with its definition, and the main menu opened beside the views.
-import { TOOLBAR_HEIGHT, ToolbarPanel, defaultToolbarDefinition, fitSplitPane } from "../gui";
-import { ModeSource } from "../controller";
+import { TOOLBAR_HEIGHT, TOOLBAR_SEPARATOR, ToolbarPanel, defaultToolbarDefinition, fitSplitPane, parseToolbarDefinition, printToolbarDefinition, toolbarModes } from "../gui";
+import { MACRO_MODE_OFFSET, ModeSource } from "../controller";
 import { customToolName, withCustomTools } from "./customToolbar";
 import { FrameDock } from "./frameDock";
 import { MAIN_MENU_WIDTH } from "./frameSizing";
@@ -69,6 +69,24 @@ export abstract class FrameToolbar extends FrameDock {
       this.pageToolbar ??= page;
       this.parameters.set("customToolBar", definition);
     }
+    this.updateToolbar();
+  }
+
+  /**
+   * Custom tools were deleted: in the bars arranged with custom tools (the document's, and the page's once the
+   * user arranged it) each custom tool's mode becomes its new one, and a deleted tool's is taken out.
+   */
+  customToolModesMoved(newMode: (mode: number) => number | undefined): void {
+    const remap = (definition: string) =>
+      printToolbarDefinition(
+        parseToolbarDefinition(definition)
+          .map((g) => g.flatMap((m) => (m < MACRO_MODE_OFFSET ? [m] : (newMode(m) ?? []))))
+          .filter((g) => g.some((m) => m !== TOOLBAR_SEPARATOR)),
+      );
+    const custom = (definition: string) => toolbarModes(parseToolbarDefinition(definition)).some((m) => m >= MACRO_MODE_OFFSET);
+    if (custom(this.documentToolbar)) this.documentToolbar = remap(this.documentToolbar);
+    const page = this.parameters.text("customToolBar");
+    if (this.pageToolbar !== undefined && custom(page)) this.parameters.set("customToolBar", remap(page));
     this.updateToolbar();
   }
 

@@ -270,7 +270,7 @@ function offerFile(doc: Document, name: string, bytes: Uint8Array): void {
 export interface ToolDialogsApp {
   readonly kernel: Kernel;
   readonly archive: DocumentTarget;
-  readonly frame: { updateToolbar?(): void; toolbarDefinition?(): string; setToolbarDefinition?(definition: string): void; pageToolbarChoice?(): string | undefined } | null;
+  readonly frame: { updateToolbar?(): void; toolbarDefinition?(): string; setToolbarDefinition?(definition: string): void; pageToolbarChoice?(): string | undefined; customToolModesMoved?(newMode: (mode: number) => number | undefined): void } | null;
   /** Tools an exam withholds are not offered for the tool bar. */
   readonly toolsProvider?: { isToolAllowed(mode: number): boolean };
   readonly localization?: Localization;
@@ -337,7 +337,17 @@ export function openToolManager(app: ToolDialogsApp): CustomToolsDialog {
     isUsed: (tool) => manager.isUsed(tool),
     delete: (tools) => {
       const current = app.getMode();
+      const before = manager.tools();
       const deleted = manager.delete(tools);
+      // A bar the user arranged names the tools by mode: those after a deleted one move down, the deleted go.
+      if (deleted.length > 0) {
+        const after = manager.tools();
+        app.frame?.customToolModesMoved?.((mode) => {
+          const tool = before[mode - MACRO_MODE_OFFSET];
+          const index = tool ? after.indexOf(tool) : -1;
+          return index < 0 ? undefined : MACRO_MODE_OFFSET + index;
+        });
+      }
       // The tools after a deleted one move to other modes: a custom tool in use is put down.
       if (deleted.length > 0 && current >= MACRO_MODE_OFFSET) app.setMode(0, ModeSource.PROGRAM);
       if (deleted.length > 0) app.storeUndoInfo();

@@ -23,14 +23,14 @@ function start(attributes: Record<string, string> = {}) {
   return { app, frame };
 }
 
-/** A custom tool Mid made of M, shown in the bar or not. */
-function makeMid(app: App, showInToolbar: boolean) {
+/** A custom tool Mid made of M (or another output), shown in the bar or not. */
+function makeMid(app: App, showInToolbar: boolean, output = "M", commandName = "Mid") {
   const model = new ToolCreationModel(app.kernel);
-  model.addOutput(app.kernel.lookupLabel("M")!);
+  model.addOutput(app.kernel.lookupLabel(output)!);
   model.proposeInputs();
   const host = { kernel: app.kernel, target: app.archive, activeViewId: 1, confirm: () => {}, showError: (m: string) => expect.fail(m), showToolInToolbar: () => app.frame?.updateToolbar?.(), storeUndoInfo: () => {} };
-  expect(finishToolCreation(model, host, { commandName: "Mid", toolName: "Midpoint tool", help: "Select two points", iconFile: "", showInToolbar })).toBe(true);
-  return customToolsOf(app.kernel).get("Mid")!;
+  expect(finishToolCreation(model, host, { commandName, toolName: commandName === "Mid" ? "Midpoint tool" : commandName, help: "Select two points", iconFile: "", showInToolbar })).toBe(true);
+  return customToolsOf(app.kernel).get(commandName)!;
 }
 
 /** The customisation's parts, found on the page as the user sees them. */
@@ -153,6 +153,32 @@ describe("the tool bar customisation", () => {
     click(d.panel.defaultButton);
     click(d.positiveButton);
     expect(barGroups(frame)).toEqual(before);
+  });
+
+  it("deleting a custom tool the bar holds takes it out; the one after it keeps its place under its new mode", async () => {
+    const { app, frame } = start();
+    app.algebra.processAlgebraInput("d = Distance(A, B)", false, undefined);
+    makeMid(app, false);
+    makeMid(app, false, "d", "Len");
+    const d = await openCustomization(app);
+    for (const mode of [MACRO_MODE_OFFSET + 1, MACRO_MODE_OFFSET]) {
+      click(listEntry(d, mode));
+      click(groupHead(d, 1));
+      click(d.panel.insertButton);
+    }
+    click(d.positiveButton);
+    const second = barGroups(frame)[1]!.split(" ");
+    expect(second.slice(-2)).toEqual([String(MACRO_MODE_OFFSET + 1), String(MACRO_MODE_OFFSET)]);
+    const manager = openToolManager(app);
+    await settle();
+    for (const o of manager.toolList.options) o.selected = o.value === "Mid";
+    manager.toolList.dispatchEvent(new Event("change"));
+    manager.deleteButton.click();
+    await settle();
+    click([...document.querySelectorAll<HTMLElement>(".confirmDialog .dialogPositiveButton")].at(-1));
+    expect([...customToolsOf(app.kernel).keys()]).toEqual(["Len"]);
+    expect(barGroups(frame)[1]!.split(" ")).toEqual([...second.slice(0, -2), String(MACRO_MODE_OFFSET)]);
+    expect(frame.frameElement.querySelector(`.qdrToolbar [data-mode="${MACRO_MODE_OFFSET + 1}"]`)).toBeNull();
   });
 
   it("a page that chose the bar offers only its tools, and the user's arrangement wins over the page's from then on", async () => {
