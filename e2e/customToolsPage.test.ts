@@ -128,7 +128,11 @@ describe.skipIf(lacks(browser))(skipTitle("custom tools in Chromium", browser), 
     expect(sizes.inGroup).toBe(column - 71);
     // The tool into the second group, after its first tool.
     const mode = "100001";
-    await page.click(`.toolbarCustomizationDialog .allToolsEntry[data-mode="${mode}"]`);
+    // Chosen with the keyboard: Enter on an entry selects it and leaves the dialog open.
+    await page.focus(`.toolbarCustomizationDialog .allToolsEntry[data-mode="${mode}"]`);
+    await page.keyboard.press("Enter");
+    expect(await page.getAttribute(`.toolbarCustomizationDialog .allToolsEntry[data-mode="${mode}"]`, "aria-selected")).toBe("true");
+    expect(await page.isVisible(".toolbarCustomizationDialog")).toBe(true);
     await page.click(".toolbarCustomizationDialog .toolbarTreeGroup:nth-child(2) .toolItem");
     await page.click(".toolbarCustomizationDialog .insertTool");
     await page.locator(`.toolbarCustomizationDialog .toolItem[data-mode="${mode}"]`).scrollIntoViewIfNeeded();

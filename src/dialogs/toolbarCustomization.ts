@@ -2,7 +2,7 @@
 // inserted into a group (after the tool selected there, or as a group of its own), removed, or moved up and
 // down; OK gives the bar the new definition. Custom tools are placed into the bar the same way.
 import { fillToolButton, parseToolbarDefinition, printToolbarDefinition, TOOLBAR_SEPARATOR, type ToolbarGroup } from "../gui/toolbar";
-import { ComponentDialog, type DialogHost } from "./ComponentDialog";
+import { ComponentDialog, KEEP_ENTER_ATTRIBUTE, type DialogHost } from "./ComponentDialog";
 
 /** What the customisation works on: the bar's definition now and by default, and the tools it may hold. */
 export interface ToolbarCustomizationHost {
@@ -172,6 +172,8 @@ export class ToolbarCustomizationPanel {
     item.className = style + (selected ? " " + SELECTED : "");
     item.dataset["mode"] = String(mode);
     item.tabIndex = 0;
+    // Enter on an entry chooses it; it does not close the dialog.
+    item.setAttribute(KEEP_ENTER_ATTRIBUTE, "");
     Object.assign(item.style, { display: "flex", alignItems: "center", gap: "6px", padding: "2px 4px", cursor: "pointer", boxSizing: "border-box", borderRadius: "3px" });
     if (selected) item.style.background = "#d6e4ff";
     if (mode === TOOLBAR_SEPARATOR) {
