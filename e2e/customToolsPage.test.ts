@@ -74,4 +74,88 @@ describe.skipIf(lacks(browser))(skipTitle("custom tools in Chromium", browser), 
     expect(built.errors).toEqual([]);
     await page.close();
   }, 180_000);
+
+  it("a tool kept out of the tool bar is placed into a group by the customisation, sized to its panel, and used from there", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    const api = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
+    const canvas = await page.waitForSelector("canvas.qdrGraphicsView");
+    const box = (await canvas.boundingBox())!;
+    for (const c of ["A = (-4, -2)", "B = (-2, -2)", "M = Midpoint(A, B)", "P = (1, 1)", "Q = (5, 3)"]) await api("evalCommand", c);
+    await api("evalCommand", `ZoomIn(${-box.width / 100}, ${-box.height / 100}, ${box.width / 100}, ${box.height / 100})`);
+    const groups = () => page.$$eval(".qdrToolbar .toolbarGroup", (g) => g.map((x) => (x as HTMLElement).dataset["tools"]));
+    const before = await groups();
+    // The tool, made without "Show in Toolbar".
+    await page.click(".qdrToolbar .menuButton");
+    await page.click(".qdrMainMenu .mainMenuItem >> text=Create New Tool");
+    await page.selectOption(".toolCreationDialog .toolCreationDialogTab:not([hidden]) .objectChooser", "M");
+    await page.click(".toolCreationDialog .nextButton");
+    await page.click(".toolCreationDialog .nextButton");
+    await page.fill(".toolCreationDialog .commandNameField", "Mid");
+    await page.uncheck(".toolCreationDialog .showInToolbar input");
+    await page.click(".toolCreationDialog .nextButton");
+    await page.waitForFunction(() => !document.querySelector(".toolCreationDialog")?.checkVisibility?.(), null, { timeout: 10_000 });
+    expect(await groups()).toEqual(before);
+    // Manage Tools, then its Customize Toolbar.
+    await page.click(".qdrToolbar .menuButton");
+    await page.click(".qdrMainMenu .mainMenuItem >> text=Manage Tools");
+    await page.click(".manageTools .customizeToolbar");
+    await page.waitForSelector(".toolbarCustomizationDialog .allToolsEntry", { timeout: 10_000 });
+    expect(await page.isVisible(".manageTools")).toBe(false);
+    // The parts take the sizes their panel leaves them.
+    const sizes = await page.evaluate(() => {
+      const q = (s: string) => document.querySelector<HTMLElement>(".toolbarCustomizationDialog " + s)!;
+      const r = (s: string) => q(s).getBoundingClientRect();
+      const panel = q(".customizeToolbar");
+      return {
+        width: panel.clientWidth,
+        height: panel.clientHeight,
+        others: r(".customizeHeaderBar").height + r(".toolDescription").height + r(".customizeButtonBar").height,
+        tree: [r(".toolbarTree").width, r(".toolbarTree").height],
+        list: [r(".allToolsList").width, r(".allToolsList").height],
+        inner: [r(".allToolsInner").width, r(".allToolsInner").height],
+        top: [r(".groupItem").width, r(".allToolsEntry").width],
+        inGroup: r(".toolItem").width,
+      };
+    });
+    const column = sizes.width / 2 - 30;
+    const height = sizes.height - sizes.others - 21;
+    expect(sizes.tree).toEqual([column, height]);
+    expect(sizes.list).toEqual([column, height]);
+    expect(sizes.inner[0]).toBe(column - 17);
+    expect(sizes.inner[1]).toBeGreaterThanOrEqual(height - 17);
+    expect(sizes.top).toEqual([column - 55, column - 55]);
+    expect(sizes.inGroup).toBe(column - 71);
+    // The tool into the second group, after its first tool.
+    const mode = "100001";
+    // Chosen with the keyboard: Enter on an entry selects it and leaves the dialog open.
+    await page.focus(`.toolbarCustomizationDialog .allToolsEntry[data-mode="${mode}"]`);
+    await page.keyboard.press("Enter");
+    expect(await page.getAttribute(`.toolbarCustomizationDialog .allToolsEntry[data-mode="${mode}"]`, "aria-selected")).toBe("true");
+    expect(await page.isVisible(".toolbarCustomizationDialog")).toBe(true);
+    await page.click(".toolbarCustomizationDialog .toolbarTreeGroup:nth-child(2) .toolItem");
+    await page.click(".toolbarCustomizationDialog .insertTool");
+    await page.locator(`.toolbarCustomizationDialog .toolItem[data-mode="${mode}"]`).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "build/e2e-toolbar-customization.png" });
+    await page.click(".toolbarCustomizationDialog .dialogPositiveButton");
+    const second = before[1]!.split(" ");
+    await expect.poll(async () => (await groups())[1]).toBe([second[0], mode, ...second.slice(1)].join(" "));
+    // Chosen from the group's list, it makes the midpoint of two clicked points.
+    await page.click(".qdrToolbar .toolbarGroup:nth-child(2) .toolGroupArrow");
+    await page.click(`.qdrToolbar [data-mode="${mode}"] >> visible=true`);
+    expect(await api("getMode")).toBe(Number(mode));
+    const names = (await api("getAllObjectNames")) as string[];
+    const at = (x: number, y: number) => ({ x: box.x + box.width / 2 + 50 * x, y: box.y + box.height / 2 - 50 * y });
+    await page.mouse.click(at(1, 1).x, at(1, 1).y);
+    await page.mouse.click(at(5, 3).x, at(5, 3).y);
+    await expect.poll(async () => ((await api("getAllObjectNames")) as string[]).length, { timeout: 10_000 }).toBe(names.length + 1);
+    const made = ((await api("getAllObjectNames")) as string[]).find((n) => !names.includes(n))!;
+    expect(await api("getValueString", made)).toMatch(/\(3, 2\)$/);
+    await page.mouse.move(box.x + 5, box.y + 5);
+    await page.screenshot({ path: "build/e2e-toolbar-customized.png" });
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => api("exists", made), { timeout: 10_000 }).toBe(false);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 180_000);
 });

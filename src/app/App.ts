@@ -95,6 +95,14 @@ export interface FrameInterface {
   documentOpened?(): void;
   /** The tool bar shows its definition again, with the document's custom tools as they are now. */
   updateToolbar?(): void;
+  /** The definition the tool bar shows now. */
+  toolbarDefinition?(): string;
+  /** The tool bar takes a definition the user arranged; the document keeps it. */
+  setToolbarDefinition?(definition: string): void;
+  /** The bar the page chose; none when the page left the choice open. */
+  pageToolbarChoice?(): string | undefined;
+  /** Custom tools were deleted: arranged bars follow the new modes of the others. */
+  customToolModesMoved?(newMode: (mode: number) => number | undefined): void;
   /** Resizes the frame and lays the views out in it. */
   setFrameSize?(width: number, height: number): void;
   /** Puts a row of the page's above the frame in the app element, the frame giving up its height; answers its removal. */

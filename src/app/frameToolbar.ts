@@ -1,6 +1,6 @@
 // The bars of an applet's frame: the tool bar with its definition, and the main menu opened beside the views.
-import { TOOLBAR_HEIGHT, ToolbarPanel, defaultToolbarDefinition, fitSplitPane } from "../gui";
-import { ModeSource } from "../controller";
+import { TOOLBAR_HEIGHT, TOOLBAR_SEPARATOR, ToolbarPanel, defaultToolbarDefinition, fitSplitPane, parseToolbarDefinition, printToolbarDefinition, toolbarModes } from "../gui";
+import { MACRO_MODE_OFFSET, ModeSource } from "../controller";
 import { customToolName, withCustomTools } from "./customToolbar";
 import { FrameDock } from "./frameDock";
 import { MAIN_MENU_WIDTH } from "./frameSizing";
@@ -55,6 +55,48 @@ export abstract class FrameToolbar extends FrameDock {
     const own = this.documentToolbar.trim();
     const base = custom !== "" ? custom : own !== "" ? own : defaultToolbarDefinition(true, true, this.app?.configuration.isSingleAppEdition() ?? false);
     return this.app ? withCustomTools(base, this.app.kernel) : base;
+  }
+
+  /**
+   * A definition the user arranged: the document keeps it (and saves it); where the page chose the bar, the
+   * page's definition is replaced too, since it would otherwise win over the user's. The customisation offers
+   * only the page's tools then, and tools an exam withholds stay withheld.
+   */
+  setToolbarDefinition(definition: string): void {
+    this.documentToolbar = definition;
+    const page = this.parameters.text("customToolBar").trim();
+    if (page !== "") {
+      this.pageToolbar ??= page;
+      this.parameters.set("customToolBar", definition);
+    }
+    this.updateToolbar();
+  }
+
+  /**
+   * Custom tools were deleted: in the bars arranged with custom tools (the document's, and the page's once the
+   * user arranged it) each custom tool's mode becomes its new one, and a deleted tool's is taken out.
+   */
+  customToolModesMoved(newMode: (mode: number) => number | undefined): void {
+    const remap = (definition: string) =>
+      printToolbarDefinition(
+        parseToolbarDefinition(definition)
+          .map((g) => g.flatMap((m) => (m < MACRO_MODE_OFFSET ? [m] : (newMode(m) ?? []))))
+          .filter((g) => g.some((m) => m !== TOOLBAR_SEPARATOR)),
+      );
+    const custom = (definition: string) => toolbarModes(parseToolbarDefinition(definition)).some((m) => m >= MACRO_MODE_OFFSET);
+    if (custom(this.documentToolbar)) this.documentToolbar = remap(this.documentToolbar);
+    const page = this.parameters.text("customToolBar");
+    if (this.pageToolbar !== undefined && custom(page)) this.parameters.set("customToolBar", remap(page));
+    this.updateToolbar();
+  }
+
+  /** The page's own choice of tools for the bar, kept when the user arranged it. */
+  private pageToolbar: string | undefined;
+
+  /** The bar the page chose (its `customToolBar` as first given); none when the page left the choice open. */
+  pageToolbarChoice(): string | undefined {
+    const page = this.pageToolbar ?? this.parameters.text("customToolBar").trim();
+    return page === "" ? undefined : page;
   }
 
   /** Choosing a tool hides the on-screen keyboard; a frame with one says how. */

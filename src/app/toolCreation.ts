@@ -2,10 +2,13 @@
 // by, down to the chosen inputs, are written as a tool's XML and read back through the file reader (so the
 // exam's filters hold), then the tool joins the document's tools and, when asked, the tool bar.
 import { AlgoBase, customToolByName, customToolsOf, CustomTool, deleteCustomTools, isToolUsed, Kernel, replaceMacro, type TovElement } from "../kernel";
-import { MACRO_MODE_OFFSET, ModeSource } from "../controller";
+import { MACRO_MODE_OFFSET, ModeSource, toolDescriptor } from "../controller";
 import { buildConstructionXmlDocument, writeElementXml, writeMacroXml, XmlBuilder, type DocumentTarget } from "../io/xml";
 import { EntryName, zipEntries } from "../io/archive";
-import { ConfirmDialog, CustomToolsDialog, ToolWizardDialog, type DialogHost, type ToolManagerDialogModel, type ToolWizardModel } from "../dialogs";
+import { ConfirmDialog, CustomToolsDialog, ToolbarCustomizationDialog, ToolWizardDialog, type DialogHost, type ToolbarCustomizationHost, type ToolManagerDialogModel, type ToolWizardModel } from "../dialogs";
+import { defaultToolbarDefinition, parseToolbarDefinition, toolbarModes, toolHelpText, toolLabel } from "../gui";
+import type { Localization } from "../platform";
+import { customToolName, withCustomTools } from "./customToolbar";
 import { readNewTool } from "./customToolFiles";
 import { VIEW_GRAPHICS } from "./choices";
 
@@ -267,7 +270,11 @@ function offerFile(doc: Document, name: string, bytes: Uint8Array): void {
 export interface ToolDialogsApp {
   readonly kernel: Kernel;
   readonly archive: DocumentTarget;
-  readonly frame: { updateToolbar?(): void } | null;
+  readonly frame: { updateToolbar?(): void; toolbarDefinition?(): string; setToolbarDefinition?(definition: string): void; pageToolbarChoice?(): string | undefined; customToolModesMoved?(newMode: (mode: number) => number | undefined): void } | null;
+  /** Tools an exam withholds are not offered for the tool bar. */
+  readonly toolsProvider?: { isToolAllowed(mode: number): boolean };
+  readonly localization?: Localization;
+  readonly configuration?: { isSingleAppEdition(): boolean };
   dialogHost(): DialogHost;
   setMode(mode: number, source?: number): void;
   getMode(): number;
@@ -330,7 +337,17 @@ export function openToolManager(app: ToolDialogsApp): CustomToolsDialog {
     isUsed: (tool) => manager.isUsed(tool),
     delete: (tools) => {
       const current = app.getMode();
+      const before = manager.tools();
       const deleted = manager.delete(tools);
+      // A bar the user arranged names the tools by mode: those after a deleted one move down, the deleted go.
+      if (deleted.length > 0) {
+        const after = manager.tools();
+        app.frame?.customToolModesMoved?.((mode) => {
+          const tool = before[mode - MACRO_MODE_OFFSET];
+          const index = tool ? after.indexOf(tool) : -1;
+          return index < 0 ? undefined : MACRO_MODE_OFFSET + index;
+        });
+      }
       // The tools after a deleted one move to other modes: a custom tool in use is put down.
       if (deleted.length > 0 && current >= MACRO_MODE_OFFSET) app.setMode(0, ModeSource.PROGRAM);
       if (deleted.length > 0) app.storeUndoInfo();
@@ -344,6 +361,12 @@ export function openToolManager(app: ToolDialogsApp): CustomToolsDialog {
     showError,
     confirm: (question, details, yes) => new ConfirmDialog(app.dialogHost(), "Tool.Manage", question, details, yes).showDeferred(),
     toolsChanged: () => app.frame?.updateToolbar?.(),
+    customizeToolbar: app.frame?.setToolbarDefinition
+      ? () => {
+          dialog?.hide();
+          openToolbarCustomization(app);
+        }
+      : undefined,
   };
   dialog = new CustomToolsDialog(app.dialogHost(), model);
   dialog.showDeferred();
@@ -368,4 +391,42 @@ export function renameTool(kernel: Kernel, tool: CustomTool, identity: ToolIdent
   tool.iconFile = identity.iconFile;
   tool.showInToolbar = identity.showInToolbar;
   return undefined;
+}
+
+/**
+ * The tool bar customisation over the frame: the tools of the graphics view's bar the app allows (of the
+ * page's choice, when it made one) and the document's custom tools can be placed. A custom tool placed is shown in the bar, one taken out no longer (it would come back
+ * with the tools the bar shows of its own otherwise).
+ */
+export function openToolbarCustomization(app: ToolDialogsApp): ToolbarCustomizationDialog {
+  const tools = () => [...customToolsOf(app.kernel).values()];
+  // A page that chose the bar's tools keeps that choice: only its tools are offered.
+  const page = app.frame?.pageToolbarChoice?.();
+  const pageModes = page === undefined ? undefined : new Set(toolbarModes(parseToolbarDefinition(page)));
+  const allowed = (mode: number) => (app.toolsProvider?.isToolAllowed(mode) ?? true) && (!pageModes || pageModes.has(mode));
+  const localization = app.localization ?? app.kernel.localization;
+  const host: ToolbarCustomizationHost = {
+    definition: () => app.frame?.toolbarDefinition?.() ?? withCustomTools(defaultToolbarDefinition(true, true, false), app.kernel),
+    defaultDefinition: () => withCustomTools(page ?? defaultToolbarDefinition(true, true, app.configuration?.isSingleAppEdition() ?? false), app.kernel),
+    // The tools of the full default bar, with any other the bar holds now or by default (an edition's own),
+    // in the default bar's order; then the document's custom tools.
+    tools: () => {
+      const all = defaultToolbarDefinition(false, false, false) + " | " + host.definition() + " | " + host.defaultDefinition();
+      const modes = new Set(toolbarModes(parseToolbarDefinition(all)).filter((m) => m < MACRO_MODE_OFFSET && allowed(m) && toolDescriptor(m) !== undefined));
+      return [...modes, ...tools().map((_, i) => MACRO_MODE_OFFSET + i)];
+    },
+    label: (mode) => customToolName(app.kernel, mode) ?? toolLabel(mode, localization),
+    help: (mode) => (mode >= MACRO_MODE_OFFSET ? (tools()[mode - MACRO_MODE_OFFSET]?.help ?? "") : toolHelpText(mode, localization)),
+    apply: (definition) => {
+      const placed = new Set(toolbarModes(parseToolbarDefinition(definition)));
+      tools().forEach((tool, i) => {
+        tool.showInToolbar = placed.has(MACRO_MODE_OFFSET + i);
+        if (tool.showInToolbar) tool.targetView = VIEW_GRAPHICS;
+      });
+      app.frame?.setToolbarDefinition?.(definition);
+    },
+  };
+  const dialog = new ToolbarCustomizationDialog(app.dialogHost(), host);
+  dialog.showDeferred();
+  return dialog;
 }

@@ -36,6 +36,7 @@ export * from "./axisDrag";
 export { RelationTool, computeRelationRows, relationStep, RELATION_TOOL_EVENT, type RelationRow, type RelationHost } from "./relationTool";
 export * from "./widgetClicks";
 export * from "./textLinks";
+export { namesOfDefiningPoints } from "./definingPointNames";
 export * from "./arranging";
 export * from "./arrangeSelection";
 export { PolygonKind, finishPolygon, redefineAsVectorPolygon, makeRigidCopy } from "./polygonKinds";

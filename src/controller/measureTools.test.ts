@@ -162,7 +162,7 @@ describe("the measurement texts", () => {
     s.tool(49);
     s.hand("t_1", [1, 2]);
     const areaText = s.tools.lastCreated[1] as TovText;
-    expect([valueString(areaText), areaText.getStartPoint()!.label]).toEqual(["Area of t_1 = 8", "Pointt1"]);
+    expect([valueString(areaText), areaText.getStartPoint()!.label]).toEqual(["Area of  ABC = 8", "Pointt1"]);
     // On the border nearest the click: the foot on the side from B to C.
     expect(xy(areaText.getStartPoint())).toEqual([1.5, 2.5]);
   });
@@ -190,15 +190,32 @@ describe("the measurement texts", () => {
     s.hand("t", [1, 0.2]);
     const [perimeter, text] = s.tools.lastCreated;
     expect(definitionText(perimeter!)).toBe("Perimeter(t)");
-    expect([text!.label, valueString(text!)]).toEqual(["Textt", "Perimeter of t = 20.49"]);
+    // A polygon through labelled vertices is named by them, in order.
+    expect([text!.label, valueString(text!)]).toEqual(["Textt", "Perimeter of  ABC = 20.49"]);
     expect(xy((text as TovText).getStartPoint())).toEqual([1, 0]);
     s.tool(49);
     s.hand("t", [1, 4]);
     const [area, areaText] = s.tools.lastCreated;
     expect(definitionText(area!)).toBe("Area(t)");
-    expect(valueString(areaText!)).toBe("Area of t = 18");
+    expect(valueString(areaText!)).toBe("Area of  ABC = 18");
     s.type("B = (4, 0)");
-    expect(valueString(areaText!)).toBe("Area of t = 12");
+    expect(valueString(areaText!)).toBe("Area of  ABC = 12");
+    s.at("A").rename("P");
+    expect(valueString(areaText!)).toBe("Area of  PBC = 12");
+  });
+
+  it("a polygon with a vertex that has no label is named by its own label; its vertices' labels are shown", async () => {
+    const s = await setup();
+    s.type("A = (0, 0)", "B = (6, 0)", "C = (0, 6)", "t = Polygon(A, B, C)", "q = Polygon(A, B, (6, 6))");
+    s.at("A").style.labelVisible = false;
+    s.tool(49);
+    s.hand("q", [4, 1]);
+    expect(valueString(s.tools.lastCreated[1]!)).toBe("Area of  q = 18");
+    expect(s.at("A").style.labelVisible).toBe(false);
+    s.tool(49);
+    s.hand("t", [1, 4]);
+    expect(valueString(s.tools.lastCreated[1]!)).toBe("Area of  ABC = 18");
+    expect(s.at("A").style.labelVisible).toBe(true);
   });
 
   it("an arc is refused by the distance tool", async () => {

@@ -23,6 +23,7 @@ import {
 } from "./choices";
 import type { EuclidianController } from "./euclidianController";
 import { HitList } from "./hitList";
+import { namesOfDefiningPoints } from "./definingPointNames";
 import { modeToToolName } from "./toolModes";
 import type { ToolInputs } from "./toolInputs";
 import type { ToolInputStep } from "./toolTable";
@@ -319,7 +320,9 @@ export class MeasureTools {
     const at = template.indexOf("%0");
     const before = at < 0 ? template : template.substring(0, at);
     const after = at < 0 ? "" : template.substring(at + 2);
-    const text = this.evaluate(join(new MyText(this.kernel, before), this.nameOf(object), new MyText(this.kernel, after + " = "), value), undefined)?.[0];
+    const named = this.namedByVertices(object, description, template);
+    const described = named ? join(named, new MyText(this.kernel, " = ")) : join(new MyText(this.kernel, before), this.nameOf(object), new MyText(this.kernel, after + " = "));
+    const text = this.evaluate(join(described, value), undefined)?.[0];
     if (!(text instanceof TovText)) return undefined;
     const anchor = K.isPath(object) ? this.createMeasurementAnchor(c, object, pointer) : undefined;
     if (anchor) {
@@ -383,6 +386,21 @@ export class MeasureTools {
   }
 
   /** Name[ object ]: a text part that follows the object's name. */
+  /**
+   * A polygon's description naming it by its vertices ("Area of ABC"), read as a text definition; none for
+   * other objects, or for a translation with a quote of its own, which would end the static text early.
+   */
+  private namedByVertices(object: TovElement, description: { key: string; english: string }, template: string): ExpressionValue | undefined {
+    const parser = (this.tools.algebra as unknown as { parser?: { parseExpression(text: string): ExpressionValue } }).parser;
+    if (!(object instanceof TovPolygon) || !object.isLabelSet() || template.includes('"') || !parser) return undefined;
+    try {
+      return parser.parseExpression('"' + namesOfDefiningPoints(this.kernel.localization, description.key, description.english, object) + '"');
+    } catch (error) {
+      Log.error(error instanceof Error ? error : String(error));
+      return undefined;
+    }
+  }
+
   private nameOf(object: TovElement): ExpressionValue {
     return new Command(this.kernel, "Name", [object]);
   }

@@ -17,3 +17,4 @@ export { placeCreatedObject, processTextInput, textDefinition, type CreationLoca
 export { DYNAMIC_BOX_STYLE, fillInsertObjectsTab, InsertPopup, TEXT_DIALOG_STYLE, TextDialog, TextEditorPanel, TextPreviewHeader, type TextDialogApp } from "./textDialog";
 export { RedefineDialog, REDEFINE_DIALOG_STYLE } from "./redefineDialog";
 export { ConfirmDialog, CustomToolsDialog, CustomToolsDialog as ToolManagerDialog, ToolIdentityPanel, ToolWizardDialog, TOOL_TABS, type ToolIdentityValues, type ToolManagerDialogModel, type ToolWizardModel } from "./toolDialogs";
+export { customizationSizes, ToolbarCustomizationDialog, ToolbarCustomizationPanel, type CustomizationSizes, type ToolbarCustomizationHost } from "./toolbarCustomization";

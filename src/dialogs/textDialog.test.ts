@@ -210,6 +210,44 @@ describe("the Text tool's dialog", () => {
   });
 });
 
+describe("the area tool's text in the dialog", () => {
+  it("names the polygon by its vertices A, B, C in order, one name box each; OK keeps it following them", () => {
+    const s = setup();
+    s.tool(49);
+    s.hand("poly1", [1, 1]);
+    const t = s.tools.lastCreated[1] as TovText;
+    expect(valueString(t)).toBe("Area of  ABC = 6");
+    s.tool(17);
+    s.hand(t.label!, [1, 1]);
+    const d = s.last();
+    expect(d.editing).toBe(t);
+    const boxes = [...d.editor.element.querySelectorAll<HTMLElement>("." + DYNAMIC_BOX_STYLE)];
+    expect(boxes.map((b) => [b.dataset["kind"], b.textContent])).toEqual([
+      ["NAME_OF", "A"],
+      ["NAME_OF", "B"],
+      ["NAME_OF", "C"],
+      ["VALUE_OF", s.tools.lastCreated[0]?.label ?? "?"],
+    ]);
+    typeInto(d, " units");
+    d.positiveButton!.click();
+    s.at("B").rename("P");
+    expect(valueString(s.at<TovText>(t.label!))).toBe("Area of  APC = 6 units");
+  });
+
+  it("a polygon with an unlabelled vertex is named by its own name", () => {
+    const s = setup();
+    s.type("q = Polygon(A, B, (4, 3))");
+    s.tool(49);
+    s.hand("q", [3, 1]);
+    const t = s.tools.lastCreated[1] as TovText;
+    s.tool(17);
+    s.hand(t.label!, [3, 1]);
+    const boxes = [...s.last().editor.element.querySelectorAll<HTMLElement>("." + DYNAMIC_BOX_STYLE)];
+    expect(boxes.map((b) => [b.dataset["kind"], b.textContent])[0]).toEqual(["NAME_OF", "q"]);
+    expect(valueString(t)).toBe("Area of  q = 6");
+  });
+});
+
 describe("the dialog's input", () => {
   it.each([
     ["a quoted definition is taken as typed", '"x" + a', "x7"],

@@ -3,10 +3,11 @@
 // out of a definition; joining writes them back as the one text expression the algebra processor reads.
 import { ExpressionNode, MyText, Operation, type ExpressionValue } from "../expr";
 import { StringTemplate } from "../expr/text";
-import { AlgoPolygonPoints } from "../algos/geometry/polygons";
 import { detectWrapperCommand, TextPartKind as WrapperKind } from "../input/parser";
 import { TovElement } from "../kernel";
 import type { Localization } from "../platform";
+
+export { namesOfDefiningPoints } from "../controller/definingPointNames";
 
 export enum TextPartKind {
   /** Text typed by the user. */
@@ -122,25 +123,6 @@ export function joinTextParts(parts: readonly TextPart[], latex: boolean): strin
     }
   }
   return Q + out + Q;
-}
-
-/**
- * The text naming an object by the points that define it: the localised text of `key` (a quoted text with
- * %0 where the names go) around " + Name[A] + Name[B] … + " for a polygon through labelled vertices, whose
- * labels are then shown; any other object, or a vertex without a label, is named by its own label.
- */
-export function namesOfDefiningPoints(loc: Localization, key: string, defaultText: string, object: TovElement): string {
-  const algo = object.algoParent;
-  const vertices = algo instanceof AlgoPolygonPoints && algo.input.every((p) => p.isLabelSet()) ? algo.input : undefined;
-  const names = vertices ? vertices.map((p) => p.label!) : [object.label ?? ""];
-  const fragment = ' "' + names.map((n) => " + Name[" + n + "]").join("") + ' + "';
-  if (vertices) {
-    for (const p of vertices) {
-      p.style.labelVisible = true;
-      p.updateRepaint();
-    }
-  }
-  return loc.getPlainWithArguments(key, defaultText, [fragment]);
 }
 
 /** The LaTeX templates the text dialog offers, in six groups; a, b, n, x and xx are for the user to replace. */

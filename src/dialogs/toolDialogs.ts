@@ -311,6 +311,8 @@ export interface ToolManagerDialogModel {
   confirm(question: string, details: string, yes: () => void): void;
   /** The tool bar shows the document's tools as they are now. */
   toolsChanged(): void;
+  /** Opens the tool bar customisation, where the tools are placed into the bar. */
+  customizeToolbar?(): void;
 }
 
 const USED_KEY = { key: "Error.Tool.DeleteUsed", english: "Following tools were used to create selected objects and cannot be deleted:" };
@@ -323,6 +325,8 @@ export class CustomToolsDialog extends ComponentDialog {
   readonly saveButton: HTMLButtonElement;
   readonly identityPanel: ToolIdentityPanel;
   readonly errorLabel: HTMLElement;
+  /** Opens the tool bar customisation, when the app offers it. */
+  readonly customizeButton: HTMLButtonElement | undefined;
 
   constructor(
     host: DialogHost,
@@ -350,6 +354,10 @@ export class CustomToolsDialog extends ComponentDialog {
     this.toolList.setAttribute("aria-label", text("Tools"));
     const controls = doc.createElement("div");
     controls.className = "toolControlPanel";
+    if (model.customizeToolbar) {
+      this.customizeButton = button(doc, this.text("Toolbar.Customize", "Customize Toolbar"), "customizeToolbar", () => model.customizeToolbar!());
+      controls.appendChild(this.customizeButton);
+    }
     row.append(this.toolList, controls);
     const buttons = doc.createElement("div");
     buttons.className = "toolButtons";

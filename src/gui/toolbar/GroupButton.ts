@@ -29,7 +29,7 @@ const DELETE_MODE = 6;
 const PROGRAM_SOURCE = 2;
 
 /** A tool's picture and its name as a text node, the way every button of the bar shows a tool. */
-function fillToolButton(button: HTMLElement, mode: number, label: string): void {
+export function fillToolButton(button: HTMLElement, mode: number, label: string): void {
   const doc = button.ownerDocument;
   // A built-in tool shows its own icon; a custom one the shared custom icon; any other the placeholder.
   const image = builtInToolIcon(mode) ?? (toolDescriptor(mode) ? defaultToolImage() : defaultCustomToolIcon());

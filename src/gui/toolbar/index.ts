@@ -2,5 +2,5 @@
 export * from "./choices";
 export * from "./toolbarDefinition";
 export { ToolbarPanel, toolLabel, type ToolbarHost } from "./ToolbarPanel";
-export { GroupButton, IMAGE_TOOL_MODE } from "./GroupButton";
+export { GroupButton, IMAGE_TOOL_MODE, fillToolButton } from "./GroupButton";
 export { SmallToolTip, toolHelpText, toolTipContent, type ToolTipContent, type ToolTipShower } from "./toolTip";
