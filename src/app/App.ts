@@ -79,7 +79,7 @@ import type { View3DPanel } from "../view3d";
 import { OnlineMaterials } from "./onlineMaterials";
 import type { MaterialsConfig } from "../io/materials/config";
 import type { FetchPort } from "../platform";
-import { SpreadsheetTraceManager, type SpreadsheetView } from "../spreadsheet";
+import { SpreadsheetTraceManager, TraceSettingsDialog, type SpreadsheetView } from "../spreadsheet";
 import type { ProbabilityCalculatorView } from "../spreadsheet/statistics";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
@@ -846,6 +846,18 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   toggleSpreadsheetTrace(element: TovElement): void {
     if (this.spreadsheetTraceManager().toggleTrace(element) && !this.frame?.isViewShowing?.(VIEW_SPREADSHEET)) this.frame?.setPerspective?.("+S");
     this.storeUndoInfo();
+  }
+
+  /** The dialog of a traced object's settings; applied settings lay its area out again at once. */
+  openTraceSettings(element: TovElement): TraceSettingsDialog | undefined {
+    if (!element.spreadsheetTrace || !element.spreadsheetTraceSettings) return undefined;
+    const dialog = new TraceSettingsDialog(this.dialogHost(), element, (settings) => {
+      this.spreadsheetTraceManager().applySettings(element, settings);
+      this.storeUndoInfo();
+    });
+    dialog.show();
+    dialog.columnField.focus();
+    return dialog;
   }
 
   /** Chooses a tool by its mode number; `source` says who chose it (1 the tool bar, 0 the program, 2 a key). */

@@ -122,9 +122,31 @@ export class SpreadsheetView {
   }
 
   set selection(range: CellRange) {
-    if (range.equals(this.currentSelection)) return;
+    if (this.moreRanges.length > 0) this.moreRanges = [];
+    else if (range.equals(this.currentSelection)) return;
+    this.setActiveRange(range);
+  }
+
+  /** Ranges selected before the active one, kept while Ctrl adds more. */
+  private moreRanges: CellRange[] = [];
+
+  /** Changes the active range and keeps the ranges selected before it. */
+  private setActiveRange(range: CellRange): void {
     this.currentSelection = range;
     for (const l of [...this.selectionListeners]) l();
+  }
+
+  /** Ctrl with a press on a cell: the selection so far stays and a new range starts at the cell. */
+  addSelectedRange(range: CellRange): void {
+    const current = this.currentSelection;
+    if (current.minColumn >= 0 || current.minRow >= 0) this.moreRanges = [...this.moreRanges.filter((r) => !r.equals(current)), current];
+    this.setActiveRange(range);
+    this.repaint();
+  }
+
+  /** Every selected range in the order it was selected, the active one last, as explicit cell ranges. */
+  selectedRanges(): CellRange[] {
+    return [...this.moreRanges, this.currentSelection].map((r) => toExplicitRange(r, this.layout.rowCount, this.layout.columnCount));
   }
 
   /** Told after the selection changed (the style bar shows the selected cell's formats). */
@@ -207,7 +229,7 @@ export class SpreadsheetView {
       e.preventDefault();
       const [x, y] = this.local(e);
       const hit = this.layout.hit(x, y);
-      if (hit.row >= 0 && hit.column >= 0 && !this.selection.contains(hit.column, hit.row)) this.selection = CellRange.cell(hit.column, hit.row);
+      if (hit.row >= 0 && hit.column >= 0 && !this.selectedRanges().some((r) => r.contains(hit.column, hit.row))) this.selection = CellRange.cell(hit.column, hit.row);
       // a header's menu is for its whole column or row
       else if (hit.resize === 0 && hit.row < 0 && hit.column >= 0 && !(this.selection.isColumn() && this.selection.contains(hit.column, 0))) this.selection = CellRange.columns(hit.column, hit.column);
       else if (hit.resize === 0 && hit.column < 0 && hit.row >= 0 && !(this.selection.isRow() && this.selection.contains(0, hit.row))) this.selection = CellRange.rows(hit.row, hit.row);
@@ -280,8 +302,15 @@ export class SpreadsheetView {
       this.selection = CellRange.rows(e.shiftKey && anchor.isRow() ? anchor.anchorRow : hit.row, hit.row);
     } else {
       if (!e.shiftKey && this.toggleCheckbox(hit.column, hit.row, x, y)) return;
+      if ((e.ctrlKey || e.metaKey) && !e.shiftKey) {
+        this.addSelectedRange(CellRange.cell(hit.column, hit.row));
+        this.drag = { kind: 0, selecting: true };
+        return;
+      }
       const inSelection = anchor.isSingleCell() && anchor.contains(hit.column, hit.row);
-      this.selection = e.shiftKey && anchor.anchorColumn >= 0 && anchor.anchorRow >= 0 ? CellRange.between(anchor.anchorColumn, anchor.anchorRow, hit.column, hit.row) : CellRange.cell(hit.column, hit.row);
+      // Shift stretches the active range; ranges added with Ctrl before it stay
+      if (e.shiftKey && anchor.anchorColumn >= 0 && anchor.anchorRow >= 0) this.setActiveRange(CellRange.between(anchor.anchorColumn, anchor.anchorRow, hit.column, hit.row));
+      else this.selection = CellRange.cell(hit.column, hit.row);
       this.drag = { kind: 0, selecting: true, pressed: { column: hit.column, row: hit.row, inSelection } };
     }
     this.repaint();
@@ -309,7 +338,7 @@ export class SpreadsheetView {
       if (s.anchorColumn >= 0 && s.anchorRow >= 0 && hit.column >= 0 && hit.row >= 0) {
         const next = CellRange.between(s.anchorColumn, s.anchorRow, hit.column, hit.row);
         if (!next.equals(s)) {
-          this.selection = next;
+          this.setActiveRange(next);
           this.repaint();
         }
       }
@@ -544,8 +573,9 @@ export class SpreadsheetView {
       for (const action of lines) item(action);
     }
     const range = this.explicitSelection();
-    const creators = [...CREATE_ACTIONS].filter(([, kind]) => canCreate(kind, [range])).map(([a]) => a);
-    if (creators.length > 0 && !range.isSingleCell()) {
+    const ranges = this.selectedRanges();
+    const creators = [...CREATE_ACTIONS].filter(([, kind]) => canCreate(kind, ranges)).map(([a]) => a);
+    if (creators.length > 0 && (ranges.length > 1 || !range.isSingleCell())) {
       divider();
       for (const action of creators) item(action);
     }
@@ -692,7 +722,7 @@ export class SpreadsheetView {
   /** The create-object dialog for the selection, when the selection can make an object of the kind. */
   openCreateDialog(kind: CreateObjectKind): CreateObjectDialog | undefined {
     const host = this.options.dialogHost?.();
-    const ranges = [this.explicitSelection()];
+    const ranges = this.selectedRanges();
     if (!host || !canCreate(kind, ranges)) return undefined;
     const dialog = new CreateObjectDialog(host, this.createContext(), kind, ranges, () => this.options.context.storeUndoInfo());
     dialog.show();
@@ -1002,6 +1032,7 @@ export class SpreadsheetView {
       layout: this.layout,
       cellAt: (column, row) => data.cellAt(column, row),
       selection: this.selection,
+      moreSelections: this.moreRanges,
       editing: this.editing !== undefined,
       fontSize: this.options.fontSize(),
       resizeLine: this.resizeLine,
