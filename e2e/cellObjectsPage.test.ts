@@ -7,7 +7,7 @@
 // from two separate columns, and a trace's settings make each drag start in new columns.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, page3D, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("cell objects page test");
@@ -121,6 +121,16 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     await page.mouse.click(...(await cell(3, 3)));
     await page.mouse.click(...(await cell(3, 3)), { button: "right" });
     expect(await page.locator(".qdrSpreadsheetMenu [data-action^='CREATE_']").count()).toBe(0);
+    await page.keyboard.press("Escape");
+    expect(built.errors).toEqual([]);
+  });
+
+  it("offers no points for three columns in the plane build, which has no points in space", async () => {
+    for (const [cellName, v] of [["D1", 1], ["E1", 2], ["F1", 3], ["D2", 4], ["E2", 5], ["F2", 6], ["D3", 7], ["E3", 8], ["F3", 9]] as const) await api("evalCommand", `${cellName}=${v}`);
+    await selectRange([3, 0], [5, 2]);
+    await page.mouse.click(...(await cell(4, 1)), { button: "right" });
+    const offered = await page.locator(".qdrSpreadsheetMenu [data-action^='CREATE_']").evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset.action));
+    expect(offered).toEqual(["CREATE_LIST", "CREATE_MATRIX", "CREATE_TABLE"]);
     await page.keyboard.press("Escape");
     expect(built.errors).toEqual([]);
   });
@@ -286,6 +296,46 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     expect(await call<string>("getValueString", "h")).toBe("h = {1, 3, 5}");
     expect(await tablePage.locator(".tvMessage").isVisible()).toBe(false);
     await tablePage.screenshot({ path: "/tmp/cellobjects-table-import.png" });
+    expect(built.errors).toEqual([]);
+  });
+});
+
+describe.skipIf(lacks(browser))(skipTitle("points in space from cells on the built page of the 3D build", browser), () => {
+  let built: BuiltPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-cellobj3d-", () => ({ "/": { body: page3D("AS"), type: HTML } }), "full3d");
+    page = await built.open();
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+  }, 120_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  it("makes points in space from the three columns of A1:C4", async () => {
+    const { api } = pageApi(page);
+    for (let r = 1; r <= 4; r++) for (const [k, c] of ["A", "B", "C"].entries()) await api("evalCommand", `${c}${r}=${r * 10 + k}`);
+    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+    const cell = (column: number, row: number): [number, number] => [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
+    await page.mouse.click(...cell(0, 0));
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...cell(2, 3));
+    await page.keyboard.up("Shift");
+    await page.mouse.click(...cell(1, 2), { button: "right" });
+    await page.click('.qdrSpreadsheetMenu [data-action="CREATE_LIST_OF_POINTS"]');
+    const dialog = page.locator(".createObjDialog");
+    await dialog.waitFor();
+    expect(await dialog.locator(".createObjPreview").textContent()).toBe("{(10, 11, 12), (20, 21, 22), (30, 31, 32), (40, 41, 42)}");
+    await dialog.locator(".nameField").fill("space");
+    await dialog.locator(".createObjCreate").click();
+    expect(await api<string>("getValueString", "space")).toBe("space = {(10, 11, 12), (20, 21, 22), (30, 31, 32), (40, 41, 42)}");
+    // the points follow their cells
+    await api("evalCommand", "C1=5");
+    expect(await api<string>("getValueString", "space")).toBe("space = {(10, 11, 5), (20, 21, 22), (30, 31, 32), (40, 41, 42)}");
+    await page.screenshot({ path: "/tmp/cellobjects-space-points.png" });
     expect(built.errors).toEqual([]);
   });
 });

@@ -132,6 +132,7 @@ export class AppViews {
         now: () => win?.performance.now() ?? Date.now(),
         texts: app.localization,
         dialogHost: () => app.dialogHost(),
+        pointsInSpace: app.profile.has3D,
         formatStore: {
           get: () => app.settings.spreadsheet.values.cellFormat,
           set: (text) => void (app.settings.spreadsheet.values.cellFormat = text),

@@ -39,6 +39,8 @@ export interface SpreadsheetViewOptions {
   texts?: { getMenu(key: string): string };
   /** Where the view's dialogs open (the create-object dialog). */
   dialogHost?(): DialogHost;
+  /** Whether cells can make points in space (the 3D build). */
+  pointsInSpace?: boolean;
 }
 
 type Drag =
@@ -574,7 +576,7 @@ export class SpreadsheetView {
     }
     const range = this.explicitSelection();
     const ranges = this.selectedRanges();
-    const creators = [...CREATE_ACTIONS].filter(([, kind]) => canCreate(kind, ranges)).map(([a]) => a);
+    const creators = [...CREATE_ACTIONS].filter(([, kind]) => canCreate(kind, ranges, this.options.pointsInSpace)).map(([a]) => a);
     if (creators.length > 0 && (ranges.length > 1 || !range.isSingleCell())) {
       divider();
       for (const action of creators) item(action);
@@ -716,14 +718,14 @@ export class SpreadsheetView {
 
   /** What the cell readers of the create-object paths need. */
   createContext(): CreateContext {
-    return { processor: this.options.context.processor, reader: this.options.context.data, showError: (m) => this.showMessage(m), text: (k) => this.text(k) };
+    return { processor: this.options.context.processor, reader: this.options.context.data, showError: (m) => this.showMessage(m), text: (k) => this.text(k), pointsInSpace: this.options.pointsInSpace };
   }
 
   /** The create-object dialog for the selection, when the selection can make an object of the kind. */
   openCreateDialog(kind: CreateObjectKind): CreateObjectDialog | undefined {
     const host = this.options.dialogHost?.();
     const ranges = this.selectedRanges();
-    if (!host || !canCreate(kind, ranges)) return undefined;
+    if (!host || !canCreate(kind, ranges, this.options.pointsInSpace)) return undefined;
     const dialog = new CreateObjectDialog(host, this.createContext(), kind, ranges, () => this.options.context.storeUndoInfo());
     dialog.show();
     dialog.nameField.focus();

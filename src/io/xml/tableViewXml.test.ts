@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { SettingsContainer } from "../../kernel";
 import { XmlBuilder } from "./XmlBuilder";
-import { parseXml } from "./parseXml";
+import { parseXml, type XmlAttributes } from "./parseXml";
 import { readTableViewXml, writeTableViewXml } from "./tableViewXml";
 import { captureLog } from "../../platform/testing/captureLog";
 
@@ -15,7 +15,7 @@ function written(settings: SettingsContainer): string {
 
 function read(xml: string): SettingsContainer {
   const settings = new SettingsContainer({ build: "full" });
-  parseXml(xml, { startElement: (name, a) => name === "tableview" && readTableViewXml(settings, a), endElement: () => undefined, text: () => undefined } as never);
+  parseXml(xml, { startElement: (name: string, a: XmlAttributes) => name === "tableview" && readTableViewXml(settings, a), endElement: () => undefined, text: () => undefined } as never);
   return settings;
 }
 
