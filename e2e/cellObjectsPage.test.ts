@@ -228,6 +228,11 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     const column = (c: number) => tablePage.$$eval(`.tvTable td[data-column="${c}"]`, (cells) => cells.map((td) => td.textContent));
     expect(await column(0)).toEqual(["0", "1", "2", "3", "4", ""]);
     expect(await column(1)).toEqual(["0", "1", "4", "9", "16", ""]);
+    // beside the algebra view, taking its room from the graphics view: nothing of the view is covered
+    const box = async (selector: string) => (await tablePage.locator(selector).boundingBox())!;
+    const [algebraBox, tableBox, canvasBox] = [await box(".avItem"), await box(".tvPanel"), await box("canvas.qdrGraphicsView")];
+    expect(tableBox.x).toBeGreaterThanOrEqual(algebraBox.x + algebraBox.width - 1);
+    expect(canvasBox.x).toBeGreaterThanOrEqual(tableBox.x + tableBox.width - 1);
     const widths = await tablePage.$$eval(".tvTable th", (cells) => cells.map((th) => th.getBoundingClientRect().width));
     for (const w of widths) {
       expect(w).toBeGreaterThanOrEqual(120);
@@ -258,6 +263,8 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     await expect.poll(async () => (await column(1))[2]).toBe("10");
     await tablePage.click(".tvPanel .tvClose");
     expect(await tablePage.locator(".tvTable").count()).toBe(0);
+    // the graphics view has its room back
+    expect((await box("canvas.qdrGraphicsView")).x).toBeLessThan(canvasBox.x - 300);
     expect(built.errors).toEqual([]);
 
     // the table is kept with the file: saved, closed, and shown again when the file is opened
@@ -274,6 +281,7 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     await tablePage.keyboard.press("Escape");
     expect(await column(2)).toEqual(["7", "", "", "", ""]);
     const saved = await call<string>("getBase64");
+    await tablePage.screenshot({ path: "/tmp/cellobjects-table-beside.png" });
     await tablePage.click(".tvPanel .tvClose");
     expect(await tablePage.locator(".tvTable").count()).toBe(0);
     await tablePage.evaluate((b) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(b), saved);

@@ -29,7 +29,7 @@ import {
 import { KernelComponents } from "./components";
 import { CommandGroupKind, noCasCommandFilter } from "../commands";
 import { CAS_PROPERTY, VIEW_ALGEBRA, VIEW_PROBABILITY, VIEW_SPREADSHEET } from "./choices";
-import type { AlgebraView, AutoCompleteProvider } from "../gui";
+import type { AlgebraView, AutoCompleteProvider, DockPanel } from "../gui";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { setLanguage } from "./setLanguage";
@@ -90,6 +90,8 @@ export interface FrameInterface {
   startupFinished(): void;
   /** Takes a view's element into the frame's layout (its dock panel); without it the element is appended. */
   placeView?(viewId: number, element: HTMLElement): void;
+  /** A view's dock panel while the frame has one (a panel beside it can take room from it). */
+  dockPanel?(viewId: number): DockPanel | undefined;
   /** A document was opened (its custom tools may differ from the previous one's). */
   documentOpened?(): void;
   /** The tool bar shows its definition again, with the document's custom tools as they are now. */

@@ -4,6 +4,7 @@
 import { TovList, TovNumeric, type KernelView, type TovElement } from "../kernel";
 import { TableOfValuesDialog, TableValuesModel, TableValuesView, importDelimitedData } from "../spreadsheet";
 import type { App } from "./App";
+import { VIEW_GRAPHICS } from "./choices";
 
 const PANEL_WIDTH = 400;
 /** The most lines an imported file gives the table. */
@@ -29,7 +30,6 @@ function tableOf(app: App): OpenTable {
       app.storeUndoInfo();
     },
   });
-  view.element.style.width = PANEL_WIDTH + "px";
   const changed = new Set<TovElement>();
   const follower: KernelView = {
     update: (e) => {
@@ -73,7 +73,7 @@ function tableOf(app: App): OpenTable {
     tables.delete(app);
   };
   close.addEventListener("click", () => {
-    shut();
+    made.close();
     app.settings.table.set({ shown: false, values: [], columns: [] });
     app.storeUndoInfo();
   });
@@ -104,17 +104,70 @@ function tableOf(app: App): OpenTable {
   };
   bar.append(title, importButton, fileInput, close);
   view.element.prepend(bar, message);
-  // beside the algebra view's panel, over the edge of the graphics view, until the side panel has a tab for it
+  const unplace = placeBesideAlgebra(app, view.element);
+  const made = {
+    model,
+    view,
+    follower,
+    close: () => {
+      shut();
+      unplace();
+    },
+  };
+  tables.set(app, made);
+  return made;
+}
+
+/**
+ * The panel beside the algebra view, until the side panel has a tab for it: at the left of the graphics
+ * view's dock panel, which gives up that room (the graphics view shrinks, nothing is covered). Without a
+ * graphics panel the table lies over the frame's edge. Gives back the call that takes it out again.
+ */
+function placeBesideAlgebra(app: App, element: HTMLElement): () => void {
+  const graphics = app.frame?.dockPanel?.(VIEW_GRAPHICS);
+  if (graphics && graphics.visible && graphics.width > PANEL_WIDTH * 1.5) {
+    const [top, right, bottom, left] = graphics.padding;
+    // the view keeps the point at its centre in the middle of the room it has left, once its size settled
+    const recentre = () => {
+      const c = app.view?.coords;
+      if (!c || c.width <= 0) return () => undefined;
+      const middle = (c.width / 2 - c.xZero) / c.xscale;
+      const win = element.ownerDocument.defaultView;
+      return () => {
+        const apply = () => {
+          const now = app.view?.coords;
+          if (now && now.setCoordSystem(now.width / 2 - middle * now.xscale, now.yZero, now.xscale, now.yscale)) app.view!.repaintView();
+        };
+        apply();
+        win?.requestAnimationFrame(() => win.requestAnimationFrame(apply));
+      };
+    };
+    const opened = recentre();
+    graphics.setPadding(top, right, bottom, left + PANEL_WIDTH);
+    opened();
+    Object.assign(element.style, { position: "absolute", left: left + "px", top: top + "px", bottom: bottom + "px", width: PANEL_WIDTH + "px", boxSizing: "border-box", zIndex: "21" });
+    graphics.element.prepend(element);
+    // the view's title bar (its style bar) keeps to the room the view has left
+    const bars = [...graphics.element.querySelectorAll<HTMLElement>(":scope > .titleBar")];
+    const before = bars.map((b) => b.style.left);
+    for (const b of bars) b.style.left = left + PANEL_WIDTH + 4 + "px";
+    return () => {
+      bars.forEach((b, k) => (b.style.left = before[k]!));
+      element.remove();
+      const [t, r, b, l] = graphics.padding;
+      const closed = recentre();
+      graphics.setPadding(t, r, b, Math.max(0, l - PANEL_WIDTH));
+      closed();
+    };
+  }
   const frame = app.frame?.frameElement ?? app.appletElement;
   if (frame.ownerDocument.defaultView?.getComputedStyle(frame).position === "static") frame.style.position = "relative";
   const algebra = app.algebraView?.element;
   const frameBox = frame.getBoundingClientRect();
   const left = algebra ? algebra.getBoundingClientRect().right - frameBox.left : 0;
-  Object.assign(view.element.style, { position: "absolute", left: Math.max(0, left) + "px", top: "0", bottom: "0", zIndex: "20", boxShadow: "2px 0 6px rgba(0,0,0,.15)" });
-  frame.append(view.element);
-  const made = { model, view, follower, close: shut };
-  tables.set(app, made);
-  return made;
+  Object.assign(element.style, { position: "absolute", left: Math.max(0, left) + "px", top: "0", bottom: "0", width: PANEL_WIDTH + "px", zIndex: "20", boxShadow: "2px 0 6px rgba(0,0,0,.15)" });
+  frame.append(element);
+  return () => element.remove();
 }
 
 /**
