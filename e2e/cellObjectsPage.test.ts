@@ -117,6 +117,14 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     await dialog.locator(".nameField").fill("pts");
     await dialog.locator(".createObjCreate").click();
     expect(await api<string>("getValueString", "pts")).toBe("pts = {(2, 20), (3, 21), (4, 22), (5, 23)}");
+    // the Sum tool over two ranges sums the first one, into the cell below it
+    await selectRange([0, 0], [0, 4]);
+    await page.keyboard.down("Control");
+    await page.mouse.click(...(await cell(2, 1)));
+    await page.keyboard.up("Control");
+    await api("setMode", 2040);
+    await expect.poll(() => api<string>("getValueString", "A6")).toBe("A6 = 23");
+    expect(await api<boolean>("exists", "C10")).toBe(false);
     // a plain click drops the added range again
     await page.mouse.click(...(await cell(3, 3)));
     await page.mouse.click(...(await cell(3, 3)), { button: "right" });

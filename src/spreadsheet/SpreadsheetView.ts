@@ -737,7 +737,11 @@ export class SpreadsheetView {
     const kind = CREATE_TOOL_KINDS.get(mode);
     if (kind !== undefined) return this.openCreateDialog(kind as CreateObjectKind) !== undefined;
     const command = FUNCTION_TOOL_COMMANDS.get(mode);
-    return command !== undefined && this.insertFunction(command);
+    if (command === undefined) return false;
+    // of several selected ranges, the function takes the first
+    const first = this.moreRanges[0];
+    if (first) this.selection = first;
+    return this.insertFunction(command);
   }
 
   /**
