@@ -66,14 +66,14 @@ function applyDocument(app: App, entries: EntryMap, options: OpenOptions): void 
   // An input still waiting for its command group belongs to the document being replaced.
   app.core.commands.port.dropWaiting();
   // the table of values is the document's: shown only when the document has one
-  const table = { ...app.settings.table.values };
+  const tableShown = app.settings.table.values.shown;
   app.settings.table.values.shown = false;
   try {
     openArchive(app.archive, entries, options);
   } catch (error) {
     // The document that was open stays, and with it its own rule for scripts.
     app.scriptsBlocked = wasBlocked;
-    app.settings.table.values.shown = table.shown;
+    app.settings.table.values.shown = tableShown;
     throw error;
   } finally {
     app.scriptRunner.loadingDocument = false;

@@ -198,16 +198,16 @@ export function importIntoTable(app: App, model: TableValuesModel, text: string,
     }
     return list;
   });
-  const wanted = (k: number) => {
+  // a y column is named after its header when that is a free name
+  const labelOf = (k: number) => {
     const name = header[k]?.trim() ?? "";
-    return /^[\p{L}][\p{L}\p{N}_]*$/u.test(name) && cons.isFreeLabel(name) ? name : cons.labelSearch.nextIndexed(k === 0 ? "x" : "y");
+    return /^[\p{L}][\p{L}\p{N}_]*$/u.test(name) && cons.isFreeLabel(name) ? name : cons.labelSearch.nextIndexed("y");
   };
-  const labels = lists.map((_, k) => wanted(k));
   // the x values are the table's own list; only the y columns become objects of the construction
   const variable = header[0] && /^[\p{L}]$/u.test(header[0].trim()) ? header[0].trim() : "x";
   model.replaceValuesColumn([lists[0]!], [""], [variable]);
   lists.slice(1).forEach((list, k) => {
-    list.assignLabel(labels[k + 1]);
+    list.assignLabel(labelOf(k + 1));
     model.addObject(list);
   });
   app.storeUndoInfo();
