@@ -289,6 +289,7 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     await tablePage.keyboard.press("Escape");
     expect(await column(2)).toEqual(["7", "", "", "", ""]);
     const saved = await call<string>("getBase64");
+    const origin = await at(0, 0);
     await tablePage.screenshot({ path: "/tmp/cellobjects-table-beside.png" });
     await tablePage.click(".tvPanel .tvClose");
     expect(await tablePage.locator(".tvTable").count()).toBe(0);
@@ -298,6 +299,9 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     expect(await column(0)).toEqual(["0", "1", "2", "3", ""]);
     expect(await column(1)).toEqual(["0", "2", "4", "6", ""]);
     expect(await column(2)).toEqual(["7", "", "", "", ""]);
+    // the graphics view is where it was beside the table when the file was saved
+    const back = await at(0, 0);
+    expect(Math.abs(back[0] - origin[0]) + Math.abs(back[1] - origin[1])).toBeLessThan(2);
     await tablePage.screenshot({ path: "/tmp/cellobjects-table-reopened.png" });
 
     // delimited data into the table: a file that does not read changes nothing and says so

@@ -14,12 +14,13 @@ interface OpenTable {
   model: TableValuesModel;
   view: TableValuesView;
   follower: KernelView;
-  close(): void;
+  /** Takes the table away; `keepView` leaves the graphics view where it is (a document set it). */
+  close(keepView?: boolean): void;
 }
 
 const tables = new WeakMap<App, OpenTable>();
 
-function tableOf(app: App): OpenTable {
+function tableOf(app: App, fromDocument = false): OpenTable {
   const open = tables.get(app);
   if (open && open.view.element.isConnected) return open;
   const model = new TableValuesModel(app.kernel.construction, app.algebra);
@@ -104,14 +105,14 @@ function tableOf(app: App): OpenTable {
   };
   bar.append(title, importButton, fileInput, close);
   view.element.prepend(bar, message);
-  const unplace = placeBesideAlgebra(app, view.element);
+  const unplace = placeBesideAlgebra(app, view.element, fromDocument);
   const made = {
     model,
     view,
     follower,
-    close: () => {
+    close: (keepView = false) => {
       shut();
-      unplace();
+      unplace(keepView);
     },
   };
   tables.set(app, made);
@@ -123,7 +124,7 @@ function tableOf(app: App): OpenTable {
  * view's dock panel, which gives up that room (the graphics view shrinks, nothing is covered). Without a
  * graphics panel the table lies over the frame's edge. Gives back the call that takes it out again.
  */
-function placeBesideAlgebra(app: App, element: HTMLElement): () => void {
+function placeBesideAlgebra(app: App, element: HTMLElement, fromDocument: boolean): (keepView: boolean) => void {
   const graphics = app.frame?.dockPanel?.(VIEW_GRAPHICS);
   if (graphics && graphics.visible && graphics.width > PANEL_WIDTH * 1.5) {
     const [top, right, bottom, left] = graphics.padding;
@@ -142,7 +143,8 @@ function placeBesideAlgebra(app: App, element: HTMLElement): () => void {
         win?.requestAnimationFrame(() => win.requestAnimationFrame(apply));
       };
     };
-    const opened = recentre();
+    // a document saved with the table open has the view as it was beside the table
+    const opened = fromDocument ? () => undefined : recentre();
     graphics.setPadding(top, right, bottom, left + PANEL_WIDTH);
     opened();
     Object.assign(element.style, { position: "absolute", left: left + "px", top: top + "px", bottom: bottom + "px", width: PANEL_WIDTH + "px", boxSizing: "border-box", zIndex: "21" });
@@ -151,11 +153,11 @@ function placeBesideAlgebra(app: App, element: HTMLElement): () => void {
     const bars = [...graphics.element.querySelectorAll<HTMLElement>(":scope > .titleBar")];
     const before = bars.map((b) => b.style.left);
     for (const b of bars) b.style.left = left + PANEL_WIDTH + 4 + "px";
-    return () => {
+    return (keepView) => {
       bars.forEach((b, k) => (b.style.left = before[k]!));
       element.remove();
       const [t, r, b, l] = graphics.padding;
-      const closed = recentre();
+      const closed = keepView ? () => undefined : recentre();
       graphics.setPadding(t, r, b, Math.max(0, l - PANEL_WIDTH));
       closed();
     };
@@ -233,11 +235,11 @@ export function openTableOfValues(app: App, f: TovElement): TableOfValuesDialog 
  * shown again with its x values and the objects of its columns that the document has.
  */
 export function restoreTableOfValues(app: App): void {
-  tables.get(app)?.close();
+  tables.get(app)?.close(true);
   const t = app.settings.table.values;
   if (!t.shown) return;
   const cons = app.kernel.construction;
   const objects = t.columns.map((label) => cons.lookupLabel(label)).filter((o): o is TovElement => o !== undefined);
-  const { model } = tableOf(app);
+  const { model } = tableOf(app, true);
   model.restore(t.values, objects, t.variable);
 }
