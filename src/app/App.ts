@@ -29,7 +29,7 @@ import {
 import { KernelComponents } from "./components";
 import { CommandGroupKind, noCasCommandFilter } from "../commands";
 import { CAS_PROPERTY, VIEW_ALGEBRA, VIEW_PROBABILITY, VIEW_SPREADSHEET } from "./choices";
-import type { AlgebraView, AutoCompleteProvider } from "../gui";
+import type { AlgebraView, AutoCompleteProvider, DockPanel } from "../gui";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { setLanguage } from "./setLanguage";
@@ -80,7 +80,7 @@ import type { View3DPanel } from "../view3d";
 import { OnlineMaterials } from "./onlineMaterials";
 import type { MaterialsConfig } from "../io/materials/config";
 import type { FetchPort } from "../platform";
-import { SpreadsheetTraceManager, type SpreadsheetView } from "../spreadsheet";
+import { SpreadsheetTraceManager, TraceSettingsDialog, type SpreadsheetView } from "../spreadsheet";
 import type { ProbabilityCalculatorView } from "../spreadsheet/statistics";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
@@ -91,6 +91,8 @@ export interface FrameInterface {
   startupFinished(): void;
   /** Takes a view's element into the frame's layout (its dock panel); without it the element is appended. */
   placeView?(viewId: number, element: HTMLElement): void;
+  /** A view's dock panel while the frame has one (a panel beside it can take room from it). */
+  dockPanel?(viewId: number): DockPanel | undefined;
   /** A document was opened (its custom tools may differ from the previous one's). */
   documentOpened?(): void;
   /** The tool bar shows its definition again, with the document's custom tools as they are now. */
@@ -860,6 +862,18 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   toggleSpreadsheetTrace(element: TovElement): void {
     if (this.spreadsheetTraceManager().toggleTrace(element) && !this.frame?.isViewShowing?.(VIEW_SPREADSHEET)) this.frame?.setPerspective?.("+S");
     this.storeUndoInfo();
+  }
+
+  /** The dialog of a traced object's settings; applied settings lay its area out again at once. */
+  openTraceSettings(element: TovElement): TraceSettingsDialog | undefined {
+    if (!element.spreadsheetTrace || !element.spreadsheetTraceSettings) return undefined;
+    const dialog = new TraceSettingsDialog(this.dialogHost(), element, (settings) => {
+      this.spreadsheetTraceManager().applySettings(element, settings);
+      this.storeUndoInfo();
+    });
+    dialog.show();
+    dialog.columnField.focus();
+    return dialog;
   }
 
   /** Chooses a tool by its mode number; `source` says who chose it (1 the tool bar, 0 the program, 2 a key). */

@@ -17,6 +17,7 @@ import { resetProbabilityCalculator } from "../io/xml";
 import { Log } from "../platform";
 import { customToolByName, emptyDocumentTexts } from "../kernel";
 import { startMathCore } from "./mathCore";
+import { restoreTableOfValues } from "./tableOfValues";
 import type { App, AppOptions } from "./App";
 
 /** What saving and opening reach of the app: its kernel, its document's parts, its settings and frame. */
@@ -64,11 +65,15 @@ function applyDocument(app: App, entries: EntryMap, options: OpenOptions): void 
   app.scriptRunner.loadingDocument = true;
   // An input still waiting for its command group belongs to the document being replaced.
   app.core.commands.port.dropWaiting();
+  // the table of values is the document's: shown only when the document has one
+  const tableShown = app.settings.table.values.shown;
+  app.settings.table.values.shown = false;
   try {
     openArchive(app.archive, entries, options);
   } catch (error) {
     // The document that was open stays, and with it its own rule for scripts.
     app.scriptsBlocked = wasBlocked;
+    app.settings.table.values.shown = tableShown;
     throw error;
   } finally {
     app.scriptRunner.loadingDocument = false;
@@ -81,6 +86,7 @@ function applyDocument(app: App, entries: EntryMap, options: OpenOptions): void 
   app.animation.adoptConstruction();
   app.repaintViews();
   app.frame?.documentOpened?.();
+  restoreTableOfValues(app);
   if (app.started) app.scriptManager.callPageInitHook();
 }
 
@@ -118,6 +124,9 @@ export function resetDocument(app: App, parts: DocumentParts): void {
   app.undoManager.reset();
   app.animation.adoptConstruction();
   app.frame?.resetGui?.();
+  // a new document has no table of values
+  app.settings.table.set({ shown: false, values: [], columns: [] });
+  restoreTableOfValues(app);
   app.repaintViews();
 }
 

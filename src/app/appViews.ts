@@ -132,6 +132,7 @@ export class AppViews {
         now: () => win?.performance.now() ?? Date.now(),
         texts: app.localization,
         dialogHost: () => app.dialogHost(),
+        pointsInSpace: app.profile.has3D,
         formatStore: {
           get: () => app.settings.spreadsheet.values.cellFormat,
           set: (text) => void (app.settings.spreadsheet.values.cellFormat = text),
@@ -341,7 +342,11 @@ export class AppViews {
         setMode: (mode, source) => app.setMode(mode, source),
         // The click's event: the object's click script (one undo point for its work) and the page's listeners.
         clicked: (element) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.CLICK, element)),
-        pointerPressed: () => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.MOUSE_DOWN)),
+        // a press may start a drag: traces that want new columns per run take them with the next change
+        pointerPressed: () => {
+          if (app.kernel.construction.usesSpreadsheetTraces) app.spreadsheetTraceManager().startNewRun();
+          app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.MOUSE_DOWN));
+        },
         dragEnded: (moved) => app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.DRAG_END, moved)),
         // Links in rich texts leave the app only through a new window that gets no hold on this page, never
         // during an exam; a text clicked again opens for editing.

@@ -14,6 +14,7 @@ import {
   placeInTree,
   DockSplitPane,
   type DockComponent,
+  type DockPanel,
   type ToolbarPanel,
   type DockHost,
   type DockPanelRecord,
@@ -73,6 +74,10 @@ export abstract class FrameDock extends FrameSizing {
     if (!panel) return false;
     if (panel === this.singlePanel) return panel.element.isConnected;
     return panel.visible && panel.parent !== undefined;
+  }
+
+  dockPanel(viewId: number): DockPanel | undefined {
+    return this.dock?.panel(viewId);
   }
 
   /** The app hands a view's element to the frame: it goes into the view's dock panel. */

@@ -39,7 +39,7 @@ export function attachObjectContextMenu(
       editText: (t) => app.editTextInDialog(t),
       redefine: (e) => app.openRedefineDialog(e),
       view,
-      spreadsheetTrace: { isTraced: (e) => e.spreadsheetTrace, toggle: (e) => app.toggleSpreadsheetTrace(e) },
+      spreadsheetTrace: { isTraced: (e) => e.spreadsheetTrace, toggle: (e) => app.toggleSpreadsheetTrace(e), settings: (e) => void app.openTraceSettings(e) },
       tableOfValues: (f) => void openTableOfValues(app, f),
     });
     if (menu.bar.items.length === 0) return;

@@ -39,6 +39,8 @@ export interface SpreadsheetViewOptions {
   texts?: { getMenu(key: string): string };
   /** Where the view's dialogs open (the create-object dialog). */
   dialogHost?(): DialogHost;
+  /** Whether cells can make points in space (the 3D build). */
+  pointsInSpace?: boolean;
 }
 
 type Drag =
@@ -122,9 +124,31 @@ export class SpreadsheetView {
   }
 
   set selection(range: CellRange) {
-    if (range.equals(this.currentSelection)) return;
+    if (this.moreRanges.length > 0) this.moreRanges = [];
+    else if (range.equals(this.currentSelection)) return;
+    this.setActiveRange(range);
+  }
+
+  /** Ranges selected before the active one, kept while Ctrl adds more. */
+  private moreRanges: CellRange[] = [];
+
+  /** Changes the active range and keeps the ranges selected before it. */
+  private setActiveRange(range: CellRange): void {
     this.currentSelection = range;
     for (const l of [...this.selectionListeners]) l();
+  }
+
+  /** Ctrl with a press on a cell: the selection so far stays and a new range starts at the cell. */
+  addSelectedRange(range: CellRange): void {
+    const current = this.currentSelection;
+    if (current.minColumn >= 0 || current.minRow >= 0) this.moreRanges = [...this.moreRanges.filter((r) => !r.equals(current)), current];
+    this.setActiveRange(range);
+    this.repaint();
+  }
+
+  /** Every selected range in the order it was selected, the active one last, as explicit cell ranges. */
+  selectedRanges(): CellRange[] {
+    return [...this.moreRanges, this.currentSelection].map((r) => toExplicitRange(r, this.layout.rowCount, this.layout.columnCount));
   }
 
   /** Told after the selection changed (the style bar shows the selected cell's formats). */
@@ -207,7 +231,7 @@ export class SpreadsheetView {
       e.preventDefault();
       const [x, y] = this.local(e);
       const hit = this.layout.hit(x, y);
-      if (hit.row >= 0 && hit.column >= 0 && !this.selection.contains(hit.column, hit.row)) this.selection = CellRange.cell(hit.column, hit.row);
+      if (hit.row >= 0 && hit.column >= 0 && !this.selectedRanges().some((r) => r.contains(hit.column, hit.row))) this.selection = CellRange.cell(hit.column, hit.row);
       // a header's menu is for its whole column or row
       else if (hit.resize === 0 && hit.row < 0 && hit.column >= 0 && !(this.selection.isColumn() && this.selection.contains(hit.column, 0))) this.selection = CellRange.columns(hit.column, hit.column);
       else if (hit.resize === 0 && hit.column < 0 && hit.row >= 0 && !(this.selection.isRow() && this.selection.contains(0, hit.row))) this.selection = CellRange.rows(hit.row, hit.row);
@@ -280,8 +304,15 @@ export class SpreadsheetView {
       this.selection = CellRange.rows(e.shiftKey && anchor.isRow() ? anchor.anchorRow : hit.row, hit.row);
     } else {
       if (!e.shiftKey && this.toggleCheckbox(hit.column, hit.row, x, y)) return;
+      if ((e.ctrlKey || e.metaKey) && !e.shiftKey) {
+        this.addSelectedRange(CellRange.cell(hit.column, hit.row));
+        this.drag = { kind: 0, selecting: true };
+        return;
+      }
       const inSelection = anchor.isSingleCell() && anchor.contains(hit.column, hit.row);
-      this.selection = e.shiftKey && anchor.anchorColumn >= 0 && anchor.anchorRow >= 0 ? CellRange.between(anchor.anchorColumn, anchor.anchorRow, hit.column, hit.row) : CellRange.cell(hit.column, hit.row);
+      // Shift stretches the active range; ranges added with Ctrl before it stay
+      if (e.shiftKey && anchor.anchorColumn >= 0 && anchor.anchorRow >= 0) this.setActiveRange(CellRange.between(anchor.anchorColumn, anchor.anchorRow, hit.column, hit.row));
+      else this.selection = CellRange.cell(hit.column, hit.row);
       this.drag = { kind: 0, selecting: true, pressed: { column: hit.column, row: hit.row, inSelection } };
     }
     this.repaint();
@@ -309,7 +340,7 @@ export class SpreadsheetView {
       if (s.anchorColumn >= 0 && s.anchorRow >= 0 && hit.column >= 0 && hit.row >= 0) {
         const next = CellRange.between(s.anchorColumn, s.anchorRow, hit.column, hit.row);
         if (!next.equals(s)) {
-          this.selection = next;
+          this.setActiveRange(next);
           this.repaint();
         }
       }
@@ -544,8 +575,9 @@ export class SpreadsheetView {
       for (const action of lines) item(action);
     }
     const range = this.explicitSelection();
-    const creators = [...CREATE_ACTIONS].filter(([, kind]) => canCreate(kind, [range])).map(([a]) => a);
-    if (creators.length > 0 && !range.isSingleCell()) {
+    const ranges = this.selectedRanges();
+    const creators = [...CREATE_ACTIONS].filter(([, kind]) => canCreate(kind, ranges, this.options.pointsInSpace)).map(([a]) => a);
+    if (creators.length > 0 && (ranges.length > 1 || !range.isSingleCell())) {
       divider();
       for (const action of creators) item(action);
     }
@@ -686,14 +718,14 @@ export class SpreadsheetView {
 
   /** What the cell readers of the create-object paths need. */
   createContext(): CreateContext {
-    return { processor: this.options.context.processor, reader: this.options.context.data, showError: (m) => this.showMessage(m), text: (k) => this.text(k) };
+    return { processor: this.options.context.processor, reader: this.options.context.data, showError: (m) => this.showMessage(m), text: (k) => this.text(k), pointsInSpace: this.options.pointsInSpace };
   }
 
   /** The create-object dialog for the selection, when the selection can make an object of the kind. */
   openCreateDialog(kind: CreateObjectKind): CreateObjectDialog | undefined {
     const host = this.options.dialogHost?.();
-    const ranges = [this.explicitSelection()];
-    if (!host || !canCreate(kind, ranges)) return undefined;
+    const ranges = this.selectedRanges();
+    if (!host || !canCreate(kind, ranges, this.options.pointsInSpace)) return undefined;
     const dialog = new CreateObjectDialog(host, this.createContext(), kind, ranges, () => this.options.context.storeUndoInfo());
     dialog.show();
     dialog.nameField.focus();
@@ -705,7 +737,11 @@ export class SpreadsheetView {
     const kind = CREATE_TOOL_KINDS.get(mode);
     if (kind !== undefined) return this.openCreateDialog(kind as CreateObjectKind) !== undefined;
     const command = FUNCTION_TOOL_COMMANDS.get(mode);
-    return command !== undefined && this.insertFunction(command);
+    if (command === undefined) return false;
+    // of several selected ranges, the function takes the first
+    const first = this.moreRanges[0];
+    if (first) this.selection = first;
+    return this.insertFunction(command);
   }
 
   /**
@@ -1002,6 +1038,7 @@ export class SpreadsheetView {
       layout: this.layout,
       cellAt: (column, row) => data.cellAt(column, row),
       selection: this.selection,
+      moreSelections: this.moreRanges,
       editing: this.editing !== undefined,
       fontSize: this.options.fontSize(),
       resizeLine: this.resizeLine,

@@ -190,6 +190,28 @@ export class TableValuesView {
       for (let c = 0; c <= m.columnCount; c++) this.renderCell(r, c);
     }
     if (keep) this.showEditor(keep[0], keep[1], r0(this, keep));
+    if (this.shownColumns > 0 && m.columnCount > this.shownColumns) this.growColumn(m.columnCount - 1);
+    this.shownColumns = m.columnCount;
+  }
+
+  /** Columns shown by the last build, so that a new one grows in. */
+  private shownColumns = 0;
+
+  /** An added column grows from nothing to its width. */
+  private growColumn(column: number): void {
+    const header = this.table.rows[0]?.cells[column];
+    const cells = [...this.table.querySelectorAll<HTMLElement>(`td[data-column="${column}"]`), ...(header ? [header] : [])];
+    const win = this.element.ownerDocument.defaultView;
+    for (const c of cells) {
+      c.dataset.width = c.style.minWidth;
+      Object.assign(c.style, { minWidth: "0", maxWidth: "0", overflow: "hidden" });
+    }
+    win?.requestAnimationFrame(() => {
+      for (const c of cells) {
+        Object.assign(c.style, { transition: `max-width ${COLUMN_ANIMATION_MS}ms, min-width ${COLUMN_ANIMATION_MS}ms`, minWidth: c.dataset.width ?? "", maxWidth: CELL_MAX_WIDTH + "px" });
+      }
+      win.setTimeout(() => cells.forEach((c) => (c.style.transition = "")), COLUMN_ANIMATION_MS);
+    });
   }
 
   renderCell(row: number, column: number): void {

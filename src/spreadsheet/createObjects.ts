@@ -30,6 +30,8 @@ export interface CreateContext {
   /** Shows a message to the user (a missing matrix cell). */
   showError?(message: string): void;
   text?(key: string): string;
+  /** Whether points in space can be made (the 3D build): three columns or rows give them, else nothing. */
+  pointsInSpace?: boolean;
 }
 
 export const LIST_FAILED_LOG = "Creating list failed with exception ";
@@ -221,7 +223,7 @@ export interface PointOptions {
  */
 export function createPointsFromCells(context: CreateContext, ranges: readonly CellRange[], options: PointOptions): TovElement | undefined {
   const layout = computePointListLayout(ranges);
-  if (!layout) return undefined;
+  if (!layout || (layout.z >= 0 && !context.pointsInSpace)) return undefined;
   try {
     const points = pointCells(layout)
       .map((cells) => cells.map(([c, r]) => context.reader.cellAt(c, r)))
@@ -307,7 +309,7 @@ export function createObjectOfKind(context: CreateContext, kind: CreateObjectKin
 }
 
 /** Whether the ranges can make an object of the kind (the tools' checks); a failing check makes the tool do nothing. */
-export function canCreate(kind: CreateObjectKind, ranges: readonly CellRange[]): boolean {
+export function canCreate(kind: CreateObjectKind, ranges: readonly CellRange[], pointsInSpace = false): boolean {
   const usable = ranges.filter((r) => r.minColumn >= 0 && r.minRow >= 0);
   switch (kind) {
     case CreateObjectKind.LIST:
@@ -319,7 +321,8 @@ export function canCreate(kind: CreateObjectKind, ranges: readonly CellRange[]):
     case CreateObjectKind.POLYLINE:
       // a single line of cells gives at most one point: not offered
       if (usable.length === 1 && (usable[0]!.columnCount() < 2 || usable[0]!.rowCount() < 2)) return false;
-      return computePointListLayout(usable) !== undefined;
+      const layout = computePointListLayout(usable);
+      return layout !== undefined && (layout.z < 0 || pointsInSpace);
   }
 }
 

@@ -33,6 +33,8 @@ export interface GridState {
   layout: GridLayout;
   cellAt(column: number, row: number): TovElement | undefined;
   selection: CellRange;
+  /** Ranges selected before the active one (added with Ctrl), shaded and outlined alike. */
+  moreSelections?: readonly CellRange[];
   editing: boolean;
   fontSize: number;
   /** The screen x or y of a resize line being dragged. */
@@ -226,6 +228,16 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
     g.setLineWidth(1);
     g.restore();
   };
+  for (const range of state.moreSelections ?? []) {
+    const b = selectionBox(layout, range, view);
+    if (!b) continue;
+    clipCells();
+    g.setFillColor(new Color(SELECTION_COLOR.red, SELECTION_COLOR.green, SELECTION_COLOR.blue, 25));
+    g.fillRect(b.x, b.y, b.w, b.h);
+    g.setColor(SELECTION_COLOR);
+    g.drawRect(b.x, b.y, b.w, b.h);
+    g.restore();
+  }
   if (box) {
     clipCells();
     g.setFillColor(new Color(SELECTION_COLOR.red, SELECTION_COLOR.green, SELECTION_COLOR.blue, 25));

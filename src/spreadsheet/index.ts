@@ -17,3 +17,4 @@ export { CreateObjectDialog, CreateObjectModel } from "./CreateObjectDialog";
 export { SpreadsheetTraceManager, spreadsheetTraceElements, defaultTraceSettings, type TraceElement } from "./traceManager";
 export { TableValuesModel, TableValuesChangeBatch, TableValuesEditing, checkTableRange, type TableValuesListener, type TableCell } from "./tableValues";
 export { TableValuesView, TableOfValuesDialog } from "./TableValuesView";
+export { TraceSettingsDialog, choiceOf, settingsOf, type TraceSettingsChoice } from "./TraceSettingsDialog";

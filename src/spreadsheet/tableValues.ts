@@ -176,6 +176,31 @@ export class TableValuesModel {
     return undefined;
   }
 
+  /** The x values as numbers, NaN where a value is empty (what a saved table keeps). */
+  xValues(): number[] {
+    return this.valuesList.getElements().map((e) => (e.isDefined() ? e.evaluateDouble() : Number.NaN));
+  }
+
+  /** The table a document brings: its x values (NaN for an empty one) and the objects of its columns. */
+  restore(values: readonly number[], objects: readonly TovElement[], variableName = "x"): void {
+    const list = new TovList(this.cons);
+    for (const v of values) {
+      if (!Number.isFinite(v)) {
+        list.addListElement(undefinedNumber(this.cons));
+        continue;
+      }
+      const n = new TovNumeric(this.cons);
+      n.setValue(v);
+      list.addListElement(n);
+    }
+    this.valuesList = list;
+    this.variableName = variableName || "x";
+    this.objects.length = 0;
+    for (const o of objects) if (!this.objects.includes(o)) this.objects.push(o);
+    this.errors.clear();
+    this.tell((l) => l.datasetChanged?.());
+  }
+
   addObject(o: TovElement): void {
     if (this.objects.includes(o)) return;
     this.objects.push(o);

@@ -8,6 +8,7 @@ import { Log } from "../platform";
 import { SpreadsheetTabularData } from "./tabularData";
 import { deleteCellRange, processCellInput, type CellInputContext } from "./cellInput";
 import { SpreadsheetTraceManager, defaultTraceSettings } from "./traceManager";
+import { choiceOf, settingsOf } from "./TraceSettingsDialog";
 
 function sheet() {
   const kernel = new Kernel();
@@ -123,5 +124,61 @@ describe("refusals and emptied cells", () => {
     moveTo(a, 2, 2);
     s.traces.flush();
     expect(s.column("A", 3)).toEqual(["x(A)", "1", undefined]);
+  });
+});
+
+describe("runs and settings", () => {
+  it("starts each drag in new columns only when the trace asks for it", () => {
+    for (const [resetColumns, columns] of [
+      [true, ["x(A)", "x(A)", "2"]],
+      [false, ["x(A)", "1", "2", "3"]],
+    ] as const) {
+      const s = sheet();
+      const a = s.input("A=(1,1)") as TovPoint;
+      s.traces.addTrace(a, { ...defaultTraceSettings(), resetColumns });
+      moveTo(a, 2, 2);
+      s.traces.flush();
+      s.traces.startNewRun();
+      moveTo(a, 3, 3);
+      s.traces.flush();
+      if (resetColumns) {
+        // the second run writes right of the first one's columns A and B
+        expect(a.spreadsheetTraceSettings).toMatchObject({ column1: 2, column2: 3 });
+        expect([s.value("A1"), s.value("C1"), s.value("A3")]).toEqual(columns);
+        expect(s.column("C", 2)).toEqual(["x(A)", "3"]);
+      } else expect(s.column("A", 4)).toEqual(columns);
+    }
+  });
+
+  it("checks the dialog's fields and leaves the settings alone when one is refused", () => {
+    const base = { ...defaultTraceSettings(), column1: 3, column2: 4 };
+    const choice = { ...choiceOf(base) };
+    expect(choice).toMatchObject({ column: "D", row: "1", rows: "10", limitRows: true });
+    for (const [field, value, error] of [
+      ["column", "D4", "TraceSettings.ColumnInvalid"],
+      ["column", "", "TraceSettings.ColumnInvalid"],
+      ["row", "0", "TraceSettings.RowInvalid"],
+      ["row", "1.5", "TraceSettings.RowInvalid"],
+      ["rows", "0", "TraceSettings.RowsInvalid"],
+      ["rows", "10000", "TraceSettings.RowsInvalid"],
+    ] as const) {
+      expect(settingsOf(base, { ...choice, [field]: value })).toEqual({ error });
+    }
+    expect(base).toMatchObject({ column1: 3, row1: 0, numRows: 10 });
+    const ok = settingsOf(base, { ...choice, column: "f", row: "3", rows: "2" });
+    expect(ok).toMatchObject({ settings: { column1: 5, row1: 2, numRows: 2, row2: 2 + 1 + 2 - 1 } });
+  });
+
+  it("writes into the area the settings give at once, and keeps its rows there", () => {
+    const s = sheet();
+    const a = s.input("A=(1,1)") as TovPoint;
+    s.traces.addTrace(a);
+    const checked = settingsOf(a.spreadsheetTraceSettings!, { ...choiceOf(a.spreadsheetTraceSettings!), column: "F", row: "2", rows: "1" });
+    if (!("settings" in checked)) throw new Error(checked.error);
+    s.traces.applySettings(a, checked.settings);
+    expect([s.value("F2"), s.value("G2"), s.value("F3"), s.value("G3")]).toEqual(["x(A)", "y(A)", "1", "1"]);
+    moveTo(a, 4, 5);
+    s.traces.flush();
+    expect([s.value("F3"), s.value("G3"), s.value("F4")]).toEqual(["4", "5", undefined]);
   });
 });

@@ -94,7 +94,6 @@ export class SpreadsheetTraceManager implements KernelView {
       return false;
     }
     settings.needsNewColumn = true;
-    settings.resetColumns = true;
     e.spreadsheetTraceSettings = settings;
     e.spreadsheetTrace = true;
     e.cons.usesSpreadsheetTraces = true;
@@ -113,6 +112,32 @@ export class SpreadsheetTraceManager implements KernelView {
       return false;
     }
     return this.addTrace(e);
+  }
+
+  /**
+   * A new run begins (a press that may start a drag): traces that take new columns per run start a fresh
+   * area right of everything used with their next change.
+   */
+  startNewRun(): void {
+    for (const e of this.tracedObjects()) {
+      const s = e.spreadsheetTraceSettings!;
+      if (s.resetColumns) s.needsNewColumn = true;
+    }
+  }
+
+  /**
+   * New settings from the trace dialog: the area is laid out again from its first column and row, and the
+   * current values are written there at once.
+   */
+  applySettings(e: TovElement, settings: SpreadsheetTraceSettings): void {
+    const elements = spreadsheetTraceElements(e);
+    if (!elements) return;
+    settings.column2 = settings.column1 + Math.max(1, settings.showList ? 1 : elements.length) - 1;
+    settings.currentRow = settings.row1;
+    settings.needsNewColumn = false;
+    settings.row2 = traceLastRow(settings);
+    e.spreadsheetTraceSettings = settings;
+    if (!settings.paused && e.spreadsheetTrace) this.traceObject(e, settings);
   }
 
   /** The highest column used by any cell of the construction, -1 when none. */
@@ -138,7 +163,8 @@ export class SpreadsheetTraceManager implements KernelView {
       s.currentValues = elements ? elements.map((t) => t.value) : [];
     }
     const elements = spreadsheetTraceElements(e) ?? [];
-    if (s.needsNewColumn && s.resetColumns) {
+    // a trace that has no columns yet takes fresh ones, whatever it says about new runs
+    if (s.needsNewColumn && (s.resetColumns || s.column1 < 0)) {
       s.column1 = Math.max(this.highestUsedColumn(), this.highestTraceColumn(e)) + 1;
       s.column2 = s.column1 + Math.max(1, s.showList ? 1 : elements.length) - 1;
       s.currentRow = s.row1;

@@ -128,7 +128,7 @@ export interface ContextMenuDialogs {
   /** The graphics view the menu was opened in, for the steps on the selection shown there. */
   view?: ArrangeView;
   /** The traces to the spreadsheet: the entry switches the object's trace. */
-  spreadsheetTrace?: { isTraced(element: TovElement): boolean; toggle(element: TovElement): void };
+  spreadsheetTrace?: { isTraced(element: TovElement): boolean; toggle(element: TovElement): void; settings?(element: TovElement): void };
   /** Opens the table of values of a function. */
   tableOfValues?(element: TovElement): void;
 }
@@ -176,6 +176,13 @@ export function buildObjectContextMenu(host: PropertiesHost, doc: Document, elem
       const e = objectOf(menu);
       if (e) spreadsheetTrace.toggle(e);
     }, spreadsheetTrace.isTraced(element));
+    const settings = spreadsheetTrace.settings;
+    if (settings && spreadsheetTrace.isTraced(element)) {
+      addEntry(menu, host.localization.getMenu("SpreadsheetTraceSettings"), () => {
+        const e = objectOf(menu);
+        if (e) settings(e);
+      });
+    }
   }
   if (tableOfValues && element instanceof TovFunction) addEntry(menu, host.localization.getMenu("TableOfValues"), () => tableOfValues(element));
   if (editText && element instanceof TovText && !element.fixed) addEntry(menu, host.localization.getMenu("Edit"), () => editText(element));

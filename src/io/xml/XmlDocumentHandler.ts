@@ -1,6 +1,7 @@
 // The one streaming reader of every XML text: a small set of numbered modes, each handing the events of
 // the element that is open to its reader. Reading never stops at a bad tag: each reader catches its own
 // failure and logs it; the errors the user must see are collected and reported once at the end.
+import { TABLE_VIEW_TAG, readTableViewXml } from "./tableViewXml";
 import { AppError, ErrorKind, Log, getErrorMessage, type Localization } from "../../platform";
 import { Command, type ExpressionNode } from "../../expr";
 import { Kernel, TovCasCell, createTool, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
@@ -297,6 +298,11 @@ export class XmlDocumentHandler {
     if (name === "keyboard" || name === "scripting") {
       // The keyboard has no settings to keep; whether the document's scripts may run is the app's to honour.
       if (name === "scripting") this.target.setScriptsBlocked?.(a.get("blocked") === "true");
+      this.skipInPlace();
+      return;
+    }
+    if (name === TABLE_VIEW_TAG) {
+      readTableViewXml(this.target.settings, a);
       this.skipInPlace();
       return;
     }

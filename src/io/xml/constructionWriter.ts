@@ -1,6 +1,7 @@
 // Writes a construction as its document XML: the root element, `construction`, and one entry per step —
 // `element` for an object, `command` for an algorithm made by a command, `expression` for an object
 // defined by a typed expression — each object with its property tags.
+import { writeTableViewXml } from "./tableViewXml";
 import { writeAnimation } from "./animationTags";
 import { Log } from "../../platform";
 import { StringTemplate } from "../../expr/text";
@@ -127,6 +128,7 @@ export function getConstructionXml(cons: Construction, options: HeaderOptions & 
     // The calculator's element only when it holds more than its defaults.
     const probability = options.views.probability.values;
     if (JSON.stringify(probability) !== JSON.stringify(probabilitySettingsDefaults())) writeProbabilityCalculatorXml(options.views, b);
+    writeTableViewXml(options.views, b);
   }
   if (options.views || options.kernelSettings) {
     // The reduced build reads the localisation and CAS settings but never writes them.

@@ -33,7 +33,8 @@ export const constructionProtocolDefaults = () => ({ columnsVisible: [true, true
 export const penToolsDefaults = () => ({ penSize: 3, eraserSize: 20 });
 export const fontSettingsDefaults = () => ({ appFontSize: 16, guiFontSize: 16 });
 export const casSettingsDefaults = () => ({ timeoutMilliseconds: 5000, showExpRoots: false });
-export const tableSettingsDefaults = () => ({ xmin: -2, xmax: 2, xstep: 1, valueListColor: undefined as Color | undefined });
+/** The table of values: its last start, end and step, and (while it is shown) its x values and column objects. */
+export const tableSettingsDefaults = () => ({ xmin: -2, xmax: 2, xstep: 1, valueListColor: undefined as Color | undefined, shown: false, values: [] as number[], columns: [] as string[], variable: "x" });
 
 export type AlgebraSettings = GroupSettings<ReturnType<typeof algebraSettingsDefaults>>;
 
