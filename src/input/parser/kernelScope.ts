@@ -42,6 +42,10 @@ export class KernelNameScope implements NameScope, SliderFactory {
     this.variables.clear();
   }
 
+  readingFile(): boolean {
+    return this.kernel.construction.fileLoading;
+  }
+
   functionInputAllowed(): boolean {
     return this.allowFunctionInput;
   }

@@ -27,6 +27,11 @@ export interface NameScope {
   functionInputAllowed(): boolean;
   /** The function variable of that name shared by one input, so that every x of it is the same variable. */
   functionVariable?(name: string): FunctionVariable;
+  /**
+   * Whether a file is being read: its texts write undefined and infinite numbers as "NaN" and "Infinity",
+   * which then read back as those numbers, not as names.
+   */
+  readingFile?(): boolean;
 }
 
 /** A set of local variable names, kept by scopes that have no construction of their own to hold them. */

@@ -11,7 +11,7 @@ import {
   type ExprElement,
   type ExpressionValue,
 } from "../../expr";
-import { functionOf } from "../../expr";
+import { MyNumber, functionOf } from "../../expr";
 import { ErrorKind, isAppError, raiseError } from "../../platform";
 import { TypedNumber } from "../../expr/text/numberNodes";
 import { isDigitOrPoint, isLetter, subscriptVariants } from "./characters";
@@ -332,6 +332,12 @@ function absoluteReference(element: ExprElement, name: string): ExpressionValue 
   return new ExpressionNode(element.kernel, element, op);
 }
 
+/** How the XML texts of a file write numbers without a finite value (no object of the name exists). */
+const FILE_NUMBER_NAMES = new Map([
+  ["NaN", Number.NaN],
+  ["Infinity", Number.POSITIVE_INFINITY],
+]);
+
 /**
  * The value of a variable node: an object (with absolute-reference marks), a local variable, a product of
  * known parts, or what the mode says for a name that stays unknown.
@@ -349,6 +355,8 @@ export function resolveVariable(scope: NameScope, variable: Variable, options: R
   for (const variant of subscriptVariants(name) ?? []) {
     if (scope.isLocalVariable(variant)) return functionVariable(scope, variant);
   }
+  const fileNumber = FILE_NUMBER_NAMES.get(name);
+  if (fileNumber !== undefined && scope.readingFile?.()) return new MyNumber(scope.kernel, fileNumber);
   const split = splitIntoProduct(new NameSplitter(scope, options.functions, false), name);
   if (!isUndefinedVariable(split)) return split;
   if (mode === ResolveMode.SYMBOLIC) {

@@ -58,6 +58,16 @@ describe("a construction saved as XML and opened again", () => {
     expect([value(copy, "d"), value(copy, "b"), value(copy, "y1")]).toEqual(["4", "8", "8"]);
   });
 
+  it("keeps free values with gaps and infinities, and makes nothing new from them", () => {
+    const t = documentTarget();
+    t.type("L = {1, ?, 7}", "M = {∞, -∞, 2}", "P = {(1, 2), (?, 3)}");
+    const { xml, again, copy } = roundTrip(t);
+    expect(again).toBe(xml);
+    expect(copy.reported).toEqual([]);
+    expect(["L", "M", "P"].map((l) => value(copy, l))).toEqual(["L", "M", "P"].map((l) => value(t, l)));
+    expect(copy.kernel.construction.elements.map((e) => (e as { label?: string }).label)).toEqual(["L", "M", "P"]);
+  });
+
   it("keeps style and slider settings", () => {
     const t = documentTarget();
     t.type("A = (1, 2)", "s = 3");
