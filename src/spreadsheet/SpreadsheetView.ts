@@ -674,13 +674,19 @@ export class SpreadsheetView {
       showCommandError: (_c: string, m: string) => void (failure ??= m),
     } as unknown as InputErrorHandler;
     // the chart commands may still be loading: the chart and its undo point come when they are there
-    const made = this.options.context.processor.processAlgebraInput(command, false, handler, undefined, (results) => {
-      if (results && results.length > 0) this.options.context.storeUndoInfo();
-    });
+    const processor = this.options.context.processor;
+    const port = processor.commandDispatcher;
+    const mark = port?.waitingMark?.();
+    const made = processor.processAlgebraInput(command, false, handler);
     if (!made || failure !== undefined) {
       this.showMessage(failure ?? command);
       return false;
     }
+    const waits = mark !== undefined && made.length === 0 && port?.whenSettled?.(mark, (error) => {
+      if (error === undefined) this.options.context.storeUndoInfo();
+      else this.showMessage(error instanceof Error ? error.message : String(error));
+    });
+    if (!waits) this.options.context.storeUndoInfo();
     return true;
   }
 

@@ -108,6 +108,53 @@ describe("the spreadsheet's style bar", () => {
   });
 });
 
+describe("charts of the selection", () => {
+  const classOf = (s: ReturnType<typeof sheet>) => [...s.kernel.construction.labelTable.values()].map((e) => e.algoParent?.getClassName());
+
+  it("draws a histogram of a column of raw data from the style bar, its classes following the cells", async () => {
+    const s = sheet();
+    const values = ["1", "2", "2", "3", "3", "3", "4", "8"];
+    values.forEach((v, i) => s.type("A" + (i + 1), v));
+    s.view.selection = CellRange.between(0, 0, 0, values.length - 1);
+    const before = s.undos();
+    s.choose("CreateChart", "Histogram");
+    await vi.waitFor(() => expect(classOf(s)).toContain("Histogram"));
+    expect(s.undos() - before).toBe(1);
+    const chart = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "Histogram")!;
+    // eight values in four classes of width 7/4 from 1 to 8: [1, 2.75) holds 1, 2, 2
+    expect(chart.getDouble()).toBeCloseTo(8 * 1.75);
+    s.type("A8", "5");
+    expect(chart.getDouble()).toBeCloseTo(8 * 1);
+  });
+
+  it("takes class boundaries and the heights beside them from two columns, and shows the chart entry in the menu", async () => {
+    const s = sheet();
+    for (const [r, a, b] of [[1, "0", "2"], [2, "10", "5"], [3, "20", "1"], [4, "30", ""]] as const) {
+      s.type("A" + r, a);
+      if (b) s.type("B" + r, b);
+    }
+    s.view.canvas.dispatchEvent(new PointerEvent("pointerdown", { clientX: 40 + 35, clientY: 25 + 12, button: 0, bubbles: true }));
+    s.view.canvas.dispatchEvent(new PointerEvent("pointermove", { clientX: 40 + 105, clientY: 25 + 87, button: 0, bubbles: true }));
+    s.view.canvas.dispatchEvent(new PointerEvent("pointerup", { clientX: 40 + 105, clientY: 25 + 87, button: 0, bubbles: true }));
+    s.view.canvas.dispatchEvent(new MouseEvent("contextmenu", { clientX: 40 + 35, clientY: 25 + 12, bubbles: true, cancelable: true }));
+    const entry = s.view.element.querySelector<HTMLButtonElement>('.qdrSpreadsheetMenu [data-action="HISTOGRAM"]')!;
+    expect(entry.textContent).toBe("Histogram");
+    entry.click();
+    await vi.waitFor(() => expect(classOf(s)).toContain("Histogram"));
+    const chart = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "Histogram")!;
+    expect(chart.getDouble()).toBeCloseTo(10 * (2 + 5 + 1));
+  });
+
+  it("refuses a histogram of a single cell with a message", () => {
+    const s = sheet();
+    s.type("A1", "1");
+    s.view.selection = CellRange.cell(0, 0);
+    s.choose("CreateChart", "Histogram");
+    expect(s.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).toContain("Select a column");
+    expect(classOf(s)).not.toContain("Histogram");
+  });
+});
+
 describe("the scroll bars", () => {
   it("scroll the grid, which stays inside the sheet, and leave room for the style bar above it", () => {
     const s = sheet();
