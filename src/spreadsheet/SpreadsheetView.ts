@@ -1013,6 +1013,7 @@ export class SpreadsheetView {
       resizeLine: this.resizeLine,
       dragTarget: this.drag.kind === 3 ? this.drag.target : undefined,
       pasteRange: this.pasteRange,
+      errorText: this.text("Error"),
       format: (column, row, type) => this.formats.getFormat(column, row, type),
     };
   }

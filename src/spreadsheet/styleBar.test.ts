@@ -2,7 +2,7 @@
 // The style bar and the grid's menu as a student uses them: formats set over the selected cells and shown
 // again for the selected cell, functions and charts over the selection; and what each kind of cell shows.
 import { describe, expect, it, vi } from "vitest";
-import { Kernel, TovBoolean, TovButton, TovText, type TovElement } from "../kernel";
+import { Kernel, TovBoolean, TovButton, TovInputBox, TovNumeric, TovText, type TovElement } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { Localization } from "../platform";
@@ -177,6 +177,7 @@ describe("what a cell shows", () => {
     ["a free boolean", "checkbox", "center", (k) => new TovBoolean(k.construction, true)],
     ["a button", "button", "center", (k) => Object.assign(new TovButton(k.construction), { caption: "Go" })],
     ["a plain text", "text", "left", (k) => new TovText(k.construction, "hello")],
+    ["an input box", "inputbox", "center", (k) => new TovInputBox(k.construction, Object.assign(new TovNumeric(k.construction, 2.5), { label: "a" }))],
   ])("%s is painted as a %s, aligned %s", (_name, kind, align, make) => {
     const k = new Kernel();
     const element = make(k);
@@ -185,6 +186,8 @@ describe("what a cell shows", () => {
     expect([r.kind, r.align]).toEqual([kind, align]);
     if (kind === "checkbox") expect(r.checked).toBe(true);
     if (kind === "button") expect(r.text).toBe("Go");
+    // an input box shows its linked object's value, as in its field
+    if (kind === "inputbox") expect(r.text).toBe("2.5");
   });
 
   it("takes the cell's formats over the object's own alignment and colours, and gives a LaTeX text no background", () => {
