@@ -191,7 +191,7 @@ describe("painting the grid", () => {
         const value = target[key as string];
         if (typeof value !== "function") return value;
         return (...args: never[]) => {
-          if (key === "setLineDash") dashed = (args[0] as number[]).length > 0;
+          if (key === "setLineDash") dashed = (args[0] as unknown as number[]).length > 0;
           const name = step(String(key), args);
           if (name && steps.at(-1) !== name) steps.push(name);
           return (value as (...a: never[]) => unknown).apply(target, args);
