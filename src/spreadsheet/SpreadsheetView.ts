@@ -456,7 +456,7 @@ export class SpreadsheetView {
         return handled();
       case "Delete":
       case "Backspace":
-        deleteRange(this.options.context, toExplicitRange(s, this.layout.rowCount, this.layout.columnCount));
+        deleteRange(this.options.context, toExplicitRange(s, this.layout.rowCount, this.layout.columnCount), s.isColumn());
         return handled();
     }
     // the page's own copy and paste events come to the grid; the app's keys for the graphics view stay out
@@ -783,7 +783,7 @@ export class SpreadsheetView {
     const text = rangeAsText(context, r.minColumn, r.minRow, r.maxColumn, r.maxRow, (c, row) => SpreadsheetView.editText(data.cellAt(c, row)));
     this.copied = copySelection(context, r, text);
     this.pasteRange = cut ? undefined : r;
-    if (cut) deleteRange(context, r);
+    if (cut) deleteRange(context, r, this.selection.isColumn());
     this.repaint();
     return text;
   }

@@ -22,7 +22,10 @@ function grid() {
   kernel.attach(data);
   let undo = 0;
   const clock = { now: 0 };
-  const context: CellInputContext = { processor, data, storeUndoInfo: () => void undo++, commandFilters: dispatcher };
+  /** What the traces to the spreadsheet were told of emptied cells. */
+  const emptied: unknown[][] = [];
+  const traces = { cellsEmptied: (...args: unknown[]) => void emptied.push(args) };
+  const context: CellInputContext = { processor, data, storeUndoInfo: () => void undo++, commandFilters: dispatcher, traces: () => traces };
   const view = new SpreadsheetView(document, { context, cellWidth: 70, cellHeight: 25, fontSize: () => 16, requestFrame: (step) => step(), now: () => clock.now });
   document.body.append(view.element);
   view.setSize(800, 600);
@@ -48,7 +51,7 @@ function grid() {
     pointer("pointermove", ...centre(...onto));
     pointer("pointerup", ...centre(...onto));
   };
-  return { kernel, data, view, type, at, value, definition, dragFill, pointer, centre, clock, undos: () => undo };
+  return { kernel, data, view, type, at, value, definition, dragFill, pointer, centre, clock, emptied, undos: () => undo };
 }
 
 describe("dragging the fill handle", () => {
@@ -249,6 +252,24 @@ describe("copying and pasting cells inside the grid", () => {
     g.view.selection = CellRange.cell(3, 3);
     g.view.performAction(SpreadsheetAction.PASTE);
     expect([g.value("D4"), g.value("D5")]).toEqual(["3", "hello"]);
+  });
+});
+
+describe("emptying cells", () => {
+  it.each([
+    ["Delete on whole columns B and C", "key", CellRange.columns(1, 2), [1, 0, 2, 99, true]],
+    ["Delete on a block", "key", CellRange.between(1, 0, 2, 1), [1, 0, 2, 1, false]],
+    ["Cut of whole column B", "cut", CellRange.columns(1, 1), [1, 0, 1, 99, true]],
+    ["Delete from the menu on whole column C", "menu", CellRange.columns(2, 2), [2, 0, 2, 99, true]],
+  ])("%s tells the traces which cells were emptied", (_name, how, selection, told) => {
+    const g = grid();
+    g.type("B1", "1");
+    g.type("C2", "2");
+    g.view.selection = selection;
+    if (how === "key") g.view.element.dispatchEvent(new KeyboardEvent("keydown", { key: "Delete", bubbles: true }));
+    else g.view.performAction(how === "cut" ? SpreadsheetAction.CUT : SpreadsheetAction.DELETE);
+    expect(g.emptied).toEqual([told]);
+    expect(g.at(how === "menu" ? "C2" : "B1")).toBeUndefined();
   });
 });
 
