@@ -35,6 +35,8 @@ export interface SpreadsheetViewOptions {
   scrollBars?(): { horizontal: boolean; vertical: boolean };
   /** The columns and rows resized away from the cell size, kept with the document (index to pixels). */
   sizeStore?: { columns(): Map<number, number>; rows(): Map<number, number> };
+  /** The document's widths and heights are not applied: every column and row starts at the cell size. */
+  ignoreStoredSizes?: boolean;
   /** The localised texts of menu entries and messages. */
   texts?: { getMenu(key: string): string };
   /** Where the view's dialogs open (the create-object dialog). */
@@ -157,7 +159,7 @@ export class SpreadsheetView {
 
   private applySizes(): void {
     const store = this.options.sizeStore;
-    if (!store) return;
+    if (!store || this.options.ignoreStoredSizes) return;
     const { options, layout } = this;
     const columns = store.columns();
     const rows = store.rows();
