@@ -2,7 +2,7 @@
 // Drag-fill and copying of cells through the grid as a student works it: the fill handle dragged with the
 // pointer, and Copy and Paste from the grid's menu. References move with the copy, "$" parts stay, protected
 // cells are left, and every drag or paste is one undo point.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Kernel, TovBoolean, TovNumeric, definitionText, valueString, type TovElement } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
@@ -252,6 +252,44 @@ describe("copying and pasting cells inside the grid", () => {
     g.view.selection = CellRange.cell(3, 3);
     g.view.performAction(SpreadsheetAction.PASTE);
     expect([g.value("D4"), g.value("D5")]).toEqual(["3", "hello"]);
+  });
+});
+
+describe("functions over the selection from the grid's menu", () => {
+  const menu = (g: ReturnType<typeof grid>, x: number, y: number, action: string) => {
+    g.view.canvas.dispatchEvent(new MouseEvent("contextmenu", { clientX: x, clientY: y, bubbles: true, cancelable: true }));
+    g.view.element.querySelector<HTMLButtonElement>(`.qdrSpreadsheetMenu [data-action="${action}"]`)!.click();
+  };
+
+  it("sums the whole column B into B100 over B1:B99, and refuses B100 once it is in use", async () => {
+    const g = grid();
+    g.type("B1", "2");
+    g.type("B99", "5");
+    // a click on B's header selects the column, its menu offers the sum
+    g.pointer("pointerdown", 40 + 70 + 35, 12);
+    g.pointer("pointerup", 40 + 70 + 35, 12);
+    expect(g.view.selection.equals(CellRange.columns(1, 1))).toBe(true);
+    menu(g, 40 + 70 + 35, 12, "SUM");
+    await vi.waitFor(() => expect(g.value("B100")).toBe("7"));
+    expect(g.definition("B100")).toBe("Sum(B1:B99)");
+    // the editor shows the range as the student types it
+    g.view.openEditor(1, 99);
+    expect(g.view.editor.value).toBe("=Sum(B1:B99)");
+    g.view.closeEditor();
+    g.view.selection = CellRange.columns(1, 1);
+    menu(g, 40 + 70 + 35, 12, "MAX");
+    expect(g.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).toBe("Error.CellNotEmpty");
+    expect(g.definition("B100")).toBe("Sum(B1:B99)");
+  });
+
+  it("opens the editor on a single cell with the caret between the parentheses", () => {
+    const g = grid();
+    g.pointer("pointerdown", ...g.centre(2, 2));
+    g.pointer("pointerup", ...g.centre(2, 2));
+    menu(g, ...g.centre(2, 2), "SUM");
+    expect(g.view.editing).toEqual({ column: 2, row: 2 });
+    expect(g.view.editor.value).toBe("=Sum()");
+    expect([g.view.editor.selectionStart, g.view.editor.selectionEnd]).toEqual([5, 5]);
   });
 });
 
