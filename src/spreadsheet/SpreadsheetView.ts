@@ -71,6 +71,7 @@ export class SpreadsheetView {
   private outerWidth = 0;
   private outerHeight = 0;
   private barHeight = 0;
+  private bar: HTMLElement | undefined;
   readonly horizontalBar: HTMLElement;
   readonly verticalBar: HTMLElement;
   private repaintPending = false;
@@ -918,9 +919,19 @@ export class SpreadsheetView {
   setStyleBar(styleBar: { element: HTMLElement; dispose(): void }): void {
     const bar = styleBar.element;
     this.stops.push(() => styleBar.dispose());
-    Object.assign(bar.style, { position: "absolute", left: "0", right: "0", top: "0", height: STYLE_BAR_HEIGHT + "px", zIndex: "4" });
+    Object.assign(bar.style, { position: "absolute", left: "0", right: "0", top: "0", minHeight: STYLE_BAR_HEIGHT + "px", zIndex: "4" });
     this.element.prepend(bar);
+    this.bar = bar;
     this.barHeight = STYLE_BAR_HEIGHT;
+    // the bar wraps onto another line (or back) once the page has laid it out at the view's width
+    const Observer = this.element.ownerDocument.defaultView?.ResizeObserver;
+    if (Observer) {
+      const observer = new Observer(() => {
+        if (this.outerWidth > 0 && Math.max(STYLE_BAR_HEIGHT, bar.offsetHeight) !== this.barHeight) this.setSize(this.outerWidth, this.outerHeight);
+      });
+      observer.observe(bar);
+      this.stops.push(() => observer.disconnect());
+    }
     if (this.outerWidth > 0) this.setSize(this.outerWidth, this.outerHeight);
   }
 
@@ -933,6 +944,9 @@ export class SpreadsheetView {
     if (width < 1 || height < 1) return;
     this.outerWidth = width;
     this.outerHeight = height;
+    this.element.style.width = width + "px";
+    // a narrow view wraps the style bar onto more lines: the grid starts below all of them
+    if (this.bar) this.barHeight = Math.max(STYLE_BAR_HEIGHT, this.bar.offsetHeight);
     const bars = this.scrollBarsShown();
     const right = bars.vertical ? SCROLL_BAR_SIZE : 0;
     const below = bars.horizontal ? SCROLL_BAR_SIZE : 0;
@@ -940,7 +954,6 @@ export class SpreadsheetView {
     const gridHeight = Math.max(1, height - this.barHeight - below);
     this.width = gridWidth;
     this.height = gridHeight;
-    this.element.style.width = width + "px";
     this.element.style.height = height + "px";
     const ratio = this.element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
     this.canvas.width = Math.round(gridWidth * ratio);

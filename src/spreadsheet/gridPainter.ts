@@ -322,8 +322,10 @@ function paintCell(g: CanvasGraphics, r: CellRenderData, x: number, y: number, w
       ctx.rect(fx + 1, fy, fw - 2, h - 7);
       ctx.clip();
       g.setColor(r.textColor);
-      ctx.textAlign = r.align;
-      g.drawString(r.text, r.align === "right" ? fx + fw - 4 : r.align === "center" ? fx + fw / 2 : fx + 4, y + h / 2);
+      // a text longer than the field shows its start, as the field itself does
+      const align = ctx.measureText(r.text).width > fw - 8 ? "left" : r.align;
+      ctx.textAlign = align;
+      g.drawString(r.text, align === "right" ? fx + fw - 4 : align === "center" ? fx + fw / 2 : fx + 4, y + h / 2);
       g.restore();
       return;
     }
