@@ -44,7 +44,7 @@ export interface SpreadsheetViewOptions {
 }
 
 type Drag =
-  | { kind: 0; selecting: boolean; pressed?: { column: number; row: number; inSelection: boolean } }
+  | { kind: 0; selecting: boolean; pressed?: { column: number; row: number; inSelection: boolean }; header?: "column" | "row" }
   | { kind: 1 | 2; index: number; start: number; size: number }
   | { kind: 3; source: CellRange; target: FillTarget | undefined };
 
@@ -278,9 +278,12 @@ export class SpreadsheetView {
     if (hit.row < 0 && hit.column < 0) {
       if (x < this.layout.rowHeaderWidth && y < this.layout.columnHeaderHeight) this.selection = new CellRange(-1, -1, -1, -1, -1, -1);
     } else if (hit.row < 0) {
+      // a press on a header drags over the headers: the columns (or rows) passed over are selected
       this.selection = CellRange.columns(e.shiftKey && anchor.isColumn() ? anchor.anchorColumn : hit.column, hit.column);
+      this.drag = { kind: 0, selecting: true, header: "column" };
     } else if (hit.column < 0) {
       this.selection = CellRange.rows(e.shiftKey && anchor.isRow() ? anchor.anchorRow : hit.row, hit.row);
+      this.drag = { kind: 0, selecting: true, header: "row" };
     } else {
       if (!e.shiftKey && this.toggleCheckbox(hit.column, hit.row, x, y)) return;
       const inSelection = anchor.isSingleCell() && anchor.contains(hit.column, hit.row);
@@ -309,6 +312,16 @@ export class SpreadsheetView {
     if (drag.selecting) {
       const hit = this.layout.hit(x, y);
       const s = this.selection;
+      if (drag.header) {
+        const column = this.layout.columnAt(Math.max(x, this.layout.rowHeaderWidth));
+        const row = this.layout.rowAt(Math.max(y, this.layout.columnHeaderHeight));
+        const next = drag.header === "column" ? (column >= 0 ? CellRange.columns(s.anchorColumn, column) : s) : row >= 0 ? CellRange.rows(s.anchorRow, row) : s;
+        if (!next.equals(s)) {
+          this.selection = next;
+          this.repaint();
+        }
+        return;
+      }
       if (s.anchorColumn >= 0 && s.anchorRow >= 0 && hit.column >= 0 && hit.row >= 0) {
         const next = CellRange.between(s.anchorColumn, s.anchorRow, hit.column, hit.row);
         if (!next.equals(s)) {

@@ -173,6 +173,20 @@ describe("touch", () => {
     expect(box.getBoolean()).toBe(false);
   });
 
+  it.each([
+    ["a touch on column B's header dragged to D", "touch", [40 + 70 + 35, 12], [40 + 210 + 35, 60], CellRange.columns(1, 3)],
+    ["a touch on row 5's header dragged up to row 3", "touch", [20, 25 + 100 + 12], [20, 25 + 50 + 12], CellRange.rows(4, 2)],
+    ["a mouse press on column E's header dragged back to C", "mouse", [40 + 280 + 35, 12], [40 + 140 + 35, 12], CellRange.columns(4, 2)],
+  ])("selects the lines of %s", (_name, kind, from, to, selected) => {
+    const g = grid();
+    g.clock.now = 9000;
+    g.pointer("pointerdown", from[0]!, from[1]!, kind);
+    g.pointer("pointermove", to[0]!, to[1]!, kind);
+    g.pointer("pointerup", to[0]!, to[1]!, kind);
+    expect(g.view.selection.equals(selected)).toBe(true);
+    expect(g.view.editing).toBeUndefined();
+  });
+
   it("starts a fill with a touch on the fill handle", () => {
     const g = grid();
     g.type("A1", "4");
