@@ -4,7 +4,7 @@
 import { CanvasGraphics } from "../graphics";
 import { TovText, cellNameFor, definitionText, type TovElement } from "../kernel";
 import { StringTemplate } from "../expr";
-import { CellRange, toExplicitRange } from "./cellRange";
+import { CellRange, describeCellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
 import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
@@ -118,6 +118,7 @@ export class SpreadsheetView {
     );
     this.listen();
     this.reloadFormats();
+    this.describeSelection();
   }
 
   get selection(): CellRange {
@@ -127,7 +128,16 @@ export class SpreadsheetView {
   set selection(range: CellRange) {
     if (range.equals(this.currentSelection)) return;
     this.currentSelection = range;
+    this.describeSelection();
     for (const l of [...this.selectionListeners]) l();
+  }
+
+  /** The grid's accessible name says what is selected: "B7", "A1:C4", "Column A : Column C". */
+  private describeSelection(): void {
+    const s = this.currentSelection;
+    const texts = { getMenu: (key: string) => this.text(key) };
+    const range = s.isWholeSheet() ? this.text("Spreadsheet") : s.isSingleCell() ? cellNameFor(s.minColumn, s.minRow) : describeCellRange(s, false, texts);
+    this.element.setAttribute("aria-label", range);
   }
 
   /** Told after the selection changed (the style bar shows the selected cell's formats). */

@@ -155,6 +155,31 @@ describe("charts of the selection", () => {
   });
 });
 
+describe("the grid's accessible name", () => {
+  it("says what the pointer selected: a cell, a block, columns and rows by their headers", () => {
+    const s = sheet();
+    const canvas = s.view.canvas;
+    const press = (x: number, y: number, shiftKey = false) => {
+      canvas.dispatchEvent(new PointerEvent("pointerdown", { clientX: x, clientY: y, button: 0, shiftKey, bubbles: true }));
+      canvas.dispatchEvent(new PointerEvent("pointerup", { clientX: x, clientY: y, button: 0, shiftKey, bubbles: true }));
+    };
+    const name = () => s.view.element.getAttribute("aria-label");
+    expect(name()).toBe("A1");
+    // the style bar stands above the grid; the canvas's own coordinates start below it
+    press(40 + 140 + 35, 25 + 50 + 12);
+    expect(name()).toBe("C3");
+    press(40 + 35, 25 + 12, true);
+    expect(name()).toBe("A1:C3");
+    press(40 + 70 + 35, 12);
+    press(40 + 210 + 35, 12, true);
+    expect(name()).toBe("Column B : Column D");
+    press(20, 25 + 100 + 12);
+    expect(name()).toBe("Row 5");
+    press(20, 12);
+    expect(name()).toBe("Spreadsheet");
+  });
+});
+
 describe("the scroll bars", () => {
   it("scroll the grid, which stays inside the sheet, and leave room for the style bar above it", () => {
     const s = sheet();
