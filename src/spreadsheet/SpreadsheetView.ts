@@ -6,7 +6,7 @@ import { TovText, cellNameFor, definitionText, type TovElement } from "../kernel
 import { StringTemplate } from "../expr";
 import { CellRange, describeCellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
-import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
+import { importDelimitedData, parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
 import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, COLUMN_ACTIONS, CREATE_ACTIONS, CREATE_TOOL_KINDS, FUNCTION_TOOL_COMMANDS, ROW_ACTIONS, SpreadsheetAction, chartCommand, placeFunction } from "./actions";
 import { canCreate, spreadsheetAsHtmlTable, type CreateContext, type CreateObjectKind } from "./createObjects";
@@ -18,7 +18,7 @@ import { GridLayout } from "./gridLayout";
 import { copySelection, finishFill, pasteCopiedCells, pasteTarget, type CopiedCells, type FillTarget } from "./fill";
 import { checkboxSize, paintGrid, selectionBox, type GridState } from "./gridPainter";
 import { showsAsCheckbox } from "./cellRender";
-import { DOUBLE_TAP_MS, FILL_HANDLE_SIZE, SCROLL_BAR_SIZE, SELECTION_COLOR, STYLE_BAR_HEIGHT } from "./choices";
+import { DOUBLE_TAP_MS, FILL_HANDLE_SIZE, IMPORT_MAX_LINES, SCROLL_BAR_SIZE, SELECTION_COLOR, STYLE_BAR_HEIGHT } from "./choices";
 import { cssColor } from "../graphics";
 
 export interface SpreadsheetViewOptions {
@@ -845,8 +845,28 @@ export class SpreadsheetView {
   }
 
   pasteText(text: string): boolean {
+    return this.pasteGrid(parsePastedText(text));
+  }
+
+  /**
+   * A delimited data file into the cells from the selected cell on: its header row as texts, every other
+   * line as numbers, in one undo point. A file whose lines do not all have the same number of fields is
+   * refused as a whole, with a message.
+   */
+  importData(text: string): boolean {
+    const decimalSeparator = dataDecimalSeparator(text);
+    let failure: string | undefined;
+    const rows = importDelimitedData({ maxLines: IMPORT_MAX_LINES, maxFields: 0, skipHeader: false, failed: (reason) => void (failure = reason) }, text, decimalSeparator);
+    if (!rows) {
+      this.showMessage(this.text("Error.ImportFailed", failure ?? ""));
+      return false;
+    }
+    const grid = rows.map((row) => (row.header ? row.fields.map((f) => (f === "" ? " " : f)) : row.values.map((v) => (Number.isNaN(v) ? " " : String(v)))));
+    return this.pasteGrid(grid);
+  }
+
+  private pasteGrid(grid: string[][]): boolean {
     const r = this.explicitSelection();
-    const grid = parsePastedText(text);
     const rows = r.minRow + grid.length;
     const data = this.options.context.data;
     if (rows > data.rowCount) data.setDimensions(rows, data.columnCount);
@@ -1060,6 +1080,12 @@ export class SpreadsheetView {
     this.closeMenu();
     for (const stop of this.stops.splice(0)) stop();
   }
+}
+
+/** The decimal separator of a data file: a comma when its fields are split by semicolons or tabs and its numbers have decimal commas. */
+function dataDecimalSeparator(text: string): string {
+  const head = text.split(/\r?\n|\r/, 3).join("\n");
+  return /[;\t]/.test(head) && /\d,\d/.test(head) && !/\d\.\d/.test(head) ? "," : ".";
 }
 
 /** Two clipboard texts alike but for their line ends. */

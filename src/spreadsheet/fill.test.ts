@@ -307,6 +307,29 @@ describe("functions over the selection from the grid's menu", () => {
   });
 });
 
+describe("a data file brought into the grid", () => {
+  it.each([
+    ["semicolons and decimal commas", "x;y\n1,5;2\n3;-4\n"],
+    ["commas and decimal points", "x,y\n1.5,2\n3,-4"],
+  ])("with %s writes its header as texts and its lines as numbers from the selected cell on, in one undo point", (_name, text) => {
+    const g = grid();
+    g.view.selection = CellRange.cell(1, 1);
+    const before = g.undos();
+    expect(g.view.importData(text)).toBe(true);
+    expect(["B2", "C2", "B3", "C3", "B4", "C4"].map(g.value)).toEqual(["x", "y", "1.5", "2", "3", "-4"]);
+    expect(g.at("B3")).toBeInstanceOf(TovNumeric);
+    expect(g.undos() - before).toBe(1);
+  });
+
+  it("refuses a file whose lines differ in their number of fields, writing nothing", () => {
+    const g = grid();
+    g.type("A2", "keep");
+    expect(g.view.importData("1,2\n3,4\n5,6,7\n")).toBe(false);
+    expect([g.at("A1"), g.value("A2")]).toEqual([undefined, "keep"]);
+    expect(g.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).toContain("Error.ImportFailed");
+  });
+});
+
 describe("emptying cells", () => {
   it.each([
     ["Delete on whole columns B and C", "key", CellRange.columns(1, 2), [1, 0, 2, 99, true]],
