@@ -270,4 +270,20 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     await page.screenshot({ path: "/tmp/spreadsheet-histogram-changed.png" });
     expect(built.errors).toEqual([]);
   });
+
+  it("takes a data file dropped on the page into the cells from the selected one on", async () => {
+    await page.mouse.click(...(await cell(0, 14)));
+    const taken = await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.items.add(new File(["t;v\n1,5;2\n2,5;3\n"], "data.csv", { type: "text/csv" }));
+      const grid = document.querySelector("canvas.qdrSpreadsheetGrid")!;
+      grid.dispatchEvent(new DragEvent("dragover", { dataTransfer: data, bubbles: true, cancelable: true }));
+      return !grid.dispatchEvent(new DragEvent("drop", { dataTransfer: data, bubbles: true, cancelable: true }));
+    });
+    expect(taken).toBe(true);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("B17"));
+    expect(await Promise.all(["A15", "B15", "A16", "B17"].map((c) => api<string>("getValueString", c)))).toEqual(["t", "v", "A16 = 1.5", "B17 = 3"]);
+    await page.screenshot({ path: "/tmp/spreadsheet-dropped.png" });
+    expect(built.errors).toEqual([]);
+  });
 });
