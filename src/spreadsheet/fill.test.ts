@@ -128,6 +128,16 @@ describe("dragging the fill handle", () => {
     expect(g.value("B3")).toBe("8");
   });
 
+  it("moves a range in a formula with the copy", async () => {
+    const g = grid();
+    for (const [cell, v] of [["A1", "1"], ["A2", "2"], ["B1", "10"], ["B2", "20"]]) g.type(cell!, v!);
+    g.type("A3", "=Sum(A1:A2)");
+    await vi.waitFor(() => expect(g.value("A3")).toBe("3"));
+    g.dragFill([0, 2], [0, 2], [1, 2]);
+    expect(g.definition("B3")).toBe("Sum(B1:B2)");
+    expect(g.value("B3")).toBe("30");
+  });
+
   it("does nothing when the handle is let go over the selection, and offers no handle while a cell is edited", () => {
     const g = grid();
     g.type("A1", "1");
