@@ -70,6 +70,19 @@ describe("the spreadsheet's style bar", () => {
     expect(s.button("stylebar.Bold").getAttribute("aria-pressed")).toBe("true");
   });
 
+  it("keeps a cell's format when its object is replaced or deleted: the format belongs to the sheet", () => {
+    const s = sheet();
+    s.type("A1", "5");
+    s.view.selection = CellRange.cell(0, 0);
+    s.button("stylebar.Bold").click();
+    s.type("A1", "hello");
+    s.view.element.dispatchEvent(new KeyboardEvent("keydown", { key: "Delete", bubbles: true }));
+    expect(s.at("A1")).toBeUndefined();
+    s.type("A1", "7");
+    expect(s.view.formats.getFormat(0, 0, CellFormatType.FONT_STYLE)).toBe(FONT_BOLD);
+    expect(s.stored()).toBe("0,0,f,1");
+  });
+
   it.each([
     ["stylebar.Alignment", "Right", CellFormatType.ALIGNMENT, ALIGN_RIGHT],
     ["stylebar.Border", "Frame", CellFormatType.BORDER, BORDER_ALL],
