@@ -266,6 +266,18 @@ describe("copying and pasting cells inside the grid", () => {
     expect((g.at("B1") as TovNumeric).getValue()).toBe(1.234567);
   });
 
+  it("shows why a pasted formula was refused, keeps every other field it wrote, in one undo point", () => {
+    const g = grid();
+    g.type("A1", "4");
+    g.view.selection = CellRange.cell(2, 0);
+    const before = g.undos();
+    expect(g.view.paste("1\t=Delete(A1)\n3\n")).toBe(false);
+    expect([g.value("A1"), g.value("C1"), g.value("D1"), g.value("C2")]).toEqual(["4", "1", "=Delete(A1)", "3"]);
+    expect(g.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).not.toBe("");
+    expect(g.view.element.querySelector(".qdrSpreadsheetMessage")).not.toBeNull();
+    expect(g.undos() - before).toBe(1);
+  });
+
   it("cuts: the cells go at once and come back at the paste target", () => {
     const g = grid();
     g.type("A1", "3");
