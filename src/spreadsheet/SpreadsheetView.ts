@@ -119,6 +119,7 @@ export class SpreadsheetView {
     this.listen();
     this.reloadFormats();
     this.describeSelection();
+    this.onSelectionChange(() => this.describeSelection());
   }
 
   get selection(): CellRange {
@@ -128,16 +129,7 @@ export class SpreadsheetView {
   set selection(range: CellRange) {
     if (range.equals(this.currentSelection)) return;
     this.currentSelection = range;
-    this.describeSelection();
     for (const l of [...this.selectionListeners]) l();
-  }
-
-  /** The grid's accessible name says what is selected: "B7", "A1:C4", "Column A : Column C". */
-  private describeSelection(): void {
-    const s = this.currentSelection;
-    const texts = { getMenu: (key: string) => this.text(key) };
-    const range = s.isWholeSheet() ? this.text("Spreadsheet") : s.isSingleCell() ? cellNameFor(s.minColumn, s.minRow) : describeCellRange(s, false, texts);
-    this.element.setAttribute("aria-label", range);
   }
 
   /** Told after the selection changed (the style bar shows the selected cell's formats). */
@@ -1074,6 +1066,14 @@ export class SpreadsheetView {
       errorText: this.text("Error"),
       format: (column, row, type) => this.formats.getFormat(column, row, type),
     };
+  }
+
+  /** The grid's accessible name says what is selected: "B7", "A1:C4", "Column A : Column C". */
+  private describeSelection(): void {
+    const s = this.currentSelection;
+    const texts = { getMenu: (key: string) => this.text(key) };
+    const range = s.isWholeSheet() ? this.text("Spreadsheet") : s.isSingleCell() ? cellNameFor(s.minColumn, s.minRow) : describeCellRange(s, false, texts);
+    this.element.setAttribute("aria-label", range);
   }
 
   dispose(): void {
