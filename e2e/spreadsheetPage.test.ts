@@ -232,12 +232,58 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     expect(built.errors).toEqual([]);
   });
 
-  it("shows a formula text as a formula, a free boolean as a check box and a button as a button", async () => {
-    for (const command of ["D9=FormulaText(sqrt(x)/2)", "D10=true", 'D11=Button("Go")']) await api("evalCommand", command);
-    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("D11"));
+  it("shows a formula text as a formula, a free boolean as a check box, a button as a button, an input box as a field and a cell in error marked", async () => {
+    for (const command of ["D9=FormulaText(sqrt(x)/2)", "D10=true", 'D11=Button("Go")', "D12=Textfield(B7)", "D13=sqrt(B6-B7)"]) await api("evalCommand", command);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("D13"));
     await page.mouse.click(...(await cell(5, 12)));
     await page.screenshot({ path: "/tmp/spreadsheet-kinds.png" });
+    // the style bar takes two lines in this narrower sheet: the column headers stay in sight below it
+    const bar = (await page.locator(".spreadsheetStyleBar").boundingBox())!;
+    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+    expect(bar.height).toBeGreaterThan(40);
+    expect(grid.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
     expect(await api<string>("getValueString", "D10")).toBe("D10 = true");
+    expect(built.errors).toEqual([]);
+  });
+
+  it("draws a histogram of a selected column from the context menu, beside the sheet, following the cells", async () => {
+    await api("setPerspective", "GS");
+    await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>("canvas.qdrSpreadsheetGrid")?.checkVisibility());
+    await api("evalCommand", "ZoomIn(-1, -1, 10, 6)");
+    // column B below row 8 is free, and in sight in the narrower sheet
+    for (const [i, v] of ["1", "2", "2", "3", "3", "3", "4", "8"].entries()) await api("evalCommand", `B${i + 9}=${v}`);
+    const before = new Set(await api<string[]>("getAllObjectNames"));
+    await page.mouse.click(...(await cell(1, 8)));
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...(await cell(1, 15)));
+    await page.keyboard.up("Shift");
+    await page.mouse.click(...(await cell(1, 11)), { button: "right" });
+    await page.screenshot({ path: "/tmp/spreadsheet-chart-menu.png" });
+    await page.click('.qdrSpreadsheetMenu [data-action="HISTOGRAM"]');
+    await page.waitForFunction((count) => ((window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!() as string[]).length > count, before.size);
+    const chart = (await api<string[]>("getAllObjectNames")).find((n) => !before.has(n))!;
+    // eight values in four classes from 1 to 8, each 7/4 wide: the bars' area is 8 · 7/4
+    expect(await api<number>("getValue", chart)).toBeCloseTo(14);
+    await page.screenshot({ path: "/tmp/spreadsheet-histogram.png" });
+    await api("evalCommand", "B16=5");
+    expect(await api<number>("getValue", chart)).toBeCloseTo(8);
+    await page.screenshot({ path: "/tmp/spreadsheet-histogram-changed.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("takes a data file dropped on the page into the cells from the selected one on", async () => {
+    await page.mouse.click(...(await cell(0, 14)));
+    const taken = await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.items.add(new File(["t;v\n1,5;2\n2,5;3\n"], "data.csv", { type: "text/csv" }));
+      const grid = document.querySelector("canvas.qdrSpreadsheetGrid")!;
+      grid.dispatchEvent(new DragEvent("dragover", { dataTransfer: data, bubbles: true, cancelable: true }));
+      return !grid.dispatchEvent(new DragEvent("drop", { dataTransfer: data, bubbles: true, cancelable: true }));
+    });
+    expect(taken).toBe(true);
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("B17"));
+    expect(await Promise.all(["A15", "B15", "A16", "B17"].map((c) => api<string>("getValueString", c)))).toEqual(["t", "v", "A16 = 1.5", "B17 = 3"]);
+    await page.screenshot({ path: "/tmp/spreadsheet-dropped.png" });
     expect(built.errors).toEqual([]);
   });
 });

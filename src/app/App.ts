@@ -5,7 +5,7 @@ import { chooseImageFile } from "./imageFile";
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
 import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement } from "../kernel";
-import { getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
+import { decodeBase64, getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
 import { ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs, casCellSteps, onCasToolChosen } from "../controller";
@@ -439,7 +439,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     if (language !== "") void this.setLanguage(language);
     this.disposers.push(connectScaling(this, () => this.scalingHost()), addFullscreenButton(frame?.frameElement, () => this.scalingHost()));
     const dropTarget = frame?.frameElement ?? appletElement;
-    this.disposers.push(acceptDroppedFiles(dropTarget, { openDocumentEntries: (entries) => this.openDocumentEntries(entries), isExamActive: () => this.isExamActive(), dialogRoot: dropTarget }));
+    this.disposers.push(
+      acceptDroppedFiles(dropTarget, {
+        openDocumentEntries: (entries) => this.openDocumentEntries(entries),
+        isExamActive: () => this.isExamActive(),
+        dialogRoot: dropTarget,
+        importData: (kind, dataUrl) => void (kind === "csv" && this.importSpreadsheetData(dataUrl)),
+      }),
+    );
     this.disposers.push(startAppModules(this.appCas, this.core, this.switches.cas.enabled, this.parameters));
     // Formula glyphs painted before their font's outlines arrived show once the view paints again.
     this.disposers.push(fontLoader().onLoaded(() => this.repaintViews()));
@@ -856,6 +863,18 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       kernel.attach(this.spreadsheetTraces);
     }
     return this.spreadsheetTraces;
+  }
+
+  /**
+   * A data file (a data URL of its bytes) into the spreadsheet from its selected cell on, the spreadsheet
+   * shown first; false when there is no spreadsheet to take it or the data could not be read.
+   */
+  importSpreadsheetData(dataUrl: string): boolean {
+    if (!this.frame?.isViewShowing?.(VIEW_SPREADSHEET)) this.frame?.setPerspective?.("+S");
+    const sheet = this.spreadsheet;
+    if (!sheet) return false;
+    const text = new TextDecoder().decode(decodeBase64(dataUrl.substring(dataUrl.indexOf(",") + 1)));
+    return sheet.importData(text);
   }
 
   /** Switches the object's trace to the spreadsheet, showing the spreadsheet when the trace starts. */

@@ -145,6 +145,8 @@ export class AppViews {
           columns: () => app.settings.spreadsheet.values.columnWidths,
           rows: () => app.settings.spreadsheet.values.rowHeights,
         },
+        // the notes edition lays out its sheets at the cell size, whatever widths the document brings
+        ignoreStoredSizes: app.configuration.subAppId === "pagel",
       });
       const created = view;
       view.setStyleBar(new SpreadsheetStyleBar(view, app.localization, frameElement.ownerDocument));

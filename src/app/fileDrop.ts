@@ -1,5 +1,5 @@
-// Files dropped on the app: a document (.qdr and its kin) opens in place of the one shown; the other kinds
-// the app accepts go to their importers once those exist. During an exam nothing dropped is taken: a file
+// Files dropped on the app: a document (.qdr and its kin) opens in place of the one shown; a data file goes
+// into the spreadsheet; the other kinds the app accepts go to their importers once those exist. During an exam nothing dropped is taken: a file
 // from outside the exam would bring in what the exam keeps out.
 import { Log } from "../platform";
 import { openDroppedFile, type ChosenFile, type EntryMap } from "../io/archive";
@@ -11,6 +11,8 @@ export interface DropHost {
   isExamActive(): boolean;
   /** Where a file that cannot be read is reported. */
   readonly dialogRoot: HTMLElement;
+  /** A data file (comma or semicolon separated) as a data URL: its rows go into the spreadsheet. */
+  importData?(kind: "csv" | "off", dataUrl: string): void;
 }
 
 const carriesFiles = (event: DragEvent) => [...(event.dataTransfer?.types ?? [])].includes("Files");
@@ -53,6 +55,10 @@ export function acceptDroppedFiles(target: HTMLElement, host: DropHost): () => v
           // The exam may have started while the file was read.
           if (!host.isExamActive()) return host.openDocumentEntries(entries);
           Log.warn("a dropped file is not opened during an exam");
+        },
+        importData: (kind, dataUrl) => {
+          if (!host.isExamActive()) host.importData?.(kind, dataUrl);
+          else Log.warn("a dropped file is not opened during an exam");
         },
         showError: (error) => showOpenError(host.dialogRoot, error),
       });

@@ -4,9 +4,9 @@
 import { CanvasGraphics } from "../graphics";
 import { TovText, cellNameFor, definitionText, type TovElement } from "../kernel";
 import { StringTemplate } from "../expr";
-import { CellRange, toExplicitRange } from "./cellRange";
+import { CellRange, describeCellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
-import { parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
+import { importDelimitedData, parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
 import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, COLUMN_ACTIONS, CREATE_ACTIONS, CREATE_TOOL_KINDS, FUNCTION_TOOL_COMMANDS, ROW_ACTIONS, SpreadsheetAction, chartCommand, placeFunction } from "./actions";
 import { canCreate, spreadsheetAsHtmlTable, type CreateContext, type CreateObjectKind } from "./createObjects";
@@ -18,7 +18,7 @@ import { GridLayout } from "./gridLayout";
 import { copySelection, finishFill, pasteCopiedCells, pasteTarget, type CopiedCells, type FillTarget } from "./fill";
 import { checkboxSize, paintGrid, selectionBox, type GridState } from "./gridPainter";
 import { showsAsCheckbox } from "./cellRender";
-import { DOUBLE_TAP_MS, FILL_HANDLE_SIZE, SCROLL_BAR_SIZE, SELECTION_COLOR, STYLE_BAR_HEIGHT } from "./choices";
+import { DOUBLE_TAP_MS, FILL_HANDLE_SIZE, IMPORT_MAX_LINES, SCROLL_BAR_SIZE, SELECTION_COLOR, STYLE_BAR_HEIGHT } from "./choices";
 import { cssColor } from "../graphics";
 
 export interface SpreadsheetViewOptions {
@@ -35,6 +35,8 @@ export interface SpreadsheetViewOptions {
   scrollBars?(): { horizontal: boolean; vertical: boolean };
   /** The columns and rows resized away from the cell size, kept with the document (index to pixels). */
   sizeStore?: { columns(): Map<number, number>; rows(): Map<number, number> };
+  /** The document's widths and heights are not applied: every column and row starts at the cell size. */
+  ignoreStoredSizes?: boolean;
   /** The localised texts of menu entries and messages. */
   texts?: { getMenu(key: string): string };
   /** Where the view's dialogs open (the create-object dialog). */
@@ -44,7 +46,7 @@ export interface SpreadsheetViewOptions {
 }
 
 type Drag =
-  | { kind: 0; selecting: boolean; pressed?: { column: number; row: number; inSelection: boolean } }
+  | { kind: 0; selecting: boolean; pressed?: { column: number; row: number; inSelection: boolean }; header?: "column" | "row" }
   | { kind: 1 | 2; index: number; start: number; size: number }
   | { kind: 3; source: CellRange; target: FillTarget | undefined };
 
@@ -71,6 +73,7 @@ export class SpreadsheetView {
   private outerWidth = 0;
   private outerHeight = 0;
   private barHeight = 0;
+  private bar: HTMLElement | undefined;
   readonly horizontalBar: HTMLElement;
   readonly verticalBar: HTMLElement;
   private repaintPending = false;
@@ -117,6 +120,8 @@ export class SpreadsheetView {
     );
     this.listen();
     this.reloadFormats();
+    this.describeSelection();
+    this.onSelectionChange(() => this.describeSelection());
   }
 
   get selection(): CellRange {
@@ -181,7 +186,7 @@ export class SpreadsheetView {
 
   private applySizes(): void {
     const store = this.options.sizeStore;
-    if (!store) return;
+    if (!store || this.options.ignoreStoredSizes) return;
     const { options, layout } = this;
     const columns = store.columns();
     const rows = store.rows();
@@ -299,9 +304,12 @@ export class SpreadsheetView {
     if (hit.row < 0 && hit.column < 0) {
       if (x < this.layout.rowHeaderWidth && y < this.layout.columnHeaderHeight) this.selection = new CellRange(-1, -1, -1, -1, -1, -1);
     } else if (hit.row < 0) {
+      // a press on a header drags over the headers: the columns (or rows) passed over are selected
       this.selection = CellRange.columns(e.shiftKey && anchor.isColumn() ? anchor.anchorColumn : hit.column, hit.column);
+      this.drag = { kind: 0, selecting: true, header: "column" };
     } else if (hit.column < 0) {
       this.selection = CellRange.rows(e.shiftKey && anchor.isRow() ? anchor.anchorRow : hit.row, hit.row);
+      this.drag = { kind: 0, selecting: true, header: "row" };
     } else {
       if (!e.shiftKey && this.toggleCheckbox(hit.column, hit.row, x, y)) return;
       if ((e.ctrlKey || e.metaKey) && !e.shiftKey) {
@@ -337,6 +345,16 @@ export class SpreadsheetView {
     if (drag.selecting) {
       const hit = this.layout.hit(x, y);
       const s = this.selection;
+      if (drag.header) {
+        const column = this.layout.columnAt(Math.max(x, this.layout.rowHeaderWidth));
+        const row = this.layout.rowAt(Math.max(y, this.layout.columnHeaderHeight));
+        const next = drag.header === "column" ? (column >= 0 ? CellRange.columns(s.anchorColumn, column) : s) : row >= 0 ? CellRange.rows(s.anchorRow, row) : s;
+        if (!next.equals(s)) {
+          this.selection = next;
+          this.repaint();
+        }
+        return;
+      }
       if (s.anchorColumn >= 0 && s.anchorRow >= 0 && hit.column >= 0 && hit.row >= 0) {
         const next = CellRange.between(s.anchorColumn, s.anchorRow, hit.column, hit.row);
         if (!next.equals(s)) {
@@ -487,7 +505,7 @@ export class SpreadsheetView {
         return handled();
       case "Delete":
       case "Backspace":
-        deleteRange(this.options.context, toExplicitRange(s, this.layout.rowCount, this.layout.columnCount));
+        deleteRange(this.options.context, toExplicitRange(s, this.layout.rowCount, this.layout.columnCount), s.isColumn());
         return handled();
     }
     // the page's own copy and paste events come to the grid; the app's keys for the graphics view stay out
@@ -706,13 +724,19 @@ export class SpreadsheetView {
       showCommandError: (_c: string, m: string) => void (failure ??= m),
     } as unknown as InputErrorHandler;
     // the chart commands may still be loading: the chart and its undo point come when they are there
-    const made = this.options.context.processor.processAlgebraInput(command, false, handler, undefined, (results) => {
-      if (results && results.length > 0) this.options.context.storeUndoInfo();
-    });
+    const processor = this.options.context.processor;
+    const port = processor.commandDispatcher;
+    const mark = port?.waitingMark?.();
+    const made = processor.processAlgebraInput(command, false, handler);
     if (!made || failure !== undefined) {
       this.showMessage(failure ?? command);
       return false;
     }
+    const waits = mark !== undefined && made.length === 0 && port?.whenSettled?.(mark, (error) => {
+      if (error === undefined) this.options.context.storeUndoInfo();
+      else this.showMessage(error instanceof Error ? error.message : String(error));
+    });
+    if (!waits) this.options.context.storeUndoInfo();
     return true;
   }
 
@@ -813,7 +837,7 @@ export class SpreadsheetView {
     const text = rangeAsText(context, r.minColumn, r.minRow, r.maxColumn, r.maxRow, (c, row) => SpreadsheetView.editText(data.cellAt(c, row)));
     this.copied = copySelection(context, r, text);
     this.pasteRange = cut ? undefined : r;
-    if (cut) deleteRange(context, r);
+    if (cut) deleteRange(context, r, this.selection.isColumn());
     this.repaint();
     return text;
   }
@@ -849,8 +873,28 @@ export class SpreadsheetView {
   }
 
   pasteText(text: string): boolean {
+    return this.pasteGrid(parsePastedText(text));
+  }
+
+  /**
+   * A delimited data file into the cells from the selected cell on: its header row as texts, every other
+   * line as numbers, in one undo point. A file whose lines do not all have the same number of fields is
+   * refused as a whole, with a message.
+   */
+  importData(text: string): boolean {
+    const decimalSeparator = dataDecimalSeparator(text);
+    let failure: string | undefined;
+    const rows = importDelimitedData({ maxLines: IMPORT_MAX_LINES, maxFields: 0, skipHeader: false, failed: (reason) => void (failure = reason) }, text, decimalSeparator);
+    if (!rows) {
+      this.showMessage(this.text("Error.ImportFailed", failure ?? ""));
+      return false;
+    }
+    const grid = rows.map((row) => (row.header ? row.fields.map((f) => (f === "" ? " " : f)) : row.values.map((v) => (Number.isNaN(v) ? " " : String(v)))));
+    return this.pasteGrid(grid);
+  }
+
+  private pasteGrid(grid: string[][]): boolean {
     const r = this.explicitSelection();
-    const grid = parsePastedText(text);
     const rows = r.minRow + grid.length;
     const data = this.options.context.data;
     if (rows > data.rowCount) data.setDimensions(rows, data.columnCount);
@@ -946,9 +990,19 @@ export class SpreadsheetView {
   setStyleBar(styleBar: { element: HTMLElement; dispose(): void }): void {
     const bar = styleBar.element;
     this.stops.push(() => styleBar.dispose());
-    Object.assign(bar.style, { position: "absolute", left: "0", right: "0", top: "0", height: STYLE_BAR_HEIGHT + "px", zIndex: "4" });
+    Object.assign(bar.style, { position: "absolute", left: "0", right: "0", top: "0", minHeight: STYLE_BAR_HEIGHT + "px", zIndex: "4" });
     this.element.prepend(bar);
+    this.bar = bar;
     this.barHeight = STYLE_BAR_HEIGHT;
+    // the bar wraps onto another line (or back) once the page has laid it out at the view's width
+    const Observer = this.element.ownerDocument.defaultView?.ResizeObserver;
+    if (Observer) {
+      const observer = new Observer(() => {
+        if (this.outerWidth > 0 && Math.max(STYLE_BAR_HEIGHT, bar.offsetHeight) !== this.barHeight) this.setSize(this.outerWidth, this.outerHeight);
+      });
+      observer.observe(bar);
+      this.stops.push(() => observer.disconnect());
+    }
     if (this.outerWidth > 0) this.setSize(this.outerWidth, this.outerHeight);
   }
 
@@ -961,6 +1015,9 @@ export class SpreadsheetView {
     if (width < 1 || height < 1) return;
     this.outerWidth = width;
     this.outerHeight = height;
+    this.element.style.width = width + "px";
+    // a narrow view wraps the style bar onto more lines: the grid starts below all of them
+    if (this.bar) this.barHeight = Math.max(STYLE_BAR_HEIGHT, this.bar.offsetHeight);
     const bars = this.scrollBarsShown();
     const right = bars.vertical ? SCROLL_BAR_SIZE : 0;
     const below = bars.horizontal ? SCROLL_BAR_SIZE : 0;
@@ -968,7 +1025,6 @@ export class SpreadsheetView {
     const gridHeight = Math.max(1, height - this.barHeight - below);
     this.width = gridWidth;
     this.height = gridHeight;
-    this.element.style.width = width + "px";
     this.element.style.height = height + "px";
     const ratio = this.element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
     this.canvas.width = Math.round(gridWidth * ratio);
@@ -1044,14 +1100,29 @@ export class SpreadsheetView {
       resizeLine: this.resizeLine,
       dragTarget: this.drag.kind === 3 ? this.drag.target : undefined,
       pasteRange: this.pasteRange,
+      errorText: this.text("Error"),
       format: (column, row, type) => this.formats.getFormat(column, row, type),
     };
+  }
+
+  /** The grid's accessible name says what is selected: "B7", "A1:C4", "Column A : Column C". */
+  private describeSelection(): void {
+    const s = this.currentSelection;
+    const texts = { getMenu: (key: string) => this.text(key) };
+    const range = s.isWholeSheet() ? this.text("Spreadsheet") : s.isSingleCell() ? cellNameFor(s.minColumn, s.minRow) : describeCellRange(s, false, texts);
+    this.element.setAttribute("aria-label", range);
   }
 
   dispose(): void {
     this.closeMenu();
     for (const stop of this.stops.splice(0)) stop();
   }
+}
+
+/** The decimal separator of a data file: a comma when its fields are split by semicolons or tabs and its numbers have decimal commas. */
+function dataDecimalSeparator(text: string): string {
+  const head = text.split(/\r?\n|\r/, 3).join("\n");
+  return /[;\t]/.test(head) && /\d,\d/.test(head) && !/\d\.\d/.test(head) ? "," : ".";
 }
 
 /** Two clipboard texts alike but for their line ends. */

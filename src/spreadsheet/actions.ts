@@ -61,6 +61,7 @@ export const ACTION_LABEL_KEYS: Partial<Record<SpreadsheetAction, string>> = {
   [SpreadsheetAction.CREATE_CHART]: "CreateChart",
   [SpreadsheetAction.LINE_CHART]: "LineChart",
   [SpreadsheetAction.BAR_CHART]: "BarChart",
+  [SpreadsheetAction.HISTOGRAM]: "Histogram",
   [SpreadsheetAction.BOX_PLOT]: "Boxplot",
   [SpreadsheetAction.PIE_CHART]: "PieChart",
   [SpreadsheetAction.INSERT_ROW_ABOVE]: "InsertRowAbove",
@@ -147,23 +148,31 @@ export function placeFunction(command: string, selection: CellRange, rowCount: n
 }
 
 /** The chart entries the menu offers. */
-export const CHART_ACTIONS: readonly SpreadsheetAction[] = [SpreadsheetAction.LINE_CHART, SpreadsheetAction.BAR_CHART, SpreadsheetAction.BOX_PLOT, SpreadsheetAction.PIE_CHART];
+export const CHART_ACTIONS: readonly SpreadsheetAction[] = [SpreadsheetAction.LINE_CHART, SpreadsheetAction.BAR_CHART, SpreadsheetAction.HISTOGRAM, SpreadsheetAction.BOX_PLOT, SpreadsheetAction.PIE_CHART];
+
+/** The classes of a histogram of n raw values (Sturges' rule), so that the bars neither crowd nor thin out. */
+export function histogramClassCount(n: number): number {
+  return Math.max(1, Math.ceil(Math.log2(n) + 1));
+}
 
 /**
- * The command that draws the chart of a bounded range: one column of data for a bar chart (of raw data),
- * a box plot and a pie chart; two columns (x and y) for a line chart, and values with their frequencies for
- * a bar chart. Undefined when the range does not suit the chart.
+ * The command that draws the chart of a bounded range: one column of data for a bar chart (of raw data), a
+ * histogram, a box plot and a pie chart; two columns (x and y) for a line chart, values with their
+ * frequencies for a bar chart, and class boundaries with the heights beside them for a histogram (the last
+ * row's height is not read). A histogram of one column spreads its classes from the data's least to its
+ * greatest value, so that it follows the cells. Undefined when the range does not suit the chart.
  */
 export function chartCommand(action: SpreadsheetAction, range: CellRange): string | undefined {
   if (range.minRow < 0 || range.minColumn < 0 || range.rowCount() < 2) return undefined;
-  const column = (c: number) => cellNameFor(c, range.minRow) + ":" + cellNameFor(c, range.maxRow);
+  const column = (c: number, lastRow = range.maxRow) => cellNameFor(c, range.minRow) + ":" + cellNameFor(c, lastRow);
   const one = range.columnCount() === 1;
   const two = range.columnCount() === 2;
   switch (action) {
     case SpreadsheetAction.LINE_CHART:
       return two ? `LineGraph(${column(range.minColumn)}, ${column(range.maxColumn)})` : undefined;
     case SpreadsheetAction.BAR_CHART:
-      return one ? `BarChart(${column(range.minColumn)}, 1)` : two ? `BarChart(${column(range.minColumn)}, ${column(range.maxColumn)})` : undefined;
+    case SpreadsheetAction.HISTOGRAM:
+      return barsCommand(action, range, column, one, two);
     case SpreadsheetAction.BOX_PLOT:
       return one ? `BoxPlot(1, 0.5, ${column(range.minColumn)})` : undefined;
     case SpreadsheetAction.PIE_CHART:
@@ -171,4 +180,16 @@ export function chartCommand(action: SpreadsheetAction, range: CellRange): strin
     default:
       return undefined;
   }
+}
+
+/** The bar chart and the histogram of a range: the same shapes of data, bars of their own kind. */
+function barsCommand(action: SpreadsheetAction, range: CellRange, column: (c: number, lastRow?: number) => string, one: boolean, two: boolean): string | undefined {
+  const data = column(range.minColumn);
+  if (action === SpreadsheetAction.BAR_CHART) return one ? `BarChart(${data}, 1)` : two ? `BarChart(${data}, ${column(range.maxColumn)})` : undefined;
+  if (two) return `Histogram(${data}, ${column(range.maxColumn, range.maxRow - 1)})`;
+  if (!one) return undefined;
+  const n = histogramClassCount(range.rowCount());
+  const low = `Min(${data})`;
+  const high = `Max(${data})`;
+  return `Histogram(Sequence(${low} + k (${high} - ${low}) / ${n}, k, 0, ${n}), ${data}, false)`;
 }

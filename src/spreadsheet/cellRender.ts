@@ -1,16 +1,16 @@
 // What a cell shows, chosen from its object: a formula for a LaTeX text, a check box for a free boolean, a
-// button for a button, plain text otherwise; with the cell's formats over the object's own alignment and
-// colours.
-import { TovBoolean, TovButton, TovNumeric, TovText, valueString, type TovElement } from "../kernel";
+// button for a button, a framed field for an input box, plain text otherwise; with the cell's formats over
+// the object's own alignment and colours.
+import { TovBoolean, TovButton, TovInputBox, TovNumeric, TovText, valueString, type TovElement } from "../kernel";
 import { Color } from "../graphics";
 import { ALIGN_CENTER, ALIGN_LEFT, ALIGN_RIGHT, CellFormatType, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
 import { TEXT_COLOR } from "./choices";
 
-export type CellRenderKind = "formula" | "checkbox" | "button" | "text";
+export type CellRenderKind = "formula" | "checkbox" | "button" | "inputbox" | "text";
 
 export interface CellRenderData {
   kind: CellRenderKind;
-  /** The value text, the formula's LaTeX, or the button's caption. */
+  /** The value text, the formula's LaTeX, the button's caption, or the text an input box shows. */
   text: string;
   /** A check box: whether it is ticked. */
   checked: boolean;
@@ -50,17 +50,27 @@ export function cellRenderData(element: TovElement | undefined, format: FormatOf
     if (latex) kind = "formula";
     else if (showsAsCheckbox(element)) kind = "checkbox";
     else if (element instanceof TovButton) kind = "button";
-    text = kind === "button" ? element.caption || (element.label ?? "") : kind === "checkbox" ? "" : ownText(element);
+    else if (element instanceof TovInputBox) kind = "inputbox";
+    text = kind === "button" ? element.caption || (element.label ?? "") : kind === "checkbox" ? "" : kind === "inputbox" ? inputBoxText(element as TovInputBox) : ownText(element);
     checked = kind === "checkbox" && (element as TovBoolean).getBoolean();
   }
   const alignment = format(CellFormatType.ALIGNMENT);
-  const ownAlign = element instanceof TovNumeric ? "right" : kind === "checkbox" || kind === "button" ? "center" : "left";
+  const ownAlign = element instanceof TovNumeric ? "right" : kind === "checkbox" || kind === "button" || kind === "inputbox" ? "center" : "left";
   const align = alignment === ALIGN_LEFT ? "left" : alignment === ALIGN_RIGHT ? "right" : alignment === ALIGN_CENTER ? "center" : ownAlign;
   const formattedBackground = format(CellFormatType.BACKGROUND);
   const background = formattedBackground instanceof Color ? formattedBackground : latex ? undefined : (element?.style.bgColor ?? undefined);
   const formattedColor = format(CellFormatType.TEXT_COLOR);
   const textColor = formattedColor instanceof Color ? formattedColor : element && !(element instanceof TovText) ? objectColor(element) : TEXT_COLOR;
   return { kind, text, checked, fontSize, fontStyle: Number(format(CellFormatType.FONT_STYLE) ?? 0), align, background, textColor, border: Number(format(CellFormatType.BORDER) ?? 0) };
+}
+
+/** What an input box shows in its field: its linked object's text, or what the student typed there. */
+function inputBoxText(box: TovInputBox): string {
+  try {
+    return box.getText();
+  } catch {
+    return "?";
+  }
 }
 
 function objectColor(element: TovElement): Color {

@@ -1,7 +1,7 @@
 // Cells through their user paths: text typed into the grid, fields pasted or imported, a block cleared, and
 // the range records and texts the selections share.
 import { describe, expect, it } from "vitest";
-import { Kernel, TovNumeric, TovText, valueString, type TovElement } from "../kernel";
+import { Kernel, TovFunction, TovNumeric, TovText, valueString, type TovElement } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { SpreadsheetTabularData } from "./tabularData";
@@ -29,7 +29,8 @@ function sheet(requireEquals = false) {
   return { kernel, data, context, type, at, errors, undos: () => undo };
 }
 
-const kindOf = (e: TovElement | undefined) => (e instanceof TovText ? "text" : e instanceof TovNumeric ? (e.isIndependent() ? "number" : "formula") : e ? "other" : "none");
+const kindOf = (e: TovElement | undefined) =>
+  e instanceof TovText ? "text" : e instanceof TovNumeric ? (e.isIndependent() ? "number" : "formula") : e instanceof TovFunction ? "function" : e ? "other" : "none";
 
 describe("typed cell input", () => {
   it.each([
@@ -74,7 +75,7 @@ describe("typed cell input", () => {
 describe("pasted and imported fields", () => {
   it.each([
     ["sin(x)", "text"],
-    ["=sin(x)", "other"],
+    ["=sin(x)", "function"],
     ["42", "number"],
     ['"quoted"', "text"],
   ])("with RequireEquals %s gives a %s", (field, kind) => {

@@ -43,4 +43,6 @@ export const CELL_BACKGROUNDS: readonly [number | undefined, string][] = [
   [undefined, "None"],
 ];
 export const STYLE_BAR_HEIGHT = 34;
+/** The lines a data file brings into the sheet at most. */
+export const IMPORT_MAX_LINES = 10_000;
 export const SCROLL_BAR_SIZE = 14;

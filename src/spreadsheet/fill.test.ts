@@ -2,7 +2,7 @@
 // Drag-fill and copying of cells through the grid as a student works it: the fill handle dragged with the
 // pointer, and Copy and Paste from the grid's menu. References move with the copy, "$" parts stay, protected
 // cells are left, and every drag or paste is one undo point.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Kernel, TovBoolean, TovNumeric, definitionText, valueString, type TovElement } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
@@ -22,7 +22,10 @@ function grid() {
   kernel.attach(data);
   let undo = 0;
   const clock = { now: 0 };
-  const context: CellInputContext = { processor, data, storeUndoInfo: () => void undo++, commandFilters: dispatcher };
+  /** What the traces to the spreadsheet were told of emptied cells. */
+  const emptied: unknown[][] = [];
+  const traces = { cellsEmptied: (...args: unknown[]) => void emptied.push(args) };
+  const context: CellInputContext = { processor, data, storeUndoInfo: () => void undo++, commandFilters: dispatcher, traces: () => traces };
   const view = new SpreadsheetView(document, { context, cellWidth: 70, cellHeight: 25, fontSize: () => 16, requestFrame: (step) => step(), now: () => clock.now });
   document.body.append(view.element);
   view.setSize(800, 600);
@@ -48,7 +51,7 @@ function grid() {
     pointer("pointermove", ...centre(...onto));
     pointer("pointerup", ...centre(...onto));
   };
-  return { kernel, data, view, type, at, value, definition, dragFill, pointer, centre, clock, undos: () => undo };
+  return { kernel, data, view, type, at, value, definition, dragFill, pointer, centre, clock, emptied, undos: () => undo };
 }
 
 describe("dragging the fill handle", () => {
@@ -125,6 +128,16 @@ describe("dragging the fill handle", () => {
     expect(g.value("B3")).toBe("8");
   });
 
+  it("moves a range in a formula with the copy", async () => {
+    const g = grid();
+    for (const [cell, v] of [["A1", "1"], ["A2", "2"], ["B1", "10"], ["B2", "20"]]) g.type(cell!, v!);
+    g.type("A3", "=Sum(A1:A2)");
+    await vi.waitFor(() => expect(g.value("A3")).toBe("3"));
+    g.dragFill([0, 2], [0, 2], [1, 2]);
+    expect(g.definition("B3")).toBe("Sum(B1:B2)");
+    expect(g.value("B3")).toBe("30");
+  });
+
   it("does nothing when the handle is let go over the selection, and offers no handle while a cell is edited", () => {
     const g = grid();
     g.type("A1", "1");
@@ -168,6 +181,20 @@ describe("touch", () => {
     g.pointer("pointerdown", 40 + 70 + 5, 25 + 25 + 5);
     g.pointer("pointerup", 40 + 70 + 5, 25 + 25 + 5);
     expect(box.getBoolean()).toBe(false);
+  });
+
+  it.each([
+    ["a touch on column B's header dragged to D", "touch", [40 + 70 + 35, 12], [40 + 210 + 35, 60], CellRange.columns(1, 3)],
+    ["a touch on row 5's header dragged up to row 3", "touch", [20, 25 + 100 + 12], [20, 25 + 50 + 12], CellRange.rows(4, 2)],
+    ["a mouse press on column E's header dragged back to C", "mouse", [40 + 280 + 35, 12], [40 + 140 + 35, 12], CellRange.columns(4, 2)],
+  ])("selects the lines of %s", (_name, kind, from, to, selected) => {
+    const g = grid();
+    g.clock.now = 9000;
+    g.pointer("pointerdown", from[0]!, from[1]!, kind);
+    g.pointer("pointermove", to[0]!, to[1]!, kind);
+    g.pointer("pointerup", to[0]!, to[1]!, kind);
+    expect(g.view.selection.equals(selected)).toBe(true);
+    expect(g.view.editing).toBeUndefined();
   });
 
   it("starts a fill with a touch on the fill handle", () => {
@@ -239,6 +266,18 @@ describe("copying and pasting cells inside the grid", () => {
     expect((g.at("B1") as TovNumeric).getValue()).toBe(1.234567);
   });
 
+  it("shows why a pasted formula was refused, keeps every other field it wrote, in one undo point", () => {
+    const g = grid();
+    g.type("A1", "4");
+    g.view.selection = CellRange.cell(2, 0);
+    const before = g.undos();
+    expect(g.view.paste("1\t=Delete(A1)\n3\n")).toBe(false);
+    expect([g.value("A1"), g.value("C1"), g.value("D1"), g.value("C2")]).toEqual(["4", "1", "=Delete(A1)", "3"]);
+    expect(g.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).not.toBe("");
+    expect(g.view.element.querySelector(".qdrSpreadsheetMessage")).not.toBeNull();
+    expect(g.undos() - before).toBe(1);
+  });
+
   it("cuts: the cells go at once and come back at the paste target", () => {
     const g = grid();
     g.type("A1", "3");
@@ -249,6 +288,85 @@ describe("copying and pasting cells inside the grid", () => {
     g.view.selection = CellRange.cell(3, 3);
     g.view.performAction(SpreadsheetAction.PASTE);
     expect([g.value("D4"), g.value("D5")]).toEqual(["3", "hello"]);
+  });
+});
+
+describe("functions over the selection from the grid's menu", () => {
+  const menu = (g: ReturnType<typeof grid>, x: number, y: number, action: string) => {
+    g.view.canvas.dispatchEvent(new MouseEvent("contextmenu", { clientX: x, clientY: y, bubbles: true, cancelable: true }));
+    g.view.element.querySelector<HTMLButtonElement>(`.qdrSpreadsheetMenu [data-action="${action}"]`)!.click();
+  };
+
+  it("sums the whole column B into B100 over B1:B99, and refuses B100 once it is in use", async () => {
+    const g = grid();
+    g.type("B1", "2");
+    g.type("B99", "5");
+    // a click on B's header selects the column, its menu offers the sum
+    g.pointer("pointerdown", 40 + 70 + 35, 12);
+    g.pointer("pointerup", 40 + 70 + 35, 12);
+    expect(g.view.selection.equals(CellRange.columns(1, 1))).toBe(true);
+    menu(g, 40 + 70 + 35, 12, "SUM");
+    await vi.waitFor(() => expect(g.value("B100")).toBe("7"));
+    expect(g.definition("B100")).toBe("Sum(B1:B99)");
+    // the editor shows the range as the student types it
+    g.view.openEditor(1, 99);
+    expect(g.view.editor.value).toBe("=Sum(B1:B99)");
+    g.view.closeEditor();
+    g.view.selection = CellRange.columns(1, 1);
+    menu(g, 40 + 70 + 35, 12, "MAX");
+    expect(g.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).toBe("Error.CellNotEmpty");
+    expect(g.definition("B100")).toBe("Sum(B1:B99)");
+  });
+
+  it("opens the editor on a single cell with the caret between the parentheses", () => {
+    const g = grid();
+    g.pointer("pointerdown", ...g.centre(2, 2));
+    g.pointer("pointerup", ...g.centre(2, 2));
+    menu(g, ...g.centre(2, 2), "SUM");
+    expect(g.view.editing).toEqual({ column: 2, row: 2 });
+    expect(g.view.editor.value).toBe("=Sum()");
+    expect([g.view.editor.selectionStart, g.view.editor.selectionEnd]).toEqual([5, 5]);
+  });
+});
+
+describe("a data file brought into the grid", () => {
+  it.each([
+    ["semicolons and decimal commas", "x;y\n1,5;2\n3;-4\n"],
+    ["commas and decimal points", "x,y\n1.5,2\n3,-4"],
+  ])("with %s writes its header as texts and its lines as numbers from the selected cell on, in one undo point", (_name, text) => {
+    const g = grid();
+    g.view.selection = CellRange.cell(1, 1);
+    const before = g.undos();
+    expect(g.view.importData(text)).toBe(true);
+    expect(["B2", "C2", "B3", "C3", "B4", "C4"].map(g.value)).toEqual(["x", "y", "1.5", "2", "3", "-4"]);
+    expect(g.at("B3")).toBeInstanceOf(TovNumeric);
+    expect(g.undos() - before).toBe(1);
+  });
+
+  it("refuses a file whose lines differ in their number of fields, writing nothing", () => {
+    const g = grid();
+    g.type("A2", "keep");
+    expect(g.view.importData("1,2\n3,4\n5,6,7\n")).toBe(false);
+    expect([g.at("A1"), g.value("A2")]).toEqual([undefined, "keep"]);
+    expect(g.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).toContain("Error.ImportFailed");
+  });
+});
+
+describe("emptying cells", () => {
+  it.each([
+    ["Delete on whole columns B and C", "key", CellRange.columns(1, 2), [1, 0, 2, 99, true]],
+    ["Delete on a block", "key", CellRange.between(1, 0, 2, 1), [1, 0, 2, 1, false]],
+    ["Cut of whole column B", "cut", CellRange.columns(1, 1), [1, 0, 1, 99, true]],
+    ["Delete from the menu on whole column C", "menu", CellRange.columns(2, 2), [2, 0, 2, 99, true]],
+  ])("%s tells the traces which cells were emptied", (_name, how, selection, told) => {
+    const g = grid();
+    g.type("B1", "1");
+    g.type("C2", "2");
+    g.view.selection = selection;
+    if (how === "key") g.view.element.dispatchEvent(new KeyboardEvent("keydown", { key: "Delete", bubbles: true }));
+    else g.view.performAction(how === "cut" ? SpreadsheetAction.CUT : SpreadsheetAction.DELETE);
+    expect(g.emptied).toEqual([told]);
+    expect(g.at(how === "menu" ? "C2" : "B1")).toBeUndefined();
   });
 });
 

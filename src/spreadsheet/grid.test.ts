@@ -9,10 +9,10 @@ import { Kernel, TovNumeric } from "../kernel";
 import { GridLayout } from "./gridLayout";
 import { paintGrid, selectionBox, type GridState } from "./gridPainter";
 import { CellRange } from "./cellRange";
-import { BORDER_ALL, BORDER_COLOR, CHECKBOX_ON, ERROR_COLOR, GRID_COLOR, SELECTION_COLOR } from "./choices";
+import { BACKGROUND, BORDER_ALL, BORDER_COLOR, CHECKBOX_ON, ERROR_COLOR, GRID_COLOR, HEADER_TEXT, SELECTION_COLOR, SELECTION_LIGHT, SELECTION_STRONG } from "./choices";
 import { CellFormatType } from "./cellFormat";
-import { Color } from "../graphics";
-import { TovBoolean, type TovElement } from "../kernel";
+import { Color, cssColor } from "../graphics";
+import { TovBoolean, TovInputBox, type TovElement } from "../kernel";
 
 beforeAll(() => installCanvasPort(nodeCanvasPort));
 
@@ -137,10 +137,110 @@ describe("painting the grid", () => {
     expect(same(clean, ERROR_COLOR)).toBe(false);
   });
 
+  it("writes the error's word into a cell in error, but not into one scrolled more than 10 px under the header", () => {
+    const undefinedAt = (k: Kernel) => {
+      const n = new TovNumeric(k.construction, 1);
+      n.setUndefined();
+      return n;
+    };
+    const reddish = (ctx: ReturnType<typeof paintCells>, x1: number, x2: number, y1: number, y2: number) => {
+      let n = 0;
+      for (let x = x1; x < x2; x++) for (let y = y1; y < y2; y++) {
+        const [r, g2, b] = readPixel(ctx, x, y);
+        if (r! > 150 && g2! < 140 && b! < 140) n++;
+      }
+      return n;
+    };
+    const shown = paintCells({ "1,1": undefinedAt }, { errorText: "Error" });
+    expect(reddish(shown, cellX(1) + 4, cellX(1) + 45, cellY(1) + 5, cellY(1) + 20)).toBeGreaterThan(10);
+    const l = layout();
+    l.scrollY = 12;
+    const scrolled = paintCells({ "1,0": undefinedAt }, { errorText: "Error", layout: l });
+    // A1's top is 12 px under the column header: the word goes, the corner triangle shows below the header
+    expect(reddish(scrolled, cellX(1) + 4, cellX(1) + 45, 26, 34)).toBe(0);
+    expect(same(readPixel(scrolled, cellX(2) - 2, 26), ERROR_COLOR)).toBe(true);
+  });
+
+  /** Paints on a canvas that records each fill, outline and text with the styles in force at that moment. */
+  function recordPaint(editing: boolean): string[] {
+    const ctx = createCanvasSurface(400, 200).getContext("2d") as unknown as Record<string, unknown>;
+    let fill = "";
+    let stroke = "";
+    let width = 1;
+    let dashed = false;
+    const steps: string[] = [];
+    const yellow = new Color(255, 240, 0);
+    const is = (style: string, c: Color) => style === cssColor(c);
+    const step = (op: string, args: number[] | string[]): string | undefined => {
+      if (op === "fillRect") {
+        const [x, y, w, h] = args as number[];
+        if (x === 0 && y === 0 && w === 400 && h === 200 && is(fill, BACKGROUND)) return "background";
+        if (is(fill, yellow)) return "cell background";
+        if (is(fill, SELECTION_LIGHT) || is(fill, SELECTION_STRONG)) return "header bands";
+        if (fill.startsWith("rgba(") && fill.includes(`${SELECTION_COLOR.red},${SELECTION_COLOR.green},${SELECTION_COLOR.blue}`)) return "selection";
+        if (w === 8 && h === 8) return "fill handle";
+      }
+      if (op === "fillText") return args[0] === "12345" ? "cell contents" : args[0] === "A" ? "headers" : undefined;
+      if (op === "strokeRect" && dashed) return "outline";
+      if (op === "strokeRect" && width === 2 && is(stroke, SELECTION_COLOR)) return "selected border";
+      if (op === "stroke" && is(stroke, SELECTION_COLOR) && !dashed && width === 1) return "resize line";
+      return undefined;
+    };
+    const recording = new Proxy(ctx, {
+      get(target, key) {
+        const value = target[key as string];
+        if (typeof value !== "function") return value;
+        return (...args: never[]) => {
+          if (key === "setLineDash") dashed = (args[0] as unknown as number[]).length > 0;
+          const name = step(String(key), args);
+          if (name && steps.at(-1) !== name) steps.push(name);
+          return (value as (...a: never[]) => unknown).apply(target, args);
+        };
+      },
+      set(target, key, value) {
+        if (key === "fillStyle") fill = String(value);
+        if (key === "strokeStyle") stroke = String(value);
+        if (key === "lineWidth") width = Number(value);
+        target[key as string] = value;
+        return true;
+      },
+    });
+    const kernel = new Kernel();
+    const n = new TovNumeric(kernel.construction, 12345);
+    paintGrid(new CanvasGraphics(recording as never), { width: 400, height: 200 }, {
+      layout: layout(),
+      cellAt: (c, r) => (c === 0 && r === 0 ? n : undefined),
+      selection: CellRange.between(1, 1, 1, 2),
+      editing,
+      fontSize: 16,
+      dragTarget: editing ? undefined : { firstRow: 3, lastRow: 4, firstColumn: 1, lastColumn: 1 },
+      pasteRange: CellRange.cell(3, 0),
+      resizeLine: { kind: 1, at: 300 },
+      format: (c, r, type) => (c === 2 && r === 2 && type === CellFormatType.BACKGROUND ? yellow : undefined),
+    });
+    return steps;
+  }
+
+  it("paints in its fixed order, and leaves out the header bands, the border, the fill handle and the copied range while a cell is edited", () => {
+    expect(recordPaint(false)).toEqual(["background", "cell background", "header bands", "headers", "cell contents", "selection", "outline", "selected border", "fill handle", "outline", "resize line"]);
+    expect(recordPaint(true)).toEqual(["background", "cell background", "headers", "cell contents", "selection", "resize line"]);
+  });
+
   it("paints a free boolean as a ticked box", () => {
     const ctx = paintCells({ "0,0": (k) => new TovBoolean(k.construction, true) });
     // the box is centred in A1; its edge is in the tick colour
     expect(same(readPixel(ctx, cellX(0) + 35 - 6, cellY(0) + 12), CHECKBOX_ON)).toBe(true);
+  });
+
+  it("paints an input box as a white field framed inside its cell, its linked value centred", () => {
+    const ctx = paintCells({ "0,1": (k) => new TovInputBox(k.construction, new TovNumeric(k.construction, 7)) });
+    // the frame runs 3 px inside A2's edges, on all four sides
+    for (const [px, py] of [[cellX(0) + 20, cellY(1) + 3], [cellX(0) + 20, cellY(1) + 21], [cellX(0) + 3, cellY(1) + 12], [cellX(0) + 66, cellY(1) + 12]] as const) {
+      expect(same(readPixel(ctx, px, py), HEADER_TEXT)).toBe(true);
+    }
+    let dark = 0;
+    for (let x = cellX(0) + 25; x < cellX(0) + 45; x++) for (let y = cellY(1) + 5; y < cellY(1) + 20; y++) if (readPixel(ctx, x, y)[0] < 100) dark++;
+    expect(dark).toBeGreaterThan(0);
   });
 
   it("outlines a fill drag's target and the copied range, and leaves the copied range out while a cell is edited", () => {

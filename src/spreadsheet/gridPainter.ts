@@ -43,6 +43,8 @@ export interface GridState {
   dragTarget?: FillTarget;
   /** The copied range a paste would bring. */
   pasteRange?: CellRange;
+  /** The localised word written into a cell in error. */
+  errorText?: string;
   /** The cell's format of a type (see the cell formats), if any. */
   format?(column: number, row: number, type: CellFormatTypeNumber): FormatValue | undefined;
 }
@@ -183,7 +185,7 @@ export function paintGrid(g: CanvasGraphics, view: Viewport, state: GridState): 
       const w = layout.widths[column]!;
       const h = layout.heights[row]!;
       if (!element.isDefined()) {
-        paintErrorMarker(g, x, y, w, h);
+        paintErrorMarker(g, x, y, w, h, headerW, headerH, state.errorText, state.fontSize);
         continue;
       }
       g.save();
@@ -317,6 +319,28 @@ function paintCell(g: CanvasGraphics, r: CellRenderData, x: number, y: number, w
       g.drawString(r.text, x + w / 2, y + h / 2);
       return;
     }
+    case "inputbox": {
+      // a white field inside the cell, as the box stands in the graphics view, its text placed by alignment
+      g.setFont(font);
+      const fx = Math.round(x + 3) + 0.5;
+      const fy = Math.round(y + 3) + 0.5;
+      const fw = w - 7;
+      g.setColor(BACKGROUND);
+      g.fillRect(fx, fy, fw, h - 7);
+      g.setColor(HEADER_TEXT);
+      g.drawRect(fx, fy, fw, h - 7);
+      g.save();
+      ctx.beginPath();
+      ctx.rect(fx + 1, fy, fw - 2, h - 7);
+      ctx.clip();
+      g.setColor(r.textColor);
+      // a text longer than the field shows its start, as the field itself does
+      const align = ctx.measureText(r.text).width > fw - 8 ? "left" : r.align;
+      ctx.textAlign = align;
+      g.drawString(r.text, align === "right" ? fx + fw - 4 : align === "center" ? fx + fw / 2 : fx + 4, y + h / 2);
+      g.restore();
+      return;
+    }
     default:
       g.setFont(font);
       g.setColor(r.textColor);
@@ -325,20 +349,38 @@ function paintCell(g: CanvasGraphics, r: CellRenderData, x: number, y: number, w
   }
 }
 
-function paintErrorMarker(g: CanvasGraphics, x: number, y: number, w: number, h: number): void {
+/**
+ * A cell in error: a red border, a corner triangle where enough of the cell shows, and the error's word
+ * inside it unless the cell lies more than 10 px under a header (the word would be cut to nothing).
+ */
+function paintErrorMarker(g: CanvasGraphics, x: number, y: number, w: number, h: number, headerW: number, headerH: number, text: string | undefined, fontSize: number): void {
   g.setLineWidth(2);
   g.setColor(ERROR_COLOR);
   g.drawRect(x + 1, y + 1, w - 2, h - 2);
   g.setLineWidth(1);
-  if (w > 10 && h > 10) {
-    const ctx = g.context;
+  const left = Math.max(x, headerW);
+  const top = Math.max(y, headerH);
+  const right = x + w;
+  const visibleW = right - left;
+  const visibleH = y + h - top;
+  const ctx = g.context;
+  if (visibleW > 10 && visibleH > 10) {
     ctx.beginPath();
-    ctx.moveTo(x + w - 10, y);
-    ctx.lineTo(x + w, y);
-    ctx.lineTo(x + w, y + 10);
+    ctx.moveTo(right - 10, top);
+    ctx.lineTo(right, top);
+    ctx.lineTo(right, top + 10);
     ctx.closePath();
     ctx.fill();
   }
+  if (!text || headerW - x > 10 || headerH - y > 10) return;
+  g.save();
+  ctx.beginPath();
+  ctx.rect(x, y, w, h);
+  ctx.clip();
+  g.setFont(`${Math.max(12, fontSize)}px sans-serif`);
+  ctx.textAlign = "left";
+  g.drawString(text, x + 4, y + h / 2);
+  g.restore();
 }
 
 /**

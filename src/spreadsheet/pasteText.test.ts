@@ -22,7 +22,7 @@ function sheet() {
     const e = kernel.construction.lookupLabel(cell);
     return e === undefined ? undefined : e instanceof TovText ? e.getTextString() : valueString(e);
   };
-  return { context, value, errors, undos: () => undo, type: (cell: string, text: string) => processCellInput(context, text, cell) };
+  return { kernel, context, value, errors, undos: () => undo, type: (cell: string, text: string) => processCellInput(context, text, cell) };
 }
 
 describe("pasted text as a grid", () => {
@@ -50,6 +50,16 @@ describe("writing a pasted grid into cells", () => {
     expect(outcome.completed).toBe(true);
     expect(["A1", "B1", "A2", "B2"].map(s.value)).toEqual(["1", "2", "3", undefined]);
     expect(s.undos()).toBe(before + 1);
+  });
+
+  it("leaves protected cells as they are, under a value and under a blank, and writes the others", () => {
+    const s = sheet();
+    s.type("A1", "7");
+    s.type("B2", "8");
+    for (const cell of ["A1", "B2"]) s.kernel.construction.lookupLabel(cell)!.fixed = true;
+    const outcome = pasteGridIntoCells(s.context, parsePastedText("1\t2\n3\n"), 0, 0, 25, 99);
+    expect(outcome.completed).toBe(true);
+    expect(["A1", "B1", "A2", "B2"].map(s.value)).toEqual(["7", "2", "3", "8"]);
   });
 
   it("writes only the first column of a 2 × 3 grid at the last allowed column", () => {

@@ -4,6 +4,7 @@
 import { Log } from "../platform";
 import { cellNameFor } from "../kernel";
 import { setCellFromText, type CellInputContext } from "./cellInput";
+import { isProtectedFromUpdate } from "./fill";
 
 const LINE_BREAK = /\r?\n|\r/;
 
@@ -99,6 +100,8 @@ export function pasteGridIntoCells(context: CellInputContext, grid: readonly (re
         if (column < 0 || column > lastAllowedColumn || field === null || field === undefined) continue;
         const existing = data.cellAt(column, row) ?? cons.lookupLabel(cellNameFor(column, row));
         if (field.trim() === "" && !existing) continue;
+        // a protected cell keeps its object: the paste goes on around it
+        if (existing && isProtectedFromUpdate(existing)) continue;
         setCellFromText(context, field, existing, column, row);
         changed = true;
       }

@@ -2,7 +2,7 @@
 // The style bar and the grid's menu as a student uses them: formats set over the selected cells and shown
 // again for the selected cell, functions and charts over the selection; and what each kind of cell shows.
 import { describe, expect, it, vi } from "vitest";
-import { Kernel, TovBoolean, TovButton, TovText, type TovElement } from "../kernel";
+import { Kernel, TovBoolean, TovButton, TovInputBox, TovNumeric, TovText, type TovElement } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { Localization } from "../platform";
@@ -70,6 +70,19 @@ describe("the spreadsheet's style bar", () => {
     expect(s.button("stylebar.Bold").getAttribute("aria-pressed")).toBe("true");
   });
 
+  it("keeps a cell's format when its object is replaced or deleted: the format belongs to the sheet", () => {
+    const s = sheet();
+    s.type("A1", "5");
+    s.view.selection = CellRange.cell(0, 0);
+    s.button("stylebar.Bold").click();
+    s.type("A1", "hello");
+    s.view.element.dispatchEvent(new KeyboardEvent("keydown", { key: "Delete", bubbles: true }));
+    expect(s.at("A1")).toBeUndefined();
+    s.type("A1", "7");
+    expect(s.view.formats.getFormat(0, 0, CellFormatType.FONT_STYLE)).toBe(FONT_BOLD);
+    expect(s.stored()).toBe("0,0,f,1");
+  });
+
   it.each([
     ["stylebar.Alignment", "Right", CellFormatType.ALIGNMENT, ALIGN_RIGHT],
     ["stylebar.Border", "Frame", CellFormatType.BORDER, BORDER_ALL],
@@ -108,6 +121,78 @@ describe("the spreadsheet's style bar", () => {
   });
 });
 
+describe("charts of the selection", () => {
+  const classOf = (s: ReturnType<typeof sheet>) => [...s.kernel.construction.labelTable.values()].map((e) => e.algoParent?.getClassName());
+
+  it("draws a histogram of a column of raw data from the style bar, its classes following the cells", async () => {
+    const s = sheet();
+    const values = ["1", "2", "2", "3", "3", "3", "4", "8"];
+    values.forEach((v, i) => s.type("A" + (i + 1), v));
+    s.view.selection = CellRange.between(0, 0, 0, values.length - 1);
+    const before = s.undos();
+    s.choose("CreateChart", "Histogram");
+    await vi.waitFor(() => expect(classOf(s)).toContain("Histogram"));
+    expect(s.undos() - before).toBe(1);
+    const chart = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "Histogram")!;
+    // eight values in four classes of width 7/4 from 1 to 8: [1, 2.75) holds 1, 2, 2
+    expect(chart.getDouble()).toBeCloseTo(8 * 1.75);
+    s.type("A8", "5");
+    expect(chart.getDouble()).toBeCloseTo(8 * 1);
+  });
+
+  it("takes class boundaries and the heights beside them from two columns, and shows the chart entry in the menu", async () => {
+    const s = sheet();
+    for (const [r, a, b] of [[1, "0", "2"], [2, "10", "5"], [3, "20", "1"], [4, "30", ""]] as const) {
+      s.type("A" + r, a);
+      if (b) s.type("B" + r, b);
+    }
+    s.view.canvas.dispatchEvent(new PointerEvent("pointerdown", { clientX: 40 + 35, clientY: 25 + 12, button: 0, bubbles: true }));
+    s.view.canvas.dispatchEvent(new PointerEvent("pointermove", { clientX: 40 + 105, clientY: 25 + 87, button: 0, bubbles: true }));
+    s.view.canvas.dispatchEvent(new PointerEvent("pointerup", { clientX: 40 + 105, clientY: 25 + 87, button: 0, bubbles: true }));
+    s.view.canvas.dispatchEvent(new MouseEvent("contextmenu", { clientX: 40 + 35, clientY: 25 + 12, bubbles: true, cancelable: true }));
+    const entry = s.view.element.querySelector<HTMLButtonElement>('.qdrSpreadsheetMenu [data-action="HISTOGRAM"]')!;
+    expect(entry.textContent).toBe("Histogram");
+    entry.click();
+    await vi.waitFor(() => expect(classOf(s)).toContain("Histogram"));
+    const chart = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "Histogram")!;
+    expect(chart.getDouble()).toBeCloseTo(10 * (2 + 5 + 1));
+  });
+
+  it("refuses a histogram of a single cell with a message", () => {
+    const s = sheet();
+    s.type("A1", "1");
+    s.view.selection = CellRange.cell(0, 0);
+    s.choose("CreateChart", "Histogram");
+    expect(s.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).toContain("Select a column");
+    expect(classOf(s)).not.toContain("Histogram");
+  });
+});
+
+describe("the grid's accessible name", () => {
+  it("says what the pointer selected: a cell, a block, columns and rows by their headers", () => {
+    const s = sheet();
+    const canvas = s.view.canvas;
+    const press = (x: number, y: number, shiftKey = false) => {
+      canvas.dispatchEvent(new PointerEvent("pointerdown", { clientX: x, clientY: y, button: 0, shiftKey, bubbles: true }));
+      canvas.dispatchEvent(new PointerEvent("pointerup", { clientX: x, clientY: y, button: 0, shiftKey, bubbles: true }));
+    };
+    const name = () => s.view.element.getAttribute("aria-label");
+    expect(name()).toBe("A1");
+    // the style bar stands above the grid; the canvas's own coordinates start below it
+    press(40 + 140 + 35, 25 + 50 + 12);
+    expect(name()).toBe("C3");
+    press(40 + 35, 25 + 12, true);
+    expect(name()).toBe("A1:C3");
+    press(40 + 70 + 35, 12);
+    press(40 + 210 + 35, 12, true);
+    expect(name()).toBe("Column B : Column D");
+    press(20, 25 + 100 + 12);
+    expect(name()).toBe("Row 5");
+    press(20, 12);
+    expect(name()).toBe("Spreadsheet");
+  });
+});
+
 describe("the scroll bars", () => {
   it("scroll the grid, which stays inside the sheet, and leave room for the style bar above it", () => {
     const s = sheet();
@@ -130,6 +215,7 @@ describe("what a cell shows", () => {
     ["a free boolean", "checkbox", "center", (k) => new TovBoolean(k.construction, true)],
     ["a button", "button", "center", (k) => Object.assign(new TovButton(k.construction), { caption: "Go" })],
     ["a plain text", "text", "left", (k) => new TovText(k.construction, "hello")],
+    ["an input box", "inputbox", "center", (k) => new TovInputBox(k.construction, Object.assign(new TovNumeric(k.construction, 2.5), { label: "a" }))],
   ])("%s is painted as a %s, aligned %s", (_name, kind, align, make) => {
     const k = new Kernel();
     const element = make(k);
@@ -138,6 +224,8 @@ describe("what a cell shows", () => {
     expect([r.kind, r.align]).toEqual([kind, align]);
     if (kind === "checkbox") expect(r.checked).toBe(true);
     if (kind === "button") expect(r.text).toBe("Go");
+    // an input box shows its linked object's value, as in its field
+    if (kind === "inputbox") expect(r.text).toBe("2.5");
   });
 
   it("takes the cell's formats over the object's own alignment and colours, and gives a LaTeX text no background", () => {

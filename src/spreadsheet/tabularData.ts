@@ -97,7 +97,9 @@ export class SpreadsheetTabularData implements KernelView {
   }
 
   private changed(): void {
-    for (const l of [...this.cellListeners]) l();
+    // told once per changed cell, so thousands of times in one cascade: no copy of the listeners (a set
+    // still visits each remaining listener once when one leaves during the loop)
+    for (const l of this.cellListeners) l();
   }
 
   /** Takes in the objects that the construction already holds. */

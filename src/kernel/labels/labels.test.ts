@@ -282,6 +282,7 @@ describe("cell names", () => {
   it.each([
     ["A1", { column: 0, row: 0 }],
     ["B2", { column: 1, row: 1 }],
+    ["B7", { column: 1, row: 6 }],
     ["Z10", { column: 25, row: 9 }],
     ["AA3", { column: 26, row: 2 }],
   ])("%s is a cell", (label, cell) => {

@@ -1,5 +1,6 @@
 // A1:C4: the objects in the cells of a rectangle, column by column, whichever corner comes first. The list
 // holds the cell objects themselves and follows them; the range remembers the last cell that held one.
+import { OutputSyntax, type StringTemplate } from "../../../expr/text";
 import { AlgoBase, TovList, cellCoordinatesOfLabel, cellNameFor, type CellCoordinates, type Construction, type TovElement } from "../../../kernel";
 
 export interface CellRangeObjects {
@@ -52,6 +53,11 @@ export class AlgoCellRange extends AlgoBase<TovElement[], [TovList], CellRangePa
 
   override commandArgumentTexts(): readonly string[] {
     return this.params.corners;
+  }
+
+  /** Shown and edited as typed, A1:C4; files and the other syntaxes keep the command. */
+  ownDefinitionText(template: StringTemplate): string | undefined {
+    return template.syntax === OutputSyntax.QUADRELO ? this.params.corners.join(":") : undefined;
   }
 
   compute(): void {

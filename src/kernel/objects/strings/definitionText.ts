@@ -12,6 +12,8 @@ export interface AlgorithmTextForms {
   getDefiningExpression?(): ExpressionValue | undefined;
   /** A LaTeX form of the definition of its own (two algorithm kinds have one). */
   definitionLatex?(template: StringTemplate): string | undefined;
+  /** A form of its own in the template, as the user types it (a cell range as A1:C4); none for the command. */
+  ownDefinitionText?(template: StringTemplate): string | undefined;
 }
 
 function forms(algo: AlgoBase): AlgorithmTextForms {
@@ -33,6 +35,8 @@ export function getDefinitionWithLocalizedCommand(algo: AlgoBase, template: Stri
     if (expression) return expression.toString(template);
   }
   if (algo.input.length === 0 && !algo.commandArgumentTexts()) return undefined;
+  const typed = f.ownDefinitionText?.(template);
+  if (typed !== undefined) return typed;
   const latex = template.syntax === OutputSyntax.LATEX;
   if (latex) {
     const own = f.definitionLatex?.(template);
