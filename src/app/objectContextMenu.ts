@@ -1,7 +1,7 @@
 // The graphics view's object context menu on the page: a right click (or a long press) on an object opens
 // its menu at the pointer; choosing an entry, a click elsewhere or Escape closes it.
 import { buildObjectContextMenu } from "../dialogs";
-import type { TovElement } from "../kernel";
+import { LayerManager, type TovElement } from "../kernel";
 import type { MenuBarItem } from "../gui/menu";
 import type { ArrangeView } from "../controller";
 import { propertiesHostOf } from "./propertiesHost";
@@ -41,6 +41,13 @@ export function attachObjectContextMenu(
       view,
       spreadsheetTrace: { isTraced: (e) => e.spreadsheetTrace, toggle: (e) => app.toggleSpreadsheetTrace(e) },
       tableOfValues: (f) => void openTableOfValues(app, f),
+      order: app.configuration.isNotesEdition()
+        ? (objects, step) => {
+            const moved = new LayerManager(app.kernel.construction).move(objects, step);
+            if (moved.length > 0) app.storeUndoInfo();
+            return moved.length > 0;
+          }
+        : undefined,
     });
     if (menu.bar.items.length === 0) return;
     const panel = doc.createElement("div");

@@ -30,6 +30,7 @@ export {
 } from "./element";
 export { AlgoBase, type AlgoOptions, type AlgoDescription, type AlgoDescriptor, type AlgoParams } from "./algo";
 export { ElementGroup, PageGroup, DrawingOrdering, OrderingDirection, ORDERING_GAP } from "./group";
+export { LayerManager, LayerMove, LAYER_MOVE_KEYS, numberUnordered } from "./layerManager";
 export { SelectionModel, type SelectionListener } from "./selection";
 export { collectObjectsToMove, hasMovableInputPoints, freeInputPoints, isMovableInputPoint, dependsOnFreeInputPointsOnly } from "./moveTargets";
 export { compareForDrawing } from "./walks";

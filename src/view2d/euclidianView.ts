@@ -8,6 +8,7 @@ import {
   VIEW_EUCLIDIAN,
   VIEW_EUCLIDIAN2,
   compareForDrawing,
+  numberUnordered,
   type GraphicsViewArea,
   type Kernel,
   type KernelView,
@@ -602,6 +603,11 @@ export class EuclidianView implements KernelView, DrawableView {
     if (!this.orderStale) return;
     const kindLast = this.notesEdition;
     this.allDrawableList.sort((a, b) => compareForDrawing(a.geo, b.geo, kindLast));
+    if (kindLast) {
+      // On the notes board every drawn object takes a place in the user's drawing order: a new one on top.
+      numberUnordered(this.kernel.construction, this.allDrawableList.map((d) => d.geo));
+      this.allDrawableList.sort((a, b) => compareForDrawing(a.geo, b.geo, kindLast));
+    }
     this.orderStale = false;
   }
 

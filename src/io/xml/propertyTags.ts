@@ -131,7 +131,18 @@ export function writeVisualTags(object: TovElement, b: XmlBuilder, withLabel: bo
   b.endStartTag();
   writeObjColor(object, b);
   b.startEmptyElement("layer", 1).integerAttribute("val", object.style.layer).endStartTag();
+  // The place in the user's drawing order of the notes board, when the object has one.
+  const order = object.cons.ordering.get(object);
+  if (order !== undefined && Number.isFinite(order)) b.startEmptyElement("ordering", 1).numberAttribute("val", order).endStartTag();
   if (withLabel) b.startEmptyElement("labelMode", 1).integerAttribute("val", object.style.labelMode).endStartTag();
+}
+
+/** The object's place in the drawing order; a value that is no number is refused. */
+function readOrdering(state: ElementReadState, a: Attributes): boolean {
+  const value = Number(a.get("val"));
+  if (a.get("val") === undefined || !Number.isFinite(value)) return false;
+  state.object.cons.ordering.set(state.object, value);
+  return true;
 }
 
 export function writeObjColor(object: TovElement, b: XmlBuilder): void {
@@ -725,6 +736,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   contentSize: readContentSize,
   objColor: readObjColor,
   layer: readIntegerStyle("layer"),
+  ordering: readOrdering,
   labelMode: readIntegerStyle("labelMode"),
   lineStyle: readLineStyle,
   decoration: readDecoration,
