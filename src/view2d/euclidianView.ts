@@ -463,6 +463,7 @@ export class EuclidianView implements KernelView, DrawableView {
     this.drawableMap.delete(geo);
     const i = this.allDrawableList.indexOf(d);
     if (i >= 0) this.allDrawableList.splice(i, 1);
+    d.dispose();
     if (this.bgImageList.includes(d)) this.setBackgroundImage(d, false);
     this.repaintView();
   }
@@ -492,6 +493,7 @@ export class EuclidianView implements KernelView, DrawableView {
 
   clearView(): void {
     this.widgetColumn.clear();
+    for (const d of this.allDrawableList) d.dispose();
     this.drawableMap.clear();
     this.allDrawableList.length = 0;
     if (this.bgImageList.length > 0) this.repaintBackground();
@@ -575,6 +577,14 @@ export class EuclidianView implements KernelView, DrawableView {
     for (const geo of this.drawableMap.keys()) this.updateDrawableOf(geo);
     this.backgroundNeedsRepaint = true;
     this.repaintView();
+  }
+
+  /** The canvas's parent on the page, where masks lay their elements, with the canvas's offset in it. */
+  widgetLayer(): { element: HTMLElement; left: number; top: number } | undefined {
+    const canvas = this.canvas as unknown as Partial<HTMLCanvasElement>;
+    const parent = canvas.parentElement;
+    if (!parent || typeof parent.appendChild !== "function") return undefined;
+    return { element: parent, left: canvas.offsetLeft ?? 0, top: canvas.offsetTop ?? 0 };
   }
 
   getDrawableFor(geo: TovElement): Drawable | undefined {

@@ -18,6 +18,8 @@ import {
   TovFunctionNVar,
   TovImage,
   TovInlineText,
+  TovMask,
+  TovRichTable,
   TovInputBox,
   TovLine,
   TovList,
@@ -35,6 +37,7 @@ import {
 import { XmlBuilder } from "./XmlBuilder";
 import { SYMBOLIC_EXPRESSION_TYPE, xmlTypeName } from "./objectTypes";
 import { writeInlineTextTags } from "./inlineTextTags";
+import { writeMaskTags, writeRichTableTags } from "./notesObjectTags";
 import { writeBarTags } from "./barTags";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
 import { writeEmbedTags } from "./embedTags";
@@ -348,6 +351,10 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     writeImageTags(object, b);
   } else if (object instanceof TovInlineText) {
     writeInlineTextTags(object, b);
+  } else if (object instanceof TovMask) {
+    writeMaskTags(object, b);
+  } else if (object instanceof TovRichTable) {
+    writeRichTableTags(object, b);
   } else if (object instanceof TovList) {
     writeCommonTags(object, b);
     writeListTags(object, b);

@@ -27,6 +27,7 @@ import {
   type SliderSettings,
   type TovElement,
   TovInlineText,
+  TovRichTable,
   hasSpaceCoords,
   hasSpaceLineCoords,
   type SpaceCoordsElement,
@@ -39,6 +40,7 @@ import { xmlTypeName } from "./objectTypes";
 import { readEmbed, readEmbedContentSize, readEmbedDimensions, readEmbedSettings, readPosition } from "./embedTags";
 import { isScreenPlaced, isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readSymbolic, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
+import { readMaskColor, readMaskVertex, richTableReaders } from "./notesObjectTags";
 import { readAnimation } from "./animationTags";
 import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
 import { hasLevelOfDetail } from "../../kernel/objects/levelOfDetail";
@@ -363,6 +365,7 @@ export function readShow(state: ElementReadState, a: Attributes): boolean {
 export function readContentSize(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
   if (o instanceof TovEmbeddedContent) return readEmbedContentSize(o, a);
+  if (o instanceof TovRichTable) return richTableReaders.contentSize(o, a);
   if (!(o instanceof TovInlineText)) {
     Log.error("wrong element type for <contentSize>: " + (state.elementLabel ?? o.getTypeString()));
     return true;
@@ -726,6 +729,7 @@ export function writeModeStyle(b: XmlBuilder, mode: number | undefined): void {
 /** `content` belongs to inline rich-text objects here (and to input objects, which this model has not yet). */
 export function readContent(state: ElementReadState, a: Attributes): boolean {
   if (state.object instanceof TovInlineText) return inlineTextReaders.content!(state, a);
+  if (state.object instanceof TovRichTable) return richTableReaders.content(state.object, a);
   return wrongType("content", state.object);
 }
 
@@ -780,7 +784,9 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   barTag: readBarTag,
   screenLocation: readImageScreenLocation,
   isLaTeX: readIsLatex,
-  location: inlineTextReaders.location!,
+  location: (state, a) => (state.object instanceof TovRichTable ? richTableReaders.location(state.object, a) : inlineTextReaders.location!(state, a)),
+  vertex: readMaskVertex,
+  maskColor: readMaskColor,
   selectedIndex: readSelectedIndex,
   comboBox: readComboBox,
   script: readScript,
