@@ -42,7 +42,9 @@ export class LayerManager {
 
   /** The drawn objects, back to front, each with its ordering number. */
   drawingList(): TovElement[] {
-    const drawn = this.cons.elements.filter((e): e is TovElement => e instanceof TovElement && e.isDrawable() && !e.isRemoved());
+    // The construction lists free objects and algorithms; an algorithm's outputs are objects of the page too.
+    const objects = this.cons.elements.flatMap((e): readonly unknown[] => (e instanceof TovElement ? [e] : (e as { output?: readonly unknown[] }).output ?? []));
+    const drawn = objects.filter((e): e is TovElement => e instanceof TovElement && e.isDrawable() && !e.isRemoved());
     drawn.sort((a, b) => compareForDrawing(a, b, true));
     numberUnordered(this.cons, drawn);
     return drawn.sort((a, b) => compareForDrawing(a, b, true));
