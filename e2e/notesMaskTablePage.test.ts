@@ -1,7 +1,8 @@
 // Masks, tables and the drawing order on the built notes page in Debian's Chromium: the mask tool from the
 // toolbox's shapes hides the grid beneath the rectangle dragged open, the table tool makes a table whose
 // first cell takes what is typed (painted into the view), and Bring to front from an object's Order
-// submenu puts the lower of two overlapping shapes on top; undo takes that back.
+// submenu puts the lower of two overlapping shapes on top; undo takes that back. A right click on an empty
+// spot chooses the page's ruling, which stays with its page.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -124,6 +125,35 @@ describe.skipIf(lacks(browser))(skipTitle("masks, tables and the drawing order o
     await again.page.waitForSelector(".maskWidget");
     await expect.poll(() => markedPixels(again.page, inside), { timeout: 5_000 }).toBe(0);
     await expect.poll(() => markedPixels(again.page, cell), { timeout: 5_000 }).toBeGreaterThan(blank + 20);
+  }, 120_000);
+
+  it("a right click on an empty spot chooses the page's ruling, which stays with its page", async () => {
+    const { page, view } = await open();
+    await api(page, "evalCommand", "ShowAxes(false)");
+    const area: Box = { x: view.x + 150, y: view.y + 100, width: 200, height: 150 };
+    await expect.poll(() => markedPixels(page, area), { timeout: 5_000 }).toBe(0);
+    await page.mouse.click(view.x + 250, view.y + 170, { button: "right" });
+    await page.waitForSelector(".pageBackgroundMenu");
+    expect(await page.$$eval(".pageBackgroundMenu .rulingChoice", (els) => els.map((e) => e.textContent))).toEqual([
+      "● No ruling", "○ Ruler", "○ Squared (1 mm)", "○ Squared (5 mm)", "○ Elementary 1/2", "○ Elementary 1/2 colored", "○ Elementary 1/2",
+      "○ Elementary 3/4", "○ Music", "○ Isometric", "○ Polar", "○ Dots",
+    ]);
+    await page.click('.pageBackgroundMenu .rulingChoice[data-type="3"]');
+    expect(await page.$(".pageBackgroundMenu")).toBeNull();
+    await expect.poll(() => markedPixels(page, area), { timeout: 5_000 }).toBeGreaterThan(500);
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-ruling.png") });
+    // a new page is a sheet of the same pad; made plain, it leaves the first page squared
+    await page.click(".qdrPagesToggle");
+    await page.click(".zebPlusButton");
+    await page.waitForFunction(() => document.querySelectorAll(".pageCard").length === 2);
+    await expect.poll(() => markedPixels(page, area), { timeout: 5_000 }).toBeGreaterThan(500);
+    await page.mouse.click(view.x + 250, view.y + 170, { button: "right" });
+    await page.click('.pageBackgroundMenu .rulingChoice[data-type="0"]');
+    await expect.poll(() => markedPixels(page, area), { timeout: 5_000 }).toBe(0);
+    await page.locator(".pageCard").nth(0).click();
+    await expect.poll(() => markedPixels(page, area), { timeout: 5_000 }).toBeGreaterThan(500);
+    await page.locator(".pageCard").nth(1).click();
+    await expect.poll(() => markedPixels(page, area), { timeout: 5_000 }).toBe(0);
   }, 120_000);
 
   it("Bring to front changes what is on top, and undo takes it back", async () => {

@@ -10,6 +10,7 @@ import { PageControlPanel, isTouchDevice } from "./pageControl";
 import { PageListManager, PageUndoKind, type PageEventType, type UndoStep } from "./pages";
 import { ALLOWED_TOOLS_PARAMETER, NotesToolbox, applyPenColor, parseAllowedList } from "./toolbox";
 import { NotesTables } from "./notesTables";
+import { attachBackgroundMenu } from "./pageBackground";
 
 const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
   addPage: ClientEventType.ADD_PAGE,
@@ -148,7 +149,10 @@ export function mountNotesBoard(app: App): NotesBoard {
   board.toolbox = toolbox;
   board.tables = new NotesTables(app);
   const graphics = app.graphicsView(1);
-  if (graphics) board.tables.attach(graphics);
+  if (graphics) {
+    board.tables.attach(graphics);
+    attachBackgroundMenu(app, graphics);
+  }
   onExamStateChange(app, () => queueMicrotask(() => toolbox.buildToolbox()));
   const view = doc.defaultView;
   const panel = new PageControlPanel(doc, board.pages, { text, touch: view ? isTouchDevice(view.navigator) : false, root });
