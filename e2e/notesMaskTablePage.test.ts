@@ -107,6 +107,8 @@ describe.skipIf(lacks(browser))(skipTitle("masks, tables and the drawing order o
     await page.waitForSelector(".tableOverlay");
     const cell: Box = { x: view.x + 562, y: view.y + 382, width: 96, height: 32 };
     const blank = await markedPixels(page, cell);
+    const lastCell: Box = { x: view.x + 662, y: view.y + 418, width: 96, height: 32 };
+    const lastBlank = await markedPixels(page, lastCell);
     await page.keyboard.type("42 cm");
     await expect.poll(() => markedPixels(page, cell), { timeout: 5_000 }).toBeGreaterThan(blank + 20);
     expect(await api<string[]>(page, "getAllObjectNames")).toEqual(["mask1", "table1"]);
@@ -115,6 +117,16 @@ describe.skipIf(lacks(browser))(skipTitle("masks, tables and the drawing order o
     await page.waitForSelector(".tableOverlay", { state: "detached" });
     // painted by the view itself once the editing layer is gone
     await expect.poll(() => markedPixels(page, cell), { timeout: 5_000 }).toBeGreaterThan(blank + 20);
+    // a double click on another cell opens the table again there
+    await page.click('.toolboxButton[data-category="select"]');
+    expect(await markedPixels(page, lastCell)).toBe(lastBlank);
+    await page.mouse.dblclick(view.x + 700, view.y + 432);
+    await page.waitForSelector(".tableOverlay");
+    await page.keyboard.type("x = 7");
+    await page.mouse.click(view.x + 900, view.y + 560);
+    await page.waitForSelector(".tableOverlay", { state: "detached" });
+    await expect.poll(() => markedPixels(page, lastCell), { timeout: 5_000 }).toBeGreaterThan(lastBlank + 20);
+    expect(await api<string[]>(page, "getAllObjectNames")).toEqual(["mask1", "table1"]);
     const file = await api<string>(page, "getBase64");
     expect(file.length).toBeGreaterThan(100);
     await page.screenshot({ path: join(tmpdir(), "qdr-notes-table.png") });

@@ -76,8 +76,11 @@ export class NotesTables {
     this.renderer.draw(ctx);
   }
 
-  /** Opens the editing layer over the table, its first cell taking the keys at once. */
-  edit(table: TovRichTable, view: EuclidianView): void {
+  /**
+   * Opens the editing layer over the table, the cell at `at` (table pixels from its corner) or else its
+   * first cell taking the keys at once.
+   */
+  edit(table: TovRichTable, view: EuclidianView, at?: { x: number; y: number }): void {
     this.close();
     this.view = view;
     void this.ready().then((editor) => {
@@ -97,7 +100,8 @@ export class NotesTables {
         editor,
         () => this.app.kernel.notifyUpdate(table),
       );
-      this.overlay.component.startEditing({ col0: 0, row0: 0 });
+      const hit = at ? this.overlay.component.getHitCell(at.x, at.y) : undefined;
+      this.overlay.component.startEditing({ col0: hit?.col ?? 0, row0: hit?.row ?? 0 });
       table.updateRepaint();
     });
   }
@@ -130,8 +134,10 @@ export class NotesTables {
     const canvas = view.canvas as unknown as HTMLCanvasElement;
     canvas.addEventListener("dblclick", (e) => {
       const box = canvas.getBoundingClientRect();
-      const table = this.tableAt(view, e.clientX - box.left, e.clientY - box.top);
-      if (table && !table.fixed) this.edit(table, view);
+      const x = e.clientX - box.left;
+      const y = e.clientY - box.top;
+      const table = this.tableAt(view, x, y);
+      if (table && !table.fixed) this.edit(table, view, { x: x - view.coords.toScreenCoordXd(table.x), y: y - view.coords.toScreenCoordYd(table.y) });
     });
   }
 }

@@ -24,6 +24,7 @@ export interface TableComponent {
   startEditing(selection?: { col0: number; row0: number }): void;
   stopEditing(): void;
   getCellProperty(name: string): unknown;
+  getHitCell(x: number, y: number): { col: number; row: number } | undefined;
 }
 
 /** The editor's global as the overlay needs it. */

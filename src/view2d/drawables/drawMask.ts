@@ -1,5 +1,5 @@
 // The mask's drawable: the quadrilateral on screen, found anywhere inside it, shown by its page element over
-// the view (where there is a page; elsewhere, as in an export, it fills its quadrilateral on the canvas).
+// the view where there is a page, and filled on the canvas as well (the page's picture, exports).
 import { CanvasGraphics, Color, ShapePath, type Shape } from "../../graphics";
 import { TovMask, argbChannels, type TovElement } from "../../kernel";
 import { Drawable, type DrawableView } from "./drawable";
@@ -47,9 +47,9 @@ export class DrawMask extends Drawable {
     if (layer) {
       this.widget ??= new MaskWidget(this.mask, this, layer.element);
       this.widget.apply(this.isVisible ? this.screen : undefined, layer);
-      return;
     }
     if (!this.isVisible) return;
+    // The canvas has it too, in its place in the drawing order: page pictures and exports read the canvas.
     const { alpha, red, green, blue } = argbChannels(this.mask.argb);
     g.setColor(new Color(red, green, blue, alpha));
     g.fill(this.path);
