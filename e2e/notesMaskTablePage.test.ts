@@ -100,6 +100,12 @@ describe.skipIf(lacks(browser))(skipTitle("masks, tables and the drawing order o
     await expect.poll(() => markedPixels(page, inside), { timeout: 5_000 }).toBe(0);
     expect(await markedPixels(page, beside)).toBeGreaterThan(200);
     await page.screenshot({ path: join(tmpdir(), "qdr-notes-mask.png") });
+    // picked with the select tool, it lets its selection show through
+    await page.click('.toolboxButton[data-category="select"]');
+    await page.mouse.click(view.x + 400, view.y + 220);
+    await expect.poll(() => page.$eval(".maskWidget", (e) => (e as HTMLElement).style.opacity), { timeout: 5_000 }).toBe("0.7");
+    await page.mouse.click(view.x + 900, view.y + 560);
+    await expect.poll(() => page.$eval(".maskWidget", (e) => (e as HTMLElement).style.opacity), { timeout: 5_000 }).toBe("");
 
     // the table tool from more: a click makes a table of 2 × 2 cells, and its first cell takes the keys
     await chooseTool(page, "more", 123);

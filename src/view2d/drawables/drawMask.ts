@@ -1,6 +1,6 @@
 // The mask's drawable: the quadrilateral on screen, found anywhere inside it, shown by its page element over
 // the view where there is a page, and filled on the canvas as well (the page's picture, exports).
-import { CanvasGraphics, Color, ShapePath, type Shape } from "../../graphics";
+import { CanvasGraphics, Color, RealRect, ShapePath, type Shape } from "../../graphics";
 import { TovMask, argbChannels, type TovElement } from "../../kernel";
 import { Drawable, type DrawableView } from "./drawable";
 import { MaskWidget, type ScreenPoint } from "./maskWidget";
@@ -46,7 +46,7 @@ export class DrawMask extends Drawable {
     const layer = this.view.widgetLayer?.();
     if (layer) {
       this.widget ??= new MaskWidget(this.mask, this, layer.element);
-      this.widget.apply(this.isVisible ? this.screen : undefined, layer);
+      this.widget.apply(this.isVisible ? this.screen : undefined, layer, this.isHighlighted());
     }
     if (!this.isVisible) return;
     // The canvas has it too, in its place in the drawing order: page pictures and exports read the canvas.
@@ -67,5 +67,12 @@ export class DrawMask extends Drawable {
 
   protected override isFilled(): boolean {
     return true;
+  }
+
+  /** Found anywhere inside the quadrilateral: it has no outline of its own. */
+  override hit(x: number, y: number, threshold: number): boolean {
+    this.updateIfNeeded();
+    if (!this.isVisible) return false;
+    return this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
   }
 }

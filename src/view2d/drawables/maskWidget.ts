@@ -7,6 +7,9 @@ import { argbChannels, type TovMask } from "../../kernel";
 /** The box's edge is 1/s pixels; the matrix scales its sides by s back to the parallelogram's. */
 export const MASK_FACTOR = 0.01;
 
+/** How much a selected mask still covers. */
+const SELECTED_OPACITY = 0.7;
+
 export interface ScreenPoint {
   readonly x: number;
   readonly y: number;
@@ -67,9 +70,9 @@ export class MaskWidget {
   }
 
   /** Places the element over the four screen vertices (none: hidden), with the colour and offsets given. */
-  apply(screen: readonly ScreenPoint[] | undefined, offset: { left: number; top: number }): void {
+  apply(screen: readonly ScreenPoint[] | undefined, offset: { left: number; top: number }, selected = false): void {
     const local = screen ? maskLocalVertices(screen) : undefined;
-    const key = local ? JSON.stringify([screen, offset, this.mask.argb]) : "hidden";
+    const key = local ? JSON.stringify([screen, offset, this.mask.argb, selected]) : "hidden";
     if (key === this.last) return;
     this.last = key;
     const style = this.element.style;
@@ -89,6 +92,8 @@ export class MaskWidget {
     style.backgroundColor = maskRgba(this.mask.argb);
     style.transform = maskMatrix(shifted(p1), shifted(p2), shifted(p3), offset.top);
     style.clipPath = "polygon(" + local.map((q) => px(q.x) + " " + px(q.y)).join(", ") + ")";
+    // A selected mask lets its selection outline on the canvas show through.
+    style.opacity = selected ? String(SELECTED_OPACITY) : "";
   }
 
   remove(): void {
