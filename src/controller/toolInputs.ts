@@ -3,7 +3,7 @@
 // as a typed command, so that a tool and the command typed by hand give the same object and definition.
 import { takeAll } from "./selectionManager";
 import { Command, MyNumber, type ExpressionValue } from "../expr";
-import { TovInlineText, TovMask, TovPoint, TovRichTable, TovText, type Kernel, type TovElement } from "../kernel";
+import { DEFAULT_MASK_ARGB, TovInlineText, TovMask, TovPoint, TovRichTable, TovText, type Kernel, type TovElement } from "../kernel";
 import { AngleInterval, TovAngle } from "../kernel/objects/angle";
 import { TovAxis } from "../kernel/objects/axis";
 import { argumentKinds as K } from "../commands";
@@ -467,6 +467,8 @@ export class ToolInputs implements ToolSteps {
     }
     mask.setEuclidianVisible(true);
     mask.assignLabel(undefined);
+    // A new mask hides in the board's white, whatever the construction's defaults give new objects.
+    mask.argb = DEFAULT_MASK_ARGB;
     this.lastCreated = [mask];
     mask.updateRepaint();
     c.view.repaintView();

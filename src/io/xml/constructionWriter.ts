@@ -352,7 +352,11 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
   } else if (object instanceof TovInlineText) {
     writeInlineTextTags(object, b);
   } else if (object instanceof TovMask) {
+    // After the common tags: the mask's own colour is read last and stands over the object colour.
+    writeCommonTags(object, b);
     writeMaskTags(object, b);
+    b.closingTag("element", 0);
+    return;
   } else if (object instanceof TovRichTable) {
     writeRichTableTags(object, b);
   } else if (object instanceof TovList) {

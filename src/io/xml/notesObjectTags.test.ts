@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TovMask, TovPoint, TovRichTable, argbOf } from "../../kernel";
+import { Color, TovMask, TovPoint, TovRichTable, argbOf } from "../../kernel";
 import { getConstructionXml, openConstructionXml, evalXml } from "./index";
 import { documentTarget } from "./testing/core";
 
@@ -17,10 +17,21 @@ describe("the notes board's objects in files", () => {
     const t = documentTarget();
     const mask = new TovMask(t.kernel.construction);
     mask.vertices.splice(0, 4, { x: -1, y: 2 }, { x: 3.5, y: 2 }, { x: 4, y: -1 }, { x: -1, y: -1.25 });
-    mask.argb = argbOf(0x80, 1, 2, 3);
     mask.assignLabel("mask1");
+    mask.argb = argbOf(0x80, 1, 2, 3);
     const back = roundTrip(t).lookupLabel("mask1") as TovMask;
     expect([back.vertices, back.argb]).toEqual([mask.vertices, 0x80010203]);
+  });
+
+  it("a colour chosen for a mask keeps its alpha, and comes back from the file", () => {
+    const t = documentTarget();
+    const mask = new TovMask(t.kernel.construction);
+    mask.assignLabel("mask1");
+    mask.argb = argbOf(0x40, 255, 255, 255);
+    mask.setObjColor(new Color(10, 20, 30));
+    expect(mask.argb).toBe(argbOf(0x40, 10, 20, 30));
+    expect(mask.style.objColor).toEqual(new Color(10, 20, 30));
+    expect((roundTrip(t).lookupLabel("mask1") as TovMask).argb).toBe(argbOf(0x40, 10, 20, 30));
   });
 
   it("a table keeps its cells, box and corner", () => {

@@ -1,6 +1,7 @@
 // The mask of the notes board: a filled quadrilateral of four plane vertices (0 to 3, in order around it)
 // that hides what lies beneath it, in one colour kept as a 32-bit ARGB value.
 import type { StringTemplate } from "../../expr/text";
+import { Color } from "../style/color";
 import { DrawingPriority } from "../choices";
 import type { Construction } from "../construction";
 import { TovElement } from "../element";
@@ -41,10 +42,22 @@ export class TovMask extends TovElement {
     { x: 1, y: -1 },
     { x: 0, y: -1 },
   ];
-  argb = DEFAULT_MASK_ARGB;
+  private colorValue = DEFAULT_MASK_ARGB;
 
   constructor(cons: Construction) {
     super(cons);
+    this.argb = DEFAULT_MASK_ARGB;
+  }
+
+  /** The colour as one ARGB value; its red, green and blue are the object's colour too. */
+  get argb(): number {
+    return this.colorValue;
+  }
+
+  set argb(value: number) {
+    this.colorValue = value >>> 0;
+    const { red, green, blue } = argbChannels(value);
+    super.setObjColor(new Color(red, green, blue));
   }
 
   /** The rectangle with its top-left corner at (x, y), `width` to the right and `height` down, in plane units. */
@@ -59,6 +72,11 @@ export class TovMask extends TovElement {
       this.vertices[i]!.x = cx;
       this.vertices[i]!.y = cy;
     });
+  }
+
+  /** A colour chosen for the mask (the style bar, a file's object colour) keeps the mask's alpha. */
+  override setObjColor(color: Color): void {
+    this.argb = argbOf(this.colorValue >>> 24, color.red, color.green, color.blue);
   }
 
   override isDefined(): boolean {
