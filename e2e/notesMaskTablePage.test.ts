@@ -191,6 +191,13 @@ describe.skipIf(lacks(browser))(skipTitle("masks, tables and the drawing order o
     const isRed = (c: number[]) => c[0]! > 150 && c[2]! < 100;
     await expect.poll(async () => isBlue(await canvasPixel(page, ...overlap)), { timeout: 5_000 }).toBe(true);
 
+    await page.evaluate(() => {
+      const w = window as unknown as { heard: string[]; qdrApplet: Api };
+      w.heard = [];
+      w.qdrApplet.registerClientListener!((e: { type: string; target?: string }) => {
+        if (e.type === "orderingChange") w.heard.push(e.type + " " + e.target);
+      });
+    });
     // the red square's menu, opened where only it lies: Order, then Bring to front
     const [rx, ry] = screen(1, 1);
     await page.mouse.click(view.x + rx, view.y + ry, { button: "right" });
@@ -199,6 +206,7 @@ describe.skipIf(lacks(browser))(skipTitle("masks, tables and the drawing order o
     expect(await page.$$eval(".orderSubmenu [data-step]", (els) => els.map((e) => e.textContent))).toEqual(["Bring to front", "Bring forward", "Send backward", "Send to back"]);
     await page.click('.orderSubmenu [data-step="BRING_TO_FRONT"]');
     await expect.poll(async () => isRed(await canvasPixel(page, ...overlap)), { timeout: 5_000 }).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { heard: string[] }).heard)).toEqual(["orderingChange lower"]);
     await page.screenshot({ path: join(tmpdir(), "qdr-notes-order.png") });
 
     // undo: the blue square is on top again

@@ -6,6 +6,7 @@ import type { MenuBarItem } from "../gui/menu";
 import type { ArrangeView } from "../controller";
 import { propertiesHostOf } from "./propertiesHost";
 import { openTableOfValues } from "./tableOfValues";
+import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 import type { App } from "./App";
 
 /** How long a touch must rest on an object to open its menu. */
@@ -44,8 +45,11 @@ export function attachObjectContextMenu(
       order: app.configuration.isNotesEdition()
         ? (objects, step) => {
             const moved = new LayerManager(app.kernel.construction).move(objects, step);
-            if (moved.length > 0) app.storeUndoInfo();
-            return moved.length > 0;
+            if (moved.length === 0) return false;
+            app.storeUndoInfo();
+            // The page's listeners hear which object the user arranged.
+            app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.ORDERING_CHANGE, objects[0]));
+            return true;
           }
         : undefined,
     });
