@@ -1,8 +1,8 @@
 // Masks, tables and the drawing order on the built notes page in Debian's Chromium: the mask tool from the
 // toolbox's shapes hides the grid beneath the rectangle dragged open, the table tool makes a table whose
-// first cell takes what is typed (painted into the view), and Bring to front from an object's Order
-// submenu puts the lower of two overlapping shapes on top; undo takes that back. A right click on an empty
-// spot chooses the page's ruling, which stays with its page.
+// first cell takes what is typed (painted into the view), a mask dragged uncovers what it hid, and Bring
+// to front from an object's Order submenu puts the lower of two overlapping shapes on top; undo takes that
+// back. A right click on an empty spot chooses the page's ruling, which stays with its page.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -143,6 +143,21 @@ describe.skipIf(lacks(browser))(skipTitle("masks, tables and the drawing order o
     await again.page.waitForSelector(".maskWidget");
     await expect.poll(() => markedPixels(again.page, inside), { timeout: 5_000 }).toBe(0);
     await expect.poll(() => markedPixels(again.page, cell), { timeout: 5_000 }).toBeGreaterThan(blank + 20);
+
+    // the mask dragged down uncovers the grid it hid; undo puts it back
+    const below: Box = { ...inside, y: inside.y + 200 };
+    expect(await markedPixels(again.page, below)).toBeGreaterThan(200);
+    await again.page.mouse.move(view.x + 400, view.y + 220);
+    await again.page.mouse.down();
+    await again.page.mouse.move(view.x + 400, view.y + 320, { steps: 5 });
+    await again.page.mouse.move(view.x + 400, view.y + 420, { steps: 5 });
+    await again.page.mouse.up();
+    await expect.poll(() => markedPixels(again.page, below), { timeout: 5_000 }).toBe(0);
+    expect(await markedPixels(again.page, inside)).toBeGreaterThan(200);
+    await again.page.screenshot({ path: join(tmpdir(), "qdr-notes-mask-moved.png") });
+    await again.page.mouse.click(view.x + 900, view.y + 560);
+    await again.page.keyboard.press("Control+z");
+    await expect.poll(() => markedPixels(again.page, inside), { timeout: 5_000 }).toBe(0);
   }, 120_000);
 
   it("a right click on an empty spot chooses the page's ruling, which stays with its page", async () => {
