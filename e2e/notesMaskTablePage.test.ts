@@ -158,6 +158,12 @@ describe.skipIf(lacks(browser))(skipTitle("masks, tables and the drawing order o
     await again.page.mouse.click(view.x + 900, view.y + 560);
     await again.page.keyboard.press("Control+z");
     await expect.poll(() => markedPixels(again.page, inside), { timeout: 5_000 }).toBe(0);
+    // picked and deleted, its element leaves the page and the grid shows again
+    await again.page.mouse.click(view.x + 400, view.y + 220);
+    await again.page.keyboard.press("Delete");
+    await again.page.waitForSelector(".maskWidget", { state: "detached" });
+    await expect.poll(() => markedPixels(again.page, inside), { timeout: 5_000 }).toBeGreaterThan(200);
+    expect(await api<string[]>(again.page, "getAllObjectNames")).toEqual(["table1"]);
   }, 120_000);
 
   it("a right click on an empty spot chooses the page's ruling, which stays with its page", async () => {
