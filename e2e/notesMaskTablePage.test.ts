@@ -166,6 +166,24 @@ describe.skipIf(lacks(browser))(skipTitle("masks, tables and the drawing order o
     expect(await api<string[]>(again.page, "getAllObjectNames")).toEqual(["table1"]);
   }, 120_000);
 
+  it("a mask of any quadrilateral from a file hides that quadrilateral, not the parallelogram of its matrix", async () => {
+    const { page, view } = await open();
+    await api(page, "evalCommand", "ShowGrid(true)");
+    // a kite: vertex 0 far beyond the parallelogram spanned from vertex 2 towards vertices 1 and 3
+    const vertices = [[7, 6], [4, 1], [1, 1], [1, 4]];
+    await api(page, "evalXML", `<element type="mask" label="kite">${vertices.map(([x, y], i) => `<vertex index="${i}" x="${x}" y="${y}"/>`).join("")}<maskColor argb="4294967295"/></element>`);
+    await page.waitForSelector(".maskWidget");
+    const props = JSON.parse(await api<string>(page, "getViewPropertiesJson", 1)) as { invXscale: number; invYscale: number; xMin: number; yMin: number; height: number };
+    const around = (x: number, y: number): Box => ({ x: view.x + (x - props.xMin) / props.invXscale - 12, y: view.y + props.height - (y - props.yMin) / props.invYscale - 12, width: 24, height: 24 });
+    // boxes round grid lines; inside the kite beyond the parallelogram (1..4 × 1..4): hidden
+    await expect.poll(() => markedPixels(page, around(5, 5)), { timeout: 5_000 }).toBe(0);
+    // inside the parallelogram: hidden; beside the kite: the grid still shows
+    expect(await markedPixels(page, around(2, 2))).toBe(0);
+    expect(await markedPixels(page, around(1, 5.5))).toBeGreaterThan(10);
+    expect(await markedPixels(page, around(6, 1.5))).toBeGreaterThan(10);
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-kite.png") });
+  }, 60_000);
+
   it("a right click on an empty spot chooses the page's ruling, which stays with its page", async () => {
     const { page, view } = await open();
     await api(page, "evalCommand", "ShowAxes(false)");
