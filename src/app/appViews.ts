@@ -281,7 +281,8 @@ export class AppViews {
       Log.warn("no 2D canvas: the graphics view is not shown");
       return undefined;
     }
-    const view = new EuclidianView(app.kernel, canvas);
+    // The notes editions paint by the user's drawing order, widgets last, with outlines round the selection.
+    const view = new EuclidianView(app.kernel, canvas, { notesEdition: app.configuration.isNotesEdition() });
     // Images are drawn from the document's pictures; an exam (or a page started for one) never fetches a
     // picture from elsewhere.
     const remoteAllowed = () => !app.isExamActive() && !app.parameters.isTrue("examMode");

@@ -1,11 +1,12 @@
 // The graphics view's object context menu on the page: a right click (or a long press) on an object opens
 // its menu at the pointer; choosing an entry, a click elsewhere or Escape closes it.
 import { buildObjectContextMenu } from "../dialogs";
-import type { TovElement } from "../kernel";
+import { LayerManager, type TovElement } from "../kernel";
 import type { MenuBarItem } from "../gui/menu";
 import type { ArrangeView } from "../controller";
 import { propertiesHostOf } from "./propertiesHost";
 import { openTableOfValues } from "./tableOfValues";
+import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 import type { App } from "./App";
 
 /** How long a touch must rest on an object to open its menu. */
@@ -41,6 +42,16 @@ export function attachObjectContextMenu(
       view,
       spreadsheetTrace: { isTraced: (e) => e.spreadsheetTrace, toggle: (e) => app.toggleSpreadsheetTrace(e), settings: (e) => void app.openTraceSettings(e) },
       tableOfValues: (f) => void openTableOfValues(app, f),
+      order: app.configuration.isNotesEdition()
+        ? (objects, step) => {
+            const moved = new LayerManager(app.kernel.construction).move(objects, step);
+            if (moved.length === 0) return false;
+            app.storeUndoInfo();
+            // The page's listeners hear which object the user arranged.
+            app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.ORDERING_CHANGE, objects[0]));
+            return true;
+          }
+        : undefined,
     });
     if (menu.bar.items.length === 0) return;
     const panel = doc.createElement("div");

@@ -9,6 +9,7 @@ import { MoveMode } from "./moveMode";
 import { isMovableInView } from "./movable";
 import { dragAxis } from "./axisDrag";
 import { dragLocated, isDraggableLocated, startMoveLocated } from "./locatedDrag";
+import { dragBox, endBoxDrag, isDraggableBox, startBoxDrag } from "./boxDrag";
 import { dragConic, dragFunction, isDraggableShape, startShapeDrag } from "./shapeDrag";
 import { dragPointOnPathWithIncrement } from "./pathDrag";
 import { dragSlider, isShownSlider, startSliderDrag } from "./sliderDrag";
@@ -24,7 +25,12 @@ const FIXED_CAPTURING_MODE = 2;
  * function starts its own drag. Answers whether it did; other objects are the controller's.
  */
 export function pressOnDragTarget(c: EuclidianController, hits: HitList, x: number, y: number): boolean {
-  const top = hits.items.find((g) => isShownSlider(g) || isDraggableShape(g) || isDraggableLocated(g) || isMovableInView(g));
+  const top = hits.items.find((g) => isShownSlider(g) || isDraggableShape(g) || isDraggableLocated(g) || isDraggableBox(g) || isMovableInView(g));
+  if (isDraggableBox(top)) {
+    startBoxDrag(c, top);
+    c.moveMode = MoveMode.TEXT;
+    return true;
+  }
   if (isDraggableLocated(top)) {
     startMoveLocated(c, top);
     c.moveMode = MoveMode.TEXT;
@@ -66,7 +72,7 @@ export function continueDrag(c: EuclidianController, e: ControllerEvent): boolea
       dragAxis(c.view, 1, c.startYRW, e.y);
       return true;
     case MoveMode.TEXT:
-      dragLocated(c);
+      if (!dragBox(c)) dragLocated(c);
       return true;
     case MoveMode.CONIC:
       dragConic(c);
@@ -89,4 +95,6 @@ export function endDrag(c: EuclidianController, clicked: boolean): void {
   c.movedSlider = undefined;
   c.shapeDrag = undefined;
   c.locatedDrag = undefined;
+  // A mask or table dragged is one undo point.
+  if (endBoxDrag(c) && !clicked) c.app.storeUndoInfo?.();
 }

@@ -4,8 +4,8 @@ import type { TovElement } from "../kernel";
 import { CursorType } from "../view2d";
 import type { EuclidianController } from "./euclidianController";
 
-/** The tools that make an inline object at a click or in a dragged rectangle. */
-export const INLINE_OBJECT_MODES: readonly number[] = [121];
+/** The tools that make an inline object at a click or in a dragged rectangle: text, mask and table. */
+export const INLINE_OBJECT_MODES: readonly number[] = [121, 122, 123];
 
 /** Makes an inline object at a point of the plane, with its default size in pixels. */
 export interface InlineObjectFactory {

@@ -3,7 +3,7 @@
 // as a typed command, so that a tool and the command typed by hand give the same object and definition.
 import { takeAll } from "./selectionManager";
 import { Command, MyNumber, type ExpressionValue } from "../expr";
-import { TovInlineText, TovPoint, TovText, type Kernel, type TovElement } from "../kernel";
+import { DEFAULT_MASK_ARGB, TovInlineText, TovMask, TovPoint, TovRichTable, TovText, type Kernel, type TovElement } from "../kernel";
 import { AngleInterval, TovAngle } from "../kernel/objects/angle";
 import { TovAxis } from "../kernel/objects/axis";
 import { argumentKinds as K } from "../commands";
@@ -50,6 +50,10 @@ export interface ToolDialogs {
   chooseImage?(x: number, y: number): void;
   /** Ends editing in place; answers whether an editor was open. */
   closeInlineText?(): boolean;
+  /** Opens the table editor over a notes table of the view, in place. */
+  editTable?(table: TovRichTable, view: EuclidianController["view"]): void;
+  /** Ends editing a table in place; answers whether one was open. */
+  closeTable?(): boolean;
   /** The Button (false) and Input Box (true) tools' dialog, opened at the clicked screen position. */
   createWidget?(inputBox: boolean, x: number, y: number): void;
   /** The Slider tool's dialog, for a slider at the clicked screen position (and its place in the view). */
@@ -73,6 +77,8 @@ export interface ToolDialogs {
 }
 
 const INPUT_BOX_MODE = 61;
+/** A mask made by a click covers this much of the board, in pixels. */
+const MASK_SIZE_PX = { width: 200, height: 120 };
 /** Where a picture chosen from the tool bar goes: this far from the view's top left corner. */
 const IMAGE_MARGIN_PX = 20;
 
@@ -125,6 +131,8 @@ export class ToolInputs implements ToolSteps {
       showHide: () => (c, h, p) => this.showHide(c, h, p),
       copyStyle: () => (c, h, p) => this.copyStyle(c, h, p),
       inlineText: () => (c) => this.inlineText(c),
+      mask: () => (c) => this.mask(c),
+      richTable: () => (c) => this.richTable(c),
       imageFile: () => (c, _h, preview) => this.imageFile(c, preview),
       widgetDialog: () => (c, _h, preview) => this.widgetDialog(c, preview),
       sliderDialog: () => (c, _h, preview) => this.sliderDialog(c, preview),
@@ -437,6 +445,54 @@ export class ToolInputs implements ToolSteps {
         this.lastCreated = [text];
         text.updateRepaint();
         this.dialogs.editInlineText?.(text as TovInlineText, c.view);
+      },
+    });
+    return made ? [made] : undefined;
+  }
+
+  /**
+   * The mask tool: a rectangle of the board hidden where the user dragged one open, or one of the default
+   * size with its corner at the click. One undo point.
+   */
+  private mask(c: EuclidianController): TovElement[] | undefined {
+    const coords = c.view.coords;
+    const rect = c.dragRectangle;
+    const mask = new TovMask(this.kernel.construction);
+    if (rect && rect.width > 0 && rect.height > 0) {
+      mask.setRectangle(coords.toRealWorldCoordX(rect.x), coords.toRealWorldCoordY(rect.y), rect.width / coords.xscale, rect.height / coords.yscale);
+      c.dragRectangle = undefined;
+      c.view.selectionRectangle = undefined;
+    } else {
+      mask.setRectangle(c.xRW, c.yRW, MASK_SIZE_PX.width / coords.xscale, MASK_SIZE_PX.height / coords.yscale);
+    }
+    mask.setEuclidianVisible(true);
+    mask.assignLabel(undefined);
+    // A new mask hides in the board's white, whatever the construction's defaults give new objects.
+    mask.argb = DEFAULT_MASK_ARGB;
+    this.lastCreated = [mask];
+    mask.updateRepaint();
+    c.view.repaintView();
+    this.storeUndoInfo();
+    return [mask];
+  }
+
+  /** The table tool: a table of 2 × 2 cells at the click (or in the dragged rectangle), opened for typing at once. */
+  private richTable(c: EuclidianController): TovElement[] | undefined {
+    const handled = this.dialogs.closeTable?.() ?? false;
+    let made: TovRichTable | undefined;
+    createInlineObject(c, handled, {
+      create: (x, y) => {
+        made = new TovRichTable(this.kernel.construction);
+        made.x = x;
+        made.y = y;
+        return made;
+      },
+      created: (table) => {
+        table.setEuclidianVisible(true);
+        table.assignLabel(undefined);
+        this.lastCreated = [table];
+        table.updateRepaint();
+        this.dialogs.editTable?.(table as TovRichTable, c.view);
       },
     });
     return made ? [made] : undefined;

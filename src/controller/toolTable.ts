@@ -110,6 +110,8 @@ export type ToolInputStep =
   | "delete"
   | "showHideLabel"
   | "inlineText"
+  | "mask"
+  | "richTable"
   | "imageFile"
   | "widgetDialog"
   | "angleFixed"
@@ -274,8 +276,8 @@ const NOTES: readonly (readonly [number, string, Row?])[] = [
   [104, "ShapeRectangle"], [106, "ShapeRectangleRoundEdges"], [107, "ShapeFreeform"], [108, "ShapeCircle"], [109, "ShapeEllipse"],
   [110, "Eraser", { inputs: step("delete"), traits: ["keepsPointer"] }], [111, "Highlighter"], [115, "Video", { traits: ["menuAction"] }],
   [116, "Audio", { traits: ["menuAction"] }], [117, "Type.Quadrelo"], [118, "Camera", { traits: ["menuAction"] }],
-  [119, "PDF", { traits: ["menuAction"] }], [120, "Web", { traits: ["menuAction"] }], [121, "Text.Tool", { inputs: step("inlineText"), traits: ["selectionRectangle"] }], [122, "MaskTool"],
-  [123, "Table"], [124, "Equation"], [126, "Mindmap"],
+  [119, "PDF", { traits: ["menuAction"] }], [120, "Web", { traits: ["menuAction"] }], [121, "Text.Tool", { inputs: step("inlineText"), traits: ["selectionRectangle"] }], [122, "MaskTool", { inputs: step("mask"), traits: ["selectionRectangle"] }],
+  [123, "Table", { inputs: step("richTable"), traits: ["selectionRectangle"] }], [124, "Equation"], [126, "Mindmap"],
   [127, "Ruler", { traits: ["toggle", "menuAction"] }], [128, "Protractor", { traits: ["toggle", "menuAction"] }],
   [129, "TriangleProtractor", { traits: ["toggle", "menuAction"] }], [130, "ShapeStadium"], [131, "Parallelogram"], [132, "ShapePentagon"],
 ];

@@ -30,6 +30,7 @@ export {
 } from "./element";
 export { AlgoBase, type AlgoOptions, type AlgoDescription, type AlgoDescriptor, type AlgoParams } from "./algo";
 export { ElementGroup, PageGroup, DrawingOrdering, OrderingDirection, ORDERING_GAP } from "./group";
+export { LayerManager, LayerMove, LAYER_MOVE_KEYS, numberUnordered } from "./layerManager";
 export { SelectionModel, type SelectionListener } from "./selection";
 export { collectObjectsToMove, hasMovableInputPoints, freeInputPoints, isMovableInputPoint, dependsOnFreeInputPointsOnly } from "./moveTargets";
 export { compareForDrawing } from "./walks";
@@ -60,6 +61,8 @@ export { applyConstructionDefaults, applyLabelingSetting, LabelingStyle } from "
 export { TovAxis } from "./objects/axis";
 export { TovQuadric, jacobiEigenvectors, type Vector3 } from "./objects/quadric";
 export { TovInlineText, INLINE_TEXT_WIDTH, INLINE_TEXT_HEIGHT, type InlineRichText, type RichTextPainter } from "./objects/inlineText";
+export { TovMask, DEFAULT_MASK_ARGB, argbChannels, argbOf, type MaskVertex } from "./objects/mask";
+export { TovRichTable, RICH_TABLE_WIDTH, RICH_TABLE_HEIGHT, type TablePainter } from "./objects/richTable";
 export { TovFormulaBox, FORMULA_BOX_MIN_SIZE, type FormulaBoxFields } from "./objects/formulaBox";
 export { TovNumeric, type SliderSettings } from "./objects/numeric";
 export { TovCasCell, emptyCasCellContent, type CasCellContent } from "./objects/casCell";

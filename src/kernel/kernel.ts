@@ -23,6 +23,7 @@ import type { VisualProperty } from "./style/vocabularies";
 import type { ElementValues } from "./macro/AlgoMacro";
 import type { CustomToolFiles } from "./macro/replaceMacro";
 import type { RichTextPainter } from "./objects/inlineText";
+import type { TablePainter } from "./objects/richTable";
 
 /** A view of the construction: graphics views, the algebra view, the spreadsheet, the CAS view … */
 export interface KernelView {
@@ -120,6 +121,8 @@ export interface KernelServices extends ExprServices {
   numerics?: { minimizeBounded: BoundedMinimizer; moveOntoImplicitCurve?: ImplicitCurveMover; closestParameterOnPath?: ClosestParameterFinder };
   /** Paints inline rich-text objects; absent until the rich-text editor's layer registers it. */
   richText?: RichTextPainter;
+  /** Paints the notes board's tables; absent until the notes board registers it. */
+  tables?: TablePainter;
   /** The algorithm layer's sides of a polygon (joining two vertices by its segment algorithm). */
   polygonSides?: { makeSide(cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint): TovSegment };
   /** The 3D build's objects of space by their type names in files (undefined for a name of the plane). */

@@ -162,14 +162,18 @@ class MinHeap {
 }
 
 /**
- * The order in which views paint objects (negative: a first): by layer, then (with kindLast) widgets last,
- * then by the kind's drawing priority, construction step, a custom tool's own order, and creation.
+ * The order in which views paint objects (negative: a first): by layer, then (with kindLast) widgets last
+ * and the user's drawing order of the notes board, then by the kind's drawing priority, construction step, a
+ * custom tool's own order, and creation.
  */
 export function compareForDrawing(a: TovElement, b: TovElement, kindLast: boolean): number {
   if (a.style.layer !== b.style.layer) return a.style.layer - b.style.layer;
   if (kindLast) {
     const aLast = a.isPaintedLastKind();
     if (aLast !== b.isPaintedLastKind()) return aLast ? 1 : -1;
+    const oa = a.cons.ordering.get(a);
+    const ob = b.cons.ordering.get(b);
+    if (oa !== undefined && ob !== undefined && oa !== ob) return oa - ob;
   }
   const priority = a.getDrawingPriority() - b.getDrawingPriority();
   if (priority !== 0) return priority;

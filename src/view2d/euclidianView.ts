@@ -8,6 +8,7 @@ import {
   VIEW_EUCLIDIAN,
   VIEW_EUCLIDIAN2,
   compareForDrawing,
+  numberUnordered,
   type GraphicsViewArea,
   type Kernel,
   type KernelView,
@@ -462,6 +463,7 @@ export class EuclidianView implements KernelView, DrawableView {
     this.drawableMap.delete(geo);
     const i = this.allDrawableList.indexOf(d);
     if (i >= 0) this.allDrawableList.splice(i, 1);
+    d.dispose();
     if (this.bgImageList.includes(d)) this.setBackgroundImage(d, false);
     this.repaintView();
   }
@@ -491,6 +493,7 @@ export class EuclidianView implements KernelView, DrawableView {
 
   clearView(): void {
     this.widgetColumn.clear();
+    for (const d of this.allDrawableList) d.dispose();
     this.drawableMap.clear();
     this.allDrawableList.length = 0;
     if (this.bgImageList.length > 0) this.repaintBackground();
@@ -576,6 +579,14 @@ export class EuclidianView implements KernelView, DrawableView {
     this.repaintView();
   }
 
+  /** The canvas's parent on the page, where masks lay their elements, with the canvas's offset in it. */
+  widgetLayer(): { element: HTMLElement; left: number; top: number } | undefined {
+    const canvas = this.canvas as unknown as Partial<HTMLCanvasElement>;
+    const parent = canvas.parentElement;
+    if (!parent || typeof parent.appendChild !== "function") return undefined;
+    return { element: parent, left: canvas.offsetLeft ?? 0, top: canvas.offsetTop ?? 0 };
+  }
+
   getDrawableFor(geo: TovElement): Drawable | undefined {
     return this.drawableMap.get(geo);
   }
@@ -602,6 +613,11 @@ export class EuclidianView implements KernelView, DrawableView {
     if (!this.orderStale) return;
     const kindLast = this.notesEdition;
     this.allDrawableList.sort((a, b) => compareForDrawing(a.geo, b.geo, kindLast));
+    if (kindLast) {
+      // On the notes board every drawn object takes a place in the user's drawing order: a new one on top.
+      numberUnordered(this.kernel.construction, this.allDrawableList.map((d) => d.geo));
+      this.allDrawableList.sort((a, b) => compareForDrawing(a.geo, b.geo, kindLast));
+    }
     this.orderStale = false;
   }
 

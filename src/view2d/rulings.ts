@@ -237,3 +237,53 @@ export function paintRuling(g: CanvasGraphics, coords: CoordSystem, style: Rulin
   }
   g.setLineDash(undefined);
 }
+
+/** What the page background is painted from: the view's coordinates and ruling, its colour and mode. */
+export interface PageBackgroundView {
+  readonly coords: CoordSystem;
+  readonly ruling: RulingStyle;
+  readonly backgroundColor: Color;
+  readonly darkMode?: boolean;
+}
+
+/**
+ * The ruling colour of a page: the ruling's own on a light page (mode 1); on a dark page (mode 2) the same
+ * hue mixed halfway towards the background, so that the lines stay faint. The type may ask for more later.
+ */
+export function rulingColor(mode: 1 | 2, background: Color, _type: number, own: Color): Color {
+  if (mode === 1) return own;
+  const mix = (a: number, b: number) => Math.round((a + b) / 2);
+  return new Color(mix(own.red, background.red), mix(own.green, background.green), mix(own.blue, background.blue), own.alpha);
+}
+
+/**
+ * The ruling of a notes page. It is `paintRuling` with the page's own choices: the colour by the page's
+ * mode, and the margin lines of lined paper 10.5 gaps either side of the view's horizontal centre (not of
+ * the origin), so that they stay where a sheet has them when the board is panned. Small squares stay
+ * squares (rules both ways at half the gap), as the chooser's text says.
+ */
+export function paintPageBackground(g: CanvasGraphics, view: PageBackgroundView): void {
+  const ruling = view.ruling;
+  const color = rulingColor(view.darkMode ? 2 : 1, view.backgroundColor, ruling.type, ruling.color);
+  if (ruling.type !== BackgroundRulingType.RULER) {
+    paintRuling(g, view.coords, { ...ruling, color });
+    return;
+  }
+  const gap = ruling.gap;
+  if (!Number.isFinite(gap) || gap < 2) return;
+  const coords = view.coords;
+  g.setColor(color);
+  g.setLineWidth(ruling.bold ? 2 : 1);
+  g.setLineDash(dashArrayForLineType(ruling.bold ? 2 : 1, ruling.lineType));
+  horizontalLines(g, coords, gap);
+  const ctx = g.context;
+  ctx.beginPath();
+  const centre = coords.width / 2;
+  const top = mod(coords.yZero, gap) - gap;
+  for (const x of [centre - MARGIN_FACTOR * gap, centre + MARGIN_FACTOR * gap]) {
+    ctx.moveTo(Math.round(x) + 0.5, top);
+    ctx.lineTo(Math.round(x) + 0.5, coords.height);
+  }
+  ctx.stroke();
+  g.setLineDash(undefined);
+}

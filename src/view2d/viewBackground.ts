@@ -4,7 +4,7 @@ import { createCanvasSurface, type CanvasSurface } from "../platform";
 import { CanvasGraphics, Color } from "../graphics";
 import { drawHorizontalGrid, drawVerticalGrid, type GridContext } from "./grid";
 import { axisPositions, drawAxes } from "./axes";
-import { BackgroundRulingType, paintRuling } from "./rulings";
+import { BackgroundRulingType, paintPageBackground, paintRuling } from "./rulings";
 import { createFormulaIcon, drawIndexedString, drawLatex, isLatexText } from "./drawables/labels";
 import type { EuclidianView } from "./euclidianView";
 
@@ -72,7 +72,8 @@ export function paintBackgroundLayer(view: EuclidianView, g: CanvasGraphics, tra
     g.setColor(view.backgroundColor);
     g.fillRect(0, 0, view.width, view.height);
   }
-  paintRuling(g, view.coords, view.ruling);
+  if (view.notesEdition) paintPageBackground(g, view);
+  else paintRuling(g, view.coords, view.ruling);
   paintBackgroundImages(view, g);
   const axesView = { ...view.axes, coords: view.coords, fontSize: view.fontSize };
   const { yAxisX, xAxisY } = axisPositions(axesView);

@@ -1,6 +1,6 @@
 // The graphics view's context menu for one object: quick changes of its equation form, of a space object's
 // coordinate mode, and of its fix switches, on the app's vertical menu bar. Every change is one undo point.
-import { TovAngle, TovBoolean, TovFunction, TovNumeric, TovText, VisualProperty, type TovElement } from "../../kernel";
+import { LAYER_MOVE_KEYS, LayerMove, TovAngle, TovBoolean, TovFunction, TovNumeric, TovText, VisualProperty, type TovElement } from "../../kernel";
 import { MenuBar, MenuBarItem } from "../../gui/menu";
 import { EquationFormProperty, PropertyChangeRecorder } from "../properties/objectProperties";
 import { NotApplicableException } from "../properties/notApplicable";
@@ -131,6 +131,30 @@ export interface ContextMenuDialogs {
   spreadsheetTrace?: { isTraced(element: TovElement): boolean; toggle(element: TovElement): void; settings?(element: TovElement): void };
   /** Opens the table of values of a function. */
   tableOfValues?(element: TovElement): void;
+  /** Moves objects in the notes board's drawing order as one undo point; answers whether any moved. */
+  order?(objects: readonly TovElement[], step: LayerMove): boolean;
+}
+
+/**
+ * The Order submenu: bring to front, bring forward, send backward, send to back, for the selection when the
+ * menu's object is in it, else for the object alone.
+ */
+export function buildOrderSubmenu(menu: ContextMenu, order: NonNullable<ContextMenuDialogs["order"]>): MenuBar {
+  const sub = new MenuBar(menu.bar.doc, true);
+  sub.element.classList.add("orderSubmenu");
+  const host = menu.host;
+  const selected = [...host.kernel.selection.getSelectedElements()];
+  for (const step of [LayerMove.BRING_TO_FRONT, LayerMove.BRING_FORWARD, LayerMove.SEND_BACKWARD, LayerMove.SEND_TO_BACK]) {
+    const item = addEntry({ ...menu, bar: sub }, host.localization.getMenu(LAYER_MOVE_KEYS[step]), () => {
+      const e = objectOf(menu);
+      if (!e) return;
+      // The objects as they are now: an undo may have rebuilt them since the menu opened.
+      const now = selected.map((g) => host.kernel.lookupLabel(g.label ?? "")).filter((g): g is TovElement => g !== undefined);
+      if (order(now.includes(e) ? now : [e], step)) host.repaint();
+    });
+    item.element.dataset.step = LayerMove[step];
+  }
+  return sub;
 }
 
 /**
@@ -169,8 +193,12 @@ export function buildObjectContextMenu(host: PropertiesHost, doc: Document, elem
     const text = host.localization.getMenu("stylebar.AngleInterval");
     bar.addItem(new MenuBarItem(doc, text, undefined, sub)).element.setAttribute("aria-label", text);
   }
-  const { editText, redefine, view, spreadsheetTrace, tableOfValues } = dialogs;
+  const { editText, redefine, view, spreadsheetTrace, tableOfValues, order } = dialogs;
   if (view) addArrangeEntries(menu, view);
+  if (order && element.isDrawable()) {
+    const text = host.localization.getMenu("Order");
+    bar.addItem(new MenuBarItem(doc, text, undefined, buildOrderSubmenu(menu, order))).element.setAttribute("aria-label", text);
+  }
   if (spreadsheetTrace && element.isSpreadsheetTraceable()) {
     addEntry(menu, host.localization.getMenu("TraceToSpreadsheet"), () => {
       const e = objectOf(menu);

@@ -87,10 +87,10 @@ describe("the toolbox in an exam", () => {
     const settle = async () => {
       for (let i = 0; i < 3; i++) await Promise.resolve();
     };
-    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "upload"]);
+    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "upload", "more"]);
     const controller = startExam(app, { id: "exam", displayName: "Exam", restrictions: new AllowListExamRestrictions() });
     await settle();
-    expect(buttons()).toEqual(["select", "pen", "shapes", "text"]);
+    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "more"]);
     expect(toolbox!.element.classList.contains("examRunning")).toBe(true);
     controller.finishExam();
     await settle();

@@ -9,6 +9,8 @@ import { onExamStateChange } from "../examStart";
 import { PageControlPanel, isTouchDevice } from "./pageControl";
 import { PageListManager, PageUndoKind, type PageEventType, type UndoStep } from "./pages";
 import { ALLOWED_TOOLS_PARAMETER, NotesToolbox, applyPenColor, parseAllowedList } from "./toolbox";
+import { NotesTables } from "./notesTables";
+import { attachBackgroundMenu } from "./pageBackground";
 
 const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
   addPage: ClientEventType.ADD_PAGE,
@@ -64,6 +66,7 @@ export interface NotesBoard {
   penColor: Color | undefined;
   panel?: PageControlPanel;
   toolbox?: NotesToolbox;
+  tables?: NotesTables;
 }
 
 const boards = new WeakMap<App, NotesBoard>();
@@ -90,6 +93,8 @@ export function installNotesPages(app: App): NotesBoard {
       return text ? { name: EntryName.THUMBNAIL, text } : undefined;
     },
     loadLive: (entries: EntryMap) => {
+      // A table being edited belongs to the page that leaves.
+      board.tables?.close();
       if (entries.size === 0) app.resetApp();
       else void app.openDocumentEntries(entries);
       // The pen keeps its colour from page to page.
@@ -142,6 +147,12 @@ export function mountNotesBoard(app: App): NotesBoard {
   toolbox.element.classList.add(FRAME_KEEP_MARKER);
   root.append(toolbox.element);
   board.toolbox = toolbox;
+  board.tables = new NotesTables(app);
+  const graphics = app.graphicsView(1);
+  if (graphics) {
+    board.tables.attach(graphics);
+    attachBackgroundMenu(app, graphics);
+  }
   onExamStateChange(app, () => queueMicrotask(() => toolbox.buildToolbox()));
   const view = doc.defaultView;
   const panel = new PageControlPanel(doc, board.pages, { text, touch: view ? isTouchDevice(view.navigator) : false, root });

@@ -27,11 +27,13 @@ describe("the toolbox", () => {
   });
 
   it.each([
-    ["outside an exam", host(), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD"]],
-    ["during an exam uploads and links are gone", host({ isExamActive: () => true }), ["SELECT", "PEN", "SHAPES", "TEXT"]],
+    ["outside an exam", host(), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "MORE"]],
+    ["during an exam uploads and links are gone", host({ isExamActive: () => true }), ["SELECT", "PEN", "SHAPES", "TEXT", "MORE"]],
     ["with only the pen allowed", host({ allowed: ["pen"] }), ["SELECT", "PEN", "TEXT"]],
-    ["an exam that withholds the freeform shape hides the shapes", host({ isToolAllowed: (m) => m !== 107 }), ["SELECT", "PEN", "TEXT", "UPLOAD"]],
-    ["the spotlight and ruler after a separator", host({ spotlightOrRuler: true }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "|", "SPOTLIGHT", "RULER"]],
+    ["an exam that withholds the freeform shape and the mask hides the shapes", host({ isToolAllowed: (m) => m !== 107 && m !== 122 }), ["SELECT", "PEN", "TEXT", "UPLOAD", "MORE"]],
+    ["the mask alone keeps the shapes", host({ isToolAllowed: (m) => m !== 107 }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "MORE"]],
+    ["an exam that withholds the table hides more", host({ isToolAllowed: (m) => m !== 123 }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD"]],
+    ["the spotlight and ruler after a separator", host({ spotlightOrRuler: true }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "MORE", "|", "SPOTLIGHT", "RULER"]],
   ])("the buttons %s", (_, h, buttons) => {
     expect(keys(h)).toEqual(buttons);
   });

@@ -32,10 +32,10 @@ export const CATEGORY_TOOLS: Readonly<Record<NotesCategory, { key: string; modes
 export const NOTES_SELECT_MODE = 0;
 
 /**
- * The modes the board has a working tool for: the pen and eraser, the freeform shape, the text box and the
- * image tool. The others are in the tool table but do nothing yet on the board, so they are not offered.
+ * The modes the board has a working tool for: the pen and eraser, the freeform shape, the text box, the
+ * image tool, the mask and the table. The others are in the tool table but do nothing yet on the board, so they are not offered.
  */
-export const WORKING_NOTES_MODES: ReadonlySet<number> = new Set([62, 110, 107, 121, 26]);
+export const WORKING_NOTES_MODES: ReadonlySet<number> = new Set([62, 110, 107, 121, 26, 122, 123]);
 
 /** The app parameter with the allowed tools: category keys or mode numbers, comma-separated. */
 export const ALLOWED_TOOLS_PARAMETER = "notesTools";
@@ -112,7 +112,7 @@ export function toolboxButtons(host: Pick<ToolboxHost, "isExamActive" | "isToolA
 export const PEN_COLORS: readonly string[] = ["#000000", "#1565c0", "#c62828", "#2e7d32", "#ef6c00", "#6a1b9a", "#00838f", "#ad1457", "#9e9e9e"];
 
 /** The tool names of the modes, as the tool table names them. */
-const MODE_KEYS: Readonly<Record<number, string>> = { 62: "Pen", 111: "Highlighter", 110: "Eraser", 107: "ShapeFreeform", 121: "Text.Tool", 26: "Image.Tool" };
+const MODE_KEYS: Readonly<Record<number, string>> = { 62: "Pen", 111: "Highlighter", 110: "Eraser", 107: "ShapeFreeform", 121: "Text.Tool", 26: "Image.Tool", 122: "MaskTool", 123: "Table" };
 
 /** Gives new pen strokes the colour, through pen defaults of their own (drawn like lines otherwise). */
 export function applyPenColor(defaults: { penStrokeDefaults: boolean; getDefaultObject(type: number): { setObjColor(color: Color): void } | undefined }, color: Color): void {

@@ -19,6 +19,8 @@ import {
   TovFunctionNVar,
   TovImage,
   TovInlineText,
+  TovMask,
+  TovRichTable,
   TovInputBox,
   TovLine,
   TovList,
@@ -36,6 +38,7 @@ import {
 import { XmlBuilder } from "./XmlBuilder";
 import { SYMBOLIC_EXPRESSION_TYPE, xmlTypeName } from "./objectTypes";
 import { writeInlineTextTags } from "./inlineTextTags";
+import { writeMaskTags, writeRichTableTags } from "./notesObjectTags";
 import { writeBarTags } from "./barTags";
 import { writeImageTags, writeListTags, writeStartPoints } from "./typeTags";
 import { writeEmbedTags } from "./embedTags";
@@ -350,6 +353,14 @@ export function writeElementXml(object: TovElement, b: XmlBuilder, defaultType?:
     writeImageTags(object, b);
   } else if (object instanceof TovInlineText) {
     writeInlineTextTags(object, b);
+  } else if (object instanceof TovMask) {
+    // After the common tags: the mask's own colour is read last and stands over the object colour.
+    writeCommonTags(object, b);
+    writeMaskTags(object, b);
+    b.closingTag("element", 0);
+    return;
+  } else if (object instanceof TovRichTable) {
+    writeRichTableTags(object, b);
   } else if (object instanceof TovList) {
     writeCommonTags(object, b);
     writeListTags(object, b);

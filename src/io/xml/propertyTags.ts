@@ -27,6 +27,7 @@ import {
   type SliderSettings,
   type TovElement,
   TovInlineText,
+  TovRichTable,
   hasSpaceCoords,
   hasSpaceLineCoords,
   type SpaceCoordsElement,
@@ -39,6 +40,7 @@ import { xmlTypeName } from "./objectTypes";
 import { readEmbed, readEmbedContentSize, readEmbedDimensions, readEmbedSettings, readPosition } from "./embedTags";
 import { isScreenPlaced, isWidget, readAlignment, readDecimals, readDimensions, readLength, readPendingInput, readSymbolic, readUserInput, readScreenLocation, readSignificantFigures } from "./widgetTags";
 import { inlineTextReaders } from "./inlineTextTags";
+import { readMaskColor, readMaskVertex, richTableReaders } from "./notesObjectTags";
 import { readAnimation } from "./animationTags";
 import { readSpreadsheetTrace, writeSpreadsheetTrace } from "./traceXml";
 import { hasLevelOfDetail } from "../../kernel/objects/levelOfDetail";
@@ -131,7 +133,18 @@ export function writeVisualTags(object: TovElement, b: XmlBuilder, withLabel: bo
   b.endStartTag();
   writeObjColor(object, b);
   b.startEmptyElement("layer", 1).integerAttribute("val", object.style.layer).endStartTag();
+  // The place in the user's drawing order of the notes board, when the object has one.
+  const order = object.cons.ordering.get(object);
+  if (order !== undefined && Number.isFinite(order)) b.startEmptyElement("ordering", 1).numberAttribute("val", order).endStartTag();
   if (withLabel) b.startEmptyElement("labelMode", 1).integerAttribute("val", object.style.labelMode).endStartTag();
+}
+
+/** The object's place in the drawing order; a value that is no number is refused. */
+function readOrdering(state: ElementReadState, a: Attributes): boolean {
+  const value = Number(a.get("val"));
+  if (a.get("val") === undefined || !Number.isFinite(value)) return false;
+  state.object.cons.ordering.set(state.object, value);
+  return true;
 }
 
 export function writeObjColor(object: TovElement, b: XmlBuilder): void {
@@ -352,6 +365,7 @@ export function readShow(state: ElementReadState, a: Attributes): boolean {
 export function readContentSize(state: ElementReadState, a: Attributes): boolean {
   const o = state.object;
   if (o instanceof TovEmbeddedContent) return readEmbedContentSize(o, a);
+  if (o instanceof TovRichTable) return richTableReaders.contentSize(o, a);
   if (!(o instanceof TovInlineText)) {
     Log.error("wrong element type for <contentSize>: " + (state.elementLabel ?? o.getTypeString()));
     return true;
@@ -715,6 +729,7 @@ export function writeModeStyle(b: XmlBuilder, mode: number | undefined): void {
 /** `content` belongs to inline rich-text objects here (and to input objects, which this model has not yet). */
 export function readContent(state: ElementReadState, a: Attributes): boolean {
   if (state.object instanceof TovInlineText) return inlineTextReaders.content!(state, a);
+  if (state.object instanceof TovRichTable) return richTableReaders.content(state.object, a);
   return wrongType("content", state.object);
 }
 
@@ -725,6 +740,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   contentSize: readContentSize,
   objColor: readObjColor,
   layer: readIntegerStyle("layer"),
+  ordering: readOrdering,
   labelMode: readIntegerStyle("labelMode"),
   lineStyle: readLineStyle,
   decoration: readDecoration,
@@ -768,7 +784,9 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   barTag: readBarTag,
   screenLocation: readImageScreenLocation,
   isLaTeX: readIsLatex,
-  location: inlineTextReaders.location!,
+  location: (state, a) => (state.object instanceof TovRichTable ? richTableReaders.location(state.object, a) : inlineTextReaders.location!(state, a)),
+  vertex: readMaskVertex,
+  maskColor: readMaskColor,
   selectedIndex: readSelectedIndex,
   comboBox: readComboBox,
   script: readScript,

@@ -42,6 +42,19 @@ describe("graphics view settings in files", () => {
     expect(getConstructionXml(copy.kernel.construction, { views: copy.settings }).toString()).toBe(xml);
   });
 
+  it.each([
+    ["small squares", 2, 2],
+    ["dots", 12, 12],
+    ["a type past the last keeps none", 13, 0],
+    ["a type that is no whole number keeps none", 2.5, 0],
+  ])("keep the page ruling: %s", (_, type, read) => {
+    const t = target();
+    new XmlDocumentHandler(t).load(`<quadrelo format="5.0"><euclidianView><viewNumber viewNo="1"/><bgRuling type="${type}"/></euclidianView><construction/></quadrelo>`);
+    expect(t.settings.getEuclidian(1).backgroundRuling).toBe(read);
+    const xml = getConstructionXml(t.kernel.construction, { views: t.settings }).toString();
+    expect(xml.includes(`<bgRuling type="${read}"/>`)).toBe(read !== 0);
+  });
+
   it("settle bounds given as expressions once the objects they name are read", () => {
     const t = target();
     new XmlDocumentHandler(t).load(

@@ -50,6 +50,8 @@ export function writeViewSettingsXml(views: SettingsContainer, b: XmlBuilder): v
     colorAttributes(b.startEmptyElement("bgColor", 1), s.backgroundColor).endStartTag();
     colorAttributes(b.startEmptyElement("axesColor", 1), s.axesColor).endStartTag();
     colorAttributes(b.startEmptyElement("gridColor", 1), s.gridColor).endStartTag();
+    // The ruling of a notes page, when it has one.
+    if (s.backgroundRuling !== 0) b.startEmptyElement("bgRuling", 1).integerAttribute("type", s.backgroundRuling).endStartTag();
     for (const axis of [0, 1]) writeAxis(s, axis, b);
     b.closingTag("euclidianView", 0);
   }
@@ -147,6 +149,14 @@ export class EuclidianViewReader {
         }
         s.settingsChanged();
         return true;
+      case "bgRuling": {
+        // The ruling types are 0 to 12; another number leaves the page as it was.
+        const type = Number(a.get("type"));
+        if (!Number.isInteger(type) || type < 0 || type > 12) return false;
+        s.backgroundRuling = type;
+        s.settingsChanged();
+        return true;
+      }
       case "bgColor":
       case "axesColor":
       case "gridColor": {

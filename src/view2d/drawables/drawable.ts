@@ -50,6 +50,11 @@ export interface DrawableView {
   repaintView?(): void;
   /** The tool mode of the view's controller (widgets under some tools keep their plain frames). */
   readonly currentMode?: number;
+  /**
+   * The page element laid over the view's canvas that page-element drawables (masks) go into, with the
+   * canvas's offset in it; none off the page.
+   */
+  widgetLayer?(): { element: HTMLElement; left: number; top: number } | undefined;
 }
 
 /** The place of a widget without one of its own, from the view's column when it keeps one. */
@@ -112,6 +117,9 @@ export abstract class Drawable {
 
   /** Whether the drawable still suits its object's kind; false makes the view build a new one. */
   abstract isCompatibleWithElement(): boolean;
+
+  /** Called when the view drops the drawable: one with page elements of its own takes them away. */
+  dispose(): void {}
 
   /** Whether the object is filled (hits then test the region, not just its outline). */
   protected isFilled(): boolean {

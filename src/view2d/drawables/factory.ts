@@ -14,6 +14,8 @@ import { DrawPenStroke, isPenStrokeElement } from "./drawPenStroke";
 import { DrawAngle, isAngleElement } from "./drawAngle";
 import { DrawText, isTextElement } from "./drawText";
 import { DrawInlineText, isInlineTextElement } from "./drawInlineText";
+import { DrawMask, isMaskElement } from "./drawMask";
+import { DrawRichTable, isRichTableElement } from "./drawRichTable";
 import { DrawSlider, isSliderElement } from "./drawSlider";
 import { DrawCheckbox, isCheckboxElement } from "./drawCheckbox";
 import { DrawInputBox, isInputBoxElement } from "./drawInputBox";
@@ -55,6 +57,8 @@ export function createDrawable(view: DrawableView, geo: TovElement): Drawable | 
   if (isAngleElement(geo)) return new DrawAngle(view, geo);
   if (isTextElement(geo)) return new DrawText(view, geo);
   if (isInlineTextElement(geo)) return new DrawInlineText(view, geo);
+  if (isMaskElement(geo)) return new DrawMask(view, geo);
+  if (isRichTableElement(geo)) return new DrawRichTable(view, geo);
   if (isCheckboxElement(geo)) return new DrawCheckbox(view, geo);
   if (isInputBoxElement(geo)) return new DrawInputBox(view, geo);
   if (isButtonElement(geo)) return new DrawButton(view, geo);
