@@ -21,6 +21,8 @@ abstract class CornerAlgo<I extends TovElement[]> extends AlgoBase<I, [TovPoint]
 
   override refreshForViewChange(): boolean {
     this.compute();
+    // The views hear of the new place too: the algebra view shows the corner's coordinates.
+    this.kernel.notifyUpdate(this.output[0]);
     return true;
   }
 }
