@@ -329,6 +329,8 @@ describe("charts", () => {
     const labels = (c: TovChart) => c.bars.map((b) => b.label);
     const auto = chart("BarChart({1, 2, 3}, {2, 1, 3})");
     expect([auto.bars.map((b) => b.left), auto.bars[0]!.width, labels(auto)]).toEqual([[0.5, 1.5, 2.5], 1, ["1", "2", "3"]]);
+    expect(labels(chart('BarChart({"b", "a", "b"}, 0.5)'))).toEqual(["a", "b"]);
+    expect(labels(chart("BarChart({2, 1, 2}, 1)"))).toEqual(["1", "2"]);
     const words = chart('BarChart({"a", "b", "c"}, {1, 2, 3})');
     expect([words.bars.map((b) => b.left), words.bars[0]!.width, labels(words), words.getValue()]).toEqual([[0.5, 1.5, 2.5], 1, ["a", "b", "c"], 6]);
     // a text second value: positions 1 apart whatever the first is

@@ -89,6 +89,7 @@ export class AlgoBarChart extends AlgoBase<TovElement[], [TovChart]> {
     const data = inputs[0] as TovList;
     let values: number[] | undefined;
     let frequencies: number[] | undefined;
+    let labels: string[] | undefined;
     let width = -1;
     let scale = 1;
     if (mode === BarChartMode.RAW_DATA && data.elementAt(0) instanceof TovPoint) return this.pointBars(data, inputs[1]!.evaluateDouble());
@@ -97,6 +98,7 @@ export class AlgoBarChart extends AlgoBase<TovElement[], [TovChart]> {
       const counted = countValues(data.getElements());
       if (!counted) return undefined;
       values = counted.values.map((v, i) => (v instanceof TovText ? i + 1 : v.evaluateDouble()));
+      labels = counted.values.map((v) => valueString(v));
       frequencies = counted.counts;
       width = inputs[1]!.evaluateDouble();
       if (inputs[2]) scale = inputs[2].evaluateDouble();
@@ -118,8 +120,7 @@ export class AlgoBarChart extends AlgoBase<TovElement[], [TovChart]> {
       const f = frequencies[i]!;
       if (Number.isNaN(v) || Number.isNaN(f)) return undefined;
       sum += f;
-      const label = mode === BarChartMode.RAW_DATA ? undefined : valueString(data.elementAt(i)!);
-      bars.push({ left: v - width / 2, width, height: f * scale, ...(label === undefined ? {} : { label }) });
+      bars.push({ left: v - width / 2, width, height: f * scale, label: labels ? labels[i]! : valueString(data.elementAt(i)!) });
     }
     return { bars, value: Math.abs(sum) * width };
   }
