@@ -41,7 +41,7 @@ describeNeeding("Factors of a number with the engine", [status], () => {
     const t = documentTarget();
     registerKernelCasServices(t.algebra, engine);
     await (t.commandGroups as unknown as CommandDispatcher).preloadGroup(CommandGroupKind.ADVANCED);
-    t.type("n = 360", "f = Factors(n)", "g = Factors(x^2 - 4)");
+    t.type("n = 360", "f = Factors(n)", "g = Factors(x^2 - 4)", "d = DivisorsList(n)");
     const xml = getConstructionXml(t.kernel.construction).toString();
     const copy = documentTarget();
     registerKernelCasServices(copy.algebra, engine);
@@ -50,6 +50,7 @@ describeNeeding("Factors of a number with the engine", [status], () => {
     expect(["f", "g"].map((l) => valueString(copy.kernel.lookupLabel(l)!))).toEqual(["{{2, 3}, {3, 2}, {5, 1}}", "{{x - 2, 1}, {x + 2, 1}}"]);
     copy.type("n = 98");
     expect(valueString(copy.kernel.lookupLabel("f")!)).toBe("{{2, 1}, {7, 2}}");
+    expect(valueString(copy.kernel.lookupLabel("d")!)).toBe("{1, 2, 7, 14, 49, 98}");
   });
 
   it("lists the divisors of a number from its factors and follows the number", () => {
