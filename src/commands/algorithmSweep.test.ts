@@ -242,6 +242,7 @@ const COMMANDS = [
   "ScientificText(12300)",
   "ContinuedFraction(0.75, 3, true)",
   "Factors(360)",
+  "DivisorsList(12)",
   "Incircle(A, B, C)",
   "CurvatureVector(A, f)",
   "CurvatureVector(D, c)",

@@ -209,6 +209,22 @@ describe("drawing with the construction tools", () => {
     expect(a!.inhomY).toBe(b!.inhomY);
   });
 
+  it("a nearly upright straight stroke from a point starts at that point and is made upright", () => {
+    const s = freehandSession();
+    s.type("A = (2, 0)");
+    s.tool(16);
+    // A stands at pixel (140, 100); the stroke runs 100 px down and 3 px right of it
+    s.drawPixels(legs([[140, 100], [143, 200]]));
+    const segment = s.objects().find((g) => g.getTypeString() === "Segment");
+    expect(segment).toBeDefined();
+    const A = s.kernel.lookupLabel("A") as TovPoint;
+    const ends = segment!.algoParent!.input as TovPoint[];
+    expect(ends[0]).toBe(A);
+    expect(ends[1]!.inhomX).toBe(A.inhomX);
+    expect(ends[1]!.inhomY).toBeCloseTo(-5, 0);
+    expect(s.objects().filter((g) => g instanceof TovPoint)).toHaveLength(2);
+  });
+
   it("a circle drawn from empty space has a hidden centre; drawn from a point, it passes through the point", () => {
     const s = freehandSession();
     s.tool(11);

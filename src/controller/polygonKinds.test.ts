@@ -38,6 +38,18 @@ describe("the polygon tools", () => {
     expect(xy(s.at("C"))).toEqual([5, 4]);
   });
 
+  it("a vertex at the first vertex's place gets the offsets 0 and 0 and still follows it", () => {
+    const s = session();
+    s.type("A = (1, 1)", "B = (4, 1)", "D = (1, 1)");
+    // A click there would pick A and close the outline: the vertices are handed over as the tool holds them.
+    redefineAsVectorPolygon(s.tools, [s.at<TovPoint>("A"), s.at<TovPoint>("B"), s.at<TovPoint>("D")]);
+    const [poly] = polygons(s);
+    expect(poly?.vertices.map((v) => v.label)).toEqual(["A", "B", "D"]);
+    expect(definition(s.at<TovPoint>("D"))).toBe("(0 + x(A), 0 + y(A))");
+    s.type("A = (-2, 5)");
+    expect([xy(s.at("B")), xy(s.at("D"))]).toEqual([[1, 5], [-2, 5]]);
+  });
+
   it("a vector polygon that cannot be made changes nothing", () => {
     const s = session();
     s.type("B = (4, 1)", "A = B + (-3, 0)", "C = (4, 3)");

@@ -111,6 +111,10 @@ export interface KernelServices extends ExprServices {
     activeViewMetrics?(): PlaneViewMetrics;
     /** The active view's width and height in CSS pixels (0 while it is not laid out). */
     viewSize?(): readonly [number, number];
+    /** The size the active view's settings hold (a document's or the layout's), for before it is laid out. */
+    storedViewSize?(): readonly [number, number] | undefined;
+    /** The application's width and height in CSS pixels. */
+    applicationSize?(): readonly [number, number] | undefined;
     horizontalRange?(): readonly [number, number];
     verticalRange?(): readonly [number, number];
     /** Every graphics view of the plane with its area and scales (at most three are read). */

@@ -264,6 +264,16 @@ export class EuclidianView implements KernelView, DrawableView {
       return { xZero: c.xZero, yZero: c.yZero, xscale: c.xscale, yscale: c.yscale };
     },
     viewSize: (): readonly [number, number] => [this.coords.width, this.coords.height],
+    storedViewSize: (): readonly [number, number] | undefined => {
+      const s = this.settings;
+      if (!s) return undefined;
+      if (s.preferredSize.width > 0 && s.preferredSize.height > 0) return [s.preferredSize.width, s.preferredSize.height];
+      return s.fileWidth > 0 && s.fileHeight > 0 ? [s.fileWidth, s.fileHeight] : undefined;
+    },
+    applicationSize: (): readonly [number, number] | undefined => {
+      const w = globalThis as { innerWidth?: number; innerHeight?: number };
+      return typeof w.innerWidth === "number" && typeof w.innerHeight === "number" ? [w.innerWidth, w.innerHeight] : undefined;
+    },
     horizontalRange: (): readonly [number, number] => [this.coords.xmin, this.coords.xmax],
     verticalRange: (): readonly [number, number] => [this.coords.ymin, this.coords.ymax],
     // Every graphics view of the plane that listens to the kernel, whichever one registered this service.

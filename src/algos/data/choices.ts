@@ -40,6 +40,11 @@ export const MAX_SAMPLE_SIZE = MAX_GENERATED_LENGTH;
 /** A pie chart without a radius has radius 1: a unit circle about its centre, scaled by the view. */
 export const PIE_CHART_DEFAULT_RADIUS = 1;
 
+/** A table text's text cell opens upright in the text font and closes with a brace; its user text inside is
+ * escaped, so it cannot close the cell early. */
+export const TABLE_TEXT_CELL_OPEN = "\\text{";
+export const TABLE_TEXT_CELL_CLOSE = "}";
+
 /** Texts sort by their UTF-16 code units: the same order on every machine and in every language setting,
  * which a comparison by the user's locale would not give. */
 export function compareTexts(a: string, b: string): number {

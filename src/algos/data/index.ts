@@ -39,7 +39,7 @@ export {
   scientificLatex,
   expandContinuedFraction,
 } from "./texts/numberTexts";
-export { AlgoFactorsOfNumber, readFactorPairs } from "./texts/factorsOfNumber";
+export { AlgoDivisorsList, AlgoFactorsOfNumber, computeDivisorsList, readFactorPairs } from "./texts/factorsOfNumber";
 export { AlgoFunctionAreaSum, AreaSumKind, realFunctionOf } from "./functions/areaSums";
 export { AlgoCurveAxisPoints, AlgoFunctionYIntercept, buildFunctionSpecialPoints, hasSpecialPoints, MAX_EXACT_EXTREMA_DEGREE, type SpecialPointsInput } from "./functions/specialPoints";
 export { CasDefiniteIntegralAlgo, TovIntegralNumeric, type IntegralAreaSource } from "./functions/definiteIntegral";

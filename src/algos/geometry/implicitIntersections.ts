@@ -11,6 +11,7 @@ import { IntersectionPointList, intersectImplicitCurves, type BivariateFunction,
 import { PointOutputHandler } from "../data/outputs/PointOutputHandler";
 import { DescribedAlgo, type Description } from "./base";
 import { COARSE_TOLERANCE } from "./choices";
+import { liesOnByConstruction, pointsKnownOn } from "./incidence";
 
 const INTERSECTION: Description = { key: "IntersectionPointOfAB", english: "Intersection point of %0, %1" };
 
@@ -76,6 +77,11 @@ export class AlgoIntersectImplicitCurves extends DescribedAlgo<[TovElement, TovE
       for (const p of list.points) if (this.withinLimits(a, p) && this.withinLimits(b, p)) found.push(p);
     }
     this.points.copyResultPoints(found);
+    // Points both objects pass through by construction are exact: they stand in for their numerical copies.
+    if (a.isDefined() && b.isDefined()) {
+      const candidates = [...new Set([...pointsKnownOn(a), ...pointsKnownOn(b)])];
+      this.points.mergeKnownPoints(candidates, (p) => liesOnByConstruction(p, a) && liesOnByConstruction(p, b));
+    }
   }
 
   /** A segment, ray or conic part contains the point; a whole line, conic or implicit curve always does. */

@@ -20,7 +20,7 @@ import { INCIRCLE } from "./incircleForms";
 import { AFFINE_RATIO, CROSS_RATIO, CURVATURE, CURVATURE_VECTOR, OSCULATING_CIRCLE } from "./curvatureForms";
 import { ASYMPTOTE } from "./asymptoteForms";
 import { REDUCED_ROW_ECHELON_FORM, SVD } from "./matrixForms";
-import { CONTINUED_FRACTION, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from "./numberTextForms";
+import { CONTINUED_FRACTION, DIVISORS_LIST, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from "./numberTextForms";
 import { coordinateFormProcessor, inverseProcessor } from "./sharedProcessors";
 import { ImplicitCurveProcessor } from "./implicitCurveProcessor";
 import { financialProcessor } from "./financialForms";
@@ -58,6 +58,7 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.ScientificText, tableProcessor(SCIENTIFIC_TEXT)],
   [Commands.ContinuedFraction, tableProcessor(CONTINUED_FRACTION)],
   [Commands.Factors, casTableProcessor(FACTORS)],
+  [Commands.DivisorsList, casTableProcessor(DIVISORS_LIST)],
   [Commands.Curvature, tableProcessor(CURVATURE)],
   [Commands.OsculatingCircle, tableProcessor(OSCULATING_CIRCLE)],
   [Commands.AffineRatio, tableProcessor(AFFINE_RATIO)],

@@ -1,5 +1,5 @@
 // ToBase, FromBase, ScientificText and ContinuedFraction: numbers written as texts and read back.
-import { AlgoContinuedFraction, AlgoFactorsOfNumber, AlgoFromBase, AlgoScientificText, AlgoToBase } from "../../algos/data";
+import { AlgoContinuedFraction, AlgoDivisorsList, AlgoFactorsOfNumber, AlgoFromBase, AlgoScientificText, AlgoToBase } from "../../algos/data";
 import { StringTemplate } from "../../expr";
 import type { TovElement } from "../../kernel";
 import { TovText } from "../../kernel/objects/text";
@@ -64,6 +64,11 @@ export const CONTINUED_FRACTION = signatures<BasicCall>({
  * Factors( <Function> ): the polynomial's factors with their exponents; Factors( <Number> ): the prime factors
  * with theirs. Both through the CAS engine.
  */
+/** DivisorsList( <Number> ): every divisor of a whole number, from the engine's prime factors. */
+export const DIVISORS_LIST = signatures<BasicCall>({
+  1: [form([isNumberNotBoolean], ([x], out) => out.one(new AlgoDivisorsList(out.cons, x).output[0]))],
+});
+
 export const FACTORS = signatures<BasicCall>({
   1: [
     form([isFunctionOfX], ([f], out) => buildCasCommand(out, "Factors", [f], "list")),

@@ -5,6 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { TovLocus, TovPoint, TovPolygon, TovText, type TovElement } from "../../kernel";
 import { ErrorKind, isAppError } from "../../platform";
+import { NSOLVE_ODE_STEPS } from "../../algos/data";
 import { CommandArgumentError, describeArgument } from "../errors";
 import { CommandGroupKind } from "../groups";
 import { spaceStandIns } from "../testing/spaceStandIns";
@@ -253,6 +254,17 @@ describe("NSolveODE", () => {
     const ends = curves.map((c) => (c as TovLocus).points.at(-1)!.y);
     expect(ends[0]).toBeCloseTo(-1, 8);
     expect(ends[1]).toBeCloseTo(0, 8);
+  });
+
+  it("takes a bounded number of steps, and a solution that runs off to infinity undefines every curve", () => {
+    type(session, "f(x, y) = y");
+    const [curve] = type(session, "NSolveODE({f}, 0, {1}, 1)");
+    expect((curve as TovLocus).points.length).toBe(NSOLVE_ODE_STEPS + 1);
+    // y' = y² from y(0) = 1 is 1/(1 − x): it has no value at 1, so it cannot reach 2.
+    type(session, "q(x, a, b) = a^2");
+    type(session, "r(x, a, b) = 1");
+    const curves = type(session, "NSolveODE({q, r}, 0, {1, 0}, 2)");
+    expect(curves.map((c) => c.isDefined())).toEqual([false, false]);
   });
 
   it.each([

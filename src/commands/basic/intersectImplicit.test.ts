@@ -33,6 +33,19 @@ beforeEach(() => {
 const defined = (points: readonly TovElement[]) => points.filter((p): p is TovPoint => p instanceof TovPoint && p.isDefined());
 
 describe("Intersect with an implicit curve", () => {
+  it("a point made on the curve that the line passes through is one of the outputs, exactly, and only once", () => {
+    type("c: x^2 + y^4 = 1");
+    type("A = Point(c)");
+    type("SetCoords(A, 0.6, 0.8944271909999159)");
+    type("g = Line(A, (2, 3))");
+    const found = defined(type("Intersect(c, g)"));
+    const a = kernel.lookupLabel("A") as TovPoint;
+    const atA = found.filter((p) => Math.hypot(p.inhomX - a.inhomX, p.inhomY - a.inhomY) < 1e-6);
+    expect(atA).toHaveLength(1);
+    expect([atA[0]!.inhomX, atA[0]!.inhomY]).toEqual([a.inhomX, a.inhomY]);
+    for (const p of found) expect(Math.abs(curve("c").valueAt(p.inhomX, p.inhomY))).toBeLessThan(1e-8);
+  });
+
   it("c: x³ + y³ = 1 and the line x + y = 1 meet exactly at (0, 1) and (1, 0), in either order", () => {
     type("c: x^3 + y^3 = 1");
     type("g: x + y = 1");

@@ -1,7 +1,7 @@
 // Object("name"), Corner and Inflection typed as a user types them: Object follows the object its text
 // names, Corner the view's corners as the view moves, and Inflection is TurningPoint under a second name.
 import { describe, expect, it } from "vitest";
-import { valueString, type TovElement } from "../../kernel";
+import { VIEW_EUCLIDIAN2, valueString, type TovElement } from "../../kernel";
 import { TovImage } from "../../kernel/objects/image";
 import { TovText } from "../../kernel/objects/text";
 import { TABLE_TEXT_DECIMALS_LOG } from "../../algos/data";
@@ -99,6 +99,19 @@ describe("Corner of the graphics view", () => {
     expect(xy(c!)).toEqual([4.01, 4.02]);
   });
 
+  it("gives the stored size before the view is laid out, the application's size, and the second view's corners", () => {
+    const view = { xZero: 0, yZero: 0, xscale: 50, yscale: 50, size: [0, 0] as const };
+    const services = session.kernel.services;
+    services.views = { activeViewMetrics: () => view, viewSize: () => view.size, storedViewSize: () => [640, 480], applicationSize: () => [1024, 768] };
+    expect(xy(type(session, "Corner(5)")[0]!)).toEqual([640, 480]);
+    expect(xy(type(session, "Corner(6)")[0]!)).toEqual([1024, 768]);
+    expect(type(session, "Corner(2, 1)")[0]!.isDefined()).toBe(false);
+    // A second view of 200 × 100 pixels showing x from 0 to 4 and y from -1 to 1.
+    services.views.graphicsViews = () => [{ viewId: VIEW_EUCLIDIAN2, xmin: 0, xmax: 4, ymin: -1, ymax: 1, xscale: 50, yscale: 50 }];
+    expect(xy(type(session, "Corner(2, 1)")[0]!)).toEqual([-0.02, -1.02]);
+    expect(xy(type(session, "Corner(2.9, 3)")[0]!)).toEqual([4.02, 1.02]);
+  });
+
   it("is undefined without a view, and names a wrong argument", () => {
     const [c] = type(session, "Corner(1)");
     expect(c!.isDefined()).toBe(false);
@@ -148,6 +161,8 @@ describe("TableText", () => {
     ["TableText(1, 2)", "\\begin{array}{l}1 \\\\ 2 \\\\ \\end{array}"],
     ['TableText({1.5, 2, 0.25}, "r.1")', "\\begin{array}{r}1.5 \\\\ 2.0 \\\\ 0.25 \\\\ \\end{array}"],
     ['TableText({"x_1 & {y}"})', "\\begin{array}{l}\\text{x\\_1 \\& \\{y\\}} \\\\ \\end{array}"],
+    ['TableText({2.5}, ".3")', "\\begin{array}{l}2.500 \\\\ \\end{array}"],
+    ['TableText({"a}\\href{x}"}, {1})', "\\begin{array}{ll}\\text{a\\}\\textbackslash{}href\\{x\\}} & 1 \\\\ \\end{array}"],
   ])("%s", (text, expected) => {
     type(session, "T = " + text);
     expect(latex("T")).toBe(expected);
@@ -159,6 +174,12 @@ describe("TableText", () => {
     expect(latex("T")).toBe("\\begin{array}{l}5 \\\\ \\end{array}");
     type(session, 'TableText({0.25}, ".1")');
     expect(session.lines.some((l) => l.text === TABLE_TEXT_DECIMALS_LOG + "0.25")).toBe(true);
+    // Shown to four places, 2.5678 has more decimals than two: logged, and written as it is.
+    session.kernel.rounding.setDecimals(4);
+    type(session, 'U = TableText({2.5678}, ".2")');
+    expect(session.lines.some((l) => l.text === "problem in TableText[] 2.5678")).toBe(true);
+    expect(latex("U")).toBe("\\begin{array}{l}2.5678 \\\\ \\end{array}");
+    session.kernel.rounding.setDecimals(2);
     session.algebra.processAlgebraInput("TableText()", false, { showError() {}, handleRaw: (e) => session.errors.push(e) });
     expect(session.errors.pop()).toMatchObject({ argumentCount: 0 });
   });

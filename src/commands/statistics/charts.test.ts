@@ -314,6 +314,38 @@ describe("charts", () => {
     expect(chart("PieChart({1, -3})").isDefined()).toBe(false);
   });
 
+  it.each<[string, number[]]>([
+    ["{1, 1, 2}", [0.25, 0.25, 0.5]],
+    // an undefined and an infinite frequency are passed over
+    ["{1, 0/0, 3}", [0.25, 0.75]],
+    ["{1, 1/0, 3}", [0.25, 0.75]],
+    ["{1, -1}", []],
+    ["{0, 0}", [Number.NaN, Number.NaN]],
+  ])("PieChart(%s) has the shares %j", (list, shares) => {
+    expect(chart(`PieChart(${list})`).pie!.shares).toEqual(shares);
+  });
+
+  it("gives each bar the text of its value, and the automatic width from the data", () => {
+    const labels = (c: TovChart) => c.bars.map((b) => b.label);
+    const auto = chart("BarChart({1, 2, 3}, {2, 1, 3})");
+    expect([auto.bars.map((b) => b.left), auto.bars[0]!.width, labels(auto)]).toEqual([[0.5, 1.5, 2.5], 1, ["1", "2", "3"]]);
+    expect(labels(chart('BarChart({"b", "a", "b"}, 0.5)'))).toEqual(["a", "b"]);
+    expect(labels(chart("BarChart({2, 1, 2}, 1)"))).toEqual(["1", "2"]);
+    const words = chart('BarChart({"a", "b", "c"}, {1, 2, 3})');
+    expect([words.bars.map((b) => b.left), words.bars[0]!.width, labels(words), words.getValue()]).toEqual([[0.5, 1.5, 2.5], 1, ["a", "b", "c"], 6]);
+    // a text second value: positions 1 apart whatever the first is
+    expect(chart('BarChart({5, "b"}, {1, 1})').bars[0]!.width).toBe(1);
+    // the value text of a bar from start and end names the bar's centre
+    expect(labels(chart("BarChart(0, 10, {1, 2, 3, 4, 5})"))).toEqual(["1", "3", "5", "7", "9"]);
+    const heights = chart('BarChart(0, 3, {1, "t", 2})');
+    expect([heights.bars.map((b) => b.height), heights.getValue()]).toEqual([[1, 0, 2], 3]);
+    const points = chart("BarChart({(1, 2), (3, 4)}, 0.5)");
+    expect([points.bars.map((b) => [b.left, b.height]), labels(points), points.getValue()]).toEqual([[[0.75, 2], [2.75, 4]], ["1", "3"], 6]);
+    for (const undefinedChart of ["BarChart({1, 0/0}, {1, 2})", "BarChart({1, 2}, {1, 0/0})", "BarChart({(1, 0/0)}, 1)", "BarChart({}, {})"]) {
+      expect(chart(undefinedChart).isDefined(), undefinedChart).toBe(false);
+    }
+  });
+
   it("stacks the dots of a dot plot and places a normal quantile plot's points and line", () => {
     expect(points(result("DotPlot({2, 1, 1})"))).toEqual([[1, 1], [1, 2], [2, 1]]);
     expect(points(result("DotPlot({2, 1, 1}, 0.5)"))).toEqual([[1, 0.5], [1, 1], [2, 0.5]]);

@@ -169,8 +169,22 @@ describe("continuous distributions typed", () => {
     expect(fn("FDistribution(3, 5, x, true)").value(1)).toBeCloseTo(0.5351452, 5);
     expect(fn("Erlang(2, 1, x, false)").value(1)).toBeCloseTo(1 / Math.E, 12);
     expect(fn("ChiSquared(2, x, false)").value(3)).toBeCloseTo(Math.exp(-1.5) / 2, 12);
+    expect(fn("ChiSquared(4, x, true)").value(2)).toBeCloseTo(1 - 2 / Math.E, 12);
+    expect(fn("Gamma(2, 3, x, false)").value(1)).toBeCloseTo(Math.exp(-1 / 3) / 9, 12);
+    expect(fn("Gamma(2, 3, x, true)").value(3)).toBeCloseTo(1 - 2 / Math.E, 12);
     expect(fn("Weibull(1, 2, x, true)").value(2)).toBeCloseTo(1 - 1 / Math.E, 12);
     expect(fn("TDistribution(5, x, true)").value(1.2)).toBeCloseTo(0.8580545, 6);
+  });
+
+  it("keeps a distribution's function following its parameters", () => {
+    element("k = 2");
+    element("g = ChiSquared(k, x, false)");
+    const g = () => kernel.lookupLabel("g") as TovFunction;
+    expect(g().value(2)).toBeCloseTo(Math.exp(-1) / 2, 12);
+    element("k = 4");
+    // x e^(−x/2) / (Γ(2) · 4) at 2
+    expect(g().value(2)).toBeCloseTo(Math.exp(-1) / 2, 12);
+    expect(g().value(4)).toBeCloseTo(Math.exp(-2), 12);
   });
 
   it("names the argument that fails, or the count", () => {

@@ -32,9 +32,6 @@ const SYMBOL_FONT: Readonly<Record<string, [number, AtomType]>> = {
   ">": [200, AtomType.REL],
 };
 
-const MATH_ITALIC: Readonly<Record<string, [number, AtomType]>> = {
-  ".": [58, AtomType.ORD],
-};
 
 const TYPEWRITER_SIGNS = "\\{}_^<>|\"~";
 
@@ -68,9 +65,8 @@ export function characterAtom(c: string, textMode = false): FormulaAtom {
   if (isLetter(c)) return new CharacterAtom(c, fontGlyph(registry.table("cmmi10"), code, registry.table("cmmib10")), AtomType.ORD);
   const symbol = SYMBOL_FONT[c];
   if (symbol) return new GlyphAtom(fontGlyph(registry.table("cmsy10"), symbol[0]), symbol[1]);
-  const italic = MATH_ITALIC[c];
-  const mathItalic = registry.table("cmmi10");
-  if (italic && mathItalic.has(italic[0])) return new GlyphAtom(fontGlyph(mathItalic, italic[0]), italic[1]);
+  // The period is the roman one (the math italic period has the same shape and width): at the math italic
+  // code the text faces the formula may switch to (sans-serif, roman) hold a colon.
   const roman = registry.table("cmr10");
   if (roman.has(code)) return new CharacterAtom(c, fontGlyph(roman, code), UPRIGHT_TYPES[c] ?? AtomType.ORD);
   return new EmptyAtom();

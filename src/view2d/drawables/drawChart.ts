@@ -266,7 +266,8 @@ export class DrawPieChart extends PartFillingChart {
     const [cx, cy] = centre;
     const outline = new ShapePath();
     let start = 0;
-    for (const share of pie.shares) {
+    // Shares of a pie whose frequencies are all 0 are not numbers: such a pie has no slices.
+    for (const share of pie.shares.filter(Number.isFinite)) {
       const sweep = share * 2 * Math.PI;
       const sector = new ShapePath();
       sector.moveTo(cx, cy);

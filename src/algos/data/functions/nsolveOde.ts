@@ -60,9 +60,10 @@ export class AlgoNSolveODE extends AlgoBase<[TovList, TovElement, TovList, TovEl
     try {
       integrateFixedStep(system, x0, y0, x1, Math.abs(x1 - x0) / NSOLVE_ODE_STEPS, (x, y) => curves.forEach((curve, i) => curve.add(x, y[i]!, true)));
     } catch (error) {
-      // The curves keep the stretch reached before the solution stopped being finite.
+      // A solution that stops being finite before the end is no solution over the range asked for.
       if (!(error instanceof OdeIntegrationError)) throw error;
       Log.debug("NSolveODE: " + error.message);
+      for (const curve of curves) curve.setUndefined();
     }
   }
 }

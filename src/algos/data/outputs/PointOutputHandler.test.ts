@@ -124,3 +124,34 @@ describe("copying result points into the outputs", () => {
     expect(shown()).toEqual(["?"]);
   });
 });
+
+describe("merging known points into the outputs", () => {
+  /** Outputs at the given places (undefined where none), then the candidates merged; the outputs' places after. */
+  function merged(places: readonly ([number, number] | undefined)[], candidates: readonly [number, number, boolean][]) {
+    type(session, "n = " + places.length);
+    const algo = new AlgoPoints(session.kernel.construction, labelled("n") as TovNumeric, ShrinkRule.FIRST_STAYS);
+    const outputs = [...algo.output];
+    places.forEach((p, i) => (p ? outputs[i]!.setCoords(p[0], p[1], 1) : outputs[i]!.setUndefined()));
+    const known = candidates.map(([x, y]) => new TovPoint(session.kernel.construction, x, y, 1));
+    const onReference = new Set(known.filter((_, i) => candidates[i]![2]));
+    algo.points.mergeKnownPoints(known, (p) => onReference.has(p));
+    return { algo, outputs, places: algo.points.all().map((p) => (p.isDefined() ? [p.inhomX, p.inhomY] : undefined)) };
+  }
+
+  it.each<[string, ([number, number] | undefined)[], [number, number, boolean][], ([number, number] | undefined)[]]>([
+    ["a computed point near a kept candidate gives way to it, at the end", [[1, 1], [2, 2], [3, 3]], [[1 + 1e-10, 1, true]], [[2, 2], [3, 3], [1 + 1e-10, 1]]],
+    ["a candidate elsewhere on the reference is added", [[1, 1]], [[5, 5, true]], [[1, 1], [5, 5]]],
+    ["a candidate not on the reference changes nothing", [[1, 1], [2, 2]], [[1, 1, false]], [[1, 1], [2, 2]]],
+    ["trailing undefined outputs are not counted", [[1, 1], undefined, undefined], [[4, 4, true]], [[1, 1], [4, 4]]],
+    ["an undefined output between defined ones stays behind them", [[1, 1], undefined, [2, 2]], [[2, 2, true]], [[1, 1], [2, 2], undefined]],
+    ["no candidates: nothing happens", [[1, 1], undefined], [], [[1, 1], undefined]],
+  ])("%s", (_, places, candidates, expected) => {
+    expect(merged(places, candidates).places).toEqual(expected);
+  });
+
+  it("moves the output objects themselves, so that their users follow them", () => {
+    const { algo, outputs } = merged([[1, 1], [2, 2]], [[1, 1, true]]);
+    expect(algo.points.all()[0]).toBe(outputs[1]);
+    expect(algo.output[0]).toBe(outputs[1]);
+  });
+});

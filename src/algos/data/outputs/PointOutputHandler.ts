@@ -3,6 +3,7 @@
 // object depends on is kept, undefined, so that its dependants show undefined rather than a stale place (at
 // the origin they would be drawn as if they were results). Two ways of shrinking to no results: the first
 // output stays unless a referenced one was kept, or the referenced outputs go to the owner's replacement.
+import { STANDARD_PRECISION } from "../../../expr/choices";
 import { assignLabels, type Construction } from "../../../kernel";
 import { TovPoint } from "../../../kernel/objects/point";
 
@@ -125,6 +126,44 @@ export class PointOutputHandler {
       if (r && Number.isFinite(r[0]) && Number.isFinite(r[1])) p.setCoords(r[0], r[1], 1);
       else p.setUndefined();
     });
+  }
+
+  /**
+   * Merges points known to lie on the reference object into the computed outputs, so that none is shown
+   * twice: each candidate that `liesOnReference` is kept; every computed output (up to the last defined one)
+   * within the standard precision of a kept candidate becomes undefined; the remaining defined outputs move
+   * to the front in their order and the kept candidates' places follow them. Candidates elsewhere change
+   * nothing. New outputs are labelled when the outputs are.
+   */
+  mergeKnownPoints(candidates: readonly TovPoint[], liesOnReference: (candidate: TovPoint) => boolean): void {
+    if (candidates.length === 0) return;
+    const points = this.points;
+    let n = points.length;
+    while (n > 0 && !points[n - 1]!.isDefined()) n--;
+    let h = n;
+    const kept: TovPoint[] = [];
+    for (const candidate of candidates) {
+      if (!liesOnReference(candidate) || !candidate.isFinite()) continue;
+      kept.push(candidate);
+      for (let i = 0; i < n; i++) {
+        const p = points[i]!;
+        if (p.isDefined() && Math.hypot(p.inhomX - candidate.inhomX, p.inhomY - candidate.inhomY) < STANDARD_PRECISION) {
+          p.setUndefined();
+          h--;
+        }
+      }
+      h++;
+    }
+    if (kept.length === 0) return;
+    // The defined outputs to the front, in their order; the outputs they pass stay behind them.
+    const front = points.slice(0, n).filter((p) => p.isDefined());
+    const reordered = [...front, ...points.filter((p, i) => i >= n || !p.isDefined())];
+    if (reordered.some((p, i) => p !== points[i])) {
+      points.splice(0, points.length, ...reordered);
+      this.owner.outputsChanged(points);
+    }
+    this.adjust(h);
+    kept.forEach((candidate, k) => points[front.length + k]?.setCoords(candidate.inhomX, candidate.inhomY, 1));
   }
 
   /** The replacement step: the owner's, or keeping exactly the referenced outputs, undefined. */

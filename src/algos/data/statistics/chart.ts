@@ -4,11 +4,12 @@ import { Color, DefaultType, FillType, TovNumeric, describeKind, type Constructi
 
 export type ChartKind = "BarChart" | "Histogram" | "BoxPlot" | "PieChart";
 
-/** One bar: its left edge, width and height. */
+/** One bar: its left edge, width and height, and the text of the value it stands for. */
 export interface Bar {
   left: number;
   width: number;
   height: number;
+  label?: string;
 }
 
 /** The five numbers of a box plot, its vertical placement and the values drawn apart as outliers. */

@@ -2,7 +2,9 @@
 // them, box plots, pie charts, dot plots and normal quantile plots. Each keeps its inputs in the order of
 // its mode, so that a form's optional inputs that are not given are simply absent.
 import normalQuantile from "@stdlib/stats-base-dists-normal-quantile";
-import { AlgoBase, type AlgoDescriptor, TovBoolean, TovList, TovPoint, TovPolyLine, TovSegment, TovText, type Construction, type TovElement } from "../../../kernel";
+import { defaultTemplate } from "../../../expr";
+import { formatNumber } from "../../../expr/text";
+import { AlgoBase, type AlgoDescriptor, TovBoolean, TovList, TovPoint, TovPolyLine, TovSegment, TovText, valueString, type Construction, type TovElement } from "../../../kernel";
 import { MAX_BARS, PIE_CHART_DEFAULT_RADIUS } from "../choices";
 import { ListAlgo } from "../lists/ListAlgo";
 import { pointFiller } from "../lists/fillers";
@@ -78,7 +80,8 @@ export class AlgoBarChart extends AlgoBase<TovElement[], [TovChart]> {
         const e = list.get(k);
         const h = e.isNumberValue() ? e.evaluateDouble() : 0;
         sum += h;
-        bars.push({ left: a + k * w, width: w, height: h });
+        // The bar's value text names the middle of the bar, where it is drawn.
+        bars.push({ left: a + k * w, width: w, height: h, label: this.numberText(a + (k + 0.5) * w) });
       }
       return { bars, value: sum * w };
     }
@@ -86,13 +89,16 @@ export class AlgoBarChart extends AlgoBase<TovElement[], [TovChart]> {
     const data = inputs[0] as TovList;
     let values: number[] | undefined;
     let frequencies: number[] | undefined;
+    let labels: string[] | undefined;
     let width = -1;
     let scale = 1;
+    if (mode === BarChartMode.RAW_DATA && data.elementAt(0) instanceof TovPoint) return this.pointBars(data, inputs[1]!.evaluateDouble());
     if (mode === BarChartMode.RAW_DATA) {
       // The raw data counted: each distinct value with the number of times it occurs (texts at their positions).
       const counted = countValues(data.getElements());
       if (!counted) return undefined;
       values = counted.values.map((v, i) => (v instanceof TovText ? i + 1 : v.evaluateDouble()));
+      labels = counted.values.map((v) => valueString(v));
       frequencies = counted.counts;
       width = inputs[1]!.evaluateDouble();
       if (inputs[2]) scale = inputs[2].evaluateDouble();
@@ -105,15 +111,37 @@ export class AlgoBarChart extends AlgoBase<TovElement[], [TovChart]> {
       }
     }
     if (!values || !frequencies || frequencies.length < values.length || values.length === 0) return undefined;
-    if (width < 0) width = values.length > 1 ? values[1]! - values[0]! : 0.5;
+    // Automatic width: the step from the first value to the second; texts stand one apart.
+    if (width < 0) width = values.length < 2 ? 0.5 : data.elementAt(1)!.isNumberValue() ? values[1]! - values[0]! : 1;
     if (Number.isNaN(width) || Number.isNaN(scale)) return undefined;
     let sum = 0;
-    const bars = values.map((v, i) => {
-      const f = frequencies![i]!;
+    const bars: Bar[] = [];
+    for (const [i, v] of values.entries()) {
+      const f = frequencies[i]!;
+      if (Number.isNaN(v) || Number.isNaN(f)) return undefined;
       sum += f;
-      return { left: v - width / 2, width, height: f * scale };
-    });
+      bars.push({ left: v - width / 2, width, height: f * scale, label: labels ? labels[i]! : valueString(data.elementAt(i)!) });
+    }
     return { bars, value: Math.abs(sum) * width };
+  }
+
+  /** Bars at points (x, height), each `width` wide about its x; the value is the sum of the heights. */
+  private pointBars(points: TovList, width: number): { bars: Bar[]; value: number } | undefined {
+    if (Number.isNaN(width)) return undefined;
+    const bars: Bar[] = [];
+    let sum = 0;
+    for (const p of points.getElements()) {
+      if (!(p instanceof TovPoint)) return undefined;
+      const [x, y] = [p.inhomX, p.inhomY];
+      if (Number.isNaN(x) || Number.isNaN(y)) return undefined;
+      bars.push({ left: x - width / 2, width, height: y, label: this.numberText(x) });
+      sum += y;
+    }
+    return { bars, value: sum };
+  }
+
+  private numberText(v: number): string {
+    return formatNumber(v, defaultTemplate(), this.kernel.rounding);
   }
 }
 
@@ -267,6 +295,18 @@ export class AlgoBoxPlot extends AlgoBase<TovElement[], [TovChart]> {
   }
 }
 
+/**
+ * The slices' shares of a pie chart: each finite frequency over the sum of the finite ones, in list order;
+ * infinite and undefined frequencies are passed over, a negative one leaves no slices, and frequencies that
+ * are all 0 give shares that are not numbers (nothing is drawn).
+ */
+export function pieShares(frequencies: readonly number[]): number[] {
+  const finite = frequencies.filter(Number.isFinite);
+  if (finite.some((v) => v < 0)) return [];
+  const total = finite.reduce((a, b) => a + b, 0);
+  return finite.map((v) => v / total);
+}
+
 /** PieChart( <Frequencies>, <Centre>, <Radius> ): the share of each slice; the value is the total. */
 export class AlgoPieChart extends AlgoBase<TovElement[], [TovChart]> {
   static override readonly descriptor = { className: "PieChart" };
@@ -277,12 +317,19 @@ export class AlgoPieChart extends AlgoBase<TovElement[], [TovChart]> {
   compute(): void {
     const chart = this.output[0];
     const [list, centre, radius] = this.input;
-    const f = numbersOf(list as TovList);
-    const total = f ? f.reduce((a, b) => a + b, 0) : Number.NaN;
     const r = radius ? radius.evaluateDouble() : PIE_CHART_DEFAULT_RADIUS;
     const c: [number, number] = centre instanceof TovPoint ? [centre.inhomX, centre.inhomY] : [0, 0];
-    if (!f || f.some((v) => v < 0) || !(total > 0) || !(r > 0) || !c.every(Number.isFinite)) return chart.setUndefined();
-    chart.pie = { centre: c, radius: r, shares: f.map((v) => v / total) };
+    if (!list!.isDefined() || !(r > 0) || !c.every(Number.isFinite)) return chart.setUndefined();
+    const f = (list as TovList).getElements().map((e) => (e.isNumberValue() && e.isDefined() ? e.evaluateDouble() : Number.NaN));
+    const shares = pieShares(f);
+    const total = f.filter(Number.isFinite).reduce((a, b) => a + b, 0);
+    if (shares.length === 0 && f.some((v) => v < 0)) {
+      // A negative frequency: the chart shows nothing and has no total.
+      chart.setUndefined();
+      chart.pie = { centre: c, radius: r, shares };
+      return;
+    }
+    chart.pie = { centre: c, radius: r, shares };
     chart.setValue(total);
   }
 }

@@ -6,7 +6,7 @@ import { describeNeeding } from "../../../platform/testing/skipTitle";
 import { TovText } from "../../../kernel/objects/text";
 import { namedArgument, type, typedSession, valueOf, valueOfLabel } from "../../../commands/testing/typedInput";
 import { CommandGroupKind } from "../../../commands/groups";
-import { readFactorPairs } from "./factorsOfNumber";
+import { computeDivisorsList, readFactorPairs } from "./factorsOfNumber";
 import { valueString } from "../../../kernel";
 import { getConstructionXml, openConstructionXmlWhenReady } from "../../../io/xml";
 import { documentTarget } from "../../../io/xml/testing/core";
@@ -41,7 +41,7 @@ describeNeeding("Factors of a number with the engine", [status], () => {
     const t = documentTarget();
     registerKernelCasServices(t.algebra, engine);
     await (t.commandGroups as unknown as CommandDispatcher).preloadGroup(CommandGroupKind.ADVANCED);
-    t.type("n = 360", "f = Factors(n)", "g = Factors(x^2 - 4)");
+    t.type("n = 360", "f = Factors(n)", "g = Factors(x^2 - 4)", "d = DivisorsList(n)");
     const xml = getConstructionXml(t.kernel.construction).toString();
     const copy = documentTarget();
     registerKernelCasServices(copy.algebra, engine);
@@ -50,6 +50,18 @@ describeNeeding("Factors of a number with the engine", [status], () => {
     expect(["f", "g"].map((l) => valueString(copy.kernel.lookupLabel(l)!))).toEqual(["{{2, 3}, {3, 2}, {5, 1}}", "{{x - 2, 1}, {x + 2, 1}}"]);
     copy.type("n = 98");
     expect(valueString(copy.kernel.lookupLabel("f")!)).toBe("{{2, 1}, {7, 2}}");
+    expect(valueString(copy.kernel.lookupLabel("d")!)).toBe("{1, 2, 7, 14, 49, 98}");
+  });
+
+  it("lists the divisors of a number from its factors and follows the number", () => {
+    type(session, "n = 12");
+    type(session, "d = DivisorsList(n)");
+    expect(valueOfLabel(session, "d")).toBe("{1, 2, 3, 4, 6, 12}");
+    type(session, "n = 97");
+    expect(valueOfLabel(session, "d")).toBe("{1, 97}");
+    type(session, "n = 2.5");
+    expect(valueOfLabel(session, "d")).toBe("?");
+    expect(valueOf(session, "DivisorsList(-12)")).toBe("{1, 2, 3, 4, 6, 12}");
   });
 
   it("names an argument that is neither a function nor a number", () => {
@@ -66,6 +78,21 @@ describeNeeding("Factors of a number with the engine", [status], () => {
     engine.setCommandFilter((name) => name !== "Factors");
     type(session, "n = 10");
     expect(valueOfLabel(session, "f")).toBe("?");
+  });
+});
+
+describe("the divisors from the factor pairs", () => {
+  it.each<[number, number[][], number[] | undefined]>([
+    [12, [[2, 2], [3, 1]], [1, 2, 3, 4, 6, 12]],
+    [360, [[2, 3], [3, 2], [5, 1]], [1, 2, 3, 4, 5, 6, 8, 9, 10, 12, 15, 18, 20, 24, 30, 36, 40, 45, 60, 72, 90, 120, 180, 360]],
+    [1, [], [1]],
+    // a prime given as 2.9999 is rounded; the sign of a negative number adds no divisor
+    [-9, [[-1, 1], [2.9999, 2]], [1, 3, 9]],
+    // the same prime twice makes each divisor once
+    [8, [[2, 1], [2, 2]], [1, 2, 4, 8]],
+    [2.5, [[2, 1]], undefined],
+  ])("of %d from %j", (n, pairs, divisors) => {
+    expect(computeDivisorsList(n, pairs)).toEqual(divisors);
   });
 });
 

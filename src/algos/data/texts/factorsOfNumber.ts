@@ -1,12 +1,14 @@
 // Factors( <Number> ): the prime factors of a number with their exponents, {{2, 3}, {3, 2}, {5, 1}} for 360,
 // computed by the CAS engine. The engine's command is filled from the number's own digits, never from a
-// printed object, and its answer is read as a list of number pairs only.
+// printed object, and its answer is read as a list of number pairs only. DivisorsList( <Number> ) builds
+// every divisor from the same factor pairs.
 import { StringTemplate } from "../../../expr";
 import { formatNumber } from "../../../expr/text";
 import { Log } from "../../../platform";
-import { type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
+import { type AlgoDescriptor, type Construction, type Kernel, type TovElement } from "../../../kernel";
 import { ListAlgo } from "../lists/ListAlgo";
 import { writeRows } from "../matrices/matrixAlgos";
+import { numberFiller } from "../lists/fillers";
 
 /** The pairs of an answer such as "{{2, 3}, {3, 2}}" (or with square brackets); undefined for anything else. */
 export function readFactorPairs(answer: string): number[][] | undefined {
@@ -17,6 +19,25 @@ export function readFactorPairs(answer: string): number[][] | undefined {
   const pairs: number[][] = [];
   for (const m of text.matchAll(new RegExp(pair, "g"))) pairs.push([Number(m[1]), Number(m[2])]);
   return pairs;
+}
+
+/**
+ * The engine's factor pairs of x: undefined when there is no engine, x is no finite number, or the answer is
+ * not a list of number pairs; "none" when the engine has no factorisation for it.
+ */
+function engineFactors(kernel: Kernel, x: number): number[][] | "none" | undefined {
+  const cas = kernel.services.cas;
+  if (!cas?.evaluateTranslatedCommand || !Number.isFinite(x)) return undefined;
+  let answer: string;
+  try {
+    answer = cas.evaluateTranslatedCommand("Factors", [numberText(x)]);
+  } catch (error) {
+    Log.debug(error instanceof Error ? error : String(error));
+    return undefined;
+  }
+  if (answer.trim() === "") return undefined;
+  if (answer.trim() === "?") return "none";
+  return readFactorPairs(answer);
 }
 
 export class AlgoFactorsOfNumber extends ListAlgo<[TovElement]> {
@@ -33,28 +54,63 @@ export class AlgoFactorsOfNumber extends ListAlgo<[TovElement]> {
   protected computeList(): void {
     const [number] = this.input;
     const [output] = this.output;
-    const cas = this.kernel.services.cas;
-    if (!number.isDefined() || !cas?.evaluateTranslatedCommand) return this.setListUndefined();
+    if (!number.isDefined()) return this.setListUndefined();
     const x = number.evaluateDouble();
-    if (!Number.isFinite(x)) return this.setListUndefined();
-    let answer: string;
-    try {
-      answer = cas.evaluateTranslatedCommand("Factors", [numberText(x)]);
-    } catch (error) {
-      Log.debug(error instanceof Error ? error : String(error));
-      return this.setListUndefined();
-    }
-    if (answer.trim() === "") return this.setListUndefined();
-    if (answer.trim() === "?") {
+    const pairs = engineFactors(this.kernel, x);
+    if (pairs === "none") {
       // No factorisation: the number itself once, in an undefined list.
       writeRows(output, [[x, 1]]);
       this.setListUndefined();
       return;
     }
-    const pairs = readFactorPairs(answer);
     if (!pairs) return this.setListUndefined();
     writeRows(output, pairs);
     this.lastCount = -1;
+  }
+}
+
+/**
+ * Every divisor of n from its prime factor pairs {p, e}, ascending: starting from 1, the divisors found so far
+ * are multiplied by p, p², … pᵉ for each pair in turn. Undefined for a number that is not whole or a power
+ * that is no safe integer.
+ */
+export function computeDivisorsList(n: number, factors: readonly (readonly number[])[]): number[] | undefined {
+  if (!Number.isInteger(n)) return undefined;
+  const divisors = [1];
+  for (const pair of factors) {
+    const [p, e] = [Math.round(pair[0]!), pair[1]!];
+    // The sign of a negative number is a factor of its own: it makes no further positive divisor.
+    if (p < 2 || !Number.isInteger(e) || e < 0) continue;
+    const s = divisors.length;
+    let power = 1;
+    for (let h = 1; h <= e; h++) {
+      power *= p;
+      if (!Number.isSafeInteger(power)) return undefined;
+      for (let k = 0; k < s; k++) divisors.push(divisors[k]! * power);
+    }
+  }
+  return [...new Set(divisors)].sort((a, b) => a - b);
+}
+
+export class AlgoDivisorsList extends ListAlgo<[TovElement]> {
+  static override readonly descriptor: AlgoDescriptor = { className: "DivisorsList" };
+
+  constructor(cons: Construction, number: TovElement) {
+    super(cons, [number]);
+  }
+
+  override usesCas(): boolean {
+    return true;
+  }
+
+  protected computeList(): void {
+    const [number] = this.input;
+    if (!number.isDefined()) return this.setListUndefined();
+    const x = number.evaluateDouble();
+    const pairs = engineFactors(this.kernel, x);
+    const divisors = pairs && pairs !== "none" ? computeDivisorsList(x, pairs) : undefined;
+    if (!divisors) return this.setListUndefined();
+    this.fill(divisors, numberFiller);
   }
 }
 

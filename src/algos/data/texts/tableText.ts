@@ -8,6 +8,7 @@ import { defaultTemplate } from "../../../expr";
 import { AlgoBase, TovList, TovText, type Construction, type TovElement } from "../../../kernel";
 import { Log } from "../../../platform";
 import { escapeLaTeXText } from "../statistics/tables";
+import { TABLE_TEXT_CELL_CLOSE, TABLE_TEXT_CELL_OPEN } from "../choices";
 
 /** The warning logged for a number cell with more decimals than the alignment asks for. */
 export const TABLE_TEXT_DECIMALS_LOG = "problem in TableText[] ";
@@ -61,7 +62,7 @@ export function alignDecimals(text: string, decimals: number): string {
 function cellText(element: TovElement | undefined, layout: TableLayout): string {
   if (!element) return "";
   if (!element.isDefined()) return "?";
-  if (element instanceof TovText) return "\\text{" + escapeLaTeXText(element.getTextString()) + "}";
+  if (element instanceof TovText) return TABLE_TEXT_CELL_OPEN + escapeLaTeXText(element.getTextString()) + TABLE_TEXT_CELL_CLOSE;
   if (layout.decimals !== undefined && element.isNumberValue()) {
     return alignDecimals(formatNumber(element.evaluateDouble(), defaultTemplate(), element.kernel.rounding), layout.decimals);
   }

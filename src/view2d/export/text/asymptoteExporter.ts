@@ -493,7 +493,8 @@ export class AsymptoteExporter extends TextExporter {
 
   protected writePieChart(chart: TovChart): void {
     const pie = chart.pie;
-    if (!pie || !(pie.radius > 0)) return;
+    // A pie whose frequencies are all 0 has shares that are no numbers: it has no slices to write.
+    if (!pie || !(pie.radius > 0) || !pie.shares.every(Number.isFinite)) return;
     let start = 0;
     pie.shares.forEach((share, i) => {
       const end = start + share * 360;

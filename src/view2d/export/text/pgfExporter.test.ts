@@ -258,6 +258,9 @@ describe("numbers, charts and angles", () => {
     const pie = await richView("pc = PieChart({1, 3}, (1, 1), 2)");
     const slices = exportCounting(pie).lines.filter((l) => l.includes("(1,1) -- ++("));
     expect(slices.map((l) => l.match(/start angle=([\d.]+),end angle=([\d.]+)/)!.slice(1).map(Number))).toEqual([[0, 90], [90, 360]]);
+    // frequencies all 0: no slice, and no "NaN" written into the picture
+    const empty = exportCounting(await richView("pz = PieChart({0, 0}, (1, 1), 2)")).lines;
+    expect(empty.filter((l) => l.includes("(1,1) -- ++(") || l.includes("NaN"))).toEqual([]);
     const outlier = await richView("bo = BoxPlot(2, 0.5, {1, 2, 3, 3, 4, 30}, true)");
     const cross = exportCounting(outlier).lines.find((l) => l.includes("(29.85,1.85) -- (30.15,2.15)"));
     expect(cross).toContain("(29.85,2.15) -- (30.15,1.85)");

@@ -464,7 +464,8 @@ export class PgfExporter extends TextExporter {
 
   protected writePieChart(chart: TovChart): void {
     const pie = chart.pie;
-    if (!pie || !(pie.radius > 0)) return;
+    // A pie whose frequencies are all 0 has shares that are no numbers: it has no slices to write.
+    if (!pie || !(pie.radius > 0) || !pie.shares.every(Number.isFinite)) return;
     const rx = `${this.num(pie.radius * this.options.xUnit)}cm`;
     const ry = `${this.num(pie.radius * this.options.yUnit)}cm`;
     let start = 0;
