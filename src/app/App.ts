@@ -2,9 +2,10 @@
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
 import { chooseImageFile } from "./imageFile";
+import { insertImage } from "./paste";
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
-import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement } from "../kernel";
+import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement, type TovImage } from "../kernel";
 import { getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
@@ -228,6 +229,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   exam: ExamState | undefined;
   /** The pages of a notes document (a higher layer installs them in the notes edition). */
   notesPages: NotesPagesHook | undefined;
+  /** Takers of pasted text before the input row: the first that answers true keeps it. */
+  readonly pastedTextTakers: Array<(text: string) => boolean> = [];
   /** Told after another sub-app's configuration took over (the autosave offers that sub-app's state). */
   onConfigurationReplaced: (() => void) | undefined;
   /** The autosave into the page's storage, outside exams. */
@@ -708,6 +711,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The online materials service: off unless the build names it, and turned off by an exam start. */
   get materials(): OnlineMaterials {
     return (this.onlineMaterials ??= new OnlineMaterials(this, this.options.materialsConfig, this.options.fetchPort));
+  }
+
+  /** A picture (a data address) as a new image whose top left corner shows at the view pixel `at`. */
+  insertPicture(dataUrl: string, baseName: string, at: { x: number; y: number }): Promise<TovImage | undefined> {
+    return insertImage(this, this.parts, dataUrl, baseName, at);
   }
 
   isExamActive(): boolean {

@@ -3,12 +3,16 @@
 // toolbox and the page control panel go into the app's frame.
 import { ClientEvent, ClientEventType, UndoActionKind, type App, type ModuleEntryOptions } from "../../app";
 import { FRAME_KEEP_MARKER } from "../../gui";
-import type { Color } from "../../kernel";
+import { EMBED_DEFAULT_SIZE, TovEmbed, TovVideo, type Color } from "../../kernel";
 import { EntryName, buildSaveFileEntries, type EntryMap } from "../../io/archive";
 import { onExamStateChange } from "../examStart";
 import { PageControlPanel, isTouchDevice } from "./pageControl";
 import { PageListManager, PageUndoKind, type PageEventType, type UndoStep } from "./pages";
 import { ALLOWED_TOOLS_PARAMETER, NotesToolbox, applyPenColor, parseAllowedList } from "./toolbox";
+import { CameraDialog } from "./camera";
+import { WEB_EMBED_APP } from "./choices";
+import { EmbedManager } from "./embeds";
+import { LinkDialog, embedOfLink, type LinkEmbed } from "./linkDialogs";
 
 const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
   addPage: ClientEventType.ADD_PAGE,
@@ -64,6 +68,7 @@ export interface NotesBoard {
   penColor: Color | undefined;
   panel?: PageControlPanel;
   toolbox?: NotesToolbox;
+  embeds?: EmbedManager;
 }
 
 const boards = new WeakMap<App, NotesBoard>();
@@ -120,6 +125,78 @@ export function installNotesPages(app: App): NotesBoard {
   return board;
 }
 
+/** The embeds of the board: an element over the view for each video and embed object, none in an exam. */
+function installEmbeds(app: App, board: NotesBoard, root: HTMLElement): EmbedManager {
+  const doc = root.ownerDocument;
+  const canvas = () => root.querySelector<HTMLCanvasElement>("canvas.qdrGraphicsView");
+  const manager = new EmbedManager({
+    doc,
+    layer: () => canvas()?.parentElement ?? undefined,
+    view: () => app.view,
+    isExamActive: () => app.isExamActive(),
+  });
+  board.embeds = manager;
+  app.kernel.attach(manager);
+  for (const element of app.kernel.construction.labelTable.values()) manager.add(element);
+  onExamStateChange(app, () => manager.examStateChanged());
+  // A video link pasted onto the board becomes the video.
+  app.pastedTextTakers.push((text) => {
+    if (app.isExamActive()) return false;
+    const embed = embedOfLink("video", text);
+    if (!embed) return false;
+    insertEmbed(app, manager, embed);
+    return true;
+  });
+  return manager;
+}
+
+/** A link's embed as a new object in the middle of the view, at the standard size; one undo point. */
+export function insertEmbed(app: App, manager: EmbedManager, embed: LinkEmbed): TovVideo | TovEmbed | undefined {
+  const view = app.view;
+  if (!view || app.isExamActive()) return undefined;
+  const cons = app.kernel.construction;
+  const o = embed.kind === "video" ? new TovVideo(cons) : new TovEmbed(cons);
+  o.url = embed.url;
+  if (embed.kind === "page") o.app = WEB_EMBED_APP;
+  o.embedId = manager.nextEmbedId();
+  const c = view.coords;
+  const left = Math.max(0, (c.width - EMBED_DEFAULT_SIZE.width * c.xscale) / 2);
+  const top = Math.max(0, (c.height - EMBED_DEFAULT_SIZE.height * c.yscale) / 2);
+  o.position = { x: c.toRealWorldCoordX(left), y: c.toRealWorldCoordY(top) };
+  o.assignLabel(undefined);
+  o.updateRepaint();
+  app.storeUndoInfo();
+  return o;
+}
+
+/** The insert tools' actions: the camera, and the video and web link dialogs; other modes do nothing. */
+export function handleInsertAction(app: App, board: NotesBoard, mode: number): void {
+  if (app.isExamActive()) return;
+  const host = app.dialogHost();
+  const root = host.rootPanel;
+  const embeds = board.embeds;
+  switch (mode) {
+    case 118: {
+      const view = root.ownerDocument.defaultView;
+      const dialog = new CameraDialog(host, {
+        media: view?.navigator.mediaDevices,
+        touch: view ? isTouchDevice(view.navigator) : false,
+        capture: (dataUrl) => void app.insertPicture(dataUrl, "camera", { x: 40, y: 40 }),
+      });
+      dialog.show();
+      void dialog.start();
+      return;
+    }
+    case 115:
+    case 120:
+      if (!embeds) return;
+      new LinkDialog(host, mode === 115 ? "video" : "web", (embed) => insertEmbed(app, embeds, embed)).show();
+      return;
+    default:
+      return;
+  }
+}
+
 /** The toolbox and the page control panel in the app's frame. */
 export function mountNotesBoard(app: App): NotesBoard {
   const board = installNotesPages(app);
@@ -131,6 +208,7 @@ export function mountNotesBoard(app: App): NotesBoard {
     isExamActive: () => app.isExamActive(),
     isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
     setMode: (mode) => app.setMode(mode),
+    handleInsertAction: (mode) => handleInsertAction(app, board, mode),
     text,
     setPenColor: (color) => {
       board.penColor = color;
@@ -142,6 +220,7 @@ export function mountNotesBoard(app: App): NotesBoard {
   toolbox.element.classList.add(FRAME_KEEP_MARKER);
   root.append(toolbox.element);
   board.toolbox = toolbox;
+  installEmbeds(app, board, root);
   onExamStateChange(app, () => queueMicrotask(() => toolbox.buildToolbox()));
   const view = doc.defaultView;
   const panel = new PageControlPanel(doc, board.pages, { text, touch: view ? isTouchDevice(view.navigator) : false, root });
