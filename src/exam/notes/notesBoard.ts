@@ -160,8 +160,10 @@ export function insertEmbed(app: App, manager: EmbedManager, embed: LinkEmbed): 
   if (embed.kind === "page") o.app = WEB_EMBED_APP;
   o.embedId = manager.nextEmbedId();
   const c = view.coords;
-  const left = Math.max(0, (c.width - EMBED_DEFAULT_SIZE.width * c.xscale) / 2);
-  const top = Math.max(0, (c.height - EMBED_DEFAULT_SIZE.height * c.yscale) / 2);
+  // Each further embed a little below and to the right of the one before, so that none hides another.
+  const step = 24 * (manager.widgets.size % 6);
+  const left = Math.max(0, (c.width - EMBED_DEFAULT_SIZE.width * c.xscale) / 2) + step;
+  const top = Math.max(0, (c.height - EMBED_DEFAULT_SIZE.height * c.yscale) / 2) + step;
   o.position = { x: c.toRealWorldCoordX(left), y: c.toRealWorldCoordY(top) };
   o.assignLabel(undefined);
   o.updateRepaint();
