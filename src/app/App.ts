@@ -47,7 +47,7 @@ import { SpecialPointsManager } from "./specialPoints";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { makePropertiesView } from "./propertiesHost";
 import { announceInLiveRegion } from "./screenReader";
-import type { PropertiesViewW } from "../dialogs";
+import type { ContextMenu, PropertiesViewW } from "../dialogs";
 import { ButtonCreationDialog, CheckboxCreationDialog, RedefineDialog, SliderCreationDialog, TextDialog, type CreationLocation, type DialogHost, type ObjectCreator, type SliderDialogApp, type TextDialogApp } from "../dialogs";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
@@ -231,6 +231,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   notesPages: NotesPagesHook | undefined;
   /** Takers of pasted text before the input row: the first that answers true keeps it. */
   readonly pastedTextTakers: Array<(text: string) => boolean> = [];
+  /** What an edition adds to an object's context menu. */
+  readonly contextMenuExtenders: Array<(menu: ContextMenu, element: TovElement) => void> = [];
   /** Told after another sub-app's configuration took over (the autosave offers that sub-app's state). */
   onConfigurationReplaced: (() => void) | undefined;
   /** The autosave into the page's storage, outside exams. */

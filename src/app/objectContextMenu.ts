@@ -41,6 +41,7 @@ export function attachObjectContextMenu(
       view,
       spreadsheetTrace: { isTraced: (e) => e.spreadsheetTrace, toggle: (e) => app.toggleSpreadsheetTrace(e) },
       tableOfValues: (f) => void openTableOfValues(app, f),
+      more: (menu, e) => app.contextMenuExtenders.forEach((extend) => extend(menu, e)),
     });
     if (menu.bar.items.length === 0) return;
     const panel = doc.createElement("div");

@@ -131,6 +131,8 @@ export interface ContextMenuDialogs {
   spreadsheetTrace?: { isTraced(element: TovElement): boolean; toggle(element: TovElement): void };
   /** Opens the table of values of a function. */
   tableOfValues?(element: TovElement): void;
+  /** Entries an edition adds at the menu's end (the notes board's fonts and symbols). */
+  more?(menu: ContextMenu, element: TovElement): void;
 }
 
 /**
@@ -180,5 +182,6 @@ export function buildObjectContextMenu(host: PropertiesHost, doc: Document, elem
   if (tableOfValues && element instanceof TovFunction) addEntry(menu, host.localization.getMenu("TableOfValues"), () => tableOfValues(element));
   if (editText && element instanceof TovText && !element.fixed) addEntry(menu, host.localization.getMenu("Edit"), () => editText(element));
   if (redefine && !element.fixed) addEntry(menu, host.localization.getMenu("Redefine"), () => redefine(element));
+  dialogs.more?.(menu, element);
   return menu;
 }

@@ -13,6 +13,7 @@ import { CameraDialog } from "./camera";
 import { WEB_EMBED_APP } from "./choices";
 import { EmbedManager } from "./embeds";
 import { LinkDialog, embedOfLink, type LinkEmbed } from "./linkDialogs";
+import { installTextFormatting } from "./formatting";
 
 const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
   addPage: ClientEventType.ADD_PAGE,
@@ -223,6 +224,7 @@ export function mountNotesBoard(app: App): NotesBoard {
   root.append(toolbox.element);
   board.toolbox = toolbox;
   installEmbeds(app, board, root);
+  installTextFormatting(app);
   onExamStateChange(app, () => queueMicrotask(() => toolbox.buildToolbox()));
   const view = doc.defaultView;
   const panel = new PageControlPanel(doc, board.pages, { text, touch: view ? isTouchDevice(view.navigator) : false, root });
