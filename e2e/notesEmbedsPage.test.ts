@@ -90,12 +90,32 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's embeds and camera o
     await expect.poll(() => player.textContent("#said")).toBe("player at 90 s");
     await page.screenshot({ path: join(tmpdir(), "qdr-notes-embed.png") });
 
+    // a drag on the strip above a frame moves the video, and its frame follows
+    const boxOf = (i: number) => page.locator(".qdrEmbed").nth(i).boundingBox();
+    const before = (await boxOf(0))!;
+    await page.click('.toolboxButton[data-category="select"]');
+    await page.mouse.move(before.x + 200, before.y + 8);
+    await page.mouse.down();
+    await page.mouse.move(before.x + 150, before.y + 58, { steps: 5 });
+    await page.mouse.move(before.x + 100, before.y + 108, { steps: 5 });
+    await page.mouse.up();
+    const after = (await boxOf(0))!;
+    expect([Math.round(after.x - before.x), Math.round(after.y - before.y)]).toEqual([-100, 100]);
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-embed-moved.png") });
+
     // saved and opened again: the frames are back, at the same start
     const file = await api<string>(page, "getBase64");
     const again = await open();
     await api(again, "setBase64", file);
     await again.waitForFunction(() => document.querySelectorAll(".qdrEmbed iframe").length === 2);
     expect((await frames(again)).map((f) => f.src)).toEqual((await frames(page)).map((f) => f.src));
+
+    // selected by a press on its strip, the video goes with Delete, and its frame with it
+    // (its left end: the second video now covers the rest of the strip)
+    await page.mouse.click(after.x + 40, after.y + 8);
+    await page.keyboard.press("Delete");
+    await page.waitForFunction(() => document.querySelectorAll(".qdrEmbed iframe").length === 1);
+    expect(await api<string[]>(page, "getAllObjectNames")).toHaveLength(1);
 
     // in an exam the same file shows no frame, only the boxes the view draws
     const exam = await open("/exam.html");

@@ -70,6 +70,12 @@ function setup(exam = { active: false }) {
     toScreenCoordYd(y: number) {
       return this.yZero - y * this.yscale;
     },
+    toRealWorldCoordX(x: number) {
+      return (x - this.xZero) / this.xscale;
+    },
+    toRealWorldCoordY(y: number) {
+      return (this.yZero - y) / this.yscale;
+    },
     addListener: (l: () => void) => coordListeners.push(l),
   };
   const view: EmbedView = { coords, getDrawableFor: () => undefined };
@@ -99,14 +105,16 @@ describe("the embed manager", () => {
     v.position = { x: 1, y: 2 };
     v.angle = 0.5;
     v.width = 8;
-    v.height = 4.5;
+    // 241 pixels: the handle's 16 above a content area of 225
+    v.height = 4.82;
     v.contentWidth = 800;
     v.contentHeight = 450;
     manager.add(v);
     const [box] = containers();
     expect([box!.style.left, box!.style.top, box!.style.transformOrigin, box!.style.transform]).toEqual(["150px", "200px", "0 0", "rotate(0.5rad)"]);
-    expect([box!.style.width, box!.style.height]).toEqual(["400px", "225px"]);
-    const content = box!.firstElementChild as HTMLElement;
+    expect([box!.style.width, box!.style.height]).toEqual(["400px", "241px"]);
+    const content = box!.querySelector("iframe")!;
+    expect(content.style.top).toBe("16px");
     expect([content.style.width, content.style.height, content.style.transform]).toEqual(["800px", "450px", "scale(0.5, 0.5)"]);
     coords.xZero = 0;
     pan();

@@ -49,6 +49,8 @@ export interface EmbedView {
     readonly yscale: number;
     toScreenCoordXd(x: number): number;
     toScreenCoordYd(y: number): number;
+    toRealWorldCoordX(x: number): number;
+    toRealWorldCoordY(y: number): number;
     addListener(listener: () => void): void;
   };
   /** The box the view draws for the object, in its pixels. */
@@ -68,6 +70,10 @@ export interface EmbedHost {
   view(): EmbedView | undefined;
   isExamActive(): boolean;
   readonly customEmbeds?: CustomEmbeds;
+  /** Selects the embed alone and gives the view the keys. */
+  select?(embed: TovEmbeddedContent): void;
+  /** A drag of the embed ended: one undo point. */
+  moved?(): void;
 }
 
 /** The widget of one embed: its outer container and the content element in it. */
@@ -77,6 +83,11 @@ export interface EmbedWidget {
 }
 
 export const EMBED_CONTAINER_STYLE = "qdrEmbed";
+/**
+ * The strip along the element's top: a press there selects the embed (so that Delete takes it) and a drag
+ * moves it; the frame below takes every other press.
+ */
+export const EMBED_HANDLE_HEIGHT = 16;
 
 export class EmbedManager implements KernelView {
   readonly widgets = new Map<TovEmbeddedContent, EmbedWidget>();
@@ -133,9 +144,21 @@ export class EmbedManager implements KernelView {
     const container = this.host.doc.createElement("div");
     container.className = EMBED_CONTAINER_STYLE;
     container.dataset.embedId = String(embed.embedId);
-    container.style.cssText = "position:absolute;overflow:hidden;z-index:5;background:#000;";
+    container.style.cssText = "position:absolute;overflow:hidden;z-index:5;";
+    const handle = this.host.doc.createElement("div");
+    handle.className = "embedHandle";
+    handle.style.cssText = `position:absolute;left:0;top:0;right:0;height:${EMBED_HANDLE_HEIGHT}px;background:#6557d2;color:#fff;font:12px/16px sans-serif;text-align:center;cursor:move;touch-action:none;user-select:none;`;
+    handle.textContent = "\u22EF";
+    handle.addEventListener("pointerdown", (event) => this.startDrag(embed, handle, event));
+    // The press must not take the focus from the view it handed it to (Delete goes there).
+    handle.addEventListener("mousedown", (event) => event.preventDefault());
+    content.style.position = "absolute";
+    content.style.left = "0";
+    content.style.top = EMBED_HANDLE_HEIGHT + "px";
+    content.style.pointerEvents = "auto";
+    content.style.background = "#000";
     content.style.transformOrigin = "0 0";
-    container.append(content);
+    container.append(handle, content);
     layer.append(container);
     const widget = { container, content };
     this.widgets.set(embed, widget);
@@ -143,6 +166,40 @@ export class EmbedManager implements KernelView {
     if (stored !== undefined && embed.app === CUSTOM_EMBED_KIND) content.dataset.content = stored;
     if (stored !== undefined && embed.app === GRASPABLE_MATH_APP) content.textContent = stored;
     this.updateEmbedPosition(embed);
+  }
+
+  /** Selects the embed, and moves it with the pointer until the button is released. */
+  private startDrag(embed: TovEmbeddedContent, handle: HTMLElement, down: PointerEvent): void {
+    down.preventDefault();
+    down.stopPropagation();
+    this.host.select?.(embed);
+    const view = this.host.view();
+    const container = this.widgets.get(embed)?.container;
+    if (!view || !container || embed.fixed) return;
+    const c = view.coords;
+    const from = embed.position ?? { x: c.toRealWorldCoordX(Number.parseFloat(container.style.left) || 0), y: c.toRealWorldCoordY(Number.parseFloat(container.style.top) || 0) };
+    let moved = false;
+    // The frames would take the pointer from the drag as it passes over them.
+    const contents = [...this.widgets.values()].map((w) => w.content);
+    for (const content of contents) content.style.pointerEvents = "none";
+    const doc = this.host.doc;
+    const move = (event: PointerEvent) => {
+      if (event.pointerId !== down.pointerId) return;
+      embed.position = { x: from.x + (event.clientX - down.clientX) / c.xscale, y: from.y - (event.clientY - down.clientY) / c.yscale };
+      moved = true;
+      embed.updateRepaint();
+    };
+    const end = (event: PointerEvent) => {
+      if (event.pointerId !== down.pointerId) return;
+      doc.removeEventListener("pointermove", move, true);
+      doc.removeEventListener("pointerup", end, true);
+      doc.removeEventListener("pointercancel", end, true);
+      for (const content of contents) content.style.pointerEvents = "auto";
+      if (moved) this.host.moved?.();
+    };
+    doc.addEventListener("pointermove", move, true);
+    doc.addEventListener("pointerup", end, true);
+    doc.addEventListener("pointercancel", end, true);
   }
 
   /** Places and sizes the element of one embed over its box in the view. */
@@ -161,10 +218,11 @@ export class EmbedManager implements KernelView {
     style.transformOrigin = "0 0";
     style.transform = "rotate(" + embed.angle + "rad)";
     const width = embed.width * c.xscale;
-    const height = embed.height * c.yscale;
+    const outer = embed.height * c.yscale;
+    const height = outer - EMBED_HANDLE_HEIGHT;
     if (width > 0 && height > 0) {
       style.width = width + "px";
-      style.height = height + "px";
+      style.height = outer + "px";
       const contentWidth = embed.contentWidth > 0 ? embed.contentWidth : width;
       const contentHeight = embed.contentHeight > 0 ? embed.contentHeight : height;
       widget.content.style.width = Math.round(contentWidth) + "px";

@@ -135,6 +135,13 @@ function installEmbeds(app: App, board: NotesBoard, root: HTMLElement): EmbedMan
     layer: () => canvas()?.parentElement ?? undefined,
     view: () => app.view,
     isExamActive: () => app.isExamActive(),
+    select: (embed) => {
+      const selection = app.kernel.selection;
+      selection.clearSelectedElements(false, false);
+      selection.addSelectedElement(embed, true, true);
+      canvas()?.focus({ preventScroll: true });
+    },
+    moved: () => app.storeUndoInfo(),
   });
   board.embeds = manager;
   app.kernel.attach(manager);
