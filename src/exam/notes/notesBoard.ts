@@ -14,6 +14,7 @@ import { WEB_EMBED_APP } from "./choices";
 import { EmbedManager } from "./embeds";
 import { LinkDialog, embedOfLink, type LinkEmbed } from "./linkDialogs";
 import { installTextFormatting } from "./formatting";
+import type { PdfReader } from "./pdfImport";
 
 const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
   addPage: ClientEventType.ADD_PAGE,
@@ -70,6 +71,11 @@ export interface NotesBoard {
   panel?: PageControlPanel;
   toolbox?: NotesToolbox;
   embeds?: EmbedManager;
+  /**
+   * The PDF reader the import dialog opens files with; the PDF tool is offered once the platform's reader
+   * is registered here.
+   */
+  pdfReader?: PdfReader;
 }
 
 const boards = new WeakMap<App, NotesBoard>();
@@ -179,7 +185,7 @@ export function insertEmbed(app: App, manager: EmbedManager, embed: LinkEmbed): 
   return o;
 }
 
-/** The insert tools' actions: the camera, and the video and web link dialogs; other modes do nothing. */
+/** The insert tools' actions: the camera, the PDF import, and the video and web link dialogs; other modes do nothing. */
 export function handleInsertAction(app: App, board: NotesBoard, mode: number): void {
   if (app.isExamActive()) return;
   const host = app.dialogHost();
@@ -195,6 +201,15 @@ export function handleInsertAction(app: App, board: NotesBoard, mode: number): v
       });
       dialog.show();
       void dialog.start();
+      return;
+    }
+    case 119: {
+      const reader = board.pdfReader;
+      if (!reader) return;
+      // The dialog's code comes with the reader, on first use.
+      void import("./pdfImport").then(({ PdfImportDialog }) =>
+        new PdfImportDialog(host, { reader, insert: (dataUrl) => void app.insertPicture(dataUrl, "pdf", { x: 40, y: 40 }) }).show(),
+      );
       return;
     }
     case 115:
