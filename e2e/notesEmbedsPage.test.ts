@@ -39,6 +39,9 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's embeds and camera o
       ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
     );
     await built.chromium.context.route("https://www.youtube-nocookie.com/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: PLAYER }));
+    await built.chromium.context.route("https://docs.quadrelo.net/**", (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: '<!doctype html><body style="margin:0;font:24px sans-serif;background:#fffbe6">a shared document</body>' }),
+    );
   }, 150_000);
 
   afterAll(async () => {
@@ -110,6 +113,15 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's embeds and camera o
     await again.waitForFunction(() => document.querySelectorAll(".qdrEmbed iframe").length === 2);
     expect((await frames(again)).map((f) => f.src)).toEqual((await frames(page)).map((f) => f.src));
 
+    // a new page shows none of the first page's frames; back on the first page they are there again
+    await page.click(".qdrPagesToggle");
+    await page.click(".zebPlusButton");
+    await page.waitForFunction(() => document.querySelectorAll(".pageCard").length === 2);
+    await expect.poll(() => page.$$eval(".qdrEmbed", (els) => els.length)).toBe(0);
+    await page.locator(".pageCard").nth(0).click();
+    await page.waitForFunction(() => document.querySelectorAll(".qdrEmbed iframe").length === 2);
+    await page.click(".qdrPagesToggle");
+
     // selected by a press on its strip, the video goes with Delete, and its frame with it
     // (its left end: the second video now covers the rest of the strip)
     await page.mouse.click(after.x + 40, after.y + 8);
@@ -125,6 +137,22 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's embeds and camera o
     expect(await exam.$$(".qdrEmbed")).toEqual([]);
     await exam.screenshot({ path: join(tmpdir(), "qdr-notes-embed-exam.png") });
   }, 120_000);
+
+  it("makes a frame of a document link from the web dialog, rewritten with its time, and refuses other sites", async () => {
+    const page = await open();
+    await page.click('.toolboxButton[data-category="link"]');
+    await page.click('.toolboxMode[data-mode="120"]');
+    await page.waitForSelector(".webLinkDialog .linkField");
+    await page.fill(".webLinkDialog .linkField", "https://example.org/page");
+    await page.click(".webLinkDialog .dialogPositiveButton");
+    expect(await page.isVisible(".webLinkDialog .linkError")).toBe(true);
+    await page.fill(".webLinkDialog .linkField", "https://docs.quadrelo.net/view?doc=board&key=k42#t=5,10");
+    await page.click(".webLinkDialog .dialogPositiveButton");
+    await page.waitForSelector(".qdrEmbed iframe");
+    expect(await frames(page)).toEqual([{ src: "https://docs.quadrelo.net/view?doc=page&id=k42&type=embed#t=5,10", sandbox: "allow-scripts allow-popups allow-forms allow-presentation" }]);
+    const names = await api<string[]>(page, "getAllObjectNames");
+    expect(await api<string>(page, "getObjectType", names[0])).toBe("embed");
+  }, 60_000);
 
   it("takes the fake camera's picture into the board as an image", async () => {
     const page = await open();
