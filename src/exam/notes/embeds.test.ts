@@ -4,7 +4,7 @@ import { Kernel, TovEmbed, TovVideo, type TovEmbeddedContent } from "../../kerne
 import { LogLevel } from "../../platform";
 import { captureLog } from "../../platform/testing/captureLog";
 import { CameraState, cameraErrorState, CameraDialog } from "./camera";
-import { CUSTOM_EMBED_KIND, FRAME_SANDBOX_TOKENS } from "./choices";
+import { CUSTOM_EMBED_KIND, FRAME_SANDBOX_TOKENS, GRASPABLE_MATH_APP } from "./choices";
 import { EmbedManager, createEmbedElement, isAllowedFrameAddress, type EmbedView } from "./embeds";
 import { LinkDialog, embedOfLink } from "./linkDialogs";
 
@@ -52,6 +52,16 @@ describe("the element of an embed", () => {
     const gm = createEmbedElement(document, video("https://graspablemath.com/canvas"), "e")!;
     expect([gm.tagName.toLowerCase(), gm.hasAttribute("sandbox"), gm.childNodes.length]).toEqual(["gm-div", false, 0]);
     expect(document.querySelectorAll("script")).toHaveLength(0);
+  });
+
+  it("hands stored content to a workspace element as data, leaving the element empty", () => {
+    const { manager, layer } = setup();
+    const gm = video("https://graspablemath.com/canvas", 5);
+    gm.app = GRASPABLE_MATH_APP;
+    manager.storedContent.set(5, "<img src=x onerror=alert(1)>");
+    manager.add(gm);
+    const element = layer.querySelector("gm-div") as HTMLElement;
+    expect([element.childNodes.length, element.dataset.content]).toEqual([0, "<img src=x onerror=alert(1)>"]);
   });
 });
 

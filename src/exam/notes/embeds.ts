@@ -163,8 +163,8 @@ export class EmbedManager implements KernelView {
     const widget = { container, content };
     this.widgets.set(embed, widget);
     const stored = this.storedContent.get(embed.embedId);
-    if (stored !== undefined && embed.app === CUSTOM_EMBED_KIND) content.dataset.content = stored;
-    if (stored !== undefined && embed.app === GRASPABLE_MATH_APP) content.textContent = stored;
+    // Handed over as data, never as markup: the workspace's element stays empty until its own code fills it.
+    if (stored !== undefined && (embed.app === CUSTOM_EMBED_KIND || embed.app === GRASPABLE_MATH_APP)) content.dataset.content = stored;
     this.updateEmbedPosition(embed);
   }
 
