@@ -33,6 +33,8 @@ const STATE_TEXTS: Partial<Record<CameraState, { caption: string; message: strin
 export interface CameraOptions {
   /** The browser's camera access; undefined where the page has none. */
   readonly media: Pick<MediaDevices, "getUserMedia"> | undefined;
+  /** The browser's permission state of the camera, where it can be asked ("granted", "denied", "prompt"). */
+  readonly permission?: () => Promise<string | undefined>;
   /** Marks the dialog for the layout of touch devices. */
   readonly touch: boolean;
   /** Takes the picture taken, as a PNG data address. */
@@ -83,6 +85,8 @@ export class CameraDialog extends ComponentDialog {
       this.showState(CameraState.PROBLEM);
       return;
     }
+    // A camera that fails to start while the page may not use it counts as blocked.
+    this.permissionDenied = (await this.options.permission?.().catch(() => undefined)) === "denied";
     try {
       this.stream = await media.getUserMedia({ video: true, audio: false });
     } catch (error) {

@@ -252,4 +252,19 @@ describe("camera errors", () => {
     }
     expect(dialog.state).toBe(CameraState.BLOCKED);
   });
+
+  it("counts a camera that does not start as blocked when the page may not use it, else as a problem", async () => {
+    const root = document.body.appendChild(document.createElement("div"));
+    const failing = Object.assign(new Error("no"), { name: "TrackStartError" });
+    const states = [];
+    for (const permission of ["denied", "granted"]) {
+      const dialog = new CameraDialog(
+        { rootPanel: root, openDialogs: [], defer: (t) => t() },
+        { media: { getUserMedia: () => Promise.reject(failing) }, permission: () => Promise.resolve(permission), touch: false, capture: () => {} },
+      );
+      await dialog.start();
+      states.push(dialog.state);
+    }
+    expect(states).toEqual([CameraState.BLOCKED, CameraState.PROBLEM]);
+  });
 });

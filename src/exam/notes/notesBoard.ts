@@ -196,6 +196,7 @@ export function handleInsertAction(app: App, board: NotesBoard, mode: number): v
       const view = root.ownerDocument.defaultView;
       const dialog = new CameraDialog(host, {
         media: view?.navigator.mediaDevices,
+        permission: () => view?.navigator.permissions?.query({ name: "camera" as PermissionName }).then((p) => p.state) ?? Promise.resolve(undefined),
         touch: view ? isTouchDevice(view.navigator) : false,
         capture: (dataUrl) => void app.insertPicture(dataUrl, "camera", { x: 40, y: 40 }),
       });
