@@ -125,6 +125,8 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's embeds and camera o
     // selected by a press on its strip, the video goes with Delete, and its frame with it
     // (its left end: the second video now covers the rest of the strip)
     await page.mouse.click(after.x + 40, after.y + 8);
+    await page.waitForSelector(".qdrEmbed.selected");
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-embed-selected.png") });
     await page.keyboard.press("Delete");
     await page.waitForFunction(() => document.querySelectorAll(".qdrEmbed iframe").length === 1);
     expect(await api<string[]>(page, "getAllObjectNames")).toHaveLength(1);

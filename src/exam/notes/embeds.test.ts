@@ -129,6 +129,11 @@ describe("the embed manager", () => {
     coords.xZero = 0;
     pan();
     expect(box!.style.left).toBe("50px");
+    // a selected embed shows its outline (the frame hides the box the view highlights)
+    expect(box!.classList.contains("selected")).toBe(false);
+    v.selected = true;
+    manager.repaintView();
+    expect(box!.classList.contains("selected")).toBe(true);
   });
 
   it("removes the element with its object and after a cleared construction", () => {

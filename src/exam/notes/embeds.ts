@@ -88,6 +88,7 @@ export const EMBED_CONTAINER_STYLE = "qdrEmbed";
  * moves it; the frame below takes every other press.
  */
 export const EMBED_HANDLE_HEIGHT = 16;
+const SELECTED_OUTLINE = "#6557d2";
 
 export class EmbedManager implements KernelView {
   readonly widgets = new Map<TovEmbeddedContent, EmbedWidget>();
@@ -209,6 +210,11 @@ export class EmbedManager implements KernelView {
     if (!widget || !view) return;
     const style = widget.container.style;
     style.display = embed.isEuclidianVisible() ? "" : "none";
+    // The frame covers the box the view highlights: a selected embed shows it on its own outline.
+    const selected = embed.selected;
+    widget.container.classList.toggle("selected", selected);
+    style.outline = selected ? "3px solid " + SELECTED_OUTLINE : "";
+    style.outlineOffset = selected ? "2px" : "";
     const box = view.getDrawableFor(embed)?.getBounds();
     const c = view.coords;
     const left = embed.position ? c.toScreenCoordXd(embed.position.x) : (box?.x ?? 0);
