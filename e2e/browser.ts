@@ -43,8 +43,11 @@ export function chromiumPlace(folder: string, env: NodeJS.ProcessEnv = process.e
   };
 }
 
-/** Starts Chromium with a profile, cache and config folder of its own, removed again by close(). */
-export async function launchChromium(executable: string): Promise<Browser> {
+/**
+ * Starts Chromium with a profile, cache and config folder of its own, removed again by close(); `flags`
+ * are further switches of this run (a fake camera, say).
+ */
+export async function launchChromium(executable: string, flags: readonly string[] = []): Promise<Browser> {
   const folder = mkdtempSync(join(tmpdir(), "qdr-chromium-"));
   const place = chromiumPlace(folder);
   const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
@@ -52,7 +55,7 @@ export async function launchChromium(executable: string): Promise<Browser> {
     const context = await chromium.launchPersistentContext(place.profile, {
       executablePath: executable,
       headless: true,
-      args: place.args,
+      args: [...place.args, ...flags],
       env: place.env,
       // Chromium refuses to start its sandbox as root; anyone else keeps it.
       chromiumSandbox: !isRoot,

@@ -91,6 +91,7 @@ export async function serveBuiltPage(
   folderPrefix: string,
   pages: (dir: string) => Record<string, StaticEntry>,
   build: "full" | "full3d" | "applet" = "full",
+  browserFlags: readonly string[] = [],
 ): Promise<BuiltPage> {
   const out = mkdtempSync(join(tmpdir(), folderPrefix));
   let server: StaticServer | undefined;
@@ -106,7 +107,7 @@ export async function serveBuiltPage(
     const dir = await buildPage(build, out);
     const folder = { full: "/web/", full3d: "/web3d/", applet: "/webSimple/" }[build];
     server = await serveStatic({ ...filesOf(dir, folder), ...pages(dir) });
-    chromium = await launchChromium(executable);
+    chromium = await launchChromium(executable, browserFlags);
   } catch (error) {
     await close();
     throw error;

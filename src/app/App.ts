@@ -2,9 +2,10 @@
 // scripting interface through which the page and the document's scripts reach it; and the steps of its
 // start from the constructor to the end of start-up.
 import { chooseImageFile } from "./imageFile";
+import { insertImage } from "./paste";
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
-import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement } from "../kernel";
+import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement, type TovImage } from "../kernel";
 import { decodeBase64, getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
@@ -47,7 +48,7 @@ import { SpecialPointsManager } from "./specialPoints";
 import { isAppleDevice, isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { makePropertiesView } from "./propertiesHost";
 import { announceInLiveRegion } from "./screenReader";
-import type { PropertiesViewW } from "../dialogs";
+import type { ContextMenu, PropertiesViewW } from "../dialogs";
 import { ButtonCreationDialog, CheckboxCreationDialog, RedefineDialog, SliderCreationDialog, TextDialog, type CreationLocation, type DialogHost, type ObjectCreator, type SliderDialogApp, type TextDialogApp } from "../dialogs";
 import { ToolsProvider } from "./toolsProvider";
 import { InlineTextHost } from "./inlineTextHost";
@@ -239,6 +240,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   exam: ExamState | undefined;
   /** The pages of a notes document (a higher layer installs them in the notes edition). */
   notesPages: NotesPagesHook | undefined;
+  /** Takers of pasted text before the input row: the first that answers true keeps it. */
+  readonly pastedTextTakers: Array<(text: string) => boolean> = [];
+  /** What an edition adds to an object's context menu. */
+  readonly contextMenuExtenders: Array<(menu: ContextMenu, element: TovElement) => void> = [];
   /** Told after another sub-app's configuration took over (the autosave offers that sub-app's state). */
   onConfigurationReplaced: (() => void) | undefined;
   /** The autosave into the page's storage, outside exams. */
@@ -731,6 +736,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The online materials service: off unless the build names it, and turned off by an exam start. */
   get materials(): OnlineMaterials {
     return (this.onlineMaterials ??= new OnlineMaterials(this, this.options.materialsConfig, this.options.fetchPort));
+  }
+
+  /** A picture (a data address) as a new image whose top left corner shows at the view pixel `at`. */
+  insertPicture(dataUrl: string, baseName: string, at: { x: number; y: number }): Promise<TovImage | undefined> {
+    return insertImage(this, this.parts, dataUrl, baseName, at);
   }
 
   isExamActive(): boolean {

@@ -6,7 +6,7 @@ import { editedInPlace } from "../view2d";
 import type { RichTextGlobal } from "./richTextLoader";
 
 /** What the host uses of the editor's document. */
-interface RichDocumentLike {
+export interface RichDocumentLike {
   load(runs: unknown[], focus?: boolean): void;
   save(): unknown[];
   setWidth(width: number): void;
@@ -20,10 +20,16 @@ interface RichDocumentLike {
   urlByCoordinate?(x: number, y: number): string | undefined;
 }
 
-interface OpenEditor {
+export interface OpenEditor {
   text: TovInlineText;
   element: HTMLElement;
   doc: RichDocumentLike;
+}
+
+/** Told when the editor opens over a text and when it closes (a formatting bar beside it, say). */
+export interface InlineEditListener {
+  opened(editor: OpenEditor): void;
+  closed(editor: OpenEditor): void;
 }
 
 export interface InlineTextHostOptions {
@@ -40,8 +46,14 @@ export class InlineTextHost implements RichTextPainter {
   private renderer: RichDocumentLike | undefined;
   private open: OpenEditor | undefined;
   private editor: { element: HTMLElement; doc: RichDocumentLike } | undefined;
+  readonly editListeners: InlineEditListener[] = [];
 
   constructor(private readonly options: InlineTextHostOptions) {}
+
+  /** The editor while a text is edited in place. */
+  get openEditor(): OpenEditor | undefined {
+    return this.open;
+  }
 
   /** The editor's script, installed on the first call. */
   ready(): Promise<RichTextGlobal> {
@@ -147,9 +159,11 @@ export class InlineTextHost implements RichTextPainter {
         doc.setWidth(text.width);
         doc.load(this.runsOf(text.getContent()));
         editedInPlace.add(text);
-        this.open = { text, element, doc };
+        const open = { text, element, doc };
+        this.open = open;
         doc.select(doc.length - 1, doc.length - 1, true);
         if (typed !== "") doc.insertPlainText(typed, true);
+        for (const listener of this.editListeners) listener.opened(open);
         this.options.kernel.notifyRepaint();
       },
       () => early?.stop(),
@@ -163,6 +177,7 @@ export class InlineTextHost implements RichTextPainter {
     this.open = undefined;
     open.text.setContent(JSON.stringify(open.doc.save()));
     open.element.style.display = "none";
+    for (const listener of this.editListeners) listener.closed(open);
     editedInPlace.delete(open.text);
     if (open.text.plainText().trim() === "") open.text.remove();
     else this.options.kernel.notifyUpdate(open.text);

@@ -52,6 +52,7 @@ export function attachObjectContextMenu(
             return true;
           }
         : undefined,
+      more: (menu, e) => app.contextMenuExtenders.forEach((extend) => extend(menu, e)),
     });
     if (menu.bar.items.length === 0) return;
     const panel = doc.createElement("div");

@@ -127,6 +127,7 @@ function pasteText(app: App, text: string, type: string): void {
     pasteObjectsWithoutScripts(app, text);
     return;
   }
+  if (app.pastedTextTakers.some((take) => take(text))) return;
   const row = app.algebraView?.inputRow;
   if (!row) {
     Log.debug("pasted text has no input row to go to");

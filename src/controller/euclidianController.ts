@@ -652,7 +652,7 @@ export class EuclidianController {
       if (dragged) {
         this.releaseAfterDrag();
         this.app.dragEnded?.(moved);
-      } else this.releaseClickInMoveMode();
+      } else this.releaseClickInMoveMode(e.modifiers.secondaryButton);
     } else {
       // A turn by the rotate-around-point tool is one undo point.
       if (this.moveMode === MoveMode.ROTATE && this.draggingOccurred) this.app.storeUndoInfo?.();
@@ -790,7 +790,8 @@ export class EuclidianController {
   }
 
   /** A click without a drag in the Move and Select modes: selects what it hit, or clears on empty space. */
-  releaseClickInMoveMode(): void {
+  /** A secondary click (the one that opens the context menu) only selects: it neither edits nor clicks. */
+  releaseClickInMoveMode(secondary = false): void {
     const hits = this.hits;
     if (hits.isEmpty()) {
       closeDropDowns(this.view);
@@ -816,7 +817,7 @@ export class EuclidianController {
     this.view.repaintView();
     this.lastClickedGroup = d.group;
     this.lastClickedObject = inGroup ? undefined : d;
-    if (dragged) return;
+    if (dragged || secondary) return;
     // Check boxes switch, drop-downs open or pick, input boxes take the text field; then the click's scripts run.
     const at = this.mouseLoc ?? { x: 0, y: 0 };
     const links = this.app.links;

@@ -6,6 +6,7 @@ import { Kernel, TovInlineText } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { openableLink } from "./textLinks";
 import { startToolSession } from "./testing/toolSession";
+import { mouseEvents } from "./testing/mouseEvents";
 
 /** A 200 × 36 rich text at the plane's (−4, 4) whose painter reports `target` as the link everywhere in it. */
 function session(target: string, exam = false) {
@@ -66,6 +67,17 @@ describe("a click on a link in a rich text", () => {
     s.click([-1, 3.5]);
     expect(s.opened).toHaveLength(1);
     expect(s.edited).toEqual(["note"]);
+  });
+
+  it("a secondary click (for the context menu) on the selected text only selects it: no edit, no link", () => {
+    const s = session("https://example.org");
+    s.click([-2, 3.5]);
+    const event = mouseEvents(5000, 400);
+    const right = (x: number, y: number) => ({ ...event(100 + 20 * x, 100 - 20 * y), button: 2 });
+    s.adapter.onPointerDown(right(-1, 3.5));
+    s.adapter.onPointerUp(right(-1, 3.5));
+    expect([s.opened.length, s.edited]).toEqual([1, []]);
+    expect(s.controller.selection.getSelectedElements().map((g) => g.label)).toEqual(["note"]);
   });
 });
 

@@ -133,6 +133,8 @@ export interface ContextMenuDialogs {
   tableOfValues?(element: TovElement): void;
   /** Moves objects in the notes board's drawing order as one undo point; answers whether any moved. */
   order?(objects: readonly TovElement[], step: LayerMove): boolean;
+  /** Entries an edition adds at the menu's end (the notes board's fonts and symbols). */
+  more?(menu: ContextMenu, element: TovElement): void;
 }
 
 /**
@@ -215,5 +217,6 @@ export function buildObjectContextMenu(host: PropertiesHost, doc: Document, elem
   if (tableOfValues && element instanceof TovFunction) addEntry(menu, host.localization.getMenu("TableOfValues"), () => tableOfValues(element));
   if (editText && element instanceof TovText && !element.fixed) addEntry(menu, host.localization.getMenu("Edit"), () => editText(element));
   if (redefine && !element.fixed) addEntry(menu, host.localization.getMenu("Redefine"), () => redefine(element));
+  dialogs.more?.(menu, element);
   return menu;
 }

@@ -80,14 +80,14 @@ describe("pages through the app's files", () => {
 });
 
 describe("the toolbox in an exam", () => {
-  it("is built anew when an exam starts and when it ends: upload is gone while it runs", async () => {
+  it("is built anew when an exam starts and when it ends: upload and link are gone while it runs", async () => {
     const app = notesApp();
     const { toolbox } = mountNotesBoard(app);
     const buttons = () => [...toolbox!.element.querySelectorAll(".toolboxButton")].map((b) => b.getAttribute("data-category"));
     const settle = async () => {
       for (let i = 0; i < 3; i++) await Promise.resolve();
     };
-    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "upload", "more"]);
+    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "upload", "link", "more"]);
     const controller = startExam(app, { id: "exam", displayName: "Exam", restrictions: new AllowListExamRestrictions() });
     await settle();
     expect(buttons()).toEqual(["select", "pen", "shapes", "text", "more"]);
@@ -95,6 +95,8 @@ describe("the toolbox in an exam", () => {
     controller.finishExam();
     await settle();
     expect(toolbox!.element.classList.contains("examRunning")).toBe(false);
+    // The image tool stays withheld; the camera keeps upload offered.
+    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "upload", "link"]);
   });
 
   // The exam's tool restrictions outlast its end (the image tool among them); without them upload is back.

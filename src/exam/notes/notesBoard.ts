@@ -3,7 +3,7 @@
 // toolbox and the page control panel go into the app's frame.
 import { ClientEvent, ClientEventType, UndoActionKind, type App, type ModuleEntryOptions } from "../../app";
 import { FRAME_KEEP_MARKER } from "../../gui";
-import type { Color } from "../../kernel";
+import { EMBED_DEFAULT_SIZE, TovEmbed, TovVideo, type Color } from "../../kernel";
 import { EntryName, buildSaveFileEntries, type EntryMap } from "../../io/archive";
 import { onExamStateChange } from "../examStart";
 import { PageControlPanel, isTouchDevice } from "./pageControl";
@@ -11,6 +11,12 @@ import { PageListManager, PageUndoKind, type PageEventType, type UndoStep } from
 import { ALLOWED_TOOLS_PARAMETER, NotesToolbox, applyPenColor, parseAllowedList } from "./toolbox";
 import { NotesTables } from "./notesTables";
 import { attachBackgroundMenu } from "./pageBackground";
+import { CameraDialog } from "./camera";
+import { WEB_EMBED_APP } from "./choices";
+import { EmbedManager } from "./embeds";
+import { LinkDialog, embedOfLink, type LinkEmbed } from "./linkDialogs";
+import { installTextFormatting } from "./formatting";
+import type { PdfReader } from "./pdfImport";
 
 const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
   addPage: ClientEventType.ADD_PAGE,
@@ -67,6 +73,12 @@ export interface NotesBoard {
   panel?: PageControlPanel;
   toolbox?: NotesToolbox;
   tables?: NotesTables;
+  embeds?: EmbedManager;
+  /**
+   * The PDF reader the import dialog opens files with; the PDF tool is offered once the platform's reader
+   * is registered here.
+   */
+  pdfReader?: PdfReader;
 }
 
 const boards = new WeakMap<App, NotesBoard>();
@@ -125,6 +137,97 @@ export function installNotesPages(app: App): NotesBoard {
   return board;
 }
 
+/** The embeds of the board: an element over the view for each video and embed object, none in an exam. */
+function installEmbeds(app: App, board: NotesBoard, root: HTMLElement): EmbedManager {
+  const doc = root.ownerDocument;
+  const canvas = () => root.querySelector<HTMLCanvasElement>("canvas.qdrGraphicsView");
+  const manager = new EmbedManager({
+    doc,
+    layer: () => canvas()?.parentElement ?? undefined,
+    view: () => app.view,
+    isExamActive: () => app.isExamActive(),
+    select: (embed) => {
+      const selection = app.kernel.selection;
+      selection.clearSelectedElements(false, false);
+      selection.addSelectedElement(embed, true, true);
+      canvas()?.focus({ preventScroll: true });
+    },
+    moved: () => app.storeUndoInfo(),
+  });
+  board.embeds = manager;
+  app.kernel.attach(manager);
+  for (const element of app.kernel.construction.labelTable.values()) manager.add(element);
+  onExamStateChange(app, () => manager.examStateChanged());
+  // A video link pasted onto the board becomes the video.
+  app.pastedTextTakers.push((text) => {
+    if (app.isExamActive()) return false;
+    const embed = embedOfLink("video", text);
+    if (!embed) return false;
+    insertEmbed(app, manager, embed);
+    return true;
+  });
+  return manager;
+}
+
+/** A link's embed as a new object in the middle of the view, at the standard size; one undo point. */
+export function insertEmbed(app: App, manager: EmbedManager, embed: LinkEmbed): TovVideo | TovEmbed | undefined {
+  const view = app.view;
+  if (!view || app.isExamActive()) return undefined;
+  const cons = app.kernel.construction;
+  const o = embed.kind === "video" ? new TovVideo(cons) : new TovEmbed(cons);
+  o.url = embed.url;
+  if (embed.kind === "page") o.app = WEB_EMBED_APP;
+  o.embedId = manager.nextEmbedId();
+  const c = view.coords;
+  // Each further embed a little below and to the right of the one before, so that none hides another.
+  const step = 24 * (manager.widgets.size % 6);
+  const left = Math.max(0, (c.width - EMBED_DEFAULT_SIZE.width * c.xscale) / 2) + step;
+  const top = Math.max(0, (c.height - EMBED_DEFAULT_SIZE.height * c.yscale) / 2) + step;
+  o.position = { x: c.toRealWorldCoordX(left), y: c.toRealWorldCoordY(top) };
+  o.assignLabel(undefined);
+  o.updateRepaint();
+  app.storeUndoInfo();
+  return o;
+}
+
+/** The insert tools' actions: the camera, the PDF import, and the video and web link dialogs; other modes do nothing. */
+export function handleInsertAction(app: App, board: NotesBoard, mode: number): void {
+  if (app.isExamActive()) return;
+  const host = app.dialogHost();
+  const root = host.rootPanel;
+  const embeds = board.embeds;
+  switch (mode) {
+    case 118: {
+      const view = root.ownerDocument.defaultView;
+      const dialog = new CameraDialog(host, {
+        media: view?.navigator.mediaDevices,
+        permission: () => view?.navigator.permissions?.query({ name: "camera" as PermissionName }).then((p) => p.state) ?? Promise.resolve(undefined),
+        touch: view ? isTouchDevice(view.navigator) : false,
+        capture: (dataUrl) => void app.insertPicture(dataUrl, "camera", { x: 40, y: 40 }),
+      });
+      dialog.show();
+      void dialog.start();
+      return;
+    }
+    case 119: {
+      const reader = board.pdfReader;
+      if (!reader) return;
+      // The dialog's code comes with the reader, on first use.
+      void import("./pdfImport").then(({ PdfImportDialog }) =>
+        new PdfImportDialog(host, { reader, insert: (dataUrl) => void app.insertPicture(dataUrl, "pdf", { x: 40, y: 40 }) }).show(),
+      );
+      return;
+    }
+    case 115:
+    case 120:
+      if (!embeds) return;
+      new LinkDialog(host, mode === 115 ? "video" : "web", (embed) => insertEmbed(app, embeds, embed)).show();
+      return;
+    default:
+      return;
+  }
+}
+
 /** The toolbox and the page control panel in the app's frame. */
 export function mountNotesBoard(app: App): NotesBoard {
   const board = installNotesPages(app);
@@ -136,6 +239,7 @@ export function mountNotesBoard(app: App): NotesBoard {
     isExamActive: () => app.isExamActive(),
     isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
     setMode: (mode) => app.setMode(mode),
+    handleInsertAction: (mode) => handleInsertAction(app, board, mode),
     text,
     setPenColor: (color) => {
       board.penColor = color;
@@ -153,6 +257,8 @@ export function mountNotesBoard(app: App): NotesBoard {
     board.tables.attach(graphics);
     attachBackgroundMenu(app, graphics);
   }
+  installEmbeds(app, board, root);
+  installTextFormatting(app);
   onExamStateChange(app, () => queueMicrotask(() => toolbox.buildToolbox()));
   const view = doc.defaultView;
   const panel = new PageControlPanel(doc, board.pages, { text, touch: view ? isTouchDevice(view.navigator) : false, root });

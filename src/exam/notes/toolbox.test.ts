@@ -21,19 +21,26 @@ describe("the toolbox", () => {
     expect(toolsOfCategory(category, allowed, onlyWorkingShapes)).toEqual(modes);
   });
 
+  it("offers the camera with the image, and the video and web links, but no tool without a working action", () => {
+    const working = (m: number) => toolboxButtons(host()).some((b) => b.modes?.includes(m));
+    expect([26, 118, 119, 120, 115, 116].map(working)).toEqual([true, true, false, true, true, false]);
+    expect(toolboxButtons(host()).find((b) => b.category === NotesCategory.LINK)?.modes).toEqual([120, 115]);
+  });
+
   it("reads the allowed list without empty items", () => {
     expect(parseAllowedList(" pen, ,62,")).toEqual(["pen", "62"]);
     expect(parseAllowedList("")).toEqual([]);
   });
 
   it.each([
-    ["outside an exam", host(), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "MORE"]],
+    ["outside an exam", host(), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "LINK", "MORE"]],
     ["during an exam uploads and links are gone", host({ isExamActive: () => true }), ["SELECT", "PEN", "SHAPES", "TEXT", "MORE"]],
     ["with only the pen allowed", host({ allowed: ["pen"] }), ["SELECT", "PEN", "TEXT"]],
-    ["an exam that withholds the freeform shape and the mask hides the shapes", host({ isToolAllowed: (m) => m !== 107 && m !== 122 }), ["SELECT", "PEN", "TEXT", "UPLOAD", "MORE"]],
-    ["the mask alone keeps the shapes", host({ isToolAllowed: (m) => m !== 107 }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "MORE"]],
-    ["an exam that withholds the table hides more", host({ isToolAllowed: (m) => m !== 123 }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD"]],
-    ["the spotlight and ruler after a separator", host({ spotlightOrRuler: true }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "MORE", "|", "SPOTLIGHT", "RULER"]],
+    ["an exam that withholds the freeform shape and the mask hides the shapes", host({ isToolAllowed: (m) => m !== 107 && m !== 122 }), ["SELECT", "PEN", "TEXT", "UPLOAD", "LINK", "MORE"]],
+    ["the mask alone keeps the shapes", host({ isToolAllowed: (m) => m !== 107 }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "LINK", "MORE"]],
+    ["an exam that withholds the table hides more", host({ isToolAllowed: (m) => m !== 123 }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "LINK"]],
+    ["the link tools by number show the link category alone of the two", host({ allowed: ["115"] }), ["SELECT", "PEN", "TEXT", "LINK"]],
+    ["the spotlight and ruler after a separator", host({ spotlightOrRuler: true }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "LINK", "MORE", "|", "SPOTLIGHT", "RULER"]],
   ])("the buttons %s", (_, h, buttons) => {
     expect(keys(h)).toEqual(buttons);
   });

@@ -33,9 +33,13 @@ export const NOTES_SELECT_MODE = 0;
 
 /**
  * The modes the board has a working tool for: the pen and eraser, the freeform shape, the text box, the
- * image tool, the mask and the table. The others are in the tool table but do nothing yet on the board, so they are not offered.
+ * image tool, the mask and the table, the camera, and the video and web links. The others are in the tool
+ * table but do nothing yet on the board, so they are not offered.
  */
-export const WORKING_NOTES_MODES: ReadonlySet<number> = new Set([62, 110, 107, 121, 26, 122, 123]);
+export const WORKING_NOTES_MODES: ReadonlySet<number> = new Set([62, 110, 107, 121, 26, 122, 123, 118, 115, 120]);
+
+/** The insert tools: choosing one performs its action (a dialog, mostly) instead of becoming the mode. */
+export const INSERT_MODES: ReadonlySet<number> = new Set([118, 116, 115, 119, 79, 120, 127, 128, 129]);
 
 /** The app parameter with the allowed tools: category keys or mode numbers, comma-separated. */
 export const ALLOWED_TOOLS_PARAMETER = "notesTools";
@@ -73,6 +77,8 @@ export interface ToolboxHost {
   isExamActive(): boolean;
   isToolAllowed(mode: number): boolean;
   setMode(mode: number): void;
+  /** Performs an insert tool's action. */
+  handleInsertAction?(mode: number): void;
   /** The translated text of a key. */
   text(key: string): string;
   /** Sets the colour new pen strokes take. */
@@ -112,7 +118,10 @@ export function toolboxButtons(host: Pick<ToolboxHost, "isExamActive" | "isToolA
 export const PEN_COLORS: readonly string[] = ["#000000", "#1565c0", "#c62828", "#2e7d32", "#ef6c00", "#6a1b9a", "#00838f", "#ad1457", "#9e9e9e"];
 
 /** The tool names of the modes, as the tool table names them. */
-const MODE_KEYS: Readonly<Record<number, string>> = { 62: "Pen", 111: "Highlighter", 110: "Eraser", 107: "ShapeFreeform", 121: "Text.Tool", 26: "Image.Tool", 122: "MaskTool", 123: "Table" };
+const MODE_KEYS: Readonly<Record<number, string>> = {
+  62: "Pen", 111: "Highlighter", 110: "Eraser", 107: "ShapeFreeform", 121: "Text.Tool", 26: "Image.Tool", 122: "MaskTool", 123: "Table",
+  118: "Camera", 119: "PDF", 120: "Web", 115: "Video", 116: "Audio",
+};
 
 /** Gives new pen strokes the colour, through pen defaults of their own (drawn like lines otherwise). */
 export function applyPenColor(defaults: { penStrokeDefaults: boolean; getDefaultObject(type: number): { setObjColor(color: Color): void } | undefined }, color: Color): void {
@@ -191,8 +200,9 @@ export class NotesToolbox {
       b.textContent = this.host.text(MODE_KEYS[mode] ?? String(mode));
       b.style.cssText = "padding:4px 6px;border:0;border-radius:6px;background:#eef;cursor:pointer;font:12px sans-serif;";
       b.addEventListener("click", () => {
-        this.host.setMode(mode);
         this.closePopup();
+        if (INSERT_MODES.has(mode) && this.host.handleInsertAction) this.host.handleInsertAction(mode);
+        else this.host.setMode(mode);
       });
       popup.append(b);
     }

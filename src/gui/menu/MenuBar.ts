@@ -25,6 +25,9 @@ export interface MenuBarHost {
   closeMenu?(): void;
 }
 
+/** The clicks that already ran an item (seen again by the bars around the one that took them). */
+const activatedBy = new WeakSet<Event>();
+
 /**
  * An item of a bar: a list item carrying "menuItem" whose text is its caption (the exam shell hides items of
  * vertical bars by that text). A caller's own control (a button) can stand inside it and take the focus.
@@ -171,7 +174,11 @@ export class MenuBar {
     const item = this.findItem(event.target);
     switch (event.type) {
       case "click":
-        if (item) this.activate(item);
+        // A submenu's element stands inside its parent bar's: the click that bubbles on runs the item once.
+        if (item && !activatedBy.has(event)) {
+          activatedBy.add(event);
+          this.activate(item);
+        }
         return item !== undefined;
       case "pointerover":
       case "touchstart":

@@ -20,6 +20,18 @@ function bar(vertical: boolean, names: string[], ran: string[] = [], closed = { 
 beforeEach(() => document.body.replaceChildren());
 
 describe("the menu bar", () => {
+  it("runs an item of an open submenu once for one click, though the click bubbles through the parent bar", () => {
+    const ran: string[] = [];
+    const root = new MenuBar(document, true);
+    const sub = new MenuBar(document, true);
+    sub.addItem(new MenuBarItem(document, "Kopf", () => ran.push("Kopf")));
+    const parent = root.addItem(new MenuBarItem(document, "Wurm", undefined, sub));
+    document.body.appendChild(root.element);
+    parent.element.click();
+    sub.items[0]!.element.click();
+    expect(ran).toEqual(["Kopf"]);
+  });
+
   it("a horizontal bar leaves the arrow keys alone; a vertical one walks its items, wrapping, and consumes them", () => {
     const h = bar(false, ["File", "Edit"]);
     h.selectItem(h.items[0], true);

@@ -104,6 +104,18 @@ export {
   type PendingInput,
 } from "./widgets";
 export { TovAudio, AUDIO_DEFAULT_SIZE, EMBED_DEFAULT_SIZE, TovEmbed, TovEmbeddedContent, TovVideo, type AudioSource } from "./media";
+export {
+  extractVideoId,
+  parseVideoStartTime,
+  rewriteDocumentLink,
+  videoEmbedAddress,
+  videoLinkParts,
+  DocumentLinkState,
+  DOCUMENT_SERVICE_BASE,
+  VIDEO_EMBED_BASE,
+  type DocumentLinkResult,
+  type VideoLinkParts,
+} from "./mediaLinks";
 export { TovTurtle, MAX_TURTLE_TRAIL_POINTS, type TurtleTrailPart } from "./turtle";
 export { TovDensityPlot } from "./densityPlot";
 export { PathPointType, pathPoint, type PathPoint } from "./pathPoints";
