@@ -96,7 +96,7 @@ describe("the toolbox in an exam", () => {
     await settle();
     expect(toolbox!.element.classList.contains("examRunning")).toBe(false);
     // The image tool stays withheld; the camera keeps upload offered.
-    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "upload", "link"]);
+    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "upload", "link", "more"]);
   });
 
   // The exam's tool restrictions outlast its end (the image tool among them); without them upload is back.
