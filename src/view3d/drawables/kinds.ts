@@ -1,6 +1,6 @@
 // The drawables of the kinds of space: points (small solid spheres), segments, lines and vectors
 // (strokes; lines clipped to the box), planes (a square of the box's size about the point nearest the
-// box's centre), polygons (fan of their vertices with their outline), polyhedra (their faces) and the
+// box's centre), polygons (the triangles inside their outline, with the outline), polyhedra (their faces) and the
 // quadrics, surfaces and conics of surfaces.ts and conics.ts.
 import {
   SpaceCompanion,
@@ -25,6 +25,7 @@ import { TovSurfaceCartesian } from "../../kernel/objects/surface";
 import type { Renderer } from "../renderer/Renderer";
 import type { EuclidianView3D } from "../EuclidianView3D";
 import type { MeshManager } from "../renderer/MeshManager";
+import { polygonMesh } from "../builders/polygonMesh";
 import { Drawable3D } from "./Drawable3D";
 import { DrawConic3D } from "./conics";
 import { DrawImplicitSurface3D, DrawLimitedQuadric3D, DrawParametricSurface3D, DrawQuadric3D } from "./surfaces";
@@ -129,14 +130,15 @@ export function planeInBox(e: readonly number[], box: DrawClippingCube3D): R3[] 
   return unique.sort((p, q) => angle(p) - angle(q));
 }
 
-/** The faces of a polygon or a polyhedron, each a fan about its first vertex. */
+/** The faces of a polygon or a polyhedron, each filled inside its outline only. */
 function faces(manager: MeshManager, polygons: readonly TovPolygon3D[]): void {
   for (const polygon of polygons) {
     if (!polygon.isDefined()) continue;
     const vertices = polygon.vertices.map((p) => xyz(p.inhomCoords));
     if (vertices.length < 3 || !vertices.every(finite)) continue;
-    const rim = vertices.map((_, i) => i).slice(1);
-    manager.surfaceBuilder.polygon(xyz(polygon.frame.normal()), vertices, [{ centre: 0, rim }]);
+    const normal = xyz(polygon.frame.normal());
+    const mesh = polygonMesh(vertices, normal);
+    manager.surfaceBuilder.polygon(normal, mesh.vertices, mesh.fans);
   }
 }
 

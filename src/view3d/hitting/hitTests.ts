@@ -19,6 +19,7 @@ import {
   TovSegment3D,
   CoordFrame,
 } from "../../kernel/objects/space";
+import { polygonMesh } from "../builders/polygonMesh";
 import { cross, dot, sub, type R3, type V3 } from "../builders/vec3";
 import type { Drawable3D } from "../drawables/Drawable3D";
 import { DrawList3DElements } from "../drawables/kinds";
@@ -100,11 +101,14 @@ function hitPlane(h: Hitting, e: TovPlane3D): Hit | undefined {
   return { element: e, depth: t, pickKind: AREA_PICK, group: HitGroup.FLAT_AREA };
 }
 
-/** The nearest ray parameter at which the ray crosses a convex or star-shaped polygon (a fan about its first vertex). */
-function meetPolygon(h: Hitting, vertices: readonly V3[]): number {
+/** The nearest ray parameter at which the ray crosses a polygon (the triangles inside its outline). */
+function meetPolygon(h: Hitting, polygon: TovPolygon3D): number {
+  const vertices = polygon.vertices.map((v) => xyz(v.inhomCoords));
+  if (vertices.length < 3) return NaN;
+  const mesh = polygonMesh(vertices, xyz(polygon.frame.normal()));
   let best = NaN;
-  for (let i = 1; i + 1 < vertices.length; i++) {
-    const t = meetTriangle(h, vertices[0]!, vertices[i]!, vertices[i + 1]!);
+  for (const { centre, rim } of mesh.fans) {
+    const t = meetTriangle(h, mesh.vertices[centre]!, mesh.vertices[rim[0]!]!, mesh.vertices[rim[1]!]!);
     if (Number.isFinite(t) && !(t >= best)) best = t;
   }
   return best;
@@ -125,10 +129,8 @@ function meetTriangle(h: Hitting, a: V3, b: V3, c: V3): number {
   return dot(e2, q) / det;
 }
 
-const verticesOf = (p: TovPolygon3D): V3[] => p.vertices.map((v) => xyz(v.inhomCoords));
-
 function hitPolygon(h: Hitting, e: TovPolygon3D): Hit | undefined {
-  const t = meetPolygon(h, verticesOf(e));
+  const t = meetPolygon(h, e);
   return Number.isFinite(t) ? { element: e, depth: t, pickKind: AREA_PICK, group: HitGroup.FLAT_AREA } : undefined;
 }
 
@@ -136,7 +138,7 @@ function hitPolyhedron(h: Hitting, e: TovPolyhedron): Hit | undefined {
   let best = NaN;
   for (const face of e.allFaces()) {
     if (!face.isDefined()) continue;
-    const t = meetPolygon(h, verticesOf(face));
+    const t = meetPolygon(h, face);
     if (Number.isFinite(t) && !(t >= best)) best = t;
   }
   return Number.isFinite(best) ? { element: e, depth: best, pickKind: AREA_PICK, group: HitGroup.SOLID } : undefined;

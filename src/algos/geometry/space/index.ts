@@ -33,3 +33,5 @@ export { AlgoIntersectPlaneLimitedQuadric, sectionEndParameters, type EndCrossin
 export { AlgoPointInPlane3D, AlgoPointsFromList3D, PlaneRegionPlacement, coordinateTriplesOf } from "./pointInPlane";
 export { AlgoCircleThreePoints3D, AlgoDistancePointLine3D, AlgoDistancePoints3D, AlgoLength3D, AlgoMidpoint3D, AlgoVectorPoints3D } from "./measures3D";
 export { AlgoMapPolyhedron3D, type PolyhedronMap } from "./polyhedronImages";
+export { GraphEdge, InvalidEdgeError, PlanarEdgeGraph, SWEEP_TOLERANCE, SweepVertex, compareSweepVertices, traceBoundaryLoop, type BoundaryLoop } from "./planarGraph";
+export { outlineLoops, outlineTriangles, type OutlineTriangles, type Point2 } from "./outlineTriangles";
