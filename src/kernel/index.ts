@@ -8,6 +8,7 @@ export {
   type KernelServices,
   type CasRowReferences,
 } from "./kernel";
+export type { SolidBaseInput, SpatialAlgoDispatcher, SurfaceRanges } from "./spatialAlgoDispatcher";
 export { describeKind, type KindDescriptor, type InputPointMoves } from "./kindDescriptor";
 export { ElementStyle } from "./style/elementStyle";
 export { drawsRandomNumbers } from "./randomDraws";

@@ -15,6 +15,7 @@ import { Construction, type ConstructionCompanion } from "./construction";
 import { PlaneCompanion } from "./planeCompanion";
 import type { TovElement } from "./element";
 import type { AlgoBase } from "./algo";
+import type { SpatialAlgoDispatcher } from "./spatialAlgoDispatcher";
 import type { TovCasCell } from "./objects/casCell";
 import type { TovSymbolic } from "./objects/symbolic";
 import { SelectionModel } from "./selection";
@@ -134,6 +135,8 @@ export interface KernelServices extends ExprServices {
     isMatrixMappable(element: TovElement): boolean;
     applyMatrix(cons: Construction, matrix: TovElement, source: TovElement, label: string | undefined): TovElement[];
   };
+  /** The 3D build's constructions in space, through which its command processors make their objects of space. */
+  spatialAlgoDispatcher?: SpatialAlgoDispatcher;
   /** The algorithm layer's copies of object values, which custom tools run on. */
   elementValues?: ElementValues;
   /** The file side of custom tools (writing and reading their XML, reloading the construction). */

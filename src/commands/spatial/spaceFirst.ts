@@ -15,26 +15,15 @@ import { SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
 import {
   AlgoAngleBisectorsInSpace,
-  AlgoAngleLegsOriented3D,
-  AlgoAngleLines3D,
-  AlgoAnglePlanes3D,
-  AlgoAnglePoints3D,
-  AlgoAnglePointsOriented3D,
-  AlgoAnglePolygon3D,
-  AlgoConicFociLength3D,
   AlgoDiameter3D,
   AlgoPolarLine3D,
-  AlgoConicFociPoint3D,
   AlgoCircleThreePoints3D,
   AlgoDistanceLines3D,
   AlgoDistancePointLine3D,
   AlgoDistancePoints3D,
   AlgoLength3D,
-  AlgoMapPolyhedron3D,
   AlgoMidpoint3D,
   AlgoVectorPoints3D,
-  AlgoDistancePlanes3D,
-  AlgoDistancePointPlane,
   AlgoIntersectByKinds3D,
   AlgoIntersectLines3D,
   AlgoImplicitSurfacePlaneSection,
@@ -43,26 +32,15 @@ import {
   AlgoIntersectPolygons3D,
   AlgoIntersectSpheres,
   AlgoIntersectPlanes,
-  AlgoJoinPoints3D,
-  AlgoLinePointParallel3D,
-  AlgoLinePointVector3D,
-  AlgoLineThroughPerpendicular3D,
+  AlgoJoinPointsInSpace,
   AlgoOrthogonalLinePointLine3D,
   AlgoOrthogonalLinePointPlane,
-  AlgoPointInPlane3D,
-  AlgoPointsFromList3D,
   coordinateTriplesOf,
-  AlgoPositionVector3D,
   AlgoPolygon3D,
   AlgoRegularPolygon3D,
-  AlgoRotate3D,
   AlgoSphere,
-  AlgoTranslate3D,
-  AlgoTranslateVector3D,
-  imagesInSpace,
-  rotationMatrix,
-  translationMatrix,
-  type PolyhedronMap,
+  isSpacePath,
+  isSpaceRegion,
 } from "../../algos/geometry/space";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
@@ -72,6 +50,7 @@ import type { CommandEvaluationFlags } from "../ports";
 import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
 import { BasicCommandGroup } from "../basic/BasicCommandGroup";
 import { firstMatch, rest, type Form } from "../signatures";
+import { spaceAlgos } from "./spaceAlgos";
 import { SpaceCurveProcessor } from "./curve3D";
 import { SpaceFunctionProcessor } from "./functionSpace";
 
@@ -86,9 +65,9 @@ const SPACE_KINDS = [TovPoint3D, TovVector3D, TovLine3D, TovPlane3D, TovPolygon3
 const isSpaceObject = (e: TovElement): boolean => SPACE_KINDS.some((kind) => e instanceof kind);
 
 const LINE: Form<BasicCall>[] = [
-  form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b).output[0])),
-  form([isPoint3D, isVector3DArg], ([a, v], out) => out.one(new AlgoLinePointVector3D(out.cons, a, v).output[0])),
-  form([isPoint3D, isLine3D], ([a, g], out) => out.one(new AlgoLinePointParallel3D(out.cons, a, g).output[0])),
+  form([isPoint3D, isPoint3D], ([a, b], out) => out.one(spaceAlgos(out.cons).lineThroughPoints(out.cons, a, b))),
+  form([isPoint3D, isVector3DArg], ([a, v], out) => out.one(spaceAlgos(out.cons).lineAlongVector(out.cons, a, v))),
+  form([isPoint3D, isLine3D], ([a, g], out) => out.one(spaceAlgos(out.cons).lineParallel(out.cons, a, g))),
 ];
 
 const isDirection = (e: TovElement): boolean => isLine3D(e) || isVector3DArg(e) || isPlaneOrPolygon3D(e);
@@ -96,19 +75,19 @@ const isDirection = (e: TovElement): boolean => isLine3D(e) || isVector3DArg(e) 
 const ORTHOGONAL_LINE: Form<BasicCall>[] = [
   form([isPoint3D, isPlane3D], ([a, p], out) => out.one(new AlgoOrthogonalLinePointPlane(out.cons, a, p).output[0])),
   form([isPoint3D, isLine3D], ([a, g], out) => out.one(new AlgoOrthogonalLinePointLine3D(out.cons, a, g).output[0])),
-  form([isPoint3D, isDirection, isDirection], ([a, b, c], out) => out.one(new AlgoLineThroughPerpendicular3D(out.cons, a, b, c).output[0])),
+  form([isPoint3D, isDirection, isDirection], ([a, b, c], out) => out.one(spaceAlgos(out.cons).linePerpendicular(out.cons, a, b!, c!))),
 ];
 
 /** A list of coordinate triples stands for points of space, so Point of it tries the space forms. */
 const isListOfTriples = (e: TovElement): e is TovList => e instanceof TovList && coordinateTriplesOf(e) !== undefined;
 
 const POINT: Form<BasicCall>[] = [
-  form([isPlane3D], ([p], out) => out.one(new AlgoPointInPlane3D(out.cons, p).point)),
-  form([isListOfTriples], ([list], out) => out.all(new AlgoPointsFromList3D(out.cons, list).points)),
+  form([isPlane3D], ([p], out) => out.one(spaceAlgos(out.cons).pointInRegion(out.cons, p))),
+  form([isListOfTriples], ([list], out) => out.all(spaceAlgos(out.cons).pointsOfList(out.cons, list))),
 ];
 
 const VECTOR: Form<BasicCall>[] = [
-  form([isPoint3D], ([a], out) => out.one(new AlgoPositionVector3D(out.cons, a).output[0])),
+  form([isPoint3D], ([a], out) => out.one(spaceAlgos(out.cons).positionVector(out.cons, a))),
   form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoVectorPoints3D(out.cons, a, b).output[0])),
 ];
 
@@ -120,7 +99,7 @@ const MIDPOINT: Form<BasicCall>[] = [
 const LENGTH: Form<BasicCall>[] = [form([(e) => isSegment3D(e) || isVector3DArg(e)], ([o], out) => out.one(new AlgoLength3D(out.cons, o as TovSegment3D | TovVector3D).output[0]))];
 
 const CIRCLE: Form<BasicCall>[] = [form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoCircleThreePoints3D(out.cons, a, b, c).output[0]))];
-const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b, "segment").output[0]))];
+const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPointsInSpace(out.cons, a, b, "segment").output[0]))];
 
 const isVertexCount = (e: TovElement): boolean => isNumber(e) && !isPoint(e);
 
@@ -168,27 +147,27 @@ const FOUR_ARGUMENT_ANGLE = [isAnyPoint, isAnyPoint, isAnyPoint, isOrientation];
 
 const ANGLE: Form<BasicCall>[] = [
   form([isPolygon, isPlane3D], ([poly, d], out) =>
-    out.all(isXOyOf(out.cons, d) ? new AlgoAnglePolygon(out.cons, poly).angles : new AlgoAnglePolygon3D(out.cons, poly, d).angles),
+    out.all(isXOyOf(out.cons, d) ? new AlgoAnglePolygon(out.cons, poly).angles : spaceAlgos(out.cons).anglePolygon(out.cons, poly, d)),
   ),
-  form([isAnyPolygon, isOrientation], ([poly, d], out) => out.all(new AlgoAnglePolygon3D(out.cons, poly as TovPolygon3D | TovPolygon, d!).angles)),
+  form([isAnyPolygon, isOrientation], ([poly, d], out) => out.all(spaceAlgos(out.cons).anglePolygon(out.cons, poly as TovPolygon3D | TovPolygon, d!))),
   form([isPoint, isPoint, isPoint, isPlane3D], ([a, b, c, d], out) =>
-    out.one(isXOyOf(out.cons, d) ? new AlgoAnglePoints(out.cons, a, b, c).output[0] : new AlgoAnglePointsOriented3D(out.cons, a, b, c, d).output[0]),
+    out.one(isXOyOf(out.cons, d) ? new AlgoAnglePoints(out.cons, a, b, c).output[0] : spaceAlgos(out.cons).anglePoints(out.cons, a, b, c, d)),
   ),
-  form(FOUR_ARGUMENT_ANGLE, ([a, b, c, d], out) => out.one(new AlgoAnglePointsOriented3D(out.cons, a!, b!, c!, d!).output[0])),
+  form(FOUR_ARGUMENT_ANGLE, ([a, b, c, d], out) => out.one(spaceAlgos(out.cons).anglePoints(out.cons, a!, b!, c!, d!))),
   form([isLine, isLine, isPlane3D], ([g, h, d], out) =>
-    out.one(isXOyOf(out.cons, d) ? new AlgoAngleLines(out.cons, g, h).output[0] : new AlgoAngleLegsOriented3D(out.cons, g, h, d).output[0]),
+    out.one(isXOyOf(out.cons, d) ? new AlgoAngleLines(out.cons, g, h).output[0] : spaceAlgos(out.cons).angleLegs(out.cons, g, h, d)),
   ),
   form([isVector, isVector, isPlane3D], ([u, v, d], out) =>
-    out.one(isXOyOf(out.cons, d) ? new AlgoAngleVectors(out.cons, u, v).output[0] : new AlgoAngleLegsOriented3D(out.cons, u, v, d).output[0]),
+    out.one(isXOyOf(out.cons, d) ? new AlgoAngleVectors(out.cons, u, v).output[0] : spaceAlgos(out.cons).angleLegs(out.cons, u, v, d)),
   ),
-  form([isLine3D, isLine3D, isOrientation], ([g, h, d], out) => out.one(new AlgoAngleLegsOriented3D(out.cons, g, h, d!).output[0])),
-  form([isVector3DArg, isVector3DArg, isOrientation], ([u, v, d], out) => out.one(new AlgoAngleLegsOriented3D(out.cons, u, v, d!).output[0])),
-  form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, a, b).output[0])),
-  form([isLine3D, isPlane3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, a, b).output[0])),
+  form([isLine3D, isLine3D, isOrientation], ([g, h, d], out) => out.one(spaceAlgos(out.cons).angleLegs(out.cons, g, h, d!))),
+  form([isVector3DArg, isVector3DArg, isOrientation], ([u, v, d], out) => out.one(spaceAlgos(out.cons).angleLegs(out.cons, u, v, d!))),
+  form([isLine3D, isLine3D], ([a, b], out) => out.one(spaceAlgos(out.cons).angleLines(out.cons, a, b))),
+  form([isLine3D, isPlane3D], ([a, b], out) => out.one(spaceAlgos(out.cons).angleLinePlane(out.cons, a, b))),
   // the arguments go in the order line, plane
-  form([isPlane3D, isLine3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, b, a).output[0])),
-  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(new AlgoAnglePlanes3D(out.cons, a, b).output[0])),
-  form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoAnglePoints3D(out.cons, a, b, c).output[0])),
+  form([isPlane3D, isLine3D], ([a, b], out) => out.one(spaceAlgos(out.cons).angleLinePlane(out.cons, b, a))),
+  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(spaceAlgos(out.cons).anglePlanes(out.cons, a, b))),
+  form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(spaceAlgos(out.cons).anglePointsInSpace(out.cons, a, b, c))),
 ];
 
 const DISTANCE: Form<BasicCall>[] = [
@@ -197,50 +176,53 @@ const DISTANCE: Form<BasicCall>[] = [
   // the arguments go in the order point, line
   form([isLine3D, isPoint3D], ([g, p], out) => out.one(new AlgoDistancePointLine3D(out.cons, p, g).output[0])),
   form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoDistanceLines3D(out.cons, a, b).output[0])),
-  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(new AlgoDistancePlanes3D(out.cons, a, b).output[0])),
-  form([isPoint3D, isPlane3D], ([p, plane], out) => out.one(new AlgoDistancePointPlane(out.cons, p, plane).output[0])),
+  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(spaceAlgos(out.cons).distancePlanes(out.cons, a, b))),
+  form([isPoint3D, isPlane3D], ([p, plane], out) => out.one(spaceAlgos(out.cons).distancePointPlane(out.cons, p, plane))),
   // the arguments go in the order point, plane
-  form([isPlane3D, isPoint3D], ([plane, p], out) => out.one(new AlgoDistancePointPlane(out.cons, p, plane).output[0])),
+  form([isPlane3D, isPoint3D], ([plane, p], out) => out.one(spaceAlgos(out.cons).distancePointPlane(out.cons, p, plane))),
 ];
 
 const isVector3D = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
 const isAxisDirection = (e: TovElement): e is TovLine3D | TovVector3D => isLine3D(e) || isVector3D(e);
 
-const isPolyhedron = (e: TovElement): e is TovPolyhedron => e instanceof TovPolyhedron;
-
-/** The image of a solid with all its parts, labelled from the command's labels. */
-function solidImage(out: BasicCall, name: "Translate" | "Rotate", solid: TovPolyhedron, parameters: TovElement[], mapOf: PolyhedronMap): TovElement[] {
-  const algo = new AlgoMapPolyhedron3D(out.cons, name, solid, parameters, mapOf);
-  algo.setLabels(out.labels);
-  return [...algo.output];
-}
+/** A solid, or an object of space that a matrix maps. */
+const isTranslatable = (e: TovElement): boolean => e instanceof TovPolyhedron || isMatrixMappableInSpace(e);
 
 const TRANSLATE: Form<BasicCall>[] = [
-  form([isPolyhedron, isVector3D], ([solid, v], out) => solidImage(out, "Translate", solid, [v], (m) => translationMatrix(v, m))),
-  form([isVector3D, isPoint3D], ([v, p], out) => out.one(new AlgoTranslateVector3D(out.cons, v, p).output[0])),
-  form([isMatrixMappableInSpace, isVector3D], ([o, v], out) => imagesInSpace(o, (x) => new AlgoTranslate3D(out.cons, x, v), out.labels[0])),
+  form([isVector3D, isPoint3D], ([v, p], out) => out.one(spaceAlgos(out.cons).vectorAtPoint(out.cons, v, p))),
+  form([isTranslatable, isVector3D], ([o, v], out) => spaceAlgos(out.cons).translate(out.cons, o, v, out.labels)),
   // by the point's position vector, which joins the construction before the image
-  form([isMatrixMappableInSpace, isPoint3D], ([o, p], out) => {
-    const v = new AlgoPositionVector3D(out.cons, p).output[0];
-    return imagesInSpace(o, (x) => new AlgoTranslate3D(out.cons, x, v), out.labels[0]);
+  form([isTranslatable, isPoint3D], ([o, p], out) => {
+    const space = spaceAlgos(out.cons);
+    return space.translate(out.cons, o, space.positionVector(out.cons, p), out.labels);
   }),
 ];
 
 const ROTATE: Form<BasicCall>[] = [
-  form([isPolyhedron, isNumber, isLine3D], ([solid, a, axis], out) => solidImage(out, "Rotate", solid, [a, axis], (m) => rotationMatrix(a, axis, undefined, m))),
-  form([isPolyhedron, isNumber, isPoint3D, isAxisDirection], ([solid, a, p, d], out) => solidImage(out, "Rotate", solid, [a, p, d], (m) => rotationMatrix(a, p, d, m))),
-  form([isMatrixMappableInSpace, isNumber, isLine3D], ([o, a, axis], out) => imagesInSpace(o, (x) => new AlgoRotate3D(out.cons, x, a, axis), out.labels[0])),
-  form([isMatrixMappableInSpace, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => imagesInSpace(o, (x) => new AlgoRotate3D(out.cons, x, a, p, d), out.labels[0])),
+  form([isTranslatable, isNumber, isLine3D], ([o, a, axis], out) => spaceAlgos(out.cons).rotateAboutLine(out.cons, o, a, axis, out.labels)),
+  form([isTranslatable, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => spaceAlgos(out.cons).rotateAboutAxis(out.cons, o, a, p, d, out.labels)),
 ];
 
 /** Ellipse and Hyperbola of two foci and a point or the first half axis, in the plane of the foci across a direction. */
 const FOCI_CONIC_CHECKS = [isPoint3D, isPoint3D, (e: TovElement) => isPoint3D(e) || isNumber(e), isOrientation];
 const fociConic = (kind: number): Form<BasicCall>[] => [
-  form([isPoint3D, isPoint3D, isPoint3D, isOrientation], ([a, b, c, d], out) => out.one(new AlgoConicFociPoint3D(out.cons, a, b, c, d!, kind).output[0])),
-  form([isPoint3D, isPoint3D, isNumber, isOrientation], ([a, b, l, d], out) => out.one(new AlgoConicFociLength3D(out.cons, a, b, l, d!).output[0])),
+  form([isPoint3D, isPoint3D, isPoint3D, isOrientation], ([a, b, c, d], out) => out.one(spaceAlgos(out.cons).fociConicThroughPoint(out.cons, kind, a, b, c, d!))),
+  form([isPoint3D, isPoint3D, isNumber, isOrientation], ([a, b, l, d], out) => out.one(spaceAlgos(out.cons).fociConicOfLength(out.cons, kind, a, b, l, d!))),
 ];
 
 const isConic3D = (e: TovElement): e is TovConic3D => e instanceof TovConic3D;
+
+/**
+ * ClosestPoint in space: a region and a point, two lines (the point of the second nearest to the first, as in
+ * the plane), a path and a point; the path or region goes first whatever the order given.
+ */
+export const CLOSEST_POINT_FORMS: Form<BasicCall>[] = [
+  form([isSpaceRegion, isPoint3D], ([r, p], out) => out.one(spaceAlgos(out.cons).closestPointInRegion(out.cons, r, p))),
+  form([isPoint3D, isSpaceRegion], ([p, r], out) => out.one(spaceAlgos(out.cons).closestPointInRegion(out.cons, r, p))),
+  form([isLine3D, isLine3D], ([g, h], out) => out.one(spaceAlgos(out.cons).closestPointOfLines(out.cons, h, g))),
+  form([isSpacePath, isPoint3D], ([path, p], out) => out.one(spaceAlgos(out.cons).closestPointOnPath(out.cons, path, p))),
+  form([isPoint3D, isSpacePath], ([p, path], out) => out.one(spaceAlgos(out.cons).closestPointOnPath(out.cons, path, p))),
+];
 
 /** Polar of a point in the plane of a conic of space: its polar line in that plane. */
 export const POLAR_FORMS: Form<BasicCall>[] = [form([isPoint3D, isConic3D], ([p, c], out) => out.one(new AlgoPolarLine3D(out.cons, p, c).output[0]))];

@@ -15,7 +15,7 @@ export { AlgoSurfaceOfExpression, AlgoSurfaceOfFunction, AlgoSurfaceOfFunctionOn
 export { AlgoFunctionFromLinearEquation, AlgoImplicitSurfacePlaneSection, functionFromLinearEquation } from "./equationFunctions";
 export { AlgoAngleBisectorsInSpace, AlgoAngleLines3D, AlgoIntersectLines3D, angleBetweenLines, angleLinePlane, inWidenedRange, intersectLines3D, nearestPoints, type SpaceAngle } from "./lines3D";
 export { AlgoConicFociLength3D, AlgoConicFociPoint3D, AlgoDiameter3D, AlgoPolarLine3D, fociDescription, intersectLineConic3D, liftPlaneLine, setFociConic3D } from "./conics3D";
-export { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D, angleBisectorDescription, joinDescription, lineThroughDescription, type JoinKind } from "./joins3D";
+export { AlgoJoinPointsInSpace, AlgoLineThroughPerpendicular3D, angleBisectorDescription, joinDescription, lineThroughDescription, type JoinKind } from "./joins3D";
 export { AlgoIntersectByKinds3D, AlgoIntersectPolygons3D, AlgoLinePiecesInPolygon3D, coplanarPolygonCrossings, insidePolygon, intersectByKinds, intersectPolygons3D, lineWithEdges, piecesInside, type LinePoint } from "./polygons3D";
 export { AlgoCommonTangents3D, AlgoSegmentFixedLength3D, mergePoints, orientationDirection, regularPolygonFits, regularPolygonVertices, singlePointOutputs } from "./constructions3D";
 export { AlgoCopyToSpace } from "./copyToSpace";
@@ -35,3 +35,5 @@ export { AlgoCircleThreePoints3D, AlgoDistancePointLine3D, AlgoDistancePoints3D,
 export { AlgoMapPolyhedron3D, type PolyhedronMap } from "./polyhedronImages";
 export { GraphEdge, InvalidEdgeError, PlanarEdgeGraph, SWEEP_TOLERANCE, SweepVertex, compareSweepVertices, traceBoundaryLoop, type BoundaryLoop } from "./planarGraph";
 export { outlineLoops, outlineTriangles, type OutlineTriangles, type Point2 } from "./outlineTriangles";
+export { SPATIAL_ALGO_DISPATCHER } from "./spatialDispatcher";
+export { AlgoClosestPoint3D, AlgoClosestPointLines3D, AlgoClosestPointRegion3D, isSpaceRegion, type SpaceRegion } from "./closestPoints3D";

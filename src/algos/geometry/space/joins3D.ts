@@ -20,10 +20,10 @@ export function joinDescription(output: TovElement): AlgoDescription {
 
 export type JoinKind = "line" | "segment" | "ray";
 
-export class AlgoJoinPoints3D extends DescribedAlgo<[TovPoint3D, TovPoint3D, ...TovElement[]], [TovLine3D]> {
+export class AlgoJoinPointsInSpace extends DescribedAlgo<[TovPoint3D, TovPoint3D, ...TovElement[]], [TovLine3D]> {
   static override readonly descriptor = {
-    className: (a: AlgoJoinPoints3D) => (a.output[0] instanceof TovSegment3D ? "Segment" : a.output[0] instanceof TovRay3D ? "Ray" : "Line"),
-    description: (a: AlgoJoinPoints3D) => joinDescription(a.output[0]),
+    className: (a: AlgoJoinPointsInSpace) => (a.output[0] instanceof TovSegment3D ? "Segment" : a.output[0] instanceof TovRay3D ? "Ray" : "Line"),
+    description: (a: AlgoJoinPointsInSpace) => joinDescription(a.output[0]),
   };
 
   /** The polygon or solid whose edge this is, when it is one. */

@@ -7,7 +7,7 @@ import { CoordVector } from "../../../kernel/objects/coordVector";
 import { DenseMatrix, TovLine3D, TovPoint3D, TovSegment3D, TovVector3D, newMatrixImage, rotationAboutAxis, setMatrixImage } from "../../../kernel/objects/space";
 import { DescribedAlgo } from "../base";
 import { labelForImage } from "../transforms";
-import { AlgoJoinPoints3D } from "./joins3D";
+import { AlgoJoinPointsInSpace } from "./joins3D";
 
 abstract class AlgoMapInSpace extends DescribedAlgo {
   // made on first use: the base constructor computes before field initialisers run
@@ -98,7 +98,7 @@ export function imagesInSpace(source: TovElement, mapOne: (object: TovElement) =
   if (source instanceof TovSegment3D && isConstructionPoint(source.startPoint) && isConstructionPoint(source.endPoint)) {
     const start = mapOne(source.startPoint).image(undefined) as TovPoint3D;
     const end = mapOne(source.endPoint).image(undefined) as TovPoint3D;
-    const segment = new AlgoJoinPoints3D(source.cons, start, end, "segment").output[0];
+    const segment = new AlgoJoinPointsInSpace(source.cons, start, end, "segment").output[0];
     segment.assignLabel(label ?? labelForImage(source));
     segment.copyVisualStyle(source);
     return [segment, start, end];
