@@ -479,6 +479,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoAngleBisectorsInSpace: "made by AngleBisector of two lines of space in the 3D build (src/app/spaceLinePairs.test.ts)",
   AlgoPlaneThroughTwoLines: "made by Plane of two lines of space in the 3D build (src/app/spaceLinePairs.test.ts)",
   AlgoIntersectSpheres: "made by Intersect of two spheres in the 3D build (src/app/spaceTyped.test.ts)",
+  AlgoIntersectTwoPointsInSpace: "made by Intersect of a line and a quadric in the 3D build (src/app/spaceLineQuadric.test.ts)",
   AlgoClosestPoint3D: "made by ClosestPoint of a path and a point of space in the 3D build (src/app/spaceClosestPoints.test.ts)",
   AlgoClosestPointLines3D: "made by ClosestPoint of two lines of space in the 3D build (src/app/spaceClosestPoints.test.ts)",
   AlgoClosestPointRegion3D: "made by ClosestPointRegion and ClosestPoint of a region in the 3D build (src/app/spaceClosestPoints.test.ts)",

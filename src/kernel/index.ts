@@ -39,6 +39,7 @@ export { assignLabels, freeLabelFor, indexedLabelFor } from "./labels/labeling";
 export { splitLabelAtSubscripts, copyTitle, parseIndexedLabel, indexedLabel, startsWithLetter } from "./labels/labelText";
 export { FreeLabelSearch, type DefaultLabelScheme } from "./labels/freeLabels";
 export * from "./labels/letterSets";
+export { compareVersions } from "./versions";
 export { assignPolygonLabels, faceLabelFromVertices, type PolygonLabelParts } from "./labels/partLabels";
 export { Color } from "./style/color";
 export { NamedColors, initNamedColors, initColorNameTable, colorForName, type NamedColorKey } from "./style/namedColors";

@@ -5,7 +5,7 @@ import type { TovElement } from "./element";
 import type { TovNumeric } from "./objects/numeric";
 import type { TovList } from "./objects/list";
 import type { TovPolygon } from "./objects/polygon";
-import type { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovSegment3D, TovVector3D } from "./objects/space";
+import type { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D } from "./objects/space";
 
 /** The base of a prism or pyramid: a polygon with a top point or a height, or points whose last is the top. */
 export type SolidBaseInput =
@@ -45,6 +45,8 @@ export interface SpatialAlgoDispatcher {
   // distances
   distancePointPlane(cons: Construction, point: TovPoint3D, plane: TovPlane3D): TovElement;
   distancePlanes(cons: Construction, a: TovPlane3D, b: TovPlane3D): TovElement;
+  /** The two points of a line on a quadric, in the order fixed when the step is made. */
+  intersectLineQuadric(cons: Construction, line: TovLine3D, quadric: TovQuadric3D): TovElement[];
   // lines
   lineThroughPoints(cons: Construction, a: TovPoint3D, b: TovPoint3D): TovElement;
   lineAlongVector(cons: Construction, point: TovPoint3D, vector: TovVector3D): TovElement;

@@ -37,3 +37,4 @@ export { GraphEdge, InvalidEdgeError, PlanarEdgeGraph, SWEEP_TOLERANCE, SweepVer
 export { outlineLoops, outlineTriangles, type OutlineTriangles, type Point2 } from "./outlineTriangles";
 export { SPATIAL_ALGO_DISPATCHER } from "./spatialDispatcher";
 export { AlgoClosestPoint3D, AlgoClosestPointLines3D, AlgoClosestPointRegion3D, isSpaceRegion, type SpaceRegion } from "./closestPoints3D";
+export { AlgoIntersectTwoPointsInSpace, TWO_POINT_ORDER_VERSION, swapsRawPoints } from "./intersectTwoPoints";

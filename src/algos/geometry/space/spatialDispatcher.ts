@@ -6,6 +6,7 @@ import { TovPolyhedron, type TovPoint3D } from "../../../kernel/objects/space";
 import { AlgoClosestPoint3D, AlgoClosestPointLines3D, AlgoClosestPointRegion3D, isSpaceRegion } from "./closestPoints3D";
 import { AlgoConicFociLength3D, AlgoConicFociPoint3D } from "./conics3D";
 import { AlgoCurveCartesian3D } from "./curve3D";
+import { AlgoIntersectTwoPointsInSpace } from "./intersectTwoPoints";
 import { AlgoJoinPointsInSpace, AlgoLineThroughPerpendicular3D } from "./joins3D";
 import { AlgoAngleLines3D } from "./lines3D";
 import { AlgoLinePointParallel3D, AlgoLinePointVector3D, AlgoDistancePlanes3D } from "./linesByDirection3D";
@@ -50,6 +51,7 @@ export const SPATIAL_ALGO_DISPATCHER: SpatialAlgoDispatcher = {
   distancePointPlane: (cons, point, plane) => new AlgoDistancePointPlane(cons, point, plane).output[0],
   distancePlanes: (cons, a, b) => new AlgoDistancePlanes3D(cons, a, b).output[0],
 
+  intersectLineQuadric: (cons, line, quadric) => [...new AlgoIntersectTwoPointsInSpace(cons, line, quadric).output],
   lineThroughPoints: (cons, a, b) => new AlgoJoinPointsInSpace(cons, a, b).output[0],
   lineAlongVector: (cons, point, vector) => new AlgoLinePointVector3D(cons, point, vector).output[0],
   lineParallel: (cons, point, line) => new AlgoLinePointParallel3D(cons, point, line).output[0],
