@@ -16,13 +16,6 @@ const DEGREES = 180 / Math.PI;
 export const STANDARD_AZIMUTH = -60;
 export const STANDARD_ELEVATION = 20;
 
-/** The direction of a line or a plane's normal: either way round stands for it. */
-function twoWayDirectionOf(e: TovElement): [number, number, number] | undefined {
-  if (e instanceof TovLine3D) return e.isDefined() ? [e.direction().x, e.direction().y, e.direction().z] : undefined;
-  if (e instanceof TovPlane3D) return e.isDefined() ? [e.frame.normal().x, e.frame.normal().y, e.frame.normal().z] : undefined;
-  return undefined;
-}
-
 /** The direction from the scene towards the viewer at these angles: what looking along it turns the view to. */
 export function eyeDirection(azimuth: number, elevation: number): [number, number, number] {
   const phi = -azimuth / DEGREES - Math.PI / 2;
@@ -54,11 +47,11 @@ export class SetViewDirectionProcessor extends CommandProcessor {
     if (n === 2 && !(args[1] instanceof TovBoolean)) throw this.argumentError(command, args[1]);
     const animated = n === 2 ? (args[1] as TovBoolean).getBoolean() : true;
     const first = args[0]!;
-    const twoWay = twoWayDirectionOf(first);
     if (first instanceof TovVector3D) {
       if (view) lookAlong(view, [first.coords.x, first.coords.y, first.coords.z], animated);
     } else if (first instanceof TovLine3D || first instanceof TovPlane3D) {
       // of the two ways round, the one facing the viewer, so that the view turns the shorter way
+      const twoWay = first.directionInSpace();
       if (view && twoWay) {
         const eye = eyeDirection(view.azimuth, view.elevation);
         const away = twoWay[0] * eye[0] + twoWay[1] * eye[1] + twoWay[2] * eye[2] < 0;

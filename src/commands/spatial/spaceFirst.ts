@@ -61,8 +61,7 @@ const isPlaneOrPolygon3D = (e: TovElement): boolean => e instanceof TovPlane3D |
 const isSegment3D = (e: TovElement): e is TovSegment3D => e instanceof TovSegment3D;
 const isVector3DArg = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
 
-const SPACE_KINDS = [TovPoint3D, TovVector3D, TovLine3D, TovPlane3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovConic3D];
-const isSpaceObject = (e: TovElement): boolean => SPACE_KINDS.some((kind) => e instanceof kind);
+const isSpaceObject = (e: TovElement): boolean => e.isSpaceObject();
 
 const LINE: Form<BasicCall>[] = [
   form([isPoint3D, isPoint3D], ([a, b], out) => out.one(spaceAlgos(out.cons).lineThroughPoints(out.cons, a, b))),

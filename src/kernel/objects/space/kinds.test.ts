@@ -197,6 +197,28 @@ describe("the type names of space", () => {
   });
 });
 
+describe("what an object of space is", () => {
+  it("every kind made by a type name of space is an object of space; the kinds of the plane are not", async () => {
+    for (const name of SPACE_TYPE_NAMES) expect(createElement(cons(), name)!.isSpaceObject(), name).toBe(true);
+    const { TovConicSection3D, TovImplicitCurve3D, TovViewSurface3D } = await import("./index");
+    expect([TovConicSection3D, TovImplicitCurve3D].map((K) => new K(cons()).isSpaceObject())).toEqual([true, true]);
+    expect(TovViewSurface3D.descriptor.spaceObject).toBe(true);
+    for (const plane of [new TovPoint(cons()), new TovLine(cons()), new TovVector(cons()), new TovConic(cons()), new TovSegment(cons())]) expect(plane.isSpaceObject()).toBe(false);
+  });
+
+  it.each([
+    ["a vector", () => new TovVector3D(cons(), 1, 2, 3), [1, 2, 3]],
+    ["a line", () => new TovLine3D(cons(), CoordVector.of(0, 0, 1, 1), CoordVector.of(0, 2, 0, 0)), [0, 2, 0]],
+    ["a plane z = 1", () => new TovPlane3D(cons(), [0, 0, 3, -3]), [0, 0, 1]],
+    ["an undefined vector", () => new TovVector3D(cons(), NaN, 0, 0), undefined],
+    ["a point", () => new TovPoint3D(cons(), 1, 2, 3, 1), undefined],
+  ])("the direction of %s in space", (_, make, expected) => {
+    const made = make() as { directionInSpace(): readonly number[] | undefined };
+    const d = made.directionInSpace();
+    expect(d && d.map((x) => Math.abs(Math.round(x * 1e9) / 1e9))).toEqual(expected);
+  });
+});
+
 describe("copyAs3D", () => {
   it("converts vectors, lines, segments, rays, points and conics, and keeps every other object", () => {
     const c = cons();

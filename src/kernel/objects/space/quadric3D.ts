@@ -28,6 +28,7 @@ type Triple = [number, number, number];
 export class TovQuadric3D extends TovQuadric {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Quadric3D",
+    spaceObject: true,
     defaultType: DefaultType.QUADRIC_3D,
     drawingPriority: DrawingPriority.CONIC,
     fillable: true,
