@@ -1,6 +1,6 @@
 // The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Polygon, Intersect,
-// Angle, Distance, Translate, Rotate, PerpendicularLine, Ellipse, Hyperbola, Vector, Point, Midpoint, Length and Circle
-// on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
+// Angle, Distance, Translate, Rotate, Dilate, PerpendicularLine, Ellipse, Hyperbola, Vector, UnitVector, Point, Midpoint,
+// Length, Ray, Area and Circle on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again; four arguments of Angle, Ellipse,
 // Hyperbola and Rotate are forms of space alone and name the argument that fails.
 import type { Command } from "../../expr";
@@ -39,6 +39,11 @@ import {
   AlgoPolygon3D,
   AlgoRegularPolygon3D,
   AlgoSphere,
+  AlgoAreaPoints3D,
+  AlgoDilate3D,
+  AlgoRayPointVector3D,
+  AlgoUnitVector3D,
+  imagesInSpace,
   isSpacePath,
   isSpaceRegion,
 } from "../../algos/geometry/space";
@@ -232,7 +237,26 @@ const DIAMETER: Form<BasicCall>[] = [
   form([(e) => isLine3D(e) || isVector3DArg(e), isConic3D], ([d, c], out) => out.one(new AlgoDiameter3D(out.cons, d as TovLine3D | TovVector3D, c).output[0])),
 ];
 
+const RAY: Form<BasicCall>[] = [
+  form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPointsInSpace(out.cons, a, b, "ray").output[0])),
+  form([isPoint3D, isVector3DArg], ([a, v], out) => out.one(new AlgoRayPointVector3D(out.cons, a, v).output[0])),
+];
+
+const UNIT_VECTOR: Form<BasicCall>[] = [form([(e) => isVector3DArg(e) || isLine3D(e)], ([v], out) => out.one(new AlgoUnitVector3D(out.cons, v as TovVector3D | TovLine3D).output[0]))];
+
+/** Dilate from the origin or from a point of space; a segment between points is carried over by its ends. */
+const DILATE: Form<BasicCall>[] = [
+  form([isMatrixMappableInSpace, isNumber], ([o, k], out) => imagesInSpace(o, (x) => new AlgoDilate3D(out.cons, x, k), out.labels[0])),
+  form([isMatrixMappableInSpace, isNumber, isPoint3D], ([o, k, c], out) => imagesInSpace(o, (x) => new AlgoDilate3D(out.cons, x, k, c), out.labels[0])),
+];
+
+const AREA: Form<BasicCall>[] = [form([], rest(isPoint3D, 3), (points, out) => out.one(new AlgoAreaPoints3D(out.cons, points).output[0]))];
+
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
+  [Commands.Ray, RAY],
+  [Commands.UnitVector, UNIT_VECTOR],
+  [Commands.Dilate, DILATE],
+  [Commands.Area, AREA],
   [Commands.Line, LINE],
   [Commands.Segment, SEGMENT],
   [Commands.Polygon, POLYGON],

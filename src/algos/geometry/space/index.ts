@@ -24,7 +24,7 @@ export { AlgoRegularPolygon3D } from "./regularPolygon3D";
 export { AlgoCompanionCurveValue, nearestCurveParameter } from "./companionCurve";
 export { AlgoAnglePlanes3D, AlgoAnglePoints3D, AlgoDistancePointPlane, AlgoHeight, AlgoIntersectPlanes, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoPlaneParallel, AlgoPlanePointLine, AlgoPlaneThreePoints, AlgoPlaneThroughTwoLines, AlgoSphere, AlgoVolume } from "./planesSpheres";
 export { AlgoLimitedQuadric, type LimitedKind } from "./limitedQuadrics";
-export { AlgoPositionVector3D, AlgoRotate3D, AlgoTranslate3D, AlgoTranslateVector3D, imagesInSpace, rotationMatrix, translationMatrix } from "./transforms3D";
+export { AlgoDilate3D, AlgoPositionVector3D, AlgoRotate3D, AlgoTranslate3D, AlgoTranslateVector3D, imagesInSpace, rotationMatrix, translationMatrix } from "./transforms3D";
 export { AlgoCurveCartesian3D } from "./curve3D";
 export { AlgoDistanceLines3D, AlgoDistancePlanes3D, AlgoLinePointParallel3D, AlgoLinePointVector3D, AlgoOrthogonalLinePointLine3D, AlgoOrthogonalLinePointPlane, distanceOfLines, distanceOfPlanes } from "./linesByDirection3D";
 export { AlgoAngleLegsOriented3D, AlgoAnglePointsOriented3D, AlgoAnglePolygon3D, legOf, orientationOf, orientedAngle, positionOf } from "./orientedAngles3D";
@@ -38,3 +38,4 @@ export { outlineLoops, outlineTriangles, type OutlineTriangles, type Point2 } fr
 export { SPATIAL_ALGO_DISPATCHER } from "./spatialDispatcher";
 export { AlgoClosestPoint3D, AlgoClosestPointLines3D, AlgoClosestPointRegion3D, isSpaceRegion, type SpaceRegion } from "./closestPoints3D";
 export { AlgoIntersectTwoPointsInSpace, TWO_POINT_ORDER_VERSION, swapsRawPoints } from "./intersectTwoPoints";
+export { AlgoAreaPoints3D, AlgoRayPointVector3D, AlgoUnitVector3D } from "./vectorsAreas3D";

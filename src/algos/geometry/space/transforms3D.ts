@@ -54,6 +54,32 @@ export function translationMatrix(v: TovVector3D, m: DenseMatrix): DenseMatrix |
   return m;
 }
 
+/** Dilate in space: the image stretched by a factor from a point, or from the origin. */
+export class AlgoDilate3D extends AlgoMapInSpace {
+  static override readonly descriptor = {
+    className: "Dilate",
+    description: (a: AlgoDilate3D) =>
+      a.input.length > 2 ? { key: "ADilatedByFactorBfromC", english: "%0 dilated by factor %1 from %2" } : { key: "ADilatedByFactorB", english: "%0 dilated by factor %1" },
+  };
+
+  constructor(cons: Construction, source: TovElement, factor: TovElement, centre?: TovPoint3D) {
+    super(cons, centre ? [source, factor, centre] : [source, factor], [newMatrixImage(source)]);
+  }
+
+  protected map(): DenseMatrix | undefined {
+    const [, factor, centre] = this.input;
+    const k = factor!.isDefined() ? factor!.evaluateDouble() : NaN;
+    if (!Number.isFinite(k) || (centre && !centre.isDefined())) return undefined;
+    const c = centre ? (centre as TovPoint3D).inhomCoords : CoordVector.of(0, 0, 0, 1);
+    const m = this.matrix4;
+    m.clear();
+    m.set(1, 1, k).set(2, 2, k).set(3, 3, k).set(4, 4, 1);
+    // x ↦ c + k (x − c)
+    m.set(1, 4, (1 - k) * c.x).set(2, 4, (1 - k) * c.y).set(3, 4, (1 - k) * c.z);
+    return m;
+  }
+}
+
 /** The turn by an angle about a line, or about the axis through a point along a vector or a line. */
 export class AlgoRotate3D extends AlgoMapInSpace {
   static override readonly descriptor = { className: "Rotate", description: { key: "ARotatedByAngleBAboutC", english: "%0 rotated by angle %1 about %2" } };

@@ -1,0 +1,81 @@
+// Ray, UnitVector, Dilate and Area typed on objects of space in the 3D build: they make objects of space that
+// follow their inputs and reopen from the file; the same commands on plane objects stay plane constructions.
+import { describe, expect, it } from "vitest";
+import { CommandGroupKind } from "../commands/groups";
+import { typeAll } from "../input/algebra/testing/fixtures";
+import { getConstructionXml } from "../io/xml";
+import type { TovElement, TovNumeric } from "../kernel";
+import { TovPoint, TovRay } from "../kernel/objects";
+import { TovPoint3D, TovQuadric3D, TovRay3D, TovSegment3D, TovVector3D } from "../kernel/objects/space";
+import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
+
+async function core3D() {
+  const core = startSpaceCore();
+  await core.commands.dispatcher.preloadGroup(CommandGroupKind.SPATIAL);
+  return { core, get: (label: string) => core.kernel.lookupLabel(label) as TovElement, type: (...t: string[]) => typeAll(core.algebra, ...t) };
+}
+
+const round = (xs: readonly number[]) => xs.map((x) => Math.round(x * 1e9) / 1e9 + 0);
+const at = (e: TovElement) => round([(e as TovPoint3D).inhomCoords.x, (e as TovPoint3D).inhomCoords.y, (e as TovPoint3D).inhomCoords.z]);
+const coords = (e: TovElement) => round([(e as TovVector3D).coords.x, (e as TovVector3D).coords.y, (e as TovVector3D).coords.z]);
+
+describe("small forms of space", () => {
+  it("Ray of two points or a point and a vector starts at its point; UnitVector has length one; both follow and reopen", async () => {
+    const { core, get, type } = await core3D();
+    type("A = (1, 0, 0)", "B = (1, 2, 2)", "v = Vector((0, 3, 4))", "r = Ray(A, B)", "s = Ray(A, v)", "u = UnitVector(v)", "w = UnitVector(Line(A, B))");
+    for (const ray of [get("r"), get("s")]) {
+      expect(ray).toBeInstanceOf(TovRay3D);
+      expect((ray as TovRay3D).startPoint).toBe(get("A"));
+    }
+    expect(round([(get("r") as TovRay3D).getMinParameter()])).toEqual([0]);
+    expect(coords(get("u"))).toEqual([0, 0.6, 0.8]);
+    expect(coords(get("w"))).toEqual(round([0, Math.SQRT1_2, Math.SQRT1_2]));
+    type("v = Vector((0, 0, -2))");
+    expect(coords(get("u"))).toEqual([0, 0, -1]);
+    type("v = Vector((0, 0, 0))");
+    expect(get("u").isDefined()).toBe(false);
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
+    expect(reported).toEqual([]);
+    expect(getConstructionXml(reopened.kernel.construction).toString()).toBe(saved);
+  });
+
+  it("Dilate of a point, a segment and a sphere from a point or the origin follows its factor", async () => {
+    const { core, get, type } = await core3D();
+    type("k = 2", "C = (1, 1, 1)", "P = (2, 1, 1)", "P' = Dilate(P, k, C)", "Q = Dilate((1, 2, 3), 3)", "s = Sphere(C, 1)", "t = Dilate(s, k, (0, 0, 0))");
+    expect(at(get("P'"))).toEqual([3, 1, 1]);
+    expect(at(get("Q"))).toEqual([3, 6, 9]);
+    const t = get("t") as TovQuadric3D;
+    expect(t).toBeInstanceOf(TovQuadric3D);
+    expect(round([t.halfAxes[0], t.midpoint.x / t.midpoint.w])).toEqual([2, 2]);
+    type("A = (0, 0, 0)", "B = (1, 0, 0)", "f = Segment(A, B)");
+    const [image, start, end] = core.algebra.processAlgebraInput("Dilate(f, k, C)", false, undefined)!;
+    expect(image).toBeInstanceOf(TovSegment3D);
+    expect([at(start!), at(end!)]).toEqual([[-1, -1, -1], [1, -1, -1]]);
+    type("k = -1");
+    expect(at(get("P'"))).toEqual([0, 1, 1]);
+    expect(round([t.halfAxes[0]])).toEqual([1]);
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    expect(saved).toContain('<command name="Dilate">');
+    const { core: reopened } = await reopenInSpaceBuild(saved);
+    expect(at(reopened.kernel.lookupLabel("P'") as TovElement)).toEqual([0, 1, 1]);
+  });
+
+  it("Area of points of space is the area of their polygon in its plane, whatever plane", async () => {
+    const { get, type } = await core3D();
+    type("A = (0, 0, 1)", "B = (2, 0, 1)", "C = (2, 3, 1)", "D = (0, 3, 1)", "a = Area(A, B, C, D)", "b = Area(A, B, (0, 0, 5))");
+    expect((get("a") as TovNumeric).getValue()).toBeCloseTo(6, 12);
+    expect((get("b") as TovNumeric).getValue()).toBeCloseTo(4, 12);
+    type("C = (2, 3, 5)", "D = (0, 3, 5)");
+    // the rectangle tilts: its sides 2 and 5
+    expect((get("a") as TovNumeric).getValue()).toBeCloseTo(10, 12);
+  });
+
+  it("the same commands on plane objects stay plane constructions", async () => {
+    const { get, type } = await core3D();
+    type("A = (1, 0)", "B = (1, 2)", "r = Ray(A, B)", "P = Dilate((1, 1), 2)", "a = Area(A, B, (0, 0))");
+    expect(get("r")).toBeInstanceOf(TovRay);
+    expect(get("P")).toBeInstanceOf(TovPoint);
+    expect((get("a") as TovNumeric).getValue()).toBeCloseTo(1, 12);
+  });
+});
