@@ -5,8 +5,8 @@ import { CommandGroupKind } from "../commands/groups";
 import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
-import { TovPoint, TovRay } from "../kernel/objects";
-import { TovPoint3D, TovQuadric3D, TovRay3D, TovSegment3D, TovVector3D } from "../kernel/objects/space";
+import { TovPoint, TovPolyLine, TovRay } from "../kernel/objects";
+import { TovPoint3D, TovPolyLine3D, TovQuadric3D, TovRay3D, TovSegment3D, TovVector3D } from "../kernel/objects/space";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 async function core3D() {
@@ -71,9 +71,28 @@ describe("small forms of space", () => {
     expect((get("a") as TovNumeric).getValue()).toBeCloseTo(10, 12);
   });
 
+  it("PolyLine of points of space, one by one or as a list, is the chain through them; its value is its length", async () => {
+    const { core, get, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (3, 4, 0)", "C = (3, 4, 12)", "p = PolyLine(A, B, C)", "L = {A, C}", "q = PolyLine(L)");
+    for (const [label, length] of [["p", 17], ["q", 13]] as const) {
+      expect(get(label)).toBeInstanceOf(TovPolyLine3D);
+      expect(get(label).evaluateDouble()).toBeCloseTo(length, 12);
+    }
+    type("C = (3, 4, 0)");
+    expect(get("p").evaluateDouble()).toBeCloseTo(5, 12);
+    expect(get("q").evaluateDouble()).toBeCloseTo(5, 12);
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    expect(saved).toContain('<element type="polyline3d" label="p">');
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
+    expect(reported).toEqual([]);
+    expect(getConstructionXml(reopened.kernel.construction).toString()).toBe(saved);
+    expect((reopened.kernel.lookupLabel("p") as TovElement).evaluateDouble()).toBeCloseTo(5, 12);
+  });
+
   it("the same commands on plane objects stay plane constructions", async () => {
     const { get, type } = await core3D();
-    type("A = (1, 0)", "B = (1, 2)", "r = Ray(A, B)", "P = Dilate((1, 1), 2)", "a = Area(A, B, (0, 0))");
+    type("A = (1, 0)", "B = (1, 2)", "r = Ray(A, B)", "P = Dilate((1, 1), 2)", "a = Area(A, B, (0, 0))", "p = PolyLine(A, B, (0, 0))");
+    expect(get("p")).toBeInstanceOf(TovPolyLine);
     expect(get("r")).toBeInstanceOf(TovRay);
     expect(get("P")).toBeInstanceOf(TovPoint);
     expect((get("a") as TovNumeric).getValue()).toBeCloseTo(1, 12);

@@ -1,6 +1,6 @@
 // The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Polygon, Intersect,
 // Angle, Distance, Translate, Rotate, Dilate, PerpendicularLine, Ellipse, Hyperbola, Vector, UnitVector, Point, Midpoint,
-// Length, Ray, Area and Circle on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
+// Length, Ray, Area, PolyLine and Circle on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again; four arguments of Angle, Ellipse,
 // Hyperbola and Rotate are forms of space alone and name the argument that fails.
 import type { Command } from "../../expr";
@@ -39,6 +39,8 @@ import {
   AlgoPolygon3D,
   AlgoRegularPolygon3D,
   AlgoSphere,
+  AlgoPolyLine3D,
+  spacePointsOf,
   AlgoAreaPoints3D,
   AlgoDilate3D,
   AlgoRayPointVector3D,
@@ -252,7 +254,15 @@ const DILATE: Form<BasicCall>[] = [
 
 const AREA: Form<BasicCall>[] = [form([], rest(isPoint3D, 3), (points, out) => out.one(new AlgoAreaPoints3D(out.cons, points).output[0]))];
 
+/** PolyLine through points of space, given one by one or as a list of them. */
+const isListOfSpacePoints = (e: TovElement): e is TovList => e instanceof TovList && e.size() > 0 && spacePointsOf(e) !== undefined;
+const POLYLINE: Form<BasicCall>[] = [
+  form([isListOfSpacePoints], ([list], out) => out.one(new AlgoPolyLine3D(out.cons, list).output[0])),
+  form([], rest(isPoint3D, 2), (points, out) => out.one(new AlgoPolyLine3D(out.cons, points).output[0])),
+];
+
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
+  [Commands.PolyLine, POLYLINE],
   [Commands.Ray, RAY],
   [Commands.UnitVector, UNIT_VECTOR],
   [Commands.Dilate, DILATE],
@@ -295,7 +305,8 @@ export class SpaceFirstProcessor extends BasicProcessor {
 
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     const args = this.resolveArguments(command, flags);
-    const spaceArguments = args.some(isSpaceObject) || (command.name === Commands.Point.name && args.length === 1 && isListOfTriples(args[0]!));
+    const spaceArguments =
+      args.some(isSpaceObject) || (command.name === Commands.Point.name && args.length === 1 && isListOfTriples(args[0]!)) || (command.name === Commands.PolyLine.name && args.length === 1 && isListOfSpacePoints(args[0]!));
     const match = spaceArguments ? firstMatch(this.forms, args) : undefined;
     if (match) return match.build(args, this.call(command, flags));
     // four arguments are Rotate's axis form of space alone: a call that fails it names its first argument

@@ -118,6 +118,20 @@ describe("polygons of space that are not convex", () => {
   });
 });
 
+describe("polylines of space", () => {
+  it("draws a stroke along the chain and follows its points", async () => {
+    const { type, get, list, renderer } = await scene();
+    await type("A = (0, 0, 0)", "B = (2, 0, 1)", "C = (2, 3, 1)", "p = PolyLine(A, B, C)");
+    const m = renderer.manager!;
+    const d = list.drawables.get(get("p"))!;
+    expect(renderer.drawn).toContain(d.strokeIndex);
+    const r = (v: number[][]) => v.map(([lo, hi]) => [Math.round(lo!) + 0, Math.round(hi!) + 0]);
+    expect(r(bounds(m, d.strokeIndex))).toEqual([[0, 2], [0, 3], [0, 1]]);
+    await type("C = (2, 3, 4)");
+    expect(r(bounds(m, list.drawables.get(get("p"))!.strokeIndex))[2]).toEqual([0, 4]);
+  });
+});
+
 describe("a list of objects of space", () => {
   it("draws a drawable per element, and hides two of them when it shrinks from 5 to 3", async () => {
     const { type, get, list, renderer } = await scene();

@@ -10,6 +10,7 @@ import {
   TovPoint3D,
   TovPolygon3D,
   TovPolyhedron,
+  TovPolyLine3D,
   TovQuadric3D,
   TovRay3D,
   TovSegment3D,
@@ -149,6 +150,16 @@ export class DrawPolygon3D extends Drawable3D {
   }
 }
 
+/** A polyline of space: a stroke from each point to the next; an undefined point leaves out its two pieces. */
+export class DrawPolyLine3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const points = (this.element as TovPolyLine3D).points.map((p) => xyz(p.inhomCoords));
+    strokes(this, manager, () => {
+      for (let i = 1; i < points.length; i++) if (finite(points[i - 1]!) && finite(points[i]!)) manager.strokeBuilder.segment(points[i - 1]!, points[i]!);
+    });
+  }
+}
+
 export class DrawPolyhedron extends Drawable3D {
   protected buildMeshes(manager: MeshManager): void {
     const polyhedron = this.element as TovPolyhedron;
@@ -190,6 +201,7 @@ export function createDrawable3D(view: EuclidianView3D, element: TovElement): Dr
   if (element instanceof TovPlane3D) return new DrawPlane3D(view, element);
   if (element instanceof TovPolyhedron) return new DrawPolyhedron(view, element);
   if (element instanceof TovPolygon3D) return new DrawPolygon3D(view, element);
+  if (element instanceof TovPolyLine3D) return new DrawPolyLine3D(view, element);
   if (element instanceof TovQuadric3DLimited || element instanceof TovQuadric3DPart) return new DrawLimitedQuadric3D(view, element);
   if (element instanceof TovQuadric3D) return new DrawQuadric3D(view, element);
   if (element instanceof TovImplicitSurface3D) return new DrawImplicitSurface3D(view, element);

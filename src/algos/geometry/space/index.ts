@@ -39,3 +39,4 @@ export { SPATIAL_ALGO_DISPATCHER } from "./spatialDispatcher";
 export { AlgoClosestPoint3D, AlgoClosestPointLines3D, AlgoClosestPointRegion3D, isSpaceRegion, type SpaceRegion } from "./closestPoints3D";
 export { AlgoIntersectTwoPointsInSpace, TWO_POINT_ORDER_VERSION, swapsRawPoints } from "./intersectTwoPoints";
 export { AlgoAreaPoints3D, AlgoRayPointVector3D, AlgoUnitVector3D } from "./vectorsAreas3D";
+export { AlgoPolyLine3D, spacePointsOf } from "./polyline3D";

@@ -25,6 +25,7 @@ import {
   TovPoint3D,
   TovPolygon3D,
   TovPolyhedron,
+  TovPolyLine3D,
   TovQuadric3D,
   TovQuadric3DLimited,
   TovQuadric3DPart,
@@ -183,6 +184,7 @@ describe("the type names of space", () => {
     ["curvecartesian3d", TovCurveCartesian3D],
     ["surfacecartesian3d", TovSurfaceCartesian3D],
     ["implicitsurface3d", TovImplicitSurface3D],
+    ["polyline3d", TovPolyLine3D],
   ])("%s creates its kind", (name, kind) => {
     const made = createElement(cons(), name)!;
     expect(made).toBeInstanceOf(kind);
@@ -190,7 +192,7 @@ describe("the type names of space", () => {
   });
 
   it("are all in the table, quadrics by name carry their flag, a limited quadric is not classified, plane names are left", () => {
-    expect(SPACE_TYPE_NAMES).toHaveLength(18);
+    expect(SPACE_TYPE_NAMES).toHaveLength(19);
     expect((createElement(cons(), "quadric3d") as TovQuadric3D).madeByTypeName).toBe(true);
     expect((createElement(cons(), "quadric3dlimited") as TovQuadric3D).type).toBe(32);
     expect(createElement(cons(), "point")).toBeUndefined();
