@@ -5,7 +5,7 @@ import { CommandGroupKind } from "../commands/groups";
 import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement } from "../kernel";
-import { TovPoint3D } from "../kernel/objects/space";
+import { TovPoint3D, TovVector3D } from "../kernel/objects/space";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 async function core3D() {
@@ -75,5 +75,33 @@ describe("ClosestPointRegion", () => {
     expect(() => type('ClosestPointRegion("far", p)')).toThrow(/Illegal argument: "?far/);
     expect(() => type("ClosestPointRegion(P, P)")).toThrow(/Illegal argument: P/);
     expect(() => type("ClosestPointRegion(p)")).toThrow(/arguments/i);
+  });
+});
+
+describe("CurvatureVector in space", () => {
+  it.each([
+    // a circle of radius 2 about the z axis: κ·N points to the axis with length 1/2
+    ["a circle of radius 2 at (2, 0, 1)", "Curve(2cos(t), 2sin(t), 1, t, 0, 2π)", "(2, 0, 1)", [-0.5, 0, 0]],
+    // the helix (cos t, sin t, t): κ = 1/2 towards the axis
+    ["a helix at its start", "Curve(cos(t), sin(t), t, t, 0, 6)", "(1, 0, 0)", [-0.5, 0, 0]],
+    ["a straight curve has none", "Curve(t, 2t, 3t, t, -1, 1)", "(0, 0, 0)", [0, 0, 0]],
+  ])("%s", async (_, curve, point, expected) => {
+    const { get, type } = await core3D();
+    type(`c = ${curve}`, `P = ${point}`, "v = CurvatureVector(P, c)");
+    const v = get("v") as TovVector3D;
+    expect(v).toBeInstanceOf(TovVector3D);
+    expect([v.coords.x, v.coords.y, v.coords.z].map((x) => Math.round(x * 1e5) / 1e5 + 0)).toEqual(expected);
+  });
+
+  it("follows its point along the curve and reopens", async () => {
+    const { core, get, type } = await core3D();
+    type("c = Curve(2cos(t), 2sin(t), 1, t, 0, 2π)", "P = (2, 0, 1)", "v = CurvatureVector(P, c)", "P = (0, 2, 1)");
+    const v = get("v") as TovVector3D;
+    expect([v.coords.x, v.coords.y, v.coords.z].map((x) => Math.round(x * 1e5) / 1e5 + 0)).toEqual([0, -0.5, 0]);
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    expect(saved).toContain('<command name="CurvatureVector">');
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
+    expect(reported).toEqual([]);
+    expect(getConstructionXml(reopened.kernel.construction).toString()).toBe(saved);
   });
 });

@@ -7,6 +7,7 @@ import type { Command } from "../../expr";
 import type { Construction, TovElement } from "../../kernel";
 import type { TovPolygon } from "../../kernel/objects/polygon";
 import { TovList } from "../../kernel/objects/list";
+import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { TovConic3D, TovQuadric3DLimited } from "../../kernel/objects/space/moreKinds";
@@ -39,6 +40,7 @@ import {
   AlgoPolygon3D,
   AlgoRegularPolygon3D,
   AlgoSphere,
+  AlgoCurvatureVector3D,
   AlgoPolyLine3D,
   spacePointsOf,
   AlgoAreaPoints3D,
@@ -219,6 +221,11 @@ const fociConic = (kind: number): Form<BasicCall>[] => [
 ];
 
 const isConic3D = (e: TovElement): e is TovConic3D => e instanceof TovConic3D;
+
+const isCurve3D = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian && e.dimension() === 3;
+
+/** CurvatureVector of a curve of space at a point of space. */
+export const CURVATURE_VECTOR_FORMS: Form<BasicCall>[] = [form([isPoint3D, isCurve3D], ([p, c], out) => out.one(new AlgoCurvatureVector3D(out.cons, p, c).output[0]))];
 
 /**
  * ClosestPoint in space: a region and a point, two lines (the point of the second nearest to the first, as in

@@ -40,3 +40,4 @@ export { AlgoClosestPoint3D, AlgoClosestPointLines3D, AlgoClosestPointRegion3D, 
 export { AlgoIntersectTwoPointsInSpace, TWO_POINT_ORDER_VERSION, swapsRawPoints } from "./intersectTwoPoints";
 export { AlgoAreaPoints3D, AlgoRayPointVector3D, AlgoUnitVector3D } from "./vectorsAreas3D";
 export { AlgoPolyLine3D, spacePointsOf } from "./polyline3D";
+export { AlgoCurvatureVector3D, nearestParameter3D } from "./curvature3D";
