@@ -6,7 +6,7 @@ import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
 import { TovPoint, TovPolyLine, TovRay } from "../kernel/objects";
-import { TovPoint3D, TovPolyLine3D, TovQuadric3D, TovRay3D, TovSegment3D, TovVector3D } from "../kernel/objects/space";
+import { TovLine3D, TovPoint3D, TovPolyLine3D, TovQuadric3D, TovRay3D, TovSegment3D, TovVector3D } from "../kernel/objects/space";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 async function core3D() {
@@ -87,6 +87,36 @@ describe("small forms of space", () => {
     expect(reported).toEqual([]);
     expect(getConstructionXml(reopened.kernel.construction).toString()).toBe(saved);
     expect((reopened.kernel.lookupLabel("p") as TovElement).evaluateDouble()).toBeCloseTo(5, 12);
+  });
+
+  it.each([
+    ["AngularBisector of three points of space: through the apex", "AngularBisector(A, B, C)", [1, 0, 0], [Math.SQRT1_2, 0, Math.SQRT1_2]],
+    ["with a direction", "AngularBisector(A, B, C, Vector((0, 1, 0)))", [1, 0, 0], [Math.SQRT1_2, 0, Math.SQRT1_2]],
+    ["a straight angle: across the legs in the plane the direction gives", "AngularBisector((3, 0, 0), B, (-1, 0, 0), Vector((0, 1, 0)))", [1, 0, 0], [0, 0, 1]],
+    ["LineBisector of two points across a direction", "LineBisector(A, C, Vector((0, 1, 0)))", [1.5, 0, 0.5], [Math.SQRT1_2, 0, Math.SQRT1_2]],
+    ["LineBisector of a segment parallel to a plane: across the segment, along the plane", "LineBisector(Segment(A, C), z = 7)", [1.5, 0, 0.5], [0, 1, 0]],
+  ])("%s", async (_, input, through, along) => {
+    const { get, type } = await core3D();
+    // the legs from B = (1, 0, 0) to A along x and to C along z
+    type("A = (2, 0, 0)", "B = (1, 0, 0)", "C = (1, 0, 1)", `g = ${input}`);
+    const g = get("g") as TovLine3D;
+    expect(g).toBeInstanceOf(TovLine3D);
+    const o = g.origin();
+    const d = g.direction().normalized();
+    const sign = Math.sign([d.x, d.y, d.z].find((c) => Math.abs(c) > 1e-9)!);
+    // the line passes through the point and runs along the direction (either way)
+    const off = [o.x - through[0]!, o.y - through[1]!, o.z - through[2]!];
+    const along3 = along.map((c) => c * sign);
+    const t = off[0]! * d.x + off[1]! * d.y + off[2]! * d.z;
+    expect(round(off.map((c, i) => c - t * [d.x, d.y, d.z][i]!))).toEqual([0, 0, 0]);
+    expect(round([d.x, d.y, d.z])).toEqual(round(along3));
+  });
+
+  it("AngularBisector of four arguments that no form takes names its first failed check", async () => {
+    const { type } = await core3D();
+    type("A = (2, 0, 0)", "B = (1, 0, 0)");
+    expect(() => type('g = AngularBisector(A, B, "c", Vector((0, 1, 0)))')).toThrow(/Illegal argument: "?c/);
+    expect(() => type("g = AngularBisector(A, B, A, 5)")).toThrow(/Illegal argument: 5/);
   });
 
   it("the same commands on plane objects stay plane constructions", async () => {

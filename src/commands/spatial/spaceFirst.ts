@@ -40,6 +40,8 @@ import {
   AlgoPolygon3D,
   AlgoRegularPolygon3D,
   AlgoSphere,
+  AlgoAngularBisectorPoints3D,
+  AlgoLineBisector3D,
   AlgoCurvatureVector3D,
   AlgoPolyLine3D,
   spacePointsOf,
@@ -268,6 +270,18 @@ const POLYLINE: Form<BasicCall>[] = [
   form([], rest(isPoint3D, 2), (points, out) => out.one(new AlgoPolyLine3D(out.cons, points).output[0])),
 ];
 
+const ANGULAR_BISECTOR: Form<BasicCall>[] = [
+  form([isLine3D, isLine3D], ([g, h], out) => out.all(new AlgoAngleBisectorsInSpace(out.cons, g, h).bisectors)),
+  form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoAngularBisectorPoints3D(out.cons, a, b, c).output[0])),
+  form([isPoint3D, isPoint3D, isPoint3D, isDirection], ([a, b, c, d], out) => out.one(new AlgoAngularBisectorPoints3D(out.cons, a, b, c, d).output[0])),
+];
+
+/** LineBisector in space lies in the plane across a direction. */
+const LINE_BISECTOR: Form<BasicCall>[] = [
+  form([isSegment3D, isDirection], ([s, d], out) => out.one(new AlgoLineBisector3D(out.cons, s, d!).output[0])),
+  form([isPoint3D, isPoint3D, isDirection], ([a, b, d], out) => out.one(new AlgoLineBisector3D(out.cons, a, b, d!).output[0])),
+];
+
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
   [Commands.PolyLine, POLYLINE],
   [Commands.Ray, RAY],
@@ -291,12 +305,14 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],
   [Commands.Diameter, DIAMETER],
-  [Commands.AngularBisector, [form([isLine3D, isLine3D], ([g, h], out) => out.all(new AlgoAngleBisectorsInSpace(out.cons, g, h).bisectors))]],
+  [Commands.AngularBisector, ANGULAR_BISECTOR],
+  [Commands.LineBisector, LINE_BISECTOR],
 ]);
 
 const FOUR_ARGUMENT_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boolean)[]> = new Map([
   [Commands.Angle.name, FOUR_ARGUMENT_ANGLE],
   [Commands.Ellipse.name, FOCI_CONIC_CHECKS],
+  [Commands.AngularBisector.name, [isPoint3D, isPoint3D, isPoint3D, isDirection]],
   [Commands.Hyperbola.name, FOCI_CONIC_CHECKS],
 ]);
 

@@ -41,3 +41,4 @@ export { AlgoIntersectTwoPointsInSpace, TWO_POINT_ORDER_VERSION, swapsRawPoints 
 export { AlgoAreaPoints3D, AlgoRayPointVector3D, AlgoUnitVector3D } from "./vectorsAreas3D";
 export { AlgoPolyLine3D, spacePointsOf } from "./polyline3D";
 export { AlgoCurvatureVector3D, nearestParameter3D } from "./curvature3D";
+export { AlgoAngularBisectorPoints3D, AlgoLineBisector3D } from "./bisectors3D";
