@@ -119,6 +119,16 @@ describe("small forms of space", () => {
     expect(() => type("g = AngularBisector(A, B, A, 5)")).toThrow(/Illegal argument: 5/);
   });
 
+  it("PerpendicularLine of a point and two directions names the first failed check; two planes name the second plane", async () => {
+    const { get, type } = await core3D();
+    type("A = (0, 0, 0)", "p: z = 1", "q: x = 2", "v = Vector((0, 1, 0))", "g = PerpendicularLine(A, p, v)");
+    expect(get("g")).toBeInstanceOf(TovLine3D);
+    expect(() => type("h = PerpendicularLine(A, p, q)")).toThrow(/Illegal argument: q/);
+    expect(() => type('h = PerpendicularLine(A, "x", v)')).toThrow(/Illegal argument: "?x/);
+    expect(() => type("h = PerpendicularLine(A, v, 3)")).toThrow(/Illegal argument: 3/);
+    expect(get("h")).toBeUndefined();
+  });
+
   it("the same commands on plane objects stay plane constructions", async () => {
     const { get, type } = await core3D();
     type("A = (1, 0)", "B = (1, 2)", "r = Ray(A, B)", "P = Dilate((1, 1), 2)", "a = Area(A, B, (0, 0))", "p = PolyLine(A, B, (0, 0))");

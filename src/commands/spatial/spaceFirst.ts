@@ -82,10 +82,16 @@ const LINE: Form<BasicCall>[] = [
 
 const isDirection = (e: TovElement): boolean => isLine3D(e) || isVector3DArg(e) || isPlaneOrPolygon3D(e);
 
+const ORTHOGONAL_LINE_CHECKS = [isPoint3D, isDirection, isDirection];
+
 const ORTHOGONAL_LINE: Form<BasicCall>[] = [
   form([isPoint3D, isPlane3D], ([a, p], out) => out.one(new AlgoOrthogonalLinePointPlane(out.cons, a, p).output[0])),
   form([isPoint3D, isLine3D], ([a, g], out) => out.one(new AlgoOrthogonalLinePointLine3D(out.cons, a, g).output[0])),
-  form([isPoint3D, isDirection, isDirection], ([a, b, c], out) => out.one(spaceAlgos(out.cons).linePerpendicular(out.cons, a, b!, c!))),
+  // a point and two directions, not both of them planes
+  form(ORTHOGONAL_LINE_CHECKS, ([a, b, c], out) => {
+    if (isPlaneOrPolygon3D(b!) && isPlaneOrPolygon3D(c!)) throw out.processor.argumentError(out.command, c);
+    return out.one(spaceAlgos(out.cons).linePerpendicular(out.cons, a as TovPoint3D, b!, c!));
+  }),
 ];
 
 /** A list of coordinate triples stands for points of space, so Point of it tries the space forms. */
@@ -309,7 +315,9 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.LineBisector, LINE_BISECTOR],
 ]);
 
-const FOUR_ARGUMENT_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boolean)[]> = new Map([
+/** Counts that only forms of space take: a call that no form takes names the first argument failing these. */
+const SPACE_ONLY_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boolean)[]> = new Map([
+  [Commands.OrthogonalLine.name, ORTHOGONAL_LINE_CHECKS],
   [Commands.Angle.name, FOUR_ARGUMENT_ANGLE],
   [Commands.Ellipse.name, FOCI_CONIC_CHECKS],
   [Commands.AngularBisector.name, [isPoint3D, isPoint3D, isPoint3D, isDirection]],
@@ -334,8 +342,9 @@ export class SpaceFirstProcessor extends BasicProcessor {
     if (match) return match.build(args, this.call(command, flags));
     // four arguments are Rotate's axis form of space alone: a call that fails it names its first argument
     if (command.name === Commands.Rotate.name && args.length === 4) throw this.argumentError(command, args[0]);
-    // four arguments are forms of space alone: a call that fails names its first failed check
-    const checks = args.length === 4 ? FOUR_ARGUMENT_CHECKS.get(command.name) : undefined;
+    // four arguments (three of PerpendicularLine) are forms of space alone: a call that fails names its first failed check
+    const known = SPACE_ONLY_CHECKS.get(command.name);
+    const checks = known?.length === args.length ? known : undefined;
     if (checks) throw this.argumentError(command, args[checks.findIndex((check, i) => !check(args[i]!))] ?? args[0]);
     return this.basic.process(command, flags);
   }
