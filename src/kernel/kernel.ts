@@ -125,8 +125,6 @@ export interface KernelServices extends ExprServices {
   polygonSides?: { makeSide(cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint): TovSegment };
   /** The 3D build's objects of space by their type names in files (undefined for a name of the plane). */
   spaceTypes?: { createElement(cons: Construction, typeName: string): TovElement | undefined };
-  /** The 3D build's points on lines and conics of space (the Point command). */
-  spacePaths?: { isPath(element: TovElement): boolean; pointOn(cons: Construction, path: TovElement): TovElement };
   /**
    * The 3D build's images of objects of space by a matrix (the ApplyMatrix command): the image first, then, for
    * a segment carried over by its ends, the images of its start and end.

@@ -54,7 +54,7 @@ export interface SpatialAlgoDispatcher {
   /** Through the point, perpendicular to the direction of each of the two objects. */
   linePerpendicular(cons: Construction, point: TovPoint3D, first: TovElement, second: TovElement): TovElement;
   // points
-  /** A point on a path of space, starting from (0, 0, 0). */
+  /** A point on a path of space (a line, conic, polygon or solid of space). */
   pointOnPath(cons: Construction, path: TovElement): TovElement;
   pointInRegion(cons: Construction, region: TovPlane3D): TovElement;
   pointsOfList(cons: Construction, list: TovList): TovElement[];

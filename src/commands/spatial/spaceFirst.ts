@@ -100,6 +100,8 @@ const isListOfTriples = (e: TovElement): e is TovList => e instanceof TovList &&
 const POINT: Form<BasicCall>[] = [
   form([isPlane3D], ([p], out) => out.one(spaceAlgos(out.cons).pointInRegion(out.cons, p))),
   form([isListOfTriples], ([list], out) => out.all(spaceAlgos(out.cons).pointsOfList(out.cons, list))),
+  // a line, conic, polygon or solid of space: a point on it
+  form([isSpacePath], ([path], out) => out.one(spaceAlgos(out.cons).pointOnPath(out.cons, path))),
 ];
 
 const VECTOR: Form<BasicCall>[] = [

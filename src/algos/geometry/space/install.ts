@@ -5,7 +5,6 @@ import { Evaluator3D } from "../../../expr";
 import type { Construction, ConstructionCompanion, Kernel } from "../../../kernel";
 import { SpaceCompanion, createElement, isMatrixMappableInSpace } from "../../../kernel/objects/space";
 import { applyMatrixInSpace } from "./applyMatrix";
-import { isSpacePath, pointOnSpacePath } from "./pointOnPath";
 import type { SpaceObjects } from "../../../input";
 import { SpaceAlgebraObjects } from "./spaceObjects";
 import { SPATIAL_ALGO_DISPATCHER } from "./spatialDispatcher";
@@ -23,7 +22,6 @@ export const SPACE_BUILD: SpaceBuild = {
     // sums and differences of points and vectors of space
     kernel.setEvaluator(new Evaluator3D(kernel));
     kernel.services.spaceTypes = { createElement };
-    kernel.services.spacePaths = { isPath: isSpacePath, pointOn: pointOnSpacePath };
     kernel.services.spatialAlgoDispatcher = SPATIAL_ALGO_DISPATCHER;
     kernel.services.spaceImages = { isMatrixMappable: isMatrixMappableInSpace, applyMatrix: applyMatrixInSpace };
     return new SpaceAlgebraObjects(() => kernel.construction, () => kernel.services.views?.isSpaceView?.() === true);
