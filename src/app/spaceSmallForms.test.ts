@@ -6,8 +6,9 @@ import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
 import { TovPoint, TovPolyLine, TovRay } from "../kernel/objects";
-import { TovLine3D, TovPoint3D, TovPolyLine3D, TovQuadric3D, TovRay3D, TovSegment3D, TovVector3D } from "../kernel/objects/space";
+import { TovConic3D, TovLine3D, TovPoint3D, TovPolyLine3D, TovQuadric3D, TovRay3D, TovSegment3D, TovVector3D } from "../kernel/objects/space";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
+import { ConicType } from "../kernel/objects/conic/conicTypes";
 
 async function core3D() {
   const core = startSpaceCore();
@@ -127,6 +128,25 @@ describe("small forms of space", () => {
     expect(() => type('h = PerpendicularLine(A, "x", v)')).toThrow(/Illegal argument: "?x/);
     expect(() => type("h = PerpendicularLine(A, v, 3)")).toThrow(/Illegal argument: 3/);
     expect(get("h")).toBeUndefined();
+  });
+
+  it("Conic of five points of space lies in their plane; off one plane it is undefined; it follows and reopens", async () => {
+    const { core, get, type } = await core3D();
+    type("E = (0, -2, 1)", "c = Conic((2, 0, 1), (0, 2, 1), (-2, 0, 1), E, (sqrt(2), sqrt(2), 1))");
+    const c = get("c") as TovConic3D;
+    expect(c).toBeInstanceOf(TovConic3D);
+    expect([c.type, Math.round(c.halfAxes[0]! * 1e9) / 1e9]).toEqual([ConicType.CIRCLE, 2]);
+    // the circle's points are at height 1
+    expect(round([c.frame.pointAt(c.midpoint.x, c.midpoint.y).z])).toEqual([1]);
+    type("E = (0, -2, 3)");
+    expect(c.isDefined()).toBe(false);
+    type("E = (0, -1, 1)");
+    expect([c.isDefined(), c.type]).toEqual([true, ConicType.ELLIPSE]);
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    expect(saved).toContain('<command name="Conic">');
+    const { core: reopened, reported } = await reopenInSpaceBuild(saved);
+    expect(reported).toEqual([]);
+    expect(getConstructionXml(reopened.kernel.construction).toString()).toBe(saved);
   });
 
   it("the same commands on plane objects stay plane constructions", async () => {

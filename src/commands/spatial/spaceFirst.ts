@@ -1,6 +1,6 @@
 // The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Polygon, Intersect,
 // Angle, Distance, Translate, Rotate, Dilate, PerpendicularLine, Ellipse, Hyperbola, Vector, UnitVector, Point, Midpoint,
-// Length, Ray, Area, PolyLine and Circle on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
+// Length, Ray, Area, PolyLine, Conic, AngularBisector, LineBisector and Circle on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again; four arguments of Angle, Ellipse,
 // Hyperbola and Rotate are forms of space alone and name the argument that fails.
 import type { Command } from "../../expr";
@@ -40,6 +40,7 @@ import {
   AlgoPolygon3D,
   AlgoRegularPolygon3D,
   AlgoSphere,
+  AlgoConicFivePoints3D,
   AlgoAngularBisectorPoints3D,
   AlgoLineBisector3D,
   AlgoCurvatureVector3D,
@@ -290,7 +291,10 @@ const LINE_BISECTOR: Form<BasicCall>[] = [
   form([isPoint3D, isPoint3D, isDirection], ([a, b, d], out) => out.one(new AlgoLineBisector3D(out.cons, a, b, d!).output[0])),
 ];
 
+const CONIC: Form<BasicCall>[] = [form([isPoint3D, isPoint3D, isPoint3D, isPoint3D, isPoint3D], (points, out) => out.one(new AlgoConicFivePoints3D(out.cons, points).output[0]))];
+
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
+  [Commands.Conic, CONIC],
   [Commands.PolyLine, POLYLINE],
   [Commands.Ray, RAY],
   [Commands.UnitVector, UNIT_VECTOR],

@@ -42,3 +42,4 @@ export { AlgoAreaPoints3D, AlgoRayPointVector3D, AlgoUnitVector3D } from "./vect
 export { AlgoPolyLine3D, spacePointsOf } from "./polyline3D";
 export { AlgoCurvatureVector3D, nearestParameter3D } from "./curvature3D";
 export { AlgoAngularBisectorPoints3D, AlgoLineBisector3D } from "./bisectors3D";
+export { AlgoConicFivePoints3D } from "./conicFivePoints3D";
