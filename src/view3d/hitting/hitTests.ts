@@ -17,6 +17,7 @@ import {
   TovQuadric3DLimited,
   TovRay3D,
   TovSegment3D,
+  TovPolyLine3D,
   CoordFrame,
 } from "../../kernel/objects/space";
 import { polygonMesh } from "../builders/polygonMesh";
@@ -83,6 +84,19 @@ function hitLine(h: Hitting, e: TovLine3D): Hit | undefined {
   // A line is drawn inside the box only.
   if (!(e instanceof TovSegment3D) && !h.view.clippingBox.contains(...n.point, 1e-6)) return undefined;
   return { element: e, depth: n.t, pickKind: CURVE_PICK, group: HitGroup.CURVE };
+}
+
+/** A polyline of space within its thickness of one of its pieces, at the nearest such piece. */
+function hitPolyLine(h: Hitting, e: TovPolyLine3D): Hit | undefined {
+  const points = e.points.map((p) => xyz(p.inhomCoords));
+  let best: number | undefined;
+  for (let i = 1; i < points.length; i++) {
+    const [a, b] = [points[i - 1]!, points[i]!];
+    if (![...a, ...b].every(Number.isFinite)) continue;
+    const n = nearestToLine(h, a, sub(b, a), 0, 1);
+    if (n && n.distance <= strokeReach(h, e) && !(best !== undefined && best <= n.t)) best = n.t;
+  }
+  return best === undefined ? undefined : { element: e, depth: best, pickKind: CURVE_PICK, group: HitGroup.CURVE };
 }
 
 /** The ray parameter where it meets the plane n·X + k = 0, or NaN when parallel. */
@@ -231,6 +245,7 @@ export function hitDrawable(h: Hitting, d: Drawable3D): Hit | undefined {
   if (!d.visible) return undefined;
   if (e instanceof TovPoint3D) return hitPoint(h, e, d);
   if (e instanceof TovLine3D) return hitLine(h, e);
+  if (e instanceof TovPolyLine3D) return hitPolyLine(h, e);
   if (e instanceof TovPlane3D) return hitPlane(h, e);
   if (e instanceof TovPolyhedron) return hitPolyhedron(h, e);
   if (e instanceof TovPolygon3D) return hitPolygon(h, e);

@@ -69,4 +69,12 @@ describe("hitting the objects of space", () => {
     expect(under([2, 2, 0]).map((h) => h.element.label)).toEqual(["q"]);
     expect(under([2, 0.4, 0]).map((h) => h.element.label)).toEqual([]);
   });
+
+  it("takes a polyline of space along any of its pieces and not beside them", async () => {
+    const hidden = ["A", "B", "C"].map((p) => `SetVisibleInView(${p}, -1, false)`);
+    const { under } = await hitScene("A = (0, 0, 0)", "B = (2, 0, 0)", "C = (2, 2, 0)", "p = PolyLine(A, B, C)", ...hidden);
+    expect(under([1, 0, 0]).map((h) => h.element.label)).toEqual(["p"]);
+    expect(under([2, 1, 0]).map((h) => h.element.label)).toEqual(["p"]);
+    expect(under([1, 1, 0]).map((h) => h.element.label)).toEqual([]);
+  });
 });
