@@ -57,9 +57,14 @@ describe("ClosestPointRegion", () => {
     ["the foot inside a square", "ClosestPointRegion(q, (1, 1, 5))", [1, 1, 0]],
     ["a foot outside the square goes to its nearest side", "ClosestPointRegion(q, (5, 1, 3))", [2, 1, 0]],
     ["past a corner, the corner", "ClosestPointRegion((3, -4, 1), q)", [2, 0, 0]],
+    ["inside a cube, the point itself", "ClosestPointRegion(k, (1, 0.5, 1.5))", [1, 0.5, 1.5]],
+    ["outside a cube, the nearest point of its faces", "ClosestPointRegion(k, (5, 1, 1))", [2, 1, 1]],
+    ["past an edge of the cube, the edge", "ClosestPointRegion(k, (3, 1, 3))", [2, 1, 2]],
+    ["inside a ball, the point itself", "ClosestPointRegion(s, (0, 0, 6))", [0, 0, 6]],
+    ["outside a ball, its sphere towards the centre", "ClosestPointRegion((0, 8, 5), s)", [0, 2, 5]],
   ])("%s", async (_, input, expected) => {
     const { get, type } = await core3D();
-    type("p: z = 1", "q = Polygon((0, 0, 0), (2, 0, 0), (2, 2, 0), (0, 2, 0))", `C = ${input}`);
+    type("p: z = 1", "q = Polygon((0, 0, 0), (2, 0, 0), (2, 2, 0), (0, 2, 0))", "k = Cube((0, 0, 0), (2, 0, 0))", "s = Sphere((0, 0, 5), 2)", `C = ${input}`);
     expect(at(get("C"))).toEqual(expected);
   });
 

@@ -427,6 +427,11 @@ export abstract class ElementBase extends ValidExpression {
     return this.descriptor.spaceObject;
   }
 
+  /** An object of space that a point of space can lie inside. */
+  isRegionInSpace(): boolean {
+    return this.descriptor.regionInSpace;
+  }
+
   /**
    * The direction the object gives in space: a vector's, a line's, the normal of a plane or of a polygon of
    * space. None for other kinds, for the whole space, and while the object is not defined.

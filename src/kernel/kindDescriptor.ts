@@ -36,6 +36,8 @@ export interface KindDescriptor {
   readonly inputPointMoves: InputPointMoves;
   /** A kind of the objects of space, which only the 3D build makes. */
   readonly spaceObject: boolean;
+  /** An object of space that a point of space can lie inside (a plane, a polygon, a solid, a quadric). */
+  readonly regionInSpace: boolean;
 }
 
 /**
@@ -61,6 +63,7 @@ const BASE: Omit<KindDescriptor, "typeString"> = {
   embeddedContent: false,
   inputPointMoves: "never",
   spaceObject: false,
+  regionInSpace: false,
 };
 
 /** A kind's record: the facts given, the rest from the parent kind's record (or the plain defaults). */

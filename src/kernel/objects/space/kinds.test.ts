@@ -11,6 +11,7 @@ import { TovPoint } from "../point";
 import { TovRay } from "../ray";
 import { TovSegment } from "../segment";
 import { TovVector } from "../vector";
+import { TovPolygon } from "../polygon";
 import { TovConic } from "../conic/conic";
 import { ConicType } from "../conic/conicTypes";
 import {
@@ -206,6 +207,12 @@ describe("what an object of space is", () => {
     expect([TovConicSection3D, TovImplicitCurve3D].map((K) => new K(cons()).isSpaceObject())).toEqual([true, true]);
     expect(TovViewSurface3D.descriptor.spaceObject).toBe(true);
     for (const plane of [new TovPoint(cons()), new TovLine(cons()), new TovVector(cons()), new TovConic(cons()), new TovSegment(cons())]) expect(plane.isSpaceObject()).toBe(false);
+  });
+
+  it("planes, polygons, solids and quadrics of space are regions a point can lie in; points, lines and conics are not", () => {
+    const regions = SPACE_TYPE_NAMES.filter((name) => createElement(cons(), name)!.isRegionInSpace());
+    expect(regions).toEqual(["plane3d", "polygon3d", "polyhedron", "quadric3d", "quadric", "quadric3dpart", "quadric3dlimited"]);
+    expect(new TovPolygon(cons()).isRegionInSpace()).toBe(false);
   });
 
   it.each([

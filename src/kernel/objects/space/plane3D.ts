@@ -11,6 +11,7 @@ export class TovPlane3D extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Plane3D",
     spaceObject: true,
+    regionInSpace: true,
     defaultType: DefaultType.POLYGON,
     drawingPriority: DrawingPriority.POLYGON,
     fillable: true,

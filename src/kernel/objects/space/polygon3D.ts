@@ -18,6 +18,7 @@ export class TovPolygon3D extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Polygon3D",
     spaceObject: true,
+    regionInSpace: true,
     defaultType: DefaultType.POLYGON,
     drawingPriority: DrawingPriority.POLYGON,
     fillable: true,

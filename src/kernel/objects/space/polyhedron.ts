@@ -58,6 +58,7 @@ export class TovPolyhedron extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Polyhedron",
     spaceObject: true,
+    regionInSpace: true,
     defaultType: DefaultType.POLYGON,
     drawingPriority: DrawingPriority.POLYGON,
     fillable: true,
