@@ -56,7 +56,8 @@ export interface SpatialAlgoDispatcher {
   // points
   /** A point on a path of space (a line, conic, polygon or solid of space). */
   pointOnPath(cons: Construction, path: TovElement): TovElement;
-  pointInRegion(cons: Construction, region: TovPlane3D): TovElement;
+  /** A point in a plane, or on a sphere. */
+  pointInRegion(cons: Construction, region: TovPlane3D | TovQuadric3D): TovElement;
   pointsOfList(cons: Construction, list: TovList): TovElement[];
   closestPointOnPath(cons: Construction, path: TovElement, point: TovPoint3D): TovElement;
   /** On the first line, nearest to the second. */

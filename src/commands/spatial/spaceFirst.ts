@@ -75,6 +75,10 @@ const isVector3DArg = (e: TovElement): e is TovVector3D => e instanceof TovVecto
 
 const isSpaceObject = (e: TovElement): boolean => e.isSpaceObject();
 
+/** A whole quadric of space: a limited one or a part is cut by its own algorithms. */
+const isWholeQuadric = (e: TovElement): e is TovQuadric3D => e.constructor === TovQuadric3D;
+const isSphere = (e: TovElement): e is TovQuadric3D => isWholeQuadric(e) && (e.algoParent instanceof AlgoSphere || e.type === QuadricType.SPHERE);
+
 const LINE: Form<BasicCall>[] = [
   form([isPoint3D, isPoint3D], ([a, b], out) => out.one(spaceAlgos(out.cons).lineThroughPoints(out.cons, a, b))),
   form([isPoint3D, isVector3DArg], ([a, v], out) => out.one(spaceAlgos(out.cons).lineAlongVector(out.cons, a, v))),
@@ -100,6 +104,7 @@ const isListOfTriples = (e: TovElement): e is TovList => e instanceof TovList &&
 
 const POINT: Form<BasicCall>[] = [
   form([isPlane3D], ([p], out) => out.one(spaceAlgos(out.cons).pointInRegion(out.cons, p))),
+  form([isSphere], ([s], out) => out.one(spaceAlgos(out.cons).pointInRegion(out.cons, s))),
   form([isListOfTriples], ([list], out) => out.all(spaceAlgos(out.cons).pointsOfList(out.cons, list))),
   // a line, conic, polygon or solid of space: a point on it
   form([isSpacePath], ([path], out) => out.one(spaceAlgos(out.cons).pointOnPath(out.cons, path))),
@@ -134,10 +139,7 @@ const POLYGON: Form<BasicCall>[] = [
 
 const isPolygon3D = (e: TovElement): e is TovPolygon3D => e instanceof TovPolygon3D;
 
-/** A whole quadric of space: a limited one or a part is cut by its own algorithms. */
 const isImplicitSurface = (e: TovElement): e is TovImplicitSurface3D => e instanceof TovImplicitSurface3D;
-const isWholeQuadric = (e: TovElement): e is TovQuadric3D => e.constructor === TovQuadric3D;
-const isSphere = (e: TovElement): e is TovQuadric3D => isWholeQuadric(e) && (e.algoParent instanceof AlgoSphere || e.type === QuadricType.SPHERE);
 
 const isLimitedQuadric = (e: TovElement): e is TovQuadric3DLimited => e instanceof TovQuadric3DLimited;
 

@@ -43,3 +43,4 @@ export { AlgoPolyLine3D, spacePointsOf } from "./polyline3D";
 export { AlgoCurvatureVector3D, nearestParameter3D } from "./curvature3D";
 export { AlgoAngularBisectorPoints3D, AlgoLineBisector3D } from "./bisectors3D";
 export { AlgoConicFivePoints3D } from "./conicFivePoints3D";
+export { AlgoPointOnSphere3D, SphereRegionPlacement } from "./pointOnSphere";
