@@ -224,6 +224,39 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D view in Chromium", browser), (
     await page.close();
   }, 90_000);
 
+  it("fills a polygon that is not convex only inside its outline, seen from above", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    const evalCommand = (text: string) => page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
+    /** Pixels of the polygon's warm fill: red above blue, where the plane and the axes are grey and the points blue. */
+    const filled = async () => {
+      await page.waitForTimeout(300);
+      await frames(page);
+      return page.$eval("canvas.qdrView3D", (c) => {
+        const gl = (c as HTMLCanvasElement).getContext("webgl2")!;
+        const px = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+        gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        let n = 0;
+        for (let i = 0; i < px.length; i += 4) if (px[i]! - px[i + 2]! > 6) n++;
+        return n;
+      });
+    };
+    await evalCommand("SetViewDirection((0, 0, 1), false)");
+    expect(await filled()).toBe(0);
+    // a chevron of area 4 whose notch under B a fan about its first vertex would cover: the fan fills the triangle ACD of area 6
+    for (const text of ["A = (0, 0, 0)", "B = (2, 1, 0)", "C = (4, 0, 0)", "D = (2, 3, 0)", "q = Polygon(A, B, C, D)"]) await evalCommand(text);
+    const chevron = await filled();
+    writeFileSync(join(tmpdir(), "qdr-view3d-chevron.png"), await page.screenshot());
+    await evalCommand("B = (2, 0, 0)");
+    const triangle = await filled();
+    expect(triangle).toBeGreaterThan(2000);
+    expect(chevron / triangle).toBeGreaterThan(0.55);
+    expect(chevron / triangle).toBeLessThan(0.8);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+
   it("SetSpinSpeed spins the view about its vertical axis frame by frame, and 0 stops it where it stands", async () => {
     const page = await built.open("/");
     await interfaceReady(page, "evalCommand");

@@ -2,17 +2,15 @@
 // a drag moves them (the pointer's requested position and direction), kept at their parameter when the path
 // moves, and saved and opened again at the same place.
 import { describe, expect, it } from "vitest";
-import { SPACE_BUILD } from "../algos/geometry/space";
 import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import { CoordVector, type TovElement } from "../kernel";
 import { CoordFrame, TovConic3D, TovPoint3D, TovRay3D, TovSegment3D } from "../kernel/objects/space";
 import { AlgoPointOnPath3D } from "../algos/geometry/space";
-import { startMathCore } from "./mathCore";
-import { reopenInSpaceBuild } from "./testing/spaceDocument";
+import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 function core3D() {
-  const core = startMathCore({ space: SPACE_BUILD });
+  const core = startSpaceCore();
   const get = <T extends TovElement = TovElement>(label: string) => core.kernel.lookupLabel(label) as T;
   return { core, get, type: (...texts: string[]) => typeAll(core.algebra, ...texts) };
 }

@@ -6,9 +6,12 @@ import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
 import { QuadricType } from "../kernel/objects/conic/quadric";
-import { TovPlane3D, TovPolyhedron, TovQuadric3D } from "../kernel/objects/space";
+import { TovPlane3D, TovPoint3D, TovPolyhedron, TovQuadric3D } from "../kernel/objects/space";
 import { TovQuadric3DLimited } from "../kernel/objects/space/moreKinds";
 import { startMathCore } from "./mathCore";
+import { DEFAULT_GROUP_LOADERS, UNKNOWN_NAME_LOG } from "../commands";
+import { newLayoutState, openConstructionXmlWhenReady } from "../io/xml";
+import { captureLog } from "../platform/testing/captureLog";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 async function core3D() {
@@ -165,5 +168,37 @@ describe("the 3D-only commands in the build without 3D", () => {
     const before = core.kernel.construction.elements.length;
     expect(() => typeAll(core.algebra, `x1 = ${input}`)).toThrow(/Unknown command/);
     expect(core.kernel.construction.elements.length).toBe(before);
+  });
+
+  it("typed or read from a file, Sphere(A, 2) logs the unknown name, fetches no chunk of space and makes no object of space", async () => {
+    // a 3D core's file with a sphere, read by a core without 3D whose loaders would fetch the group of space
+    const space = await core3D();
+    space.type("A = (0, 0, 0)", "s = Sphere(A, 2)");
+    const file = getConstructionXml(space.core.kernel.construction).toString();
+    expect(file).toContain('<command name="Sphere">');
+    let fetched = 0;
+    const spatial = () => {
+      fetched++;
+      return import("../commands/spatial/SpatialCommandGroup");
+    };
+    const log = captureLog();
+    try {
+      const core = startMathCore({ commands: { groupLoaders: { ...DEFAULT_GROUP_LOADERS, spatial } } });
+      typeAll(core.algebra, "A = (0, 0)");
+      expect(() => typeAll(core.algebra, "s = Sphere(A, 2)")).toThrow(/Unknown command/);
+      expect(log.texts()).toContain(UNKNOWN_NAME_LOG + "Sphere");
+      const reader = startMathCore({ commands: { groupLoaders: { ...DEFAULT_GROUP_LOADERS, spatial } } });
+      const reported: unknown[] = [];
+      await openConstructionXmlWhenReady(
+        { kernel: reader.kernel, algebra: reader.algebra, layout: newLayoutState(), commandGroups: reader.commands.dispatcher, reportError: (e) => reported.push(e) },
+        file,
+      );
+      expect(String(reported[0])).toMatch(/Unknown command/);
+      expect(log.texts().filter((t) => t === UNKNOWN_NAME_LOG + "Sphere").length).toBeGreaterThanOrEqual(2);
+      for (const k of [core.kernel, reader.kernel]) expect(k.construction.elements.some((e) => e instanceof TovQuadric3D || e instanceof TovPoint3D)).toBe(false);
+      expect(fetched).toBe(0);
+    } finally {
+      log.restore();
+    }
   });
 });

@@ -408,6 +408,34 @@ describe("Point in a plane", () => {
   });
 });
 
+describe("Point on a sphere", () => {
+  const at3 = (e: TovElement) => round((e as TovPoint3D).inhomCoords.toArray().slice(0, 3));
+
+  it("Point(s) starts at its top, goes where a drag's ray meets the sphere, keeps its angles when the sphere moves, and reopens", async () => {
+    const { core, get, type } = await core3D();
+    type("M = (0, 0, 1)", "r = 2", "s = Sphere(M, r)", "P = Point(s)");
+    const p = get("P") as TovPoint3D;
+    expect(p).toBeInstanceOf(TovPoint3D);
+    expect(at3(p)).toEqual([0, 0, 3]);
+    // a ray from far out along −x meets the sphere first at x = 2
+    p.requestedPosition.setCoords(10, 0, 1, 1);
+    p.requestedDirection.setCoords(-1, 0, 0, 0);
+    p.setCoords(10, 0, 1, 1);
+    p.updateCascade();
+    expect(at3(p)).toEqual([2, 0, 1]);
+    // without a ray, the place asked for is projected from the centre
+    p.requestedPosition.setCoords(0, 5, 1, 1);
+    p.setCoords(0, 5, 1, 1);
+    expect(at3(p)).toEqual([0, 2, 1]);
+    type("M = (1, 1, 1)", "r = 3");
+    expect(at3(p)).toEqual([1, 4, 1]);
+    const { get: again } = await savedAndReopened(core);
+    expect(at3(again("P"))).toEqual([1, 4, 1]);
+    type("r = -1");
+    expect(p.isDefined()).toBe(false);
+  });
+});
+
 describe("measures and simple constructions of points of space", () => {
   it("Distance of two points and of a point and a line, Midpoint, Vector, Length and Circle of three points follow and reopen", async () => {
     const { core, get, type } = await core3D();

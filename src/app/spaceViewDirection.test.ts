@@ -28,7 +28,13 @@ describe("SetViewDirection in the 3D build", () => {
     ["SetViewDirection()", [-60, 20, false]],
     ["SetViewDirection((0, 0, 1))", [10, 90, true]],
     ["v = (1, 1, 0)\nSetViewDirection(v, false)", [-135, 0, false]],
-    ["g: X = (0, 0, 0) + t (1, 0, 0)\nSetViewDirection(g)", [-90, 0, true]],
+    // a line or a plane is looked along the way round that faces the viewer (here at −x, −y, +z)
+    ["g: X = (0, 0, 0) + t (1, 0, 0)\nSetViewDirection(g)", [90, 0, true]],
+    ["g: X = (0, 0, 0) + t (-1, 0, 0)\nSetViewDirection(g)", [90, 0, true]],
+    ["g: X = (0, 0, 0) + t (0, -1, 0)\nSetViewDirection(g, false)", [0, 0, false]],
+    ["p: z = 0\nSetViewDirection(p)", [10, 90, true]],
+    ["p: -z = 0\nSetViewDirection(p)", [10, 90, true]],
+    ["SetViewDirection(Vector((0, 0, -1)))", [10, -90, true]],
     ["SetViewDirection((0, -1, 0), true)", [0, 0, true]],
     ["SetViewDirection(0)", [-90, 5, true]],
   ])("%s turns the view to %j", async (input, turn) => {

@@ -64,6 +64,8 @@ export class Construction {
   updateRunning = false;
   /** True while a document is read. */
   fileLoading = false;
+  /** The version of the application that wrote the document being read, while it is read and names one. */
+  fileVersion: string | undefined = undefined;
   /** Some object of the document writes its values into the spreadsheet. */
   usesSpreadsheetTraces = false;
   /** Bulk changes: selection listeners are not told of each removal. */

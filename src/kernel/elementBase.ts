@@ -422,6 +422,24 @@ export abstract class ElementBase extends ValidExpression {
     return this.descriptor.renameable;
   }
 
+  /** An object of space: of a kind that only the 3D build makes. */
+  isSpaceObject(): boolean {
+    return this.descriptor.spaceObject;
+  }
+
+  /** An object of space that a point of space can lie inside. */
+  isRegionInSpace(): boolean {
+    return this.descriptor.regionInSpace;
+  }
+
+  /**
+   * The direction the object gives in space: a vector's, a line's, the normal of a plane or of a polygon of
+   * space. None for other kinds, for the whole space, and while the object is not defined.
+   */
+  directionInSpace(): readonly [number, number, number] | undefined {
+    return undefined;
+  }
+
   /** Axes and the other fixed objects a construction makes for itself. */
   isConstructionFixedObject(): boolean {
     return this.descriptor.constructionFixedObject;

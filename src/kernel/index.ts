@@ -8,6 +8,7 @@ export {
   type KernelServices,
   type CasRowReferences,
 } from "./kernel";
+export type { SolidBaseInput, SpatialAlgoDispatcher, SurfaceRanges } from "./spatialAlgoDispatcher";
 export { describeKind, type KindDescriptor, type InputPointMoves } from "./kindDescriptor";
 export { ElementStyle } from "./style/elementStyle";
 export { drawsRandomNumbers } from "./randomDraws";
@@ -39,6 +40,7 @@ export { assignLabels, freeLabelFor, indexedLabelFor } from "./labels/labeling";
 export { splitLabelAtSubscripts, copyTitle, parseIndexedLabel, indexedLabel, startsWithLetter } from "./labels/labelText";
 export { FreeLabelSearch, type DefaultLabelScheme } from "./labels/freeLabels";
 export * from "./labels/letterSets";
+export { compareVersions } from "./versions";
 export { assignPolygonLabels, faceLabelFromVertices, type PolygonLabelParts } from "./labels/partLabels";
 export { Color } from "./style/color";
 export { NamedColors, initNamedColors, initColorNameTable, colorForName, type NamedColorKey } from "./style/namedColors";

@@ -15,6 +15,7 @@ import { Construction, type ConstructionCompanion } from "./construction";
 import { PlaneCompanion } from "./planeCompanion";
 import type { TovElement } from "./element";
 import type { AlgoBase } from "./algo";
+import type { SpatialAlgoDispatcher } from "./spatialAlgoDispatcher";
 import type { TovCasCell } from "./objects/casCell";
 import type { TovSymbolic } from "./objects/symbolic";
 import { SelectionModel } from "./selection";
@@ -131,8 +132,6 @@ export interface KernelServices extends ExprServices {
   polygonSides?: { makeSide(cons: Construction, polygon: TovPolygon, start: TovPoint, end: TovPoint): TovSegment };
   /** The 3D build's objects of space by their type names in files (undefined for a name of the plane). */
   spaceTypes?: { createElement(cons: Construction, typeName: string): TovElement | undefined };
-  /** The 3D build's points on lines and conics of space (the Point command). */
-  spacePaths?: { isPath(element: TovElement): boolean; pointOn(cons: Construction, path: TovElement): TovElement };
   /**
    * The 3D build's images of objects of space by a matrix (the ApplyMatrix command): the image first, then, for
    * a segment carried over by its ends, the images of its start and end.
@@ -141,6 +140,8 @@ export interface KernelServices extends ExprServices {
     isMatrixMappable(element: TovElement): boolean;
     applyMatrix(cons: Construction, matrix: TovElement, source: TovElement, label: string | undefined): TovElement[];
   };
+  /** The 3D build's constructions in space, through which its command processors make their objects of space. */
+  spatialAlgoDispatcher?: SpatialAlgoDispatcher;
   /** The algorithm layer's copies of object values, which custom tools run on. */
   elementValues?: ElementValues;
   /** The file side of custom tools (writing and reading their XML, reloading the construction). */

@@ -34,6 +34,10 @@ export interface KindDescriptor {
   readonly embeddedContent: boolean;
   /** Whether a drag moves objects of the kind through their free input points (see moveTargets.ts). */
   readonly inputPointMoves: InputPointMoves;
+  /** A kind of the objects of space, which only the 3D build makes. */
+  readonly spaceObject: boolean;
+  /** An object of space that a point of space can lie inside (a plane, a polygon, a solid, a quadric). */
+  readonly regionInSpace: boolean;
 }
 
 /**
@@ -58,6 +62,8 @@ const BASE: Omit<KindDescriptor, "typeString"> = {
   paintedLast: false,
   embeddedContent: false,
   inputPointMoves: "never",
+  spaceObject: false,
+  regionInSpace: false,
 };
 
 /** A kind's record: the facts given, the rest from the parent kind's record (or the plain defaults). */

@@ -27,13 +27,9 @@ import { isLine, isList, isNumber, isPath, isPoint, isPolygon, isVector } from "
 /** A list of coordinates, which gives its points; any other list is a path like the rest. */
 const isListOfPoints = (e: TovElement): e is TovList => isList(e) && AlgoPointsFromList.pointCount(e) > 0;
 
-/** A line or conic of space, in the 3D build (which registers its points on paths with the kernel). */
-const isSpacePath = (e: TovElement): boolean => e.kernel.services.spacePaths?.isPath(e) === true;
-
 export const POINT = signatures<BasicCall>({
   1: [
     form([isListOfPoints], ([list], out) => [...new AlgoPointsFromList(out.cons, list, out.labels, out.cons.suppressLabels).points]),
-    form([isSpacePath], ([path], out) => out.one(out.cons.kernel.services.spacePaths!.pointOn(out.cons, path))),
     form([isPath], ([path], out) => out.one(new AlgoPointOnPath(out.cons, path).output[0])),
   ],
   2: [

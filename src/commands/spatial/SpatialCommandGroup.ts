@@ -7,6 +7,7 @@ import type { CommandGroup } from "../groups";
 import { tableProcessor } from "../basic/BasicProcessor";
 import { NET, PRISM, PYRAMID, SURFACE } from "./solidForms";
 import { SetViewDirectionProcessor } from "./setViewDirection";
+import { ClosestPointRegionProcessor } from "./closestPointRegion";
 import { CONE, CUBE, CYLINDER, DODECAHEDRON, HEIGHT, ICOSAHEDRON, OCTAHEDRON, ORTHOGONAL_PLANE, PLANE, PLANE_BISECTOR, SPHERE, TETRAHEDRON, VOLUME } from "./planeSphereForms";
 
 type ProcessorFactory = (context: ProcessorContext, command: CommandName) => CommandProcessor;
@@ -30,6 +31,7 @@ export const SPATIAL_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = ne
   [Commands.Cylinder, tableProcessor(CYLINDER)],
   [Commands.Cone, tableProcessor(CONE)],
   [Commands.SetViewDirection, (context) => new SetViewDirectionProcessor(context)],
+  [Commands.ClosestPointRegion, (context) => new ClosestPointRegionProcessor(context)],
 ]);
 
 class SpatialCommandGroup implements CommandGroup {

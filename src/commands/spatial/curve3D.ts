@@ -2,11 +2,11 @@
 // the fifth and sixth; any other count is the plane curve of the basic processor.
 import type { Command } from "../../expr";
 import { TovNumeric, type TovElement } from "../../kernel";
-import { AlgoCurveCartesian3D } from "../../algos/geometry/space";
 import { isNumber } from "../argumentKinds";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandEvaluationFlags } from "../ports";
 import { BoundedVariableProcessor } from "../basic/BasicProcessor";
+import { spaceAlgos } from "./spaceAlgos";
 
 export class SpaceCurveProcessor extends BoundedVariableProcessor {
   constructor(
@@ -22,7 +22,6 @@ export class SpaceCurveProcessor extends BoundedVariableProcessor {
     for (const coordinate of [x!, y!, z!]) if (!isNumber(coordinate)) throw this.argumentError(command, coordinate);
     if (!(parameter instanceof TovNumeric)) throw this.argumentError(command, parameter);
     for (const bound of [start!, end!]) if (!isNumber(bound)) throw this.argumentError(command, bound);
-    const algo = new AlgoCurveCartesian3D(this.cons, x!, y!, z!, parameter, start!, end!);
-    return this.call(command, flags).one(algo.curve);
+    return this.call(command, flags).one(spaceAlgos(this.cons).curve(this.cons, x!, y!, z!, parameter, start!, end!));
   }
 }

@@ -5,11 +5,12 @@ import type { Command } from "../../expr";
 import { TovNumeric, type TovElement } from "../../kernel";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { TovPlane3D } from "../../kernel/objects/space";
-import { AlgoFunctionFromLinearEquation, AlgoSurfaceOfExpression, AlgoSurfaceOfFunctionOnRanges } from "../../algos/geometry/space";
+import { AlgoFunctionFromLinearEquation } from "../../algos/geometry/space";
 import { isNumber } from "../argumentKinds";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandEvaluationFlags } from "../ports";
 import { BoundedVariableProcessor } from "../basic/BasicProcessor";
+import { spaceAlgos } from "./spaceAlgos";
 
 const isFunctionOfTwo = (e: TovElement): e is TovFunctionNVar => e instanceof TovFunctionNVar && e.getFunction().variables.length === 2;
 
@@ -46,8 +47,7 @@ export class SpaceFunctionProcessor extends BoundedVariableProcessor {
     const args = this.resolveArgumentsWithLocalVariables(command, [1, 4], [2, 5], flags);
     const failed = SURFACE_CHECKS.findIndex((check, i) => !check(args[i]!));
     if (failed >= 0) throw this.argumentError(command, args[failed]);
-    const [what, u, a, b, v, c, d] = args as [TovElement, TovNumeric, TovElement, TovElement, TovNumeric, TovElement, TovElement];
-    const algo = isFunctionOfTwo(what) ? new AlgoSurfaceOfFunctionOnRanges(this.cons, what, u, a, b, v, c, d) : new AlgoSurfaceOfExpression(this.cons, what, u, a, b, v, c, d);
-    return this.call(command, flags).one(algo.surface);
+    const [what, u, uFrom, uTo, v, vFrom, vTo] = args as [TovElement, TovNumeric, TovElement, TovElement, TovNumeric, TovElement, TovElement];
+    return this.call(command, flags).one(spaceAlgos(this.cons).surfaceOnRanges(this.cons, { what, u, uFrom, uTo, v, vFrom, vTo }));
   }
 }

@@ -6,19 +6,17 @@ import { PolyhedronKind, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPol
 import {
   AlgoHeight,
   AlgoLimitedQuadric,
-  AlgoOrthogonalPlane,
-  AlgoPlaneBisector,
   AlgoPlaneParallel,
   AlgoPlanePointLine,
   AlgoPlaneThreePoints,
   AlgoPlaneThroughTwoLines,
   AlgoRegularSolid,
-  AlgoSphere,
   AlgoVolume,
 } from "../../algos/geometry/space";
 import { isNumber } from "../argumentKinds";
 import { form, type BasicCall } from "../basic/BasicProcessor";
 import { signatures } from "../signatures";
+import { spaceAlgos } from "./spaceAlgos";
 
 const isPoint3D = (e: TovElement): e is TovPoint3D => e instanceof TovPoint3D;
 const isLine3D = (e: TovElement): e is TovLine3D => e instanceof TovLine3D;
@@ -59,18 +57,18 @@ export const PLANE = signatures<BasicCall>({
 });
 
 export const ORTHOGONAL_PLANE = signatures<BasicCall>({
-  2: [form([isPoint3D, isLineOrVector3D], ([p, d], out) => out.one(new AlgoOrthogonalPlane(out.cons, p, d).output[0]))],
+  2: [form([isPoint3D, isLineOrVector3D], ([p, d], out) => out.one(spaceAlgos(out.cons).orthogonalPlane(out.cons, p, d)))],
 });
 
 export const PLANE_BISECTOR = signatures<BasicCall>({
-  1: [form([isSegment3D], ([s], out) => out.one(new AlgoPlaneBisector(out.cons, s).output[0]))],
-  2: [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoPlaneBisector(out.cons, a, b).output[0]))],
+  1: [form([isSegment3D], ([s], out) => out.one(spaceAlgos(out.cons).planeBisector(out.cons, s)))],
+  2: [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(spaceAlgos(out.cons).planeBisector(out.cons, a, b)))],
 });
 
 export const SPHERE = signatures<BasicCall>({
   2: [
-    form([isPoint3D, isNumber], ([m, r], out) => out.one(new AlgoSphere(out.cons, m, r).output[0])),
-    form([isPoint3D, isPoint3D], ([m, p], out) => out.one(new AlgoSphere(out.cons, m, p).output[0])),
+    form([isPoint3D, isNumber], ([m, r], out) => out.one(spaceAlgos(out.cons).sphere(out.cons, m, r))),
+    form([isPoint3D, isPoint3D], ([m, p], out) => out.one(spaceAlgos(out.cons).sphere(out.cons, m, p))),
   ],
 });
 

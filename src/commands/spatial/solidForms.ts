@@ -1,16 +1,17 @@
 // Prism, Pyramid, Net and Surface in the 3D build: solids on a polygon with a top point or a height, or on a list of
 // points whose last is the top point (apex); the net of a polyhedron at an opening number, optionally from a
 // face and with edges cut. The solid and its parts take the command's labels group by group.
-import type { TovElement } from "../../kernel";
+import type { SolidBaseInput, TovElement } from "../../kernel";
 import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import type { TovPolygon } from "../../kernel/objects/polygon";
 import { TovLine3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovSegment3D } from "../../kernel/objects/space";
-import { AlgoNet, AlgoPrism, AlgoPyramid, AlgoSurfaceOfFunction, AlgoSurfaceOfRevolution, type AlgoPolyhedronBase, type SolidBase } from "../../algos/geometry/space";
+import { AlgoSurfaceOfFunction, AlgoSurfaceOfRevolution } from "../../algos/geometry/space";
 import { isNumber, isPolygon } from "../argumentKinds";
 import { form, type BasicCall } from "../basic/BasicProcessor";
 import { rest, signatures } from "../signatures";
+import { spaceAlgos } from "./spaceAlgos";
 
 const isPoint3D = (e: TovElement): e is TovPoint3D => e instanceof TovPoint3D;
 const isPolygon3D = (e: TovElement): e is TovPolygon3D => e instanceof TovPolygon3D;
@@ -19,34 +20,26 @@ const isSegment3D = (e: TovElement): e is TovSegment3D => e instanceof TovSegmen
 /** A polygon of space, or one of the plane standing for a base in z = 0. */
 const isBasePolygon = (e: TovElement): e is TovPolygon3D | TovPolygon => isPolygon3D(e) || isPolygon(e);
 
-/** The solid's outputs, labelled from the command's labels. */
-function labelled(algo: AlgoPolyhedronBase, out: BasicCall): TovElement[] {
-  algo.setLabels(out.labels);
-  return [...algo.output];
-}
-
-type Make = (out: BasicCall, base: SolidBase) => AlgoPolyhedronBase;
+type Make = (out: BasicCall, base: SolidBaseInput) => TovElement[];
 
 function solidTable(make: Make) {
   return signatures<BasicCall>({
     2: [
-      form([isBasePolygon, isPoint3D], ([polygon, top], out) => labelled(make(out, { kind: "polygonPoint", polygon, top }), out)),
-      form([isBasePolygon, isNumber], ([polygon, height], out) => labelled(make(out, { kind: "polygonHeight", polygon, height }), out)),
+      form([isBasePolygon, isPoint3D], ([polygon, top], out) => make(out, { kind: "polygonPoint", polygon, top })),
+      form([isBasePolygon, isNumber], ([polygon, height], out) => make(out, { kind: "polygonHeight", polygon, height })),
     ],
-    rest: [
-      form([], rest(isPoint3D, 4), (points, out) => labelled(make(out, { kind: "points", base: points.slice(0, -1), top: points[points.length - 1]! }), out)),
-    ],
+    rest: [form([], rest(isPoint3D, 4), (points, out) => make(out, { kind: "points", base: points.slice(0, -1), top: points[points.length - 1]! }))],
   });
 }
 
-export const PRISM = solidTable((out, base) => new AlgoPrism(out.cons, base));
-export const PYRAMID = solidTable((out, base) => new AlgoPyramid(out.cons, base));
+export const PRISM = solidTable((out, base) => spaceAlgos(out.cons).prism(out.cons, base, out.labels));
+export const PYRAMID = solidTable((out, base) => spaceAlgos(out.cons).pyramid(out.cons, base, out.labels));
 
 export const NET = signatures<BasicCall>({
-  2: [form([isPolyhedron, isNumber], ([solid, v], out) => labelled(new AlgoNet(out.cons, solid, v), out))],
+  2: [form([isPolyhedron, isNumber], ([solid, v], out) => spaceAlgos(out.cons).net(out.cons, solid, v, out.labels))],
   rest: [
     form([isPolyhedron, isNumber, isPolygon3D], rest(isSegment3D, 0), ([solid, v, face, ...edges], out) =>
-      labelled(new AlgoNet(out.cons, solid as TovPolyhedron, v!, face as TovPolygon3D, edges as TovSegment3D[]), out),
+      spaceAlgos(out.cons).net(out.cons, solid as TovPolyhedron, v!, out.labels, face as TovPolygon3D, edges as TovSegment3D[]),
     ),
   ],
 });

@@ -1,12 +1,13 @@
 // The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Polygon, Intersect,
-// Angle, Distance, Translate, Rotate, PerpendicularLine, Ellipse, Hyperbola, Vector, Point, Midpoint, Length and Circle
-// on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
+// Angle, Distance, Translate, Rotate, Dilate, PerpendicularLine, Ellipse, Hyperbola, Vector, UnitVector, Point, Midpoint,
+// Length, Ray, Area, PolyLine, Conic, AngularBisector, LineBisector and Circle on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again; four arguments of Angle, Ellipse,
 // Hyperbola and Rotate are forms of space alone and name the argument that fails.
 import type { Command } from "../../expr";
 import type { Construction, TovElement } from "../../kernel";
 import type { TovPolygon } from "../../kernel/objects/polygon";
 import { TovList } from "../../kernel/objects/list";
+import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { TovConic3D, TovQuadric3DLimited } from "../../kernel/objects/space/moreKinds";
@@ -15,26 +16,15 @@ import { SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
 import {
   AlgoAngleBisectorsInSpace,
-  AlgoAngleLegsOriented3D,
-  AlgoAngleLines3D,
-  AlgoAnglePlanes3D,
-  AlgoAnglePoints3D,
-  AlgoAnglePointsOriented3D,
-  AlgoAnglePolygon3D,
-  AlgoConicFociLength3D,
   AlgoDiameter3D,
   AlgoPolarLine3D,
-  AlgoConicFociPoint3D,
   AlgoCircleThreePoints3D,
   AlgoDistanceLines3D,
   AlgoDistancePointLine3D,
   AlgoDistancePoints3D,
   AlgoLength3D,
-  AlgoMapPolyhedron3D,
   AlgoMidpoint3D,
   AlgoVectorPoints3D,
-  AlgoDistancePlanes3D,
-  AlgoDistancePointPlane,
   AlgoIntersectByKinds3D,
   AlgoIntersectLines3D,
   AlgoImplicitSurfacePlaneSection,
@@ -43,26 +33,26 @@ import {
   AlgoIntersectPolygons3D,
   AlgoIntersectSpheres,
   AlgoIntersectPlanes,
-  AlgoJoinPoints3D,
-  AlgoLinePointParallel3D,
-  AlgoLinePointVector3D,
-  AlgoLineThroughPerpendicular3D,
+  AlgoJoinPointsInSpace,
   AlgoOrthogonalLinePointLine3D,
   AlgoOrthogonalLinePointPlane,
-  AlgoPointInPlane3D,
-  AlgoPointsFromList3D,
   coordinateTriplesOf,
-  AlgoPositionVector3D,
   AlgoPolygon3D,
   AlgoRegularPolygon3D,
-  AlgoRotate3D,
   AlgoSphere,
-  AlgoTranslate3D,
-  AlgoTranslateVector3D,
+  AlgoConicFivePoints3D,
+  AlgoAngularBisectorPoints3D,
+  AlgoLineBisector3D,
+  AlgoCurvatureVector3D,
+  AlgoPolyLine3D,
+  spacePointsOf,
+  AlgoAreaPoints3D,
+  AlgoDilate3D,
+  AlgoRayPointVector3D,
+  AlgoUnitVector3D,
   imagesInSpace,
-  rotationMatrix,
-  translationMatrix,
-  type PolyhedronMap,
+  isSpacePath,
+  isSpaceRegion,
 } from "../../algos/geometry/space";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
@@ -72,6 +62,7 @@ import type { CommandEvaluationFlags } from "../ports";
 import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
 import { BasicCommandGroup } from "../basic/BasicCommandGroup";
 import { firstMatch, rest, type Form } from "../signatures";
+import { spaceAlgos } from "./spaceAlgos";
 import { SpaceCurveProcessor } from "./curve3D";
 import { SpaceFunctionProcessor } from "./functionSpace";
 
@@ -82,33 +73,45 @@ const isPlaneOrPolygon3D = (e: TovElement): boolean => e instanceof TovPlane3D |
 const isSegment3D = (e: TovElement): e is TovSegment3D => e instanceof TovSegment3D;
 const isVector3DArg = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
 
-const SPACE_KINDS = [TovPoint3D, TovVector3D, TovLine3D, TovPlane3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovConic3D];
-const isSpaceObject = (e: TovElement): boolean => SPACE_KINDS.some((kind) => e instanceof kind);
+const isSpaceObject = (e: TovElement): boolean => e.isSpaceObject();
+
+/** A whole quadric of space: a limited one or a part is cut by its own algorithms. */
+const isWholeQuadric = (e: TovElement): e is TovQuadric3D => e.constructor === TovQuadric3D;
+const isSphere = (e: TovElement): e is TovQuadric3D => isWholeQuadric(e) && (e.algoParent instanceof AlgoSphere || e.type === QuadricType.SPHERE);
 
 const LINE: Form<BasicCall>[] = [
-  form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b).output[0])),
-  form([isPoint3D, isVector3DArg], ([a, v], out) => out.one(new AlgoLinePointVector3D(out.cons, a, v).output[0])),
-  form([isPoint3D, isLine3D], ([a, g], out) => out.one(new AlgoLinePointParallel3D(out.cons, a, g).output[0])),
+  form([isPoint3D, isPoint3D], ([a, b], out) => out.one(spaceAlgos(out.cons).lineThroughPoints(out.cons, a, b))),
+  form([isPoint3D, isVector3DArg], ([a, v], out) => out.one(spaceAlgos(out.cons).lineAlongVector(out.cons, a, v))),
+  form([isPoint3D, isLine3D], ([a, g], out) => out.one(spaceAlgos(out.cons).lineParallel(out.cons, a, g))),
 ];
 
 const isDirection = (e: TovElement): boolean => isLine3D(e) || isVector3DArg(e) || isPlaneOrPolygon3D(e);
 
+const ORTHOGONAL_LINE_CHECKS = [isPoint3D, isDirection, isDirection];
+
 const ORTHOGONAL_LINE: Form<BasicCall>[] = [
   form([isPoint3D, isPlane3D], ([a, p], out) => out.one(new AlgoOrthogonalLinePointPlane(out.cons, a, p).output[0])),
   form([isPoint3D, isLine3D], ([a, g], out) => out.one(new AlgoOrthogonalLinePointLine3D(out.cons, a, g).output[0])),
-  form([isPoint3D, isDirection, isDirection], ([a, b, c], out) => out.one(new AlgoLineThroughPerpendicular3D(out.cons, a, b, c).output[0])),
+  // a point and two directions, not both of them planes
+  form(ORTHOGONAL_LINE_CHECKS, ([a, b, c], out) => {
+    if (isPlaneOrPolygon3D(b!) && isPlaneOrPolygon3D(c!)) throw out.processor.argumentError(out.command, c);
+    return out.one(spaceAlgos(out.cons).linePerpendicular(out.cons, a as TovPoint3D, b!, c!));
+  }),
 ];
 
 /** A list of coordinate triples stands for points of space, so Point of it tries the space forms. */
 const isListOfTriples = (e: TovElement): e is TovList => e instanceof TovList && coordinateTriplesOf(e) !== undefined;
 
 const POINT: Form<BasicCall>[] = [
-  form([isPlane3D], ([p], out) => out.one(new AlgoPointInPlane3D(out.cons, p).point)),
-  form([isListOfTriples], ([list], out) => out.all(new AlgoPointsFromList3D(out.cons, list).points)),
+  form([isPlane3D], ([p], out) => out.one(spaceAlgos(out.cons).pointInRegion(out.cons, p))),
+  form([isSphere], ([s], out) => out.one(spaceAlgos(out.cons).pointInRegion(out.cons, s))),
+  form([isListOfTriples], ([list], out) => out.all(spaceAlgos(out.cons).pointsOfList(out.cons, list))),
+  // a line, conic, polygon or solid of space: a point on it
+  form([isSpacePath], ([path], out) => out.one(spaceAlgos(out.cons).pointOnPath(out.cons, path))),
 ];
 
 const VECTOR: Form<BasicCall>[] = [
-  form([isPoint3D], ([a], out) => out.one(new AlgoPositionVector3D(out.cons, a).output[0])),
+  form([isPoint3D], ([a], out) => out.one(spaceAlgos(out.cons).positionVector(out.cons, a))),
   form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoVectorPoints3D(out.cons, a, b).output[0])),
 ];
 
@@ -120,7 +123,7 @@ const MIDPOINT: Form<BasicCall>[] = [
 const LENGTH: Form<BasicCall>[] = [form([(e) => isSegment3D(e) || isVector3DArg(e)], ([o], out) => out.one(new AlgoLength3D(out.cons, o as TovSegment3D | TovVector3D).output[0]))];
 
 const CIRCLE: Form<BasicCall>[] = [form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoCircleThreePoints3D(out.cons, a, b, c).output[0]))];
-const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPoints3D(out.cons, a, b, "segment").output[0]))];
+const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPointsInSpace(out.cons, a, b, "segment").output[0]))];
 
 const isVertexCount = (e: TovElement): boolean => isNumber(e) && !isPoint(e);
 
@@ -136,10 +139,7 @@ const POLYGON: Form<BasicCall>[] = [
 
 const isPolygon3D = (e: TovElement): e is TovPolygon3D => e instanceof TovPolygon3D;
 
-/** A whole quadric of space: a limited one or a part is cut by its own algorithms. */
 const isImplicitSurface = (e: TovElement): e is TovImplicitSurface3D => e instanceof TovImplicitSurface3D;
-const isWholeQuadric = (e: TovElement): e is TovQuadric3D => e.constructor === TovQuadric3D;
-const isSphere = (e: TovElement): e is TovQuadric3D => isWholeQuadric(e) && (e.algoParent instanceof AlgoSphere || e.type === QuadricType.SPHERE);
 
 const isLimitedQuadric = (e: TovElement): e is TovQuadric3DLimited => e instanceof TovQuadric3DLimited;
 
@@ -147,6 +147,8 @@ const INTERSECT: Form<BasicCall>[] = [
   form([isPlane3D, isLimitedQuadric], ([p, q], out) => out.one(new AlgoIntersectPlaneLimitedQuadric(out.cons, p, q).output[0])),
   form([isLimitedQuadric, isPlane3D], ([q, p], out) => out.one(new AlgoIntersectPlaneLimitedQuadric(out.cons, p, q).output[0])),
   form([isSphere, isSphere], ([a, b], out) => out.one(new AlgoIntersectSpheres(out.cons, a, b).output[0])),
+  form([isLine3D, isWholeQuadric], ([g, q], out) => out.all(spaceAlgos(out.cons).intersectLineQuadric(out.cons, g, q))),
+  form([isWholeQuadric, isLine3D], ([q, g], out) => out.all(spaceAlgos(out.cons).intersectLineQuadric(out.cons, g, q))),
   form([isImplicitSurface, isPlane3D], ([f, p], out) => out.one(new AlgoImplicitSurfacePlaneSection(out.cons, f, p).curve)),
   form([isPlane3D, isImplicitSurface], ([p, f], out) => out.one(new AlgoImplicitSurfacePlaneSection(out.cons, f, p).curve)),
   form([isPlane3D, isWholeQuadric], ([p, q], out) => out.one(new AlgoIntersectPlaneQuadric(out.cons, p, q).output[0])),
@@ -168,27 +170,27 @@ const FOUR_ARGUMENT_ANGLE = [isAnyPoint, isAnyPoint, isAnyPoint, isOrientation];
 
 const ANGLE: Form<BasicCall>[] = [
   form([isPolygon, isPlane3D], ([poly, d], out) =>
-    out.all(isXOyOf(out.cons, d) ? new AlgoAnglePolygon(out.cons, poly).angles : new AlgoAnglePolygon3D(out.cons, poly, d).angles),
+    out.all(isXOyOf(out.cons, d) ? new AlgoAnglePolygon(out.cons, poly).angles : spaceAlgos(out.cons).anglePolygon(out.cons, poly, d)),
   ),
-  form([isAnyPolygon, isOrientation], ([poly, d], out) => out.all(new AlgoAnglePolygon3D(out.cons, poly as TovPolygon3D | TovPolygon, d!).angles)),
+  form([isAnyPolygon, isOrientation], ([poly, d], out) => out.all(spaceAlgos(out.cons).anglePolygon(out.cons, poly as TovPolygon3D | TovPolygon, d!))),
   form([isPoint, isPoint, isPoint, isPlane3D], ([a, b, c, d], out) =>
-    out.one(isXOyOf(out.cons, d) ? new AlgoAnglePoints(out.cons, a, b, c).output[0] : new AlgoAnglePointsOriented3D(out.cons, a, b, c, d).output[0]),
+    out.one(isXOyOf(out.cons, d) ? new AlgoAnglePoints(out.cons, a, b, c).output[0] : spaceAlgos(out.cons).anglePoints(out.cons, a, b, c, d)),
   ),
-  form(FOUR_ARGUMENT_ANGLE, ([a, b, c, d], out) => out.one(new AlgoAnglePointsOriented3D(out.cons, a!, b!, c!, d!).output[0])),
+  form(FOUR_ARGUMENT_ANGLE, ([a, b, c, d], out) => out.one(spaceAlgos(out.cons).anglePoints(out.cons, a!, b!, c!, d!))),
   form([isLine, isLine, isPlane3D], ([g, h, d], out) =>
-    out.one(isXOyOf(out.cons, d) ? new AlgoAngleLines(out.cons, g, h).output[0] : new AlgoAngleLegsOriented3D(out.cons, g, h, d).output[0]),
+    out.one(isXOyOf(out.cons, d) ? new AlgoAngleLines(out.cons, g, h).output[0] : spaceAlgos(out.cons).angleLegs(out.cons, g, h, d)),
   ),
   form([isVector, isVector, isPlane3D], ([u, v, d], out) =>
-    out.one(isXOyOf(out.cons, d) ? new AlgoAngleVectors(out.cons, u, v).output[0] : new AlgoAngleLegsOriented3D(out.cons, u, v, d).output[0]),
+    out.one(isXOyOf(out.cons, d) ? new AlgoAngleVectors(out.cons, u, v).output[0] : spaceAlgos(out.cons).angleLegs(out.cons, u, v, d)),
   ),
-  form([isLine3D, isLine3D, isOrientation], ([g, h, d], out) => out.one(new AlgoAngleLegsOriented3D(out.cons, g, h, d!).output[0])),
-  form([isVector3DArg, isVector3DArg, isOrientation], ([u, v, d], out) => out.one(new AlgoAngleLegsOriented3D(out.cons, u, v, d!).output[0])),
-  form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, a, b).output[0])),
-  form([isLine3D, isPlane3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, a, b).output[0])),
+  form([isLine3D, isLine3D, isOrientation], ([g, h, d], out) => out.one(spaceAlgos(out.cons).angleLegs(out.cons, g, h, d!))),
+  form([isVector3DArg, isVector3DArg, isOrientation], ([u, v, d], out) => out.one(spaceAlgos(out.cons).angleLegs(out.cons, u, v, d!))),
+  form([isLine3D, isLine3D], ([a, b], out) => out.one(spaceAlgos(out.cons).angleLines(out.cons, a, b))),
+  form([isLine3D, isPlane3D], ([a, b], out) => out.one(spaceAlgos(out.cons).angleLinePlane(out.cons, a, b))),
   // the arguments go in the order line, plane
-  form([isPlane3D, isLine3D], ([a, b], out) => out.one(new AlgoAngleLines3D(out.cons, b, a).output[0])),
-  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(new AlgoAnglePlanes3D(out.cons, a, b).output[0])),
-  form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoAnglePoints3D(out.cons, a, b, c).output[0])),
+  form([isPlane3D, isLine3D], ([a, b], out) => out.one(spaceAlgos(out.cons).angleLinePlane(out.cons, b, a))),
+  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(spaceAlgos(out.cons).anglePlanes(out.cons, a, b))),
+  form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(spaceAlgos(out.cons).anglePointsInSpace(out.cons, a, b, c))),
 ];
 
 const DISTANCE: Form<BasicCall>[] = [
@@ -197,50 +199,58 @@ const DISTANCE: Form<BasicCall>[] = [
   // the arguments go in the order point, line
   form([isLine3D, isPoint3D], ([g, p], out) => out.one(new AlgoDistancePointLine3D(out.cons, p, g).output[0])),
   form([isLine3D, isLine3D], ([a, b], out) => out.one(new AlgoDistanceLines3D(out.cons, a, b).output[0])),
-  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(new AlgoDistancePlanes3D(out.cons, a, b).output[0])),
-  form([isPoint3D, isPlane3D], ([p, plane], out) => out.one(new AlgoDistancePointPlane(out.cons, p, plane).output[0])),
+  form([isPlane3D, isPlane3D], ([a, b], out) => out.one(spaceAlgos(out.cons).distancePlanes(out.cons, a, b))),
+  form([isPoint3D, isPlane3D], ([p, plane], out) => out.one(spaceAlgos(out.cons).distancePointPlane(out.cons, p, plane))),
   // the arguments go in the order point, plane
-  form([isPlane3D, isPoint3D], ([plane, p], out) => out.one(new AlgoDistancePointPlane(out.cons, p, plane).output[0])),
+  form([isPlane3D, isPoint3D], ([plane, p], out) => out.one(spaceAlgos(out.cons).distancePointPlane(out.cons, p, plane))),
 ];
 
 const isVector3D = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
 const isAxisDirection = (e: TovElement): e is TovLine3D | TovVector3D => isLine3D(e) || isVector3D(e);
 
-const isPolyhedron = (e: TovElement): e is TovPolyhedron => e instanceof TovPolyhedron;
-
-/** The image of a solid with all its parts, labelled from the command's labels. */
-function solidImage(out: BasicCall, name: "Translate" | "Rotate", solid: TovPolyhedron, parameters: TovElement[], mapOf: PolyhedronMap): TovElement[] {
-  const algo = new AlgoMapPolyhedron3D(out.cons, name, solid, parameters, mapOf);
-  algo.setLabels(out.labels);
-  return [...algo.output];
-}
+/** A solid, or an object of space that a matrix maps. */
+const isTranslatable = (e: TovElement): boolean => e instanceof TovPolyhedron || isMatrixMappableInSpace(e);
 
 const TRANSLATE: Form<BasicCall>[] = [
-  form([isPolyhedron, isVector3D], ([solid, v], out) => solidImage(out, "Translate", solid, [v], (m) => translationMatrix(v, m))),
-  form([isVector3D, isPoint3D], ([v, p], out) => out.one(new AlgoTranslateVector3D(out.cons, v, p).output[0])),
-  form([isMatrixMappableInSpace, isVector3D], ([o, v], out) => imagesInSpace(o, (x) => new AlgoTranslate3D(out.cons, x, v), out.labels[0])),
+  form([isVector3D, isPoint3D], ([v, p], out) => out.one(spaceAlgos(out.cons).vectorAtPoint(out.cons, v, p))),
+  form([isTranslatable, isVector3D], ([o, v], out) => spaceAlgos(out.cons).translate(out.cons, o, v, out.labels)),
   // by the point's position vector, which joins the construction before the image
-  form([isMatrixMappableInSpace, isPoint3D], ([o, p], out) => {
-    const v = new AlgoPositionVector3D(out.cons, p).output[0];
-    return imagesInSpace(o, (x) => new AlgoTranslate3D(out.cons, x, v), out.labels[0]);
+  form([isTranslatable, isPoint3D], ([o, p], out) => {
+    const space = spaceAlgos(out.cons);
+    return space.translate(out.cons, o, space.positionVector(out.cons, p), out.labels);
   }),
 ];
 
 const ROTATE: Form<BasicCall>[] = [
-  form([isPolyhedron, isNumber, isLine3D], ([solid, a, axis], out) => solidImage(out, "Rotate", solid, [a, axis], (m) => rotationMatrix(a, axis, undefined, m))),
-  form([isPolyhedron, isNumber, isPoint3D, isAxisDirection], ([solid, a, p, d], out) => solidImage(out, "Rotate", solid, [a, p, d], (m) => rotationMatrix(a, p, d, m))),
-  form([isMatrixMappableInSpace, isNumber, isLine3D], ([o, a, axis], out) => imagesInSpace(o, (x) => new AlgoRotate3D(out.cons, x, a, axis), out.labels[0])),
-  form([isMatrixMappableInSpace, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => imagesInSpace(o, (x) => new AlgoRotate3D(out.cons, x, a, p, d), out.labels[0])),
+  form([isTranslatable, isNumber, isLine3D], ([o, a, axis], out) => spaceAlgos(out.cons).rotateAboutLine(out.cons, o, a, axis, out.labels)),
+  form([isTranslatable, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => spaceAlgos(out.cons).rotateAboutAxis(out.cons, o, a, p, d, out.labels)),
 ];
 
 /** Ellipse and Hyperbola of two foci and a point or the first half axis, in the plane of the foci across a direction. */
 const FOCI_CONIC_CHECKS = [isPoint3D, isPoint3D, (e: TovElement) => isPoint3D(e) || isNumber(e), isOrientation];
 const fociConic = (kind: number): Form<BasicCall>[] => [
-  form([isPoint3D, isPoint3D, isPoint3D, isOrientation], ([a, b, c, d], out) => out.one(new AlgoConicFociPoint3D(out.cons, a, b, c, d!, kind).output[0])),
-  form([isPoint3D, isPoint3D, isNumber, isOrientation], ([a, b, l, d], out) => out.one(new AlgoConicFociLength3D(out.cons, a, b, l, d!).output[0])),
+  form([isPoint3D, isPoint3D, isPoint3D, isOrientation], ([a, b, c, d], out) => out.one(spaceAlgos(out.cons).fociConicThroughPoint(out.cons, kind, a, b, c, d!))),
+  form([isPoint3D, isPoint3D, isNumber, isOrientation], ([a, b, l, d], out) => out.one(spaceAlgos(out.cons).fociConicOfLength(out.cons, kind, a, b, l, d!))),
 ];
 
 const isConic3D = (e: TovElement): e is TovConic3D => e instanceof TovConic3D;
+
+const isCurve3D = (e: TovElement): e is TovCurveCartesian => e instanceof TovCurveCartesian && e.dimension() === 3;
+
+/** CurvatureVector of a curve of space at a point of space. */
+export const CURVATURE_VECTOR_FORMS: Form<BasicCall>[] = [form([isPoint3D, isCurve3D], ([p, c], out) => out.one(new AlgoCurvatureVector3D(out.cons, p, c).output[0]))];
+
+/**
+ * ClosestPoint in space: a region and a point, two lines (the point of the second nearest to the first, as in
+ * the plane), a path and a point; the path or region goes first whatever the order given.
+ */
+export const CLOSEST_POINT_FORMS: Form<BasicCall>[] = [
+  form([isSpaceRegion, isPoint3D], ([r, p], out) => out.one(spaceAlgos(out.cons).closestPointInRegion(out.cons, r, p))),
+  form([isPoint3D, isSpaceRegion], ([p, r], out) => out.one(spaceAlgos(out.cons).closestPointInRegion(out.cons, r, p))),
+  form([isLine3D, isLine3D], ([g, h], out) => out.one(spaceAlgos(out.cons).closestPointOfLines(out.cons, h, g))),
+  form([isSpacePath, isPoint3D], ([path, p], out) => out.one(spaceAlgos(out.cons).closestPointOnPath(out.cons, path, p))),
+  form([isPoint3D, isSpacePath], ([p, path], out) => out.one(spaceAlgos(out.cons).closestPointOnPath(out.cons, path, p))),
+];
 
 /** Polar of a point in the plane of a conic of space: its polar line in that plane. */
 export const POLAR_FORMS: Form<BasicCall>[] = [form([isPoint3D, isConic3D], ([p, c], out) => out.one(new AlgoPolarLine3D(out.cons, p, c).output[0]))];
@@ -249,7 +259,49 @@ const DIAMETER: Form<BasicCall>[] = [
   form([(e) => isLine3D(e) || isVector3DArg(e), isConic3D], ([d, c], out) => out.one(new AlgoDiameter3D(out.cons, d as TovLine3D | TovVector3D, c).output[0])),
 ];
 
+const RAY: Form<BasicCall>[] = [
+  form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPointsInSpace(out.cons, a, b, "ray").output[0])),
+  form([isPoint3D, isVector3DArg], ([a, v], out) => out.one(new AlgoRayPointVector3D(out.cons, a, v).output[0])),
+];
+
+const UNIT_VECTOR: Form<BasicCall>[] = [form([(e) => isVector3DArg(e) || isLine3D(e)], ([v], out) => out.one(new AlgoUnitVector3D(out.cons, v as TovVector3D | TovLine3D).output[0]))];
+
+/** Dilate from the origin or from a point of space; a segment between points is carried over by its ends. */
+const DILATE: Form<BasicCall>[] = [
+  form([isMatrixMappableInSpace, isNumber], ([o, k], out) => imagesInSpace(o, (x) => new AlgoDilate3D(out.cons, x, k), out.labels[0])),
+  form([isMatrixMappableInSpace, isNumber, isPoint3D], ([o, k, c], out) => imagesInSpace(o, (x) => new AlgoDilate3D(out.cons, x, k, c), out.labels[0])),
+];
+
+const AREA: Form<BasicCall>[] = [form([], rest(isPoint3D, 3), (points, out) => out.one(new AlgoAreaPoints3D(out.cons, points).output[0]))];
+
+/** PolyLine through points of space, given one by one or as a list of them. */
+const isListOfSpacePoints = (e: TovElement): e is TovList => e instanceof TovList && e.size() > 0 && spacePointsOf(e) !== undefined;
+const POLYLINE: Form<BasicCall>[] = [
+  form([isListOfSpacePoints], ([list], out) => out.one(new AlgoPolyLine3D(out.cons, list).output[0])),
+  form([], rest(isPoint3D, 2), (points, out) => out.one(new AlgoPolyLine3D(out.cons, points).output[0])),
+];
+
+const ANGULAR_BISECTOR: Form<BasicCall>[] = [
+  form([isLine3D, isLine3D], ([g, h], out) => out.all(new AlgoAngleBisectorsInSpace(out.cons, g, h).bisectors)),
+  form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoAngularBisectorPoints3D(out.cons, a, b, c).output[0])),
+  form([isPoint3D, isPoint3D, isPoint3D, isDirection], ([a, b, c, d], out) => out.one(new AlgoAngularBisectorPoints3D(out.cons, a, b, c, d).output[0])),
+];
+
+/** LineBisector in space lies in the plane across a direction. */
+const LINE_BISECTOR: Form<BasicCall>[] = [
+  form([isSegment3D, isDirection], ([s, d], out) => out.one(new AlgoLineBisector3D(out.cons, s, d!).output[0])),
+  form([isPoint3D, isPoint3D, isDirection], ([a, b, d], out) => out.one(new AlgoLineBisector3D(out.cons, a, b, d!).output[0])),
+];
+
+const CONIC: Form<BasicCall>[] = [form([isPoint3D, isPoint3D, isPoint3D, isPoint3D, isPoint3D], (points, out) => out.one(new AlgoConicFivePoints3D(out.cons, points).output[0]))];
+
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
+  [Commands.Conic, CONIC],
+  [Commands.PolyLine, POLYLINE],
+  [Commands.Ray, RAY],
+  [Commands.UnitVector, UNIT_VECTOR],
+  [Commands.Dilate, DILATE],
+  [Commands.Area, AREA],
   [Commands.Line, LINE],
   [Commands.Segment, SEGMENT],
   [Commands.Polygon, POLYGON],
@@ -267,12 +319,16 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],
   [Commands.Diameter, DIAMETER],
-  [Commands.AngularBisector, [form([isLine3D, isLine3D], ([g, h], out) => out.all(new AlgoAngleBisectorsInSpace(out.cons, g, h).bisectors))]],
+  [Commands.AngularBisector, ANGULAR_BISECTOR],
+  [Commands.LineBisector, LINE_BISECTOR],
 ]);
 
-const FOUR_ARGUMENT_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boolean)[]> = new Map([
+/** Counts that only forms of space take: a call that no form takes names the first argument failing these. */
+const SPACE_ONLY_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boolean)[]> = new Map([
+  [Commands.OrthogonalLine.name, ORTHOGONAL_LINE_CHECKS],
   [Commands.Angle.name, FOUR_ARGUMENT_ANGLE],
   [Commands.Ellipse.name, FOCI_CONIC_CHECKS],
+  [Commands.AngularBisector.name, [isPoint3D, isPoint3D, isPoint3D, isDirection]],
   [Commands.Hyperbola.name, FOCI_CONIC_CHECKS],
 ]);
 
@@ -288,13 +344,15 @@ export class SpaceFirstProcessor extends BasicProcessor {
 
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
     const args = this.resolveArguments(command, flags);
-    const spaceArguments = args.some(isSpaceObject) || (command.name === Commands.Point.name && args.length === 1 && isListOfTriples(args[0]!));
+    const spaceArguments =
+      args.some(isSpaceObject) || (command.name === Commands.Point.name && args.length === 1 && isListOfTriples(args[0]!)) || (command.name === Commands.PolyLine.name && args.length === 1 && isListOfSpacePoints(args[0]!));
     const match = spaceArguments ? firstMatch(this.forms, args) : undefined;
     if (match) return match.build(args, this.call(command, flags));
     // four arguments are Rotate's axis form of space alone: a call that fails it names its first argument
     if (command.name === Commands.Rotate.name && args.length === 4) throw this.argumentError(command, args[0]);
-    // four arguments are forms of space alone: a call that fails names its first failed check
-    const checks = args.length === 4 ? FOUR_ARGUMENT_CHECKS.get(command.name) : undefined;
+    // four arguments (three of PerpendicularLine) are forms of space alone: a call that fails names its first failed check
+    const known = SPACE_ONLY_CHECKS.get(command.name);
+    const checks = known?.length === args.length ? known : undefined;
     if (checks) throw this.argumentError(command, args[checks.findIndex((check, i) => !check(args[i]!))] ?? args[0]);
     return this.basic.process(command, flags);
   }

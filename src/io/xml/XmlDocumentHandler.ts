@@ -4,7 +4,7 @@
 import { TABLE_VIEW_TAG, readTableViewXml } from "./tableViewXml";
 import { AppError, ErrorKind, Log, getErrorMessage, type Localization } from "../../platform";
 import { Command, type ExpressionNode } from "../../expr";
-import { Kernel, TovCasCell, createTool, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
+import { Kernel, TovCasCell, compareVersions, createTool, freeToolName, type CustomTool, type SettingsContainer, type TovElement, type TovNumeric } from "../../kernel";
 import { EuclidianViewReader } from "./viewSettingsXml";
 import { View3DReader } from "./view3DSettingsXml";
 import { ProbabilityCalculatorReader, readSpreadsheetChild } from "./spreadsheetXml";
@@ -80,16 +80,8 @@ export type { PerspectiveRecord } from "./guiXml";
  */
 const FILE_ENTRY_FLAGS = EvaluationFlags.forAlgebraInput().with({ keepResultsUnmarked: true, skipCasReadyCheck: true });
 
-/** Compares dotted versions field by field as integers: negative when a < b. */
-export function compareVersions(a: string, b: string): number {
-  const pa = a.split(".").map((p) => Number.parseInt(p, 10) || 0);
-  const pb = b.split(".").map((p) => Number.parseInt(p, 10) || 0);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return d;
-  }
-  return 0;
-}
+export { compareVersions };
+
 /** Files written before this version get the kernel's compatibility behaviour of older versions. */
 const COMPATIBILITY_VERSION = "5.4.924";
 
@@ -134,6 +126,7 @@ export class XmlDocumentHandler {
     const cons = this.target.kernel.construction;
     const loading = cons.fileLoading;
     const keep = cons.keepStoredPositions;
+    const version = cons.fileVersion;
     cons.fileLoading = true;
     // Points on paths and in regions stand where the file put them, not where their parameters round to.
     cons.keepStoredPositions = true;
@@ -144,6 +137,7 @@ export class XmlDocumentHandler {
     } finally {
       cons.fileLoading = loading;
       cons.keepStoredPositions = keep;
+      cons.fileVersion = version;
     }
   }
 
@@ -292,6 +286,7 @@ export class XmlDocumentHandler {
       id: a.get("id"),
     };
     this.target.setFileInfo?.(this.fileInfo);
+    this.target.kernel.construction.fileVersion = this.fileInfo.version;
   }
 
   private startRootChild(name: string, a: Attributes): void {

@@ -1,7 +1,7 @@
 // Objects of space typed in the 3D build show in the 3D view through the recording drawing interface:
 // each kind builds its meshes where the object is, follows its inputs, and goes when it is deleted.
 import { describe, expect, it } from "vitest";
-import { bounds, scene } from "./testing/scene3D";
+import { bounds, scene, vertices } from "./testing/scene3D";
 import { DrawList3DElements } from "./kinds";
 import { drawableColours, greyOf, highlightOf } from "./colours";
 import { PROJECTION_GLASSES } from "../choices";
@@ -82,6 +82,53 @@ describe("3D drawables of typed objects", () => {
     renderer.drawScene();
     expect(list.drawables.has(cube)).toBe(false);
     expect(m.meshes.has(index)).toBe(false);
+  });
+});
+
+describe("polygons of space that are not convex", () => {
+  /** The triangles of a mesh as their corners (x, y), from the mesh's vertices three at a time. */
+  const trianglesOf = (points: number[][]) => Array.from({ length: points.length / 3 }, (_, i) => points.slice(3 * i, 3 * i + 3));
+  const area = (t: number[][]) => Math.abs((t[1]![0]! - t[0]![0]!) * (t[2]![1]! - t[0]![1]!) - (t[1]![1]! - t[0]![1]!) * (t[2]![0]! - t[0]![0]!)) / 2;
+
+  it("fills a chevron only inside its outline, in its plane, and follows a vertex into a square", async () => {
+    const { type, get, list, renderer } = await scene();
+    await type("A = (0, 0, 1)", "B = (2, 1, 1)", "C = (4, 0, 1)", "D = (2, 3, 1)", "q = Polygon(A, B, C, D)");
+    const m = renderer.manager!;
+    const mesh = () => trianglesOf(vertices(m, list.drawables.get(get("q"))!.surfaceIndex));
+    const triangles = mesh();
+    expect(triangles).toHaveLength(2);
+    expect(triangles.flat().every((p) => Math.abs(p[2]! - 1) < 1e-12)).toBe(true);
+    expect(triangles.reduce((s, t) => s + area(t), 0)).toBeCloseTo(4, 9);
+    // no triangle covers the notch under B: each centroid lies above the two lower sides
+    for (const t of triangles) {
+      const [x, y] = [0, 1].map((k) => (t[0]![k]! + t[1]![k]! + t[2]![k]!) / 3) as [number, number];
+      expect(y).toBeGreaterThan(x <= 2 ? x / 2 : (4 - x) / 2);
+    }
+    await type("B = (2, -3, 1)");
+    expect(mesh().reduce((s, t) => s + area(t), 0)).toBeCloseTo(12, 9);
+  });
+
+  it("fills a polygon whose outline crosses itself in its two triangles", async () => {
+    const { type, get, list, renderer } = await scene();
+    await type("A = (0, 0, 0)", "B = (2, 2, 0)", "C = (2, 0, 0)", "D = (0, 2, 0)", "q = Polygon(A, B, C, D)");
+    const triangles = trianglesOf(vertices(renderer.manager!, list.drawables.get(get("q"))!.surfaceIndex));
+    expect(triangles).toHaveLength(2);
+    expect(triangles.reduce((s, t) => s + area(t), 0)).toBeCloseTo(2, 9);
+    expect(triangles.flat().filter((p) => Math.abs(p[0]! - 1) < 1e-9 && Math.abs(p[1]! - 1) < 1e-9)).toHaveLength(2);
+  });
+});
+
+describe("polylines of space", () => {
+  it("draws a stroke along the chain and follows its points", async () => {
+    const { type, get, list, renderer } = await scene();
+    await type("A = (0, 0, 0)", "B = (2, 0, 1)", "C = (2, 3, 1)", "p = PolyLine(A, B, C)");
+    const m = renderer.manager!;
+    const d = list.drawables.get(get("p"))!;
+    expect(renderer.drawn).toContain(d.strokeIndex);
+    const r = (v: number[][]) => v.map(([lo, hi]) => [Math.round(lo!) + 0, Math.round(hi!) + 0]);
+    expect(r(bounds(m, d.strokeIndex))).toEqual([[0, 2], [0, 3], [0, 1]]);
+    await type("C = (2, 3, 4)");
+    expect(r(bounds(m, list.drawables.get(get("p"))!.strokeIndex))[2]).toEqual([0, 4]);
   });
 });
 

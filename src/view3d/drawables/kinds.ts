@@ -1,6 +1,6 @@
 // The drawables of the kinds of space: points (small solid spheres), segments, lines and vectors
 // (strokes; lines clipped to the box), planes (a square of the box's size about the point nearest the
-// box's centre), polygons (fan of their vertices with their outline), polyhedra (their faces) and the
+// box's centre), polygons (the triangles inside their outline, with the outline), polyhedra (their faces) and the
 // quadrics, surfaces and conics of surfaces.ts and conics.ts.
 import {
   SpaceCompanion,
@@ -10,6 +10,7 @@ import {
   TovPoint3D,
   TovPolygon3D,
   TovPolyhedron,
+  TovPolyLine3D,
   TovQuadric3D,
   TovRay3D,
   TovSegment3D,
@@ -25,6 +26,7 @@ import { TovSurfaceCartesian } from "../../kernel/objects/surface";
 import type { Renderer } from "../renderer/Renderer";
 import type { EuclidianView3D } from "../EuclidianView3D";
 import type { MeshManager } from "../renderer/MeshManager";
+import { polygonMesh } from "../builders/polygonMesh";
 import { Drawable3D } from "./Drawable3D";
 import { DrawConic3D } from "./conics";
 import { DrawImplicitSurface3D, DrawLimitedQuadric3D, DrawParametricSurface3D, DrawQuadric3D } from "./surfaces";
@@ -129,14 +131,15 @@ export function planeInBox(e: readonly number[], box: DrawClippingCube3D): R3[] 
   return unique.sort((p, q) => angle(p) - angle(q));
 }
 
-/** The faces of a polygon or a polyhedron, each a fan about its first vertex. */
+/** The faces of a polygon or a polyhedron, each filled inside its outline only. */
 function faces(manager: MeshManager, polygons: readonly TovPolygon3D[]): void {
   for (const polygon of polygons) {
     if (!polygon.isDefined()) continue;
     const vertices = polygon.vertices.map((p) => xyz(p.inhomCoords));
     if (vertices.length < 3 || !vertices.every(finite)) continue;
-    const rim = vertices.map((_, i) => i).slice(1);
-    manager.surfaceBuilder.polygon(xyz(polygon.frame.normal()), vertices, [{ centre: 0, rim }]);
+    const normal = xyz(polygon.frame.normal());
+    const mesh = polygonMesh(vertices, normal);
+    manager.surfaceBuilder.polygon(normal, mesh.vertices, mesh.fans);
   }
 }
 
@@ -144,6 +147,16 @@ export class DrawPolygon3D extends Drawable3D {
   protected buildMeshes(manager: MeshManager): void {
     const polygon = this.element as TovPolygon3D;
     surface(this, manager, this.surfaceAlpha(), () => faces(manager, [polygon]));
+  }
+}
+
+/** A polyline of space: a stroke from each point to the next; an undefined point leaves out its two pieces. */
+export class DrawPolyLine3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const points = (this.element as TovPolyLine3D).points.map((p) => xyz(p.inhomCoords));
+    strokes(this, manager, () => {
+      for (let i = 1; i < points.length; i++) if (finite(points[i - 1]!) && finite(points[i]!)) manager.strokeBuilder.segment(points[i - 1]!, points[i]!);
+    });
   }
 }
 
@@ -188,6 +201,7 @@ export function createDrawable3D(view: EuclidianView3D, element: TovElement): Dr
   if (element instanceof TovPlane3D) return new DrawPlane3D(view, element);
   if (element instanceof TovPolyhedron) return new DrawPolyhedron(view, element);
   if (element instanceof TovPolygon3D) return new DrawPolygon3D(view, element);
+  if (element instanceof TovPolyLine3D) return new DrawPolyLine3D(view, element);
   if (element instanceof TovQuadric3DLimited || element instanceof TovQuadric3DPart) return new DrawLimitedQuadric3D(view, element);
   if (element instanceof TovQuadric3D) return new DrawQuadric3D(view, element);
   if (element instanceof TovImplicitSurface3D) return new DrawImplicitSurface3D(view, element);

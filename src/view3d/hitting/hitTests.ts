@@ -17,8 +17,10 @@ import {
   TovQuadric3DLimited,
   TovRay3D,
   TovSegment3D,
+  TovPolyLine3D,
   CoordFrame,
 } from "../../kernel/objects/space";
+import { polygonMesh } from "../builders/polygonMesh";
 import { cross, dot, sub, type R3, type V3 } from "../builders/vec3";
 import type { Drawable3D } from "../drawables/Drawable3D";
 import { DrawList3DElements } from "../drawables/kinds";
@@ -84,6 +86,19 @@ function hitLine(h: Hitting, e: TovLine3D): Hit | undefined {
   return { element: e, depth: n.t, pickKind: CURVE_PICK, group: HitGroup.CURVE };
 }
 
+/** A polyline of space within its thickness of one of its pieces, at the nearest such piece. */
+function hitPolyLine(h: Hitting, e: TovPolyLine3D): Hit | undefined {
+  const points = e.points.map((p) => xyz(p.inhomCoords));
+  let best: number | undefined;
+  for (let i = 1; i < points.length; i++) {
+    const [a, b] = [points[i - 1]!, points[i]!];
+    if (![...a, ...b].every(Number.isFinite)) continue;
+    const n = nearestToLine(h, a, sub(b, a), 0, 1);
+    if (n && n.distance <= strokeReach(h, e) && !(best !== undefined && best <= n.t)) best = n.t;
+  }
+  return best === undefined ? undefined : { element: e, depth: best, pickKind: CURVE_PICK, group: HitGroup.CURVE };
+}
+
 /** The ray parameter where it meets the plane n·X + k = 0, or NaN when parallel. */
 function meetPlane(h: Hitting, n: R3, k: number): number {
   const den = dot(n, h.direction);
@@ -100,11 +115,14 @@ function hitPlane(h: Hitting, e: TovPlane3D): Hit | undefined {
   return { element: e, depth: t, pickKind: AREA_PICK, group: HitGroup.FLAT_AREA };
 }
 
-/** The nearest ray parameter at which the ray crosses a convex or star-shaped polygon (a fan about its first vertex). */
-function meetPolygon(h: Hitting, vertices: readonly V3[]): number {
+/** The nearest ray parameter at which the ray crosses a polygon (the triangles inside its outline). */
+function meetPolygon(h: Hitting, polygon: TovPolygon3D): number {
+  const vertices = polygon.vertices.map((v) => xyz(v.inhomCoords));
+  if (vertices.length < 3) return NaN;
+  const mesh = polygonMesh(vertices, xyz(polygon.frame.normal()));
   let best = NaN;
-  for (let i = 1; i + 1 < vertices.length; i++) {
-    const t = meetTriangle(h, vertices[0]!, vertices[i]!, vertices[i + 1]!);
+  for (const { centre, rim } of mesh.fans) {
+    const t = meetTriangle(h, mesh.vertices[centre]!, mesh.vertices[rim[0]!]!, mesh.vertices[rim[1]!]!);
     if (Number.isFinite(t) && !(t >= best)) best = t;
   }
   return best;
@@ -125,10 +143,8 @@ function meetTriangle(h: Hitting, a: V3, b: V3, c: V3): number {
   return dot(e2, q) / det;
 }
 
-const verticesOf = (p: TovPolygon3D): V3[] => p.vertices.map((v) => xyz(v.inhomCoords));
-
 function hitPolygon(h: Hitting, e: TovPolygon3D): Hit | undefined {
-  const t = meetPolygon(h, verticesOf(e));
+  const t = meetPolygon(h, e);
   return Number.isFinite(t) ? { element: e, depth: t, pickKind: AREA_PICK, group: HitGroup.FLAT_AREA } : undefined;
 }
 
@@ -136,7 +152,7 @@ function hitPolyhedron(h: Hitting, e: TovPolyhedron): Hit | undefined {
   let best = NaN;
   for (const face of e.allFaces()) {
     if (!face.isDefined()) continue;
-    const t = meetPolygon(h, verticesOf(face));
+    const t = meetPolygon(h, face);
     if (Number.isFinite(t) && !(t >= best)) best = t;
   }
   return Number.isFinite(best) ? { element: e, depth: best, pickKind: AREA_PICK, group: HitGroup.SOLID } : undefined;
@@ -229,6 +245,7 @@ export function hitDrawable(h: Hitting, d: Drawable3D): Hit | undefined {
   if (!d.visible) return undefined;
   if (e instanceof TovPoint3D) return hitPoint(h, e, d);
   if (e instanceof TovLine3D) return hitLine(h, e);
+  if (e instanceof TovPolyLine3D) return hitPolyLine(h, e);
   if (e instanceof TovPlane3D) return hitPlane(h, e);
   if (e instanceof TovPolyhedron) return hitPolyhedron(h, e);
   if (e instanceof TovPolygon3D) return hitPolygon(h, e);

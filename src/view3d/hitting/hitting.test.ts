@@ -62,4 +62,19 @@ describe("hitting the objects of space", () => {
     expect(under([3, 0, 0]).map((h) => h.element.label)).toEqual([]);
     expect(under([0, 1, 1]).map((h) => h.element.label)).toEqual(["g"]);
   });
+
+  it("takes a chevron inside its outline and not in the notch between its lower sides", async () => {
+    const hidden = ["A", "B", "C", "D"].map((p) => `SetVisibleInView(${p}, -1, false)`);
+    const { under } = await hitScene("A = (0, 0, 0)", "B = (2, 1, 0)", "C = (4, 0, 0)", "D = (2, 3, 0)", "q = Polygon(A, B, C, D)", ...hidden);
+    expect(under([2, 2, 0]).map((h) => h.element.label)).toEqual(["q"]);
+    expect(under([2, 0.4, 0]).map((h) => h.element.label)).toEqual([]);
+  });
+
+  it("takes a polyline of space along any of its pieces and not beside them", async () => {
+    const hidden = ["A", "B", "C"].map((p) => `SetVisibleInView(${p}, -1, false)`);
+    const { under } = await hitScene("A = (0, 0, 0)", "B = (2, 0, 0)", "C = (2, 2, 0)", "p = PolyLine(A, B, C)", ...hidden);
+    expect(under([1, 0, 0]).map((h) => h.element.label)).toEqual(["p"]);
+    expect(under([2, 1, 0]).map((h) => h.element.label)).toEqual(["p"]);
+    expect(under([1, 1, 0]).map((h) => h.element.label)).toEqual([]);
+  });
 });

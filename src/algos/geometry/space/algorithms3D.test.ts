@@ -9,7 +9,7 @@ import { ConicType } from "../../../kernel/objects/conic/conicTypes";
 import { CoordFrame, TovConic3D, TovLine3D, TovPlane3D, TovPoint3D, TovRay3D, TovSegment3D } from "../../../kernel/objects/space";
 import { AlgoConicFociLength3D, AlgoConicFociPoint3D, AlgoPolarLine3D, intersectLineConic3D } from "./conics3D";
 import { SPACE_BUILD } from "./install";
-import { AlgoJoinPoints3D, AlgoLineThroughPerpendicular3D, angleBisectorDescription } from "./joins3D";
+import { AlgoJoinPointsInSpace, AlgoLineThroughPerpendicular3D, angleBisectorDescription } from "./joins3D";
 import { AlgoAngleLines3D, AlgoIntersectLines3D, angleBetweenLines, angleLinePlane, intersectLines3D } from "./lines3D";
 import { toCoordVector, type V3 } from "./vec3";
 
@@ -140,12 +140,12 @@ describe("lines through points and their descriptions", () => {
     const { get, type, cons: c2 } = space();
     type("A = (0, 0, 0)", "B = (1, 2, 3)");
     const [A, B] = [get("A"), get("B")] as TovPoint3D[];
-    expect(new AlgoJoinPoints3D(c2, A!, B!, "segment").getDescription()).toBe("Segment A, B");
-    expect(new AlgoJoinPoints3D(c2, A!, B!).getDescription()).toBe("Line A, B");
-    expect(new AlgoJoinPoints3D(c2, A!, B!, "ray").getDescription()).toBe("Ray through A, B");
-    const same = new AlgoJoinPoints3D(c2, A!, A!);
+    expect(new AlgoJoinPointsInSpace(c2, A!, B!, "segment").getDescription()).toBe("Segment A, B");
+    expect(new AlgoJoinPointsInSpace(c2, A!, B!).getDescription()).toBe("Line A, B");
+    expect(new AlgoJoinPointsInSpace(c2, A!, B!, "ray").getDescription()).toBe("Ray through A, B");
+    const same = new AlgoJoinPointsInSpace(c2, A!, A!);
     expect(same.output[0].isDefined()).toBe(false);
-    const g = new AlgoJoinPoints3D(c2, A!, B!).output[0];
+    const g = new AlgoJoinPointsInSpace(c2, A!, B!).output[0];
     g.assignLabel("g");
     const h = line("line", [0, 0, 0], [0, 0, 1]);
     h.assignLabel("h");
@@ -171,7 +171,7 @@ describe("the join of two points of space taking other points", () => {
     const { cons, get, type } = typedSpace();
     type("A = (0, 0, 0)", "B = (1, 0, 0)", "C = (0, 2, 0)", "t = Polygon(A, B, C)", "u = Polygon(A, C, B)");
     const [A, B, C] = ["A", "B", "C"].map((l) => get(l) as TovPoint3D) as [TovPoint3D, TovPoint3D, TovPoint3D];
-    const algo = new AlgoJoinPoints3D(cons, A, B, "segment", parent === undefined ? undefined : get(parent));
+    const algo = new AlgoJoinPointsInSpace(cons, A, B, "segment", parent === undefined ? undefined : get(parent));
     return { algo, A, B, C, get, segment: algo.output[0] as TovSegment3D };
   }
 

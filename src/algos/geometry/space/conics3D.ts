@@ -115,21 +115,13 @@ export function intersectLineConic3D(line: TovLine3D, conic: TovConic3D): [V3 | 
   return [on && inWidenedRange(line, hit.parameter) ? triple(hit.point) : undefined, undefined];
 }
 
-/** The orientation's normal (a plane or polygon) or direction (a line or vector): the conic's plane is perpendicular to it. */
-function orientationNormal(orientation: TovElement): V3 | undefined {
-  if (orientation instanceof TovVector3D) return orientation.isDefined() ? [orientation.coords.x, orientation.coords.y, orientation.coords.z] : undefined;
-  if (orientation instanceof TovPlane3D || orientation instanceof TovPolygon3D) return orientation.isDefined() ? triple(orientation.frame.normal()) : undefined;
-  if (orientation instanceof TovLine3D) return orientation.isDefined() ? triple(orientation.direction()) : undefined;
-  return undefined;
-}
-
 /**
  * An ellipse or a hyperbola of space with foci A, B and first half axis a, in the plane through A, B that is
  * perpendicular to the orientation's normal or direction. Undefined for the whole space as orientation, a zero
  * direction, or foci not in such a plane.
  */
 export function setFociConic3D(conic: TovConic3D, a: TovPoint3D, b: TovPoint3D, orientation: TovElement, halfAxis: number): void {
-  const n = orientationNormal(orientation);
+  const n = orientation.directionInSpace();
   const pa = triple(a.inhomCoords);
   const pb = triple(b.inhomCoords);
   const ab = sub(pb, pa);
@@ -166,7 +158,7 @@ export class AlgoConicFociPoint3D extends DescribedAlgo<[TovPoint3D, TovPoint3D,
     const da = norm(sub(pc, triple(A.inhomCoords)));
     const db = norm(sub(pc, triple(B.inhomCoords)));
     const half = this.params.hyperbola ? Math.abs(da - db) / 2 : (da + db) / 2;
-    const n = orientationNormal(orientation);
+    const n = orientation.directionInSpace();
     // C must lie in the plane of the foci perpendicular to the orientation
     if (!C.isDefined() || !n || Math.abs(dot(sub(pc, triple(A.inhomCoords)), n)) > EPS * Math.max(1, da)) return conic.setUndefined();
     setFociConic3D(conic, A, B, orientation, half);

@@ -13,11 +13,9 @@ import { add, coordsOf, cross, dot, norm, normalise, scale, setPoint, sub, toCoo
 
 const triple = (c: { x: number; y: number; z: number }): V3 => [c.x, c.y, c.z];
 
-/** A plane's or polygon's normal, a line's direction; undefined for the whole space and other kinds. */
+/** A plane's or polygon's normal, a line's or vector's direction; undefined for the whole space and other kinds. */
 export function orientationDirection(orientation: TovElement | undefined): V3 | undefined {
-  if (orientation instanceof TovPlane3D || orientation instanceof TovPolygon3D) return triple(orientation.frame.normal());
-  if (orientation instanceof TovLine3D) return triple(orientation.direction());
-  return undefined;
+  return orientation?.directionInSpace();
 }
 
 /**

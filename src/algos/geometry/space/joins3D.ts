@@ -2,11 +2,11 @@
 // set by two further objects (parallel to a plane and perpendicular to a line, or perpendicular to both).
 // Their descriptions in the algebra view follow the output's kind and the objects' kinds.
 import type { AlgoDescription, Construction, TovElement } from "../../../kernel";
-import { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovRay3D, TovSegment3D, TovVector3D } from "../../../kernel/objects/space";
+import { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovRay3D, TovSegment3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
 import { DescribedAlgo } from "../base";
 import { RAY_THROUGH_POINTS_DESCRIPTION, SPACE_DESCRIPTION_TEXTS } from "../choices";
-import { coordsOf, cross, norm, sub, toCoordVector, type V3 } from "./vec3";
+import { coordsOf, cross, norm, sub, toCoordVector } from "./vec3";
 
 const SEGMENT_AB: AlgoDescription = { key: "SegmentAB", english: "Segment %0, %1" };
 const LINE_AB: AlgoDescription = { key: "LineAB", english: "Line %0, %1" };
@@ -20,10 +20,10 @@ export function joinDescription(output: TovElement): AlgoDescription {
 
 export type JoinKind = "line" | "segment" | "ray";
 
-export class AlgoJoinPoints3D extends DescribedAlgo<[TovPoint3D, TovPoint3D, ...TovElement[]], [TovLine3D]> {
+export class AlgoJoinPointsInSpace extends DescribedAlgo<[TovPoint3D, TovPoint3D, ...TovElement[]], [TovLine3D]> {
   static override readonly descriptor = {
-    className: (a: AlgoJoinPoints3D) => (a.output[0] instanceof TovSegment3D ? "Segment" : a.output[0] instanceof TovRay3D ? "Ray" : "Line"),
-    description: (a: AlgoJoinPoints3D) => joinDescription(a.output[0]),
+    className: (a: AlgoJoinPointsInSpace) => (a.output[0] instanceof TovSegment3D ? "Segment" : a.output[0] instanceof TovRay3D ? "Ray" : "Line"),
+    description: (a: AlgoJoinPointsInSpace) => joinDescription(a.output[0]),
   };
 
   /** The polygon or solid whose edge this is, when it is one. */
@@ -87,14 +87,6 @@ export class AlgoJoinPoints3D extends DescribedAlgo<[TovPoint3D, TovPoint3D, ...
 
 const isPlaneLike = (e: TovElement) => e instanceof TovPlane3D || e instanceof TovPolygon3D;
 
-/** A plane's normal, a line's direction or a vector. */
-function directionOf(e: TovElement): V3 | undefined {
-  if (!e.isDefined()) return undefined;
-  if (e instanceof TovVector3D) return [e.coords.x, e.coords.y, e.coords.z];
-  const v = isPlaneLike(e) ? (e as TovPlane3D).frame.normal() : e instanceof TovLine3D ? e.direction() : undefined;
-  return v ? [v.x, v.y, v.z] : undefined;
-}
-
 export function lineThroughDescription(b: TovElement, c: TovElement): AlgoDescription {
   if (isPlaneLike(b)) return { key: "LineThroughAParallelToBPerpendicularToC", english: "Line through %0 parallel to %1 and perpendicular to %2" };
   if (isPlaneLike(c)) return { key: "LineThroughAPerpendicularToBParallelToC", english: "Line through %0 perpendicular to %1 and parallel to %2" };
@@ -118,8 +110,8 @@ export class AlgoLineThroughPerpendicular3D extends DescribedAlgo<[TovPoint3D, T
   compute(): void {
     const [line] = this.output;
     const [a, b, c] = this.input;
-    const u = directionOf(b);
-    const v = directionOf(c);
+    const u = b.directionInSpace();
+    const v = c.directionInSpace();
     const d = u && v ? cross(u, v) : undefined;
     if (!a.isDefined() || !d || !(norm(d) > EPS * norm(u!) * norm(v!))) return line.setUndefined();
     line.setLine(toCoordVector(coordsOf(a), 1), toCoordVector(d, 0));

@@ -11,7 +11,7 @@ import { distanceIfMoved, parameterOnLine, placeInConicPart, sectionStraightPoin
 import { SPACE_BUILD } from "./install";
 import { AlgoPointOnPath3D } from "./pointOnPath";
 import { AlgoPrism } from "./prisms";
-import { AlgoJoinPoints3D } from "./joins3D";
+import { AlgoJoinPointsInSpace } from "./joins3D";
 import { toCoordVector } from "./vec3";
 
 function space() {
@@ -146,7 +146,7 @@ describe("parameters on lines, conic sections and hyperbolas of space", () => {
   it("the parameter on a line: nearest the ray when a direction is requested, else the projection", () => {
     const { cons, get, type } = space();
     type("A = (0, 0, 0)", "B = (2, 0, 0)");
-    const line = new AlgoJoinPoints3D(cons, get("A") as TovPoint3D, get("B") as TovPoint3D).output[0];
+    const line = new AlgoJoinPointsInSpace(cons, get("A") as TovPoint3D, get("B") as TovPoint3D).output[0];
     const p = new TovPoint3D(cons, 3, 1, 1);
     expect(parameterOnLine(line, p)).toBe(1.5);
     drag(p, [1, 5, 5], [0, 1, 1]);

@@ -3,7 +3,7 @@
 // T₁ … Tₙ₋₁ new points; side face e is Pₑ, Pₑ₊₁, Tₑ₊₁, Tₑ. A pyramid's side face e is Pₑ, Pₑ₊₁ and the apex.
 // On a polygon of the plane the solid stands on copies of its vertices in z = 0; on a polygon of either kind it
 // follows the polygon's vertex count (updateSolidForBaseSize).
-import type { Construction, TovElement } from "../../../kernel";
+import type { Construction, SolidBaseInput, TovElement } from "../../../kernel";
 import { TovPolygon } from "../../../kernel/objects/polygon";
 import { PolyhedronKind, TovPoint3D, TovPolygon3D } from "../../../kernel/objects/space";
 import { EPS } from "../../../kernel/objects/space/precision";
@@ -15,10 +15,7 @@ import { add, coordsOf, cross, dot, isFinite3, norm, normalise, scale, setPoint,
  * What a solid is built on: base points or a polygon, and a top point (apex) or a height number. A polygon of
  * the plane is a base lying in z = 0.
  */
-export type SolidBase =
-  | { kind: "points"; base: readonly TovPoint3D[]; top: TovPoint3D }
-  | { kind: "polygonPoint"; polygon: TovPolygon3D | TovPolygon; top: TovPoint3D }
-  | { kind: "polygonHeight"; polygon: TovPolygon3D | TovPolygon; height: TovElement };
+export type SolidBase = SolidBaseInput;
 
 function baseInputs(base: SolidBase): TovElement[] {
   if (base.kind === "points") return [...base.base, base.top];

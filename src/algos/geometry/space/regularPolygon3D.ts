@@ -3,7 +3,7 @@
 // when none is given. As in the plane, the number of vertices is an input: outputs beyond n stay, not defined,
 // and are taken again when n grows, so labels and styles of the vertices survive.
 import type { Construction, TovElement } from "../../../kernel";
-import { TovPoint3D, TovPolygon3D, TovSegment3D, TovVector3D } from "../../../kernel/objects/space";
+import { TovPoint3D, TovPolygon3D, TovSegment3D } from "../../../kernel/objects/space";
 import { DescribedAlgo, type Description } from "../base";
 import { orientationDirection, regularPolygonVertices } from "./constructions3D";
 import { coordsOf, dot, isFinite3, norm, normalise, setPoint, sub, toCoordVector, type V3 } from "./vec3";
@@ -11,12 +11,9 @@ import { EPS } from "../../../kernel/objects/space/precision";
 
 const REGULAR: Description = { key: "RegularPolygonOfABandN", english: "Regular polygon with side %0%1 and %2 vertices" };
 
-/** The direction across the polygon's plane: the orientation's, a vector's coordinates, else the z axis. */
+/** The direction across the polygon's plane: the orientation's, else the z axis. */
 function normalOf(orientation: TovElement | undefined): V3 | undefined {
-  if (!orientation) return [0, 0, 1];
-  if (!orientation.isDefined()) return undefined;
-  if (orientation instanceof TovVector3D) return [orientation.coords.x, orientation.coords.y, orientation.coords.z];
-  return orientationDirection(orientation);
+  return orientation ? orientationDirection(orientation) : [0, 0, 1];
 }
 
 export class AlgoRegularPolygon3D extends DescribedAlgo {

@@ -7,7 +7,7 @@ import { CoordVector } from "../../../kernel/objects/coordVector";
 import { DenseMatrix, TovLine3D, TovPoint3D, TovSegment3D, TovVector3D, newMatrixImage, rotationAboutAxis, setMatrixImage } from "../../../kernel/objects/space";
 import { DescribedAlgo } from "../base";
 import { labelForImage } from "../transforms";
-import { AlgoJoinPoints3D } from "./joins3D";
+import { AlgoJoinPointsInSpace } from "./joins3D";
 
 abstract class AlgoMapInSpace extends DescribedAlgo {
   // made on first use: the base constructor computes before field initialisers run
@@ -54,6 +54,32 @@ export function translationMatrix(v: TovVector3D, m: DenseMatrix): DenseMatrix |
   return m;
 }
 
+/** Dilate in space: the image stretched by a factor from a point, or from the origin. */
+export class AlgoDilate3D extends AlgoMapInSpace {
+  static override readonly descriptor = {
+    className: "Dilate",
+    description: (a: AlgoDilate3D) =>
+      a.input.length > 2 ? { key: "ADilatedByFactorBfromC", english: "%0 dilated by factor %1 from %2" } : { key: "ADilatedByFactorB", english: "%0 dilated by factor %1" },
+  };
+
+  constructor(cons: Construction, source: TovElement, factor: TovElement, centre?: TovPoint3D) {
+    super(cons, centre ? [source, factor, centre] : [source, factor], [newMatrixImage(source)]);
+  }
+
+  protected map(): DenseMatrix | undefined {
+    const [, factor, centre] = this.input;
+    const k = factor!.isDefined() ? factor!.evaluateDouble() : NaN;
+    if (!Number.isFinite(k) || (centre && !centre.isDefined())) return undefined;
+    const c = centre ? (centre as TovPoint3D).inhomCoords : CoordVector.of(0, 0, 0, 1);
+    const m = this.matrix4;
+    m.clear();
+    m.set(1, 1, k).set(2, 2, k).set(3, 3, k).set(4, 4, 1);
+    // x ↦ c + k (x − c)
+    m.set(1, 4, (1 - k) * c.x).set(2, 4, (1 - k) * c.y).set(3, 4, (1 - k) * c.z);
+    return m;
+  }
+}
+
 /** The turn by an angle about a line, or about the axis through a point along a vector or a line. */
 export class AlgoRotate3D extends AlgoMapInSpace {
   static override readonly descriptor = { className: "Rotate", description: { key: "ARotatedByAngleBAboutC", english: "%0 rotated by angle %1 about %2" } };
@@ -98,7 +124,7 @@ export function imagesInSpace(source: TovElement, mapOne: (object: TovElement) =
   if (source instanceof TovSegment3D && isConstructionPoint(source.startPoint) && isConstructionPoint(source.endPoint)) {
     const start = mapOne(source.startPoint).image(undefined) as TovPoint3D;
     const end = mapOne(source.endPoint).image(undefined) as TovPoint3D;
-    const segment = new AlgoJoinPoints3D(source.cons, start, end, "segment").output[0];
+    const segment = new AlgoJoinPointsInSpace(source.cons, start, end, "segment").output[0];
     segment.assignLabel(label ?? labelForImage(source));
     segment.copyVisualStyle(source);
     return [segment, start, end];

@@ -22,6 +22,7 @@ import {
 import { TovPlane3D } from "./plane3D";
 import { TovPoint3D } from "./point3D";
 import { TovPolygon3D } from "./polygon3D";
+import { TovPolyLine3D } from "./polyline3D";
 import { TovQuadric3D } from "./quadric3D";
 import { TovVector3D as TovVector3D } from "./vector3D";
 import { QuadricType } from "../conic/quadric";
@@ -57,6 +58,7 @@ const SPACE_TYPES: Readonly<Record<string, (cons: Construction) => TovElement>> 
   curvecartesian3d: (cons) => new TovCurveCartesian3D(cons),
   surfacecartesian3d: (cons) => new TovSurfaceCartesian3D(cons),
   implicitsurface3d: (cons) => new TovImplicitSurface3D(cons),
+  polyline3d: (cons) => new TovPolyLine3D(cons),
 };
 
 /** The type names of space, in the order of the reader's table. */

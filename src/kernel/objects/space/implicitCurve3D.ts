@@ -4,7 +4,7 @@ import { TovImplicitCurve } from "../implicitCurve";
 import { CoordFrame } from "./coordFrame";
 
 export class TovImplicitCurve3D extends TovImplicitCurve {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "ImplicitPoly3D" }, TovImplicitCurve.descriptor);
+  static override readonly descriptor: KindDescriptor = describeKind({ spaceObject: true, typeString: "ImplicitPoly3D" }, TovImplicitCurve.descriptor);
   /** The plane of the curve; its plane coordinates are the curve's x and y. */
   readonly frame = new CoordFrame();
 

@@ -16,7 +16,7 @@ import { describeKind, type KindDescriptor } from "../../kindDescriptor";
 export type SamplingBox = [number, number, number, number, number, number, number, number, number];
 
 export class TovImplicitSurface3D extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "ImplicitSurface3D", defaultType: DefaultType.SURFACE_3D, drawingPriority: DrawingPriority.FUNCTION, fillable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({ spaceObject: true, typeString: "ImplicitSurface3D", defaultType: DefaultType.SURFACE_3D, drawingPriority: DrawingPriority.FUNCTION, fillable: true });
 
   /** F(x, y, z); absent until an equation is given. */
   function: FunctionNVar | undefined = undefined;

@@ -11,6 +11,7 @@ import { TovPoint } from "../point";
 import { TovRay } from "../ray";
 import { TovSegment } from "../segment";
 import { TovVector } from "../vector";
+import { TovPolygon } from "../polygon";
 import { TovConic } from "../conic/conic";
 import { ConicType } from "../conic/conicTypes";
 import {
@@ -25,6 +26,7 @@ import {
   TovPoint3D,
   TovPolygon3D,
   TovPolyhedron,
+  TovPolyLine3D,
   TovQuadric3D,
   TovQuadric3DLimited,
   TovQuadric3DPart,
@@ -183,6 +185,7 @@ describe("the type names of space", () => {
     ["curvecartesian3d", TovCurveCartesian3D],
     ["surfacecartesian3d", TovSurfaceCartesian3D],
     ["implicitsurface3d", TovImplicitSurface3D],
+    ["polyline3d", TovPolyLine3D],
   ])("%s creates its kind", (name, kind) => {
     const made = createElement(cons(), name)!;
     expect(made).toBeInstanceOf(kind);
@@ -190,10 +193,38 @@ describe("the type names of space", () => {
   });
 
   it("are all in the table, quadrics by name carry their flag, a limited quadric is not classified, plane names are left", () => {
-    expect(SPACE_TYPE_NAMES).toHaveLength(18);
+    expect(SPACE_TYPE_NAMES).toHaveLength(19);
     expect((createElement(cons(), "quadric3d") as TovQuadric3D).madeByTypeName).toBe(true);
     expect((createElement(cons(), "quadric3dlimited") as TovQuadric3D).type).toBe(32);
     expect(createElement(cons(), "point")).toBeUndefined();
+  });
+});
+
+describe("what an object of space is", () => {
+  it("every kind made by a type name of space is an object of space; the kinds of the plane are not", async () => {
+    for (const name of SPACE_TYPE_NAMES) expect(createElement(cons(), name)!.isSpaceObject(), name).toBe(true);
+    const { TovConicSection3D, TovImplicitCurve3D, TovViewSurface3D } = await import("./index");
+    expect([TovConicSection3D, TovImplicitCurve3D].map((K) => new K(cons()).isSpaceObject())).toEqual([true, true]);
+    expect(TovViewSurface3D.descriptor.spaceObject).toBe(true);
+    for (const plane of [new TovPoint(cons()), new TovLine(cons()), new TovVector(cons()), new TovConic(cons()), new TovSegment(cons())]) expect(plane.isSpaceObject()).toBe(false);
+  });
+
+  it("planes, polygons, solids and quadrics of space are regions a point can lie in; points, lines and conics are not", () => {
+    const regions = SPACE_TYPE_NAMES.filter((name) => createElement(cons(), name)!.isRegionInSpace());
+    expect(regions).toEqual(["plane3d", "polygon3d", "polyhedron", "quadric3d", "quadric", "quadric3dpart", "quadric3dlimited"]);
+    expect(new TovPolygon(cons()).isRegionInSpace()).toBe(false);
+  });
+
+  it.each([
+    ["a vector", () => new TovVector3D(cons(), 1, 2, 3), [1, 2, 3]],
+    ["a line", () => new TovLine3D(cons(), CoordVector.of(0, 0, 1, 1), CoordVector.of(0, 2, 0, 0)), [0, 2, 0]],
+    ["a plane z = 1", () => new TovPlane3D(cons(), [0, 0, 3, -3]), [0, 0, 1]],
+    ["an undefined vector", () => new TovVector3D(cons(), NaN, 0, 0), undefined],
+    ["a point", () => new TovPoint3D(cons(), 1, 2, 3, 1), undefined],
+  ])("the direction of %s in space", (_, make, expected) => {
+    const made = make() as { directionInSpace(): readonly number[] | undefined };
+    const d = made.directionInSpace();
+    expect(d && d.map((x) => Math.abs(Math.round(x * 1e9) / 1e9))).toEqual(expected);
   });
 });
 

@@ -14,6 +14,7 @@ import type { TovVector3D } from "./vector3D";
 export class TovLine3D extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Line3D",
+    spaceObject: true,
     defaultType: DefaultType.LINE,
     drawingPriority: DrawingPriority.LINE,
     traceable: true,
@@ -127,6 +128,12 @@ export class TovLine3D extends TovElement {
     const t = point.pathParameter.t;
     if (!this.defined || !Number.isFinite(t)) return point.setRawCoords(NaN, NaN, NaN, NaN);
     this.placeAt(point, this.clampParameter(t));
+  }
+
+  override directionInSpace(): readonly [number, number, number] | undefined {
+    if (!this.isDefined()) return undefined;
+    const d = this.direction();
+    return [d.x, d.y, d.z];
   }
 
   direction(): CoordVector {

@@ -22,7 +22,7 @@ import { TovQuadric3D } from "./quadric3D";
 
 /** A plane conic in its own frame of dimension 2. */
 export class TovConic3D extends TovConic {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Conic3D" }, TovConic.descriptor);
+  static override readonly descriptor: KindDescriptor = describeKind({ spaceObject: true, typeString: "Conic3D" }, TovConic.descriptor);
   readonly frame: CoordFrame;
   private planePoint: TovPoint | undefined = undefined;
 
@@ -80,7 +80,7 @@ export class TovConic3D extends TovConic {
 }
 
 export class TovAngle3D extends TovAngle {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Angle3D" }, TovAngle.descriptor);
+  static override readonly descriptor: KindDescriptor = describeKind({ spaceObject: true, typeString: "Angle3D" }, TovAngle.descriptor);
 }
 
 export { TovPolyhedron } from "./polyhedron";
@@ -203,14 +203,14 @@ function distanceToLine(p: CoordVector, origin: CoordVector, direction: CoordVec
  */
 export class TovCurveCartesian3D extends TovCurveCartesian {
   static override readonly descriptor: KindDescriptor = describeKind(
-    { typeString: "CurveCartesian3D", defaultType: DefaultType.FUNCTION, drawingPriority: DrawingPriority.FUNCTION },
+    { typeString: "CurveCartesian3D", spaceObject: true, defaultType: DefaultType.FUNCTION, drawingPriority: DrawingPriority.FUNCTION },
     TovCurveCartesian.descriptor,
   );
 }
 
 /** Three coordinate functions of two parameters. */
 export class TovSurfaceCartesian3D extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "SurfaceCartesian3D", defaultType: DefaultType.SURFACE_3D, drawingPriority: DrawingPriority.FUNCTION, fillable: true });
+  static override readonly descriptor: KindDescriptor = describeKind({ spaceObject: true, typeString: "SurfaceCartesian3D", defaultType: DefaultType.SURFACE_3D, drawingPriority: DrawingPriority.FUNCTION, fillable: true });
   lower: [number, number] = [NaN, NaN];
   upper: [number, number] = [NaN, NaN];
 }

@@ -10,6 +10,8 @@ import { CoordFrame } from "./coordFrame";
 export class TovPlane3D extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Plane3D",
+    spaceObject: true,
+    regionInSpace: true,
     defaultType: DefaultType.POLYGON,
     drawingPriority: DrawingPriority.POLYGON,
     fillable: true,
@@ -40,6 +42,13 @@ export class TovPlane3D extends TovElement {
 
   setUndefined(): void {
     this.defined = false;
+  }
+
+  /** The normal of the plane's frame. */
+  override directionInSpace(): readonly [number, number, number] | undefined {
+    if (!this.isDefined()) return undefined;
+    const n = this.frame.normal();
+    return [n.x, n.y, n.z];
   }
 
   override isDefined(): boolean {

@@ -28,6 +28,7 @@ export interface SpacePath {
 export class TovPoint3D extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Point3D",
+    spaceObject: true,
     defaultType: DefaultType.POINT_FREE,
     labelScheme: { kind: "letters", set: pointLetters },
     drawingPriority: DrawingPriority.POINT,

@@ -17,6 +17,8 @@ import type { TovPoint3D } from "./point3D";
 export class TovPolygon3D extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Polygon3D",
+    spaceObject: true,
+    regionInSpace: true,
     defaultType: DefaultType.POLYGON,
     drawingPriority: DrawingPriority.POLYGON,
     fillable: true,
@@ -49,6 +51,13 @@ export class TovPolygon3D extends TovElement {
         return;
       }
     }
+  }
+
+  /** The normal of the frame of the polygon's plane. */
+  override directionInSpace(): readonly [number, number, number] | undefined {
+    if (!this.isDefined()) return undefined;
+    const n = this.frame.normal();
+    return [n.x, n.y, n.z];
   }
 
   override isDefined(): boolean {

@@ -57,6 +57,8 @@ export function edgeKey(a: TovPoint3D, b: TovPoint3D): string {
 export class TovPolyhedron extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Polyhedron",
+    spaceObject: true,
+    regionInSpace: true,
     defaultType: DefaultType.POLYGON,
     drawingPriority: DrawingPriority.POLYGON,
     fillable: true,

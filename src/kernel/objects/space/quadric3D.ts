@@ -28,6 +28,8 @@ type Triple = [number, number, number];
 export class TovQuadric3D extends TovQuadric {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Quadric3D",
+    spaceObject: true,
+    regionInSpace: true,
     defaultType: DefaultType.QUADRIC_3D,
     drawingPriority: DrawingPriority.CONIC,
     fillable: true,

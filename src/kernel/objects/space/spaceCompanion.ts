@@ -9,7 +9,7 @@ import { TovPlane3D } from "./plane3D";
 
 /** The whole space, as the orientation of objects that need one. */
 export class TovSpace extends TovElement {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "Space", drawable: false, algebraShowable: false, constructionFixedObject: true, renameable: false });
+  static override readonly descriptor: KindDescriptor = describeKind({ spaceObject: true, typeString: "Space", drawable: false, algebraShowable: false, constructionFixedObject: true, renameable: false });
 }
 
 /** The label the xOy plane is typed and saved by. */

@@ -24,6 +24,7 @@ import { EPS } from "./precision";
 export class TovVector3D extends TovElement {
   static override readonly descriptor: KindDescriptor = describeKind({
     typeString: "Vector3D",
+    spaceObject: true,
     defaultType: DefaultType.VECTOR,
     labelScheme: { kind: "letters", set: vectorLetters },
     drawingPriority: DrawingPriority.VECTOR,
@@ -64,6 +65,10 @@ export class TovVector3D extends TovElement {
 
   setUndefined(): void {
     this.setCoords(NaN, NaN, NaN);
+  }
+
+  override directionInSpace(): readonly [number, number, number] | undefined {
+    return this.isDefined() ? [this.coords.x, this.coords.y, this.coords.z] : undefined;
   }
 
   override isDefined(): boolean {

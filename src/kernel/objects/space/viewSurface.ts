@@ -11,7 +11,7 @@ import { TovSurfaceCartesian } from "../surface";
 export const ViewSurfaceKind = { DEFAULT: 0 } as const;
 
 export class TovViewSurface3D extends TovSurfaceCartesian {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "SurfaceCartesian3D" }, TovSurfaceCartesian.descriptor);
+  static override readonly descriptor: KindDescriptor = describeKind({ spaceObject: true, typeString: "SurfaceCartesian3D" }, TovSurfaceCartesian.descriptor);
   /** Parameter ranges (u, v and the value), then the work values the builder samples with. */
   readonly ranges: [[number, number], [number, number], [number, number]] = [
     [NaN, NaN],
