@@ -12,7 +12,7 @@ import type { ViewClock } from "./viewAnimations";
 import { ViewDecorations } from "./ViewDecorations";
 import { DrawList3D } from "./drawables/DrawList3D";
 import type { ViewGroups } from "./renderer/Renderer";
-import { View3DPointer } from "./pointer3D";
+import { View3DPointer, type Pointer3DOptions } from "./pointer3D";
 
 /** The projection buttons: code, menu key and English text. */
 export const PROJECTION_BUTTONS: readonly { type: number; key: string; text: string; short: string }[] = [
@@ -39,6 +39,8 @@ export interface View3DPanelOptions {
   storeUndo?: () => void;
   /** The app's tool mode (the Move mode drags points). */
   mode?: () => number;
+  /** The 3D tools' side of the app: their commands and the number they ask for. */
+  tools?: Pointer3DOptions["tools"];
   /** The page's frame scheduler. */
   requestFrame: (step: () => void) => void;
 }
@@ -87,7 +89,7 @@ export class View3DPanel {
     this.view = new EuclidianView3D(settings, o.clock, { storeUndo: o.storeUndo, repaint: () => this.repaint() });
     this.decorations = new ViewDecorations(this.view);
     this.drawables = new DrawList3D(this.view);
-    this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode });
+    this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode, tools: o.tools });
     this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(bothGroups(this.decorations, this.drawables.groups), this.pointer.cursor.groups));
     this.options = this.buildOptions(doc);
     canvas.style.display = "block";
@@ -158,6 +160,8 @@ export class View3DPanel {
     canvas.addEventListener("pointerdown", (e) => {
       const v = this.view;
       const does = this.pointer.press(...pixel(e), e.button, e.shiftKey);
+      // A tool's press took its input: the drag that may follow does not turn the view.
+      if (does === "tool") return this.repaint();
       drag = { x: e.clientX, y: e.clientY, azimuth: v.azimuth, elevation: v.elevation, zeros: [v.xZero, v.yZero, v.zZero], translate: does === "translate", id: e.pointerId };
       canvas.setPointerCapture?.(e.pointerId);
     });

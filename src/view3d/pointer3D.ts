@@ -8,6 +8,7 @@ import type { DrawList3D } from "./drawables/DrawList3D";
 import { Hitting } from "./hitting/Hitting";
 import { hitAll, type Hit } from "./hitting/hitTests";
 import { cursorFor, DrawCursor3D, noCursor } from "./cursor3D";
+import { EuclidianController3D, type Controller3DHost } from "./EuclidianController3D";
 
 /** The Move mode's number. */
 const MOVE_MODE = 0;
@@ -18,9 +19,12 @@ export interface Pointer3DOptions {
   storeUndo?: () => void;
   /** The app's tool mode; the Move mode without one. */
   mode?: () => number;
+  /** The app's side of the 3D tools: without it a press in a tool's mode turns the view. */
+  tools?: Omit<Controller3DHost, "storeUndo">;
 }
 
-export type PressResult = "point" | "turn" | "translate";
+/** What a press starts: a point's drag, a turn or a move of the view, or a tool's input. */
+export type PressResult = "point" | "turn" | "translate" | "tool";
 
 export class View3DPointer {
   /** The point being dragged, and its height: it moves in the plane z = height. */
@@ -34,7 +38,12 @@ export class View3DPointer {
     private readonly o: Pointer3DOptions = {},
   ) {
     this.cursor = new DrawCursor3D(view);
+    const tools = o.tools;
+    this.controller = tools ? new EuclidianController3D(view, { ...tools, storeUndo: () => o.storeUndo?.() }) : undefined;
   }
+
+  /** The 3D tools, when the app offers what they need. */
+  readonly controller: EuclidianController3D | undefined;
 
   /** The pointer moves without a drag: the cursor goes where it touches an object or the xOy plane. */
   hover(px: number, py: number): void {
@@ -56,7 +65,12 @@ export class View3DPointer {
   press(px: number, py: number, button: number, shift: boolean): PressResult {
     if (button === RIGHT_BUTTON) return "turn";
     if (shift) return "translate";
-    if ((this.o.mode?.() ?? MOVE_MODE) !== MOVE_MODE) return "turn";
+    const mode = this.o.mode?.() ?? MOVE_MODE;
+    if (this.controller?.handles(mode)) {
+      this.controller.press(mode, px, py, this.hitsAt(px, py));
+      return "tool";
+    }
+    if (mode !== MOVE_MODE) return "turn";
     const hit = this.hitsAt(px, py)[0];
     const point = hit?.element;
     if (!(point instanceof TovPoint3D) || !movable(point)) return "turn";

@@ -1,0 +1,126 @@
+// The 3D tools through the pointer: presses on the objects a tool wants (or on the xOy plane for a new
+// point) make its object through its command with one undo point; a refused command makes nothing.
+import { describe, expect, it } from "vitest";
+import { scene } from "./drawables/testing/scene3D";
+import { View3DPointer } from "./pointer3D";
+import { Mode3D } from "./EuclidianController3D";
+import { TovPoint3D, TovPolyhedron, TovQuadric3D } from "../kernel/objects/space";
+import { RecordingHandler } from "../input/algebra/testing/fixtures";
+import { getConstructionXml } from "../io/xml";
+
+const pixelOf = (view: { toScreen: (x: number, y: number, z: number) => number[]; width: number; height: number }, p: readonly number[]) => {
+  const [x, y] = view.toScreen(p[0]!, p[1]!, p[2]!);
+  return [view.width / 2 + x!, view.height / 2 - y!] as const;
+};
+
+async function toolScene(mode: number, answer?: number, refused?: RegExp) {
+  const s = await scene();
+  let undoPoints = 0;
+  const asked: string[] = [];
+  const pointer = new View3DPointer(s.view, s.list, {
+    storeUndo: () => undoPoints++,
+    mode: () => mode,
+    tools: {
+      run: (text) => (refused?.test(text) ? undefined : (s.core.algebra.processAlgebraInput(text, false, new RecordingHandler({ raw: true })) ?? undefined)),
+      askNumber: (title, _mode, reply) => {
+        asked.push(title);
+        reply(answer);
+      },
+      toolName: (m) => "tool " + m,
+    },
+  });
+  const click = (p: readonly number[]) => {
+    const result = pointer.press(...pixelOf(s.view, p), 0, false);
+    pointer.release();
+    return result;
+  };
+  const labels = () => [...s.core.kernel.construction.labelTable.keys()];
+  return { ...s, pointer, click, labels, asked, undoPoints: () => undoPoints, setMode: (m: number) => (mode = m) };
+}
+
+const made = (labels: string[], before: string[]) => labels.filter((l) => !before.includes(l));
+
+describe("the 3D tools in the 3D view", () => {
+  it("makes a sphere through its centre and a point clicked on, with one undo point and no turn of the view", async () => {
+    const { type, click, get, undoPoints, view, core } = await toolScene(Mode3D.SPHERE_TWO_POINTS);
+    await type("A = (1, 1, 1)", "B = (1, 1, 2)");
+    const turn = [view.azimuth, view.elevation];
+    expect(click([1, 1, 1])).toBe("tool");
+    expect(undoPoints()).toBe(0);
+    click([1, 1, 2]);
+    expect(get("a")).toBeInstanceOf(TovQuadric3D);
+    expect(getConstructionXml(core.kernel.construction).toString()).toMatch(/<command name="Sphere">\s*<input a0="A" a1="B"\/>/);
+    expect(undoPoints()).toBe(1);
+    expect([view.azimuth, view.elevation]).toEqual(turn);
+  });
+
+  it("makes new points on the xOy plane's drawn area, and none outside it", async () => {
+    const { click, labels, view, undoPoints } = await toolScene(Mode3D.SPHERE_TWO_POINTS);
+    const [[, x1]] = view.clippingBox.bounds;
+    click([8 * x1, 0, 0]);
+    expect(labels().filter((l) => /^[A-Z]/.test(l))).toEqual([]);
+    click([1, 2, 0]);
+    click([-1, 0.5, 0]);
+    const points = labels().filter((l) => /^[A-Z]/.test(l));
+    expect(points).toHaveLength(2);
+    expect(labels()).toContain("a");
+    expect(undoPoints()).toBe(1);
+  });
+
+  it.each([
+    ["a prism", Mode3D.EXTRUSION, 3],
+    ["a pyramid", Mode3D.CONIFY, 1],
+  ] as const)("extrudes a clicked polygon to %s of the height asked for", async (_name, mode, tops) => {
+    const { type, click, labels, asked, undoPoints, get } = await toolScene(mode, 2);
+    await type("A = (0, 0, 0)", "B = (2, 0, 0)", "C = (0, 2, 0)", "q = Polygon(A, B, C)");
+    const before = labels();
+    click([0.6, 0.6, 0]);
+    expect(asked).toEqual(["tool " + mode]);
+    const solid = made(labels(), before).map(get);
+    expect(solid.filter((g) => g instanceof TovPolyhedron)).toHaveLength(1);
+    const points = solid.filter((g): g is TovPoint3D => g instanceof TovPoint3D);
+    expect(points.map((p) => p.inhomCoords.z)).toEqual(Array(tops).fill(2));
+    expect(undoPoints()).toBe(1);
+  });
+
+  it.each([
+    ["a plane through a point perpendicular to a line", Mode3D.ORTHOGONAL_PLANE, [[2, 2, 2], [0, 0, 1]], 1, /<command name="OrthogonalPlane">\s*<input a0="A" a1="g"\/>/],
+    ["a point's image turned about a line by the angle asked for", Mode3D.ROTATE_AROUND_LINE, [[2, 2, 2], [0, 0, 1]], 1, /<command name="Rotate">\s*<input a0="A" a1="30°" a2="g"\/>/],
+  ] as const)("makes %s", async (_name, mode, at, undo, xml) => {
+    const { type, click, undoPoints, core } = await toolScene(mode, 30);
+    await type("A = (2, 2, 2)", "g: X = (0, 0, 0) + t (0, 0, 1)");
+    for (const p of at) click(p);
+    expect(getConstructionXml(core.kernel.construction).toString()).toMatch(xml);
+    expect(undoPoints()).toBe(undo);
+  });
+
+  it("makes nothing, and stores no undo point, when the tool's command is refused or its number cancelled", async () => {
+    const { type, click, labels, undoPoints, setMode } = await toolScene(Mode3D.REFLECT_ABOUT_PLANE, undefined, /^Reflect/);
+    await type("A = (2, 2, 2)", "p: z = 1");
+    const before = labels();
+    // The point, then the plane beside it: the app refuses the reflection.
+    click([2, 2, 2]);
+    click([-1, -1, 1]);
+    // A cancelled height leaves the polygon alone.
+    await type("B = (0, 0, 0)", "C = (2, 0, 0)", "D = (0, 2, 0)", "q = Polygon(B, C, D)");
+    const withPolygon = labels();
+    setMode(Mode3D.EXTRUSION);
+    click([0.6, 0.6, 0]);
+    expect(labels()).toEqual(withPolygon);
+    expect(withPolygon.slice(0, before.length)).toEqual(before);
+    expect(undoPoints()).toBe(0);
+  });
+
+  it("lets go of what a tool took when the mode changes", async () => {
+    const { type, click, pointer, setMode, core } = await toolScene(Mode3D.SPHERE_TWO_POINTS);
+    await type("A = (1, 1, 1)", "B = (1, 1, 2)", "g: X = (0, 0, 0) + t (0, 0, 1)");
+    click([1, 1, 1]);
+    setMode(Mode3D.ORTHOGONAL_PLANE);
+    click([1, 1, 2]);
+    expect(pointer.controller!.selection.map((g) => g.label)).toEqual(["B"]);
+    click([0, 0, 1]);
+    const xml = getConstructionXml(core.kernel.construction).toString();
+    expect(xml).not.toContain('<command name="Sphere">');
+    expect(xml).toMatch(/<command name="OrthogonalPlane">\s*<input a0="B" a1="g"\/>/);
+  });
+});

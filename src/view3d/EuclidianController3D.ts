@@ -1,0 +1,170 @@
+// The 3D view's tools: a press in a tool's mode takes the object under the pointer that the tool wants (or,
+// for a point, makes one on the xOy plane's drawn area), and once the tool has its inputs it makes its object
+// through the command a student could type, with one undo point. A tool whose command is refused makes
+// nothing and logs why; another mode, Escape or a refusal clears what the tool had taken.
+import { Log } from "../platform";
+import type { TovElement } from "../kernel";
+import { TovConic3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D } from "../kernel/objects/space";
+import type { EuclidianView3D } from "./EuclidianView3D";
+import { Hitting } from "./hitting/Hitting";
+import type { Hit } from "./hitting/hitTests";
+import type { V3 } from "./builders/vec3";
+
+/** The 3D tools' mode numbers. */
+export const Mode3D = {
+  PLANE: 511,
+  ORTHOGONAL_PLANE: 512,
+  ORTHOGONAL_LINE: 514,
+  SPHERE_TWO_POINTS: 521,
+  EXTRUSION: 532,
+  CONIFY: 534,
+  CIRCLE_AXIS_DIRECTION: 550,
+  ROTATE_AROUND_LINE: 570,
+  REFLECT_ABOUT_PLANE: 571,
+} as const;
+
+/** What the 3D tools ask of the app. */
+export interface Controller3DHost {
+  /** Runs a command as typed input; the objects made, or undefined when the command is refused. */
+  run(command: string): readonly TovElement[] | undefined;
+  storeUndo(): void;
+  /** Asks for a number (the tool's name as title); undefined when cancelled. */
+  askNumber?(title: string, mode: number, answer: (value: number | undefined) => void): void;
+  /** The tool's name shown as a dialog's title. */
+  toolName?(mode: number): string;
+}
+
+/** The kinds of input a tool takes, in order; "point" may also be a new point on the xOy plane. */
+type InputKind = "point" | "line" | "planeLike" | "polygonOrConic" | "object" | "direction";
+
+interface Tool3D {
+  inputs: readonly InputKind[];
+  /** A number the tool asks for once it has its inputs, and the command it then runs. */
+  asks?: boolean;
+  command(labels: readonly string[], value?: number): string;
+}
+
+const isPoint = (g: TovElement) => g instanceof TovPoint3D;
+const isLine = (g: TovElement) => g instanceof TovLine3D;
+const isPlaneLike = (g: TovElement) => g instanceof TovPlane3D || g instanceof TovPolygon3D;
+const isConic = (g: TovElement) => g instanceof TovConic3D;
+
+const ACCEPTS: Record<InputKind, (g: TovElement) => boolean> = {
+  point: isPoint,
+  line: isLine,
+  planeLike: isPlaneLike,
+  polygonOrConic: (g) => g instanceof TovPolygon3D || isConic(g),
+  object: () => true,
+  direction: (g) => isLine(g) || isPlaneLike(g) || g.getTypeString?.() === "Vector3D",
+};
+
+/** The number a value takes in a command: plain decimals, never an exponent form the parser reads otherwise. */
+const num = (v: number) => String(+v.toFixed(10));
+
+/** Whether a made object is the base's prism or pyramid (a polygon) or its cylinder or cone (a conic). */
+const extrusion = (polygonCommand: string, conicCommand: string) => (labels: readonly string[], value?: number, base?: TovElement) =>
+  `${base instanceof TovPolygon3D ? polygonCommand : conicCommand}(${labels[0]}, ${num(value ?? 0)})`;
+
+export class EuclidianController3D {
+  /** The objects a tool has taken so far, in its input order. */
+  readonly selection: TovElement[] = [];
+  private selectionMode = -1;
+  /** The tool has its inputs and waits for the number it asked for. */
+  private waitingForNumber = false;
+
+  private readonly tools: ReadonlyMap<number, Tool3D & { command: (labels: readonly string[], value?: number, base?: TovElement) => string }> = new Map([
+    [Mode3D.PLANE, { inputs: ["point", "point", "point"], command: (l: readonly string[]) => `Plane(${l.join(", ")})` }],
+    [Mode3D.ORTHOGONAL_PLANE, { inputs: ["point", "line"], command: (l: readonly string[]) => `OrthogonalPlane(${l[0]}, ${l[1]})` }],
+    [Mode3D.ORTHOGONAL_LINE, { inputs: ["point", "planeLike"], command: (l: readonly string[]) => `PerpendicularLine(${l[0]}, ${l[1]})` }],
+    [Mode3D.SPHERE_TWO_POINTS, { inputs: ["point", "point"], command: (l: readonly string[]) => `Sphere(${l[0]}, ${l[1]})` }],
+    [Mode3D.EXTRUSION, { inputs: ["polygonOrConic"], asks: true, command: extrusion("Prism", "Cylinder") }],
+    [Mode3D.CONIFY, { inputs: ["polygonOrConic"], asks: true, command: extrusion("Pyramid", "Cone") }],
+    [Mode3D.CIRCLE_AXIS_DIRECTION, { inputs: ["point", "direction"], asks: true, command: (l: readonly string[], v?: number) => `Circle(${l[0]}, ${num(v ?? 0)}, ${l[1]})` }],
+    [Mode3D.ROTATE_AROUND_LINE, { inputs: ["object", "line"], asks: true, command: (l: readonly string[], v?: number) => `Rotate(${l[0]}, ${num(v ?? 0)}°, ${l[1]})` }],
+    [Mode3D.REFLECT_ABOUT_PLANE, { inputs: ["object", "planeLike"], command: (l: readonly string[]) => `Reflect(${l[0]}, ${l[1]})` }],
+  ]);
+
+  constructor(
+    readonly view: EuclidianView3D,
+    private readonly host: Controller3DHost,
+  ) {}
+
+  /** Whether a mode is one of the 3D tools this controller runs. */
+  handles(mode: number): boolean {
+    return this.tools.has(mode);
+  }
+
+  /** The tool ends (another mode, Escape): what it had taken is let go, nothing half-made stays. */
+  reset(): void {
+    this.selection.length = 0;
+    this.waitingForNumber = false;
+  }
+
+  /**
+   * A press in a tool's mode at a pixel of the drawing with what lies under it: the tool takes its next input.
+   * Answers the objects made, when this press completed the tool.
+   */
+  press(mode: number, px: number, py: number, hits: readonly Hit[]): readonly TovElement[] | undefined {
+    const tool = this.tools.get(mode);
+    if (!tool) return undefined;
+    if (mode !== this.selectionMode) {
+      this.reset();
+      this.selectionMode = mode;
+    }
+    if (this.waitingForNumber) return undefined;
+    const kind = tool.inputs[this.selection.length]!;
+    const taken = hits.map((h) => h.element).find((g) => ACCEPTS[kind](g) && !this.selection.includes(g));
+    const input = taken ?? (kind === "point" ? this.pointOnPlate(px, py) : undefined);
+    if (!input) return undefined;
+    this.selection.push(input);
+    if (this.selection.length < tool.inputs.length) return undefined;
+    if (!tool.asks) return this.make(mode, tool);
+    const ask = this.host.askNumber;
+    if (!ask) {
+      this.reset();
+      return undefined;
+    }
+    this.waitingForNumber = true;
+    let made: readonly TovElement[] | undefined;
+    ask(this.host.toolName?.(mode) ?? String(mode), mode, (value) => {
+      this.waitingForNumber = false;
+      if (value === undefined) this.reset();
+      else made = this.make(mode, tool, value);
+    });
+    return made;
+  }
+
+  private make(mode: number, tool: Tool3D & { command: (labels: readonly string[], value?: number, base?: TovElement) => string }, value?: number): readonly TovElement[] | undefined {
+    const inputs = [...this.selection];
+    this.reset();
+    if (inputs.some((g) => !g.isLabelSet())) return undefined;
+    const command = tool.command(inputs.map((g) => g.label!), value, inputs[0]);
+    const made = this.host.run(command);
+    if (!made || made.length === 0) {
+      Log.warn(`the tool ${mode} made nothing: ${command} was refused`);
+      return undefined;
+    }
+    this.host.storeUndo();
+    return made;
+  }
+
+  /**
+   * A new point where the pointer's ray meets the xOy plane, inside its drawn area; none outside it (the view
+   * then shows no cursor either).
+   */
+  private pointOnPlate(px: number, py: number): TovElement | undefined {
+    const at = xOyPlatePoint(new Hitting(this.view).setPixel(px, py));
+    if (!at) return undefined;
+    return this.host.run(`(${num(at[0])}, ${num(at[1])}, 0)`)?.find(isPoint);
+  }
+}
+
+/** Where a ray meets the xOy plane inside the box's x and y ranges, where the plate is drawn; else none. */
+export function xOyPlatePoint(h: Hitting): V3 | undefined {
+  const dz = h.direction[2];
+  if (Math.abs(dz) < 1e-9) return undefined;
+  const at = h.at(-h.origin[2] / dz);
+  const [bx, by] = h.view.clippingBox.bounds;
+  if (!at.every(Number.isFinite) || at[0] < bx[0] || at[0] > bx[1] || at[1] < by[0] || at[1] > by[1]) return undefined;
+  return [at[0], at[1], 0];
+}
