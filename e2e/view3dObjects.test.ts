@@ -1,7 +1,7 @@
 // Objects of space typed into the 3D build's page ("AT" layout) are drawn in the WebGL view: each one
 // changes the pixels where it projects (a point a small spot, a sphere about the same point a large disc
 // around it, a plane a wide band; cones, cylinders and implicit surfaces filled as typed), a moved point
-// moves its picture, and a reopened file draws the same.
+// moves its picture, a reopened file draws the same, and the sphere and extrude tools make their solids from clicks.
 import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -217,5 +217,70 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     await page.keyboard.press("Control+z");
     await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("A") === false, undefined, { timeout: 10_000 });
     expect(await api("exists", "s")).toBe(true);
+  }, 120_000);
+
+  it("makes a sphere with the sphere tool on two points and a prism with the extrude tool on a polygon and a typed height", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    await frames(page);
+    await changed(page);
+    const api = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
+    const names = async () => (await api("getAllObjectNames")) as string[];
+    const typed = async (text: string) => {
+      await typeInput(page, text);
+      await page.waitForFunction((label) => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!(label) === true, text[0], { timeout: 10_000 });
+      await frames(page);
+      return changed(page);
+    };
+    const box = (await page.$eval("canvas.qdrView3D", (c) => {
+      const r = c.getBoundingClientRect();
+      return [r.left, r.top];
+    })) as [number, number];
+    const click = async (at: { cx: number; cy: number }) => {
+      await page.mouse.click(box[0] + at.cx, box[1] + at.cy);
+      await frames(page);
+    };
+    const a = await typed("A=(1,1,1)");
+    const b = await typed("B=(1,2,1)");
+    await api("setMode", 521);
+    const before = await names();
+    await click(a);
+    await click(b);
+    const sphere = (await names()).filter((n) => !before.includes(n));
+    expect(sphere).toHaveLength(1);
+    expect(await api("getObjectType", sphere[0])).toBe("quadric3d");
+    // The sphere of radius 1 about A covers a wide disc about A's spot.
+    const drawn = await changed(page);
+    expect(drawn.n).toBeGreaterThan(30 * a.n);
+    expect(Math.abs(drawn.cx - a.cx)).toBeLessThan(15);
+    writeFileSync(join(tmpdir(), "qdr-view3d-sphere-tool.png"), await page.screenshot());
+
+    await api("deleteObject", sphere[0]);
+    await frames(page);
+    await changed(page);
+    const polygon = await typed("q=Polygon((-3,-3,0),(-1,-3,0),(-3,-1,0))");
+    await api("setMode", 532);
+    const withPolygon = await names();
+    // Inside the triangle, near its right-angled corner.
+    await click({ cx: polygon.cx, cy: polygon.cy });
+    await page.waitForSelector(".inputDialogComponent .inputTextField", { timeout: 10_000 });
+    await page.fill(".inputDialogComponent .inputTextField", "2");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction((n) => ((window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!() as string[]).length > n, withPolygon.length, { timeout: 10_000 });
+    await frames(page);
+    const made = (await names()).filter((n) => !withPolygon.includes(n));
+    const solids = [];
+    for (const n of made) solids.push(await api("getObjectType", n));
+    expect(solids.filter((t) => t === "polyhedron")).toHaveLength(1);
+    expect((await changed(page)).n).toBeGreaterThan(polygon.n);
+    writeFileSync(join(tmpdir(), "qdr-view3d-extrude-tool.png"), await page.screenshot());
+    // Undo takes the prism back, the polygon stays.
+    await page.focus("canvas.qdrView3D");
+    await page.keyboard.press("Control+z");
+    await page.waitForFunction((n) => ((window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!() as string[]).length === n, withPolygon.length, { timeout: 10_000 });
+    expect(await api("exists", "q")).toBe(true);
+    expect(built.errors).toEqual([]);
+    await page.close();
   }, 120_000);
 });
