@@ -6,6 +6,7 @@ import { scene } from "./drawables/testing/scene3D";
 import { View3DPointer } from "./pointer3D";
 import type { TovPoint3D } from "../kernel/objects/space";
 import { getConstructionXml } from "../io/xml";
+import { axisScalingAt } from "./axisScaling";
 
 const pixelOf = (view: { toScreen: (x: number, y: number, z: number) => number[]; width: number; height: number }, p: number[]) => {
   const [x, y] = view.toScreen(p[0]!, p[1]!, p[2]!);
@@ -54,5 +55,31 @@ describe("the pointer in the 3D view", () => {
     pointer.drag(...pixelOf(view, [0, 0, 0]));
     pointer.release();
     expect((get("A") as TovPoint3D).inhomCoords.x).toBe(1);
+  });
+
+  it("stretches the x axis dragged in the Move mode so that the pressed place follows the pointer, with one undo point", async () => {
+    const { view, pointer } = await pointerScene();
+    let undo = 0;
+    view.hooks.storeUndo = () => undo++;
+    const start = pixelOf(view, [2.5, 0, 0]);
+    const target = pixelOf(view, [3.75, 0, 0]);
+    expect(pointer.press(...start, 0, false)).toBe("axis");
+    pointer.drag(...target);
+    pointer.release();
+    expect(view.xScale).toBeCloseTo(75, 9);
+    // x = 2.5 is now drawn where x = 3.75 was; y and z keep their scales.
+    expect(pixelOf(view, [2.5, 0, 0]).map((c) => +c.toFixed(6))).toEqual(target.map((c) => +c.toFixed(6)));
+    expect([view.yScale, view.zScale]).toEqual([50, 50]);
+    expect(undo).toBe(1);
+    // Near the origin the press turns the view instead.
+    expect(pointer.press(...pixelOf(view, [1, 0, 0]), 0, false)).toBe("turn");
+  });
+
+  it("scales no axis seen nearly end-on", async () => {
+    const { view } = await pointerScene();
+    view.setRotation(-60, 80);
+    expect(axisScalingAt(view, ...pixelOf(view, [0, 0, 2.5]))?.axis).toBe(2);
+    view.setRotation(-60, 86);
+    expect(axisScalingAt(view, ...pixelOf(view, [0, 0, 2.5]))?.axis).not.toBe(2);
   });
 });

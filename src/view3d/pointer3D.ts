@@ -1,7 +1,7 @@
 // The pointer in the 3D view: in the Move mode a press on a free point (or a point on a path of space)
 // drags it across the horizontal plane through it (a path then takes it to its nearest place), and a press
 // elsewhere turns the view; a right-drag always turns it and a Shift-drag moves it. A point's move ends with one undo point,
-// and a point that did not move stores none.
+// and a point that did not move stores none. A press on a shown axis away from its origin stretches that axis.
 import { TovPoint3D } from "../kernel/objects/space";
 import type { EuclidianView3D } from "./EuclidianView3D";
 import type { DrawList3D } from "./drawables/DrawList3D";
@@ -9,6 +9,7 @@ import { Hitting } from "./hitting/Hitting";
 import { hitAll, type Hit } from "./hitting/hitTests";
 import { cursorFor, DrawCursor3D, noCursor } from "./cursor3D";
 import { EuclidianController3D, type Controller3DHost } from "./EuclidianController3D";
+import { applyAxisScaling, axisScalingAt, axisScalingFactor, type AxisScaling } from "./axisScaling";
 
 /** The Move mode's number. */
 const MOVE_MODE = 0;
@@ -24,11 +25,13 @@ export interface Pointer3DOptions {
 }
 
 /** What a press starts: a point's drag, a turn or a move of the view, or a tool's input. */
-export type PressResult = "point" | "turn" | "translate" | "tool";
+export type PressResult = "point" | "turn" | "translate" | "tool" | "axis";
 
 export class View3DPointer {
   /** The point being dragged, and its height: it moves in the plane z = height. */
   private dragged: { point: TovPoint3D; height: number; moved: boolean } | undefined;
+  /** The axis being stretched, and the factor the pointer gives it so far. */
+  private scaling: { s: AxisScaling; factor: number } | undefined;
   /** The 3D cursor the pointer's hover places. */
   readonly cursor: DrawCursor3D;
 
@@ -73,13 +76,24 @@ export class View3DPointer {
     if (mode !== MOVE_MODE) return "turn";
     const hit = this.hitsAt(px, py)[0];
     const point = hit?.element;
-    if (!(point instanceof TovPoint3D) || !movable(point)) return "turn";
+    if (!(point instanceof TovPoint3D) || !movable(point)) {
+      const axis = hit ? undefined : axisScalingAt(this.view, px, py);
+      if (!axis) return "turn";
+      this.scaling = { s: axis, factor: 1 };
+      return "axis";
+    }
     this.dragged = { point, height: point.inhomCoords.z, moved: false };
     return "point";
   }
 
   /** The dragged point follows the pointer: where the ray through the pixel meets its horizontal plane. */
   drag(px: number, py: number): void {
+    const a = this.scaling;
+    if (a) {
+      const factor = axisScalingFactor(a.s, px, py);
+      if (factor !== undefined) applyAxisScaling(this.view, a.s, (a.factor = factor));
+      return;
+    }
     const d = this.dragged;
     if (!d) return;
     const h = new Hitting(this.view).setPixel(px, py);
@@ -99,13 +113,19 @@ export class View3DPointer {
 
   /** The drag ends: one undo point for a point that moved. */
   release(): void {
+    const a = this.scaling;
+    this.scaling = undefined;
+    if (a) {
+      if (a.factor !== 1) this.view.endAxisScaling(a.s.axis, a.factor, a.s.startZero, a.s.startScale, true);
+      return;
+    }
     const d = this.dragged;
     this.dragged = undefined;
     if (d?.moved) this.o.storeUndo?.();
   }
 
   get dragging(): boolean {
-    return this.dragged !== undefined;
+    return this.dragged !== undefined || this.scaling !== undefined;
   }
 }
 
