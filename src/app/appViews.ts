@@ -208,7 +208,7 @@ export class AppViews {
     app.view3D = panel;
     // Another tool (or Escape's Move) lets go of what the 3D tool had taken.
     app.modes.addListener(() => {
-      if (app.view3D === panel) panel.pointer.controller?.reset();
+      if (app.view3D === panel) panel.pointer.endTool();
     });
     // The view follows the construction from here on, starting with what it already holds.
     app.kernel.attach(panel.drawables);

@@ -123,4 +123,29 @@ describe("the 3D tools in the 3D view", () => {
     expect(xml).not.toContain('<command name="Sphere">');
     expect(xml).toMatch(/<command name="OrthogonalPlane">\s*<input a0="B" a1="g"\/>/);
   });
+
+  it("shows the prism the prism tool would make with the cursor as top point, following the pointer, and makes it on a click", async () => {
+    const { type, click, pointer, view, core, setMode } = await toolScene(Mode3D.PRISM);
+    await type("A = (0, 0, 0)", "B = (1, 0, 0)", "C = (0, 1, 0)", "q = Polygon(A, B, C)", "p: z = 2");
+    // Before the polygon is taken there is nothing to show.
+    pointer.hover(...pixelOf(view, [-1, -1, 2]));
+    expect(pointer.preview.edges).toEqual([]);
+    click([0.3, 0.3, 0]);
+    const tops = () => pointer.preview.edges.slice(3, 6).map(([a]) => a.map((c) => +c.toFixed(6) + 0));
+    pointer.hover(...pixelOf(view, [-1, -1, 2]));
+    expect(pointer.preview.edges).toHaveLength(9);
+    expect(tops()).toEqual([[-1, -1, 2], [0, -1, 2], [-1, 0, 2]]);
+    pointer.hover(...pixelOf(view, [1, 1, 2]));
+    expect(tops()).toEqual([[1, 1, 2], [2, 1, 2], [1, 2, 2]]);
+    // Another tool takes the preview away, and nothing was made.
+    setMode(0);
+    pointer.endTool();
+    expect(pointer.preview.edges).toEqual([]);
+    expect(getConstructionXml(core.kernel.construction).toString()).not.toContain('<command name="Prism">');
+    setMode(Mode3D.PRISM);
+    await type("D = (-1, -1, 2)");
+    click([0.3, 0.3, 0]);
+    click([-1, -1, 2]);
+    expect(getConstructionXml(core.kernel.construction).toString()).toMatch(/<command name="Prism">\s*<input a0="q" a1="D"\/>/);
+  });
 });

@@ -16,7 +16,9 @@ export const Mode3D = {
   ORTHOGONAL_PLANE: 512,
   ORTHOGONAL_LINE: 514,
   SPHERE_TWO_POINTS: 521,
+  PRISM: 531,
   EXTRUSION: 532,
+  PYRAMID: 533,
   CONIFY: 534,
   CIRCLE_AXIS_DIRECTION: 550,
   ROTATE_AROUND_LINE: 570,
@@ -35,7 +37,7 @@ export interface Controller3DHost {
 }
 
 /** The kinds of input a tool takes, in order; "point" may also be a new point on the xOy plane. */
-type InputKind = "point" | "line" | "planeLike" | "polygonOrConic" | "object" | "direction";
+type InputKind = "point" | "line" | "planeLike" | "polygon" | "polygonOrConic" | "object" | "direction";
 
 interface Tool3D {
   inputs: readonly InputKind[];
@@ -53,6 +55,7 @@ const ACCEPTS: Record<InputKind, (g: TovElement) => boolean> = {
   point: isPoint,
   line: isLine,
   planeLike: isPlaneLike,
+  polygon: (g) => g instanceof TovPolygon3D,
   polygonOrConic: (g) => g instanceof TovPolygon3D || isConic(g),
   object: () => true,
   direction: (g) => isLine(g) || isPlaneLike(g) || g.getTypeString?.() === "Vector3D",
@@ -77,6 +80,8 @@ export class EuclidianController3D {
     [Mode3D.ORTHOGONAL_PLANE, { inputs: ["point", "line"], command: (l: readonly string[]) => `OrthogonalPlane(${l[0]}, ${l[1]})` }],
     [Mode3D.ORTHOGONAL_LINE, { inputs: ["point", "planeLike"], command: (l: readonly string[]) => `PerpendicularLine(${l[0]}, ${l[1]})` }],
     [Mode3D.SPHERE_TWO_POINTS, { inputs: ["point", "point"], command: (l: readonly string[]) => `Sphere(${l[0]}, ${l[1]})` }],
+    [Mode3D.PRISM, { inputs: ["polygon", "point"], command: (l: readonly string[]) => `Prism(${l[0]}, ${l[1]})` }],
+    [Mode3D.PYRAMID, { inputs: ["polygon", "point"], command: (l: readonly string[]) => `Pyramid(${l[0]}, ${l[1]})` }],
     [Mode3D.EXTRUSION, { inputs: ["polygonOrConic"], asks: true, command: extrusion("Prism", "Cylinder") }],
     [Mode3D.CONIFY, { inputs: ["polygonOrConic"], asks: true, command: extrusion("Pyramid", "Cone") }],
     [Mode3D.CIRCLE_AXIS_DIRECTION, { inputs: ["point", "direction"], asks: true, command: (l: readonly string[], v?: number) => `Circle(${l[0]}, ${num(v ?? 0)}, ${l[1]})` }],
@@ -92,6 +97,25 @@ export class EuclidianController3D {
   /** Whether a mode is one of the 3D tools this controller runs. */
   handles(mode: number): boolean {
     return this.tools.has(mode);
+  }
+
+  /**
+   * The edges of the solid the prism and pyramid tools would make with the 3D cursor as top point, once they
+   * have their polygon; none otherwise. They are drawn lines only: an interrupted tool leaves no object.
+   */
+  previewEdges(mode: number, top: readonly number[] | undefined): [V3, V3][] {
+    const base = this.selection[0];
+    if (mode !== this.selectionMode || (mode !== Mode3D.PRISM && mode !== Mode3D.PYRAMID)) return [];
+    if (this.selection.length !== 1 || !(base instanceof TovPolygon3D) || !top?.every(Number.isFinite)) return [];
+    const ps: V3[] = base.vertices.map((v) => [v.inhomCoords.x, v.inhomCoords.y, v.inhomCoords.z]);
+    if (ps.length < 3) return [];
+    const t: V3 = [top[0]!, top[1]!, top[2]!];
+    const ring = (q: V3[]) => q.map((a, i): [V3, V3] => [a, q[(i + 1) % q.length]!]);
+    if (mode === Mode3D.PYRAMID) return [...ring(ps), ...ps.map((a): [V3, V3] => [a, t])];
+    // The top face is the bottom moved so that its first vertex goes to the top point.
+    const d = [t[0] - ps[0]![0], t[1] - ps[0]![1], t[2] - ps[0]![2]];
+    const tops = ps.map((a): V3 => [a[0] + d[0]!, a[1] + d[1]!, a[2] + d[2]!]);
+    return [...ring(ps), ...ring(tops), ...ps.map((a, i): [V3, V3] => [a, tops[i]!])];
   }
 
   /** The tool ends (another mode, Escape): what it had taken is let go, nothing half-made stays. */

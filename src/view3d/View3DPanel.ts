@@ -90,7 +90,7 @@ export class View3DPanel {
     this.decorations = new ViewDecorations(this.view);
     this.drawables = new DrawList3D(this.view);
     this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode, tools: o.tools });
-    this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(bothGroups(this.decorations, this.drawables.groups), this.pointer.cursor.groups));
+    this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(bothGroups(this.decorations, this.drawables.groups), bothGroups(this.pointer.cursor.groups, this.pointer.preview.groups)));
     this.options = this.buildOptions(doc);
     canvas.style.display = "block";
     this.element.append(this.options, canvas);

@@ -9,6 +9,7 @@ import { Hitting } from "./hitting/Hitting";
 import { hitAll, type Hit } from "./hitting/hitTests";
 import { cursorFor, DrawCursor3D, noCursor } from "./cursor3D";
 import { EuclidianController3D, type Controller3DHost } from "./EuclidianController3D";
+import { DrawPreview3D } from "./preview3D";
 import { applyAxisScaling, axisScalingAt, axisScalingFactor, type AxisScaling } from "./axisScaling";
 
 /** The Move mode's number. */
@@ -34,6 +35,8 @@ export class View3DPointer {
   private scaling: { s: AxisScaling; factor: number } | undefined;
   /** The 3D cursor the pointer's hover places. */
   readonly cursor: DrawCursor3D;
+  /** The lines of the solid a tool would make with the cursor. */
+  readonly preview: DrawPreview3D;
 
   constructor(
     readonly view: EuclidianView3D,
@@ -41,6 +44,7 @@ export class View3DPointer {
     private readonly o: Pointer3DOptions = {},
   ) {
     this.cursor = new DrawCursor3D(view);
+    this.preview = new DrawPreview3D(view);
     const tools = o.tools;
     this.controller = tools ? new EuclidianController3D(view, { ...tools, storeUndo: () => o.storeUndo?.() }) : undefined;
   }
@@ -52,11 +56,25 @@ export class View3DPointer {
   hover(px: number, py: number): void {
     const h = new Hitting(this.view).setPixel(px, py);
     this.cursor.set(cursorFor(h, hitAll(h, this.drawables.drawables.values()).joined()[0]));
+    this.updatePreview();
+  }
+
+  /** The tool's preview follows the cursor; none outside the tools that show one. */
+  private updatePreview(): void {
+    const c = this.cursor.cursor;
+    this.preview.set(this.controller?.previewEdges(this.o.mode?.() ?? MOVE_MODE, c.state === 0 ? undefined : c.point) ?? []);
+  }
+
+  /** Another tool or Escape: what the 3D tool had taken goes, and its preview with it. */
+  endTool(): void {
+    this.controller?.reset();
+    this.preview.set([]);
   }
 
   /** The pointer left the view: no cursor. */
   leave(): void {
     this.cursor.set(noCursor());
+    this.updatePreview();
   }
 
   /** What lies under a pixel of the drawing (from its top left corner), sorted points first, nearest first. */
@@ -71,6 +89,7 @@ export class View3DPointer {
     const mode = this.o.mode?.() ?? MOVE_MODE;
     if (this.controller?.handles(mode)) {
       this.controller.press(mode, px, py, this.hitsAt(px, py));
+      this.updatePreview();
       return "tool";
     }
     if (mode !== MOVE_MODE) return "turn";
