@@ -158,7 +158,7 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     });
     expect((await changed(page)).n).toBeLessThan(100);
   }, 120_000);
-  it("drags A with the Move tool in its horizontal plane, turns the view with a right-drag, and undoes the move", async () => {
+  it("selects A with a click and drags it with the Move tool in its horizontal plane, turns the view with a right-drag, and undoes the move", async () => {
     const page = await built.open("/");
     await interfaceReady(page, "evalCommand");
     await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
@@ -188,6 +188,14 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     expect(Math.abs(cursor.cy - (point.cy + 60))).toBeLessThan(6);
     expect(cursor.width).toBeLessThan(60);
     writeFileSync(join(tmpdir(), "qdr-view3d-cursor.png"), await page.screenshot({ clip: { x: x0 - 40, y: y0 - 20, width: 160, height: 140 } }));
+    // A click on A selects it: it is drawn highlighted where it is, and nothing moves.
+    await page.mouse.click(x0, y0);
+    await frames(page);
+    const selected = await changed(page);
+    expect(selected.n).toBeGreaterThan(10);
+    expect(Math.hypot(selected.cx - point.cx, selected.cy - point.cy)).toBeLessThan(25);
+    expect(await api("getValueString", "A")).toBe("A = (1, 1, 1)");
+    writeFileSync(join(tmpdir(), "qdr-view3d-selected.png"), await page.screenshot({ clip: { x: x0 - 40, y: y0 - 40, width: 120, height: 100 } }));
     await page.mouse.move(x0, y0);
     await page.mouse.down();
     for (let k = 1; k <= 10; k++) await page.mouse.move(x0 - 6 * k, y0 + 3 * k);

@@ -196,6 +196,7 @@ export class AppViews {
       texts: app.localization,
       storeUndo: () => app.storeUndoInfo(),
       mode: () => app.getMode(),
+      selection: app.kernel.selection,
       tools: {
         // A tool's command runs as typed input; a refusal is logged rather than shown over the view.
         run: (text) => app.algebra.processAlgebraInput(text, false, { showError: (message) => Log.warn(text + ": " + message) }) ?? undefined,

@@ -41,6 +41,8 @@ export interface View3DPanelOptions {
   mode?: () => number;
   /** The 3D tools' side of the app: their commands and the number they ask for. */
   tools?: Pointer3DOptions["tools"];
+  /** The construction's selection, which a press on an object in the Move mode sets. */
+  selection?: Pointer3DOptions["selection"];
   /** The page's frame scheduler. */
   requestFrame: (step: () => void) => void;
 }
@@ -89,7 +91,7 @@ export class View3DPanel {
     this.view = new EuclidianView3D(settings, o.clock, { storeUndo: o.storeUndo, repaint: () => this.repaint() });
     this.decorations = new ViewDecorations(this.view);
     this.drawables = new DrawList3D(this.view);
-    this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode, tools: o.tools });
+    this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode, tools: o.tools, selection: o.selection });
     this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(bothGroups(this.decorations, this.drawables.groups), bothGroups(this.pointer.cursor.groups, this.pointer.preview.groups)));
     this.options = this.buildOptions(doc);
     canvas.style.display = "block";

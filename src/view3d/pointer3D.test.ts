@@ -16,7 +16,7 @@ const pixelOf = (view: { toScreen: (x: number, y: number, z: number) => number[]
 async function pointerScene(mode = 0) {
   const s = await scene();
   let undoPoints = 0;
-  const pointer = new View3DPointer(s.view, s.list, { storeUndo: () => undoPoints++, mode: () => mode });
+  const pointer = new View3DPointer(s.view, s.list, { storeUndo: () => undoPoints++, mode: () => mode, selection: s.core.kernel.selection });
   return { ...s, pointer, undoPoints: () => undoPoints };
 }
 
@@ -81,5 +81,23 @@ describe("the pointer in the 3D view", () => {
     expect(axisScalingAt(view, ...pixelOf(view, [0, 0, 2.5]))?.axis).toBe(2);
     view.setRotation(-60, 86);
     expect(axisScalingAt(view, ...pixelOf(view, [0, 0, 2.5]))?.axis).not.toBe(2);
+  });
+
+  it("selects the object pressed on in the Move mode alone, and clears the selection on empty space", async () => {
+    const { type, view, pointer, core, get } = await pointerScene();
+    await type("A = (1, 1, 1)", "p: z = -1");
+    const selected = () => core.kernel.selection.getSelectedElements().map((g) => g.label);
+    pointer.press(...pixelOf(view, [1, 1, 1]), 0, false);
+    pointer.release();
+    expect(selected()).toEqual(["A"]);
+    pointer.press(...pixelOf(view, [-2, -2, -1]), 0, false);
+    pointer.release();
+    expect(selected()).toEqual(["p"]);
+    // Off the box nothing lies under the pointer.
+    const [[, x1]] = view.clippingBox.bounds;
+    pointer.press(...pixelOf(view, [8 * x1, 0, 0]), 0, false);
+    pointer.release();
+    expect(selected()).toEqual([]);
+    expect(get("A")).toBeDefined();
   });
 });

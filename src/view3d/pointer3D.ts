@@ -3,6 +3,7 @@
 // elsewhere turns the view; a right-drag always turns it and a Shift-drag moves it. A point's move ends with one undo point,
 // and a point that did not move stores none. A press on a shown axis away from its origin stretches that axis.
 import { TovPoint3D } from "../kernel/objects/space";
+import type { SelectionModel, TovElement } from "../kernel";
 import type { EuclidianView3D } from "./EuclidianView3D";
 import type { DrawList3D } from "./drawables/DrawList3D";
 import { Hitting } from "./hitting/Hitting";
@@ -21,6 +22,8 @@ export interface Pointer3DOptions {
   storeUndo?: () => void;
   /** The app's tool mode; the Move mode without one. */
   mode?: () => number;
+  /** The construction's selection, which the Move mode's presses set. */
+  selection?: SelectionModel;
   /** The app's side of the 3D tools: without it a press in a tool's mode turns the view. */
   tools?: Omit<Controller3DHost, "storeUndo">;
 }
@@ -95,6 +98,7 @@ export class View3DPointer {
     if (mode !== MOVE_MODE) return "turn";
     const hit = this.hitsAt(px, py)[0];
     const point = hit?.element;
+    this.select(point);
     if (!(point instanceof TovPoint3D) || !movable(point)) {
       const axis = hit ? undefined : axisScalingAt(this.view, px, py);
       if (!axis) return "turn";
@@ -141,6 +145,16 @@ export class View3DPointer {
     const d = this.dragged;
     this.dragged = undefined;
     if (d?.moved) this.o.storeUndo?.();
+  }
+
+  /** The Move mode's press selects the object under the pointer alone, or clears the selection off any. */
+  private select(element: TovElement | undefined): void {
+    const selection = this.o.selection;
+    if (!selection) return;
+    const selected = selection.getSelectedElements();
+    if (element ? selected.length === 1 && selected[0] === element : selected.length === 0) return;
+    selection.clearSelectedElements(!element, !element);
+    if (element) selection.addSelectedElement(element);
   }
 
   get dragging(): boolean {

@@ -127,6 +127,8 @@ describe("3D drawable colours", () => {
     core.kernel.selection.addSelectedElement(get("A"));
     renderer.drawScene();
     expect(colour()).not.toEqual(plain);
+    // The selected point stays a solid ball, whatever fill points have.
+    expect(m.meshes.get(d.surfaceIndex)!.style.alpha).toBe(1);
     core.kernel.selection.clearSelectedElements();
     renderer.drawScene();
     expect(colour()).toEqual(plain);
