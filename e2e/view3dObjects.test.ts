@@ -273,6 +273,13 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     // Inside the triangle, near its right-angled corner.
     await click({ cx: polygon.cx, cy: polygon.cy });
     await page.waitForSelector(".inputDialogComponent .inputTextField", { timeout: 10_000 });
+    // While the height is asked for, the prism of a default height shows in lines over the polygon.
+    await frames(page);
+    const preview = await changed(page);
+    expect(preview.n).toBeGreaterThan(100);
+    expect(Math.abs(preview.cx - polygon.cx)).toBeLessThan(40);
+    expect(preview.cy).toBeLessThan(polygon.cy);
+    writeFileSync(join(tmpdir(), "qdr-view3d-extrude-preview.png"), await page.screenshot());
     await page.fill(".inputDialogComponent .inputTextField", "2");
     await page.keyboard.press("Enter");
     await page.waitForFunction((n) => ((window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!() as string[]).length > n, withPolygon.length, { timeout: 10_000 });

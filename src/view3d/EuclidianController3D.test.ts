@@ -148,4 +148,30 @@ describe("the 3D tools in the 3D view", () => {
     click([-1, -1, 2]);
     expect(getConstructionXml(core.kernel.construction).toString()).toMatch(/<command name="Prism">\s*<input a0="q" a1="D"\/>/);
   });
+
+  it.each([
+    ["a prism", Mode3D.EXTRUSION, 9],
+    ["a pyramid", Mode3D.CONIFY, 6],
+  ] as const)("shows %s of a default height while the extrusion asks for the height, and nothing once it is cancelled", async (_name, mode, edges) => {
+    const s = await scene();
+    const answers: ((v: number | undefined) => void)[] = [];
+    const pointer = new View3DPointer(s.view, s.list, {
+      mode: () => mode,
+      tools: {
+        run: (text) => s.core.algebra.processAlgebraInput(text, false, new RecordingHandler({ raw: true })) ?? undefined,
+        askNumber: (_title, _mode, reply) => answers.push(reply),
+      },
+    });
+    await s.type("A = (0, 0, 0)", "B = (2, 0, 0)", "C = (0, 2, 0)", "q = Polygon(A, B, C)");
+    pointer.press(...pixelOf(s.view, [0.6, 0.6, 0]), 0, false);
+    expect(answers).toHaveLength(1);
+    expect(pointer.preview.edges).toHaveLength(edges);
+    // Every edge off the base rises to height 1 above the xOy plane.
+    const heights = new Set(pointer.preview.edges.flat().map((p) => Math.round(Math.abs(p[2]!) * 1e6) / 1e6));
+    expect([...heights].sort()).toEqual([0, 1]);
+    const before = [...s.core.kernel.construction.labelTable.keys()];
+    answers[0]!(undefined);
+    expect(pointer.preview.edges).toEqual([]);
+    expect([...s.core.kernel.construction.labelTable.keys()]).toEqual(before);
+  });
 });

@@ -25,6 +25,9 @@ export const Mode3D = {
   REFLECT_ABOUT_PLANE: 571,
 } as const;
 
+/** The height of the solid the extrusions show while they ask for the height. */
+const DEFAULT_EXTRUSION_HEIGHT = 1;
+
 /** What the 3D tools ask of the app. */
 export interface Controller3DHost {
   /** Runs a command as typed input; the objects made, or undefined when the command is refused. */
@@ -105,11 +108,19 @@ export class EuclidianController3D {
    */
   previewEdges(mode: number, top: readonly number[] | undefined): [V3, V3][] {
     const base = this.selection[0];
-    if (mode !== this.selectionMode || (mode !== Mode3D.PRISM && mode !== Mode3D.PYRAMID)) return [];
-    if (this.selection.length !== 1 || !(base instanceof TovPolygon3D) || !top?.every(Number.isFinite)) return [];
+    if (mode !== this.selectionMode || this.selection.length !== 1 || !(base instanceof TovPolygon3D)) return [];
     const ps: V3[] = base.vertices.map((v) => [v.inhomCoords.x, v.inhomCoords.y, v.inhomCoords.z]);
     if (ps.length < 3) return [];
+    // While the extrusions ask for their height, the solid of a default height above the polygon.
+    const extruding = this.waitingForNumber && (mode === Mode3D.EXTRUSION || mode === Mode3D.CONIFY);
+    if (extruding) {
+      const n = base.frame.normal();
+      const from = mode === Mode3D.CONIFY ? ([0, 1, 2].map((k) => ps.reduce((sum, p) => sum + p[k]!, 0) / ps.length) as V3) : ps[0]!;
+      top = [from[0] + n.x * DEFAULT_EXTRUSION_HEIGHT, from[1] + n.y * DEFAULT_EXTRUSION_HEIGHT, from[2] + n.z * DEFAULT_EXTRUSION_HEIGHT];
+    } else if (mode !== Mode3D.PRISM && mode !== Mode3D.PYRAMID) return [];
+    if (!top?.every(Number.isFinite)) return [];
     const t: V3 = [top[0]!, top[1]!, top[2]!];
+    mode = mode === Mode3D.CONIFY ? Mode3D.PYRAMID : mode;
     const ring = (q: V3[]) => q.map((a, i): [V3, V3] => [a, q[(i + 1) % q.length]!]);
     if (mode === Mode3D.PYRAMID) return [...ring(ps), ...ps.map((a): [V3, V3] => [a, t])];
     // The top face is the bottom moved so that its first vertex goes to the top point.
@@ -122,7 +133,11 @@ export class EuclidianController3D {
   reset(): void {
     this.selection.length = 0;
     this.waitingForNumber = false;
+    this.onPreviewChange?.();
   }
+
+  /** Told when what the preview shows changes without the pointer moving (a dialog answered). */
+  onPreviewChange: (() => void) | undefined;
 
   /**
    * A press in a tool's mode at a pixel of the drawing with what lies under it: the tool takes its next input.
@@ -149,6 +164,7 @@ export class EuclidianController3D {
       return undefined;
     }
     this.waitingForNumber = true;
+    this.onPreviewChange?.();
     let made: readonly TovElement[] | undefined;
     ask(this.host.toolName?.(mode) ?? String(mode), mode, (value) => {
       this.waitingForNumber = false;

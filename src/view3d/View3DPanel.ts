@@ -91,7 +91,7 @@ export class View3DPanel {
     this.view = new EuclidianView3D(settings, o.clock, { storeUndo: o.storeUndo, repaint: () => this.repaint() });
     this.decorations = new ViewDecorations(this.view);
     this.drawables = new DrawList3D(this.view);
-    this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode, tools: o.tools, selection: o.selection });
+    this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode, tools: o.tools, selection: o.selection, repaint: () => this.repaint() });
     this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(bothGroups(this.decorations, this.drawables.groups), bothGroups(this.pointer.cursor.groups, this.pointer.preview.groups)));
     this.options = this.buildOptions(doc);
     canvas.style.display = "block";

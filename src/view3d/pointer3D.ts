@@ -22,6 +22,8 @@ export interface Pointer3DOptions {
   storeUndo?: () => void;
   /** The app's tool mode; the Move mode without one. */
   mode?: () => number;
+  /** Asks for a frame: a tool's preview changed without the pointer moving. */
+  repaint?: () => void;
   /** The construction's selection, which the Move mode's presses set. */
   selection?: SelectionModel;
   /** The app's side of the 3D tools: without it a press in a tool's mode turns the view. */
@@ -50,6 +52,7 @@ export class View3DPointer {
     this.preview = new DrawPreview3D(view);
     const tools = o.tools;
     this.controller = tools ? new EuclidianController3D(view, { ...tools, storeUndo: () => o.storeUndo?.() }) : undefined;
+    if (this.controller) this.controller.onPreviewChange = () => (this.updatePreview(), o.repaint?.());
   }
 
   /** The 3D tools, when the app offers what they need. */
