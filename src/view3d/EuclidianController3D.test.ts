@@ -84,11 +84,15 @@ describe("the 3D tools in the 3D view", () => {
   });
 
   it.each([
-    ["a plane through a point perpendicular to a line", Mode3D.ORTHOGONAL_PLANE, [[2, 2, 2], [0, 0, 1]], 1, /<command name="OrthogonalPlane">\s*<input a0="A" a1="g"\/>/],
-    ["a point's image turned about a line by the angle asked for", Mode3D.ROTATE_AROUND_LINE, [[2, 2, 2], [0, 0, 1]], 1, /<command name="Rotate">\s*<input a0="A" a1="30°" a2="g"\/>/],
+    ["a plane through a point perpendicular to a line", Mode3D.ORTHOGONAL_PLANE, [[2, 2, 2], [0, 0, 2.5]], 1, /<command name="OrthogonalPlane">\s*<input a0="A" a1="g"\/>/],
+    ["a point's image turned about a line by the angle asked for", Mode3D.ROTATE_AROUND_LINE, [[2, 2, 2], [0, 0, 2.5]], 1, /<command name="Rotate">\s*<input a0="A" a1="30°" a2="g"\/>/],
+    ["a plane through a point and a line", Mode3D.PLANE, [[2, 2, 2], [0, 0, 2.5]], 1, /<command name="Plane">\s*<input a0="A" a1="g"\/>/],
+    ["a plane through two lines", Mode3D.PLANE, [[0, 0, 0.5], [1, 1, 1]], 1, /<command name="Plane">\s*<input a0="g" a1="h"\/>/],
+    ["a line through a point perpendicular to a line", Mode3D.ORTHOGONAL_LINE, [[2, 2, 2], [0, 0, 2.5]], 1, /<command name="OrthogonalLine">\s*<input a0="A" a1="g"\/>/],
+    ["a regular polygon of the number of vertices asked for", Mode3D.REGULAR_POLYGON, [[2, 2, 2], [1, 0, 1]], 1, /<command name="Polygon">\s*<input a0="A" a1="B" a2="30"\/>/],
   ] as const)("makes %s", async (_name, mode, at, undo, xml) => {
     const { type, click, undoPoints, core } = await toolScene(mode, 30);
-    await type("A = (2, 2, 2)", "g: X = (0, 0, 0) + t (0, 0, 1)");
+    await type("A = (2, 2, 2)", "B = (1, 0, 1)", "g: X = (0, 0, 0) + t (0, 0, 1)", "h: X = (0, 0, 1) + t (1, 1, 0)");
     for (const p of at) click(p);
     expect(getConstructionXml(core.kernel.construction).toString()).toMatch(xml);
     expect(undoPoints()).toBe(undo);

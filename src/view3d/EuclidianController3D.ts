@@ -23,6 +23,8 @@ export const Mode3D = {
   CIRCLE_AXIS_DIRECTION: 550,
   ROTATE_AROUND_LINE: 570,
   REFLECT_ABOUT_PLANE: 571,
+  /** The plane views' regular polygon, which in space also takes a plane for its direction. */
+  REGULAR_POLYGON: 51,
 } as const;
 
 /** The height of the solid the extrusions show while they ask for the height. */
@@ -39,14 +41,15 @@ export interface Controller3DHost {
   toolName?(mode: number): string;
 }
 
-/** The kinds of input a tool takes, in order; "point" may also be a new point on the xOy plane. */
-type InputKind = "point" | "line" | "planeLike" | "polygon" | "polygonOrConic" | "object" | "direction";
+/** The kinds of input a tool takes; "point" may also be a new point on the xOy plane. */
+type InputKind = "point" | "line" | "planeLike" | "lineOrPlaneLike" | "polygon" | "polygonOrConic" | "object" | "direction";
 
 interface Tool3D {
-  inputs: readonly InputKind[];
+  /** The kinds the next input may have, preferred first, for what the tool has taken; none once it has all. */
+  next(taken: readonly TovElement[]): readonly InputKind[];
   /** A number the tool asks for once it has its inputs, and the command it then runs. */
   asks?: boolean;
-  command(labels: readonly string[], value?: number): string;
+  command(taken: readonly TovElement[], value?: number): string | undefined;
 }
 
 const isPoint = (g: TovElement) => g instanceof TovPoint3D;
@@ -58,6 +61,7 @@ const ACCEPTS: Record<InputKind, (g: TovElement) => boolean> = {
   point: isPoint,
   line: isLine,
   planeLike: isPlaneLike,
+  lineOrPlaneLike: (g) => isLine(g) || isPlaneLike(g),
   polygon: (g) => g instanceof TovPolygon3D,
   polygonOrConic: (g) => g instanceof TovPolygon3D || isConic(g),
   object: () => true,
@@ -66,10 +70,50 @@ const ACCEPTS: Record<InputKind, (g: TovElement) => boolean> = {
 
 /** The number a value takes in a command: plain decimals, never an exponent form the parser reads otherwise. */
 const num = (v: number) => String(+v.toFixed(10));
+const labels = (taken: readonly TovElement[]) => taken.map((g) => g.label!).join(", ");
 
-/** Whether a made object is the base's prism or pyramid (a polygon) or its cylinder or cone (a conic). */
-const extrusion = (polygonCommand: string, conicCommand: string) => (labels: readonly string[], value?: number, base?: TovElement) =>
-  `${base instanceof TovPolygon3D ? polygonCommand : conicCommand}(${labels[0]}, ${num(value ?? 0)})`;
+/** A tool taking a fixed sequence of inputs. */
+function inOrder(inputs: readonly InputKind[], command: (l: string[], value?: number, taken?: readonly TovElement[]) => string, asks = false): Tool3D {
+  return { next: (taken) => (taken.length < inputs.length ? [inputs[taken.length]!] : []), asks, command: (taken, value) => command(taken.map((g) => g.label!), value, taken) };
+}
+
+/** The base's prism or pyramid (a polygon) or its cylinder or cone (a conic), of the height asked for. */
+const extrusion = (polygonCommand: string, conicCommand: string) =>
+  inOrder(["polygonOrConic"], (l, value, taken) => `${taken?.[0] instanceof TovPolygon3D ? polygonCommand : conicCommand}(${l[0]}, ${num(value ?? 0)})`, true);
+
+const count = (taken: readonly TovElement[], test: (g: TovElement) => boolean) => taken.filter(test).length;
+
+/** The plane tool: three points, a point and a line, two lines, or a plane-like object alone. */
+const PLANE_TOOL: Tool3D = {
+  next: (taken) => {
+    const [points, lines] = [count(taken, isPoint), count(taken, isLine)];
+    if (taken.length === 0) return ["point", "line", "planeLike"];
+    if (taken.some(isPlaneLike) || points === 3 || (points === 1 && lines === 1) || lines === 2) return [];
+    if (lines === 0) return points === 1 ? ["point", "line"] : ["point"];
+    return ["point", "line"];
+  },
+  command: (taken) => `Plane(${labels(taken)})`,
+};
+
+/**
+ * The regular polygon in space: two points, and between them a plane-like object that gives the direction
+ * (the xOy plane without one); the number of vertices is asked for.
+ */
+const REGULAR_POLYGON_TOOL: Tool3D = {
+  next: (taken) => {
+    const points = count(taken, isPoint);
+    if (points === 2) return [];
+    return points === 1 && !taken.some(isPlaneLike) ? ["point", "planeLike"] : ["point"];
+  },
+  asks: true,
+  command: (taken, value) => {
+    const [a, b] = taken.filter(isPoint);
+    const direction = taken.find(isPlaneLike);
+    const n = Math.round(value ?? 0);
+    if (n < 3) return undefined;
+    return `Polygon(${a!.label}, ${b!.label}, ${n}${direction ? ", " + direction.label : ""})`;
+  },
+};
 
 export class EuclidianController3D {
   /** The objects a tool has taken so far, in its input order. */
@@ -78,18 +122,19 @@ export class EuclidianController3D {
   /** The tool has its inputs and waits for the number it asked for. */
   private waitingForNumber = false;
 
-  private readonly tools: ReadonlyMap<number, Tool3D & { command: (labels: readonly string[], value?: number, base?: TovElement) => string }> = new Map([
-    [Mode3D.PLANE, { inputs: ["point", "point", "point"], command: (l: readonly string[]) => `Plane(${l.join(", ")})` }],
-    [Mode3D.ORTHOGONAL_PLANE, { inputs: ["point", "line"], command: (l: readonly string[]) => `OrthogonalPlane(${l[0]}, ${l[1]})` }],
-    [Mode3D.ORTHOGONAL_LINE, { inputs: ["point", "planeLike"], command: (l: readonly string[]) => `PerpendicularLine(${l[0]}, ${l[1]})` }],
-    [Mode3D.SPHERE_TWO_POINTS, { inputs: ["point", "point"], command: (l: readonly string[]) => `Sphere(${l[0]}, ${l[1]})` }],
-    [Mode3D.PRISM, { inputs: ["polygon", "point"], command: (l: readonly string[]) => `Prism(${l[0]}, ${l[1]})` }],
-    [Mode3D.PYRAMID, { inputs: ["polygon", "point"], command: (l: readonly string[]) => `Pyramid(${l[0]}, ${l[1]})` }],
-    [Mode3D.EXTRUSION, { inputs: ["polygonOrConic"], asks: true, command: extrusion("Prism", "Cylinder") }],
-    [Mode3D.CONIFY, { inputs: ["polygonOrConic"], asks: true, command: extrusion("Pyramid", "Cone") }],
-    [Mode3D.CIRCLE_AXIS_DIRECTION, { inputs: ["point", "direction"], asks: true, command: (l: readonly string[], v?: number) => `Circle(${l[0]}, ${num(v ?? 0)}, ${l[1]})` }],
-    [Mode3D.ROTATE_AROUND_LINE, { inputs: ["object", "line"], asks: true, command: (l: readonly string[], v?: number) => `Rotate(${l[0]}, ${num(v ?? 0)}°, ${l[1]})` }],
-    [Mode3D.REFLECT_ABOUT_PLANE, { inputs: ["object", "planeLike"], command: (l: readonly string[]) => `Reflect(${l[0]}, ${l[1]})` }],
+  private readonly tools: ReadonlyMap<number, Tool3D> = new Map([
+    [Mode3D.PLANE, PLANE_TOOL],
+    [Mode3D.ORTHOGONAL_PLANE, inOrder(["point", "line"], (l) => `OrthogonalPlane(${l[0]}, ${l[1]})`)],
+    [Mode3D.ORTHOGONAL_LINE, inOrder(["point", "lineOrPlaneLike"], (l) => `PerpendicularLine(${l[0]}, ${l[1]})`)],
+    [Mode3D.SPHERE_TWO_POINTS, inOrder(["point", "point"], (l) => `Sphere(${l[0]}, ${l[1]})`)],
+    [Mode3D.PRISM, inOrder(["polygon", "point"], (l) => `Prism(${l[0]}, ${l[1]})`)],
+    [Mode3D.PYRAMID, inOrder(["polygon", "point"], (l) => `Pyramid(${l[0]}, ${l[1]})`)],
+    [Mode3D.EXTRUSION, extrusion("Prism", "Cylinder")],
+    [Mode3D.CONIFY, extrusion("Pyramid", "Cone")],
+    [Mode3D.CIRCLE_AXIS_DIRECTION, inOrder(["point", "direction"], (l, v) => `Circle(${l[0]}, ${num(v ?? 0)}, ${l[1]})`, true)],
+    [Mode3D.ROTATE_AROUND_LINE, inOrder(["object", "line"], (l, v) => `Rotate(${l[0]}, ${num(v ?? 0)}°, ${l[1]})`, true)],
+    [Mode3D.REFLECT_ABOUT_PLANE, inOrder(["object", "planeLike"], (l) => `Reflect(${l[0]}, ${l[1]})`)],
+    [Mode3D.REGULAR_POLYGON, REGULAR_POLYGON_TOOL],
   ]);
 
   constructor(
@@ -151,12 +196,14 @@ export class EuclidianController3D {
       this.selectionMode = mode;
     }
     if (this.waitingForNumber) return undefined;
-    const kind = tool.inputs[this.selection.length]!;
-    const taken = hits.map((h) => h.element).find((g) => ACCEPTS[kind](g) && !this.selection.includes(g));
-    const input = taken ?? (kind === "point" ? this.pointOnPlate(px, py) : undefined);
+    const kinds = tool.next(this.selection);
+    const under = hits.map((h) => h.element).filter((g) => !this.selection.includes(g));
+    let input: TovElement | undefined;
+    for (const kind of kinds) if ((input = under.find(ACCEPTS[kind]))) break;
+    input ??= kinds.includes("point") ? this.pointOnPlate(px, py) : undefined;
     if (!input) return undefined;
     this.selection.push(input);
-    if (this.selection.length < tool.inputs.length) return undefined;
+    if (tool.next(this.selection).length > 0) return undefined;
     if (!tool.asks) return this.make(mode, tool);
     const ask = this.host.askNumber;
     if (!ask) {
@@ -174,12 +221,12 @@ export class EuclidianController3D {
     return made;
   }
 
-  private make(mode: number, tool: Tool3D & { command: (labels: readonly string[], value?: number, base?: TovElement) => string }, value?: number): readonly TovElement[] | undefined {
+  private make(mode: number, tool: Tool3D, value?: number): readonly TovElement[] | undefined {
     const inputs = [...this.selection];
     this.reset();
     if (inputs.some((g) => !g.isLabelSet())) return undefined;
-    const command = tool.command(inputs.map((g) => g.label!), value, inputs[0]);
-    const made = this.host.run(command);
+    const command = tool.command(inputs, value);
+    const made = command === undefined ? undefined : this.host.run(command);
     if (!made || made.length === 0) {
       Log.warn(`the tool ${mode} made nothing: ${command} was refused`);
       return undefined;
