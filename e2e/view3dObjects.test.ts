@@ -295,6 +295,27 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     await page.keyboard.press("Control+z");
     await page.waitForFunction((n) => ((window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!() as string[]).length === n, withPolygon.length, { timeout: 10_000 });
     expect(await api("exists", "q")).toBe(true);
+    // The prism tool shows the prism with the cursor as top point once it has the polygon; Escape takes it away.
+    await api("setMode", 531);
+    await frames(page);
+    const still = await changed(page);
+    await click({ cx: polygon.cx, cy: polygon.cy });
+    await page.mouse.move(box[0] + polygon.cx + 60, box[1] + polygon.cy - 10);
+    await frames(page);
+    const following = await changed(page);
+    expect(following.n).toBeGreaterThan(100);
+    writeFileSync(join(tmpdir(), "qdr-view3d-prism-preview.png"), await page.screenshot());
+    await page.focus("canvas.qdrView3D");
+    await page.keyboard.press("Escape");
+    await frames(page);
+    // The preview's lines are gone: what changes is about what the preview had drawn, and nothing was made.
+    const gone = await changed(page);
+    expect(gone.n).toBeGreaterThan(0.8 * following.n);
+    await page.mouse.move(box[0] + polygon.cx + 61, box[1] + polygon.cy - 10);
+    await frames(page);
+    expect((await changed(page)).n).toBeLessThan(following.n / 2);
+    expect(await names()).toEqual(withPolygon);
+    void still;
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);

@@ -199,11 +199,18 @@ export class View3DPanel {
     };
     canvas.addEventListener("pointerup", end);
     canvas.addEventListener("pointercancel", end);
-    // Keys for a student without a pointer: the arrows turn the view by a step, + and − zoom it.
+    // Keys for a student without a pointer: the arrows turn the view by a step, + and − zoom it, Escape
+    // interrupts a tool.
     canvas.tabIndex = 0;
     canvas.setAttribute("aria-label", textFor(this.o.texts, "GraphicsView3D", "3D Graphics"));
     canvas.addEventListener("keydown", (e) => {
       const v = this.view;
+      // Escape lets go of what a 3D tool had taken, and of its preview; the app's keys still see it.
+      if (e.key === "Escape") {
+        this.pointer.endTool();
+        this.repaint();
+        return;
+      }
       const turn: Record<string, [number, number]> = { ArrowLeft: [KEY_TURN, 0], ArrowRight: [-KEY_TURN, 0], ArrowUp: [0, -KEY_TURN], ArrowDown: [0, KEY_TURN] };
       const step = turn[e.key];
       if (step) v.startRotation(v.azimuth + step[0], v.elevation + step[1], false, true);
