@@ -98,6 +98,16 @@ describe("the 3D tools in the 3D view", () => {
     expect(undoPoints()).toBe(undo);
   });
 
+  it("makes the curve where a sphere and a plane clicked on meet", async () => {
+    const { type, click, undoPoints, core } = await toolScene(Mode3D.INTERSECT_TWO_SURFACES);
+    await type("M = (0, 0, 1)", "SetVisibleInView(M, -1, false)", "s = Sphere(M, 1)", "p: z = 1");
+    // The plane beside the sphere, then the sphere in front of the plane: the plane taken is not taken twice.
+    click([-2, -2, 1]);
+    click([0, 0, 2]);
+    expect(getConstructionXml(core.kernel.construction).toString()).toMatch(/<command name="Intersect">\s*<input a0="p" a1="s"\/>/);
+    expect(undoPoints()).toBe(1);
+  });
+
   it("makes nothing, and stores no undo point, when the tool's command is refused or its number cancelled", async () => {
     const { type, click, labels, undoPoints, setMode } = await toolScene(Mode3D.REFLECT_ABOUT_PLANE, undefined, /^Reflect/);
     await type("A = (2, 2, 2)", "p: z = 1");

@@ -4,7 +4,7 @@
 // nothing and logs why; another mode, Escape or a refusal clears what the tool had taken.
 import { Log } from "../platform";
 import type { TovElement } from "../kernel";
-import { TovConic3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D } from "../kernel/objects/space";
+import { TovConic3D, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovQuadric3D } from "../kernel/objects/space";
 import type { EuclidianView3D } from "./EuclidianView3D";
 import { Hitting } from "./hitting/Hitting";
 import type { Hit } from "./hitting/hitTests";
@@ -12,6 +12,7 @@ import type { V3 } from "./builders/vec3";
 
 /** The 3D tools' mode numbers. */
 export const Mode3D = {
+  INTERSECT_TWO_SURFACES: 69,
   PLANE: 511,
   ORTHOGONAL_PLANE: 512,
   ORTHOGONAL_LINE: 514,
@@ -42,7 +43,7 @@ export interface Controller3DHost {
 }
 
 /** The kinds of input a tool takes; "point" may also be a new point on the xOy plane. */
-type InputKind = "point" | "line" | "planeLike" | "lineOrPlaneLike" | "polygon" | "polygonOrConic" | "object" | "direction";
+type InputKind = "surface" | "point" | "line" | "planeLike" | "lineOrPlaneLike" | "polygon" | "polygonOrConic" | "object" | "direction";
 
 interface Tool3D {
   /** The kinds the next input may have, preferred first, for what the tool has taken; none once it has all. */
@@ -58,6 +59,7 @@ const isPlaneLike = (g: TovElement) => g instanceof TovPlane3D || g instanceof T
 const isConic = (g: TovElement) => g instanceof TovConic3D;
 
 const ACCEPTS: Record<InputKind, (g: TovElement) => boolean> = {
+  surface: (g) => g instanceof TovPlane3D || g instanceof TovQuadric3D || g instanceof TovImplicitSurface3D,
   point: isPoint,
   line: isLine,
   planeLike: isPlaneLike,
@@ -123,6 +125,7 @@ export class EuclidianController3D {
   private waitingForNumber = false;
 
   private readonly tools: ReadonlyMap<number, Tool3D> = new Map([
+    [Mode3D.INTERSECT_TWO_SURFACES, inOrder(["surface", "surface"], (l) => `Intersect(${l[0]}, ${l[1]})`)],
     [Mode3D.PLANE, PLANE_TOOL],
     [Mode3D.ORTHOGONAL_PLANE, inOrder(["point", "line"], (l) => `OrthogonalPlane(${l[0]}, ${l[1]})`)],
     [Mode3D.ORTHOGONAL_LINE, inOrder(["point", "lineOrPlaneLike"], (l) => `PerpendicularLine(${l[0]}, ${l[1]})`)],
