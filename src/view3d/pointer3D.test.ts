@@ -100,4 +100,29 @@ describe("the pointer in the 3D view", () => {
     expect(selected()).toEqual([]);
     expect(get("A")).toBeDefined();
   });
+
+  it("moves a free point along z after a second click on it, kept inside the box, and back across its plane after a third", async () => {
+    const { type, view, pointer, get, undoPoints } = await pointerScene();
+    await type("A = (1, 1, 1)");
+    const a = () => {
+      const c = (get("A") as TovPoint3D).inhomCoords;
+      return [c.x, c.y, c.z].map((v) => +v.toFixed(6));
+    };
+    const click = (p: number[]) => (pointer.press(...pixelOf(view, p), 0, false), pointer.release());
+    click([1, 1, 1]);
+    expect(pointer.verticalMoves).toBe(false);
+    click([1, 1, 1]);
+    expect(pointer.verticalMoves).toBe(true);
+    pointer.press(...pixelOf(view, [1, 1, 1]), 0, false);
+    pointer.drag(...pixelOf(view, [1, 1, 2.5]));
+    expect(a()).toEqual([1, 1, 2.5]);
+    // Far above the box the point stops at its top, a point's radius inside.
+    pointer.drag(...pixelOf(view, [1, 1, 40]));
+    const top = view.clippingBox.bounds[2]![1];
+    expect(a()[2]).toBeCloseTo(top - (1.5 * (get("A") as TovPoint3D).style.pointSize) / view.zScale, 6);
+    pointer.release();
+    expect(undoPoints()).toBe(1);
+    click([1, 1, a()[2]!]);
+    expect(pointer.verticalMoves).toBe(false);
+  });
 });

@@ -1,7 +1,8 @@
 // The pointer in the 3D view: in the Move mode a press on a free point (or a point on a path of space)
 // drags it across the horizontal plane through it (a path then takes it to its nearest place), and a press
 // elsewhere turns the view; a right-drag always turns it and a Shift-drag moves it. A point's move ends with one undo point,
-// and a point that did not move stores none. A press on a shown axis away from its origin stretches that axis.
+// and a point that did not move stores none; a click on a free point already selected switches its drags to
+// moves along z and back. A press on a shown axis away from its origin stretches that axis.
 import { TovPoint3D } from "../kernel/objects/space";
 import type { SelectionModel, TovElement } from "../kernel";
 import type { EuclidianView3D } from "./EuclidianView3D";
@@ -35,7 +36,7 @@ export type PressResult = "point" | "turn" | "translate" | "tool" | "axis";
 
 export class View3DPointer {
   /** The point being dragged, and its height: it moves in the plane z = height. */
-  private dragged: { point: TovPoint3D; height: number; moved: boolean } | undefined;
+  private dragged: { point: TovPoint3D; height: number; x: number; y: number; moved: boolean; toggles: boolean } | undefined;
   /** The axis being stretched, and the factor the pointer gives it so far. */
   private scaling: { s: AxisScaling; factor: number } | undefined;
   /** The 3D cursor the pointer's hover places. */
@@ -101,6 +102,7 @@ export class View3DPointer {
     if (mode !== MOVE_MODE) return "turn";
     const hit = this.hitsAt(px, py)[0];
     const point = hit?.element;
+    const wasSelected = point !== undefined && this.o.selection?.getSelectedElements().length === 1 && this.o.selection.getSelectedElements()[0] === point;
     this.select(point);
     if (!(point instanceof TovPoint3D) || !movable(point)) {
       const axis = hit ? undefined : axisScalingAt(this.view, px, py);
@@ -108,8 +110,36 @@ export class View3DPointer {
       this.scaling = { s: axis, factor: 1 };
       return "axis";
     }
-    this.dragged = { point, height: point.inhomCoords.z, moved: false };
+    const c = point.inhomCoords;
+    this.dragged = { point, height: c.z, x: c.x, y: c.y, moved: false, toggles: wasSelected && point.isIndependent() };
     return "point";
+  }
+
+  /**
+   * Free points move along z instead of across their horizontal plane; a click (without a move) on a free
+   * point already selected switches between the two.
+   */
+  verticalMoves = false;
+
+  /** A coordinate of axis k kept inside the box, a point's radius and more away from its sides. */
+  private keepInBox(k: 0 | 1 | 2, value: number, pointSize: number): number {
+    const [lo, hi] = this.view.clippingBox.bounds[k]!;
+    const margin = (1.5 * pointSize) / [this.view.xScale, this.view.yScale, this.view.zScale][k]!;
+    if (lo + margin > hi - margin) return value;
+    return Math.min(hi - margin, Math.max(lo + margin, value));
+  }
+
+  /** The point of the vertical line through (x, y) nearest to the ray: its z. */
+  private verticalPlace(h: Hitting, x: number, y: number): number | undefined {
+    // Lines p + s·(0, 0, 1) and o + t·d: the s of the pair of nearest points.
+    const [o, d] = [h.origin, h.direction];
+    const w = [x - o[0], y - o[1], -o[2]];
+    const b = d[2];
+    const denominator = 1 - b * b;
+    if (Math.abs(denominator) < 1e-9) return undefined;
+    const e = d[0] * w[0]! + d[1] * w[1]! + d[2] * w[2]!;
+    const s = (b * e - w[2]!) / denominator;
+    return Number.isFinite(s) ? s : undefined;
   }
 
   /** The dragged point follows the pointer: where the ray through the pixel meets its horizontal plane. */
@@ -123,16 +153,26 @@ export class View3DPointer {
     const d = this.dragged;
     if (!d) return;
     const h = new Hitting(this.view).setPixel(px, py);
+    const p = d.point;
+    const size = p.style.pointSize;
+    if (this.verticalMoves && p.isIndependent()) {
+      const z = this.verticalPlace(h, d.x, d.y);
+      if (z === undefined) return;
+      p.definition = undefined;
+      p.setCoords(d.x, d.y, (d.height = this.keepInBox(2, z, size)), 1);
+      p.updateRepaint();
+      d.moved = true;
+      return;
+    }
     const dz = h.direction[2];
     // Seen edge-on the plane gives no place: the point stays.
     if (Math.abs(dz) < 1e-6) return;
     const t = (d.height - h.origin[2]) / dz;
     const [x, y] = h.at(t);
     if (!Number.isFinite(x) || !Number.isFinite(y)) return;
-    const p = d.point;
     // A free point typed as (a, b, c) keeps no definition once moved: the file and undo keep its new place.
     if (p.isIndependent()) p.definition = undefined;
-    p.setCoords(x!, y!, d.height, 1);
+    p.setCoords(this.keepInBox(0, x!, size), this.keepInBox(1, y!, size), d.height, 1);
     p.updateRepaint();
     d.moved = true;
   }
@@ -148,6 +188,7 @@ export class View3DPointer {
     const d = this.dragged;
     this.dragged = undefined;
     if (d?.moved) this.o.storeUndo?.();
+    else if (d?.toggles) this.verticalMoves = !this.verticalMoves;
   }
 
   /** The Move mode's press selects the object under the pointer alone, or clears the selection off any. */
