@@ -5,6 +5,8 @@ import { bounds, scene } from "./testing/scene3D";
 import { DrawList3DElements } from "./kinds";
 import { drawableColours, greyOf, highlightOf } from "./colours";
 import { PROJECTION_GLASSES } from "../choices";
+import { VisualProperty } from "../../kernel/style/vocabularies";
+import { Color } from "../../kernel/style/color";
 import { AlgoRegularSolid } from "../../algos/geometry/space";
 import { PolyhedronKind, type TovPoint3D } from "../../kernel/objects/space";
 
@@ -115,6 +117,30 @@ describe("3D drawable colours", () => {
     expect(highlightOf([100, 50, 25, 10], 0.2)[3]).toBe(64);
     expect(highlightOf([100, 50, 25, 0], 0.2)[3]).toBe(0);
     expect(drawableColours([255, 0, 0], 128, true, 0.2).normal).toEqual([76, 76, 76, 128]);
+  });
+
+  it("repacks only the colours on a COLOR change and rebuilds the meshes on a change of visibility, the ninth property", async () => {
+    const { type, get, list, renderer } = await scene();
+    await type("A = (1, 2, 3)");
+    const a = get("A");
+    const d = list.drawables.get(a)!;
+    const m = renderer.manager!;
+    const mesh = () => m.meshes.get(d.surfaceIndex);
+    const vertexCount = () => (mesh()?.segments ?? []).reduce((n, s) => n + s.vertexCount, 0);
+    const drawnVertices = vertexCount();
+    expect(drawnVertices).toBeGreaterThan(0);
+    const before = mesh()!;
+    a.style.objColor = new Color(10, 200, 30);
+    list.updateVisualStyle(a, VisualProperty.COLOR);
+    renderer.drawScene();
+    expect(mesh()!.style.color.map((c) => Math.round(c * 255))).toEqual([10, 200, 30]);
+    expect(mesh()!.segments).toBe(before.segments);
+    expect(VisualProperty.VISIBILITY.ordinal).toBe(9);
+    a.euclidianVisible = false;
+    list.updateVisualStyle(a, VisualProperty.VISIBILITY);
+    renderer.drawScene();
+    expect(d.visible).toBe(false);
+    expect(vertexCount()).toBe(0);
   });
 
   it("draws a selected object in its highlight colour and the glasses in grey", async () => {
