@@ -1,7 +1,7 @@
 // Objects of space typed into the 3D build's page ("AT" layout) are drawn in the WebGL view: each one
 // changes the pixels where it projects (a point a small spot, a sphere about the same point a large disc
 // around it, a plane a wide band; cones, cylinders and implicit surfaces filled as typed), a moved point
-// moves its picture, and a reopened file draws the same.
+// moves its picture, a reopened file draws the same, and the sphere and extrude tools make their solids from clicks.
 import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -158,7 +158,7 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     });
     expect((await changed(page)).n).toBeLessThan(100);
   }, 120_000);
-  it("drags A with the Move tool in its horizontal plane, turns the view with a right-drag, and undoes the move", async () => {
+  it("selects A with a click and drags it with the Move tool in its horizontal plane, turns the view with a right-drag, and undoes the move", async () => {
     const page = await built.open("/");
     await interfaceReady(page, "evalCommand");
     await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
@@ -188,6 +188,14 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     expect(Math.abs(cursor.cy - (point.cy + 60))).toBeLessThan(6);
     expect(cursor.width).toBeLessThan(60);
     writeFileSync(join(tmpdir(), "qdr-view3d-cursor.png"), await page.screenshot({ clip: { x: x0 - 40, y: y0 - 20, width: 160, height: 140 } }));
+    // A click on A selects it: it is drawn highlighted where it is, and nothing moves.
+    await page.mouse.click(x0, y0);
+    await frames(page);
+    const selected = await changed(page);
+    expect(selected.n).toBeGreaterThan(10);
+    expect(Math.hypot(selected.cx - point.cx, selected.cy - point.cy)).toBeLessThan(25);
+    expect(await api("getValueString", "A")).toBe("A = (1, 1, 1)");
+    writeFileSync(join(tmpdir(), "qdr-view3d-selected.png"), await page.screenshot({ clip: { x: x0 - 40, y: y0 - 40, width: 120, height: 100 } }));
     await page.mouse.move(x0, y0);
     await page.mouse.down();
     for (let k = 1; k <= 10; k++) await page.mouse.move(x0 - 6 * k, y0 + 3 * k);
@@ -217,5 +225,98 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     await page.keyboard.press("Control+z");
     await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("A") === false, undefined, { timeout: 10_000 });
     expect(await api("exists", "s")).toBe(true);
+  }, 120_000);
+
+  it("makes a sphere with the sphere tool on two points and a prism with the extrude tool on a polygon and a typed height", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    await frames(page);
+    await changed(page);
+    const api = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
+    const names = async () => (await api("getAllObjectNames")) as string[];
+    const typed = async (text: string) => {
+      await typeInput(page, text);
+      await page.waitForFunction((label) => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!(label) === true, text[0], { timeout: 10_000 });
+      await frames(page);
+      return changed(page);
+    };
+    const box = (await page.$eval("canvas.qdrView3D", (c) => {
+      const r = c.getBoundingClientRect();
+      return [r.left, r.top];
+    })) as [number, number];
+    const click = async (at: { cx: number; cy: number }) => {
+      await page.mouse.click(box[0] + at.cx, box[1] + at.cy);
+      await frames(page);
+    };
+    const a = await typed("A=(1,1,1)");
+    const b = await typed("B=(1,2,1)");
+    await api("setMode", 521);
+    const before = await names();
+    await click(a);
+    await click(b);
+    const sphere = (await names()).filter((n) => !before.includes(n));
+    expect(sphere).toHaveLength(1);
+    expect(await api("getObjectType", sphere[0])).toBe("quadric3d");
+    // The sphere of radius 1 about A covers a wide disc about A's spot.
+    const drawn = await changed(page);
+    expect(drawn.n).toBeGreaterThan(30 * a.n);
+    expect(Math.abs(drawn.cx - a.cx)).toBeLessThan(15);
+    writeFileSync(join(tmpdir(), "qdr-view3d-sphere-tool.png"), await page.screenshot());
+
+    await api("deleteObject", sphere[0]);
+    await frames(page);
+    await changed(page);
+    const polygon = await typed("q=Polygon((-3,-3,0),(-1,-3,0),(-3,-1,0))");
+    await api("setMode", 532);
+    const withPolygon = await names();
+    // Inside the triangle, near its right-angled corner.
+    await click({ cx: polygon.cx, cy: polygon.cy });
+    await page.waitForSelector(".inputDialogComponent .inputTextField", { timeout: 10_000 });
+    // While the height is asked for, the prism of a default height shows in lines over the polygon.
+    await frames(page);
+    const preview = await changed(page);
+    expect(preview.n).toBeGreaterThan(100);
+    expect(Math.abs(preview.cx - polygon.cx)).toBeLessThan(40);
+    expect(preview.cy).toBeLessThan(polygon.cy);
+    writeFileSync(join(tmpdir(), "qdr-view3d-extrude-preview.png"), await page.screenshot());
+    await page.fill(".inputDialogComponent .inputTextField", "2");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction((n) => ((window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!() as string[]).length > n, withPolygon.length, { timeout: 10_000 });
+    await frames(page);
+    const made = (await names()).filter((n) => !withPolygon.includes(n));
+    const solids = [];
+    for (const n of made) solids.push(await api("getObjectType", n));
+    expect(solids.filter((t) => t === "polyhedron")).toHaveLength(1);
+    expect((await changed(page)).n).toBeGreaterThan(polygon.n);
+    writeFileSync(join(tmpdir(), "qdr-view3d-extrude-tool.png"), await page.screenshot());
+    // Undo takes the prism back, the polygon stays.
+    await page.focus("canvas.qdrView3D");
+    await page.keyboard.press("Control+z");
+    await page.waitForFunction((n) => ((window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!() as string[]).length === n, withPolygon.length, { timeout: 10_000 });
+    expect(await api("exists", "q")).toBe(true);
+    // The prism tool shows the prism with the cursor as top point once it has the polygon; Escape takes it away.
+    await api("setMode", 531);
+    await frames(page);
+    const still = await changed(page);
+    await click({ cx: polygon.cx, cy: polygon.cy });
+    await page.mouse.move(box[0] + polygon.cx + 60, box[1] + polygon.cy - 10);
+    await frames(page);
+    const following = await changed(page);
+    expect(following.n).toBeGreaterThan(100);
+    writeFileSync(join(tmpdir(), "qdr-view3d-prism-preview.png"), await page.screenshot());
+    await page.focus("canvas.qdrView3D");
+    await page.keyboard.press("Escape");
+    await frames(page);
+    // The preview's lines are gone: what changes is about what the preview had drawn, and nothing was made.
+    const gone = await changed(page);
+    expect(gone.n).toBeGreaterThan(0.8 * following.n);
+    await page.mouse.move(box[0] + polygon.cx + 61, box[1] + polygon.cy - 10);
+    await frames(page);
+    expect((await changed(page)).n).toBeLessThan(following.n / 2);
+    expect(await names()).toEqual(withPolygon);
+    void still;
+    expect(built.errors).toEqual([]);
+    await page.close();
   }, 120_000);
 });

@@ -10,11 +10,12 @@ import { computeCssScale } from "./cssScale";
 import { appShortcutHost, handleGlobalShortcut } from "./globalShortcuts";
 import { FocusManager, markFocusableControl, appFocusStops, keepTouchTabOrder, tabKeyHandler } from "./focusManager";
 import { Log } from "../platform";
+import { inputToolDialogs } from "./toolDialogs";
 import { isTouchDevice, type NavigatorRecord } from "./platformTests";
 import { EntryName, type DocumentParts } from "../io/archive";
 import { DocumentPictures, EuclidianView } from "../view2d";
 import { formulaPicturesChanged, setFormulaPictures } from "../formula";
-import { EuclidianController, INVALID_LINK_TEXT, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
+import { EuclidianController, INVALID_LINK_TEXT, toolNameAndHelp, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { TovInlineText } from "../kernel";
 import { showOpenError } from "./fileDrop";
 import { AlgebraView, InputBoxTextField } from "../gui";
@@ -198,10 +199,21 @@ export class AppViews {
       texts: app.localization,
       storeUndo: () => app.storeUndoInfo(),
       mode: () => app.getMode(),
+      selection: app.kernel.selection,
+      tools: {
+        // A tool's command runs as typed input; a refusal is logged rather than shown over the view.
+        run: (text) => app.algebra.processAlgebraInput(text, false, { showError: (message) => Log.warn(text + ": " + message) }) ?? undefined,
+        askNumber: inputToolDialogs(() => app.dialogHost(), app.algebra).askNumber,
+        toolName: (mode) => toolNameAndHelp(mode, app.localization)?.name ?? String(mode),
+      },
       requestFrame: (step) => (win ? win.requestAnimationFrame(() => step()) : setTimeout(step, 16)),
     });
     if (!panel) return;
     app.view3D = panel;
+    // Another tool (or Escape's Move) lets go of what the 3D tool had taken.
+    app.modes.addListener(() => {
+      if (app.view3D === panel) panel.pointer.endTool();
+    });
     // The view follows the construction from here on, starting with what it already holds.
     app.kernel.attach(panel.drawables);
     for (const element of app.kernel.construction.labelTable.values()) panel.drawables.add(element);

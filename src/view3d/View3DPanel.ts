@@ -12,7 +12,7 @@ import type { ViewClock } from "./viewAnimations";
 import { ViewDecorations } from "./ViewDecorations";
 import { DrawList3D } from "./drawables/DrawList3D";
 import type { ViewGroups } from "./renderer/Renderer";
-import { View3DPointer } from "./pointer3D";
+import { View3DPointer, type Pointer3DOptions } from "./pointer3D";
 
 /** The projection buttons: code, menu key and English text. */
 export const PROJECTION_BUTTONS: readonly { type: number; key: string; text: string; short: string }[] = [
@@ -39,6 +39,10 @@ export interface View3DPanelOptions {
   storeUndo?: () => void;
   /** The app's tool mode (the Move mode drags points). */
   mode?: () => number;
+  /** The 3D tools' side of the app: their commands and the number they ask for. */
+  tools?: Pointer3DOptions["tools"];
+  /** The construction's selection, which a press on an object in the Move mode sets. */
+  selection?: Pointer3DOptions["selection"];
   /** The page's frame scheduler. */
   requestFrame: (step: () => void) => void;
 }
@@ -87,8 +91,8 @@ export class View3DPanel {
     this.view = new EuclidianView3D(settings, o.clock, { storeUndo: o.storeUndo, repaint: () => this.repaint() });
     this.decorations = new ViewDecorations(this.view);
     this.drawables = new DrawList3D(this.view);
-    this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode });
-    this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(bothGroups(this.decorations, this.drawables.groups), this.pointer.cursor.groups));
+    this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode, tools: o.tools, selection: o.selection, repaint: () => this.repaint() });
+    this.renderer = new Renderer(this.view, new WebGl2Backend(gl), bothGroups(bothGroups(this.decorations, this.drawables.groups), bothGroups(this.pointer.cursor.groups, this.pointer.preview.groups)));
     this.options = this.buildOptions(doc);
     canvas.style.display = "block";
     this.element.append(this.options, canvas);
@@ -158,6 +162,8 @@ export class View3DPanel {
     canvas.addEventListener("pointerdown", (e) => {
       const v = this.view;
       const does = this.pointer.press(...pixel(e), e.button, e.shiftKey);
+      // A tool's press took its input: the drag that may follow does not turn the view.
+      if (does === "tool") return this.repaint();
       drag = { x: e.clientX, y: e.clientY, azimuth: v.azimuth, elevation: v.elevation, zeros: [v.xZero, v.yZero, v.zZero], translate: does === "translate", id: e.pointerId };
       canvas.setPointerCapture?.(e.pointerId);
     });
@@ -193,11 +199,18 @@ export class View3DPanel {
     };
     canvas.addEventListener("pointerup", end);
     canvas.addEventListener("pointercancel", end);
-    // Keys for a student without a pointer: the arrows turn the view by a step, + and − zoom it.
+    // Keys for a student without a pointer: the arrows turn the view by a step, + and − zoom it, Escape
+    // interrupts a tool.
     canvas.tabIndex = 0;
     canvas.setAttribute("aria-label", textFor(this.o.texts, "GraphicsView3D", "3D Graphics"));
     canvas.addEventListener("keydown", (e) => {
       const v = this.view;
+      // Escape lets go of what a 3D tool had taken, and of its preview; the app's keys still see it.
+      if (e.key === "Escape") {
+        this.pointer.endTool();
+        this.repaint();
+        return;
+      }
       const turn: Record<string, [number, number]> = { ArrowLeft: [KEY_TURN, 0], ArrowRight: [-KEY_TURN, 0], ArrowUp: [0, -KEY_TURN], ArrowDown: [0, KEY_TURN] };
       const step = turn[e.key];
       if (step) v.startRotation(v.azimuth + step[0], v.elevation + step[1], false, true);

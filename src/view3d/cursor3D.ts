@@ -9,6 +9,7 @@ import type { EuclidianView3D } from "./EuclidianView3D";
 import { anyPerpendicular, cross, normalized, type R3, type V3 } from "./builders/vec3";
 import { CURVE_PICK, type Hit } from "./hitting/hitTests";
 import type { Hitting } from "./hitting/Hitting";
+import { xOyPlatePoint } from "./EuclidianController3D";
 
 /** The fixed cursor shapes: name, shape index and whether the shape marks a place already taken. */
 export const CursorType3D = [
@@ -78,12 +79,9 @@ export function cursorFor(h: Hitting, top: Hit | undefined): Cursor3D {
     return { state: CursorState.REGION, point: at, orientation: normal, size: cursorSize(CursorState.REGION, e), style: [-1, 0] };
   }
   // Nothing under the pointer: the xOy plane, where it is drawn (inside the box's x and y ranges).
-  const dz = h.direction[2];
-  if (Math.abs(dz) < 1e-9) return none;
-  const at = h.at(-h.origin[2] / dz);
-  const [bx, by] = h.view.clippingBox.bounds;
-  if (!h.view.showPlate || !at.every(Number.isFinite) || at[0] < bx[0] || at[0] > bx[1] || at[1] < by[0] || at[1] > by[1]) return none;
-  return { state: CursorState.REGION, point: [at[0], at[1], 0], orientation: Z, size: PLAIN_SIZE, style: [-1, 0] };
+  const at = h.view.showPlate ? xOyPlatePoint(h) : undefined;
+  if (!at) return none;
+  return { state: CursorState.REGION, point: at, orientation: Z, size: PLAIN_SIZE, style: [-1, 0] };
 }
 
 /** Pixels of the cursor's arms per unit of its size. */

@@ -6,6 +6,7 @@ import { scene } from "./drawables/testing/scene3D";
 import { View3DPointer } from "./pointer3D";
 import type { TovPoint3D } from "../kernel/objects/space";
 import { getConstructionXml } from "../io/xml";
+import { axisScalingAt } from "./axisScaling";
 
 const pixelOf = (view: { toScreen: (x: number, y: number, z: number) => number[]; width: number; height: number }, p: number[]) => {
   const [x, y] = view.toScreen(p[0]!, p[1]!, p[2]!);
@@ -15,7 +16,7 @@ const pixelOf = (view: { toScreen: (x: number, y: number, z: number) => number[]
 async function pointerScene(mode = 0) {
   const s = await scene();
   let undoPoints = 0;
-  const pointer = new View3DPointer(s.view, s.list, { storeUndo: () => undoPoints++, mode: () => mode });
+  const pointer = new View3DPointer(s.view, s.list, { storeUndo: () => undoPoints++, mode: () => mode, selection: s.core.kernel.selection });
   return { ...s, pointer, undoPoints: () => undoPoints };
 }
 
@@ -54,5 +55,74 @@ describe("the pointer in the 3D view", () => {
     pointer.drag(...pixelOf(view, [0, 0, 0]));
     pointer.release();
     expect((get("A") as TovPoint3D).inhomCoords.x).toBe(1);
+  });
+
+  it("stretches the x axis dragged in the Move mode so that the pressed place follows the pointer, with one undo point", async () => {
+    const { view, pointer } = await pointerScene();
+    let undo = 0;
+    view.hooks.storeUndo = () => undo++;
+    const start = pixelOf(view, [2.5, 0, 0]);
+    const target = pixelOf(view, [3.75, 0, 0]);
+    expect(pointer.press(...start, 0, false)).toBe("axis");
+    pointer.drag(...target);
+    pointer.release();
+    expect(view.xScale).toBeCloseTo(75, 9);
+    // x = 2.5 is now drawn where x = 3.75 was; y and z keep their scales.
+    expect(pixelOf(view, [2.5, 0, 0]).map((c) => +c.toFixed(6))).toEqual(target.map((c) => +c.toFixed(6)));
+    expect([view.yScale, view.zScale]).toEqual([50, 50]);
+    expect(undo).toBe(1);
+    // Near the origin the press turns the view instead.
+    expect(pointer.press(...pixelOf(view, [1, 0, 0]), 0, false)).toBe("turn");
+  });
+
+  it("scales no axis seen nearly end-on", async () => {
+    const { view } = await pointerScene();
+    view.setRotation(-60, 80);
+    expect(axisScalingAt(view, ...pixelOf(view, [0, 0, 2.5]))?.axis).toBe(2);
+    view.setRotation(-60, 86);
+    expect(axisScalingAt(view, ...pixelOf(view, [0, 0, 2.5]))?.axis).not.toBe(2);
+  });
+
+  it("selects the object pressed on in the Move mode alone, and clears the selection on empty space", async () => {
+    const { type, view, pointer, core, get } = await pointerScene();
+    await type("A = (1, 1, 1)", "p: z = -1");
+    const selected = () => core.kernel.selection.getSelectedElements().map((g) => g.label);
+    pointer.press(...pixelOf(view, [1, 1, 1]), 0, false);
+    pointer.release();
+    expect(selected()).toEqual(["A"]);
+    pointer.press(...pixelOf(view, [-2, -2, -1]), 0, false);
+    pointer.release();
+    expect(selected()).toEqual(["p"]);
+    // Off the box nothing lies under the pointer.
+    const [[, x1]] = view.clippingBox.bounds;
+    pointer.press(...pixelOf(view, [8 * x1, 0, 0]), 0, false);
+    pointer.release();
+    expect(selected()).toEqual([]);
+    expect(get("A")).toBeDefined();
+  });
+
+  it("moves a free point along z after a second click on it, kept inside the box, and back across its plane after a third", async () => {
+    const { type, view, pointer, get, undoPoints } = await pointerScene();
+    await type("A = (1, 1, 1)");
+    const a = () => {
+      const c = (get("A") as TovPoint3D).inhomCoords;
+      return [c.x, c.y, c.z].map((v) => +v.toFixed(6));
+    };
+    const click = (p: number[]) => (pointer.press(...pixelOf(view, p), 0, false), pointer.release());
+    click([1, 1, 1]);
+    expect(pointer.verticalMoves).toBe(false);
+    click([1, 1, 1]);
+    expect(pointer.verticalMoves).toBe(true);
+    pointer.press(...pixelOf(view, [1, 1, 1]), 0, false);
+    pointer.drag(...pixelOf(view, [1, 1, 2.5]));
+    expect(a()).toEqual([1, 1, 2.5]);
+    // Far above the box the point stops at its top, a point's radius inside.
+    pointer.drag(...pixelOf(view, [1, 1, 40]));
+    const top = view.clippingBox.bounds[2]![1];
+    expect(a()[2]).toBeCloseTo(top - (1.5 * (get("A") as TovPoint3D).style.pointSize) / view.zScale, 6);
+    pointer.release();
+    expect(undoPoints()).toBe(1);
+    click([1, 1, a()[2]!]);
+    expect(pointer.verticalMoves).toBe(false);
   });
 });

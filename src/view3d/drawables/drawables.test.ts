@@ -5,6 +5,8 @@ import { bounds, scene, vertices } from "./testing/scene3D";
 import { DrawList3DElements } from "./kinds";
 import { drawableColours, greyOf, highlightOf } from "./colours";
 import { PROJECTION_GLASSES } from "../choices";
+import { VisualProperty } from "../../kernel/style/vocabularies";
+import { Color } from "../../kernel/style/color";
 import { AlgoRegularSolid } from "../../algos/geometry/space";
 import { PolyhedronKind, type TovPoint3D } from "../../kernel/objects/space";
 
@@ -164,6 +166,30 @@ describe("3D drawable colours", () => {
     expect(drawableColours([255, 0, 0], 128, true, 0.2).normal).toEqual([76, 76, 76, 128]);
   });
 
+  it("repacks only the colours on a COLOR change and rebuilds the meshes on a change of visibility, the ninth property", async () => {
+    const { type, get, list, renderer } = await scene();
+    await type("A = (1, 2, 3)");
+    const a = get("A");
+    const d = list.drawables.get(a)!;
+    const m = renderer.manager!;
+    const mesh = () => m.meshes.get(d.surfaceIndex);
+    const vertexCount = () => (mesh()?.segments ?? []).reduce((n, s) => n + s.vertexCount, 0);
+    const drawnVertices = vertexCount();
+    expect(drawnVertices).toBeGreaterThan(0);
+    const before = mesh()!;
+    a.style.objColor = new Color(10, 200, 30);
+    list.updateVisualStyle(a, VisualProperty.COLOR);
+    renderer.drawScene();
+    expect(mesh()!.style.color.map((c) => Math.round(c * 255))).toEqual([10, 200, 30]);
+    expect(mesh()!.segments).toBe(before.segments);
+    expect(VisualProperty.VISIBILITY.ordinal).toBe(9);
+    a.euclidianVisible = false;
+    list.updateVisualStyle(a, VisualProperty.VISIBILITY);
+    renderer.drawScene();
+    expect(d.visible).toBe(false);
+    expect(vertexCount()).toBe(0);
+  });
+
   it("draws a selected object in its highlight colour and the glasses in grey", async () => {
     const { type, get, list, renderer, view, core } = await scene();
     await type("A = (1, 2, 3)");
@@ -174,6 +200,8 @@ describe("3D drawable colours", () => {
     core.kernel.selection.addSelectedElement(get("A"));
     renderer.drawScene();
     expect(colour()).not.toEqual(plain);
+    // The selected point stays a solid ball, whatever fill points have.
+    expect(m.meshes.get(d.surfaceIndex)!.style.alpha).toBe(1);
     core.kernel.selection.clearSelectedElements();
     renderer.drawScene();
     expect(colour()).toEqual(plain);

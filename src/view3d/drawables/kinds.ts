@@ -38,9 +38,14 @@ import { BOX_EDGES, type DrawClippingCube3D } from "../DrawClippingCube3D";
 export class DrawPoint3D extends Drawable3D {
   protected buildMeshes(manager: MeshManager): void {
     const p = xyz((this.element as TovPoint3D).inhomCoords);
-    surface(this, manager, 1, () => {
+    surface(this, manager, this.surfaceAlpha(), () => {
       if (finite(p)) manager.surfaceBuilder.sphere(p, this.pointRadius());
     });
+  }
+
+  /** A point is a solid ball whatever its fill, selected or not. */
+  override surfaceAlpha(): number {
+    return 1;
   }
 
   protected override surfaceOpaque(): boolean {

@@ -170,3 +170,21 @@ describe("the renderer", () => {
     expect(log.texts()).toEqual(["bad build"]);
   });
 });
+
+describe("the 3D view's axes", () => {
+  it("hides the x and y axes when the box holds no z = 0, and the x and z axes when its y range misses 0", () => {
+    const view = new EuclidianView3D(new EuclidianSettings3D(), { now: () => 0 });
+    const decorations = new ViewDecorations(view);
+    const r = new Renderer(view, new RecordingBackend(), decorations);
+    r.init();
+    const manager = r.manager!;
+    const drawn = () => decorations.axisIndices.map((i) => (manager.meshes.get(i)?.segments ?? []).reduce((n, s) => n + s.vertexCount, 0) > 0);
+    expect(drawn()).toEqual([true, true, true]);
+    view.clippingBox.setClippingBounds(-5, 5, -5, 5, 1, 5);
+    decorations.rebuild(manager);
+    expect(drawn()).toEqual([false, false, true]);
+    view.clippingBox.setClippingBounds(-5, 5, 1, 5, -5, 5);
+    decorations.rebuild(manager);
+    expect(drawn()).toEqual([false, true, false]);
+  });
+});
