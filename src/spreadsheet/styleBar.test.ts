@@ -2,7 +2,7 @@
 // The style bar and the grid's menu as a student uses them: formats set over the selected cells and shown
 // again for the selected cell, functions and charts over the selection; and what each kind of cell shows.
 import { describe, expect, it, vi } from "vitest";
-import { Kernel, TovBoolean, TovButton, TovInputBox, TovNumeric, TovText, type TovElement } from "../kernel";
+import { Kernel, TovBoolean, TovButton, TovInputBox, TovNumeric, TovText, definitionText, type TovElement } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { Localization } from "../platform";
@@ -156,6 +156,41 @@ describe("charts of the selection", () => {
     await vi.waitFor(() => expect(classOf(s)).toContain("Histogram"));
     const chart = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "Histogram")!;
     expect(chart.getDouble()).toBeCloseTo(10 * (2 + 5 + 1));
+  });
+
+  it("draws the box plot of two columns as data and frequencies, and refuses a pie chart of them", async () => {
+    const s = sheet();
+    for (let r = 1; r <= 10; r++) {
+      s.type("A" + r, String(r));
+      s.type("B" + r, String(r === 10 ? 5 : 1));
+    }
+    s.view.selection = CellRange.between(0, 0, 1, 9);
+    s.choose("CreateChart", "Pie Chart");
+    expect(s.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).toBe("One column required");
+    expect(classOf(s)).not.toContain("PieChart");
+    s.choose("CreateChart", "Boxplot");
+    await vi.waitFor(() => expect(classOf(s)).toContain("BoxPlot"));
+    const box = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "BoxPlot")!;
+    expect(definitionText(box)).toBe("BoxPlot(0, 1, A1:A10, B1:B10, false)");
+  });
+
+  it("draws the pie chart of a whole column down to its last row", async () => {
+    const s = sheet();
+    ["2", "3", "5"].forEach((v, i) => s.type("A" + (i + 1), v));
+    s.view.selection = CellRange.columns(0, 0);
+    s.choose("CreateChart", "Pie Chart");
+    await vi.waitFor(() => expect(classOf(s)).toContain("PieChart"));
+    const pie = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "PieChart")!;
+    expect(definitionText(pie)).toMatch(/^PieChart\(A1:A\d+\)$/);
+  });
+
+  it("refuses a box plot of a whole column", () => {
+    const s = sheet();
+    ["2", "3", "5"].forEach((v, i) => s.type("A" + (i + 1), v));
+    s.view.selection = CellRange.columns(0, 0);
+    s.choose("CreateChart", "Boxplot");
+    expect(s.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).toContain("Select a column");
+    expect(classOf(s)).not.toContain("BoxPlot");
   });
 
   it("refuses a histogram of a single cell with a message", () => {
