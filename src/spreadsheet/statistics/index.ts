@@ -25,3 +25,4 @@ export {
   type AnalysisRounding,
   type StatisticsRow,
 } from "./analysisStatistics";
+export { tableStatistics, tableRegressionStatistics, chooserToFocus, type TableStatisticsResult, type StatisticsFailure } from "./sideSheetStatistics";
