@@ -13,6 +13,7 @@ import { processCellInput, type CellInputContext } from "./cellInput";
 import { SpreadsheetView } from "./SpreadsheetView";
 import { SpreadsheetStyleBar } from "./SpreadsheetStyleBar";
 import { CellRange } from "./cellRange";
+import { SpreadsheetAction } from "./actions";
 import { ALIGN_RIGHT, CellFormatType, FONT_BOLD } from "./cellFormat";
 import { cellRenderData } from "./cellRender";
 import { BORDER_ALL } from "./choices";
@@ -182,6 +183,23 @@ describe("charts of the selection", () => {
     await vi.waitFor(() => expect(classOf(s)).toContain("PieChart"));
     const pie = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "PieChart")!;
     expect(definitionText(pie)).toMatch(/^PieChart\(A1:A\d+\)$/);
+  });
+
+  it("leaves a sum inserted below a whole column out of its pie chart", async () => {
+    const s = sheet();
+    ["2", "3", "5"].forEach((v, i) => s.type("A" + (i + 1), v));
+    s.view.selection = CellRange.columns(0, 0);
+    expect(s.view.performAction(SpreadsheetAction.SUM)).toBe(true);
+    const inserted = () => [...s.kernel.construction.labelTable.values()].find((e) => /^A\d+$/.test(e.label ?? "") && !["A1", "A2", "A3"].includes(e.label!));
+    await vi.waitFor(() => expect(inserted(), [...s.kernel.construction.labelTable.keys()].join()).toBeDefined());
+    const sum = inserted()!;
+    const last = Number(sum.label!.slice(1));
+    expect(sum.getDouble()).toBe(10);
+    s.view.selection = CellRange.columns(0, 0);
+    s.choose("CreateChart", "Pie Chart");
+    await vi.waitFor(() => expect(classOf(s)).toContain("PieChart"));
+    const pie = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "PieChart")!;
+    expect(definitionText(pie)).toBe(`PieChart(A1:A${last - 1})`);
   });
 
   it("refuses a box plot of a whole column", () => {
