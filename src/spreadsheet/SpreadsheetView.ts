@@ -8,7 +8,7 @@ import { CellRange, describeCellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
 import { importDelimitedData, parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
-import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, COLUMN_ACTIONS, CREATE_ACTIONS, CREATE_TOOL_KINDS, FUNCTION_TOOL_COMMANDS, ROW_ACTIONS, SpreadsheetAction, chartCommand, placeFunction } from "./actions";
+import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, COLUMN_ACTIONS, CREATE_ACTIONS, CREATE_TOOL_KINDS, FUNCTION_TOOL_COMMANDS, ROW_ACTIONS, SpreadsheetAction, ChartSelectionCheck, boxPlotCommand, chartCommand, checkChartSelection, pieChartFromSelection, placeFunction } from "./actions";
 import { canCreate, spreadsheetAsHtmlTable, type CreateContext, type CreateObjectKind } from "./createObjects";
 import { CreateObjectDialog } from "./CreateObjectDialog";
 import type { DialogHost } from "../dialogs";
@@ -655,12 +655,7 @@ export class SpreadsheetView {
     if (ROW_ACTIONS.includes(action) || COLUMN_ACTIONS.includes(action)) return this.editLines(action);
     const kind = CREATE_ACTIONS.get(action);
     if (kind !== undefined) return this.openCreateDialog(kind) !== undefined;
-    if (CHART_ACTIONS.includes(action)) {
-      const chart = chartCommand(action, this.explicitSelection());
-      if (chart !== undefined) return this.createChart(chart);
-      this.showMessage(this.text("Error.ChartNeedsData"));
-      return false;
-    }
+    if (CHART_ACTIONS.includes(action)) return this.runChartAction(action);
     const command = CALCULATE_COMMANDS.get(action);
     return command !== undefined && this.insertFunction(command);
   }
@@ -717,6 +712,33 @@ export class SpreadsheetView {
   }
 
   /** Draws a chart of the selection in the graphics view; a failure is shown under the grid. */
+  /**
+   * A chart of the selection. The pie chart takes one column (whole or partial); every other chart needs a
+   * selection that passes the chart check, the ranges in the order they were selected.
+   */
+  runChartAction(action: SpreadsheetAction): boolean {
+    const rowCount = this.layout.rowCount;
+    if (action === SpreadsheetAction.PIE_CHART) {
+      const pie = pieChartFromSelection(this.selection, rowCount, (column) => this.holdsInsertedFunction(column, rowCount - 1));
+      if ("command" in pie) return this.createChart(pie.command);
+      this.showMessage(this.text(pie.message));
+      return false;
+    }
+    const raw = [...this.moreRanges, this.currentSelection];
+    const chart = checkChartSelection(raw) !== ChartSelectionCheck.SUPPORTED ? undefined : action === SpreadsheetAction.BOX_PLOT ? boxPlotCommand(this.selectedRanges()) : chartCommand(action, this.explicitSelection());
+    if (chart !== undefined) return this.createChart(chart);
+    this.showMessage(this.text("Error.ChartNeedsData"));
+    return false;
+  }
+
+  /** Whether the cell holds a command over cells of its own column (as a function inserted below a column). */
+  private holdsInsertedFunction(column: number, row: number): boolean {
+    const element = this.options.context.data.cellAt(column, row);
+    if (!element || element.isIndependent()) return false;
+    const letters = cellNameFor(column, 0).replace(/[0-9]+$/, "");
+    return new RegExp("\\b" + letters + "[0-9]+:" + letters + "[0-9]+").test(definitionText(element));
+  }
+
   private createChart(command: string): boolean {
     let failure: string | undefined;
     const handler = {

@@ -1,7 +1,7 @@
 // The spreadsheet's actions as its context menu offers them, and the insertion of a statistics function
 // over the selection: the function goes into the cell after the range, never over a cell that is in use.
 import { cellNameFor } from "../kernel";
-import type { CellRange } from "./cellRange";
+import { CellRange } from "./cellRange";
 
 export enum SpreadsheetAction {
   CUT,
@@ -174,7 +174,7 @@ export function chartCommand(action: SpreadsheetAction, range: CellRange): strin
     case SpreadsheetAction.HISTOGRAM:
       return barsCommand(action, range, column, one, two);
     case SpreadsheetAction.BOX_PLOT:
-      return one ? `BoxPlot(1, 0.5, ${column(range.minColumn)})` : undefined;
+      return one || range.columnCount() === 2 || range.rowCount() === 2 ? boxPlotCommand([range]) : undefined;
     case SpreadsheetAction.PIE_CHART:
       return one ? `PieChart(${column(range.minColumn)})` : undefined;
     default:
@@ -192,4 +192,85 @@ function barsCommand(action: SpreadsheetAction, range: CellRange, column: (c: nu
   const low = `Min(${data})`;
   const high = `Max(${data})`;
   return `Histogram(Sequence(${low} + k (${high} - ${low}) / ${n}, k, 0, ${n}), ${data}, false)`;
+}
+
+/** Whether a selection can feed a chart at all. */
+export enum ChartSelectionCheck {
+  NO_DATA,
+  UNSUPPORTED,
+  SUPPORTED,
+}
+
+const wholeLines = (r: CellRange) => r.minRow === -1 || r.minColumn === -1;
+const lineLength = (r: CellRange) => (r.columnCount() === 1 ? r.rowCount() : r.columnCount());
+
+/**
+ * The check that gates every chart action: nothing, a single cell or more than two ranges give nothing;
+ * whole rows or columns are refused (the pie chart takes a column by its own path); two ranges must be
+ * lines of the same length; one range must be at most two cells deep in one direction.
+ */
+export function checkChartSelection(ranges: readonly CellRange[]): ChartSelectionCheck {
+  const first = ranges[0];
+  if (!first) return ChartSelectionCheck.NO_DATA;
+  if (ranges.length > 2) return ChartSelectionCheck.UNSUPPORTED;
+  if (first.isSingleCell()) return ChartSelectionCheck.NO_DATA;
+  if (wholeLines(first)) return ChartSelectionCheck.UNSUPPORTED;
+  const second = ranges[1];
+  if (second) {
+    if (wholeLines(second)) return ChartSelectionCheck.UNSUPPORTED;
+    const line = (r: CellRange) => r.columnCount() === 1 || r.rowCount() === 1;
+    if (!line(first) || !line(second) || lineLength(first) !== lineLength(second)) return ChartSelectionCheck.UNSUPPORTED;
+    return ChartSelectionCheck.SUPPORTED;
+  }
+  return first.rowCount() > 2 && first.columnCount() > 2 ? ChartSelectionCheck.UNSUPPORTED : ChartSelectionCheck.SUPPORTED;
+}
+
+const rangeText = (r: CellRange) => cellNameFor(r.minColumn, r.minRow) + ":" + cellNameFor(r.maxColumn, r.maxRow);
+
+/**
+ * The box plot of the selection (y offset 0, scale 1, no outliers): two ranges are data and frequencies; a
+ * block two rows high (or two columns wide) and longer the other way is split into data and frequencies;
+ * anything else is the data alone.
+ */
+export function boxPlotCommand(ranges: readonly CellRange[]): string | undefined {
+  const first = ranges[0];
+  if (!first || first.minRow < 0 || first.minColumn < 0) return undefined;
+  let data = first;
+  let frequencies: CellRange | undefined = ranges[1];
+  if (!frequencies) {
+    if (first.rowCount() === 2 && first.columnCount() > 2) {
+      data = cellBlock(first.minColumn, first.minRow, first.maxColumn, first.minRow);
+      frequencies = cellBlock(first.minColumn, first.maxRow, first.maxColumn, first.maxRow);
+    } else if (first.columnCount() === 2 && first.rowCount() > 2) {
+      data = cellBlock(first.minColumn, first.minRow, first.minColumn, first.maxRow);
+      frequencies = cellBlock(first.maxColumn, first.minRow, first.maxColumn, first.maxRow);
+    }
+  }
+  return "BoxPlot(0, 1, " + rangeText(data) + (frequencies ? ", " + rangeText(frequencies) + ", false" : "") + ")";
+}
+
+function cellBlock(c1: number, r1: number, c2: number, r2: number): CellRange {
+  return CellRange.between(c1, r1, c2, r2);
+}
+
+/**
+ * The cells of one column: a whole column runs from the first row to the last one, except when the last
+ * row holds a function inserted over the column (its own total is not data); a partial single column is
+ * itself; anything else has none.
+ */
+export function oneColumnRange(range: CellRange, rowCount: number, lastRowIsInsertedFunction: (column: number) => boolean): CellRange | undefined {
+  if (range.isColumn() && range.minColumn === range.maxColumn) {
+    const last = lastRowIsInsertedFunction(range.minColumn) ? rowCount - 2 : rowCount - 1;
+    return last < 1 ? undefined : cellBlock(range.minColumn, 0, range.minColumn, last);
+  }
+  if (range.isOneColumn()) return range;
+  return undefined;
+}
+
+/** The pie chart of one column, or the message key that tells why there is none. */
+export function pieChartFromSelection(range: CellRange, rowCount: number, lastRowIsInsertedFunction: (column: number) => boolean): { command: string } | { message: string } {
+  if (range.isSingleCell()) return { message: "ChartError.NoData" };
+  const column = oneColumnRange(range, rowCount, lastRowIsInsertedFunction);
+  if (!column) return { message: "ChartError.OneColumn" };
+  return { command: "PieChart(" + rangeText(column) + ")" };
 }

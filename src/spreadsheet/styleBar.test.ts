@@ -2,7 +2,7 @@
 // The style bar and the grid's menu as a student uses them: formats set over the selected cells and shown
 // again for the selected cell, functions and charts over the selection; and what each kind of cell shows.
 import { describe, expect, it, vi } from "vitest";
-import { Kernel, TovBoolean, TovButton, TovInputBox, TovNumeric, TovText, type TovElement } from "../kernel";
+import { Kernel, TovBoolean, TovButton, TovInputBox, TovNumeric, TovText, definitionText, type TovElement } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { Localization } from "../platform";
@@ -13,6 +13,7 @@ import { processCellInput, type CellInputContext } from "./cellInput";
 import { SpreadsheetView } from "./SpreadsheetView";
 import { SpreadsheetStyleBar } from "./SpreadsheetStyleBar";
 import { CellRange } from "./cellRange";
+import { SpreadsheetAction } from "./actions";
 import { ALIGN_RIGHT, CellFormatType, FONT_BOLD } from "./cellFormat";
 import { cellRenderData } from "./cellRender";
 import { BORDER_ALL } from "./choices";
@@ -156,6 +157,58 @@ describe("charts of the selection", () => {
     await vi.waitFor(() => expect(classOf(s)).toContain("Histogram"));
     const chart = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "Histogram")!;
     expect(chart.getDouble()).toBeCloseTo(10 * (2 + 5 + 1));
+  });
+
+  it("draws the box plot of two columns as data and frequencies, and refuses a pie chart of them", async () => {
+    const s = sheet();
+    for (let r = 1; r <= 10; r++) {
+      s.type("A" + r, String(r));
+      s.type("B" + r, String(r === 10 ? 5 : 1));
+    }
+    s.view.selection = CellRange.between(0, 0, 1, 9);
+    s.choose("CreateChart", "Pie Chart");
+    expect(s.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).toBe("One column required");
+    expect(classOf(s)).not.toContain("PieChart");
+    s.choose("CreateChart", "Boxplot");
+    await vi.waitFor(() => expect(classOf(s)).toContain("BoxPlot"));
+    const box = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "BoxPlot")!;
+    expect(definitionText(box)).toBe("BoxPlot(0, 1, A1:A10, B1:B10, false)");
+  });
+
+  it("draws the pie chart of a whole column down to its last row", async () => {
+    const s = sheet();
+    ["2", "3", "5"].forEach((v, i) => s.type("A" + (i + 1), v));
+    s.view.selection = CellRange.columns(0, 0);
+    s.choose("CreateChart", "Pie Chart");
+    await vi.waitFor(() => expect(classOf(s)).toContain("PieChart"));
+    const pie = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "PieChart")!;
+    expect(definitionText(pie)).toMatch(/^PieChart\(A1:A\d+\)$/);
+  });
+
+  it("leaves a sum inserted below a whole column out of its pie chart", async () => {
+    const s = sheet();
+    ["2", "3", "5"].forEach((v, i) => s.type("A" + (i + 1), v));
+    s.view.selection = CellRange.columns(0, 0);
+    expect(s.view.performAction(SpreadsheetAction.SUM)).toBe(true);
+    const inserted = () => [...s.kernel.construction.labelTable.values()].find((e) => /^A\d+$/.test(e.label ?? "") && !["A1", "A2", "A3"].includes(e.label!));
+    await vi.waitFor(() => expect(inserted(), [...s.kernel.construction.labelTable.keys()].join()).toBeDefined());
+    const sum = inserted()!;
+    const last = Number(sum.label!.slice(1));
+    expect(sum.getDouble()).toBe(10);
+    s.view.selection = CellRange.columns(0, 0);
+    s.choose("CreateChart", "Pie Chart");
+    await vi.waitFor(() => expect(classOf(s)).toContain("PieChart"));
+    const pie = [...s.kernel.construction.labelTable.values()].find((e) => e.algoParent?.getClassName() === "PieChart")!;
+    expect(definitionText(pie)).toBe(`PieChart(A1:A${last - 1})`);
+  });
+
+  it("refuses a box plot of a whole column", () => {
+    const s = sheet();
+    ["2", "3", "5"].forEach((v, i) => s.type("A" + (i + 1), v));
+    s.view.selection = CellRange.columns(0, 0);
+    s.choose("CreateChart", "Boxplot");
+    expect(s.view.element.querySelector(".qdrSpreadsheetMessage")?.textContent).toContain("Select a column");
+    expect(classOf(s)).not.toContain("BoxPlot");
   });
 
   it("refuses a histogram of a single cell with a message", () => {

@@ -4,3 +4,25 @@ export { StatisticsCalculator, type StatisticsTexts } from "./StatisticsCalculat
 export { StatisticsProcedure } from "./statisticsProcedure";
 export { CountTablePanel } from "./countTablePanel";
 export { ProbabilityPlot, type PlotState } from "./probabilityPlot";
+export {
+  StatisticKind,
+  RegressionModel,
+  statisticsForMode,
+  fillStatisticsTable,
+  singleStatistic,
+  computeOneMean,
+  computeTwoSample,
+  computePaired,
+  computeAnova,
+  oneMeanRows,
+  alternativeEntries,
+  alternativeIndex,
+  createRegression,
+  regressionFormula,
+  regressionFormulaText,
+  REGRESSION_TEMPLATES,
+  DATA_ANALYSIS_COLORS,
+  type AnalysisRounding,
+  type StatisticsRow,
+} from "./analysisStatistics";
+export { tableStatistics, tableRegressionStatistics, chooserToFocus, type TableStatisticsResult, type StatisticsFailure } from "./sideSheetStatistics";

@@ -34,7 +34,8 @@ export function mergeValueFrequencies(values: readonly number[], frequencies: re
 
 /** The data with every value repeated by its (whole, non-negative) frequency, in ascending order. */
 export function expandedSorted(values: readonly number[], frequencies?: readonly number[]): number[] | undefined {
-  if (!frequencies) return [...values].sort((a, b) => a - b);
+  // a typed array sorts numbers natively, several times faster than a compared sort of a plain array
+  if (!frequencies) return Array.from(Float64Array.from(values).sort());
   if (frequencies.length > values.length) return undefined;
   const merged = mergeValueFrequencies(values, frequencies);
   if (merged.counts.some((c) => c < 0)) return undefined;

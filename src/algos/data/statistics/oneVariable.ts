@@ -56,6 +56,8 @@ const STATISTICS: Readonly<Record<OneVariableStatistic, (x: number[]) => number>
   RootMeanSquare: (x) => Math.sqrt(x.reduce((s, v) => s + v * v, 0) / x.length),
 };
 
+const ORDER_STATISTICS: ReadonlySet<OneVariableStatistic> = new Set(["Median", "Q1", "Q3"]);
+
 /** One statistic of a list, optionally weighted by frequencies. */
 export class AlgoListStatistic extends AlgoBase<TovList[], [TovNumeric], { readonly statistic: OneVariableStatistic }> {
   static override readonly descriptor: AlgoDescriptor<AlgoListStatistic> = { className: (a) => a.params.statistic };
@@ -69,7 +71,9 @@ export class AlgoListStatistic extends AlgoBase<TovList[], [TovNumeric], { reado
     const [list, frequencies] = this.input;
     const values = numbersOf(list!);
     const weights = frequencies ? numbersOf(frequencies) : undefined;
-    const x = values && (!frequencies || weights) ? data(values, weights) : undefined;
+    // only the order statistics need the data sorted; the moments read it as it stands
+    const ordered = ORDER_STATISTICS.has(this.params.statistic);
+    const x = values && (!frequencies || weights) ? (!weights && !ordered ? values : data(values, weights)) : undefined;
     const value = x && x.length > 0 ? STATISTICS[this.params.statistic](x) : Number.NaN;
     if (Number.isNaN(value)) result.setUndefined();
     else result.setValue(value);
