@@ -1,7 +1,9 @@
 // The notes board's PDF import on the built page in Debian's Chromium: Upload offers PDF; a two-page file
 // picked in the dialog shows its pages in the preview, and the page shown goes onto the board as a picture,
-// one PDF page on each board page; the PDF library loads only then, from the page's own folder, and nothing
-// is fetched elsewhere. A damaged file shows the dialog's error and changes nothing.
+// one PDF page on each board page; the PDF library loads only then, from the page's own folder, under the
+// app page's content policy, and nothing is fetched elsewhere. A damaged file shows the dialog's error and
+// changes nothing.
+import { readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -11,8 +13,11 @@ import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("notes PDF import page test");
 
+/** The app page's content policy: the library and its worker run under it (no eval, own scripts only). */
+const POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*"\s*\/>/.exec(readFileSync(new URL("../src/app/page/index.html", import.meta.url), "utf8"))![0];
+
 const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>notes</title></head><body style="margin:0">
+<html><head><meta charset="utf-8"><title>notes</title>${POLICY}</head><body style="margin:0">
 <div class="qdrFrame" id="frame1" data-param-appName="notes" data-param-width="1000" data-param-height="700"></div>
 <script type="module" src="web/web.js"></script>
 </body></html>`;
