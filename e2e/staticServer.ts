@@ -47,7 +47,7 @@ export async function serveStatic(entries: Record<string, StaticEntry>): Promise
 }
 
 const HTML_TYPE = "text/html; charset=utf-8";
-const TYPES: Record<string, string> = { ".js": "text/javascript", ".css": "text/css", ".wasm": "application/wasm", ".map": "application/json", ".html": HTML_TYPE };
+const TYPES: Record<string, string> = { ".js": "text/javascript", ".mjs": "text/javascript", ".css": "text/css", ".wasm": "application/wasm", ".map": "application/json", ".html": HTML_TYPE };
 
 /** Every file below `dir` as a server entry at `prefix` + its path there. */
 export function filesOf(dir: string, prefix: string): Record<string, StaticEntry> {

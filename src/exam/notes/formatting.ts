@@ -5,7 +5,9 @@ import type { App } from "../../app";
 import type { InlineEditListener, OpenEditor } from "../../app/inlineTextHost";
 import type { ContextMenu } from "../../dialogs";
 import { MenuBar, MenuBarItem } from "../../gui/menu";
-import { TovInlineText, type TovElement } from "../../kernel";
+import { TovInlineText, TovRichTable, type TovElement } from "../../kernel";
+import { TableModel, type TableData } from "../richtext/table/model";
+import { storedTableData } from "./tableOverlay";
 import {
   FONT_GROUP_NAMES,
   SCHOOL_SYMBOLS,
@@ -163,6 +165,30 @@ function isTable(o: unknown): o is CellPropertyTable {
   return typeof t?.getCellProperty === "function" && typeof t.setCellProperty === "function";
 }
 
+/**
+ * The cells of a board table as the wrapping and rotation menus read and set them: all cells at once, kept
+ * in the table's stored text (a new table is the 2 × 2 table the editor starts with).
+ */
+export function tableCells(table: TovRichTable): CellPropertyTable {
+  const model = () => {
+    const m = new TableModel();
+    const stored = storedTableData(table) as TableData | undefined;
+    if (stored && Array.isArray(stored.content) && Array.isArray(stored.rows) && Array.isArray(stored.columns)) m.load(stored);
+    else m.init(2, 2);
+    return m;
+  };
+  return {
+    getCellProperty: (name) => model().getCellProperty(name),
+    setCellProperty: (name, value) => {
+      const m = model();
+      if (name === "wrapping" && (value === "wrap" || value === "clip")) m.setCellProperty(name, value);
+      else if (name === "rotation" && (value === "none" || value === "up" || value === "down")) m.setCellProperty(name, value);
+      else return;
+      table.setContent(JSON.stringify(m.save()));
+    },
+  };
+}
+
 function submenu(menu: ContextMenu, title: string, fill: (sub: MenuBar) => void): void {
   const sub = new MenuBar(menu.bar.doc, true);
   sub.element.classList.add("subMenu");
@@ -226,21 +252,25 @@ export function addTextFormatMenus(app: App, menu: ContextMenu, element: TovElem
       });
     }
   }
-  const tables: CellPropertyTable[] = selection.filter((s): s is TovElement & CellPropertyTable => isTable(s));
+  const cells: unknown[] = selection.map((s) => (s instanceof TovRichTable ? tableCells(s) : s));
+  const tables = cells.filter(isTable);
   const cellMenu = (model: CellPropertyMenu | undefined, name: "wrapping" | "rotation") => {
     if (!model) return;
     submenu(menu, text(model.titleKey), (sub) => {
       for (const item of model.items) {
         entry(sub, text(item.key), () => {
+          // A table being edited takes its typed content back first, so the change is not written over.
+          app.tools.dialogs.closeTable?.();
           for (const t of tables) t.setCellProperty(name, item.value);
+          for (const s of selection) s.updateRepaint();
           app.kernel.notifyRepaint();
           app.storeUndoInfo();
         }, item.selected);
       }
     });
   };
-  cellMenu(textWrappingMenu(selection, isTable), "wrapping");
-  cellMenu(textRotationMenu(selection, isTable), "rotation");
+  cellMenu(textWrappingMenu(cells, isTable), "wrapping");
+  cellMenu(textRotationMenu(cells, isTable), "rotation");
 }
 
 /** The symbol at the cursor of the text edited in place, else at the text's end. */

@@ -17,6 +17,7 @@ import { EmbedManager } from "./embeds";
 import { LinkDialog, embedOfLink, type LinkEmbed } from "./linkDialogs";
 import { installTextFormatting } from "./formatting";
 import type { PdfReader } from "./pdfImport";
+import { createPdfjsReader } from "./pdfjsReader";
 
 const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
   addPage: ClientEventType.ADD_PAGE,
@@ -259,6 +260,8 @@ export function mountNotesBoard(app: App): NotesBoard {
   }
   installEmbeds(app, board, root);
   installTextFormatting(app);
+  // The PDF library itself loads with the first file opened.
+  board.pdfReader ??= createPdfjsReader(doc);
   onExamStateChange(app, () => queueMicrotask(() => toolbox.buildToolbox()));
   const view = doc.defaultView;
   const panel = new PageControlPanel(doc, board.pages, { text, touch: view ? isTouchDevice(view.navigator) : false, root });

@@ -65,6 +65,32 @@ describe("the PDF import dialog", () => {
     expect(d.pageField!.value).toBe(String(page));
   });
 
+  // Typing a page and clicking Insert: the field's change comes with the click and must leave Insert on.
+  it("draws a page only once: the page shown typed again or stepped past the end keeps Insert on", async () => {
+    const { d, r, insert } = dialog(2);
+    const drawn: number[] = [];
+    const open = r.open;
+    r.open = async (bytes) => {
+      const doc = await open(bytes);
+      return { ...doc, renderPage: (n: number) => (drawn.push(n), doc.renderPage(n)) };
+    };
+    await d.openFile(pdf());
+    d.pageField!.value = "2";
+    d.pageField!.dispatchEvent(new Event("change"));
+    await vi.waitFor(() => expect(d.positiveButton!.disabled).toBe(false));
+    d.pageField!.dispatchEvent(new Event("change"));
+    d.container.querySelector<HTMLButtonElement>(".rightBtn")!.click();
+    expect(d.positiveButton!.disabled).toBe(false);
+    d.positiveButton!.click();
+    await vi.waitFor(() => expect(insert).toHaveBeenCalledWith("data:image/png;base64,page2"));
+    expect(drawn).toEqual([1, 2]);
+    // a file opened anew starts drawing at its first page again
+    const again = dialog(2);
+    await again.d.openFile(pdf());
+    await again.d.openFile(pdf());
+    expect(again.d.previewImage!.getAttribute("src")).toBe("data:image/png;base64,page1");
+  });
+
   it("stays waiting with a message for a damaged file or one that is no PDF, and lets the document go when closed", async () => {
     const broken = dialog(1, true);
     await broken.d.openFile(pdf());

@@ -39,6 +39,8 @@ export class PdfImportDialog extends ComponentDialog {
   pageField: HTMLInputElement | undefined;
   private readonly error: HTMLElement;
   private rendering: Promise<void> = Promise.resolve();
+  /** The page drawn or being drawn; 0 before the first. */
+  private drawnPage = 0;
 
   constructor(
     host: DialogHost,
@@ -105,6 +107,7 @@ export class PdfImportDialog extends ComponentDialog {
       const bytes = new Uint8Array(await file.arrayBuffer());
       this.document?.destroy?.();
       this.document = await this.options.reader.open(bytes);
+      this.drawnPage = 0;
     } catch (error) {
       Log.warn("PDF not opened: " + (error instanceof Error ? error.message : String(error)));
       this.showError(text("pdfNotOpened"));
@@ -171,13 +174,18 @@ export class PdfImportDialog extends ComponentDialog {
     this.container.append(preview, pageText);
   }
 
-  /** Shows the page, kept within 1 to the page count; Insert takes it once it is drawn. */
+  /**
+   * Shows the page, kept within 1 to the page count; Insert takes it once it is drawn. The page shown is not
+   * drawn again: the field's change on leaving it for Insert would turn Insert off under the click.
+   */
   showPage(page: number): Promise<void> {
     const pdf = this.document;
     if (!pdf) return Promise.resolve();
     const n = Math.min(Math.max(1, Math.trunc(page)), pdf.numPages);
     this.page = n;
     if (this.pageField) this.pageField.value = String(n);
+    if (n === this.drawnPage) return this.rendering;
+    this.drawnPage = n;
     this.setPositiveButtonDisabled(true);
     this.rendering = pdf.renderPage(n).then(
       (dataUrl) => {

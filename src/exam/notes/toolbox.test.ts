@@ -23,7 +23,7 @@ describe("the toolbox", () => {
 
   it("offers the camera with the image, and the video and web links, but no tool without a working action", () => {
     const working = (m: number) => toolboxButtons(host()).some((b) => b.modes?.includes(m));
-    expect([26, 118, 119, 120, 115, 116].map(working)).toEqual([true, true, false, true, true, false]);
+    expect([26, 118, 119, 120, 115, 116].map(working)).toEqual([true, true, true, true, true, false]);
     expect(toolboxButtons(host()).find((b) => b.category === NotesCategory.LINK)?.modes).toEqual([120, 115]);
   });
 

@@ -33,10 +33,10 @@ export const NOTES_SELECT_MODE = 0;
 
 /**
  * The modes the board has a working tool for: the pen and eraser, the freeform shape, the text box, the
- * image tool, the mask and the table, the camera, and the video and web links. The others are in the tool
- * table but do nothing yet on the board, so they are not offered.
+ * image tool, the mask and the table, the camera, the PDF import, and the video and web links. The others
+ * are in the tool table but do nothing yet on the board, so they are not offered.
  */
-export const WORKING_NOTES_MODES: ReadonlySet<number> = new Set([62, 110, 107, 121, 26, 122, 123, 118, 115, 120]);
+export const WORKING_NOTES_MODES: ReadonlySet<number> = new Set([62, 110, 107, 121, 26, 122, 123, 118, 119, 115, 120]);
 
 /** The insert tools: choosing one performs its action (a dialog, mostly) instead of becoming the mode. */
 export const INSERT_MODES: ReadonlySet<number> = new Set([118, 116, 115, 119, 79, 120, 127, 128, 129]);
