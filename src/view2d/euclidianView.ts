@@ -18,7 +18,7 @@ import { ZoomAnimator, pageTimer, type AnimationTimer } from "./zoomAnimation";
 import type { Drawable, DrawableView } from "./drawables/drawable";
 import { createDrawable } from "./drawables/factory";
 import { DrawSlider } from "./drawables/drawSlider";
-import { relayoutScreenSlider } from "./sliderRelayout";
+import { createSliderRescaleRecord, fitSliderToView } from "./sliderRelayout";
 import { type AxisNumberFormat, AxisNumberFormats, setAxesIntervals, type XAxisNumberBand } from "./axes";
 import { BackgroundRulingType } from "./rulings";
 import { labelAnchorAtRealPoint } from "./drawables/labels";
@@ -301,34 +301,34 @@ export class EuclidianView implements KernelView, DrawableView {
     if (w !== base.width || h !== base.height) this.relayoutScreenSliders(w / base.width, h / base.height);
   }
 
-  /** Each slider's width when the view first laid it out: a shrunk slider grows back to no more than that. */
-  private readonly initialSliderWidths = new WeakMap<TovElement, number>();
+  /** The size its settings want for the view; 0 × 0 when none is held. */
+  preferredViewSize(): { width: number; height: number } {
+    return this.settings?.preferredSize ?? { width: 0, height: 0 };
+  }
 
-  /** Sliders fixed on the screen follow a view that shrank (see sliderRelayout.ts). */
+  /**
+   * Sliders fixed on the screen follow a view that shrank (see sliderRelayout.ts): against the preferred size
+   * of the settings when they hold one, else against the size the view had before. A slider keeps the place
+   * and width it had when the view first laid it out as its base.
+   */
   relayoutScreenSliders(widthRatio: number, heightRatio: number): void {
+    const preferred = this.preferredViewSize();
+    const againstPreferred = preferred.width > 0 || preferred.height > 0;
     for (const d of this.allDrawableList) {
       if (!(d instanceof DrawSlider)) continue;
       const n = d.number;
       const s = n.slider;
       if (!s?.screenLocation || !s.start) continue;
-      let initial = this.initialSliderWidths.get(n);
-      if (initial === undefined) this.initialSliderWidths.set(n, (initial = s.width));
-      const next = relayoutScreenSlider({
-        slider: n,
-        horizontal: s.horizontal,
-        widthRatio,
-        heightRatio,
-        x: s.start.x,
-        y: s.start.y,
-        initialWidth: initial,
-        width: s.width,
-        viewWidth: this.coords.width,
-        viewHeight: this.coords.height,
-      });
-      if (!next) continue;
-      s.width = next.width;
-      s.start = { x: next.x, y: next.y };
-      d.setNeedsUpdate(true);
+      s.base ??= { ...s.start };
+      s.baseWidth ??= s.width;
+      const record = createSliderRescaleRecord(n, this);
+      if (!againstPreferred) {
+        record.widthRatio = widthRatio;
+        record.heightRatio = heightRatio;
+        record.baseX = record.x;
+        record.baseY = record.y;
+      }
+      if (fitSliderToView(record)) d.setNeedsUpdate(true);
     }
     this.repaintView();
   }
