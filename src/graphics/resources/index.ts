@@ -1,0 +1,2 @@
+// The image resources: drawn measuring tools, icons as resources, run-time images, the registry by name.
+export { ImageResource, RUNTIME_IMAGE_SIZE, SvgResource, iconResource, isSafeImageUrl, protractorResource, resourceByName, runtimeImageResource, triangleProtractorResource } from "./resources";
