@@ -19,6 +19,7 @@ import type { Drawable, DrawableView } from "./drawables/drawable";
 import { createDrawable } from "./drawables/factory";
 import { DrawSlider } from "./drawables/drawSlider";
 import { createSliderRescaleRecord, fitSliderToView } from "./sliderRelayout";
+import type { RulerPlacement } from "./drawables/rulerSnap";
 import { type AxisNumberFormat, AxisNumberFormats, setAxesIntervals, type XAxisNumberBand } from "./axes";
 import { BackgroundRulingType } from "./rulings";
 import { labelAnchorAtRealPoint } from "./drawables/labels";
@@ -138,6 +139,8 @@ export class EuclidianView implements KernelView, DrawableView {
   private readonly background = new BackgroundBuffer();
   /** The pen whose stroke in progress the overlay shows, once a controller registers it. */
   pen: PenOverlay | undefined;
+  /** The ruler shown over the view (the notes' measuring tool), whose edges pen input follows. */
+  ruler: RulerPlacement | undefined;
   private readonly overlay = new ViewOverlay(this);
   /** Other users' selections: their name, mark colour and selected objects, by user id. */
   readonly userMarks: UserMarks = new Map();
