@@ -8,6 +8,7 @@ import { getConstructionXml, openConstructionXmlWhenReady } from "../io/xml";
 import { documentTarget } from "../io/xml/testing/core";
 import { StraightPieces, StrokeInertia, accumulateInertia, dropOldStrokePieces, fitPrincipalAxis, recognizeOutline, segmentFromStroke, strokeCircle, type FittedStrokePiece } from "./strokeShapes";
 import { startToolSession } from "./testing/toolSession";
+import { typeAll } from "../input/algebra/testing/fixtures";
 
 type P = { x: number; y: number };
 /** Points along straight legs through the corners, `step` pixels apart, with a small wobble. */
@@ -139,6 +140,20 @@ describe("drawing with the construction tools", () => {
     expect(rounded).toEqual([[-3, -1], [-3, 3], [3, -1], [3, 3]]);
     expect(s.undoPoints.at(-1)).toBe(s.objects().length);
     expect(s.controller.selection.selectedPoints).toEqual([]);
+  });
+
+  it("with the vector polygon tool an outline begun on a computed point stays the polygon it was recognised as", () => {
+    const s = freehandSession();
+    typeAll(s.algebra, "B = (1, 1)", "A = B + (-4, 2)");
+    const a = s.kernel.lookupLabel("A") as TovPoint;
+    s.tool(70);
+    // A stands at (−3, 3), the pixel (40, 40) where the outline begins
+    s.drawPixels(legs([[40, 40], [160, 40], [160, 120], [40, 120], [41, 41]]));
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon") as TovPolygon;
+    expect(polygon).toBeDefined();
+    expect(polygon.vertices).toContain(a);
+    expect(polygon.vertices.filter((v) => v !== a).every((v) => v.isIndependent())).toBe(true);
+    expect(a.isIndependent()).toBe(false);
   });
 
   it("with the vector polygon tool the outline's corners follow its first corner, each at its offset", async () => {

@@ -203,14 +203,19 @@ export class FreehandPen extends Pen {
     if (vertices.length < 3) return undefined;
     const polygon = this.maker.make("Polygon", vertices)?.[0];
     if (!polygon) return undefined;
-    if (this.shapeType === FreehandShapeType.RIGID_POLYGON) {
-      polygon.remove();
-      return this.maker.make("RigidPolygon", vertices)?.[0];
-    }
-    if (this.shapeType === FreehandShapeType.VECTOR_POLYGON) {
-      polygon.remove();
-      return redefineAsVectorPolygon(this.maker, vertices);
-    }
-    return polygon;
+    return this.finishRecognizedShape(polygon, vertices);
+  }
+
+  /**
+   * The recognised polygon made into the tool's kind: rigid, or with its vertices after the first following
+   * the first. A polygon with a vertex that is not free (a point on a path, a computed point) stays as it was
+   * recognised, and so does one whose new kind cannot be made.
+   */
+  private finishRecognizedShape(polygon: TovElement, vertices: readonly TovPoint[]): TovElement {
+    if (this.shapeType === FreehandShapeType.POLYGON || this.shapeType === FreehandShapeType.CIRCLE_THREE_POINTS || this.shapeType === FreehandShapeType.FUNCTION) return polygon;
+    if (!vertices.every((v) => v.isIndependent())) return polygon;
+    polygon.remove();
+    const made = this.shapeType === FreehandShapeType.RIGID_POLYGON ? this.maker.make("RigidPolygon", vertices)?.[0] : redefineAsVectorPolygon(this.maker, vertices);
+    return made ?? this.maker.make("Polygon", vertices)?.[0] ?? polygon;
   }
 }
