@@ -2,7 +2,7 @@
 // The drawn resources: plain pictures (nothing that runs or reaches outside), the measuring tools' geometry
 // read back from their SVG, one object per resource, and run-time images only from safe addresses.
 import { describe, expect, it } from "vitest";
-import { iconResource, isSafeImageUrl, protractorResource, resourceByName, runtimeImageResource, triangleProtractorResource } from "./resources";
+import { RULING_PREVIEW_NAMES, iconResource, isSafeImageUrl, protractorResource, resourceByName, rulingPreviewForType, rulingPreviewResource, runtimeImageResource, triangleProtractorResource } from "./resources";
 
 function parse(text: string): Document {
   const doc = new DOMParser().parseFromString(text, "image/svg+xml");
@@ -120,5 +120,33 @@ describe("other resources", () => {
     const r = runtimeImageResource(url);
     if (ok) expect([r?.name, r?.width, r?.height, r?.dataUrl]).toEqual(["", 32, 32, url]);
     else expect(r).toBeUndefined();
+  });
+});
+
+describe("the ruling previews", () => {
+  /** Width, height, bit depth and colour type from a PNG's own header. */
+  const pngHeader = (dataUrl: string) => {
+    expect(dataUrl.startsWith("data:image/png;base64,")).toBe(true);
+    const bytes = Buffer.from(dataUrl.slice("data:image/png;base64,".length), "base64");
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(bytes.subarray(12, 16).toString("ascii")).toBe("IHDR");
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), depth: bytes[24], colourType: bytes[25] };
+  };
+
+  it("has eleven previews of 416 × 256 by their header, RGB but for the polar and dot rulings, one object each", () => {
+    const names = Object.values(RULING_PREVIEW_NAMES);
+    expect(names).toHaveLength(11);
+    for (const name of names) {
+      const r = rulingPreviewResource(name)!;
+      expect(r).toBe(rulingPreviewResource(name));
+      expect([r.name, r.width, r.height]).toEqual([name, 416, 256]);
+      const h = pngHeader(r.dataUrl);
+      expect([h.width, h.height, h.depth]).toEqual([416, 256, 8]);
+      expect(h.colourType, name).toBe(name === "polarRuling" || name === "dotsRuling" ? 6 : 2);
+    }
+    expect(rulingPreviewForType(0)).toBeUndefined();
+    expect(rulingPreviewForType(8)).toBeUndefined();
+    expect(rulingPreviewForType(1)?.name).toBe("linedRuling");
+    expect(rulingPreviewResource("svgRuling")).toBeUndefined();
   });
 });

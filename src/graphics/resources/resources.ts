@@ -3,6 +3,7 @@
 import protractorText from "./svg/protractor.svg?raw";
 import triangleProtractorText from "./svg/triangle_protractor.svg?raw";
 import { iconNames, loadIcon } from "../icons";
+import { RULING_PREVIEW_PNGS } from "./rulingPreviewData";
 
 /** A named raster image: a PNG or GIF data URL and its size in pixels. */
 export class ImageResource {
@@ -71,4 +72,35 @@ export function iconResource(name: string): Promise<SvgResource> | undefined {
   let made = iconResources.get(name);
   if (!made) iconResources.set(name, (made = loadIcon(name).then((svg) => new SvgResource(name, svg))));
   return made;
+}
+
+/** The ruling previews of the notes page chooser, 416 × 256 each, by the ruling type they show. */
+export const RULING_PREVIEW_NAMES: Readonly<Record<number, string>> = {
+  1: "linedRuling",
+  2: "squared5Ruling",
+  3: "squared1Ruling",
+  4: "elementary12Ruling",
+  5: "houseRuling",
+  9: "coloredRuling",
+  6: "elementary34Ruling",
+  7: "musicRuling",
+  10: "isometricRuling",
+  11: "polarRuling",
+  12: "dotsRuling",
+};
+
+const previews = new Map<string, ImageResource>();
+
+/** The preview of a ruling by name, made on first access; none for a name without one. */
+export function rulingPreviewResource(name: string): ImageResource | undefined {
+  if (!Object.hasOwn(RULING_PREVIEW_PNGS, name)) return undefined;
+  let made = previews.get(name);
+  if (!made) previews.set(name, (made = new ImageResource(name, "data:image/png;base64," + RULING_PREVIEW_PNGS[name]!, 416, 256)));
+  return made;
+}
+
+/** The preview that the background chooser shows for a ruling type; none for no ruling and for a picture. */
+export function rulingPreviewForType(type: number): ImageResource | undefined {
+  const name = RULING_PREVIEW_NAMES[type];
+  return name === undefined ? undefined : rulingPreviewResource(name);
 }
