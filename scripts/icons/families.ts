@@ -1,6 +1,7 @@
 // The icons of our set, by file name (without ".svg"), each drawn from what it stands for. Families of one
 // shape (point styles, dashes, segment ends, decorations, fillings, alignments, borders, ticks) share a
 // drawing with one parameter.
+import { INDEXED_ACTION_ICONS, SPREADSHEET_ACTION_ICONS } from "./actionIcons";
 import { MENU_ICONS } from "./menuIcons";
 import { TOOL_ICONS } from "./toolIcons";
 import { bell, circle, dashed, group, line, path, poly, rect, svg, thick, thin, through } from "./shapes";
@@ -268,5 +269,8 @@ add("chevron_right", poly([[9, 5], [16, 12], [9, 19]], false, false));
 for (const [name, body] of TOOL_ICONS) add(name, body);
 // The entries of the main menu.
 for (const [name, body] of MENU_ICONS) add(name, body);
+// The spreadsheet's context actions and the numbered actions of context menus.
+for (const [name, body] of SPREADSHEET_ACTION_ICONS) add(name, body);
+for (const [name, body] of INDEXED_ACTION_ICONS) add(name, body);
 
 export const ICONS: ReadonlyMap<string, string> = icons;

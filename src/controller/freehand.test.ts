@@ -6,8 +6,9 @@ import { Kernel, TovPoint, type TovConic, type TovElement, type TovFunction, typ
 import { AlgebraProcessor } from "../input";
 import { getConstructionXml, openConstructionXmlWhenReady } from "../io/xml";
 import { documentTarget } from "../io/xml/testing/core";
-import { StraightPieces, StrokeInertia, accumulateInertia, recognizeOutline, strokeCircle } from "./strokeShapes";
+import { StraightPieces, StrokeInertia, accumulateInertia, dropOldStrokePieces, fitPrincipalAxis, recognizeOutline, segmentFromStroke, strokeCircle, type FittedStrokePiece } from "./strokeShapes";
 import { startToolSession } from "./testing/toolSession";
+import { typeAll } from "../input/algebra/testing/fixtures";
 
 type P = { x: number; y: number };
 /** Points along straight legs through the corners, `step` pixels apart, with a small wobble. */
@@ -41,11 +42,11 @@ describe("straight pieces of a stroke", () => {
     const points = legs([[0, 0], [100, 0], [100, 100]], 5, 0);
     const pieces = new StraightPieces(points);
     expect(pieces.findStraightPieces(0, points.length - 1, 4)).toBe(2);
-    pieces.refineBreaks(2);
+    pieces.refineStrokeSplitPoints(2);
     const corner = points[pieces.breaks[1]!]!;
     expect(Math.hypot(corner.x - 100, corner.y)).toBeLessThanOrEqual(5);
     const before = [...pieces.breaks];
-    pieces.refineBreaks(2);
+    pieces.refineStrokeSplitPoints(2);
     expect(pieces.breaks).toEqual(before);
   });
 
@@ -68,6 +69,44 @@ describe("straight pieces of a stroke", () => {
     expect(circle.radius).toBeGreaterThan(45);
     expect(circle.radius).toBeLessThan(55);
     expect(strokeCircle(legs([[0, 0], [200, 0]]))).toBeUndefined();
+  });
+});
+
+describe("fitting a straight piece by its principal axis", () => {
+  it("a stroke along the x axis fits angle 0 with its ends at the smallest and largest x", () => {
+    const points = [5, -3, 12, 40, 27, 0].map((x) => ({ x, y: 0 }));
+    const piece = fitPrincipalAxis(points, 0, points.length - 1);
+    expect(piece.theta).toBe(0);
+    expect([piece.x1, piece.y1, piece.x2, piece.y2]).toEqual([-3, 0, 40, 0]);
+    expect(piece.cx).toBeCloseTo(81 / 6, 12);
+    // only the points of the piece count
+    expect(fitPrincipalAxis(points, 1, 3)).toMatchObject({ x1: -3, x2: 40 });
+  });
+
+  it("a slanted stroke fits its slope, and the first end is the one nearer where it began", () => {
+    const points = Array.from({ length: 21 }, (_, i) => ({ x: 100 - 4 * i, y: 50 - 3 * i }));
+    const fitted = segmentFromStroke(points)!;
+    expect(Math.tan(fitted.piece.theta)).toBeCloseTo(0.75, 10);
+    expect(fitted.from.x).toBeCloseTo(100, 9);
+    expect(fitted.from.y).toBeCloseTo(50, 9);
+    expect(fitted.to.x).toBeCloseTo(20, 9);
+    expect(fitted.to.y).toBeCloseTo(-10, 9);
+  });
+
+  it("keeps four pieces: one more drops the oldest up to the next piece that starts a stroke, fields unchanged", () => {
+    const piece = (start: number, end: number, tag: number): FittedStrokePiece => ({ start, end, cx: tag, cy: -tag, theta: tag / 10, halfLength: tag, x1: tag, y1: tag + 1, x2: tag + 2, y2: tag + 3 });
+    const kept = [piece(0, 10, 1), piece(10, 20, 2), piece(0, 8, 3), piece(8, 16, 4)];
+    const copies = kept.map((p) => ({ ...p }));
+    dropOldStrokePieces(kept, 1);
+    expect(kept).toEqual(copies.slice(2));
+    // no other piece starts at 0: all go
+    const single = [piece(0, 5, 1), piece(5, 9, 2), piece(9, 14, 3), piece(14, 20, 4)];
+    dropOldStrokePieces(single, 1);
+    expect(single).toEqual([]);
+    // room enough: nothing goes
+    const few = [piece(0, 5, 1), piece(5, 9, 2)];
+    dropOldStrokePieces(few, 2);
+    expect(few).toHaveLength(2);
   });
 });
 
@@ -101,6 +140,20 @@ describe("drawing with the construction tools", () => {
     expect(rounded).toEqual([[-3, -1], [-3, 3], [3, -1], [3, 3]]);
     expect(s.undoPoints.at(-1)).toBe(s.objects().length);
     expect(s.controller.selection.selectedPoints).toEqual([]);
+  });
+
+  it("with the vector polygon tool an outline begun on a computed point stays the polygon it was recognised as", () => {
+    const s = freehandSession();
+    typeAll(s.algebra, "B = (1, 1)", "A = B + (-4, 2)");
+    const a = s.kernel.lookupLabel("A") as TovPoint;
+    s.tool(70);
+    // A stands at (−3, 3), the pixel (40, 40) where the outline begins
+    s.drawPixels(legs([[40, 40], [160, 40], [160, 120], [40, 120], [41, 41]]));
+    const polygon = s.objects().find((g) => g.getTypeString() === "Polygon") as TovPolygon;
+    expect(polygon).toBeDefined();
+    expect(polygon.vertices).toContain(a);
+    expect(polygon.vertices.filter((v) => v !== a).every((v) => v.isIndependent())).toBe(true);
+    expect(a.isIndependent()).toBe(false);
   });
 
   it("with the vector polygon tool the outline's corners follow its first corner, each at its offset", async () => {
@@ -223,6 +276,24 @@ describe("drawing with the construction tools", () => {
     expect(ends[1]!.inhomX).toBe(A.inhomX);
     expect(ends[1]!.inhomY).toBeCloseTo(-5, 0);
     expect(s.objects().filter((g) => g instanceof TovPoint)).toHaveLength(2);
+  });
+
+  it("a nearly upright stroke is an upright segment from the point the press made to the axis' far end", () => {
+    const s = freehandSession();
+    s.tool(16);
+    // from (100, 40) down to (106, 160), wobbling: the ends share x, the second at the axis' lower end
+    const points = legs([[100, 40], [106, 160]]);
+    s.drawPixels(points);
+    const [a, b] = s.objects().filter((g): g is TovPoint => g instanceof TovPoint);
+    expect(s.objects().filter((g) => g.getTypeString() === "Segment")).toHaveLength(1);
+    expect(a!.inhomX).toBe(b!.inhomX);
+    const c = s.view.coords;
+    expect(c.toScreenCoordXd(a!.inhomX)).toBeCloseTo(points[0]!.x, 9);
+    expect(c.toScreenCoordYd(a!.inhomY)).toBeCloseTo(points[0]!.y, 9);
+    const axis = segmentFromStroke(points)!;
+    expect(axis.piece.theta).toBe(Math.PI / 2);
+    // the pen thins the recorded points a little
+    expect(c.toScreenCoordYd(b!.inhomY)).toBeCloseTo(axis.to.y, 1);
   });
 
   it("a circle drawn from empty space has a hidden centre; drawn from a point, it passes through the point", () => {

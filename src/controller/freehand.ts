@@ -8,9 +8,9 @@ import { Log } from "../platform";
 import { redefineAsVectorPolygon } from "./polygonKinds";
 import type { LinkPoint } from "../numerics/sampling";
 import type { EuclidianView } from "../view2d";
-import { FREEHAND_CIRCLE_POINT_OFFSET, FREEHAND_PIECE_SNAP_PX, FREEHAND_STRAIGHTEN_ANGLE } from "./choices";
+import { FREEHAND_CIRCLE_POINT_OFFSET, FREEHAND_PIECE_SNAP_PX } from "./choices";
 import { Pen, type PenHost } from "./pen";
-import { outlineOfPieces, recognizeOutline, strokeAsGraph, strokeCircle, type StrokePiece } from "./strokeShapes";
+import { outlineOfPieces, recognizeOutline, segmentFromStroke, strokeAsGraph, strokeCircle, type StrokePiece } from "./strokeShapes";
 
 export const FreehandShapeType = {
   CIRCLE_THREE_POINTS: 0,
@@ -144,16 +144,15 @@ export class FreehandPen extends Pen {
       this.recent.length = 0;
       return this.createStrokePolygon(outline.corners, pointAt);
     }
-    const closed = this.closeRecent({ from: outline.from, to: outline.to }, initial, pointAt);
+    // The straight piece is the principal axis of the stroke's points, not the line between its two ends.
+    const straight = segmentFromStroke(points) ?? { from: outline.from, to: outline.to, piece: undefined };
+    const closed = this.closeRecent({ from: straight.from, to: straight.to }, initial, pointAt);
     if (closed) return closed;
-    const a = pointAt(outline.from);
-    const from = this.pixels(a);
-    const to = outline.to;
-    const angle = Math.abs(Math.atan2(to.y - from.y, to.x - from.x)) % Math.PI;
-    // a segment drawn nearly level or upright is meant level or upright
-    let [x, y] = this.world(to);
-    if (Math.min(angle, Math.PI - angle) < FREEHAND_STRAIGHTEN_ANGLE) y = a.inhomY;
-    else if (Math.abs(angle - Math.PI / 2) < FREEHAND_STRAIGHTEN_ANGLE) x = a.inhomX;
+    const a = pointAt(straight.from);
+    let [x, y] = this.world(straight.to);
+    // a level or upright piece stays so when its first end is a point that was there before
+    if (straight.piece?.theta === 0) y = a.inhomY;
+    else if (straight.piece && Math.abs(straight.piece.theta) === Math.PI / 2) x = a.inhomX;
     const segment = this.maker.make("Segment", [a, this.newPoint(x, y)])?.[0];
     if (segment instanceof TovSegment) {
       this.recent.push(segment);
@@ -204,14 +203,19 @@ export class FreehandPen extends Pen {
     if (vertices.length < 3) return undefined;
     const polygon = this.maker.make("Polygon", vertices)?.[0];
     if (!polygon) return undefined;
-    if (this.shapeType === FreehandShapeType.RIGID_POLYGON) {
-      polygon.remove();
-      return this.maker.make("RigidPolygon", vertices)?.[0];
-    }
-    if (this.shapeType === FreehandShapeType.VECTOR_POLYGON) {
-      polygon.remove();
-      return redefineAsVectorPolygon(this.maker, vertices);
-    }
-    return polygon;
+    return this.finishRecognizedShape(polygon, vertices);
+  }
+
+  /**
+   * The recognised polygon made into the tool's kind: rigid, or with its vertices after the first following
+   * the first. A polygon with a vertex that is not free (a point on a path, a computed point) stays as it was
+   * recognised, and so does one whose new kind cannot be made.
+   */
+  private finishRecognizedShape(polygon: TovElement, vertices: readonly TovPoint[]): TovElement {
+    if (this.shapeType === FreehandShapeType.POLYGON || this.shapeType === FreehandShapeType.CIRCLE_THREE_POINTS || this.shapeType === FreehandShapeType.FUNCTION) return polygon;
+    if (!vertices.every((v) => v.isIndependent())) return polygon;
+    polygon.remove();
+    const made = this.shapeType === FreehandShapeType.RIGID_POLYGON ? this.maker.make("RigidPolygon", vertices)?.[0] : redefineAsVectorPolygon(this.maker, vertices);
+    return made ?? this.maker.make("Polygon", vertices)?.[0] ?? polygon;
   }
 }

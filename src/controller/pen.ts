@@ -8,7 +8,7 @@ import { PathPointType } from "../kernel/objects/pathPoints";
 import { buildCurveSegment, buildStrokeSamples, flattenStroke, simplifyStrokePoints, smoothStrokeRun, thinStrokeRun, type LinkPoint } from "../numerics/sampling";
 import type { PathPoint } from "../kernel";
 import type { EuclidianView, PenOverlay } from "../view2d";
-import { dashPatternForLineType } from "../view2d";
+import { dashPatternForLineType, snapToRulerEdge } from "../view2d";
 import { PEN_ALWAYS_ADD_PX, PEN_CHORD_TOLERANCE_PX, PEN_MERGE_CLOSE_PX, PEN_MIN_STEP_PX, PEN_SPLINE_STRAIGHT_PX } from "./choices";
 
 /** What the pen needs of the application: its kernel and its undo points. */
@@ -103,6 +103,13 @@ export class Pen implements PenOverlay {
     this.previewPoints[this.previewPoints.length - 1] = b;
   }
 
+  /** The pointer, moved onto the ruler's nearest edge when a ruler is shown and the pointer is within its extent. */
+  private alongRuler(x: number, y: number): LinkPoint {
+    const ruler = this.view.ruler;
+    const snapped = ruler ? snapToRulerEdge({ x, y }, ruler, this.view.coords, this.thickness) : undefined;
+    return snapped ? snapped.point : { x, y };
+  }
+
   private append(p: LinkPoint): void {
     this.penPoints.push(p);
     this.previewPoints.push(p);
@@ -112,14 +119,14 @@ export class Pen implements PenOverlay {
   start(x: number, y: number, initialPoint?: TovPoint): void {
     this.reset();
     this.initialPoint = initialPoint;
-    this.addPenPoint({ x, y });
+    this.addPenPoint(this.alongRuler(x, y));
     this.view.repaintOverlay();
   }
 
   move(x: number, y: number): void {
     const before = this.previewPoints.length;
     const last = this.previewPoints[before - 1];
-    this.addPenPoint({ x, y });
+    this.addPenPoint(this.alongRuler(x, y));
     const now = this.previewPoints[this.previewPoints.length - 1];
     if (this.previewPoints.length !== before || now !== last) this.view.repaintOverlay();
   }

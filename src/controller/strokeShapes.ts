@@ -11,6 +11,7 @@ import {
   FREEHAND_FUNCTION_STEP_PX,
   FREEHAND_LINE_MAX,
   FREEHAND_PARALLEL_COS,
+  FREEHAND_STRAIGHTEN_ANGLE,
 } from "./choices";
 
 /** The moments of a run of stroke segments, each weighted by its length at its first point. */
@@ -171,7 +172,7 @@ export class StraightPieces {
   }
 
   /** Moves the inner breaks of n pieces, a segment at a time, while the summed squared line scores fall. */
-  refineBreaks(n: number): void {
+  refineStrokeSplitPoints(n: number): void {
     const cost = (a: StrokeInertia, b: StrokeInertia) => a.lineScore ** 2 + b.lineScore ** 2;
     for (let d = 1; d < n; d++) {
       let a = this.pieceInertia[d - 1]!.copy();
@@ -253,7 +254,7 @@ export function recognizeOutline(points: readonly LinkPoint[]): StrokeOutline | 
   // A closed outline begun in the middle of a side shows that side as two pieces.
   let n = pieces.findStraightPieces(0, end, 5);
   if (n === 0) return undefined;
-  pieces.refineBreaks(n);
+  pieces.refineStrokeSplitPoints(n);
   if (n === 1) return { kind: "segment", from: points[0]!, to: points[end]! };
   const lines = pieces.pieceInertia.slice(0, n).map((inertia) => ({ at: { x: inertia.centreX, y: inertia.centreY }, dir: inertia.direction() }));
   let length = 0;
@@ -360,4 +361,98 @@ export function outlineOfPieces(pieces: readonly StrokePiece[], snap: number): L
     return corners;
   }
   return undefined;
+}
+
+/** A straight piece of a stroke fitted to its points by their principal axis (view pixels). */
+export interface FittedStrokePiece {
+  /** The piece runs from point `start` to point `end` of the stroke, both included. */
+  readonly start: number;
+  readonly end: number;
+  cx: number;
+  cy: number;
+  /** The axis' angle, in (−π/2, π/2]. */
+  theta: number;
+  halfLength: number;
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}
+
+/**
+ * The principal axis of the points `start` to `end`: through their centroid along the direction of largest
+ * spread, with its ends at the smallest and largest projections of the points on it.
+ */
+export function fitPrincipalAxis(points: readonly LinkPoint[], start: number, end: number): FittedStrokePiece {
+  let n = 0;
+  let sx = 0;
+  let sy = 0;
+  for (let k = start; k <= end; k++) {
+    sx += points[k]!.x;
+    sy += points[k]!.y;
+    n++;
+  }
+  const cx = sx / n;
+  const cy = sy / n;
+  let vx = 0;
+  let vy = 0;
+  let cxy = 0;
+  for (let k = start; k <= end; k++) {
+    const dx = points[k]!.x - cx;
+    const dy = points[k]!.y - cy;
+    vx += dx * dx;
+    vy += dy * dy;
+    cxy += dx * dy;
+  }
+  vx /= n;
+  vy /= n;
+  cxy /= n;
+  const theta = Math.atan2(2 * cxy, vx - vy) / 2;
+  const c = Math.cos(theta);
+  const si = Math.sin(theta);
+  let lo = 0;
+  let hi = 0;
+  for (let k = start; k <= end; k++) {
+    const t = (points[k]!.x - cx) * c + (points[k]!.y - cy) * si;
+    lo = Math.min(lo, t);
+    hi = Math.max(hi, t);
+  }
+  return { start, end, cx, cy, theta, halfLength: Math.sqrt(3 * (vx + vy)), x1: cx + lo * c, y1: cy + lo * si, x2: cx + hi * c, y2: cy + hi * si };
+}
+
+/** The most pieces a stroke keeps while it is drawn: a quadrilateral's. */
+export const MAX_KEPT_STROKE_PIECES = 4;
+
+/**
+ * Makes room for `added` new pieces: while too many would be kept, the oldest pieces are dropped up to the
+ * next one after the first that starts at point 0 (a new stroke), or all of them. The rest keep every field.
+ */
+export function dropOldStrokePieces(kept: FittedStrokePiece[], added: number): void {
+  while (kept.length > 0 && kept.length + added > MAX_KEPT_STROKE_PIECES) {
+    let next = 1;
+    while (next < kept.length && kept[next]!.start !== 0) next++;
+    kept.splice(0, next);
+  }
+}
+
+/**
+ * The segment a straight stroke was drawn as, in view pixels: the principal axis of all its points, made
+ * level or upright when it is nearly so, its first end the one nearer where the stroke began.
+ */
+export function segmentFromStroke(points: readonly LinkPoint[]): { from: LinkPoint; to: LinkPoint; piece: FittedStrokePiece } | undefined {
+  if (points.length < 2) return undefined;
+  const piece = fitPrincipalAxis(points, 0, points.length - 1);
+  if (![piece.x1, piece.y1, piece.x2, piece.y2].every(Number.isFinite)) return undefined;
+  if (Math.abs(piece.theta) < FREEHAND_STRAIGHTEN_ANGLE) {
+    piece.theta = 0;
+    piece.y1 = piece.y2 = piece.cy;
+  } else if (Math.abs(piece.theta) > Math.PI / 2 - FREEHAND_STRAIGHTEN_ANGLE) {
+    piece.theta = Math.sign(piece.theta) * (Math.PI / 2);
+    piece.x1 = piece.x2 = piece.cx;
+  }
+  const a = { x: piece.x1, y: piece.y1 };
+  const b = { x: piece.x2, y: piece.y2 };
+  const first = points[0]!;
+  const aFirst = Math.hypot(a.x - first.x, a.y - first.y) <= Math.hypot(b.x - first.x, b.y - first.y);
+  return aFirst ? { from: a, to: b, piece } : { from: b, to: a, piece };
 }

@@ -19,7 +19,8 @@ import { ZoomAnimator, pageTimer, type AnimationTimer } from "./zoomAnimation";
 import type { Drawable, DrawableView } from "./drawables/drawable";
 import { createDrawable } from "./drawables/factory";
 import { DrawSlider } from "./drawables/drawSlider";
-import { relayoutScreenSlider } from "./sliderRelayout";
+import { createSliderRescaleRecord, fitSliderToView } from "./sliderRelayout";
+import type { RulerPlacement } from "./drawables/rulerSnap";
 import { type AxisNumberFormat, AxisNumberFormats, setAxesIntervals, type XAxisNumberBand } from "./axes";
 import { BackgroundRulingType } from "./rulings";
 import { labelAnchorAtRealPoint } from "./drawables/labels";
@@ -139,6 +140,8 @@ export class EuclidianView implements KernelView, DrawableView {
   private readonly background = new BackgroundBuffer();
   /** The pen whose stroke in progress the overlay shows, once a controller registers it. */
   pen: PenOverlay | undefined;
+  /** The ruler shown over the view (the notes' measuring tool), whose edges pen input follows. */
+  ruler: RulerPlacement | undefined;
   private readonly overlay = new ViewOverlay(this);
   /** Other users' selections: their name, mark colour and selected objects, by user id. */
   readonly userMarks: UserMarks = new Map();
@@ -312,34 +315,34 @@ export class EuclidianView implements KernelView, DrawableView {
     if (w !== base.width || h !== base.height) this.relayoutScreenSliders(w / base.width, h / base.height);
   }
 
-  /** Each slider's width when the view first laid it out: a shrunk slider grows back to no more than that. */
-  private readonly initialSliderWidths = new WeakMap<TovElement, number>();
+  /** The size its settings want for the view; 0 × 0 when none is held. */
+  preferredViewSize(): { width: number; height: number } {
+    return this.settings?.preferredSize ?? { width: 0, height: 0 };
+  }
 
-  /** Sliders fixed on the screen follow a view that shrank (see sliderRelayout.ts). */
+  /**
+   * Sliders fixed on the screen follow a view that shrank (see sliderRelayout.ts): against the preferred size
+   * of the settings when they hold one, else against the size the view had before. A slider keeps the place
+   * and width it had when the view first laid it out as its base.
+   */
   relayoutScreenSliders(widthRatio: number, heightRatio: number): void {
+    const preferred = this.preferredViewSize();
+    const againstPreferred = preferred.width > 0 || preferred.height > 0;
     for (const d of this.allDrawableList) {
       if (!(d instanceof DrawSlider)) continue;
       const n = d.number;
       const s = n.slider;
       if (!s?.screenLocation || !s.start) continue;
-      let initial = this.initialSliderWidths.get(n);
-      if (initial === undefined) this.initialSliderWidths.set(n, (initial = s.width));
-      const next = relayoutScreenSlider({
-        slider: n,
-        horizontal: s.horizontal,
-        widthRatio,
-        heightRatio,
-        x: s.start.x,
-        y: s.start.y,
-        initialWidth: initial,
-        width: s.width,
-        viewWidth: this.coords.width,
-        viewHeight: this.coords.height,
-      });
-      if (!next) continue;
-      s.width = next.width;
-      s.start = { x: next.x, y: next.y };
-      d.setNeedsUpdate(true);
+      s.base ??= { ...s.start };
+      s.baseWidth ??= s.width;
+      const record = createSliderRescaleRecord(n, this);
+      if (!againstPreferred) {
+        record.widthRatio = widthRatio;
+        record.heightRatio = heightRatio;
+        record.baseX = record.x;
+        record.baseY = record.y;
+      }
+      if (fitSliderToView(record)) d.setNeedsUpdate(true);
     }
     this.repaintView();
   }

@@ -4,3 +4,4 @@ export { BUTTON_ICON_TABLE, FALLBACK_IMAGE_NAME, IconImage, buttonIconFile, butt
 export { ICON_FONT_GLYPHS, iconFontLook, iconFontSource, type IconFontSource } from "./iconFont";
 export { DEFAULT_STYLE_BAR_ICONS, propertyIcon, type StyleBarIcons, type StyleProperty } from "./propertyIcon";
 export { CUSTOM_TOOL_ICON, builtInToolIcon, defaultCustomToolIcon, defaultToolImage } from "./toolIcon";
+export { getIconByIndex } from "./iconLookups";

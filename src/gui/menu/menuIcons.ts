@@ -34,6 +34,11 @@ export function menuIconName(icon: MenuIcon): string {
 }
 
 /** The image of a menu icon; none for the user's icon. */
+export function getMenuIconImage(icon: MenuIcon): IconImage | undefined {
+  return menuIconImage(icon);
+}
+
+/** The image of a menu icon; none for the user's icon (the name the menus call it by). */
 export function menuIconImage(icon: MenuIcon): IconImage | undefined {
   const name = IMAGE_NAMES[icon];
   return name === undefined ? undefined : namedImage(name);

@@ -227,6 +227,9 @@ export interface SliderSettings {
   /** The start point is in screen pixels rather than real coordinates. */
   screenLocation: boolean;
   start: { x: number; y: number } | undefined;
+  /** A screen-fixed slider's place and width in the view size it was placed for (fitting a smaller view scales these). */
+  base?: { x: number; y: number } | undefined;
+  baseWidth?: number | undefined;
   /** A setting the format carries unchanged. */
   sliderFlag: boolean;
 }

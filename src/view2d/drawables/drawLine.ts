@@ -37,6 +37,9 @@ export class DrawLine extends Drawable {
   readonly kind: StraightKind;
   /** The stroked piece on screen: x1, y1, x2, y2. */
   line: [number, number, number, number] | undefined;
+  /** The end of a whole line that its label was set beside, in whole pixels, and that end's border side. */
+  labelBorderEnd: { x: number; y: number } | undefined;
+  labelBorderSide: number | undefined;
   private path: ShapePath | undefined;
   /** A segment's marks across its middle (ticks or arrow heads), in screen coordinates. */
   decoration: ShapePath | undefined;
@@ -170,6 +173,8 @@ export class DrawLine extends Drawable {
       );
       this.xLabel = Math.trunc(p.x);
       this.yLabel = Math.trunc(p.y);
+      this.labelBorderEnd = p.end;
+      this.labelBorderSide = p.side;
       return;
     }
     if (this.kind === "ray") {

@@ -31,3 +31,6 @@ export * from "./drawFormulaBox";
 export * from "./imageFills";
 export * from "./hatchPaint";
 export * from "./drawPenStroke";
+export { snapToRulerEdge, type RulerCoords, type RulerEdge, type RulerPlacement } from "./rulerSnap";
+export { DASH_PATTERNS_3D } from "./dashPatterns3D";
+export { fillFunctionPointTable, type FunctionPointTable } from "./functionPointTable";

@@ -156,13 +156,20 @@ describe("keeping labels in the view", () => {
     ["top end", { x: 50, y: 0, side: 2 }, { x: 150, y: 100, side: 3 }, { x: 0, y: 0 }, { x: 58, y: 15 }],
     ["bottom end, right half", { x: 50, y: 0, side: 2 }, { x: 150, y: 100, side: 3 }, { x: 150, y: 90 }, { x: 134, y: 95 }],
   ])("labels a line at its %s", (_n, p1, p2, current, want) => {
-    expect(lineLabelAtBorder(p1, p2, current, 0, 200, 100)).toEqual(want);
+    expect(lineLabelAtBorder(p1, p2, current, 0, 200, 100)).toMatchObject(want);
   });
 
-  it("takes the first end on a tie and shifts by the offset factor", () => {
-    const p1 = { x: 0, y: 30, side: 0 };
-    const p2 = { x: 0, y: 70, side: 0 };
-    expect(lineLabelAtBorder(p1, p2, { x: 0, y: 50 }, 1, 200, 100)).toEqual({ x: 5, y: 30 + 16 + 16 });
+  it.each([
+    // horizontal line, nearer end on the left border in the upper half: (5, y + 16) with y truncated
+    ["horizontal, left upper", { x: -5, y: 30.7, side: 0 }, { x: 205, y: 30.7, side: 1 }, { x: 3, y: 20 }, 0, { x: 5, y: 46, end: { x: -5, y: 30 }, side: 0 }],
+    // a tie takes the first end
+    ["tie", { x: -5, y: 20, side: 0 }, { x: 205, y: 20, side: 1 }, { x: 100, y: 20 }, 0, { x: 5, y: 36, end: { x: -5, y: 20 }, side: 0 }],
+    // nearer the vertical, nearer end at the bottom in the right half: (x − 16 − t, height − 5), t = trunc(16 · 0.3) = 4
+    ["steep, bottom right", { x: 170.6, y: 105, side: 3 }, { x: 120, y: -5, side: 2 }, { x: 160, y: 99 }, 0.3, { x: 170 - 16 - 4, y: 95, end: { x: 170, y: 105 }, side: 3 }],
+    // an end just above the view is truncated toward zero before the offsets
+    ["negative end", { x: -4.7, y: -5, side: 2 }, { x: 90, y: 105, side: 3 }, { x: 0, y: 0 }, 0, { x: -4 + 8, y: 15, end: { x: -4, y: -5 }, side: 2 }],
+  ])("places the label of a %s line with its end and side", (_n, p1, p2, current, slope, want) => {
+    expect(lineLabelAtBorder(p1, p2, current, slope, 200, 100)).toEqual(want);
   });
 
   it("anchors a label at a real point", () => {

@@ -314,7 +314,8 @@ export const BorderSide = { LEFT: 0, RIGHT: 1, TOP: 2, BOTTOM: 3 } as const;
 
 /**
  * The label position of a line crossing the view at the border points p1 and p2 (with their sides): at the
- * end nearer to the current label position (ties take p1), offset into the view.
+ * end nearer to the current label position (ties take p1), offset into the view and shifted by 16 times the
+ * slope factor along the line. Gives the chosen end, truncated to whole pixels, and its side too.
  */
 export function lineLabelAtBorder(
   p1: { x: number; y: number; side: number },
@@ -323,20 +324,23 @@ export function lineLabelAtBorder(
   offsetFactor: number,
   width: number,
   height: number,
-): { x: number; y: number } {
-  const d1 = Math.abs(p1.x - current.x) + Math.abs(p1.y - current.y);
-  const d2 = Math.abs(p2.x - current.x) + Math.abs(p2.y - current.y);
-  const p = d2 < d1 ? p2 : p1;
+): { x: number; y: number; end: { x: number; y: number }; side: number } {
+  const d1 = Math.abs(current.x - p1.x) + Math.abs(current.y - p1.y);
+  const d2 = Math.abs(current.x - p2.x) + Math.abs(current.y - p2.y);
+  const p = d1 > d2 ? p2 : p1;
+  // The end is truncated before the half test and the offsets: an end 5 pixels outside stays at −5, not −4.7.
+  const end = { x: Math.trunc(p.x), y: Math.trunc(p.y) };
   const t = Math.trunc(16 * offsetFactor);
+  const at = (x: number, y: number) => ({ x, y, end, side: p.side });
   switch (p.side) {
     case BorderSide.LEFT:
-      return { x: 5, y: 2 * p.y < height ? p.y + 16 + t : p.y - 8 + t };
+      return at(5, 2 * end.y < height ? end.y + 16 + t : end.y - 8 + t);
     case BorderSide.RIGHT:
-      return { x: width - 15, y: 2 * p.y < height ? p.y + 16 - t : p.y - 8 - t };
+      return at(width - 15, 2 * end.y < height ? end.y + 16 - t : end.y - 8 - t);
     case BorderSide.TOP:
-      return { x: 2 * p.x < width ? p.x + 8 + t : p.x - 16 + t, y: 15 };
+      return at(2 * end.x < width ? end.x + 8 + t : end.x - 16 + t, 15);
     default:
-      return { x: 2 * p.x < width ? p.x + 8 - t : p.x - 16 - t, y: height - 5 };
+      return at(2 * end.x < width ? end.x + 8 - t : end.x - 16 - t, height - 5);
   }
 }
 
