@@ -7,7 +7,6 @@ import { ConicPartKind, FillType, type TovAngle, type TovConicPart, type TovCurv
 import { BarChartMode, type TovChart } from "../../../algos/data";
 import type { AreaBetweenDrawSource, DrawAngle, IntegralDrawSource } from "../../drawables";
 import { CURVE_SAMPLES, PGF_FUNCTION_SAMPLES, PGF_MAX_PLOT_VALUE, PGF_STEEP_SLOPE } from "./choices";
-import { plainDecimal } from "./numbers";
 import { replaceStandaloneX } from "./formulas";
 import { GNUPLOT_WARNING, callsHyperbolic, gnuplotFormula, passesGnuplotWhitelist, powerNeedsGnuplot, tikzPlottable, translatePgfFormula } from "./pgfFormulas";
 import { escapeTex, pgfTextBody, type PgfFormat } from "./pgfTexts";
@@ -174,7 +173,7 @@ export class PgfExporter extends TextExporter {
     into.push(`\\draw ${this.appendPgfStyle(style, [`rotate around={${deg}:${this.pt([x, y])}}`, ...fill])} ${this.pt([x, y])} ellipse (${this.num(a * xUnit)}cm and ${this.num(b * yUnit)}cm);`);
   }
 
-  protected writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps = CURVE_SAMPLES): void {
+  protected override writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps = CURVE_SAMPLES): void {
     this.writePieces(this.sampledPieces(curve, tmin, tmax, steps), style);
   }
 
@@ -198,24 +197,17 @@ export class PgfExporter extends TextExporter {
     return solid.length ? [...solid, `postaction={${hatch.join(",")},fill opacity=1}`] : hatch;
   }
 
-  /** A number in the shortest form that reads back as itself, never with an exponent. */
-  protected raw(x: number): string {
-    return plainDecimal(Object.is(x, -0) ? 0 : x);
-  }
-
   // ---- function graphs and parametric curves ---------------------------------------------------------
 
   protected writeFunction(f: TovFunction, style: ExportStyle): void {
-    const w = this.window;
     const formula = translatePgfFormula(f.formulaString(pgfPrint(), true));
     const hyperbolic = callsHyperbolic(formula);
     const power = powerNeedsGnuplot(f.getFunction().expression);
     // hyperbolic functions need gnuplot too, as the warning itself says
     if (power.needsGnuplot || hyperbolic) this.writeGnuplotWarning();
-    let [a, b] = [w.xmin, w.xmax];
-    const interval = f.getInterval();
-    if (interval) [a, b] = [Math.max(a, interval.lower), Math.min(b, interval.upper)];
-    if (!(a < b)) return;
+    const range = this.functionRange(f);
+    if (!range) return;
+    const [a, b] = range;
     const gnuplot = this.useGnuplot && (power.needsGnuplot || hyperbolic) ? gnuplotFormula(formula, "x") : undefined;
     const tikz = !power.needsGnuplot && !hyperbolic && tikzPlottable(formula) && !/atan\(|acos\(|asin\(/.test(formula.toLowerCase());
     for (const piece of this.sampledPieces((x) => [x, f.value(x)], a, b)) {
@@ -288,11 +280,8 @@ export class PgfExporter extends TextExporter {
 
   /** A tick across an angle's arc: the vertex and the arc radius in screen pixels, the direction in radians. */
   writeAngleTick(style: ExportStyle, vertex: CurvePoint, radius: number, direction: number): void {
-    const toReal = this.options.screenToReal;
-    if (!toReal) return;
-    const h = 2.5 + style.thickness / 4;
-    const at = (d: number) => toReal(vertex[0] + d * Math.cos(direction), vertex[1] - d * Math.sin(direction));
-    this.code.push(`\\draw${this.appendPgfStyle({ ...style, lineType: 0 })} ${this.pt(at(radius - h))} -- ${this.pt(at(radius + h))};`);
+    const ends = this.angleTickEnds(style, vertex, radius, direction);
+    if (ends) this.code.push(`\\draw${this.appendPgfStyle({ ...style, lineType: 0 })} ${this.pt(ends[0])} -- ${this.pt(ends[1])};`);
   }
 
   /** An angle where the view draws it: its sector (filled when it has a fill), arc and decoration. */
@@ -430,14 +419,7 @@ export class PgfExporter extends TextExporter {
     const { yOffset: k, yScale: h } = box;
     const o = this.appendPgfStyle(style, this.fillOptions(style));
     this.codeFilled.push(`\\draw${o} ${this.pt([box.q1, k - h])} rectangle ${this.pt([box.q3, k + h])};`);
-    const strokes: [CurvePoint, CurvePoint][] = [
-      [[box.min, k - h], [box.min, k + h]],
-      [[box.max, k - h], [box.max, k + h]],
-      [[box.median, k - h], [box.median, k + h]],
-      [[box.min, k], [box.q1, k]],
-      [[box.q3, k], [box.max, k]],
-    ];
-    this.codeFilled.push(`\\draw${this.appendPgfStyle(style)} ${strokes.map(([p, q]) => `${this.pt(p)} -- ${this.pt(q)}`).join(" ")};`);
+    this.codeFilled.push(`\\draw${this.appendPgfStyle(style)} ${this.boxPlotStrokes(box).map(([p, q]) => `${this.pt(p)} -- ${this.pt(q)}`).join(" ")};`);
     // outliers as small crosses, about three screen pixels from their middles
     const dx = 3 / (this.options.xscale ?? 50);
     const dy = 3 / (this.options.yscale ?? 50);
@@ -450,14 +432,7 @@ export class PgfExporter extends TextExporter {
       this.writeStepGraph(chart);
       return;
     }
-    const { heights, borders, width } = bars;
-    const shared = borders.length === heights.length;
-    heights.forEach((y, i) => {
-      this.barNumber = i + 1;
-      const style = exportStyleOf(chart, this.barNumber);
-      const x = borders[i]!;
-      const right = shared ? x + width : borders[i + 1]!;
-      if (![x, right, y].every(Number.isFinite)) return;
+    this.forEachBar(bars, chart, (x, right, y, style) => {
       this.codeFilled.push(`\\draw${this.appendPgfStyle(style, this.fillOptions(style))} ${this.pt([x, 0])} rectangle ${this.pt([right, y])};`);
     });
   }

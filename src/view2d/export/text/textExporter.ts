@@ -24,13 +24,13 @@ import {
   TovVector,
   type TovElement,
 } from "../../../kernel";
-import { TovChart } from "../../../algos/data";
+import { TovChart, type BoxData, type PieData } from "../../../algos/data";
 import { ExpressionNode, MyList, Operation, type ExpressionValue } from "../../../expr";
 import { areaSourceOf, type AreaBetweenDrawSource, type DrawAngle, type Drawable, type IntegralDrawSource } from "../../drawables";
 import { InequalityNode, isInequalityElement } from "../../drawables/drawInequality";
 import { SegmentKind, WindingRule } from "../../../graphics";
 import { CURVE_SAMPLES, EXPORT_DECIMALS, exportedElements } from "./choices";
-import { formatExportNumber } from "./numbers";
+import { formatExportNumber, plainDecimal } from "./numbers";
 import { sampleCurveSegments, type CurvePoint, type ExportWindow } from "./sampling";
 import { polynomialText } from "./formulas";
 
@@ -385,6 +385,88 @@ export abstract class TextExporter {
     return lo < hi ? [lo, hi] : undefined;
   }
 
+  /** A number in the shortest form that reads back as itself, never with an exponent. */
+  protected raw(x: number): string {
+    return plainDecimal(Object.is(x, -0) ? 0 : x);
+  }
+
+  /** The x range a function's graph is drawn over: the window's, within the function's interval; none when empty. */
+  protected functionRange(f: TovFunction): [number, number] | undefined {
+    let [a, b] = [this.window.xmin, this.window.xmax];
+    const interval = f.getInterval();
+    if (interval) [a, b] = [Math.max(a, interval.lower), Math.min(b, interval.upper)];
+    return a < b ? [a, b] : undefined;
+  }
+
+  /** An arc's parameters from its start to its end (radians), the start taken back a turn when it would pass the end. */
+  protected conicPartParameters(c: TovConicPart): [number, number] {
+    const turn = 2 * Math.PI;
+    let p1 = ((c.startAngle % turn) + turn) % turn;
+    const p2 = (((c.startAngle + c.extent) % turn) + turn) % turn || (c.extent > 0 ? turn : 0);
+    if (p1 > p2) p1 -= turn;
+    return [p1, p2];
+  }
+
+  /** A box plot's strokes: the ends and the median across, the two whiskers along. */
+  protected boxPlotStrokes(box: BoxData): [CurvePoint, CurvePoint][] {
+    const { yOffset: y, yScale: h } = box;
+    return [
+      [[box.min, y - h], [box.min, y + h]],
+      [[box.max, y - h], [box.max, y + h]],
+      [[box.median, y - h], [box.median, y + h]],
+      [[box.min, y], [box.q1, y]],
+      [[box.q3, y], [box.max, y]],
+    ];
+  }
+
+  /** The strokes of bars drawn as steps: up from the axis at the first bar's middle, then along and up, middle to middle. */
+  protected barStepStrokes(bars: ChartBars): [CurvePoint, CurvePoint][] {
+    const { heights, borders, width } = bars;
+    const c = (i: number) => borders[i]! + width / 2;
+    const strokes: [CurvePoint, CurvePoint][] = [[[c(0), 0], [c(0), heights[0]!]]];
+    for (let i = 0; i + 1 < heights.length; i++) {
+      strokes.push([[c(i), heights[i]!], [c(i + 1), heights[i]!]]);
+      strokes.push([[c(i + 1), heights[i]!], [c(i + 1), heights[i + 1]!]]);
+    }
+    return strokes;
+  }
+
+  /** Each bar with finite edges and height, in its own style: `barNumber` is i + 1 while bar i is written. */
+  protected forEachBar(bars: ChartBars, chart: TovChart, write: (left: number, right: number, height: number, style: ExportStyle) => void): void {
+    const { heights, borders, width } = bars;
+    const shared = borders.length === heights.length;
+    for (let i = 0; i < heights.length; i++) {
+      this.barNumber = i + 1;
+      const style = exportStyleOf(chart, this.barNumber);
+      const left = borders[i]!;
+      const right = shared ? left + width : borders[i + 1]!;
+      if (![left, right, heights[i]!].every(Number.isFinite)) continue;
+      write(left, right, heights[i]!, style);
+    }
+  }
+
+  /** Each slice of a pie chart, its start and end in degrees, in its own style (numbered from 1); nothing for an empty pie. */
+  protected forEachPieSlice(chart: TovChart, write: (pie: PieData, start: number, end: number, style: ExportStyle) => void): void {
+    const pie = chart.pie;
+    if (!pie || !(pie.radius > 0)) return;
+    let start = 0;
+    pie.shares.forEach((share, i) => {
+      const end = start + share * 360;
+      this.barNumber = i + 1;
+      write(pie, start, end, exportStyleOf(chart, this.barNumber));
+      start = end;
+    });
+  }
+
+  /** The ends of a tick across an angle's arc (vertex and radius in screen pixels, direction in radians), in the units. */
+  protected angleTickEnds(style: ExportStyle, vertex: CurvePoint, radius: number, direction: number): [CurvePoint, CurvePoint] | undefined {
+    const toReal = this.options.screenToReal;
+    if (!toReal) return undefined;
+    const h = 2.5 + style.thickness / 4;
+    const at = (d: number) => toReal(vertex[0] + d * Math.cos(direction), vertex[1] - d * Math.sin(direction));
+    return [at(radius - h), at(radius + h)];
+  }
+
   protected writeSegment(s: TovSegment, style: ExportStyle): void {
     const a = s.startPoint;
     const b = s.endPoint;
@@ -575,11 +657,15 @@ export abstract class TextExporter {
     return sampleCurveSegments(curve, tmin, tmax, steps, this.window);
   }
 
+  /** A curve from samples: each defined piece as an open polyline. */
+  protected writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps = CURVE_SAMPLES): void {
+    for (const piece of this.sampledPieces(curve, tmin, tmax, steps)) this.writePolyline(piece, false, style, this.code);
+  }
+
   protected abstract writePoint(p: TovPoint, style: ExportStyle): void;
   protected abstract writeLine(l: TovLine, style: ExportStyle): void;
   protected abstract writeEllipse(x: number, y: number, a: number, b: number, angle: number, style: ExportStyle): void;
   protected abstract writeConicPart(c: TovConicPart, style: ExportStyle): void;
-  protected abstract writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps?: number): void;
   protected abstract writeFunction(f: TovFunction, style: ExportStyle): void;
   protected abstract writeText(t: TovText, style: ExportStyle): void;
   protected abstract writeLocus(l: TovLocus, style: ExportStyle): void;
