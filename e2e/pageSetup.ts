@@ -296,6 +296,37 @@ export function toolsPageForGroup<S>(browser: ChromiumStatus) {
   };
 }
 
+/**
+ * The built app page with its input row, opened before the tests of the group that calls this and closed
+ * after them: its `page` and `errors`, calls into its scripting interface, and waiting for a condition.
+ */
+export function inputRowPageForGroup(browser: ChromiumStatus, prefix: string, body = appPage("")) {
+  let built: BuiltPage | undefined;
+  let opened: Page | undefined;
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), prefix, () => ({ "/": { body, type: HTML } }));
+    opened = await openWithInputRow(built, "/");
+  }, 180_000);
+  afterAll(async () => {
+    await opened?.close();
+    await built?.close();
+  });
+  const live = () => {
+    if (!built || !opened) throw new Error("the page is not open");
+    return { built, page: opened };
+  };
+  return {
+    get page() {
+      return live().page;
+    },
+    get errors() {
+      return live().built.errors;
+    },
+    api: <T>(name: string, ...args: unknown[]) => pageApi(live().page).api<T>(name, ...args),
+    until: (f: string) => live().page.waitForFunction(f, undefined, { timeout: 30_000, polling: 100 }),
+  };
+}
+
 /** Waits two animation frames: a repaint asked for now has been painted. */
 export function nextFrames(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
