@@ -7,7 +7,7 @@
 // from two separate columns, and a trace's settings make each drag start in new columns.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, page3D, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, cellCentre, chromiumFor, executableOf, framePage, interfaceReady, openWithSpreadsheet, page3D, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("cell objects page test");
@@ -23,9 +23,7 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
 
   beforeAll(async () => {
     built = await serveBuiltPage(executableOf(browser), "qdr-cellobj-", () => ({ "/": { body: PAGE, type: HTML }, "/trace": { body: TRACE_PAGE, type: HTML }, "/table": { body: TABLE_PAGE, type: HTML } }));
-    page = await built.open();
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+    page = await openWithSpreadsheet(built);
   }, 120_000);
 
   afterAll(async () => {
@@ -34,11 +32,7 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
 
   const api = <T>(name: string, ...args: unknown[]) =>
     page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
-  /** The centre of a cell on the page (40 px row header, 25 px column header, 70 × 25 cells). */
-  const cell = async (column: number, row: number): Promise<[number, number]> => {
-    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
-    return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
-  };
+  const cell = (column: number, row: number) => cellCentre(page, column, row);
   const selectRange = async (from: [number, number], to: [number, number]) => {
     await page.mouse.click(...(await cell(...from)));
     await page.keyboard.down("Shift");
@@ -144,9 +138,7 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
   });
 
   it("traces a point from its context menu: dragging it writes its coordinates into new rows", async () => {
-    const tracePage = await built.open("/trace");
-    await interfaceReady(tracePage, "evalCommand");
-    await tracePage.waitForSelector("canvas.qdrSpreadsheetGrid");
+    const tracePage = await openWithSpreadsheet(built, "/trace");
     const { api: call, at } = pageApi(tracePage);
     await call("evalCommand", "A=(1,1)");
     await tracePage.mouse.click(...(await at(1, 1)), { button: "right" });
@@ -326,9 +318,7 @@ describe.skipIf(lacks(browser))(skipTitle("points in space from cells on the bui
 
   beforeAll(async () => {
     built = await serveBuiltPage(executableOf(browser), "qdr-cellobj3d-", () => ({ "/": { body: page3D("AS"), type: HTML } }), "full3d");
-    page = await built.open();
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+    page = await openWithSpreadsheet(built);
   }, 120_000);
 
   afterAll(async () => {
@@ -338,13 +328,12 @@ describe.skipIf(lacks(browser))(skipTitle("points in space from cells on the bui
   it("makes points in space from the three columns of A1:C4", async () => {
     const { api } = pageApi(page);
     for (let r = 1; r <= 4; r++) for (const [k, c] of ["A", "B", "C"].entries()) await api("evalCommand", `${c}${r}=${r * 10 + k}`);
-    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
-    const cell = (column: number, row: number): [number, number] => [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
-    await page.mouse.click(...cell(0, 0));
+    const cell = (column: number, row: number) => cellCentre(page, column, row);
+    await page.mouse.click(...(await cell(0, 0)));
     await page.keyboard.down("Shift");
-    await page.mouse.click(...cell(2, 3));
+    await page.mouse.click(...(await cell(2, 3)));
     await page.keyboard.up("Shift");
-    await page.mouse.click(...cell(1, 2), { button: "right" });
+    await page.mouse.click(...(await cell(1, 2)), { button: "right" });
     await page.click('.qdrSpreadsheetMenu [data-action="CREATE_LIST_OF_POINTS"]');
     const dialog = page.locator(".createObjDialog");
     await dialog.waitFor();

@@ -230,6 +230,20 @@ export async function openWithInputRow(built: BuiltPage, path: string): Promise<
   return page;
 }
 
+/** Opens `path` and waits for the scripting interface and the spreadsheet's grid. */
+export async function openWithSpreadsheet(built: BuiltPage, path?: string): Promise<Page> {
+  const page = await built.open(path);
+  await interfaceReady(page, "evalCommand");
+  await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+  return page;
+}
+
+/** The centre of a cell of the page's grid, by index from 0 (40 px row header, 25 px column header, 70 × 25 cells). */
+export async function cellCentre(page: Page, column: number, row: number): Promise<[number, number]> {
+  const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+  return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
+}
+
 /** Types `text` into the algebra view's input row with real keys, then Enter. */
 export async function typeInput(page: Page, text: string): Promise<void> {
   await page.click(".avInputRow");

@@ -3,7 +3,7 @@
 // construction's objects A1, A2, B1.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, framePage, openWithSpreadsheet, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { strFromU8, unzipSync } from "fflate";
 
@@ -18,9 +18,7 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
 
   beforeAll(async () => {
     built = await serveBuiltPage(executableOf(browser), "qdr-sheet-", () => ({ "/": { body: PAGE, type: HTML } }));
-    page = await built.open();
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+    page = await openWithSpreadsheet(built);
   }, 120_000);
 
   afterAll(async () => {
