@@ -191,6 +191,25 @@ export function pixelsAt(page: Page, offsets: [number, number][]): Promise<Rgba[
   ) as Promise<Rgba[]>;
 }
 
+/** The graphics view's canvas pixels in the w × h rectangle at (x, y), row by row. */
+export function viewPixels(page: Page, x: number, y: number, w = 1, h = 1): Promise<Rgba[]> {
+  return page.evaluate(
+    ([px, py, pw, ph]) => {
+      const canvas = document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
+      const d = canvas.getContext("2d")!.getImageData(px!, py!, pw!, ph!).data;
+      const out: number[][] = [];
+      for (let i = 0; i < d.length; i += 4) out.push([d[i]!, d[i + 1]!, d[i + 2]!, d[i + 3]!]);
+      return out as Rgba[];
+    },
+    [x, y, w, h],
+  );
+}
+
+/** How many pixels have the selection handles' colour (a clear blue) in the square of side 2r around (x, y). */
+export async function handlePixelCount(page: Page, x: number, y: number, r = 8): Promise<number> {
+  return (await viewPixels(page, x - r, y - r, 2 * r, 2 * r)).filter(([red, g, b]) => b > 150 && b > red + 60 && g < 170).length;
+}
+
 /**
  * The darkest pixel within `radius` pixels of each real point (thin antialiased strokes pass near it), the
  * view's origin in the canvas centre at 50 pixels a unit, as a page starts.
