@@ -7,7 +7,7 @@ import { Log } from "../../../platform";
 import { ASYMPTOTE_CHOICES } from "./choices";
 import { insertImplicitProducts, isDirectFormula, unicodeToLatexNames } from "./formulas";
 import { plainDecimal } from "./numbers";
-import { escapeTex, stripUnsafeTex } from "./pgfTexts";
+import { escapeTex, latexFontStyled, stripUnsafeTex } from "./pgfTexts";
 import { pstricksPrint } from "./pstricksExporter";
 import { clipPolyline, parameterSamples, widenedWindow, type CurvePoint } from "./sampling";
 import { TextExporter, dashLength, exportStyleOf, type ChartBars, type ExportStyle, type TextExportOptions } from "./textExporter";
@@ -493,9 +493,6 @@ export class AsymptoteExporter extends TextExporter {
       sector: (centre, s, e, r) => {
         if (this.fillMode !== 0) this.codeFilled.push(`${this.openAsyFill()}${this.pair(centre)}--arc(${this.pair(centre)},${this.num(r)},${deg(s)},${deg(e)})--cycle${this.closeAsyFill(style)}`);
       },
-      arc: (centre, s, e, r) => this.writeArc(style, centre, s, e, r),
-      arrowArc: (centre, s, e, r, atEnd) => this.writeArrowArc(style, centre, s, e, r, atEnd),
-      tick: (vertex, radius, direction) => this.writeAngleTick(style, vertex, radius, direction),
     });
   }
 
@@ -536,11 +533,7 @@ export class AsymptoteExporter extends TextExporter {
     } else {
       body = escapeTex(text, "latex").replace(/[^\x00-\x7f]/gu, (c) => (names.has(c) ? `$\\${names.get(c)}$` : c));
     }
-    const bold = fontStyle === 1 || fontStyle === 3;
-    const italic = fontStyle === 2 || fontStyle === 3;
-    const open = isLatex ? (bold && italic ? "\\mathbf{\\mathit{" : bold ? "\\mathbf{" : italic ? "\\mathit{" : "") : bold && italic ? "\\textbf{\\textit{" : bold ? "\\textbf{" : italic ? "\\textit{" : "";
-    const close = bold && italic ? "}}" : open ? "}" : "";
-    const whole = open + body + close;
+    const whole = latexFontStyled(body, isLatex, fontStyle);
     return asyString(isLatex ? `$${whole}$` : whole);
   }
 

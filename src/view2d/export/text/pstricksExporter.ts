@@ -7,7 +7,7 @@ import type { AreaBetweenDrawSource, IntegralDrawSource } from "../../drawables"
 import { PSTRICKS_CHOICES } from "./choices";
 import { insertImplicitProducts, isDirectFormula, unicodeToLatexNames } from "./formulas";
 import { plainDecimal } from "./numbers";
-import { escapeTex, stripUnsafeTex } from "./pgfTexts";
+import { escapeTex, latexFontStyled, stripUnsafeTex } from "./pgfTexts";
 import { clipPolyline, widenedWindow, type CurvePoint } from "./sampling";
 import { TextExporter, dashLength, exportStyleOf, type ChartBars, type ExportStyle, type TextExportOptions } from "./textExporter";
 
@@ -390,9 +390,6 @@ export class PstricksExporter extends TextExporter {
         const [x, y] = [`${this.num(r)}*cos(t)+${this.num(centre[0])}`, `${this.num(r)}*sin(t)+${this.num(centre[1])}`];
         this.codeFilled.push(`\\pscustom${this.appendPstricksStyle({ ...style, thickness: 0 }, true)}{\\parametricplot{${this.raw(s)}}{${this.raw(e)}}{${fixSigns(x)}|${fixSigns(y)}}\\lineto${this.pt(centre)}\\closepath}`);
       },
-      arc: (centre, s, e, r) => this.writeArc(style, centre, s, e, r),
-      arrowArc: (centre, s, e, r, atEnd) => this.writeArrowArc(style, centre, s, e, r, atEnd),
-      tick: (vertex, radius, direction) => this.writeAngleTick(style, vertex, radius, direction),
     });
   }
 
@@ -434,12 +431,9 @@ export class PstricksExporter extends TextExporter {
       body = escapeTex(text, "latex").replace(/[^\x00-\x7f]/gu, (c) => (c === "€" ? "\\euro{}" : names.has(c) ? `$\\${names.get(c)}$` : c));
       if (text.includes("€") && !this.codeBeginDoc.some((l) => l.includes("eurosym"))) this.codeBeginDoc.push(PSTRICKS_CHOICES.euroPackage);
     }
-    const bold = fontStyle === 1 || fontStyle === 3;
-    const italic = fontStyle === 2 || fontStyle === 3;
-    const open = isLatex ? (bold && italic ? "\\mathbf{\\mathit{" : bold ? "\\mathbf{" : italic ? "\\mathit{" : "") : bold && italic ? "\\textbf{\\textit{" : bold ? "\\textbf{" : italic ? "\\textit{" : "";
-    const close = bold && italic ? "}}" : open ? "}" : "";
     const c = this.appendPstricksColour(colour);
-    const coloured = c === "black" ? open + body + close : `\\textcolor{${c}}{${open}${body}${close}}`;
+    const styled = latexFontStyled(body, isLatex, fontStyle);
+    const coloured = c === "black" ? styled : `\\textcolor{${c}}{${styled}}`;
     return isLatex ? `$${coloured}$` : coloured;
   }
 

@@ -133,13 +133,13 @@ export function segmentDecorationStrokes(from: CurvePoint, to: CurvePoint, kind:
   return strokes;
 }
 
-/** A language's writers of an angle's parts (radians, the view's units; the tick in screen pixels). */
+/**
+ * A language's writers of the parts of an angle its arcs and ticks do not make (radians, the view's units);
+ * those are the exporter's own `writeArc`, `writeArrowArc` and `writeAngleTick`.
+ */
 export interface AngleWriters {
   rightAngle(corners: readonly CurvePoint[]): void;
   sector(centre: CurvePoint, start: number, end: number, r: number): void;
-  arc(centre: CurvePoint, start: number, end: number, r: number): void;
-  arrowArc(centre: CurvePoint, start: number, end: number, r: number, arrowAtEnd: boolean): void;
-  tick(vertex: CurvePoint, radius: number, direction: number): void;
 }
 
 /** The bars of a chart: heights, then one left border per bar with the common width, or the n + 1 borders. */
@@ -363,17 +363,17 @@ export abstract class TextExporter {
     }
     if (style.alpha > 0 || style.fillType.hatched) write.sector(centre, s, e, r);
     const code = a.decorationType;
-    if (code === 6 || code === 7) write.arrowArc(centre, s, e, r, code === 6);
-    else write.arc(centre, s, e, r);
+    if (code === 6 || code === 7) this.writeArrowArc(style, centre, s, e, r, code === 6);
+    else this.writeArc(style, centre, s, e, r);
     if (code === 1 || code === 2) {
       for (let k = 1; k <= code; k++) {
         const rk = d.arcRadius - k * (4 + style.thickness / 2);
-        if (rk > 0) write.arc(centre, s, e, unitsOf(rk));
+        if (rk > 0) this.writeArc(style, centre, s, e, unitsOf(rk));
       }
     } else if (code >= 3 && code <= 5) {
       const count = code - 2;
       const step = 5 / d.arcRadius;
-      for (let k = 0; k < count; k++) write.tick([d.vertex[0], d.vertex[1]], d.arcRadius, (s + e) / 2 + (k - (count - 1) / 2) * step);
+      for (let k = 0; k < count; k++) this.writeAngleTick(style, [d.vertex[0], d.vertex[1]], d.arcRadius, (s + e) / 2 + (k - (count - 1) / 2) * step);
     }
   }
 
@@ -663,6 +663,12 @@ export abstract class TextExporter {
   }
 
   protected abstract writePoint(p: TovPoint, style: ExportStyle): void;
+  /** An arc about the centre from angle a1 to a2 (radians), radius r in the units. */
+  abstract writeArc(style: ExportStyle, centre: CurvePoint, a1: number, a2: number, r: number): void;
+  /** The arc with an arrow head at its end (or start). */
+  abstract writeArrowArc(style: ExportStyle, centre: CurvePoint, a1: number, a2: number, r: number, arrowAtEnd: boolean): void;
+  /** A tick across an angle's arc: the vertex and radius in screen pixels, the direction in radians. */
+  abstract writeAngleTick(style: ExportStyle, vertex: CurvePoint, radius: number, direction: number): void;
   protected abstract writeLine(l: TovLine, style: ExportStyle): void;
   protected abstract writeEllipse(x: number, y: number, a: number, b: number, angle: number, style: ExportStyle): void;
   protected abstract writeConicPart(c: TovConicPart, style: ExportStyle): void;
