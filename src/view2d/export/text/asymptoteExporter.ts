@@ -2,7 +2,6 @@
 // functions they need declared once, in a compact or a readable form, optionally in cse5's shorthand.
 import { Color, ConicPartKind, FillType, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovImplicitCurve, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText, type TovVector } from "../../../kernel";
 import { BarChartMode, type TovChart } from "../../../algos/data";
-import type { AreaBetweenDrawSource, IntegralDrawSource } from "../../drawables";
 import { Log } from "../../../platform";
 import { ASYMPTOTE_CHOICES } from "./choices";
 import { insertImplicitProducts, isDirectFormula, unicodeToLatexNames } from "./formulas";
@@ -421,21 +420,6 @@ export class AsymptoteExporter extends TextExporter {
   }
 
   // ---- areas, charts -----------------------------------------------------------------------------------
-
-  protected writeArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, style: ExportStyle): void {
-    const outline = this.areaOutline(lo, hi, top, bottom);
-    if (outline) this.writePolyline(outline, true, style, this.codeFilled, true);
-  }
-
-  protected writeIntegral(_n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
-    const bounds = this.areaBounds(area);
-    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), () => 0, style);
-  }
-
-  protected writeIntegralBetween(_n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void {
-    const bounds = this.areaBounds(area);
-    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), (x) => area.other(x), style);
-  }
 
   writeAsyWhisker(p: CurvePoint, q: CurvePoint, style: ExportStyle): void {
     this.codeFilled.push(`${this.openAsyDraw()}${this.pair(p)}--${this.pair(q)}${this.closeAsyDraw(style)}`);

@@ -5,7 +5,7 @@ export { escapeTex, stripUnsafeTex, pgfTextBody, type PgfFormat } from "./pgfTex
 import { OutputSyntax, StringTemplate } from "../../../expr";
 import { ConicPartKind, FillType, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText } from "../../../kernel";
 import { BarChartMode, type TovChart } from "../../../algos/data";
-import type { AreaBetweenDrawSource, DrawAngle, IntegralDrawSource } from "../../drawables";
+import type { DrawAngle } from "../../drawables";
 import { CURVE_SAMPLES, PGF_FUNCTION_SAMPLES, PGF_MAX_PLOT_VALUE, PGF_STEEP_SLOPE } from "./choices";
 import { replaceStandaloneX } from "./formulas";
 import { GNUPLOT_WARNING, callsHyperbolic, gnuplotFormula, passesGnuplotWhitelist, powerNeedsGnuplot, tikzPlottable, translatePgfFormula } from "./pgfFormulas";
@@ -397,19 +397,9 @@ export class PgfExporter extends TextExporter {
   }
 
   /** An area as one closed path: along the first graph, back along the second (the x axis for an integral). */
-  protected writeArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, style: ExportStyle): void {
+  protected override writeArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, style: ExportStyle): void {
     const outline = this.areaOutline(lo, hi, top, bottom);
     if (outline) this.codeFilled.push(`\\draw${this.appendPgfStyle(style, this.fillOptions(style))} ${outline.map((p) => this.pt(p)).join(" -- ")} -- cycle;`);
-  }
-
-  protected writeIntegral(_n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
-    const bounds = this.areaBounds(area);
-    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), () => 0, style);
-  }
-
-  protected writeIntegralBetween(_n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void {
-    const bounds = this.areaBounds(area);
-    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), (x) => area.other(x), style);
   }
 
   /** A box plot: its box from the first to the third quartile, then whiskers and the median over it, and its outliers. */

@@ -297,7 +297,7 @@ export class PstricksExporter extends TextExporter {
 
   // ---- areas, charts -----------------------------------------------------------------------------------
 
-  protected writeIntegral(n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
+  protected override writeIntegral(n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
     const bounds = this.areaBounds(area);
     if (!bounds) return;
     const [a, b] = bounds;
@@ -311,7 +311,7 @@ export class PstricksExporter extends TextExporter {
     this.writeSampledArea(a, b, (x) => area.func(x), () => 0, opts);
   }
 
-  protected writeIntegralBetween(n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void {
+  protected override writeIntegralBetween(n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void {
     const bounds = this.areaBounds(area);
     if (!bounds) return;
     const [a, b] = bounds;

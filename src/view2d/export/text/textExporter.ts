@@ -385,6 +385,24 @@ export abstract class TextExporter {
     return lo < hi ? [lo, hi] : undefined;
   }
 
+  /** An area as one filled closed polyline: along the top graph, back along the bottom one. */
+  protected writeArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, style: ExportStyle): void {
+    const outline = this.areaOutline(lo, hi, top, bottom);
+    if (outline) this.writePolyline(outline, true, style, this.codeFilled, true);
+  }
+
+  /** The area between a function's graph and the x axis over the integral's bounds. */
+  protected writeIntegral(_n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
+    const bounds = this.areaBounds(area);
+    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), () => 0, style);
+  }
+
+  /** The area between two graphs over the bounds. */
+  protected writeIntegralBetween(_n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void {
+    const bounds = this.areaBounds(area);
+    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), (x) => area.other(x), style);
+  }
+
   /** A number in the shortest form that reads back as itself, never with an exponent. */
   protected raw(x: number): string {
     return plainDecimal(Object.is(x, -0) ? 0 : x);
@@ -677,10 +695,6 @@ export abstract class TextExporter {
   protected abstract writeLocus(l: TovLocus, style: ExportStyle): void;
   protected abstract writeAngle(a: TovAngle, style: ExportStyle): void;
   protected abstract writeSlider(n: TovNumeric, style: ExportStyle): void;
-  /** The area between a function's graph and the x axis over the integral's bounds. */
-  protected abstract writeIntegral(n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void;
-  /** The area between two graphs over the bounds. */
-  protected abstract writeIntegralBetween(n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void;
   protected abstract writeBoxPlot(n: TovChart, style: ExportStyle): void;
   /** The bars; `barNumber` is i + 1 while bar i is written, so that its own style is used. */
   protected abstract writeBars(bars: ChartBars, chart: TovChart): void;
