@@ -30,8 +30,7 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     await built?.close();
   });
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
   const cell = (column: number, row: number) => cellCentre(page, column, row);
   const selectRange = async (from: [number, number], to: [number, number]) => {
     await page.mouse.click(...(await cell(...from)));
