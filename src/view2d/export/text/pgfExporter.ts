@@ -308,20 +308,7 @@ export class PgfExporter extends TextExporter {
       const rad = `${this.num(r)}cm`;
       this.codeFilled.push(`\\fill [${this.fillOptions(style).join(",")}] ${this.pt(centre)} -- ++(${this.num(s1)}:${rad}) arc (${this.num(s1)}:${this.num(e1)}:${rad}) -- cycle;`);
     }
-    const code = a.decorationType;
-    if (code === 6 || code === 7) this.writeArrowArc(style, centre, s, e, r, code === 6);
-    else this.writeArc(style, centre, s, e, r);
-    if (code === 1 || code === 2) {
-      for (let k = 1; k <= code; k++) {
-        const rk = d.arcRadius - k * (4 + style.thickness / 2);
-        if (rk > 0) this.writeArc(style, centre, s, e, cm(rk));
-      }
-    } else if (code >= 3 && code <= 5) {
-      const count = code - 2;
-      const mid = ((s + e) / 2) * (Math.PI / 180);
-      const step = 5 / d.arcRadius;
-      for (let k = 0; k < count; k++) this.writeAngleTick(style, [d.vertex[0], d.vertex[1]], d.arcRadius, mid + (k - (count - 1) / 2) * step);
-    }
+    this.writeAngleArcs(a, style, d, centre, [s, e], cm, ((s + e) / 2) * (Math.PI / 180));
   }
 
   /** An arc or sector of a conic: TikZ's arc for a circle in a square frame, otherwise its points. */

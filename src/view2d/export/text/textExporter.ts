@@ -362,18 +362,28 @@ export abstract class TextExporter {
       return;
     }
     if (style.alpha > 0 || style.fillType.hatched) write.sector(centre, s, e, r);
+    this.writeAngleArcs(a, style, d, centre, [s, e], unitsOf, (s + e) / 2);
+  }
+
+  /**
+   * An angle's arc and its decoration: the arrow arc, the inner arcs or the ticks. The ends go to the
+   * language's arc writers as they are, `radiusOf` turns a screen length into their radius, `middle` is the
+   * arc's middle direction in radians.
+   */
+  protected writeAngleArcs(a: TovAngle, style: ExportStyle, d: DrawAngle, centre: CurvePoint, [s, e]: [number, number], radiusOf: (px: number) => number, middle: number): void {
+    const r = radiusOf(d.arcRadius);
     const code = a.decorationType;
     if (code === 6 || code === 7) this.writeArrowArc(style, centre, s, e, r, code === 6);
     else this.writeArc(style, centre, s, e, r);
     if (code === 1 || code === 2) {
       for (let k = 1; k <= code; k++) {
         const rk = d.arcRadius - k * (4 + style.thickness / 2);
-        if (rk > 0) this.writeArc(style, centre, s, e, unitsOf(rk));
+        if (rk > 0) this.writeArc(style, centre, s, e, radiusOf(rk));
       }
     } else if (code >= 3 && code <= 5) {
       const count = code - 2;
       const step = 5 / d.arcRadius;
-      for (let k = 0; k < count; k++) this.writeAngleTick(style, [d.vertex[0], d.vertex[1]], d.arcRadius, (s + e) / 2 + (k - (count - 1) / 2) * step);
+      for (let k = 0; k < count; k++) this.writeAngleTick(style, [d.vertex[0], d.vertex[1]], d.arcRadius, middle + (k - (count - 1) / 2) * step);
     }
   }
 
@@ -681,7 +691,7 @@ export abstract class TextExporter {
   }
 
   protected abstract writePoint(p: TovPoint, style: ExportStyle): void;
-  /** An arc about the centre from angle a1 to a2 (radians), radius r in the units. */
+  /** An arc about the centre from angle a1 to a2, radius r, in the measures the language's angle writing hands it. */
   abstract writeArc(style: ExportStyle, centre: CurvePoint, a1: number, a2: number, r: number): void;
   /** The arc with an arrow head at its end (or start). */
   abstract writeArrowArc(style: ExportStyle, centre: CurvePoint, a1: number, a2: number, r: number, arrowAtEnd: boolean): void;
