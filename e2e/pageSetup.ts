@@ -263,6 +263,14 @@ export async function cellCentre(page: Page, column: number, row: number): Promi
   return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
 }
 
+/** Selects the cells from one corner to the other (column, row from 0): a click, then a click with Shift. */
+export async function selectCells(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  await page.mouse.click(...(await cellCentre(page, ...from)));
+  await page.keyboard.down("Shift");
+  await page.mouse.click(...(await cellCentre(page, ...to)));
+  await page.keyboard.up("Shift");
+}
+
 /** Types `text` into the algebra view's input row with real keys, then Enter. */
 export async function typeInput(page: Page, text: string): Promise<void> {
   await page.click(".avInputRow");
