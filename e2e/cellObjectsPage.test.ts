@@ -7,7 +7,7 @@
 // from two separate columns, and a trace's settings make each drag start in new columns.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, page3D, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, cellCentre, chromiumFor, executableOf, framePage, interfaceReady, openWithSpreadsheet, page3D, pageApi, selectCells, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("cell objects page test");
@@ -17,34 +17,32 @@ const TABLE_PAGE = framePage({ width: 1100, height: 600, attributes: 'data-param
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
 
+/** In the open create-object dialog: reads its preview, names the object and creates it; the preview read. */
+async function createNamed(page: Page, name: string): Promise<string | null> {
+  const dialog = page.locator(".createObjDialog");
+  await dialog.waitFor();
+  const preview = await dialog.locator(".createObjPreview").textContent();
+  await dialog.locator(".nameField").fill(name);
+  await dialog.locator(".createObjCreate").click();
+  return preview;
+}
+
 describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page", browser), () => {
   let built: BuiltPage;
   let page: Page;
 
   beforeAll(async () => {
     built = await serveBuiltPage(executableOf(browser), "qdr-cellobj-", () => ({ "/": { body: PAGE, type: HTML }, "/trace": { body: TRACE_PAGE, type: HTML }, "/table": { body: TABLE_PAGE, type: HTML } }));
-    page = await built.open();
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+    page = await openWithSpreadsheet(built);
   }, 120_000);
 
   afterAll(async () => {
     await built?.close();
   });
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
-  /** The centre of a cell on the page (40 px row header, 25 px column header, 70 × 25 cells). */
-  const cell = async (column: number, row: number): Promise<[number, number]> => {
-    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
-    return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
-  };
-  const selectRange = async (from: [number, number], to: [number, number]) => {
-    await page.mouse.click(...(await cell(...from)));
-    await page.keyboard.down("Shift");
-    await page.mouse.click(...(await cell(...to)));
-    await page.keyboard.up("Shift");
-  };
+  const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
+  const cell = (column: number, row: number) => cellCentre(page, column, row);
+  const selectRange = (from: [number, number], to: [number, number]) => selectCells(page, from, to);
 
   it("makes the matrix m1 of A1:B3 through the context menu and its dialog", async () => {
     await page.mouse.click(...(await cell(0, 0)));
@@ -111,11 +109,7 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
     const offered = await page.locator(".qdrSpreadsheetMenu [data-action^='CREATE_']").evaluateAll((items) => items.map((i) => (i as HTMLElement).dataset.action));
     expect(offered).toEqual(["CREATE_LIST", "CREATE_LIST_OF_POINTS", "CREATE_POLYLINE"]);
     await page.click('.qdrSpreadsheetMenu [data-action="CREATE_LIST_OF_POINTS"]');
-    const dialog = page.locator(".createObjDialog");
-    await dialog.waitFor();
-    expect(await dialog.locator(".createObjPreview").textContent()).toBe("{(2, 20), (3, 21), (4, 22), (5, 23)}");
-    await dialog.locator(".nameField").fill("pts");
-    await dialog.locator(".createObjCreate").click();
+    expect(await createNamed(page, "pts")).toBe("{(2, 20), (3, 21), (4, 22), (5, 23)}");
     expect(await api<string>("getValueString", "pts")).toBe("pts = {(2, 20), (3, 21), (4, 22), (5, 23)}");
     // the Sum tool over two ranges sums the first one, into the cell below it
     await selectRange([0, 0], [0, 4]);
@@ -144,9 +138,7 @@ describe.skipIf(lacks(browser))(skipTitle("objects from cells on the built page"
   });
 
   it("traces a point from its context menu: dragging it writes its coordinates into new rows", async () => {
-    const tracePage = await built.open("/trace");
-    await interfaceReady(tracePage, "evalCommand");
-    await tracePage.waitForSelector("canvas.qdrSpreadsheetGrid");
+    const tracePage = await openWithSpreadsheet(built, "/trace");
     const { api: call, at } = pageApi(tracePage);
     await call("evalCommand", "A=(1,1)");
     await tracePage.mouse.click(...(await at(1, 1)), { button: "right" });
@@ -326,9 +318,7 @@ describe.skipIf(lacks(browser))(skipTitle("points in space from cells on the bui
 
   beforeAll(async () => {
     built = await serveBuiltPage(executableOf(browser), "qdr-cellobj3d-", () => ({ "/": { body: page3D("AS"), type: HTML } }), "full3d");
-    page = await built.open();
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+    page = await openWithSpreadsheet(built);
   }, 120_000);
 
   afterAll(async () => {
@@ -338,19 +328,10 @@ describe.skipIf(lacks(browser))(skipTitle("points in space from cells on the bui
   it("makes points in space from the three columns of A1:C4", async () => {
     const { api } = pageApi(page);
     for (let r = 1; r <= 4; r++) for (const [k, c] of ["A", "B", "C"].entries()) await api("evalCommand", `${c}${r}=${r * 10 + k}`);
-    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
-    const cell = (column: number, row: number): [number, number] => [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
-    await page.mouse.click(...cell(0, 0));
-    await page.keyboard.down("Shift");
-    await page.mouse.click(...cell(2, 3));
-    await page.keyboard.up("Shift");
-    await page.mouse.click(...cell(1, 2), { button: "right" });
+    await selectCells(page, [0, 0], [2, 3]);
+    await page.mouse.click(...(await cellCentre(page, 1, 2)), { button: "right" });
     await page.click('.qdrSpreadsheetMenu [data-action="CREATE_LIST_OF_POINTS"]');
-    const dialog = page.locator(".createObjDialog");
-    await dialog.waitFor();
-    expect(await dialog.locator(".createObjPreview").textContent()).toBe("{(10, 11, 12), (20, 21, 22), (30, 31, 32), (40, 41, 42)}");
-    await dialog.locator(".nameField").fill("space");
-    await dialog.locator(".createObjCreate").click();
+    expect(await createNamed(page, "space")).toBe("{(10, 11, 12), (20, 21, 22), (30, 31, 32), (40, 41, 42)}");
     expect(await api<string>("getValueString", "space")).toBe("space = {(10, 11, 12), (20, 21, 22), (30, 31, 32), (40, 41, 42)}");
     // the points follow their cells
     await api("evalCommand", "C1=5");

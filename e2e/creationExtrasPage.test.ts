@@ -3,8 +3,7 @@
 // page's file input into the view, where its corner handle resizes it; two texts typed on one another are
 // spread apart from the object context menu.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, handlePixelCount, interfaceReady, nextFrames, serveBuiltPage, viewPixels, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { installCanvasPort } from "../src/platform";
 import { nodeCanvasPort } from "../src/platform/canvas/node";
@@ -19,7 +18,6 @@ const PAGE = `<!doctype html>
 </body></html>`;
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
-type Rgba = [number, number, number, number];
 
 describe.skipIf(lacks(browser))(skipTitle("creation tools and box handles in Chromium", browser), () => {
   let built: BuiltPage;
@@ -57,18 +55,7 @@ describe.skipIf(lacks(browser))(skipTitle("creation tools and box handles in Chr
     await nextFrames(page);
     return { page, box };
   };
-  /** Canvas pixels of the graphics view. */
-  const pixels = (page: Page, x: number, y: number, w = 1, h = 1): Promise<Rgba[]> =>
-    page.evaluate(
-      ([px, py, pw, ph]) => {
-        const canvas = document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
-        const d = canvas.getContext("2d")!.getImageData(px!, py!, pw!, ph!).data;
-        const out: number[][] = [];
-        for (let i = 0; i < d.length; i += 4) out.push([d[i]!, d[i + 1]!, d[i + 2]!, d[i + 3]!]);
-        return out as Rgba[];
-      },
-      [x, y, w, h],
-    );
+  const pixels = viewPixels;
 
   it("the vector polygon tool makes a polygon that moves whole with its first vertex", async () => {
     const { page, box } = await open();
@@ -125,7 +112,7 @@ describe.skipIf(lacks(browser))(skipTitle("creation tools and box handles in Chr
     await api("setMode", 0);
     await page.mouse.click(box.x + 260, box.y + 130);
     await nextFrames(page);
-    const bluish = async (x: number, y: number, r = 8) => (await pixels(page, x - r, y - r, 2 * r, 2 * r)).filter(([red, g, b]) => b > 150 && b > red + 60 && g < 170).length;
+    const bluish = (x: number, y: number) => handlePixelCount(page, x, y);
     await expect.poll(() => bluish(320, 160), { timeout: 20_000 }).toBeGreaterThan(8);
     await page.screenshot({ path: "build/e2e-image-handles.png" });
     // The lower right corner handle, dragged 60 px right: a picture keeps its proportions, so it grows to 180 × 90.

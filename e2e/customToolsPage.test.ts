@@ -1,6 +1,7 @@
 // Custom tools on the built page in Chromium, as an author makes one: the main menu's "Create New Tool"
 // opens the wizard, Midpoint(A, B) becomes a tool that shows in the tool bar, two clicks with it make the
 // midpoint of the points clicked, and undo takes that midpoint away; the tool manager lists the tool.
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
@@ -14,6 +15,36 @@ const PAGE = `<!doctype html>
 </body></html>`;
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
+type Box = { x: number; y: number; width: number; height: number };
+type CallApi = (name: string, ...args: unknown[]) => Promise<unknown>;
+
+/** Opens the page with A, B, their midpoint M and the points P, Q, the view zoomed to 50 px a unit about the origin. */
+async function openWithPoints(built: BuiltPage): Promise<{ page: Page; api: CallApi; box: Box }> {
+  const page = await built.open("/");
+  await interfaceReady(page, "evalCommand");
+  const api: CallApi = (name, ...args) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
+  const canvas = await page.waitForSelector("canvas.qdrGraphicsView");
+  const box = (await canvas.boundingBox())!;
+  for (const c of ["A = (-4, -2)", "B = (-2, -2)", "M = Midpoint(A, B)", "P = (1, 1)", "Q = (5, 3)"]) await api("evalCommand", c);
+  await api("evalCommand", `ZoomIn(${-box.width / 100}, ${-box.height / 100}, ${box.width / 100}, ${box.height / 100})`);
+  return { page, api, box };
+}
+
+/** With the midpoint tool current, a click on P, then on Q, makes their midpoint (3, 2); undo takes it away again. */
+async function clickMidpointAndUndo(page: Page, api: CallApi, box: Box, screenshot: string): Promise<void> {
+  const before = (await api("getAllObjectNames")) as string[];
+  // 50 px per unit, origin in the middle
+  const at = (x: number, y: number) => ({ x: box.x + box.width / 2 + 50 * x, y: box.y + box.height / 2 - 50 * y });
+  await page.mouse.click(at(1, 1).x, at(1, 1).y);
+  await page.mouse.click(at(5, 3).x, at(5, 3).y);
+  await expect.poll(async () => ((await api("getAllObjectNames")) as string[]).length, { timeout: 10_000 }).toBe(before.length + 1);
+  const made = ((await api("getAllObjectNames")) as string[]).find((n) => !before.includes(n))!;
+  expect(await api("getValueString", made)).toMatch(/\(3, 2\)$/);
+  await page.mouse.move(box.x + 5, box.y + 5);
+  await page.screenshot({ path: screenshot });
+  await page.keyboard.press("Control+z");
+  await expect.poll(() => api("exists", made), { timeout: 10_000 }).toBe(false);
+}
 
 describe.skipIf(lacks(browser))(skipTitle("custom tools in Chromium", browser), () => {
   let built: BuiltPage;
@@ -27,13 +58,7 @@ describe.skipIf(lacks(browser))(skipTitle("custom tools in Chromium", browser), 
   });
 
   it("a tool made from Midpoint(A, B) shows in the tool bar and makes a midpoint of two clicked points; undo removes it", async () => {
-    const page = await built.open("/");
-    await interfaceReady(page, "evalCommand");
-    const api = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
-    const canvas = await page.waitForSelector("canvas.qdrGraphicsView");
-    const box = (await canvas.boundingBox())!;
-    for (const c of ["A = (-4, -2)", "B = (-2, -2)", "M = Midpoint(A, B)", "P = (1, 1)", "Q = (5, 3)"]) await api("evalCommand", c);
-    await api("evalCommand", `ZoomIn(${-box.width / 100}, ${-box.height / 100}, ${box.width / 100}, ${box.height / 100})`);
+    const { page, api, box } = await openWithPoints(built);
     const heads = await page.$$eval(".qdrToolbar button[data-mode]", (b) => b.length);
     await page.click(".qdrToolbar .menuButton");
     await page.click(".qdrMainMenu .mainMenuItem >> text=Create New Tool");
@@ -52,18 +77,8 @@ describe.skipIf(lacks(browser))(skipTitle("custom tools in Chromium", browser), 
     await expect.poll(() => page.$$eval(".qdrToolbar button[data-mode]", (b) => b.length), { timeout: 10_000 }).toBe(heads + 1);
     await page.mouse.move(box.x + 5, box.y + 5);
     await page.screenshot({ path: "build/e2e-tool-in-toolbar.png" });
-    const before = (await api("getAllObjectNames")) as string[];
-    // The tool is the current one: a click on P, then on Q, makes their midpoint. 50 px per unit, origin in the middle.
-    const at = (x: number, y: number) => ({ x: box.x + box.width / 2 + 50 * x, y: box.y + box.height / 2 - 50 * y });
-    await page.mouse.click(at(1, 1).x, at(1, 1).y);
-    await page.mouse.click(at(5, 3).x, at(5, 3).y);
-    await expect.poll(async () => ((await api("getAllObjectNames")) as string[]).length, { timeout: 10_000 }).toBe(before.length + 1);
-    const made = ((await api("getAllObjectNames")) as string[]).find((n) => !before.includes(n))!;
-    expect(await api("getValueString", made)).toMatch(/\(3, 2\)$/);
-    await page.mouse.move(box.x + 5, box.y + 5);
-    await page.screenshot({ path: "build/e2e-tool-used.png" });
-    await page.keyboard.press("Control+z");
-    await expect.poll(() => api("exists", made), { timeout: 10_000 }).toBe(false);
+    // The tool is the current one.
+    await clickMidpointAndUndo(page, api, box, "build/e2e-tool-used.png");
     expect(await api("exists", "M")).toBe(true);
     // The tool manager lists the tool.
     await page.click(".qdrToolbar .menuButton");
@@ -76,13 +91,7 @@ describe.skipIf(lacks(browser))(skipTitle("custom tools in Chromium", browser), 
   }, 180_000);
 
   it("a tool kept out of the tool bar is placed into a group by the customisation, sized to its panel, and used from there", async () => {
-    const page = await built.open("/");
-    await interfaceReady(page, "evalCommand");
-    const api = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
-    const canvas = await page.waitForSelector("canvas.qdrGraphicsView");
-    const box = (await canvas.boundingBox())!;
-    for (const c of ["A = (-4, -2)", "B = (-2, -2)", "M = Midpoint(A, B)", "P = (1, 1)", "Q = (5, 3)"]) await api("evalCommand", c);
-    await api("evalCommand", `ZoomIn(${-box.width / 100}, ${-box.height / 100}, ${box.width / 100}, ${box.height / 100})`);
+    const { page, api, box } = await openWithPoints(built);
     const groups = () => page.$$eval(".qdrToolbar .toolbarGroup", (g) => g.map((x) => (x as HTMLElement).dataset["tools"]));
     const before = await groups();
     // The tool, made without "Show in Toolbar".
@@ -144,17 +153,7 @@ describe.skipIf(lacks(browser))(skipTitle("custom tools in Chromium", browser), 
     await page.click(".qdrToolbar .toolbarGroup:nth-child(2) .toolGroupArrow");
     await page.click(`.qdrToolbar [data-mode="${mode}"] >> visible=true`);
     expect(await api("getMode")).toBe(Number(mode));
-    const names = (await api("getAllObjectNames")) as string[];
-    const at = (x: number, y: number) => ({ x: box.x + box.width / 2 + 50 * x, y: box.y + box.height / 2 - 50 * y });
-    await page.mouse.click(at(1, 1).x, at(1, 1).y);
-    await page.mouse.click(at(5, 3).x, at(5, 3).y);
-    await expect.poll(async () => ((await api("getAllObjectNames")) as string[]).length, { timeout: 10_000 }).toBe(names.length + 1);
-    const made = ((await api("getAllObjectNames")) as string[]).find((n) => !names.includes(n))!;
-    expect(await api("getValueString", made)).toMatch(/\(3, 2\)$/);
-    await page.mouse.move(box.x + 5, box.y + 5);
-    await page.screenshot({ path: "build/e2e-toolbar-customized.png" });
-    await page.keyboard.press("Control+z");
-    await expect.poll(() => api("exists", made), { timeout: 10_000 }).toBe(false);
+    await clickMidpointAndUndo(page, api, box, "build/e2e-toolbar-customized.png");
     expect(built.errors).toEqual([]);
     await page.close();
   }, 180_000);

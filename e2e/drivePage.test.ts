@@ -4,14 +4,13 @@
 import { createHash } from "node:crypto";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { chromiumFor, executableOf, framePage, interfaceReady, type BuiltPage } from "./pageSetup";
-import { buildForMaterials, signInThroughPopup } from "./materialsSetup";
+import { chromiumFor, executableOf, framePage, type BuiltPage } from "./pageSetup";
+import { buildForMaterials, openSecondCard, openWithPointA, placeBAndShowOpenView, signInThroughPopup } from "./materialsSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { driveClientScript, startStandInServer, type StandInServer } from "../src/io/materials/testing/standInServer";
 import { DRIVE_LOADED_CALLBACK } from "../src/io/materials";
 
 const browser = chromiumFor("drive page test");
-type Api = Record<string, (...args: unknown[]) => unknown>;
 const START = framePage({ attributes: 'data-param-perspective="AG" data-param-showToolBar="true"' });
 
 describe.skipIf(lacks(browser))(skipTitle("the drive on the built page", browser), () => {
@@ -38,9 +37,7 @@ describe.skipIf(lacks(browser))(skipTitle("the drive on the built page", browser
   });
 
   it("saves to the drive and opens the file again from the open view", async () => {
-    page = await built.open("/");
-    await interfaceReady(page, "getBase64");
-    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("A = (1, 2)"));
+    page = await openWithPointA(built);
     await signInThroughPopup(page);
 
     await page.click('.qdrMainMenu [data-action="SAVE_FILE"]');
@@ -53,21 +50,13 @@ describe.skipIf(lacks(browser))(skipTitle("the drive on the built page", browser
     // Nothing went to the account: the drive was chosen.
     expect(standIn.materials.size).toBe(0);
 
-    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("B = (5, 5)"));
-    await page.click(".qdrToolbar .menuButton");
-    await page.click('.qdrMainMenu [data-action="SHOW_SEARCH_VIEW"]');
+    await placeBAndShowOpenView(page);
     await page.waitForSelector(".openFileView .driveButton", { timeout: 10_000 });
     expect(await page.locator(".openFileView .localFileButton").isVisible()).toBe(true);
     await page.click(".openFileView .driveButton");
     await page.waitForFunction(() => [...document.querySelectorAll(".openFileView .cardTitle")].some((t) => t.textContent === "Drive work"), undefined, { timeout: 10_000 });
     await page.screenshot({ path: "/tmp/drive_open_view.png" });
-    await page.click(".openFileView .materialCard:nth-child(2)");
-    await page.waitForSelector(".openFileView", { state: "detached", timeout: 10_000 });
-    const restored = await page.evaluate(() => {
-      const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
-      return [api.exists!("A"), api.exists!("B")];
-    });
-    expect(restored).toEqual([true, false]);
+    expect(await openSecondCard(page)).toEqual([true, false]);
     expect(built.errors).toEqual([]);
   }, 120_000);
 });

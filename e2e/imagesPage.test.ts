@@ -3,7 +3,7 @@
 // the pointer's coordinates follow the mouse where the document's view shows them.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, handlePixelCount, interfaceReady, nextFrames, serveBuiltPage, viewPixels, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { installCanvasPort } from "../src/platform";
 import { nodeCanvasPort } from "../src/platform/canvas/node";
@@ -30,7 +30,6 @@ function pageHtml(base64: string): string {
 </body></html>`;
 }
 
-type Rgba = [number, number, number, number];
 
 describe.skipIf(lacks(browser))(skipTitle("images on the built page in Chromium", browser), () => {
   let built: BuiltPage;
@@ -54,24 +53,12 @@ describe.skipIf(lacks(browser))(skipTitle("images on the built page in Chromium"
     await built?.close();
   });
 
-  /** Canvas pixels of the graphics view. */
-  const pixels = (x: number, y: number, w = 1, h = 1): Promise<Rgba[]> =>
-    page.evaluate(
-      ([px, py, pw, ph]) => {
-        const canvas = document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
-        const d = canvas.getContext("2d")!.getImageData(px!, py!, pw!, ph!).data;
-        const out: number[][] = [];
-        for (let i = 0; i < d.length; i += 4) out.push([d[i]!, d[i + 1]!, d[i + 2]!, d[i + 3]!]);
-        return out as Rgba[];
-      },
-      [x, y, w, h],
-    );
+  const pixels = (x: number, y: number, w = 1, h = 1) => viewPixels(page, x, y, w, h);
   const isRed = async (x: number, y: number) => {
     const [p] = await pixels(x, y);
     return p![0] > 200 && p![1] < 40 && p![2] < 40;
   };
-  /** Pixels of the handle colour (a clear blue) in the square of side 2r around (x, y). */
-  const bluish = async (x: number, y: number, r = 8) => (await pixels(x - r, y - r, 2 * r, 2 * r)).filter(([red, g, b]) => b > 150 && b > red + 60 && g < 170).length;
+  const bluish = (x: number, y: number) => handlePixelCount(page, x, y);
   const dark = async (x: number, y: number, w: number, h: number) => (await pixels(x, y, w, h)).filter(([r, g, b]) => r + g + b < 400).length;
   const at = (x: number, y: number) => ({ x: origin.x + x, y: origin.y + y });
   /** Polls until the check holds (or 15 s have passed; the assertions after it then say what is wrong). */

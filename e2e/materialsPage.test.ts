@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumFor, executableOf, framePage, interfaceReady, type BuiltPage } from "./pageSetup";
-import { buildForMaterials, signInThroughPopup } from "./materialsSetup";
+import { buildForMaterials, openSecondCard, openWithPointA, placeBAndShowOpenView, signInThroughPopup } from "./materialsSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { startStandInServer, type StandInServer } from "../src/io/materials/testing/standInServer";
 import { MATERIAL_KEYS, localCopyKey } from "../src/io/materials";
@@ -34,9 +34,7 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
   });
 
   it("signs in through the popup, shows the profile, and saves the construction to the account", async () => {
-    page = await built.open("/");
-    await interfaceReady(page, "getBase64");
-    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("A = (1, 2)"));
+    page = await openWithPointA(built);
     await signInThroughPopup(page, async () => expect(await page!.locator(".qdrMainMenu .profilePanel").isVisible()).toBe(false));
     expect(await page.locator(".qdrMainMenu .signInButton").isVisible()).toBe(false);
     expect(await page.locator(".qdrMainMenu .profilePanel").getAttribute("title")).toBe("Ada Example");
@@ -63,21 +61,13 @@ describe.skipIf(lacks(browser))(skipTitle("the online materials on the built pag
     expect(Math.round(((cookie?.expires ?? 0) * 1000 - Date.now()) / 86_400_000)).toBe(90);
 
     // Open lists the saved material as a card; opening it brings the saved construction back.
-    await page.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!("B = (5, 5)"));
-    await page.click(".qdrToolbar .menuButton");
-    await page.click('.qdrMainMenu [data-action="SHOW_SEARCH_VIEW"]');
+    await placeBAndShowOpenView(page);
     await page.waitForSelector(".openFileView .materialCard .visibilityPanel", { timeout: 10_000 });
     const cards = await page.$$eval(".openFileView .materialCard", (all) => all.map((c) => [c.querySelector(".cardTitle")?.textContent, c.querySelector(".visibilityText")?.textContent ?? null]));
     expect(cards).toEqual([["Blank file", null], ["My triangle", "Private"]]);
     await page.waitForFunction(() => document.querySelector('.openFileView .visibilityIcon[data-loaded="true"]') !== null, undefined, { timeout: 10_000 });
     await page.screenshot({ path: "/tmp/materials113_open_view.png" });
-    await page.click(".openFileView .materialCard:nth-child(2)");
-    await page.waitForSelector(".openFileView", { state: "detached", timeout: 10_000 });
-    const restored = await page.evaluate(() => {
-      const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
-      return [api.exists!("A"), api.exists!("B")];
-    });
-    expect(restored).toEqual([true, false]);
+    expect(await openSecondCard(page)).toEqual([true, false]);
 
     // Share: Copy in the popup puts the embed code of the material's page on the clipboard.
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: built.server.url });

@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { HTML, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
 
 /** Builds and serves the page for the configuration, with the login callback page beside it. */
 export async function buildForMaterials(executable: string, prefix: string, config: unknown, pages: Record<string, string>): Promise<BuiltPage> {
@@ -36,4 +36,35 @@ export async function signInThroughPopup(page: Page, beforeSignIn?: () => Promis
   await popup.click("#signin");
   await closed;
   await page.waitForSelector(".qdrMainMenu .profilePanel", { state: "visible", timeout: 10_000 });
+}
+
+type Api = Record<string, (...args: unknown[]) => unknown>;
+
+function evalCommand(page: Page, command: string): Promise<unknown> {
+  return page.evaluate((c) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(c), command);
+}
+
+/** Opens the page and places A = (1, 2): the construction a save then carries. */
+export async function openWithPointA(built: BuiltPage, path = "/"): Promise<Page> {
+  const page = await built.open(path);
+  await interfaceReady(page, "getBase64");
+  await evalCommand(page, "A = (1, 2)");
+  return page;
+}
+
+/** Places B = (5, 5), which the saved file lacks, and opens the open view from the main menu. */
+export async function placeBAndShowOpenView(page: Page): Promise<void> {
+  await evalCommand(page, "B = (5, 5)");
+  await page.click(".qdrToolbar .menuButton");
+  await page.click('.qdrMainMenu [data-action="SHOW_SEARCH_VIEW"]');
+}
+
+/** Opens the open view's second card (the first one past the blank file) and tells whether A and B exist then. */
+export async function openSecondCard(page: Page): Promise<boolean[]> {
+  await page.click(".openFileView .materialCard:nth-child(2)");
+  await page.waitForSelector(".openFileView", { state: "detached", timeout: 10_000 });
+  return page.evaluate(() => {
+    const api = (window as unknown as { qdrApplet: Api }).qdrApplet;
+    return [api.exists!("A"), api.exists!("B")] as boolean[];
+  });
 }

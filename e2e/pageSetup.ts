@@ -192,6 +192,25 @@ export function pixelsAt(page: Page, offsets: [number, number][]): Promise<Rgba[
   ) as Promise<Rgba[]>;
 }
 
+/** The graphics view's canvas pixels in the w × h rectangle at (x, y), row by row. */
+export function viewPixels(page: Page, x: number, y: number, w = 1, h = 1): Promise<Rgba[]> {
+  return page.evaluate(
+    ([px, py, pw, ph]) => {
+      const canvas = document.querySelector("canvas.qdrGraphicsView") as HTMLCanvasElement;
+      const d = canvas.getContext("2d")!.getImageData(px!, py!, pw!, ph!).data;
+      const out: number[][] = [];
+      for (let i = 0; i < d.length; i += 4) out.push([d[i]!, d[i + 1]!, d[i + 2]!, d[i + 3]!]);
+      return out as Rgba[];
+    },
+    [x, y, w, h],
+  );
+}
+
+/** How many pixels have the selection handles' colour (a clear blue) in the square of side 2r around (x, y). */
+export async function handlePixelCount(page: Page, x: number, y: number, r = 8): Promise<number> {
+  return (await viewPixels(page, x - r, y - r, 2 * r, 2 * r)).filter(([red, g, b]) => b > 150 && b > red + 60 && g < 170).length;
+}
+
 /**
  * The darkest pixel within `radius` pixels of each real point (thin antialiased strokes pass near it), the
  * view's origin in the canvas centre at 50 pixels a unit, as a page starts.
@@ -229,6 +248,28 @@ export async function openWithInputRow(built: BuiltPage, path: string): Promise<
   await interfaceReady(page, "evalCommand");
   await page.waitForSelector(".avInputRow");
   return page;
+}
+
+/** Opens `path` and waits for the scripting interface and the spreadsheet's grid. */
+export async function openWithSpreadsheet(built: BuiltPage, path?: string): Promise<Page> {
+  const page = await built.open(path);
+  await interfaceReady(page, "evalCommand");
+  await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+  return page;
+}
+
+/** The centre of a cell of the page's grid, by index from 0 (40 px row header, 25 px column header, 70 × 25 cells). */
+export async function cellCentre(page: Page, column: number, row: number): Promise<[number, number]> {
+  const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+  return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
+}
+
+/** Selects the cells from one corner to the other (column, row from 0): a click, then a click with Shift. */
+export async function selectCells(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  await page.mouse.click(...(await cellCentre(page, ...from)));
+  await page.keyboard.down("Shift");
+  await page.mouse.click(...(await cellCentre(page, ...to)));
+  await page.keyboard.up("Shift");
 }
 
 /** Types `text` into the algebra view's input row with real keys, then Enter. */
@@ -294,6 +335,37 @@ export function toolsPageForGroup<S>(browser: ChromiumStatus) {
       await live().page.mouse.click(...at(x, y));
       await live().page.waitForTimeout(50);
     },
+  };
+}
+
+/**
+ * The built app page with its input row, opened before the tests of the group that calls this and closed
+ * after them: its `page` and `errors`, calls into its scripting interface, and waiting for a condition.
+ */
+export function inputRowPageForGroup(browser: ChromiumStatus, prefix: string, body = appPage("")) {
+  let built: BuiltPage | undefined;
+  let opened: Page | undefined;
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), prefix, () => ({ "/": { body, type: HTML } }));
+    opened = await openWithInputRow(built, "/");
+  }, 180_000);
+  afterAll(async () => {
+    await opened?.close();
+    await built?.close();
+  });
+  const live = () => {
+    if (!built || !opened) throw new Error("the page is not open");
+    return { built, page: opened };
+  };
+  return {
+    get page() {
+      return live().page;
+    },
+    get errors() {
+      return live().built.errors;
+    },
+    api: <T>(name: string, ...args: unknown[]) => pageApi(live().page).api<T>(name, ...args),
+    until: (f: string) => live().page.waitForFunction(f, undefined, { timeout: 30_000, polling: 100 }),
   };
 }
 

@@ -3,7 +3,7 @@
 // construction's objects A1, A2, B1.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, framePage, openWithSpreadsheet, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { strFromU8, unzipSync } from "fflate";
 
@@ -18,17 +18,14 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
 
   beforeAll(async () => {
     built = await serveBuiltPage(executableOf(browser), "qdr-sheet-", () => ({ "/": { body: PAGE, type: HTML } }));
-    page = await built.open();
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector("canvas.qdrSpreadsheetGrid");
+    page = await openWithSpreadsheet(built);
   }, 120_000);
 
   afterAll(async () => {
     await built?.close();
   });
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
   /** Column A's width once the student resized it; the others keep 70 px. */
   let widthA = 70;
   /** The centre of a cell on the page (40 px row header, 25 px column header, 70 × 25 cells). */

@@ -1,19 +1,13 @@
 // Cells through their user paths: text typed into the grid, fields pasted or imported, a block cleared, and
 // the range records and texts the selections share.
 import { describe, expect, it } from "vitest";
-import { Kernel, TovFunction, TovNumeric, TovText, valueString, type TovElement } from "../kernel";
-import { AlgebraProcessor } from "../input";
-import { connectCommands } from "../commands";
-import { SpreadsheetTabularData } from "./tabularData";
+import { TovFunction, TovNumeric, TovText, valueString, type TovElement } from "../kernel";
 import { CellRange, describeCellRange, parseCellRanges, toExplicitRange } from "./cellRange";
 import { deleteCellRange, processCellInput, setCellFromText, type CellInputContext } from "./cellInput";
+import { sheetKernel } from "./testing/sheetKernel";
 
 function sheet(requireEquals = false) {
-  const kernel = new Kernel();
-  const processor = new AlgebraProcessor(kernel);
-  const { dispatcher } = connectCommands(kernel, processor);
-  const data = new SpreadsheetTabularData();
-  kernel.attach(data);
+  const { kernel, processor, dispatcher, data } = sheetKernel();
   let undo = 0;
   const errors: string[] = [];
   const context: CellInputContext = {

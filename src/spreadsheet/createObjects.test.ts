@@ -1,9 +1,7 @@
 // Objects made from selected cells: the reading orders, the point layouts, copies by value, the table text
 // built without reading cell texts as input, and the HTML table of the used area.
 import { describe, expect, it, vi } from "vitest";
-import { Kernel, TovList, TovNumeric, TovPoint, TovText, valueString, type TovElement } from "../kernel";
-import { AlgebraProcessor } from "../input";
-import { connectCommands } from "../commands";
+import { TovList, TovNumeric, TovPoint, TovText, valueString, type TovElement } from "../kernel";
 import { Log } from "../platform";
 import { SpreadsheetTabularData } from "./tabularData";
 import { CellRange } from "./cellRange";
@@ -18,13 +16,10 @@ import {
   spreadsheetAsHtmlTable,
   type CreateContext,
 } from "./createObjects";
+import { sheetKernel } from "./testing/sheetKernel";
 
 function sheet() {
-  const kernel = new Kernel();
-  const processor = new AlgebraProcessor(kernel);
-  connectCommands(kernel, processor);
-  const data = new SpreadsheetTabularData();
-  kernel.attach(data);
+  const { kernel, processor, data } = sheetKernel();
   const context: CellInputContext = { processor, data, storeUndoInfo: () => undefined };
   const errors: string[] = [];
   const create: CreateContext = { processor, reader: data, showError: (m) => void errors.push(m), text: (k) => (k === "CellAisNotDefined" ? "Cell %0 is not defined" : k) };

@@ -3,23 +3,17 @@
 // pointer, and Copy and Paste from the grid's menu. References move with the copy, "$" parts stay, protected
 // cells are left, and every drag or paste is one undo point.
 import { describe, expect, it, vi } from "vitest";
-import { Kernel, TovBoolean, TovNumeric, definitionText, valueString, type TovElement } from "../kernel";
-import { AlgebraProcessor } from "../input";
-import { connectCommands } from "../commands";
+import { TovBoolean, TovNumeric, definitionText, valueString, type TovElement } from "../kernel";
 import { StringTemplate } from "../expr";
-import { SpreadsheetTabularData } from "./tabularData";
 import { processCellInput, type CellInputContext } from "./cellInput";
 import { SpreadsheetView } from "./SpreadsheetView";
 import { SpreadsheetAction } from "./actions";
 import { CellRange } from "./cellRange";
 import { shiftedReference } from "./fill";
+import { sheetKernel } from "./testing/sheetKernel";
 
 function grid() {
-  const kernel = new Kernel();
-  const processor = new AlgebraProcessor(kernel);
-  const { dispatcher } = connectCommands(kernel, processor);
-  const data = new SpreadsheetTabularData();
-  kernel.attach(data);
+  const { kernel, processor, dispatcher, data } = sheetKernel();
   let undo = 0;
   const clock = { now: 0 };
   /** What the traces to the spreadsheet were told of emptied cells. */

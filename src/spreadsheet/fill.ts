@@ -251,34 +251,35 @@ export function finishFill(context: CellInputContext, state: FillState): boolean
     for (let r = s.minRow; r <= s.maxRow; r++) pairs.push([cell(s.minColumn, r), cell(s.maxColumn, r)]);
     if (s.columnCount() === 1) copyColumnInto(run, s.minRow, s.maxRow, s.minColumn, t.firstColumn, t.lastColumn);
     else if (s.columnCount() === 2 && passesPattern(pairs)) extendSequence(run, s, t, direction);
-    else {
-      const rows = t.lastRow - t.firstRow;
-      const columns = t.lastColumn - t.firstColumn;
-      for (let h = 0; h <= rows; h++) {
-        for (let g = 0; g <= columns; g++) {
-          const ok = direction === FillDirection.RIGHT ? run.copy(s.minColumn + g, s.minRow + h, t.firstColumn - s.minColumn, t.firstRow - s.minRow) : run.copy(s.maxColumn - g, s.maxRow - h, t.lastColumn - s.maxColumn, t.lastRow - s.maxRow);
-          if (!ok) break;
-        }
-      }
-    }
+    else copyBlockInto(run, s, t, direction);
   } else {
     const pairs: [TovElement | undefined, TovElement | undefined][] = [];
     for (let c = s.minColumn; c <= s.maxColumn; c++) pairs.push([cell(c, s.minRow), cell(c, s.maxRow)]);
     if (s.rowCount() === 1) copyRowInto(run, s.minColumn, s.maxColumn, s.minRow, t.firstRow, t.lastRow);
     else if (s.rowCount() === 2 && passesPattern(pairs)) extendSequence(run, s, t, direction);
-    else {
-      const rows = t.lastRow - t.firstRow;
-      const columns = t.lastColumn - t.firstColumn;
-      for (let g = 0; g <= columns; g++) {
-        for (let h = 0; h <= rows; h++) {
-          const ok = direction === FillDirection.DOWN ? run.copy(s.minColumn + g, s.minRow + h, t.firstColumn - s.minColumn, t.firstRow - s.minRow) : run.copy(s.maxColumn - g, s.maxRow - h, t.lastColumn - s.maxColumn, t.lastRow - s.maxRow);
-          if (!ok) break;
-        }
-      }
-    }
+    else copyBlockInto(run, s, t, direction);
   }
   finish(run);
   return !run.failure;
+}
+
+/**
+ * Copies the source block over the target, cell by cell from the side the fill starts at: a line along the
+ * fill direction at a time, each line stopping at its first cell that fails.
+ */
+function copyBlockInto(run: FillRun, s: CellRange, t: FillTarget, direction: FillDirection): void {
+  const horizontal = direction === FillDirection.RIGHT || direction === FillDirection.LEFT;
+  const forward = direction === FillDirection.RIGHT || direction === FillDirection.DOWN;
+  const copy = (g: number, h: number) =>
+    forward ? run.copy(s.minColumn + g, s.minRow + h, t.firstColumn - s.minColumn, t.firstRow - s.minRow) : run.copy(s.maxColumn - g, s.maxRow - h, t.lastColumn - s.maxColumn, t.lastRow - s.maxRow);
+  const rows = t.lastRow - t.firstRow;
+  const columns = t.lastColumn - t.firstColumn;
+  const [lines, along] = horizontal ? [rows, columns] : [columns, rows];
+  for (let i = 0; i <= lines; i++) {
+    for (let j = 0; j <= along; j++) {
+      if (!(horizontal ? copy(j, i) : copy(i, j))) break;
+    }
+  }
 }
 
 /**

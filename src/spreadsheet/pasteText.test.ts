@@ -2,19 +2,13 @@
 // blanks emptying cells, nothing past the allowed bounds, no definition text built from fields), and the
 // rows of numbers an import gives.
 import { describe, expect, it } from "vitest";
-import { Kernel, TovText, valueString } from "../kernel";
-import { AlgebraProcessor } from "../input";
-import { connectCommands } from "../commands";
-import { SpreadsheetTabularData } from "./tabularData";
+import { TovText, valueString } from "../kernel";
 import { processCellInput, type CellInputContext } from "./cellInput";
 import { importDelimitedData, isImportNumber, parsePastedText, pasteGridIntoCells, splitCsvLines } from "./pasteText";
+import { sheetKernel } from "./testing/sheetKernel";
 
 function sheet() {
-  const kernel = new Kernel();
-  const processor = new AlgebraProcessor(kernel);
-  const { dispatcher } = connectCommands(kernel, processor);
-  const data = new SpreadsheetTabularData();
-  kernel.attach(data);
+  const { kernel, processor, dispatcher, data } = sheetKernel();
   let undo = 0;
   const errors: string[] = [];
   const context: CellInputContext = { processor, data, storeUndoInfo: () => void undo++, commandFilters: dispatcher, errors: { showError: (m: string) => void errors.push(m) } };

@@ -3,12 +3,9 @@
 // again for the selected cell, functions and charts over the selection; and what each kind of cell shows.
 import { describe, expect, it, vi } from "vitest";
 import { Kernel, TovBoolean, TovButton, TovInputBox, TovNumeric, TovText, definitionText, type TovElement } from "../kernel";
-import { AlgebraProcessor } from "../input";
-import { connectCommands } from "../commands";
 import { Localization } from "../platform";
 import { Color } from "../graphics";
 import { StringTemplate } from "../expr";
-import { SpreadsheetTabularData } from "./tabularData";
 import { processCellInput, type CellInputContext } from "./cellInput";
 import { SpreadsheetView } from "./SpreadsheetView";
 import { SpreadsheetStyleBar } from "./SpreadsheetStyleBar";
@@ -17,13 +14,10 @@ import { SpreadsheetAction } from "./actions";
 import { ALIGN_RIGHT, CellFormatType, FONT_BOLD } from "./cellFormat";
 import { cellRenderData } from "./cellRender";
 import { BORDER_ALL } from "./choices";
+import { sheetKernel } from "./testing/sheetKernel";
 
 function sheet() {
-  const kernel = new Kernel();
-  const processor = new AlgebraProcessor(kernel);
-  const { dispatcher } = connectCommands(kernel, processor);
-  const data = new SpreadsheetTabularData();
-  kernel.attach(data);
+  const { kernel, processor, dispatcher, data } = sheetKernel();
   let undo = 0;
   let stored: string | undefined;
   const localization = new Localization();

@@ -1,21 +1,15 @@
 // Tracing to the spreadsheet: fresh columns right of the used ones, rows filled as the object moves, a full
 // area that scrolls, cells reused or replaced, refusals of untraceable objects, and emptied trace columns.
 import { describe, expect, it, vi } from "vitest";
-import { Kernel, TovNumeric, TovPoint, TovText, valueString, type TovElement } from "../kernel";
-import { AlgebraProcessor } from "../input";
-import { connectCommands } from "../commands";
+import { TovNumeric, TovPoint, TovText, valueString, type TovElement } from "../kernel";
 import { Log } from "../platform";
-import { SpreadsheetTabularData } from "./tabularData";
 import { deleteCellRange, processCellInput, type CellInputContext } from "./cellInput";
 import { SpreadsheetTraceManager, defaultTraceSettings } from "./traceManager";
 import { choiceOf, settingsOf } from "./TraceSettingsDialog";
+import { sheetKernel } from "./testing/sheetKernel";
 
 function sheet() {
-  const kernel = new Kernel();
-  const processor = new AlgebraProcessor(kernel);
-  connectCommands(kernel, processor);
-  const data = new SpreadsheetTabularData();
-  kernel.attach(data);
+  const { kernel, processor, data } = sheetKernel();
   const writes: boolean[] = [];
   const traces = new SpreadsheetTraceManager({ cons: kernel.construction, traceWriting: (w) => void writes.push(w) });
   kernel.attach(traces);

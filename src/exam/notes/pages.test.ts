@@ -32,6 +32,13 @@ function board() {
     draw(label: string) {
       live = withPoint(label);
     },
+    /** A page for each label, each new one added after the last with its point drawn on it. */
+    drawPages(...labels: string[]) {
+      labels.forEach((label, i) => {
+        if (i > 0) manager.addPage();
+        live = withPoint(label);
+      });
+    },
     /** The point labels of every page, the live one read from the live construction. */
     labels: () => manager.pages.map((p, i) => (i === manager.selectedIndex ? liveLabel(live) : liveLabel(p.entries))),
   };
@@ -195,11 +202,7 @@ describe("page events and undo actions", () => {
     ["CLEAR_PAGE empties the live page", PageUndoKind.CLEAR_PAGE, [], ["A", "B", ""], 2],
   ])("undo action %s", (_, kind, args, labels, selected) => {
     const b = board();
-    b.draw("A");
-    b.manager.addPage();
-    b.draw("B");
-    b.manager.addPage();
-    b.draw("C");
+    b.drawPages("A", "B", "C");
     expect(b.manager.executeUndoAction(kind, args)).toBe(true);
     expect(b.labels()).toEqual(labels);
     expect(b.manager.selectedIndex).toBe(selected);
@@ -214,11 +217,7 @@ describe("page events and undo actions", () => {
 
   it("each change hands the step that takes it back and the one that does it again; replayed, a step changes nothing", () => {
     const b = board();
-    b.draw("A");
-    b.manager.addPage();
-    b.draw("B");
-    b.manager.addPage();
-    b.draw("C");
+    b.drawPages("A", "B", "C");
     b.manager.renamePage(0, "One");
     b.manager.movePage(2, 0);
     b.manager.removePage(1);

@@ -1,6 +1,7 @@
 // Assigning a material: the options of the assign dialog, each a row with its icon, title and description,
 // opening the option's target for the material. Ids go into the target only as checked, encoded values.
 import { isMaterialId } from "../../io/materials/MaterialRecord";
+import { cancelButton, dialogPanel, dialogTitle } from "./dialogPanel";
 
 export interface AssignOption {
   readonly titleKey: string;
@@ -74,14 +75,8 @@ export class AssignDialog {
   readonly element: HTMLElement;
 
   constructor(doc: Document, materialsOrigin: string, material: { id: string; second: string }, text: Texts, open: (url: string) => void) {
-    this.element = doc.createElement("div");
-    this.element.className = "assignDialog";
-    this.element.setAttribute("role", "dialog");
-    this.element.style.cssText = "position:absolute;z-index:31;left:50%;top:20%;transform:translateX(-50%);width:420px;max-width:90%;box-sizing:border-box;padding:16px;background:#fff;border-radius:8px;box-shadow:0 4px 16px rgba(0,0,0,.25);font:14px sans-serif;display:flex;flex-direction:column;gap:10px;";
-    const title = doc.createElement("div");
-    title.className = "assignDialogTitle";
-    title.style.cssText = "font:bold 18px sans-serif;";
-    title.textContent = text("Assign");
+    this.element = dialogPanel(doc, "assignDialog", "20%", 420);
+    const title = dialogTitle(doc, "assignDialogTitle", text("Assign"));
     const list = doc.createElement("div");
     list.className = "assignOptions";
     for (const option of assignOptions(materialsOrigin, LESSON_ICON, CLASSROOM_ICON)) {
@@ -92,12 +87,7 @@ export class AssignDialog {
       row.querySelector<HTMLElement>(".title")!.style.fontWeight = "bold";
       row.querySelector<HTMLElement>(".subtitle")!.style.color = "#666";
     }
-    const cancel = doc.createElement("button");
-    cancel.type = "button";
-    cancel.className = "assignCancel";
-    cancel.textContent = text("Cancel");
-    cancel.style.cssText = "align-self:flex-end;padding:6px 14px;border:0;background:none;color:#6557d2;cursor:pointer;font:bold 14px sans-serif;";
-    cancel.addEventListener("click", () => this.close());
+    const cancel = cancelButton(doc, "assignCancel", text("Cancel"), () => this.close(), "align-self:flex-end;");
     this.element.append(title, list, cancel);
   }
 

@@ -2,6 +2,7 @@
 // with first and selected, then the user's other groups. Group names and pictures come from the service.
 import { iconElement } from "../../graphics/icons";
 import type { GroupEntry, MaterialSharing } from "../../io/materials/groups";
+import { cancelButton, dialogPanel, dialogTitle } from "./dialogPanel";
 
 export type { GroupEntry };
 
@@ -131,15 +132,9 @@ export class ShareGroupsDialog {
     private readonly host: ShareGroupsHost,
   ) {
     const text = host.text;
-    this.element = doc.createElement("div");
-    this.element.className = "shareGroupsDialog";
-    this.element.setAttribute("role", "dialog");
+    this.element = dialogPanel(doc, "shareGroupsDialog", "15%", 380);
     this.element.setAttribute("aria-label", text("materials.ShareWithGroups"));
-    this.element.style.cssText = "position:absolute;z-index:31;left:50%;top:15%;transform:translateX(-50%);width:380px;max-width:90%;box-sizing:border-box;padding:16px;background:#fff;border-radius:8px;box-shadow:0 4px 16px rgba(0,0,0,.25);font:14px sans-serif;display:flex;flex-direction:column;gap:10px;";
-    const title = doc.createElement("div");
-    title.className = "shareGroupsTitle";
-    title.style.cssText = "font:bold 18px sans-serif;";
-    title.textContent = text("materials.ShareWithGroups");
+    const title = dialogTitle(doc, "shareGroupsTitle", text("materials.ShareWithGroups"));
     const link = doc.createElement("label");
     link.className = "shareByLink";
     link.style.cssText = "display:flex;align-items:center;gap:8px;cursor:pointer;";
@@ -164,12 +159,7 @@ export class ShareGroupsDialog {
     this.members = new GroupMemberList(doc, () => this.userGroups, this.saveButton, () => this.linkChoice.checked);
     this.members.element.style.cssText = "display:flex;flex-direction:column;gap:4px;max-height:240px;overflow:auto;";
     this.linkChoice.addEventListener("change", () => this.members.updateSaveButton());
-    const cancel = doc.createElement("button");
-    cancel.type = "button";
-    cancel.className = "shareGroupsCancel";
-    cancel.textContent = text("Cancel");
-    cancel.style.cssText = "padding:6px 14px;border:0;background:none;color:#6557d2;cursor:pointer;font:bold 14px sans-serif;";
-    cancel.addEventListener("click", () => this.close());
+    const cancel = cancelButton(doc, "shareGroupsCancel", text("Cancel"), () => this.close());
     this.saveButton.addEventListener("click", () => void this.save());
     const buttons = doc.createElement("div");
     buttons.style.cssText = "display:flex;justify-content:flex-end;gap:8px;";

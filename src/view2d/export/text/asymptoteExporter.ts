@@ -2,12 +2,11 @@
 // functions they need declared once, in a compact or a readable form, optionally in cse5's shorthand.
 import { Color, ConicPartKind, FillType, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovImplicitCurve, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText, type TovVector } from "../../../kernel";
 import { BarChartMode, type TovChart } from "../../../algos/data";
-import type { AreaBetweenDrawSource, IntegralDrawSource } from "../../drawables";
 import { Log } from "../../../platform";
-import { ASYMPTOTE_CHOICES, CURVE_SAMPLES } from "./choices";
+import { ASYMPTOTE_CHOICES } from "./choices";
 import { insertImplicitProducts, isDirectFormula, unicodeToLatexNames } from "./formulas";
 import { plainDecimal } from "./numbers";
-import { escapeTex, stripUnsafeTex } from "./pgfTexts";
+import { escapeTex, latexFontStyled, stripUnsafeTex } from "./pgfTexts";
 import { pstricksPrint } from "./pstricksExporter";
 import { clipPolyline, parameterSamples, widenedWindow, type CurvePoint } from "./sampling";
 import { TextExporter, dashLength, exportStyleOf, type ChartBars, type ExportStyle, type TextExportOptions } from "./textExporter";
@@ -112,10 +111,6 @@ export class AsymptoteExporter extends TextExporter {
   /** Form A: the export's number, exponents as Asymptote reads them. */
   override num(x: number): string {
     return super.num(x).replace(/E/g, "e");
-  }
-
-  protected raw(x: number): string {
-    return plainDecimal(Object.is(x, -0) ? 0 : x);
   }
 
   protected get nl(): string {
@@ -263,10 +258,6 @@ export class AsymptoteExporter extends TextExporter {
     this.code.push(`${this.openAsyDraw()}(xmin,${slope}*xmin${k})--(xmax,${slope}*xmax${k})${this.closeAsyDraw(style)}${note}`);
   }
 
-  protected writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps = CURVE_SAMPLES): void {
-    for (const piece of this.sampledPieces(curve, tmin, tmax, steps)) this.writePolyline(piece, false, style, this.code);
-  }
-
   // ---- conics ------------------------------------------------------------------------------------------
 
   protected writeEllipse(x: number, y: number, a: number, b: number, angle: number, style: ExportStyle): void {
@@ -289,10 +280,7 @@ export class AsymptoteExporter extends TextExporter {
     const m = c.midpoint;
     const [e1, e2] = c.eigenvec;
     const [a, b] = c.halfAxes as [number, number];
-    const turn = 2 * Math.PI;
-    let p1 = ((c.startAngle % turn) + turn) % turn;
-    const p2 = (((c.startAngle + c.extent) % turn) + turn) % turn || (c.extent > 0 ? turn : 0);
-    if (p1 > p2) p1 -= turn;
+    const [p1, p2] = this.conicPartParameters(c);
     const sector = c.kind === ConicPartKind.SECTOR;
     const filled = sector && this.fillMode !== 0;
     const open = this.nl + (filled ? "filldraw(" : this.drawCall());
@@ -334,11 +322,9 @@ export class AsymptoteExporter extends TextExporter {
   }
 
   protected writeFunction(f: TovFunction, style: ExportStyle): void {
-    const w = this.window;
-    let [a, b] = [w.xmin, w.xmax];
-    const interval = f.getInterval();
-    if (interval) [a, b] = [Math.max(a, interval.lower), Math.min(b, interval.upper)];
-    if (!(a < b)) return;
+    const range = this.functionRange(f);
+    if (!range) return;
+    const [a, b] = range;
     const formula = this.functionText(f);
     const direct = isDirectFormula(formula);
     let name: string | undefined;
@@ -435,21 +421,6 @@ export class AsymptoteExporter extends TextExporter {
 
   // ---- areas, charts -----------------------------------------------------------------------------------
 
-  protected writeArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, style: ExportStyle): void {
-    const outline = this.areaOutline(lo, hi, top, bottom);
-    if (outline) this.writePolyline(outline, true, style, this.codeFilled, true);
-  }
-
-  protected writeIntegral(_n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
-    const bounds = this.areaBounds(area);
-    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), () => 0, style);
-  }
-
-  protected writeIntegralBetween(_n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void {
-    const bounds = this.areaBounds(area);
-    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), (x) => area.other(x), style);
-  }
-
   writeAsyWhisker(p: CurvePoint, q: CurvePoint, style: ExportStyle): void {
     this.codeFilled.push(`${this.openAsyDraw()}${this.pair(p)}--${this.pair(q)}${this.closeAsyDraw(style)}`);
   }
@@ -458,51 +429,25 @@ export class AsymptoteExporter extends TextExporter {
     const box = chart.box;
     if (!box) return;
     const { yOffset: y, yScale: h } = box;
-    this.writeAsyWhisker([box.min, y - h], [box.min, y + h], style);
-    this.writeAsyWhisker([box.max, y - h], [box.max, y + h], style);
-    this.writeAsyWhisker([box.median, y - h], [box.median, y + h], style);
-    this.writeAsyWhisker([box.min, y], [box.q1, y], style);
-    this.writeAsyWhisker([box.q3, y], [box.max, y], style);
+    for (const [p, q] of this.boxPlotStrokes(box)) this.writeAsyWhisker(p, q, style);
     this.codeFilled.push(`${this.openAsyFill()}box(${this.pair([box.q1, y - h])},${this.pair([box.q3, y + h])})${this.closeAsyFill(style)}`);
   }
 
   protected writeBars(bars: ChartBars, chart: TovChart): void {
-    const { heights, borders, width } = bars;
-    const n = heights.length;
     if (chart.mode === BarChartMode.STEPS) {
       const style = exportStyleOf(chart);
-      const c = (i: number) => borders[i]! + width / 2;
-      const line = (p: CurvePoint, q: CurvePoint) => this.codeFilled.push(`${this.openAsyDraw()}${this.pair(p)}--${this.pair(q)}${this.closeAsyDraw(style)}`);
-      line([c(0), 0], [c(0), heights[0]!]);
-      for (let i = 0; i + 1 < n; i++) {
-        line([c(i), heights[i]!], [c(i + 1), heights[i]!]);
-        line([c(i + 1), heights[i]!], [c(i + 1), heights[i + 1]!]);
-      }
+      for (const [p, q] of this.barStepStrokes(bars)) this.codeFilled.push(`${this.openAsyDraw()}${this.pair(p)}--${this.pair(q)}${this.closeAsyDraw(style)}`);
       return;
     }
-    const shared = borders.length === n;
-    for (let i = 0; i < n; i++) {
-      this.barNumber = i + 1;
-      const style = exportStyleOf(chart, this.barNumber);
-      const left = borders[i]!;
-      const right = shared ? left + width : borders[i + 1]!;
-      if (![left, right, heights[i]!].every(Number.isFinite)) continue;
-      this.codeFilled.push(`${this.openAsyFill()}box((${this.num(left)},0),(${this.num(right)},${this.num(heights[i]!)}))${this.closeAsyFill(style)}`);
-    }
+    this.forEachBar(bars, chart, (left, right, height, style) => {
+      this.codeFilled.push(`${this.openAsyFill()}box((${this.num(left)},0),(${this.num(right)},${this.num(height)}))${this.closeAsyFill(style)}`);
+    });
   }
 
   protected writePieChart(chart: TovChart): void {
-    const pie = chart.pie;
-    // A pie whose frequencies are all 0 has shares that are no numbers: it has no slices to write.
-    if (!pie || !(pie.radius > 0) || !pie.shares.every(Number.isFinite)) return;
-    let start = 0;
-    pie.shares.forEach((share, i) => {
-      const end = start + share * 360;
-      this.barNumber = i + 1;
-      const style = exportStyleOf(chart, this.barNumber);
+    this.forEachPieSlice(chart, (pie, start, end, style) => {
       const c = this.pair(pie.centre);
       this.codeFilled.push(`${this.openAsyFill()}${c}--arc(${c},${this.num(pie.radius)},${this.num(start)},${this.num(end)})--cycle${this.closeAsyFill(style)}`);
-      start = end;
     });
   }
 
@@ -521,11 +466,8 @@ export class AsymptoteExporter extends TextExporter {
   }
 
   writeAngleTick(style: ExportStyle, vertex: CurvePoint, radius: number, direction: number): void {
-    const toReal = this.options.screenToReal;
-    if (!toReal) return;
-    const h = 2.5 + style.thickness / 4;
-    const at = (d: number) => toReal(vertex[0] + d * Math.cos(direction), vertex[1] - d * Math.sin(direction));
-    this.code.push(`${this.openAsyDraw()}${this.pair(at(radius - h))}--${this.pair(at(radius + h))}${this.closeAsyDraw({ ...style, lineType: 0 })}`);
+    const ends = this.angleTickEnds(style, vertex, radius, direction);
+    if (ends) this.code.push(`${this.openAsyDraw()}${this.pair(ends[0])}--${this.pair(ends[1])}${this.closeAsyDraw({ ...style, lineType: 0 })}`);
   }
 
   protected writeAngle(a: TovAngle, style: ExportStyle): void {
@@ -535,9 +477,6 @@ export class AsymptoteExporter extends TextExporter {
       sector: (centre, s, e, r) => {
         if (this.fillMode !== 0) this.codeFilled.push(`${this.openAsyFill()}${this.pair(centre)}--arc(${this.pair(centre)},${this.num(r)},${deg(s)},${deg(e)})--cycle${this.closeAsyFill(style)}`);
       },
-      arc: (centre, s, e, r) => this.writeArc(style, centre, s, e, r),
-      arrowArc: (centre, s, e, r, atEnd) => this.writeArrowArc(style, centre, s, e, r, atEnd),
-      tick: (vertex, radius, direction) => this.writeAngleTick(style, vertex, radius, direction),
     });
   }
 
@@ -578,11 +517,7 @@ export class AsymptoteExporter extends TextExporter {
     } else {
       body = escapeTex(text, "latex").replace(/[^\x00-\x7f]/gu, (c) => (names.has(c) ? `$\\${names.get(c)}$` : c));
     }
-    const bold = fontStyle === 1 || fontStyle === 3;
-    const italic = fontStyle === 2 || fontStyle === 3;
-    const open = isLatex ? (bold && italic ? "\\mathbf{\\mathit{" : bold ? "\\mathbf{" : italic ? "\\mathit{" : "") : bold && italic ? "\\textbf{\\textit{" : bold ? "\\textbf{" : italic ? "\\textit{" : "";
-    const close = bold && italic ? "}}" : open ? "}" : "";
-    const whole = open + body + close;
+    const whole = latexFontStyled(body, isLatex, fontStyle);
     return asyString(isLatex ? `$${whole}$` : whole);
   }
 

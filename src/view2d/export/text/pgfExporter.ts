@@ -5,9 +5,8 @@ export { escapeTex, stripUnsafeTex, pgfTextBody, type PgfFormat } from "./pgfTex
 import { OutputSyntax, StringTemplate } from "../../../expr";
 import { ConicPartKind, FillType, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovFunction, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovText } from "../../../kernel";
 import { BarChartMode, type TovChart } from "../../../algos/data";
-import type { AreaBetweenDrawSource, DrawAngle, IntegralDrawSource } from "../../drawables";
+import type { DrawAngle } from "../../drawables";
 import { CURVE_SAMPLES, PGF_FUNCTION_SAMPLES, PGF_MAX_PLOT_VALUE, PGF_STEEP_SLOPE } from "./choices";
-import { plainDecimal } from "./numbers";
 import { replaceStandaloneX } from "./formulas";
 import { GNUPLOT_WARNING, callsHyperbolic, gnuplotFormula, passesGnuplotWhitelist, powerNeedsGnuplot, tikzPlottable, translatePgfFormula } from "./pgfFormulas";
 import { escapeTex, pgfTextBody, type PgfFormat } from "./pgfTexts";
@@ -174,7 +173,7 @@ export class PgfExporter extends TextExporter {
     into.push(`\\draw ${this.appendPgfStyle(style, [`rotate around={${deg}:${this.pt([x, y])}}`, ...fill])} ${this.pt([x, y])} ellipse (${this.num(a * xUnit)}cm and ${this.num(b * yUnit)}cm);`);
   }
 
-  protected writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps = CURVE_SAMPLES): void {
+  protected override writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps = CURVE_SAMPLES): void {
     this.writePieces(this.sampledPieces(curve, tmin, tmax, steps), style);
   }
 
@@ -198,24 +197,17 @@ export class PgfExporter extends TextExporter {
     return solid.length ? [...solid, `postaction={${hatch.join(",")},fill opacity=1}`] : hatch;
   }
 
-  /** A number in the shortest form that reads back as itself, never with an exponent. */
-  protected raw(x: number): string {
-    return plainDecimal(Object.is(x, -0) ? 0 : x);
-  }
-
   // ---- function graphs and parametric curves ---------------------------------------------------------
 
   protected writeFunction(f: TovFunction, style: ExportStyle): void {
-    const w = this.window;
     const formula = translatePgfFormula(f.formulaString(pgfPrint(), true));
     const hyperbolic = callsHyperbolic(formula);
     const power = powerNeedsGnuplot(f.getFunction().expression);
     // hyperbolic functions need gnuplot too, as the warning itself says
     if (power.needsGnuplot || hyperbolic) this.writeGnuplotWarning();
-    let [a, b] = [w.xmin, w.xmax];
-    const interval = f.getInterval();
-    if (interval) [a, b] = [Math.max(a, interval.lower), Math.min(b, interval.upper)];
-    if (!(a < b)) return;
+    const range = this.functionRange(f);
+    if (!range) return;
+    const [a, b] = range;
     const gnuplot = this.useGnuplot && (power.needsGnuplot || hyperbolic) ? gnuplotFormula(formula, "x") : undefined;
     const tikz = !power.needsGnuplot && !hyperbolic && tikzPlottable(formula) && !/atan\(|acos\(|asin\(/.test(formula.toLowerCase());
     for (const piece of this.sampledPieces((x) => [x, f.value(x)], a, b)) {
@@ -288,11 +280,8 @@ export class PgfExporter extends TextExporter {
 
   /** A tick across an angle's arc: the vertex and the arc radius in screen pixels, the direction in radians. */
   writeAngleTick(style: ExportStyle, vertex: CurvePoint, radius: number, direction: number): void {
-    const toReal = this.options.screenToReal;
-    if (!toReal) return;
-    const h = 2.5 + style.thickness / 4;
-    const at = (d: number) => toReal(vertex[0] + d * Math.cos(direction), vertex[1] - d * Math.sin(direction));
-    this.code.push(`\\draw${this.appendPgfStyle({ ...style, lineType: 0 })} ${this.pt(at(radius - h))} -- ${this.pt(at(radius + h))};`);
+    const ends = this.angleTickEnds(style, vertex, radius, direction);
+    if (ends) this.code.push(`\\draw${this.appendPgfStyle({ ...style, lineType: 0 })} ${this.pt(ends[0])} -- ${this.pt(ends[1])};`);
   }
 
   /** An angle where the view draws it: its sector (filled when it has a fill), arc and decoration. */
@@ -319,20 +308,7 @@ export class PgfExporter extends TextExporter {
       const rad = `${this.num(r)}cm`;
       this.codeFilled.push(`\\fill [${this.fillOptions(style).join(",")}] ${this.pt(centre)} -- ++(${this.num(s1)}:${rad}) arc (${this.num(s1)}:${this.num(e1)}:${rad}) -- cycle;`);
     }
-    const code = a.decorationType;
-    if (code === 6 || code === 7) this.writeArrowArc(style, centre, s, e, r, code === 6);
-    else this.writeArc(style, centre, s, e, r);
-    if (code === 1 || code === 2) {
-      for (let k = 1; k <= code; k++) {
-        const rk = d.arcRadius - k * (4 + style.thickness / 2);
-        if (rk > 0) this.writeArc(style, centre, s, e, cm(rk));
-      }
-    } else if (code >= 3 && code <= 5) {
-      const count = code - 2;
-      const mid = ((s + e) / 2) * (Math.PI / 180);
-      const step = 5 / d.arcRadius;
-      for (let k = 0; k < count; k++) this.writeAngleTick(style, [d.vertex[0], d.vertex[1]], d.arcRadius, mid + (k - (count - 1) / 2) * step);
-    }
+    this.writeAngleArcs(a, style, d, centre, [s, e], cm, ((s + e) / 2) * (Math.PI / 180));
   }
 
   /** An arc or sector of a conic: TikZ's arc for a circle in a square frame, otherwise its points. */
@@ -408,19 +384,9 @@ export class PgfExporter extends TextExporter {
   }
 
   /** An area as one closed path: along the first graph, back along the second (the x axis for an integral). */
-  protected writeArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, style: ExportStyle): void {
+  protected override writeArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, style: ExportStyle): void {
     const outline = this.areaOutline(lo, hi, top, bottom);
     if (outline) this.codeFilled.push(`\\draw${this.appendPgfStyle(style, this.fillOptions(style))} ${outline.map((p) => this.pt(p)).join(" -- ")} -- cycle;`);
-  }
-
-  protected writeIntegral(_n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
-    const bounds = this.areaBounds(area);
-    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), () => 0, style);
-  }
-
-  protected writeIntegralBetween(_n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void {
-    const bounds = this.areaBounds(area);
-    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), (x) => area.other(x), style);
   }
 
   /** A box plot: its box from the first to the third quartile, then whiskers and the median over it, and its outliers. */
@@ -430,14 +396,7 @@ export class PgfExporter extends TextExporter {
     const { yOffset: k, yScale: h } = box;
     const o = this.appendPgfStyle(style, this.fillOptions(style));
     this.codeFilled.push(`\\draw${o} ${this.pt([box.q1, k - h])} rectangle ${this.pt([box.q3, k + h])};`);
-    const strokes: [CurvePoint, CurvePoint][] = [
-      [[box.min, k - h], [box.min, k + h]],
-      [[box.max, k - h], [box.max, k + h]],
-      [[box.median, k - h], [box.median, k + h]],
-      [[box.min, k], [box.q1, k]],
-      [[box.q3, k], [box.max, k]],
-    ];
-    this.codeFilled.push(`\\draw${this.appendPgfStyle(style)} ${strokes.map(([p, q]) => `${this.pt(p)} -- ${this.pt(q)}`).join(" ")};`);
+    this.codeFilled.push(`\\draw${this.appendPgfStyle(style)} ${this.boxPlotStrokes(box).map(([p, q]) => `${this.pt(p)} -- ${this.pt(q)}`).join(" ")};`);
     // outliers as small crosses, about three screen pixels from their middles
     const dx = 3 / (this.options.xscale ?? 50);
     const dy = 3 / (this.options.yscale ?? 50);
@@ -450,14 +409,7 @@ export class PgfExporter extends TextExporter {
       this.writeStepGraph(chart);
       return;
     }
-    const { heights, borders, width } = bars;
-    const shared = borders.length === heights.length;
-    heights.forEach((y, i) => {
-      this.barNumber = i + 1;
-      const style = exportStyleOf(chart, this.barNumber);
-      const x = borders[i]!;
-      const right = shared ? x + width : borders[i + 1]!;
-      if (![x, right, y].every(Number.isFinite)) return;
+    this.forEachBar(bars, chart, (x, right, y, style) => {
       this.codeFilled.push(`\\draw${this.appendPgfStyle(style, this.fillOptions(style))} ${this.pt([x, 0])} rectangle ${this.pt([right, y])};`);
     });
   }

@@ -38,6 +38,14 @@ export function escapeTex(text: string, format: PgfFormat): string {
     .normalize("NFC");
 }
 
+/** A LaTeX body in its font style (1 bold, 2 italic, 3 both): math fonts for a formula, text fonts otherwise. */
+export function latexFontStyled(body: string, isLatex: boolean, fontStyle: number): string {
+  const bold = fontStyle === 1 || fontStyle === 3;
+  const italic = fontStyle === 2 || fontStyle === 3;
+  const open = isLatex ? (bold && italic ? "\\mathbf{\\mathit{" : bold ? "\\mathbf{" : italic ? "\\mathit{" : "") : bold && italic ? "\\textbf{\\textit{" : bold ? "\\textbf{" : italic ? "\\textit{" : "";
+  return open + body + (bold && italic ? "}}" : open ? "}" : "");
+}
+
 /**
  * The body of a text in the format: plain texts escaped and their special characters as symbol commands,
  * LaTeX texts as formulas without the primitives that reach files; font style 1 bold, 2 italic, 3 both.
@@ -65,8 +73,7 @@ export function pgfTextBody(format: PgfFormat, text: string, isLatex: boolean, f
       // the degree sign is a letter of the input encoding
       .replace(/[^\x00-\x7f°]/gu, (c, i: number, all: string) => (names.has(c) ? `$${command(c, i, all)}$` : c))
       .replace(/€/g, "\\texteuro{}");
-    const open = bold && italic ? "\\textbf{\\textit{" : bold ? "\\textbf{" : italic ? "\\textit{" : "";
-    return open + escaped + (bold && italic ? "}}" : open ? "}" : "");
+    return latexFontStyled(escaped, false, fontStyle);
   }
   let body = isLatex ? `$${stripUnsafeTex(text.replace(/\r?\n/g, " ")).replace(/^\$+|\$+$/g, "")}$` : escapeTex(text, format);
   // plain TeX's fonts have no Greek letters or relation signs: its math commands of the same names do

@@ -4,10 +4,10 @@ import { OutputSyntax, StringTemplate } from "../../../expr";
 import { Color, ConicPartKind, FillType, TovFunction, type TovAngle, type TovConicPart, type TovCurveCartesian, type TovElement, type TovImplicitCurve, type TovLine, type TovLocus, type TovNumeric, type TovPoint, type TovRay, type TovText, type TovVector } from "../../../kernel";
 import { BarChartMode, type TovChart } from "../../../algos/data";
 import type { AreaBetweenDrawSource, IntegralDrawSource } from "../../drawables";
-import { CURVE_SAMPLES, PSTRICKS_CHOICES } from "./choices";
+import { PSTRICKS_CHOICES } from "./choices";
 import { insertImplicitProducts, isDirectFormula, unicodeToLatexNames } from "./formulas";
 import { plainDecimal } from "./numbers";
-import { escapeTex, stripUnsafeTex } from "./pgfTexts";
+import { escapeTex, latexFontStyled, stripUnsafeTex } from "./pgfTexts";
 import { clipPolyline, widenedWindow, type CurvePoint } from "./sampling";
 import { TextExporter, dashLength, exportStyleOf, type ChartBars, type ExportStyle, type TextExportOptions } from "./textExporter";
 
@@ -105,10 +105,6 @@ export class PstricksExporter extends TextExporter {
     return `(${this.num(p[0])},${this.num(p[1])})`;
   }
 
-  protected raw(x: number): string {
-    return plainDecimal(Object.is(x, -0) ? 0 : x);
-  }
-
   /** The number's text, or its raw form when the text would read back as zero. */
   protected nonZero(x: number): string {
     const s = this.num(x);
@@ -188,10 +184,6 @@ export class PstricksExporter extends TextExporter {
     this.code.push(`\\psplot${this.appendPstricksStyle(style, false)}{${this.num(from)}}{${this.num(to)}}{${this.lineFormula(a, b, c)}}`);
   }
 
-  protected writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps = CURVE_SAMPLES): void {
-    for (const piece of this.sampledPieces(curve, tmin, tmax, steps)) this.writePolyline(piece, false, style, this.code);
-  }
-
   // ---- conics ------------------------------------------------------------------------------------------
 
   protected writeEllipse(x: number, y: number, a: number, b: number, angle: number, style: ExportStyle): void {
@@ -218,10 +210,7 @@ export class PstricksExporter extends TextExporter {
     const m = c.midpoint;
     const [e1, e2] = c.eigenvec;
     const [a, b] = c.halfAxes as [number, number];
-    const turn = 2 * Math.PI;
-    let p1 = ((c.startAngle % turn) + turn) % turn;
-    const p2 = (((c.startAngle + c.extent) % turn) + turn) % turn || (c.extent > 0 ? turn : 0);
-    if (p1 > p2) p1 -= turn;
+    const [p1, p2] = this.conicPartParameters(c);
     const f = (x: number) => this.num(x);
     const X = `${f(e1.x)}*${f(a)}*cos(t)+${f(e2.x)}*${f(b)}*sin(t)+${f(m.x)}`;
     const Y = `${f(e1.y)}*${f(a)}*cos(t)+${f(e2.y)}*${f(b)}*sin(t)+${f(m.y)}`;
@@ -238,11 +227,9 @@ export class PstricksExporter extends TextExporter {
   }
 
   protected writeFunction(f: TovFunction, style: ExportStyle): void {
-    const w = this.window;
-    let [a, b] = [w.xmin, w.xmax];
-    const interval = f.getInterval();
-    if (interval) [a, b] = [Math.max(a, interval.lower), Math.min(b, interval.upper)];
-    if (!(a < b)) return;
+    const range = this.functionRange(f);
+    if (!range) return;
+    const [a, b] = range;
     const formula = this.functionText(f);
     const direct = isDirectFormula(formula);
     for (const piece of this.sampledPieces((x) => [x, f.value(x)], a, b)) {
@@ -310,7 +297,7 @@ export class PstricksExporter extends TextExporter {
 
   // ---- areas, charts -----------------------------------------------------------------------------------
 
-  protected writeIntegral(n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
+  protected override writeIntegral(n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
     const bounds = this.areaBounds(area);
     if (!bounds) return;
     const [a, b] = bounds;
@@ -324,7 +311,7 @@ export class PstricksExporter extends TextExporter {
     this.writeSampledArea(a, b, (x) => area.func(x), () => 0, opts);
   }
 
-  protected writeIntegralBetween(n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void {
+  protected override writeIntegralBetween(n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void {
     const bounds = this.areaBounds(area);
     if (!bounds) return;
     const [a, b] = bounds;
@@ -353,50 +340,24 @@ export class PstricksExporter extends TextExporter {
     const box = chart.box;
     if (!box) return;
     const { yOffset: y, yScale: h } = box;
-    this.writePstricksWhisker([box.min, y - h], [box.min, y + h], style);
-    this.writePstricksWhisker([box.max, y - h], [box.max, y + h], style);
-    this.writePstricksWhisker([box.median, y - h], [box.median, y + h], style);
-    this.writePstricksWhisker([box.min, y], [box.q1, y], style);
-    this.writePstricksWhisker([box.q3, y], [box.max, y], style);
+    for (const [p, q] of this.boxPlotStrokes(box)) this.writePstricksWhisker(p, q, style);
     this.codeFilled.push(`\\psframe${this.appendPstricksStyle(style, true)}${this.pt([box.q1, y - h])}${this.pt([box.q3, y + h])}`);
   }
 
   protected writeBars(bars: ChartBars, chart: TovChart): void {
-    const { heights, borders, width } = bars;
-    const n = heights.length;
     if (chart.mode === BarChartMode.STEPS) {
       const style = exportStyleOf(chart);
-      const c = (i: number) => borders[i]! + width / 2;
-      const line = (p: CurvePoint, q: CurvePoint) => this.codeFilled.push(`\\psline${this.appendPstricksStyle(style, true)}${this.pt(p)}${this.pt(q)}`);
-      line([c(0), 0], [c(0), heights[0]!]);
-      for (let i = 0; i + 1 < n; i++) {
-        line([c(i), heights[i]!], [c(i + 1), heights[i]!]);
-        line([c(i + 1), heights[i]!], [c(i + 1), heights[i + 1]!]);
-      }
+      for (const [p, q] of this.barStepStrokes(bars)) this.codeFilled.push(`\\psline${this.appendPstricksStyle(style, true)}${this.pt(p)}${this.pt(q)}`);
       return;
     }
-    const shared = borders.length === n;
-    for (let i = 0; i < n; i++) {
-      this.barNumber = i + 1;
-      const style = exportStyleOf(chart, this.barNumber);
-      const left = borders[i]!;
-      const right = shared ? left + width : borders[i + 1]!;
-      if (![left, right, heights[i]!].every(Number.isFinite)) continue;
-      this.codeFilled.push(`\\psframe${this.appendPstricksStyle(style, true)}(${this.num(left)},0)(${this.num(right)},${this.num(heights[i]!)})`);
-    }
+    this.forEachBar(bars, chart, (left, right, height, style) => {
+      this.codeFilled.push(`\\psframe${this.appendPstricksStyle(style, true)}(${this.num(left)},0)(${this.num(right)},${this.num(height)})`);
+    });
   }
 
   protected writePieChart(chart: TovChart): void {
-    const pie = chart.pie;
-    // A pie whose frequencies are all 0 has shares that are no numbers: it has no slices to write.
-    if (!pie || !(pie.radius > 0) || !pie.shares.every(Number.isFinite)) return;
-    let start = 0;
-    pie.shares.forEach((share, i) => {
-      const end = start + share * 360;
-      this.barNumber = i + 1;
-      const style = exportStyleOf(chart, this.barNumber);
+    this.forEachPieSlice(chart, (pie, start, end, style) => {
       this.codeFilled.push(`\\pswedge${this.appendPstricksStyle(style, true)}${this.pt(pie.centre)}{${this.num(pie.radius * this.options.xUnit)}}{${this.num(start)}}{${this.num(end)}}`);
-      start = end;
     });
   }
 
@@ -418,11 +379,8 @@ export class PstricksExporter extends TextExporter {
 
   /** A tick across an angle's arc: the vertex and radius in screen pixels, the direction in radians. */
   writeAngleTick(style: ExportStyle, vertex: CurvePoint, radius: number, direction: number): void {
-    const toReal = this.options.screenToReal;
-    if (!toReal) return;
-    const h = 2.5 + style.thickness / 4;
-    const at = (d: number) => toReal(vertex[0] + d * Math.cos(direction), vertex[1] - d * Math.sin(direction));
-    this.code.push(`\\psline${this.appendPstricksStyle({ ...style, lineType: 0 }, false)}${this.pt(at(radius - h))}${this.pt(at(radius + h))}`);
+    const ends = this.angleTickEnds(style, vertex, radius, direction);
+    if (ends) this.code.push(`\\psline${this.appendPstricksStyle({ ...style, lineType: 0 }, false)}${this.pt(ends[0])}${this.pt(ends[1])}`);
   }
 
   protected writeAngle(a: TovAngle, style: ExportStyle): void {
@@ -432,9 +390,6 @@ export class PstricksExporter extends TextExporter {
         const [x, y] = [`${this.num(r)}*cos(t)+${this.num(centre[0])}`, `${this.num(r)}*sin(t)+${this.num(centre[1])}`];
         this.codeFilled.push(`\\pscustom${this.appendPstricksStyle({ ...style, thickness: 0 }, true)}{\\parametricplot{${this.raw(s)}}{${this.raw(e)}}{${fixSigns(x)}|${fixSigns(y)}}\\lineto${this.pt(centre)}\\closepath}`);
       },
-      arc: (centre, s, e, r) => this.writeArc(style, centre, s, e, r),
-      arrowArc: (centre, s, e, r, atEnd) => this.writeArrowArc(style, centre, s, e, r, atEnd),
-      tick: (vertex, radius, direction) => this.writeAngleTick(style, vertex, radius, direction),
     });
   }
 
@@ -476,12 +431,9 @@ export class PstricksExporter extends TextExporter {
       body = escapeTex(text, "latex").replace(/[^\x00-\x7f]/gu, (c) => (c === "€" ? "\\euro{}" : names.has(c) ? `$\\${names.get(c)}$` : c));
       if (text.includes("€") && !this.codeBeginDoc.some((l) => l.includes("eurosym"))) this.codeBeginDoc.push(PSTRICKS_CHOICES.euroPackage);
     }
-    const bold = fontStyle === 1 || fontStyle === 3;
-    const italic = fontStyle === 2 || fontStyle === 3;
-    const open = isLatex ? (bold && italic ? "\\mathbf{\\mathit{" : bold ? "\\mathbf{" : italic ? "\\mathit{" : "") : bold && italic ? "\\textbf{\\textit{" : bold ? "\\textbf{" : italic ? "\\textit{" : "";
-    const close = bold && italic ? "}}" : open ? "}" : "";
     const c = this.appendPstricksColour(colour);
-    const coloured = c === "black" ? open + body + close : `\\textcolor{${c}}{${open}${body}${close}}`;
+    const styled = latexFontStyled(body, isLatex, fontStyle);
+    const coloured = c === "black" ? styled : `\\textcolor{${c}}{${styled}}`;
     return isLatex ? `$${coloured}$` : coloured;
   }
 

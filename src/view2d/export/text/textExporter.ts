@@ -24,13 +24,13 @@ import {
   TovVector,
   type TovElement,
 } from "../../../kernel";
-import { TovChart } from "../../../algos/data";
+import { TovChart, type BoxData, type PieData } from "../../../algos/data";
 import { ExpressionNode, MyList, Operation, type ExpressionValue } from "../../../expr";
 import { areaSourceOf, type AreaBetweenDrawSource, type DrawAngle, type Drawable, type IntegralDrawSource } from "../../drawables";
 import { InequalityNode, isInequalityElement } from "../../drawables/drawInequality";
 import { SegmentKind, WindingRule } from "../../../graphics";
 import { CURVE_SAMPLES, EXPORT_DECIMALS, exportedElements } from "./choices";
-import { formatExportNumber } from "./numbers";
+import { formatExportNumber, plainDecimal } from "./numbers";
 import { sampleCurveSegments, type CurvePoint, type ExportWindow } from "./sampling";
 import { polynomialText } from "./formulas";
 
@@ -133,13 +133,13 @@ export function segmentDecorationStrokes(from: CurvePoint, to: CurvePoint, kind:
   return strokes;
 }
 
-/** A language's writers of an angle's parts (radians, the view's units; the tick in screen pixels). */
+/**
+ * A language's writers of the parts of an angle its arcs and ticks do not make (radians, the view's units);
+ * those are the exporter's own `writeArc`, `writeArrowArc` and `writeAngleTick`.
+ */
 export interface AngleWriters {
   rightAngle(corners: readonly CurvePoint[]): void;
   sector(centre: CurvePoint, start: number, end: number, r: number): void;
-  arc(centre: CurvePoint, start: number, end: number, r: number): void;
-  arrowArc(centre: CurvePoint, start: number, end: number, r: number, arrowAtEnd: boolean): void;
-  tick(vertex: CurvePoint, radius: number, direction: number): void;
 }
 
 /** The bars of a chart: heights, then one left border per bar with the common width, or the n + 1 borders. */
@@ -362,18 +362,28 @@ export abstract class TextExporter {
       return;
     }
     if (style.alpha > 0 || style.fillType.hatched) write.sector(centre, s, e, r);
+    this.writeAngleArcs(a, style, d, centre, [s, e], unitsOf, (s + e) / 2);
+  }
+
+  /**
+   * An angle's arc and its decoration: the arrow arc, the inner arcs or the ticks. The ends go to the
+   * language's arc writers as they are, `radiusOf` turns a screen length into their radius, `middle` is the
+   * arc's middle direction in radians.
+   */
+  protected writeAngleArcs(a: TovAngle, style: ExportStyle, d: DrawAngle, centre: CurvePoint, [s, e]: [number, number], radiusOf: (px: number) => number, middle: number): void {
+    const r = radiusOf(d.arcRadius);
     const code = a.decorationType;
-    if (code === 6 || code === 7) write.arrowArc(centre, s, e, r, code === 6);
-    else write.arc(centre, s, e, r);
+    if (code === 6 || code === 7) this.writeArrowArc(style, centre, s, e, r, code === 6);
+    else this.writeArc(style, centre, s, e, r);
     if (code === 1 || code === 2) {
       for (let k = 1; k <= code; k++) {
         const rk = d.arcRadius - k * (4 + style.thickness / 2);
-        if (rk > 0) write.arc(centre, s, e, unitsOf(rk));
+        if (rk > 0) this.writeArc(style, centre, s, e, radiusOf(rk));
       }
     } else if (code >= 3 && code <= 5) {
       const count = code - 2;
       const step = 5 / d.arcRadius;
-      for (let k = 0; k < count; k++) write.tick([d.vertex[0], d.vertex[1]], d.arcRadius, (s + e) / 2 + (k - (count - 1) / 2) * step);
+      for (let k = 0; k < count; k++) this.writeAngleTick(style, [d.vertex[0], d.vertex[1]], d.arcRadius, middle + (k - (count - 1) / 2) * step);
     }
   }
 
@@ -383,6 +393,107 @@ export abstract class TextExporter {
     const lo = Math.max(Math.min(a, b), this.window.xmin);
     const hi = Math.min(Math.max(a, b), this.window.xmax);
     return lo < hi ? [lo, hi] : undefined;
+  }
+
+  /** An area as one filled closed polyline: along the top graph, back along the bottom one. */
+  protected writeArea(lo: number, hi: number, top: (x: number) => number, bottom: (x: number) => number, style: ExportStyle): void {
+    const outline = this.areaOutline(lo, hi, top, bottom);
+    if (outline) this.writePolyline(outline, true, style, this.codeFilled, true);
+  }
+
+  /** The area between a function's graph and the x axis over the integral's bounds. */
+  protected writeIntegral(_n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void {
+    const bounds = this.areaBounds(area);
+    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), () => 0, style);
+  }
+
+  /** The area between two graphs over the bounds. */
+  protected writeIntegralBetween(_n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void {
+    const bounds = this.areaBounds(area);
+    if (bounds) this.writeArea(bounds[0], bounds[1], (x) => area.func(x), (x) => area.other(x), style);
+  }
+
+  /** A number in the shortest form that reads back as itself, never with an exponent. */
+  protected raw(x: number): string {
+    return plainDecimal(Object.is(x, -0) ? 0 : x);
+  }
+
+  /** The x range a function's graph is drawn over: the window's, within the function's interval; none when empty. */
+  protected functionRange(f: TovFunction): [number, number] | undefined {
+    let [a, b] = [this.window.xmin, this.window.xmax];
+    const interval = f.getInterval();
+    if (interval) [a, b] = [Math.max(a, interval.lower), Math.min(b, interval.upper)];
+    return a < b ? [a, b] : undefined;
+  }
+
+  /** An arc's parameters from its start to its end (radians), the start taken back a turn when it would pass the end. */
+  protected conicPartParameters(c: TovConicPart): [number, number] {
+    const turn = 2 * Math.PI;
+    let p1 = ((c.startAngle % turn) + turn) % turn;
+    const p2 = (((c.startAngle + c.extent) % turn) + turn) % turn || (c.extent > 0 ? turn : 0);
+    if (p1 > p2) p1 -= turn;
+    return [p1, p2];
+  }
+
+  /** A box plot's strokes: the ends and the median across, the two whiskers along. */
+  protected boxPlotStrokes(box: BoxData): [CurvePoint, CurvePoint][] {
+    const { yOffset: y, yScale: h } = box;
+    return [
+      [[box.min, y - h], [box.min, y + h]],
+      [[box.max, y - h], [box.max, y + h]],
+      [[box.median, y - h], [box.median, y + h]],
+      [[box.min, y], [box.q1, y]],
+      [[box.q3, y], [box.max, y]],
+    ];
+  }
+
+  /** The strokes of bars drawn as steps: up from the axis at the first bar's middle, then along and up, middle to middle. */
+  protected barStepStrokes(bars: ChartBars): [CurvePoint, CurvePoint][] {
+    const { heights, borders, width } = bars;
+    const c = (i: number) => borders[i]! + width / 2;
+    const strokes: [CurvePoint, CurvePoint][] = [[[c(0), 0], [c(0), heights[0]!]]];
+    for (let i = 0; i + 1 < heights.length; i++) {
+      strokes.push([[c(i), heights[i]!], [c(i + 1), heights[i]!]]);
+      strokes.push([[c(i + 1), heights[i]!], [c(i + 1), heights[i + 1]!]]);
+    }
+    return strokes;
+  }
+
+  /** Each bar with finite edges and height, in its own style: `barNumber` is i + 1 while bar i is written. */
+  protected forEachBar(bars: ChartBars, chart: TovChart, write: (left: number, right: number, height: number, style: ExportStyle) => void): void {
+    const { heights, borders, width } = bars;
+    const shared = borders.length === heights.length;
+    for (let i = 0; i < heights.length; i++) {
+      this.barNumber = i + 1;
+      const style = exportStyleOf(chart, this.barNumber);
+      const left = borders[i]!;
+      const right = shared ? left + width : borders[i + 1]!;
+      if (![left, right, heights[i]!].every(Number.isFinite)) continue;
+      write(left, right, heights[i]!, style);
+    }
+  }
+
+  /** Each slice of a pie chart, its start and end in degrees, in its own style (numbered from 1); nothing for an empty pie. */
+  protected forEachPieSlice(chart: TovChart, write: (pie: PieData, start: number, end: number, style: ExportStyle) => void): void {
+    const pie = chart.pie;
+    // A pie whose frequencies are all 0 has shares that are no numbers: it has no slices to write.
+    if (!pie || !(pie.radius > 0) || !pie.shares.every(Number.isFinite)) return;
+    let start = 0;
+    pie.shares.forEach((share, i) => {
+      const end = start + share * 360;
+      this.barNumber = i + 1;
+      write(pie, start, end, exportStyleOf(chart, this.barNumber));
+      start = end;
+    });
+  }
+
+  /** The ends of a tick across an angle's arc (vertex and radius in screen pixels, direction in radians), in the units. */
+  protected angleTickEnds(style: ExportStyle, vertex: CurvePoint, radius: number, direction: number): [CurvePoint, CurvePoint] | undefined {
+    const toReal = this.options.screenToReal;
+    if (!toReal) return undefined;
+    const h = 2.5 + style.thickness / 4;
+    const at = (d: number) => toReal(vertex[0] + d * Math.cos(direction), vertex[1] - d * Math.sin(direction));
+    return [at(radius - h), at(radius + h)];
   }
 
   protected writeSegment(s: TovSegment, style: ExportStyle): void {
@@ -575,20 +686,26 @@ export abstract class TextExporter {
     return sampleCurveSegments(curve, tmin, tmax, steps, this.window);
   }
 
+  /** A curve from samples: each defined piece as an open polyline. */
+  protected writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps = CURVE_SAMPLES): void {
+    for (const piece of this.sampledPieces(curve, tmin, tmax, steps)) this.writePolyline(piece, false, style, this.code);
+  }
+
   protected abstract writePoint(p: TovPoint, style: ExportStyle): void;
+  /** An arc about the centre from angle a1 to a2, radius r, in the measures the language's angle writing hands it. */
+  abstract writeArc(style: ExportStyle, centre: CurvePoint, a1: number, a2: number, r: number): void;
+  /** The arc with an arrow head at its end (or start). */
+  abstract writeArrowArc(style: ExportStyle, centre: CurvePoint, a1: number, a2: number, r: number, arrowAtEnd: boolean): void;
+  /** A tick across an angle's arc: the vertex and radius in screen pixels, the direction in radians. */
+  abstract writeAngleTick(style: ExportStyle, vertex: CurvePoint, radius: number, direction: number): void;
   protected abstract writeLine(l: TovLine, style: ExportStyle): void;
   protected abstract writeEllipse(x: number, y: number, a: number, b: number, angle: number, style: ExportStyle): void;
   protected abstract writeConicPart(c: TovConicPart, style: ExportStyle): void;
-  protected abstract writeSampled(curve: (t: number) => CurvePoint, tmin: number, tmax: number, style: ExportStyle, steps?: number): void;
   protected abstract writeFunction(f: TovFunction, style: ExportStyle): void;
   protected abstract writeText(t: TovText, style: ExportStyle): void;
   protected abstract writeLocus(l: TovLocus, style: ExportStyle): void;
   protected abstract writeAngle(a: TovAngle, style: ExportStyle): void;
   protected abstract writeSlider(n: TovNumeric, style: ExportStyle): void;
-  /** The area between a function's graph and the x axis over the integral's bounds. */
-  protected abstract writeIntegral(n: TovNumeric, area: IntegralDrawSource, style: ExportStyle): void;
-  /** The area between two graphs over the bounds. */
-  protected abstract writeIntegralBetween(n: TovNumeric, area: AreaBetweenDrawSource, style: ExportStyle): void;
   protected abstract writeBoxPlot(n: TovChart, style: ExportStyle): void;
   /** The bars; `barNumber` is i + 1 while bar i is written, so that its own style is used. */
   protected abstract writeBars(bars: ChartBars, chart: TovChart): void;
