@@ -95,8 +95,12 @@ describe.skipIf(lacks(browser))(skipTitle("creation tools and box handles in Chr
   it("the image tool inserts a PNG from the file input where the view was clicked, and its corner handle resizes it", async () => {
     installCanvasPort(nodeCanvasPort);
     const png = Buffer.from(solidPng(120, 60, "rgb(230,0,0)"));
-    const { page, box } = await open();
+    const { page } = await open();
     await api("setMode", 26);
+    await expect.poll(() => api("getMode"), { timeout: 20_000 }).toBe(26);
+    await nextFrames(page);
+    // The view's place once the page has settled: on a loaded machine the panels may still be moving at open.
+    const box = (await (await page.waitForSelector("canvas.qdrGraphicsView")).boundingBox())!;
     const chooser = page.waitForEvent("filechooser", { timeout: 20_000 });
     await page.mouse.click(box.x + 200, box.y + 100);
     await (await chooser).setFiles({ name: "../../evil name.png", mimeType: "image/png", buffer: png });
