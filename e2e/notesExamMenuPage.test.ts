@@ -100,6 +100,7 @@ describe.skipIf(lacks(browser))(skipTitle("the notes edition's exam menu on the 
     const actions = await menuActions(page);
     expect(actions).toContain("SHOW_EXAM_LOG");
     expect(actions).not.toContain("EXIT_EXAM_MODE");
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-page-exam-menu.png") });
     await page.close();
   }, 60_000);
 });
