@@ -90,6 +90,8 @@ export interface FrameInterface {
   readonly frameElement: HTMLElement;
   /** Start-up has ended: the frame takes its splash away. */
   startupFinished(): void;
+  /** Opens the main menu beside the views, or closes it when it is open. */
+  toggleMainMenu?(): void;
   /** Takes a view's element into the frame's layout (its dock panel); without it the element is appended. */
   placeView?(viewId: number, element: HTMLElement): void;
   /** A view's dock panel while the frame has one (a panel beside it can take room from it). */
@@ -238,6 +240,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The document asked for its scripts not to run. */
   scriptsBlocked = false;
   exam: ExamState | undefined;
+  /** Starts an exam at the student's request (the exam layer sets it where the page's start allows one). */
+  startExamFromMenu: (() => void) | undefined;
   /** The pages of a notes document (a higher layer installs them in the notes edition). */
   notesPages: NotesPagesHook | undefined;
   /** Takers of pasted text before the input row: the first that answers true keeps it. */

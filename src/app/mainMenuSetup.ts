@@ -64,6 +64,7 @@ function handlerHost(app: App, frame: MainMenuFrame, page: MaterialsUiHost["wind
     // Open lists the account's materials where the build has the service.
     showSearchView: online ? () => (frame.close(), void openFromAccount(app, online)) : undefined,
     shareFile: online ? () => (frame.close(), void shareCurrentMaterial(app, online)) : undefined,
+    startExam: app.startExamFromMenu ? () => (frame.close(), app.startExamFromMenu!()) : undefined,
     // A new, empty document: the GUI goes back to its first state with it.
     clearConstruction: () => app.resetApp(),
     createTool: () => (frame.close(), void openToolWizard(app)),

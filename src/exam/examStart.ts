@@ -55,6 +55,11 @@ export interface ExamStartContext {
   defer(task: () => void): void;
   /** Told once the exam runs. */
   onStarted?(controller: ExamController): void;
+  /**
+   * An exam the student chose in the app: it starts without the page's parameters, which stay as they are,
+   * so the app goes on offering to leave it.
+   */
+  readonly chosenType?: string;
 }
 
 /** The further parameter a valid start clears: a document to open would replace the exam's empty one. */
@@ -80,8 +85,8 @@ function supportedModes(appId: string): string {
 export function startExamFromParameters(context: ExamStartContext): ExamController | undefined {
   const { app } = context;
   const parameters = app.parameters;
-  const featureSet = parameters.text("featureSet");
-  if (isExamStartCondition(parameters, context)) {
+  const featureSet = context.chosenType ?? parameters.text("featureSet");
+  if (context.chosenType !== undefined || isExamStartCondition(parameters, context)) {
     const type = examTypeById(featureSet);
     if (!type) {
       const appId = app.configuration.subAppId;

@@ -45,9 +45,10 @@ export function showStartError(app: App, message: string): ComponentDialog {
 }
 
 /** The start-up context of an exam asked for by the page: errors as text, the exam's window parts once it runs. */
-function examStartContext(app: App, page: Window, choices?: ExamViewChoices): ExamStartContext {
+function examStartContext(app: App, page: Window, choices?: ExamViewChoices, chosenType?: string): ExamStartContext {
   return {
     app,
+    chosenType,
     page: page as unknown as SecureBrowserGlobals,
     fullPage: app.parameters.fillsWholeWindow,
     // Shown once the frame is laid out (the start may run before its GUI is built).
@@ -80,12 +81,35 @@ function startExamOfType(app: App, page: Window, typeId: string, choices?: ExamV
   startExamFromParameters(examStartContext(app, page, choices));
 }
 
+/** Starts the exam the student chose in the main menu; the page's parameters stay, so the menu offers its exit. */
+function startChosenExam(app: App, page: Window, typeId: string, choices?: ExamViewChoices): void {
+  startExamFromParameters(examStartContext(app, page, choices, typeId));
+}
+
+type ExamStarter = (app: App, page: Window, typeId: string, choices?: ExamViewChoices) => void;
+
+/**
+ * The exam the app offers, started by `start`: where it offers several the student chooses in the start
+ * dialog, the full edition first asks which views stay available, the others start the generic exam.
+ */
+function askForExam(app: App, page: Window, start: ExamStarter): void {
+  if (examTypesFor(app.configuration.subAppId).length > 1) {
+    void Promise.resolve().then(() => showExamStartDialog(app, page, start));
+  } else if (app.configuration.subAppId === VIEW_CHOICE_EDITION) {
+    void Promise.resolve().then(() =>
+      showExamViewChoicesDialog(app, { cas: undefined, threeD: undefined }, (choices) => {
+        if (!app.isExamActive()) start(app, page, GENERIC_EXAM_ID, choices);
+      }),
+    );
+  } else start(app, page, GENERIC_EXAM_ID);
+}
+
 /**
  * The exam start dialog: the start text and the exam types the app offers, the first selected. Start
  * begins the chosen exam. The page asked for an exam, so the dialog offers no way out without one (Escape
  * leaves it open).
  */
-export function showExamStartDialog(app: App, page: Window): ComponentDialog {
+export function showExamStartDialog(app: App, page: Window, start: ExamStarter = startExamOfType): ComponentDialog {
   const root = app.frame?.frameElement ?? app.appletElement;
   const localization = app.kernel.localization;
   const appId = app.configuration.subAppId;
@@ -101,7 +125,7 @@ export function showExamStartDialog(app: App, page: Window): ComponentDialog {
   dialog.appendContent(buildExamStartDialogContent(root.ownerDocument, appId, startText, (type) => (chosen = type.id)));
   dialog.setPositiveHandler(() => {
     dialog.hide();
-    if (!app.isExamActive()) startExamOfType(app, page, chosen);
+    if (!app.isExamActive()) start(app, page, chosen);
   });
   dialog.setNegativeHandler(() => {});
   dialog.show();
@@ -134,24 +158,21 @@ export function withExamStart(entry: ModuleEntryOptions): ModuleEntryOptions {
     beforeDocument(app) {
       entry.beforeDocument?.(app);
       startExamFromParameters(examStartContext(app, page));
+      // The main menu's Start exam (offered only where the page did not start the exam itself).
+      app.startExamFromMenu = () => {
+        if (!app.isExamActive()) askForExam(app, page, startChosenExam);
+      };
     },
     // A start layout "exam:<type>" asks for that exam (the generic one without a type), as `examMode` does.
     alternativeStart(app, rest, done) {
       const named = rest.trim();
       if (app.isExamActive()) {
         // An exam the page parameters started already stays the one that runs.
-      } else if (named === "" && examTypesFor(app.configuration.subAppId).length > 1) {
-        // The app offers several exams and the page named none: the student chooses, once the app is laid out.
-        void Promise.resolve().then(() => showExamStartDialog(app, page));
-      } else if (named === "" && app.configuration.subAppId === VIEW_CHOICE_EDITION) {
-        // The full edition's exam: the student first decides which views stay available.
-        void Promise.resolve().then(() =>
-          showExamViewChoicesDialog(app, { cas: undefined, threeD: undefined }, (choices) => {
-            if (!app.isExamActive()) startExamOfType(app, page, GENERIC_EXAM_ID, choices);
-          }),
-        );
+      } else if (named === "") {
+        // The page named no exam: the student chooses where the app offers a choice, once it is laid out.
+        askForExam(app, page, startExamOfType);
       } else {
-        startExamOfType(app, page, named === "" ? GENERIC_EXAM_ID : named);
+        startExamOfType(app, page, named);
       }
       done();
     },

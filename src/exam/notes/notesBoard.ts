@@ -278,6 +278,17 @@ export function mountNotesBoard(app: App): NotesBoard {
     toggle.setAttribute("aria-pressed", String(panel.shown));
   });
   root.append(toggle);
+  // The toolbox takes the tool bar's place, and with it the bar's way to the main menu (and to an exam's end).
+  const frame = app.frame;
+  if (frame?.toggleMainMenu) {
+    const menu = doc.createElement("button");
+    menu.type = "button";
+    menu.className = "qdrNotesMenuButton " + FRAME_KEEP_MARKER;
+    menu.textContent = app.localization.getPlainDefault("Menu", "Menu");
+    menu.style.cssText = "position:absolute;left:8px;top:8px;z-index:21;padding:6px 10px;border:0;border-radius:8px;background:#6557d2;color:#fff;font:13px sans-serif;cursor:pointer;";
+    menu.addEventListener("click", () => frame.toggleMainMenu!());
+    root.append(menu);
+  }
   return board;
 }
 
