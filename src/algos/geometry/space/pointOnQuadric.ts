@@ -24,6 +24,7 @@ export const QUADRIC_SURFACE_TYPES: ReadonlySet<number> = new Set([
 ]);
 
 export class QuadricSurfacePlacement implements SpacePath {
+  readonly followsRay = true;
   /** The point in the drawing frame; NaN until first placed. */
   private local: [number, number, number] = [NaN, NaN, NaN];
 
