@@ -436,6 +436,66 @@ describe("Point on a sphere", () => {
   });
 });
 
+describe("Point on other quadric surfaces", () => {
+  const xyz = (e: TovElement) => (e as TovPoint3D).inhomCoords.toArray().slice(0, 3) as [number, number, number];
+  // the quadric's own equation at the point: zero on the surface
+  const onSurface = (q: TovElement, p: TovElement) => {
+    const [x, y, z] = xyz(p);
+    const [xx, yy, zz, k, xy, xz, yz, a, b, c] = (q as TovQuadric3D).coefficients as number[];
+    return xx! * x * x + yy! * y * y + zz! * z * z + k! + 2 * (xy! * x * y + xz! * x * z + yz! * y * z + a! * x + b! * y + c! * z);
+  };
+
+  it.each([
+    ["cylinder", "x^2 + z^2 = 9", QuadricType.CYLINDER],
+    ["cone", "x^2 + y^2 = z^2", QuadricType.CONE],
+    ["ellipsoid", "x^2 / 4 + y^2 + z^2 / 9 = 1", QuadricType.ELLIPSOID],
+    ["hyperboloid of one sheet", "x^2 + y^2 - z^2 = 1", QuadricType.HYPERBOLOID_ONE_SHEET],
+    ["paraboloid", "z = x^2 + y^2", QuadricType.PARABOLOID],
+    ["hyperbolic paraboloid", "z = x^2 - y^2", QuadricType.HYPERBOLIC_PARABOLOID],
+  ])("Point of a %s lies on it, follows a drag's ray and stays on it when moved", async (_, equation, kind) => {
+    const { core, get, type } = await core3D();
+    type("a = 0", `q: ${equation.replace(/x/g, "(x - a)")}`, "P = Point(q)");
+    const q = get("q") as TovQuadric3D;
+    expect(q.type).toBe(kind);
+    const p = get("P") as TovPoint3D;
+    expect(p).toBeInstanceOf(TovPoint3D);
+    expect(p.isDefined()).toBe(true);
+    expect(Math.abs(onSurface(q, p))).toBeLessThan(1e-9);
+    // a ray from far out along −x through (·, 0.5, 2) meets the surface first on its +x side
+    p.requestedPosition.setCoords(50, 0.5, 2, 1);
+    p.requestedDirection.setCoords(-1, 0, 0, 0);
+    p.setCoords(50, 0.5, 2, 1);
+    p.updateCascade();
+    const [x, y, z] = xyz(p);
+    expect([y, z].map((c) => Math.round(c * 1e9) / 1e9)).toEqual([0.5, 2]);
+    expect(x).toBeGreaterThan(0);
+    expect(Math.abs(onSurface(q, p))).toBeLessThan(1e-9);
+    // a place asked for without a ray goes to the surface
+    p.requestedPosition.setCoords(3, 3, 1, 1);
+    p.setCoords(3, 3, 1, 1);
+    expect(p.isDefined()).toBe(true);
+    expect(Math.abs(onSurface(q, p))).toBeLessThan(1e-9);
+    // the quadric moved: the point goes with it
+    const before = xyz(p);
+    type("a = 1");
+    expect(Math.abs(onSurface(q, p))).toBeLessThan(1e-9);
+    expect(Math.round((xyz(p)[0] - before[0]) * 1e9) / 1e9).toBe(1);
+    const { get: again } = await savedAndReopened(core);
+    expect(round(xyz(again("P")))).toEqual(round(xyz(p)));
+  });
+
+  it("a point of a cylinder keeps its height and angle when the radius grows", async () => {
+    const { get, type } = await core3D();
+    type("r = 2", "q: x^2 + z^2 = r^2", "P = Point(q)");
+    const p = get("P") as TovPoint3D;
+    p.requestedPosition.setCoords(9, 1.5, 0, 1);
+    p.setCoords(9, 1.5, 0, 1);
+    expect(round(xyz(p))).toEqual([2, 1.5, 0]);
+    type("r = 3");
+    expect(round(xyz(p))).toEqual([3, 1.5, 0]);
+  });
+});
+
 describe("measures and simple constructions of points of space", () => {
   it("Distance of two points and of a point and a line, Midpoint, Vector, Length and Circle of three points follow and reopen", async () => {
     const { core, get, type } = await core3D();

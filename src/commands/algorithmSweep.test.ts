@@ -481,6 +481,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoPlaneThroughTwoLines: "made by Plane of two lines of space in the 3D build (src/app/spaceLinePairs.test.ts)",
   AlgoIntersectSpheres: "made by Intersect of two spheres in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoPointOnSphere3D: "made by Point of a sphere in the 3D build (src/app/spaceTyped.test.ts)",
+  AlgoPointOnQuadric3D: "made by Point of a cylinder, cone or other quadric surface in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoConicFivePoints3D: "made by Conic of five points of space in the 3D build (src/app/spaceSmallForms.test.ts)",
   AlgoAngularBisectorPoints3D: "made by AngularBisector of three points of space in the 3D build (src/app/spaceSmallForms.test.ts)",
   AlgoLineBisector3D: "made by LineBisector across a direction in the 3D build (src/app/spaceSmallForms.test.ts)",

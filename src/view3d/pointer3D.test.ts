@@ -57,6 +57,26 @@ describe("the pointer in the 3D view", () => {
     expect((get("A") as TovPoint3D).inhomCoords.x).toBe(1);
   });
 
+  it.each([
+    ["a sphere", "q = Sphere((0, 0, 0), 2)", (x: number, y: number, z: number) => x * x + y * y + z * z - 4, [1, 1, 1.2]],
+    ["a cone", "q: x^2 + y^2 = z^2", (x: number, y: number, z: number) => x * x + y * y - z * z, [0.5, 0.5, 1.5]],
+  ])("drags a point of %s to where the pointer's ray meets the surface", async (_, typed, equation, inside) => {
+    const { type, get, view, pointer } = await pointerScene();
+    await type(typed, "P = Point(q)");
+    const p = get("P") as TovPoint3D;
+    const start = p.inhomCoords;
+    expect(pointer.press(...pixelOf(view, [start.x, start.y, start.z]), 0, false)).toBe("point");
+    const target = pixelOf(view, inside);
+    pointer.drag(...target);
+    pointer.release();
+    const c = p.inhomCoords;
+    expect(Math.abs(equation(c.x, c.y, c.z))).toBeLessThan(1e-9);
+    // it is on the pointer's ray: seen at the pixel dragged to
+    const seen = pixelOf(view, [c.x, c.y, c.z]);
+    expect(seen[0]).toBeCloseTo(target[0], 6);
+    expect(seen[1]).toBeCloseTo(target[1], 6);
+  });
+
   it("stretches the x axis dragged in the Move mode so that the pressed place follows the pointer, with one undo point", async () => {
     const { view, pointer } = await pointerScene();
     let undo = 0;

@@ -1,5 +1,6 @@
 // The pointer in the 3D view: in the Move mode a press on a free point (or a point on a path of space)
-// drags it across the horizontal plane through it (a path then takes it to its nearest place), and a press
+// drags it across the horizontal plane through it (a path then takes it to its nearest place; a quadric surface
+// takes it where the pointer's ray meets it), and a press
 // elsewhere turns the view; a right-drag always turns it and a Shift-drag moves it. A point's move ends with one undo point,
 // and a point that did not move stores none; a click on a free point already selected switches its drags to
 // moves along z and back. A press on a shown axis away from its origin stretches that axis.
@@ -160,6 +161,15 @@ export class View3DPointer {
       if (z === undefined) return;
       p.definition = undefined;
       p.setCoords(d.x, d.y, (d.height = this.keepInBox(2, z, size)), 1);
+      p.updateRepaint();
+      d.moved = true;
+      return;
+    }
+    if (p.path?.followsRay) {
+      // a surface takes the point where the pointer's ray first meets it
+      p.requestedPosition.setCoords(h.origin[0], h.origin[1], h.origin[2], 1);
+      p.requestedDirection.setCoords(h.direction[0], h.direction[1], h.direction[2], 0);
+      p.setCoords(h.origin[0], h.origin[1], h.origin[2], 1);
       p.updateRepaint();
       d.moved = true;
       return;

@@ -53,6 +53,7 @@ import {
   imagesInSpace,
   isSpacePath,
   isSpaceRegion,
+  QUADRIC_SURFACE_TYPES,
 } from "../../algos/geometry/space";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
@@ -78,6 +79,8 @@ const isSpaceObject = (e: TovElement): boolean => e.isSpaceObject();
 /** A whole quadric of space: a limited one or a part is cut by its own algorithms. */
 const isWholeQuadric = (e: TovElement): e is TovQuadric3D => e.constructor === TovQuadric3D;
 const isSphere = (e: TovElement): e is TovQuadric3D => isWholeQuadric(e) && (e.algoParent instanceof AlgoSphere || e.type === QuadricType.SPHERE);
+/** A whole quadric that is a surface: spheres, ellipsoids, cones, cylinders, hyperboloids, paraboloids. */
+const isQuadricSurface = (e: TovElement): e is TovQuadric3D => isSphere(e) || (isWholeQuadric(e) && QUADRIC_SURFACE_TYPES.has(e.type));
 
 const LINE: Form<BasicCall>[] = [
   form([isPoint3D, isPoint3D], ([a, b], out) => out.one(spaceAlgos(out.cons).lineThroughPoints(out.cons, a, b))),
@@ -104,7 +107,7 @@ const isListOfTriples = (e: TovElement): e is TovList => e instanceof TovList &&
 
 const POINT: Form<BasicCall>[] = [
   form([isPlane3D], ([p], out) => out.one(spaceAlgos(out.cons).pointInRegion(out.cons, p))),
-  form([isSphere], ([s], out) => out.one(spaceAlgos(out.cons).pointInRegion(out.cons, s))),
+  form([isQuadricSurface], ([s], out) => out.one(spaceAlgos(out.cons).pointInRegion(out.cons, s))),
   form([isListOfTriples], ([list], out) => out.all(spaceAlgos(out.cons).pointsOfList(out.cons, list))),
   // a line, conic, polygon or solid of space: a point on it
   form([isSpacePath], ([path], out) => out.one(spaceAlgos(out.cons).pointOnPath(out.cons, path))),

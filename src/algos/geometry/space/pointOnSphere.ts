@@ -8,6 +8,7 @@ import type { SpacePath } from "../../../kernel/objects/space/point3D";
 import { add, dot, norm, scale, sub, type V3 } from "./vec3";
 
 export class SphereRegionPlacement implements SpacePath {
+  readonly followsRay = true;
   constructor(readonly sphere: TovQuadric3D) {}
 
   private centreAndRadius(): { m: V3; r: number } | undefined {

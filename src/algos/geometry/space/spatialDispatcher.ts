@@ -2,6 +2,7 @@
 // outputs, so that the command processors of that build reach the algorithms of space only through here.
 import type { SpatialAlgoDispatcher, TovElement } from "../../../kernel";
 import { TovFunctionNVar } from "../../../kernel/objects/functionNVar";
+import { QuadricType } from "../../../kernel/objects/conic/quadric";
 import { TovPlane3D, TovPolyhedron, type TovPoint3D } from "../../../kernel/objects/space";
 import { AlgoClosestPoint3D, AlgoClosestPointLines3D, AlgoClosestPointRegion3D, isSpaceRegion } from "./closestPoints3D";
 import { AlgoConicFociLength3D, AlgoConicFociPoint3D } from "./conics3D";
@@ -14,6 +15,7 @@ import { AlgoNet } from "./net";
 import { AlgoAngleLegsOriented3D, AlgoAnglePointsOriented3D, AlgoAnglePolygon3D } from "./orientedAngles3D";
 import { AlgoAnglePlanes3D, AlgoAnglePoints3D, AlgoDistancePointPlane, AlgoOrthogonalPlane, AlgoPlaneBisector, AlgoSphere } from "./planesSpheres";
 import { AlgoPointInPlane3D, AlgoPointsFromList3D } from "./pointInPlane";
+import { AlgoPointOnQuadric3D } from "./pointOnQuadric";
 import { AlgoPointOnSphere3D } from "./pointOnSphere";
 import { isSpacePath, pointOnSpacePath } from "./pointOnPath";
 import type { AlgoPolyhedronBase } from "./polyhedronAlgo";
@@ -59,7 +61,12 @@ export const SPATIAL_ALGO_DISPATCHER: SpatialAlgoDispatcher = {
   linePerpendicular: (cons, point, first, second) => new AlgoLineThroughPerpendicular3D(cons, point, first, second).output[0],
 
   pointOnPath: (cons, path) => pointOnSpacePath(cons, path),
-  pointInRegion: (cons, region) => (region instanceof TovPlane3D ? new AlgoPointInPlane3D(cons, region) : new AlgoPointOnSphere3D(cons, region)).point,
+  pointInRegion: (cons, region) => {
+    if (region instanceof TovPlane3D) return new AlgoPointInPlane3D(cons, region).point;
+    // a sphere keeps its point's two angles; other surfaces keep its place in their own frame
+    if (region.type === QuadricType.SPHERE || region.algoParent instanceof AlgoSphere) return new AlgoPointOnSphere3D(cons, region).point;
+    return new AlgoPointOnQuadric3D(cons, region).point;
+  },
   pointsOfList: (cons, list) => new AlgoPointsFromList3D(cons, list).points,
   closestPointOnPath: (cons, path, point) => {
     if (!isSpacePath(path)) throw new Error("no path of space");

@@ -23,6 +23,8 @@ export interface SpacePath {
   pathChanged(point: TovPoint3D): void;
   getMinParameter(): number;
   getMaxParameter(): number;
+  /** Set on surfaces where a drag places the point where the pointer's ray meets them. */
+  readonly followsRay?: boolean;
 }
 
 export class TovPoint3D extends TovElement {
