@@ -3,19 +3,12 @@
 // and undone is read back from the construction the page saves, before and after a save and reload.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { strFromU8, unzipSync } from "fflate";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, inlineTextRuns, interfaceReady, nextFrames, notesPage, pageApi, savedXml, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("inline text page test");
-
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>notes</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-appName="notes" data-param-width="900" data-param-height="500"></div>
-<script type="module" src="web/web.js"></script>
-</body></html>`;
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
 type Run = { text: string; bold?: boolean };
@@ -25,7 +18,7 @@ describe.skipIf(lacks(browser))(skipTitle("the text tool of the notes edition on
   let page: Page;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-inlinetext-", () => ({ "/": { body: PAGE, type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-inlinetext-", () => ({ "/": { body: notesPage(900, 500), type: HTML } }));
     page = await built.open();
     await interfaceReady(page, "setMode");
     await page.waitForSelector("canvas.qdrGraphicsView");
@@ -35,14 +28,9 @@ describe.skipIf(lacks(browser))(skipTitle("the text tool of the notes edition on
     await built?.close();
   });
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
   /** The runs of every inline rich-text object in the saved construction. */
-  const contents = async () => {
-    const xml = strFromU8(unzipSync(Buffer.from(await api<string>("getBase64"), "base64"))["quadrelo.xml"]!);
-    const unescape = (v: string) => v.replace(/&quot;/g, '"').replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&amp;/g, "&");
-    return [...xml.matchAll(/<element type="inlinetext"[^>]*>\s*<content val="([^"]*)"/g)].map((m) => JSON.parse(unescape(m[1]!)) as Run[]);
-  };
+  const contents = async () => inlineTextRuns<Run>(savedXml(await api<string>("getBase64")));
   const viewBox = async () => (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
   // typing starts once the box has the keyboard focus, as a student types once its caret shows
   const editorFocused = () => page.waitForFunction(() => document.activeElement?.closest(".qdrInlineTextEditor") != null, undefined, { timeout: 30_000 });
@@ -113,7 +101,7 @@ describe.skipIf(lacks(browser))(skipTitle("the text tool of the notes edition on
       await fresh.waitForFunction(() => document.activeElement?.closest(".qdrInlineTextEditor") != null, undefined, { timeout: 30_000 });
       await fresh.keyboard.type(" more");
       await fresh.keyboard.press("Escape");
-      const xml = strFromU8(unzipSync(Buffer.from((await fresh.evaluate(() => (window as unknown as { qdrApplet: Api }).qdrApplet.getBase64!())) as string, "base64"))["quadrelo.xml"]!);
+      const xml = savedXml(await pageApi(fresh).api<string>("getBase64"));
       expect(xml).toContain("quick! more");
     } finally {
       await fresh.close();

@@ -7,16 +7,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, interfaceReady, notesPage, pageApi, screenshotPixels, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("notes mask and table page test");
-
-const pageOf = () => `<!doctype html>
-<html><head><meta charset="utf-8"><title>notes</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-appName="notes" data-param-width="1000" data-param-height="640"></div>
-<script type="module" src="web/web.js"></script>
-</body></html>`;
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
 type Box = { x: number; y: number; width: number; height: number };
@@ -26,21 +20,10 @@ type Box = { x: number; y: number; width: number; height: number };
  * near white: what the student sees, not the canvas alone.
  */
 async function markedPixels(page: Page, box: Box): Promise<number> {
-  const png = (await page.screenshot({ clip: box })).toString("base64");
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = "data:image/png;base64," + data;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext("2d")!;
-    g.drawImage(img, 0, 0);
-    const px = g.getImageData(0, 0, c.width, c.height).data;
-    let n = 0;
-    for (let i = 0; i < px.length; i += 4) if (px[i]! + px[i + 1]! + px[i + 2]! < 3 * 235) n++;
-    return n;
-  }, png);
+  const px = (await screenshotPixels(page, box)).data;
+  let n = 0;
+  for (let i = 0; i < px.length; i += 4) if (px[i]! + px[i + 1]! + px[i + 2]! < 3 * 235) n++;
+  return n;
 }
 
 /** The colour of the view's canvas at a pixel of the view (CSS pixels from its top-left corner). */
@@ -59,15 +42,14 @@ describe.skipIf(lacks(browser))(skipTitle("masks, tables and the drawing order o
   let built: BuiltPage;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-notesmask-", () => ({ "/": { body: pageOf(), type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-notesmask-", () => ({ "/": { body: notesPage(), type: HTML } }));
   }, 150_000);
 
   afterAll(async () => {
     await built?.close();
   });
 
-  const api = <T>(page: Page, name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  const api = <T>(page: Page, name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
   const open = async () => {
     const page = await built.open();
     await interfaceReady(page, "evalCommand");

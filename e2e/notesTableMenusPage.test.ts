@@ -5,58 +5,39 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { strFromU8, unzipSync } from "fflate";
-import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, interfaceReady, notesPage, pageApi, savedXml, screenshotPixels, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("notes table menus page test");
 
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>notes</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-appName="notes" data-param-width="1000" data-param-height="640"></div>
-<script type="module" src="web/web.js"></script>
-</body></html>`;
-
-type Api = Record<string, (...args: unknown[]) => unknown>;
 type Box = { x: number; y: number; width: number; height: number };
 
 /** The dark pixels of the page in the box, per row and per column: where the text's ink is. */
 async function ink(page: Page, box: Box): Promise<{ rows: number; cols: number }> {
-  const png = (await page.screenshot({ clip: box })).toString("base64");
-  return page.evaluate(async (data) => {
-    const img = new Image();
-    img.src = "data:image/png;base64," + data;
-    await img.decode();
-    const c = document.createElement("canvas");
-    [c.width, c.height] = [img.width, img.height];
-    const g = c.getContext("2d")!;
-    g.drawImage(img, 0, 0);
-    const px = g.getImageData(0, 0, c.width, c.height).data;
-    const rows = new Set<number>();
-    const cols = new Set<number>();
-    for (let i = 0; i < px.length; i += 4) {
-      if (px[i]! + px[i + 1]! + px[i + 2]! < 3 * 120) {
-        rows.add(Math.floor(i / 4 / c.width));
-        cols.add((i / 4) % c.width);
-      }
+  const { width, data: px } = await screenshotPixels(page, box);
+  const rows = new Set<number>();
+  const cols = new Set<number>();
+  for (let i = 0; i < px.length; i += 4) {
+    if (px[i]! + px[i + 1]! + px[i + 2]! < 3 * 120) {
+      rows.add(Math.floor(i / 4 / width));
+      cols.add((i / 4) % width);
     }
-    return { rows: rows.size, cols: cols.size };
-  }, png);
+  }
+  return { rows: rows.size, cols: cols.size };
 }
 
 describe.skipIf(lacks(browser))(skipTitle("the table menus on the built notes page", browser), () => {
   let built: BuiltPage;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-notestablemenu-", () => ({ "/": { body: PAGE, type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-notestablemenu-", () => ({ "/": { body: notesPage(), type: HTML } }));
   }, 150_000);
 
   afterAll(async () => {
     await built?.close();
   });
 
-  const api = <T>(page: Page, name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  const api = <T>(page: Page, name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
 
   it("turns the table's text up from its context menu, keeps it in the file, and undo turns it back", async () => {
     const page = await built.open();
@@ -97,7 +78,7 @@ describe.skipIf(lacks(browser))(skipTitle("the table menus on the built notes pa
     // saved and opened again, the text still runs up
     const file = await api<string>(page, "getBase64");
     // the file keeps the table's rotation, for all its cells
-    const xml = strFromU8(unzipSync(Buffer.from(file, "base64"))["quadrelo.xml"]!);
+    const xml = savedXml(file);
     expect(xml).toMatch(/&quot;rotation&quot;:&quot;up&quot;|"rotation":"up"/);
     const again = await built.open();
     await interfaceReady(again, "setBase64");

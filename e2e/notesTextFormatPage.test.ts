@@ -3,21 +3,13 @@
 // and then offers that font's symbols, whose choice goes into the text; the saved file keeps the family.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { strFromU8, unzipSync } from "fflate";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, inlineTextRuns, interfaceReady, nextFrames, notesPage, pageApi, savedXml, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("notes text formatting page test");
 
-const PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>notes</title></head><body style="margin:0">
-<div class="qdrFrame" id="frame1" data-param-appName="notes" data-param-width="1000" data-param-height="640"></div>
-<script type="module" src="web/web.js"></script>
-</body></html>`;
-
-type Api = Record<string, (...args: unknown[]) => unknown>;
 type Run = { text: string | { $: string; marker?: string }; script?: string; font?: string };
 
 describe.skipIf(lacks(browser))(skipTitle("text formatting on the notes board on the built page", browser), () => {
@@ -25,7 +17,7 @@ describe.skipIf(lacks(browser))(skipTitle("text formatting on the notes board on
   let page: Page;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-notesformat-", () => ({ "/": { body: PAGE, type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-notesformat-", () => ({ "/": { body: notesPage(), type: HTML } }));
     page = await built.open();
     await interfaceReady(page, "setMode");
     await page.waitForSelector(".qdrNotesToolbox");
@@ -35,13 +27,8 @@ describe.skipIf(lacks(browser))(skipTitle("text formatting on the notes board on
     await built?.close();
   });
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
-  const contents = async () => {
-    const xml = strFromU8(unzipSync(Buffer.from(await api<string>("getBase64"), "base64"))["quadrelo.xml"]!);
-    const unescape = (v: string) => v.replace(/&quot;/g, '"').replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&amp;/g, "&");
-    return [...xml.matchAll(/<element type="inlinetext"[^>]*>\s*<content val="([^"]*)"/g)].map((m) => JSON.parse(unescape(m[1]!)) as Run[]);
-  };
+  const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
+  const contents = async () => inlineTextRuns<Run>(savedXml(await api<string>("getBase64")));
   const viewBox = async () => (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
 
   it("writes a subscript and a bulleted list with the popup's buttons", async () => {

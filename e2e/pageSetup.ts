@@ -5,6 +5,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { strFromU8, unzipSync } from "fflate";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, it } from "vitest";
 import { findChromium, launchChromium, type Browser, type ChromiumStatus } from "./browser";
@@ -58,6 +59,37 @@ export function framePage(options: { width?: number; height?: number; attributes
 ${before}<div class="qdrFrame" id="frame1" data-param-width="${width}" data-param-height="${height}"${attributes ? " " + attributes : ""}></div>
 <script type="module" src="${script}"></script>
 </body></html>`;
+}
+
+/** The notes edition's page: one frame of the given size (1000 × 640 by default). */
+export function notesPage(width = 1000, height = 640): string {
+  return framePage({ width, height, attributes: 'data-param-appName="notes"' });
+}
+
+/** The construction's XML in a saved file, as the page's getBase64 gives it. */
+export function savedXml(base64: string): string {
+  return strFromU8(unzipSync(Buffer.from(base64, "base64"))["quadrelo.xml"]!);
+}
+
+/** The runs of every inline rich-text object in a construction's XML, in the order they are kept. */
+export function inlineTextRuns<Run>(xml: string): Run[][] {
+  const unescape = (v: string) => v.replace(/&quot;/g, '"').replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&amp;/g, "&");
+  return [...xml.matchAll(/<element type="inlinetext"[^>]*>\s*<content val="([^"]*)"/g)].map((m) => JSON.parse(unescape(m[1]!)) as Run[]);
+}
+
+/** The RGBA bytes, row by row, of what the page shows in the box: the canvas with the elements laid over it. */
+export async function screenshotPixels(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<{ width: number; data: number[] }> {
+  const png = (await page.screenshot({ clip: box })).toString("base64");
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = "data:image/png;base64," + data;
+    await img.decode();
+    const c = document.createElement("canvas");
+    [c.width, c.height] = [img.width, img.height];
+    const g = c.getContext("2d")!;
+    g.drawImage(img, 0, 0);
+    return { width: c.width, data: [...g.getImageData(0, 0, c.width, c.height).data] };
+  }, png);
 }
 
 /** The 3D build's page (its script under web3d/), in the layout `perspective` when one is given. */

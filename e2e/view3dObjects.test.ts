@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, typeInput, type BuiltPage, page3D } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, interfaceReady, pageApi, serveBuiltPage, typeInput, type BuiltPage, page3D } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("3D objects page test");
@@ -50,6 +50,31 @@ function changed(page: Page) {
 /** Two animation frames: the view draws on the next one after a change. */
 const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
+/** The page with the 3D view drawn, its first picture kept as the one changes are measured from. */
+async function openView(built: BuiltPage): Promise<Page> {
+  const page = await built.open("/");
+  await interfaceReady(page, "evalCommand");
+  await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+  await frames(page);
+  await changed(page);
+  return page;
+}
+
+/** A command run through the page's interface, and the pixels it changed. */
+async function commanded(page: Page, text: string) {
+  await page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
+  await frames(page);
+  return changed(page);
+}
+
+/** Input typed into the input row as a student does, once the object it names exists, and the pixels it changed. */
+async function typedInRow(page: Page, text: string) {
+  await typeInput(page, text);
+  await page.waitForFunction((label) => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!(label) === true, text[0], { timeout: 10_000 });
+  await frames(page);
+  return changed(page);
+}
+
 describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chromium", browser), () => {
   let built: BuiltPage;
 
@@ -59,16 +84,8 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
   afterAll(async () => built?.close());
 
   it("draws a typed point, a sphere about it and a plane where they project, follows a moved point and draws a reopened file alike", async () => {
-    const page = await built.open("/");
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
-    await frames(page);
-    await changed(page);
-    const type = async (text: string) => {
-      await page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
-      await frames(page);
-      return changed(page);
-    };
+    const page = await openView(built);
+    const type = (text: string) => commanded(page, text);
     const point = await type("A = (1, 1, 1)");
     // A small spot: some pixels, all near each other.
     expect(point.n).toBeGreaterThan(20);
@@ -114,16 +131,8 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
   }, 120_000);
 
   it("draws typed cones, cylinders and implicit surfaces filled, and a reopened file alike", async () => {
-    const page = await built.open("/");
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
-    await frames(page);
-    await changed(page);
-    const type = async (text: string) => {
-      await page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
-      await frames(page);
-      return changed(page);
-    };
+    const page = await openView(built);
+    const type = (text: string) => commanded(page, text);
     const surface = await type("k: x^4 + y^4 + z^4 = 1");
     // A rounded cube about the origin: a large patch, not a thin stroke.
     expect(surface.n).toBeGreaterThan(2000);
@@ -159,19 +168,10 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     expect((await changed(page)).n).toBeLessThan(100);
   }, 120_000);
   it("selects A with a click and drags it with the Move tool in its horizontal plane, turns the view with a right-drag, and undoes the move", async () => {
-    const page = await built.open("/");
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
-    await frames(page);
-    await changed(page);
-    const api = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
+    const page = await openView(built);
+    const { api } = pageApi(page);
     // Typed into the input row, as a student does: each object is an undo point.
-    const typed = async (text: string) => {
-      await typeInput(page, text);
-      await page.waitForFunction((label) => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!(label) === true, text[0], { timeout: 10_000 });
-      await frames(page);
-      return changed(page);
-    };
+    const typed = (text: string) => typedInRow(page, text);
     await typed("s=Sphere((2,-2,0),1)");
     const point = await typed("A=(1,1,1)");
     const box = (await page.$eval("canvas.qdrView3D", (c) => {
@@ -228,19 +228,10 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
   }, 120_000);
 
   it("makes a sphere with the sphere tool on two points and a prism with the extrude tool on a polygon and a typed height", async () => {
-    const page = await built.open("/");
-    await interfaceReady(page, "evalCommand");
-    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
-    await frames(page);
-    await changed(page);
-    const api = (name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as { qdrApplet: Api }).qdrApplet[n as string]!(...(a as unknown[])), [name, args] as const);
+    const page = await openView(built);
+    const { api } = pageApi(page);
     const names = async () => (await api("getAllObjectNames")) as string[];
-    const typed = async (text: string) => {
-      await typeInput(page, text);
-      await page.waitForFunction((label) => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!(label) === true, text[0], { timeout: 10_000 });
-      await frames(page);
-      return changed(page);
-    };
+    const typed = (text: string) => typedInRow(page, text);
     const box = (await page.$eval("canvas.qdrView3D", (c) => {
       const r = c.getBoundingClientRect();
       return [r.left, r.top];

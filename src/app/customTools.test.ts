@@ -2,27 +2,16 @@
 // A document's custom tools used as a student uses them: the tool's command typed into the input bar builds
 // its outputs, which follow their inputs, stay on their paths, survive a save and a reopening, and fail
 // visibly; a tool redefined by an incompatible one is refused.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { appsDisposedAfterEach } from "./testing/appPage";
 import { captureLog } from "../platform/testing/captureLog";
-import { App, BUILD_PROFILES } from "./index";
+import type { App } from "./index";
 import { documentOf } from "./testing/savedDocument";
 import { getBase64 } from "../io/archive";
 import { applyEditedMacroMessage, EDITED_MACRO_ERROR_LOG, EDITED_MACRO_MESSAGE_LOG } from "./customToolFiles";
 import { MACRO_COMPUTE_FAILED_LOG, TovPoint, TovText, setTextRounding, customToolByName, replaceMacro, valueString, type TovElement } from "../kernel";
 
-const apps: App[] = [];
-afterEach(() => {
-  for (const app of apps.splice(0)) app.dispose();
-  document.body.innerHTML = "";
-});
-
-function makeApp(): App {
-  const el = document.createElement("div");
-  document.body.appendChild(el);
-  const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task() });
-  apps.push(app);
-  return app;
-}
+const makeApp = appsDisposedAfterEach();
 
 const TOOLS = [
   { commandName: "Mid", commands: ["A = (0, 0)", "B = (2, 0)", "M = Midpoint(A, B)"], inputs: ["A", "B"], outputs: ["M"] },

@@ -1,27 +1,16 @@
 // @vitest-environment happy-dom
 // The app's completion provider is one of the components an exam restricts: a command the exam refuses is
 // never offered, and the syntax filter of the exam's record reaches the lines offered.
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { appsDisposedAfterEach } from "./testing/appPage";
 import { installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
 import { CommandNameFilter, Commands } from "../commands";
 import { ExamRestrictions, startExam } from "../exam";
-import { App, BUILD_PROFILES } from ".";
+import type { App } from ".";
 
 beforeAll(() => void installCanvasPort(nodeCanvasPort));
-const apps: App[] = [];
-afterEach(() => {
-  for (const app of apps.splice(0)) app.dispose();
-  document.body.innerHTML = "";
-});
-
-function makeApp(): App {
-  const el = document.createElement("div");
-  document.body.appendChild(el);
-  const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task() });
-  apps.push(app);
-  return app;
-}
+const makeApp = appsDisposedAfterEach();
 
 const offered = (app: App, word: string) => app.autoComplete.updateCompletions(word).commands.map((c) => c.internalName);
 

@@ -1,28 +1,16 @@
 // @vitest-environment happy-dom
 // The full edition's exam: which views the start dialog offers, the text naming the views switched off, and
 // saving into the exam's store, which reads back under the exam's filters.
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { appsDisposedAfterEach } from "../app/testing/appPage";
 import { installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
-import { App, BUILD_PROFILES } from "../app";
 import { ComponentDialog } from "../dialogs";
 import { ExamController, applyExamViewChoices, buildExamViewChoices, deactivatedViewsText, saveToExamStore, startExam, examTypeById, type ExamViewChoices } from "./index";
 import { GENERIC_EXAM_ID } from "./choices";
 
 beforeAll(() => void installCanvasPort(nodeCanvasPort));
-const apps: App[] = [];
-afterEach(() => {
-  for (const app of apps.splice(0)) app.dispose();
-  document.body.innerHTML = "";
-});
-
-function makeApp(): App {
-  const el = document.createElement("div");
-  document.body.appendChild(el);
-  const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task() });
-  apps.push(app);
-  return app;
-}
+const makeApp = appsDisposedAfterEach();
 
 function dialog(): ComponentDialog {
   return new ComponentDialog({ rootPanel: document.body, openDialogs: [], defer: (t) => t() }, { titleKey: "Exam", positiveKey: "Start" }, false, true);

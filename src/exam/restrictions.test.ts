@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 // An exam's restrictions as a student meets them: typed input, a document's script and an opened file are
 // all refused what the exam forbids, and the record is applied to the components in its fixed order.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { appsDisposedAfterEach } from "../app/testing/appPage";
 import { Localization } from "../platform";
 import { ToolMode } from "../controller";
 import { captureLog } from "../platform/testing/captureLog";
-import { App, BUILD_PROFILES, KernelComponents, startMathCore } from "../app";
+import { KernelComponents, startMathCore, type App } from "../app";
 import { CommandNameFilter, Commands, FILTERED_COMMAND_LOG, commandSyntaxText } from "../commands";
 import { TovBoolean, TovNumeric, type TovElement } from "../kernel";
 import { ExamRestrictions, IMAGE_TOOL_MODE } from "./ExamRestrictions";
@@ -31,19 +32,7 @@ function documentWithTool(name: string, commands: string[], inputs: string[], ou
   return documentBase64({ kernel: source.kernel, algebra: source.algebra, parts: { images: new Map(), globalScript: "" } });
 }
 
-const apps: App[] = [];
-afterEach(() => {
-  for (const app of apps.splice(0)) app.dispose();
-  document.body.innerHTML = "";
-});
-
-function makeApp(): App {
-  const el = document.createElement("div");
-  document.body.appendChild(el);
-  const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task() });
-  apps.push(app);
-  return app;
-}
+const makeApp = appsDisposedAfterEach();
 
 /** An exam that forbids circles: a command that works outside the exam, so a refusal is the exam's doing. */
 const noCircles: ExamType = {
@@ -208,10 +197,8 @@ describe("tools during an exam", () => {
 
 describe("syntax help during an exam", () => {
   it("offers only the syntaxes of the allow list's commands", () => {
-    const el = document.createElement("div");
     const localization = new Localization({ command: { "Circle.Syntax": "[ <Point>, <Point> ]", "Mean.Syntax": "[ <List of Raw Data> ]" } });
-    const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task(), localization });
-    apps.push(app);
+    const app = makeApp({ localization });
     expect(commandSyntaxText("Circle", localization)).not.toBe("");
     startExam(app, { id: "a", displayName: "a", restrictions: new AllowListExamRestrictions() });
     expect(commandSyntaxText("Circle", localization)).toBe("");

@@ -8,7 +8,7 @@ import { BUILD_PROFILES } from "../buildProfile";
 import { FrameRegistry, type AppFrame } from "../AppFrame";
 import { resetPageResourcesForTest } from "../pageResources";
 import { renderElement, type ModuleEntryOptions } from "../moduleEntry";
-import type { App } from "../App";
+import { App, type AppOptions } from "../App";
 
 /** The full build's entry, its files served from /build/. */
 export const FULL_ENTRY: ModuleEntryOptions = { profile: BUILD_PROFILES.full, base: "/build/", resources: {} };
@@ -20,6 +20,25 @@ export function pageElement(attributes: Record<string, string>, className?: stri
   for (const [k, v] of Object.entries(attributes)) el.setAttribute(k, v);
   document.body.appendChild(el);
   return el;
+}
+
+/**
+ * A maker of full-build apps (with any further options), each on an element of its own added to the body
+ * and deferring nothing; the apps are disposed and the body emptied after each test.
+ */
+export function appsDisposedAfterEach(): (options?: Partial<AppOptions>) => App {
+  const apps: App[] = [];
+  afterEach(() => {
+    for (const app of apps.splice(0)) app.dispose();
+    document.body.innerHTML = "";
+  });
+  return (options = {}) => {
+    const el = document.createElement("div");
+    document.body.appendChild(el);
+    const app = new App(el, undefined, null, { profile: BUILD_PROFILES.full, defer: (task) => task(), ...options });
+    apps.push(app);
+    return app;
+  };
 }
 
 /** The attributes of the page parameters `params`: "data-param-" and each name. */

@@ -224,16 +224,20 @@ export interface OneMeanInput {
   alternative: string;
 }
 
-export interface OneMeanResult {
-  mean: number;
-  n: number;
+/** What every test and interval of means gives: standard error, degrees of freedom (NaN for z), statistic, P and the interval. */
+export interface InferenceFigures {
   se: number;
+  df: number;
   statistic: number;
   p: number;
-  df: number;
   me: number;
   lower: number;
   upper: number;
+}
+
+export interface OneMeanResult extends InferenceFigures {
+  mean: number;
+  n: number;
 }
 
 const NO_RESULT: OneMeanResult = { mean: NaN, n: NaN, se: NaN, statistic: NaN, p: NaN, df: NaN, me: NaN, lower: NaN, upper: NaN };
@@ -339,20 +343,22 @@ export interface TwoSampleInput {
   level: number;
 }
 
-export interface TwoSampleResult {
+export interface TwoSampleResult extends InferenceFigures {
   mean1: number;
   sd1: number;
   n1: number;
   mean2: number;
   sd2: number;
   n2: number;
-  se: number;
-  df: number;
-  statistic: number;
-  p: number;
-  me: number;
-  lower: number;
-  upper: number;
+}
+
+/** The t test of an estimate against its hypothesised value, and its interval; none when the statistic is not finite. */
+function tFigures(estimate: number, hypothesised: number, se: number, df: number, input: { alternative: string; level: number }): InferenceFigures | undefined {
+  const statistic = (estimate - hypothesised) / se;
+  if (!Number.isFinite(statistic)) return undefined;
+  const p = oneSidedP(2 * studentTCdf(-Math.abs(statistic), df), statistic, input.alternative);
+  const me = inverseStudentT((input.level + 1) / 2, df) * se;
+  return { se, df, statistic, p, me, lower: estimate - me, upper: estimate + me };
 }
 
 /** The two-sample t test and interval of the difference of means, pooled or with Welch's degrees of freedom. */
@@ -378,25 +384,14 @@ export function computeTwoSample(input: TwoSampleInput): TwoSampleResult | undef
     se = Math.sqrt(q1 + q2);
     df = ((q1 + q2) * (q1 + q2)) / ((q1 * q1) / (n1 - 1) + (q2 * q2) / (n2 - 1));
   }
-  const statistic = (mean1 - mean2 - input.difference) / se;
-  if (!Number.isFinite(statistic)) return undefined;
-  const p = oneSidedP(2 * studentTCdf(-Math.abs(statistic), df), statistic, input.alternative);
-  const me = inverseStudentT((input.level + 1) / 2, df) * se;
-  const d = mean1 - mean2;
-  return { mean1, sd1: Math.sqrt(v1), n1, mean2, sd2: Math.sqrt(v2), n2, se, df, statistic, p, me, lower: d - me, upper: d + me };
+  const figures = tFigures(mean1 - mean2, input.difference, se, df, input);
+  return figures && { mean1, sd1: Math.sqrt(v1), n1, mean2, sd2: Math.sqrt(v2), n2, ...figures };
 }
 
-export interface PairedResult {
+export interface PairedResult extends InferenceFigures {
   meanDifference: number;
   sdDifference: number;
   n: number;
-  se: number;
-  df: number;
-  statistic: number;
-  p: number;
-  me: number;
-  lower: number;
-  upper: number;
 }
 
 /** The paired t procedure over the differences; samples of unequal size give no result. */
@@ -406,17 +401,10 @@ export function computePaired(input: Omit<TwoSampleInput, "pooled">): PairedResu
   if (a.length !== b.length || a.length < 2) return undefined;
   const n = a.length;
   const d = a.map((x, i) => x - b[i]!);
-  let sum = 0;
-  for (const v of d) sum += v;
-  const meanDifference = sum / n;
+  const meanDifference = meanOf(d);
   const sdDifference = Math.sqrt(sampleVariance(d, meanDifference));
-  const se = sdDifference / Math.sqrt(n);
-  const df = n - 1;
-  const statistic = (meanDifference - input.difference) / se;
-  if (!Number.isFinite(statistic)) return undefined;
-  const p = oneSidedP(2 * studentTCdf(-Math.abs(statistic), df), statistic, input.alternative);
-  const me = inverseStudentT((input.level + 1) / 2, df) * se;
-  return { meanDifference, sdDifference, n, se, df, statistic, p, me, lower: meanDifference - me, upper: meanDifference + me };
+  const figures = tFigures(meanDifference, input.difference, sdDifference / Math.sqrt(n), n - 1, input);
+  return figures && { meanDifference, sdDifference, n, ...figures };
 }
 
 /** The headings of the ANOVA table's five columns, in order. */

@@ -2,7 +2,7 @@
 // Where the legs end in points the angle's algorithm gives the radius (half the shorter leg on screen); between
 // lines or vectors a fixed radius.
 // A right angle shows its marker instead of the arc: a square, a dot in the sector, or an unfilled corner.
-import { ArcClosure, CanvasGraphics, EllipseArc, EllipseShape, RealRect, ShapePath, type Shape } from "../../graphics";
+import { ArcClosure, CanvasGraphics, EllipseArc, EllipseShape, ShapePath, type Shape } from "../../graphics";
 import { TovAngle, TovConic, TovLine, TovNumeric, TovPoint, TovVector, type TovElement } from "../../kernel";
 import {
   AlgoAngleConic,
@@ -378,8 +378,6 @@ export class DrawAngle extends Drawable {
   }
 
   override hit(x: number, y: number, threshold: number): boolean {
-    this.updateIfNeeded();
-    if (!this.isVisible) return false;
-    return this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+    return this.hitsArea(x, y, threshold);
   }
 }

@@ -156,7 +156,6 @@ export class AudioDrawable extends Drawable {
   }
 
   override hit(x: number, y: number, threshold: number): boolean {
-    this.updateIfNeeded();
-    return this.isVisible && this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+    return this.hitsArea(x, y, threshold);
   }
 }

@@ -129,7 +129,6 @@ export class DrawButton extends Drawable {
   }
 
   override hit(x: number, y: number, threshold: number): boolean {
-    this.updateIfNeeded();
-    return this.isVisible && this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+    return this.hitsArea(x, y, threshold);
   }
 }

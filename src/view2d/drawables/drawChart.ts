@@ -370,7 +370,7 @@ export class DrawPointGraph extends ChartDrawable {
   }
 
   override hit(x: number, y: number, threshold: number): boolean {
-    return this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+    return this.hitsArea(x, y, threshold);
   }
 
   override intersectsRectangle(rect: RealRect): boolean {

@@ -127,6 +127,6 @@ export class DrawCheckbox extends Drawable {
 
   override hit(x: number, y: number, threshold: number): boolean {
     this.updateIfNeeded();
-    return this.isVisible && this.box !== undefined && this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+    return this.box !== undefined && this.hitsArea(x, y, threshold);
   }
 }

@@ -6,7 +6,7 @@ import { Log } from "../../platform";
 import { RealRect, ShapePath, WindingRule, type CanvasGraphics, type Shape } from "../../graphics";
 import { TovCurveCartesian, TovFunction, type TovElement } from "../../kernel";
 import { plotCurve, type PlotCurve, type PlotPath } from "../../numerics";
-import { Drawable, outlineMeetsRect, type DrawableView } from "./drawable";
+import { Drawable, hitSquare, outlineMeetsRect, type DrawableView } from "./drawable";
 import { PathBuilder, PathPointKind } from "./pathBuilder";
 import { plotIntervalGraph, takesIntervalRoute } from "./intervalGraph";
 
@@ -300,7 +300,7 @@ export class DrawParametricCurve extends Drawable {
     this.updateIfNeeded();
     if (!this.isVisible) return false;
     const path = this.builder.path;
-    const square = new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold);
+    const square = hitSquare(x, y, threshold);
     if (this.fillFlag) {
       const shape = this.geo.style.inverseFill ? this.inverseArea() : path;
       const it = shape.segmentIterator();

@@ -328,7 +328,7 @@ export class DropDownDrawable extends Drawable {
     if (!this.isVisible || !this.whole) return false;
     const p = this.popupRect();
     if (p && x >= p.x && x <= p.x + p.width && y >= p.y && y <= p.y + p.height) return true;
-    return this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+    return this.hitsArea(x, y, threshold);
   }
 }
 

@@ -168,6 +168,6 @@ export class DrawInputBox extends Drawable {
 
   override hit(x: number, y: number, threshold: number): boolean {
     this.updateIfNeeded();
-    return this.isVisible && this.whole !== undefined && this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+    return this.whole !== undefined && this.hitsArea(x, y, threshold);
   }
 }

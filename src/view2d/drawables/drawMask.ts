@@ -1,6 +1,6 @@
 // The mask's drawable: the quadrilateral on screen, found anywhere inside it, shown by its page element over
 // the view where there is a page, and filled on the canvas as well (the page's picture, exports).
-import { CanvasGraphics, Color, RealRect, ShapePath, type Shape } from "../../graphics";
+import { CanvasGraphics, Color, ShapePath, type Shape } from "../../graphics";
 import { TovMask, argbChannels, type TovElement } from "../../kernel";
 import { Drawable, type DrawableView } from "./drawable";
 import { MaskWidget, type ScreenPoint } from "./maskWidget";
@@ -71,8 +71,6 @@ export class DrawMask extends Drawable {
 
   /** Found anywhere inside the quadrilateral: it has no outline of its own. */
   override hit(x: number, y: number, threshold: number): boolean {
-    this.updateIfNeeded();
-    if (!this.isVisible) return false;
-    return this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+    return this.hitsArea(x, y, threshold);
   }
 }

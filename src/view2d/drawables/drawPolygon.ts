@@ -1,7 +1,7 @@
 // Drawables of polygons and polylines. A polygon is its filled region; its sides are segment objects of
 // their own and draw themselves, so its outline is stroked only when it has no side segments. A polyline is
 // the open run through its points, never filled.
-import { CanvasGraphics, RealRect, ShapePath, type Shape } from "../../graphics";
+import { CanvasGraphics, ShapePath, type Shape } from "../../graphics";
 import { TovPolyLine, TovPolygon, type TovElement, type TovPoint } from "../../kernel";
 import { CLIP_MARGIN, clipPolygonToRect } from "./clipping";
 import { Drawable, type DrawableView } from "./drawable";
@@ -131,10 +131,8 @@ export class DrawPolygon extends Drawable {
   }
 
   override hit(x: number, y: number, threshold: number): boolean {
-    this.updateIfNeeded();
-    if (!this.isVisible) return false;
     // The region is found even when the outline is not stroked (thickness 0).
-    return this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+    return this.hitsArea(x, y, threshold);
   }
 }
 

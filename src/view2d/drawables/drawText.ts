@@ -182,11 +182,7 @@ export class DrawText extends Drawable {
       g.setColor(bg);
       g.fill(this.rect);
     }
-    if (this.isHighlighted()) {
-      g.setColor(this.geo.style.selColor);
-      g.setStroke(this.selStroke);
-      g.draw(this.rect);
-    }
+    this.drawSelection(g, this.rect);
     g.setColor(this.geo.style.objColor);
     this.measure(g, true);
   }
@@ -200,8 +196,6 @@ export class DrawText extends Drawable {
   }
 
   override hit(x: number, y: number, threshold: number): boolean {
-    this.updateIfNeeded();
-    if (!this.isVisible) return false;
-    return this.intersectsRectangle(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+    return this.hitsArea(x, y, threshold);
   }
 }

@@ -27,6 +27,11 @@ import { clampLabelPositionInView, fontSizeOf, paintLabelText, type LabelRect } 
 import type { PictureSource } from "../pictures";
 import { setImageFillPaint } from "./imageFills";
 
+/** The square of side 2·threshold around a view pixel, which hit tests meet against. */
+export function hitSquare(x: number, y: number, threshold: number): RealRect {
+  return new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold);
+}
+
 /** What a drawable needs of the view that owns it. */
 export interface DrawableView {
   readonly coords: CoordSystem;
@@ -165,7 +170,12 @@ export abstract class Drawable {
   hit(x: number, y: number, threshold: number): boolean {
     this.updateIfNeeded();
     if (!this.isVisible || this.objStroke.width <= 0) return false;
-    return this.meetsRect(new RealRect(x - threshold, y - threshold, 2 * threshold, 2 * threshold));
+    return this.meetsRect(hitSquare(x, y, threshold));
+  }
+
+  /** Like `hit`, but found over its region even when no outline is stroked (boxes, filled areas). */
+  protected hitsArea(x: number, y: number, threshold: number): boolean {
+    return this.intersectsRectangle(hitSquare(x, y, threshold));
   }
 
   /** Whether the stroked outline (or the region of a filled object) meets the rectangle. */
@@ -244,6 +254,14 @@ export abstract class Drawable {
 
   protected isHighlighted(): boolean {
     return (this.owner ?? this.geo).selected;
+  }
+
+  /** Outlines the shape in the selection colour while the object is selected. */
+  protected drawSelection(g: CanvasGraphics, s: Shape): void {
+    if (!this.isHighlighted()) return;
+    g.setColor(this.geo.style.selColor);
+    g.setStroke(this.selStroke);
+    g.draw(s);
   }
 
   /** The outline colour: the object's colour at its line opacity. */

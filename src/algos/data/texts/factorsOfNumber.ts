@@ -40,9 +40,8 @@ function engineFactors(kernel: Kernel, x: number): number[][] | "none" | undefin
   return readFactorPairs(answer);
 }
 
-export class AlgoFactorsOfNumber extends ListAlgo<[TovElement]> {
-  static override readonly descriptor: AlgoDescriptor = { className: "Factors" };
-
+/** A list worked out from the engine's factor pairs of one number; undefined while the number is. */
+abstract class FactorPairsAlgo extends ListAlgo<[TovElement]> {
   constructor(cons: Construction, number: TovElement) {
     super(cons, [number]);
   }
@@ -53,10 +52,19 @@ export class AlgoFactorsOfNumber extends ListAlgo<[TovElement]> {
 
   protected computeList(): void {
     const [number] = this.input;
-    const [output] = this.output;
     if (!number.isDefined()) return this.setListUndefined();
     const x = number.evaluateDouble();
-    const pairs = engineFactors(this.kernel, x);
+    this.listFromPairs(x, engineFactors(this.kernel, x));
+  }
+
+  protected abstract listFromPairs(x: number, pairs: number[][] | "none" | undefined): void;
+}
+
+export class AlgoFactorsOfNumber extends FactorPairsAlgo {
+  static override readonly descriptor: AlgoDescriptor = { className: "Factors" };
+
+  protected listFromPairs(x: number, pairs: number[][] | "none" | undefined): void {
+    const [output] = this.output;
     if (pairs === "none") {
       // No factorisation: the number itself once, in an undefined list.
       writeRows(output, [[x, 1]]);
@@ -92,22 +100,10 @@ export function computeDivisorsList(n: number, factors: readonly (readonly numbe
   return [...new Set(divisors)].sort((a, b) => a - b);
 }
 
-export class AlgoDivisorsList extends ListAlgo<[TovElement]> {
+export class AlgoDivisorsList extends FactorPairsAlgo {
   static override readonly descriptor: AlgoDescriptor = { className: "DivisorsList" };
 
-  constructor(cons: Construction, number: TovElement) {
-    super(cons, [number]);
-  }
-
-  override usesCas(): boolean {
-    return true;
-  }
-
-  protected computeList(): void {
-    const [number] = this.input;
-    if (!number.isDefined()) return this.setListUndefined();
-    const x = number.evaluateDouble();
-    const pairs = engineFactors(this.kernel, x);
+  protected listFromPairs(x: number, pairs: number[][] | "none" | undefined): void {
     const divisors = pairs && pairs !== "none" ? computeDivisorsList(x, pairs) : undefined;
     if (!divisors) return this.setListUndefined();
     this.fill(divisors, numberFiller);
