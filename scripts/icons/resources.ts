@@ -18,7 +18,9 @@ const entries: string[] = [];
 for (const [name, type, alpha] of RULING_PREVIEWS) {
   const png = rulingPreviewPng(type, alpha);
   writeFileSync(join(pngDir, name + ".png"), png);
-  entries.push(`  ${JSON.stringify(name)}: ${JSON.stringify(png.toString("base64"))},\n`);
+  // Lines of 64 characters, as base64 is usually written, joined again when the module loads.
+  const lines = png.toString("base64").match(/.{1,64}/g) ?? [];
+  entries.push(`  ${JSON.stringify(name)}: [\n${lines.map((l) => `    ${JSON.stringify(l)},\n`).join("")}  ].join(""),\n`);
 }
 // The previews as base64 text for the bundle; the PNG files beside them are the same bytes, for viewing.
 writeFileSync(
