@@ -12,7 +12,7 @@ import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { TovConic3D, TovQuadric3DLimited } from "../../kernel/objects/space/moreKinds";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
-import { SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
+import { QUADRIC_SURFACE_TYPES, SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
 import {
   AlgoAngleBisectorsInSpace,
@@ -53,7 +53,6 @@ import {
   imagesInSpace,
   isSpacePath,
   isSpaceRegion,
-  QUADRIC_SURFACE_TYPES,
 } from "../../algos/geometry/space";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";

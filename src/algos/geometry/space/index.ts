@@ -44,4 +44,4 @@ export { AlgoCurvatureVector3D, nearestParameter3D } from "./curvature3D";
 export { AlgoAngularBisectorPoints3D, AlgoLineBisector3D } from "./bisectors3D";
 export { AlgoConicFivePoints3D } from "./conicFivePoints3D";
 export { AlgoPointOnSphere3D, SphereRegionPlacement } from "./pointOnSphere";
-export { AlgoPointOnQuadric3D, QUADRIC_SURFACE_TYPES, QuadricSurfacePlacement } from "./pointOnQuadric";
+export { AlgoPointOnQuadric3D, QuadricSurfacePlacement } from "./pointOnQuadric";

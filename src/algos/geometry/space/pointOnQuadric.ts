@@ -5,23 +5,8 @@
 // grows with the quadric and is put back on the surface each time.
 import { AlgoBase, type Construction } from "../../../kernel";
 import { CoordVector } from "../../../kernel/objects/coordVector";
-import { QuadricType } from "../../../kernel/objects/conic/quadric";
-import { TovPoint3D, type TovQuadric3D } from "../../../kernel/objects/space";
+import { QUADRIC_SURFACE_TYPES, TovPoint3D, type TovQuadric3D } from "../../../kernel/objects/space";
 import type { SpacePath } from "../../../kernel/objects/space/point3D";
-
-/** The quadric kinds that are a surface a point can be put on. */
-export const QUADRIC_SURFACE_TYPES: ReadonlySet<number> = new Set([
-  QuadricType.SPHERE,
-  QuadricType.ELLIPSOID,
-  QuadricType.CONE,
-  QuadricType.CYLINDER,
-  QuadricType.HYPERBOLOID_ONE_SHEET,
-  QuadricType.HYPERBOLOID_TWO_SHEETS,
-  QuadricType.PARABOLOID,
-  QuadricType.HYPERBOLIC_PARABOLOID,
-  QuadricType.PARABOLIC_CYLINDER,
-  QuadricType.HYPERBOLIC_CYLINDER,
-]);
 
 export class QuadricSurfacePlacement implements SpacePath {
   readonly followsRay = true;

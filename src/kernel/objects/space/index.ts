@@ -17,7 +17,7 @@ export { TovAxis3D, TovLine3D, TovRay3D, TovSegment3D } from "./line3D";
 export { TovPlane3D } from "./plane3D";
 export { TovPolygon3D } from "./polygon3D";
 export { TovPolyLine3D } from "./polyline3D";
-export { TovQuadric3D } from "./quadric3D";
+export { QUADRIC_SURFACE_TYPES, TovQuadric3D } from "./quadric3D";
 export { quadricLineHitParameters, quadricLineIntersection, solveHalfQuadratic, type LineHit } from "./quadricLines";
 export {
   TovAngle3D,

@@ -530,7 +530,7 @@ export class TovQuadric3D extends TovQuadric {
    * surface; points, lines, planes and the empty set take the point as it is.
    */
   surfacePointOf(p: CoordVector): CoordVector {
-    if (!SURFACE_TYPES.has(this.type)) return p.copy();
+    if (!QUADRIC_SURFACE_TYPES.has(this.type)) return p.copy();
     return surfacePointOfQuadric(this.getSymmetricMatrix(), this.midpoint, this.eigenvecs, p);
   }
 
@@ -554,8 +554,8 @@ export class TovQuadric3D extends TovQuadric {
   }
 }
 
-/** The types that are a surface, whose points the surface-parameter rule places. */
-const SURFACE_TYPES: ReadonlySet<number> = new Set([
+/** The quadric types that are a surface: points are put on them, and the surface-parameter rule places those. */
+export const QUADRIC_SURFACE_TYPES: ReadonlySet<number> = new Set([
   QuadricType.SPHERE,
   QuadricType.ELLIPSOID,
   QuadricType.CONE,
