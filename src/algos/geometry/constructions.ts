@@ -304,6 +304,13 @@ export class AlgoPolygonList extends DescribedAlgo<[TovList], [TovPolygon]> {
   }
 }
 
+/** "Polyline ABC" of the points' labels, or of the list's label: the same for a chain in the plane and in space. */
+export function polyLineDescription(algo: { readonly input: readonly TovElement[]; readonly kernel: { readonly localization: { getPlainWithArguments(key: string, english: string, args: string[]): string } } }): string {
+  const first = algo.input[0];
+  const text = first instanceof TovList ? (first.label ?? "?") : algo.input.map((p) => p.label ?? "?").join("");
+  return algo.kernel.localization.getPlainWithArguments("PolyLineA", "Polyline %0", [text]);
+}
+
 /** PolyLine[ <Point>, …, <Point> ] and PolyLine[ <List of Points> ]: the open chain through the points. */
 export class AlgoPolyLine extends DescribedAlgo<TovElement[], [TovPolyLine]> {
   static override readonly descriptor = { className: "PolyLine", description: { key: "PolyLineA", english: "Polyline %0" } };
@@ -313,9 +320,7 @@ export class AlgoPolyLine extends DescribedAlgo<TovElement[], [TovPolyLine]> {
   }
 
   override getDescription(): string {
-    const first = this.input[0];
-    const text = first instanceof TovList ? (first.label ?? "?") : this.input.map((p) => p.label ?? "?").join("");
-    return this.kernel.localization.getPlainWithArguments("PolyLineA", "Polyline %0", [text]);
+    return polyLineDescription(this);
   }
 
   compute(): void {

@@ -3,6 +3,7 @@ import type { Construction, TovElement } from "../../../kernel";
 import { TovList } from "../../../kernel/objects/list";
 import { TovPoint3D, TovPolyLine3D } from "../../../kernel/objects/space";
 import { DescribedAlgo } from "../base";
+import { polyLineDescription } from "../constructions";
 
 /** The points of space a list holds, or undefined when it holds anything else. */
 export function spacePointsOf(list: TovList): TovPoint3D[] | undefined {
@@ -18,9 +19,7 @@ export class AlgoPolyLine3D extends DescribedAlgo<TovElement[], [TovPolyLine3D]>
   }
 
   override getDescription(): string {
-    const first = this.input[0];
-    const text = first instanceof TovList ? (first.label ?? "?") : this.input.map((p) => p.label ?? "?").join("");
-    return this.kernel.localization.getPlainWithArguments("PolyLineA", "Polyline %0", [text]);
+    return polyLineDescription(this);
   }
 
   compute(): void {
