@@ -162,38 +162,70 @@ export class AlgoRegularPolygon extends AlgoBase<[TovPoint, TovPoint, TovElement
 
   /** Grows the outputs to n, or retires those beyond n (they stay, undefined, for a later growth). */
   private adjustOutputs(n: number): void {
-    const current = this.vertexList.length + 2;
     const [A, B] = this.input;
-    if (n > current) {
-      const showsLabel = (p: TovPoint) => p.isEuclidianVisible() && p.style.labelVisible;
-      const vertexLabels = this.labelling && (showsLabel(A) || showsLabel(B));
-      const segmentLabels = this.segmentList.some((s) => s.style.labelVisible);
-      const newVertices: TovPoint[] = [];
-      const newSegments: TovSegment[] = [];
-      for (let k = current; k < n; k++) {
-        const v = new TovPoint(this.cons);
-        v.style.labelVisible = vertexLabels;
-        newVertices.push(v);
+    adjustRegularOutputs(this, n, A, B, this.labelling, this.initialising, {
+      vertex: () => new TovPoint(this.cons),
+      segment: () => {
         const s = new TovSegment(this.cons);
         s.polygon = this.polygon;
-        s.style.labelVisible = segmentLabels;
-        newSegments.push(s);
-      }
-      this.vertexList.push(...newVertices);
-      this.segmentList.push(...newSegments);
-      this.setInputOutput(this.input, this.outputList());
-      if (this.labelling && !this.initialising) for (const o of [...newVertices, ...newSegments]) o.assignLabel(undefined);
-      return;
-    }
-    if (n === current) return;
-    for (let c = n; c < current; c++) {
-      if (c >= 2) this.vertexList[c - 2]!.setUndefined();
-      this.segmentList[c]!.setUndefined();
-    }
-    const last = this.segmentList[n - 1]!;
-    last.startPoint = n === 2 ? B : this.vertexList[n - 3]!;
-    last.endPoint = A;
+        return s;
+      },
+      register: () => this.setInputOutput(this.input, this.outputList()),
+    });
   }
+
+}
+
+/** A vertex or side of a regular polygon, in the plane or in space, as growing and retiring the outputs sees it. */
+interface RegularOutput {
+  readonly style: { labelVisible: boolean };
+  setUndefined(): void;
+  assignLabel(label: string | undefined): void;
+}
+
+/**
+ * Grows a regular polygon's vertex and side lists to n corners (A and B are inputs, so the lists hold n − 2
+ * vertices and n sides), or retires those beyond n: they stay, undefined, for a later growth, and the last
+ * side closes the polygon back to A. The same steps serve the polygon of the plane and of space.
+ */
+export function adjustRegularOutputs<P extends RegularOutput & { isEuclidianVisible(): boolean }, S extends RegularOutput & { startPoint?: P; endPoint?: P }>(
+  lists: { readonly vertexList: P[]; readonly segmentList: S[] },
+  n: number,
+  A: P,
+  B: P,
+  labelling: boolean,
+  initialising: boolean,
+  make: { vertex(): P; segment(): S; register(): void },
+): void {
+  const current = lists.vertexList.length + 2;
+  if (n > current) {
+    const showsLabel = (p: P) => p.isEuclidianVisible() && p.style.labelVisible;
+    const vertexLabels = labelling && (showsLabel(A) || showsLabel(B));
+    const segmentLabels = lists.segmentList.some((s) => s.style.labelVisible);
+    const newVertices: P[] = [];
+    const newSegments: S[] = [];
+    for (let k = current; k < n; k++) {
+      const v = make.vertex();
+      v.style.labelVisible = vertexLabels;
+      newVertices.push(v);
+      const s = make.segment();
+      s.style.labelVisible = segmentLabels;
+      newSegments.push(s);
+    }
+    lists.vertexList.push(...newVertices);
+    lists.segmentList.push(...newSegments);
+    make.register();
+    if (labelling && !initialising) for (const o of [...newVertices, ...newSegments]) o.assignLabel(undefined);
+    return;
+  }
+  if (n === current) return;
+  for (let c = n; c < current; c++) {
+    if (c >= 2) lists.vertexList[c - 2]!.setUndefined();
+    lists.segmentList[c]!.setUndefined();
+  }
+  const last = lists.segmentList[n - 1]!;
+  last.startPoint = n === 2 ? B : lists.vertexList[n - 3]!;
+  last.endPoint = A;
 }
 
 /** The frame of a polygon's region: origin S, second point T, third point U, and how many directions they span. */

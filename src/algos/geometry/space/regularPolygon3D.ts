@@ -5,6 +5,7 @@
 import type { Construction, TovElement } from "../../../kernel";
 import { TovPoint3D, TovPolygon3D, TovSegment3D } from "../../../kernel/objects/space";
 import { DescribedAlgo, type Description } from "../base";
+import { adjustRegularOutputs } from "../polygons";
 import { orientationDirection, regularPolygonVertices } from "./constructions3D";
 import { coordsOf, dot, isFinite3, norm, normalise, setPoint, sub, toCoordVector, type V3 } from "./vec3";
 import { EPS } from "../../../kernel/objects/space/precision";
@@ -108,35 +109,12 @@ export class AlgoRegularPolygon3D extends DescribedAlgo {
 
   /** Grows the outputs to n, or retires those beyond n (they stay, not defined, for a later growth). */
   private adjustOutputs(n: number): void {
-    const current = this.vertexList.length + 2;
     const [a, b] = this.input as [TovPoint3D, TovPoint3D];
-    if (n > current) {
-      const showsLabel = (p: TovPoint3D) => p.isEuclidianVisible() && p.style.labelVisible;
-      const vertexLabels = this.labelling && (showsLabel(a) || showsLabel(b));
-      const segmentLabels = this.segmentList.some((s) => s.style.labelVisible);
-      const vertices: TovPoint3D[] = [];
-      const segments: TovSegment3D[] = [];
-      for (let k = current; k < n; k++) {
-        const v = new TovPoint3D(this.cons);
-        v.style.labelVisible = vertexLabels;
-        const s = this.newSegment();
-        s.style.labelVisible = segmentLabels;
-        vertices.push(v);
-        segments.push(s);
-      }
-      this.vertexList.push(...vertices);
-      this.segmentList.push(...segments);
-      this.setInputOutput(this.input, this.outputList());
-      if (this.labelling && !this.initialising) for (const o of [...vertices, ...segments]) o.assignLabel(undefined);
-      return;
-    }
-    if (n === current) return;
-    for (let c = n; c < current; c++) {
-      if (c >= 2) this.vertexList[c - 2]!.setUndefined();
-      this.segmentList[c]!.setUndefined();
-    }
-    const last = this.segmentList[n - 1]!;
-    last.startPoint = n === 2 ? b : this.vertexList[n - 3]!;
-    last.endPoint = a;
+    adjustRegularOutputs(this, n, a, b, this.labelling, this.initialising, {
+      vertex: () => new TovPoint3D(this.cons),
+      segment: () => this.newSegment(),
+      register: () => this.setInputOutput(this.input, this.outputList()),
+    });
   }
+
 }
