@@ -112,7 +112,7 @@ export function openDocumentEntries(app: App, entries: EntryMap, options: OpenOp
     if (app.notesPages?.openPages(entries)) return undefined;
     const opening = whenArchiveGroupsReady(app.archive, entries, () => applyDocument(app, entries, options));
     // A file that fails later leaves the open document with its embeds' content too.
-    opening?.catch(() => restoreEmbeds?.());
+    if (restoreEmbeds) opening?.catch(restoreEmbeds);
     return opening;
   } catch (error) {
     restoreEmbeds?.();
