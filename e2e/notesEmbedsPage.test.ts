@@ -4,6 +4,7 @@
 // offers them again; the fake camera's picture becomes an image on the board.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -139,6 +140,48 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's embeds and camera o
     expect(await exam.$$(".qdrEmbed")).toEqual([]);
     await exam.screenshot({ path: join(tmpdir(), "qdr-notes-embed-exam.png") });
   }, 120_000);
+
+  it("keeps a workspace embed's content in its own entry of the file, over a page switch and a reopen", async () => {
+    const page = await open();
+    await api(
+      page,
+      "evalXML",
+      '<element type="embed" label="ws"><position x="-4" y="3"/><dimensions width="8" height="4.5" unscaled="true" angle="0"/>' +
+        '<embed id="7" app="graspablemath" url="https://graspablemath.com/canvas"/></element>',
+    );
+    await page.waitForSelector(".qdrEmbed gm-div");
+    // the file as another program wrote it: the workspace's state in the embed's entry
+    const written = unzipSync(Buffer.from(await api<string>(page, "getBase64"), "base64"));
+    expect(Object.keys(written).filter((n) => n.startsWith("embed_"))).toEqual([]);
+    written["embed_7.json"] = strToU8('{"steps":["x+1=2"]}');
+    const reopened = await open();
+    await api(reopened, "setBase64", Buffer.from(zipSync(written)).toString("base64"));
+    await reopened.waitForSelector(".qdrEmbed gm-div");
+    const content = () => reopened.$eval(".qdrEmbed gm-div", (e) => (e as HTMLElement).dataset.content);
+    expect(await content()).toBe('{"steps":["x+1=2"]}');
+    // handed over as data: nothing of it became markup, and no outside script came with it
+    expect(await reopened.$eval(".qdrEmbed gm-div", (e) => e.childNodes.length)).toBe(0);
+    expect(await reopened.$$("script[src*='graspablemath']")).toEqual([]);
+    // the workspace moves on; a second page and back keep what it holds
+    await reopened.$eval(".qdrEmbed gm-div", (e) => ((e as HTMLElement).dataset.content = '{"steps":["x+1=2","x=1"]}'));
+    await reopened.click(".qdrPagesToggle");
+    await reopened.click(".zebPlusButton");
+    await reopened.waitForFunction(() => document.querySelectorAll(".pageCard").length === 2);
+    await expect.poll(() => reopened.$$eval(".qdrEmbed", (els) => els.length)).toBe(0);
+    await reopened.locator(".pageCard").nth(0).click();
+    await reopened.waitForSelector(".qdrEmbed gm-div");
+    expect(await content()).toBe('{"steps":["x+1=2","x=1"]}');
+    await reopened.screenshot({ path: join(tmpdir(), "qdr-notes-embed-workspace.png") });
+    const saved = unzipSync(Buffer.from(await api<string>(reopened, "getBase64"), "base64"));
+    const names = Object.keys(saved);
+    expect(strFromU8(saved["embed_7.json"]!)).toBe('{"steps":["x+1=2","x=1"]}');
+    // after the page list and the pages' entries
+    expect(names.indexOf("embed_7.json")).toBeGreaterThan(names.indexOf("structure.json"));
+    expect(names.filter((n) => n.includes("/")).every((n) => names.indexOf(n) < names.indexOf("embed_7.json"))).toBe(true);
+    expect(built.errors).toEqual([]);
+    await page.close();
+    await reopened.close();
+  }, 90_000);
 
   it("makes a frame of a document link from the web dialog, rewritten with its time, and refuses other sites", async () => {
     const page = await open();

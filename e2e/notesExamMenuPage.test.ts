@@ -1,6 +1,7 @@
-// The notes edition's main menu on the built page in Chromium: the menu button beside the toolbox opens it,
-// Start exam there begins the exam and the toolbox loses Upload and Link; the exam's menu then offers Exit
-// exam, which ends it and gives them back. A page that starts the exam itself offers no exit.
+// The notes edition's main menu on the built page in Chromium: the menu button beside the toolbox opens it
+// (the board's menu has no Start exam). An exam the student picked on the start screen takes Upload and Link
+// out of the toolbox; the exam's menu then offers Exit exam, which ends it and gives them back. In another
+// edition Start exam in the menu leads to the same exit. A page that starts the exam itself offers no exit.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -33,6 +34,7 @@ describe.skipIf(lacks(browser))(skipTitle("the notes edition's exam menu on the 
       "/": { body: pageOf(""), type: HTML },
       "/exam.html": { body: pageOf(' data-param-featureSet="exam" data-param-examMode="true"'), type: HTML },
       "/graphing.html": { body: GRAPHING, type: HTML },
+      "/chosen.html": { body: pageOf(' data-param-perspective="exam:"'), type: HTML },
     }));
   }, 150_000);
 
@@ -87,6 +89,40 @@ describe.skipIf(lacks(browser))(skipTitle("the notes edition's exam menu on the 
     await page.screenshot({ path: join(tmpdir(), "qdr-exam-ended.png") });
     // the exam is over: its details show above the views with its end time
     expect(await page.textContent(".examExitDialog")).toContain("End Time");
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+
+  it("an exam picked on the start screen takes Upload and Link away, and Exit exam in its menu gives them back", async () => {
+    const page = await built.open("/chosen.html");
+    await interfaceReady(page, "setMode");
+    await page.waitForSelector(".examTimer");
+    await page.waitForFunction((expected) => {
+      const names = [...document.querySelectorAll(".qdrNotesToolbox > .toolboxButton")].map((e) => e.textContent);
+      return names.join() === expected;
+    }, IN_EXAM.join());
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-chosen-exam.png") });
+    await openMenu(page);
+    const actions = await menuActions(page);
+    expect(actions).toContain("SHOW_EXAM_LOG");
+    expect(actions).toContain("EXIT_EXAM_MODE");
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-chosen-exam-menu.png") });
+    await page.click('.qdrMainMenu .mainMenuItem[data-action="EXIT_EXAM_MODE"]');
+    await page.waitForSelector(".examExitDialog");
+    expect(await page.$(".examTimer")).toBeNull();
+    expect(await page.textContent(".examExitDialog")).toContain("End Time");
+    await page.waitForFunction((expected) => {
+      const names = [...document.querySelectorAll(".qdrNotesToolbox > .toolboxButton")].map((e) => e.textContent);
+      return names.join() === expected;
+    }, ALL.join());
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-chosen-exam-ended.png") });
+    // after the exam the board's own menu is back, still without Start exam
+    await page.keyboard.press("Escape");
+    await page.waitForSelector(".examExitDialog", { state: "detached" });
+    await openMenu(page);
+    const after = await menuActions(page);
+    expect(after).not.toContain("EXIT_EXAM_MODE");
+    expect(after).not.toContain("START_EXAM_MODE");
     expect(built.errors).toEqual([]);
     await page.close();
   }, 90_000);

@@ -192,6 +192,19 @@ export interface NotesPagesHook {
   documentReset(): void;
 }
 
+/** What the app asks of a notes document's embedded objects when it opens and saves a file. */
+export interface NotesEmbedsHook {
+  /** Adds the embedded objects' entries to a save, after the pages'. */
+  writeEmbedEntries(target: EntryMap): void;
+  /**
+   * A document opens: the stored content of its embedded objects replaces what was kept (a page of the open
+   * document loading keeps it). The step returned puts the kept content back when the open fails.
+   */
+  readEmbedEntries(entries: EntryMap): () => void;
+  /** The document was emptied for a new one (a page of it loading empty keeps the content). */
+  documentReset(): void;
+}
+
 /** The state an exam keeps on the app; absent outside an exam. */
 export interface ExamState {
   readonly state: string;
@@ -244,6 +257,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   startExamFromMenu: (() => void) | undefined;
   /** The pages of a notes document (a higher layer installs them in the notes edition). */
   notesPages: NotesPagesHook | undefined;
+  /** The embedded objects' content of a notes document (installed with the notes board). */
+  notesEmbeds: NotesEmbedsHook | undefined;
   /** Takers of pasted text before the input row: the first that answers true keeps it. */
   readonly pastedTextTakers: Array<(text: string) => boolean> = [];
   /** What an edition adds to an object's context menu. */
@@ -302,6 +317,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     guiState: () => this.frame?.guiState?.(),
     scriptsBlocked: () => this.scriptsBlocked,
     pageEntries: (target, includeThumbnail) => this.notesPages?.writePages(target, includeThumbnail),
+    embedEntries: (target) => this.notesEmbeds?.writeEmbedEntries(target),
   };
   private readonly defer: (task: () => void) => void;
   private liveRegion: HTMLElement | undefined;
@@ -978,6 +994,7 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   resetApp(): void {
     resetDocument(this, this.parts);
     this.notesPages?.documentReset();
+    this.notesEmbeds?.documentReset();
   }
 
   /**

@@ -105,9 +105,19 @@ export function openDocumentBase64(app: App, base64: string, options: OpenOption
  * make objects after the objects that depend on them.
  */
 export function openDocumentEntries(app: App, entries: EntryMap, options: OpenOptions): Promise<void> | undefined {
-  // A notes document with pages opens page by page: its pages load their own entries through here.
-  if (app.notesPages?.openPages(entries)) return undefined;
-  return whenArchiveGroupsReady(app.archive, entries, () => applyDocument(app, entries, options));
+  // The embeds' content is the whole document's: read before its pages, whose embeds it is handed to.
+  const restoreEmbeds = app.notesEmbeds?.readEmbedEntries(entries);
+  try {
+    // A notes document with pages opens page by page: its pages load their own entries through here.
+    if (app.notesPages?.openPages(entries)) return undefined;
+    const opening = whenArchiveGroupsReady(app.archive, entries, () => applyDocument(app, entries, options));
+    // A file that fails later leaves the open document with its embeds' content too.
+    if (restoreEmbeds) opening?.catch(restoreEmbeds);
+    return opening;
+  } catch (error) {
+    restoreEmbeds?.();
+    throw error;
+  }
 }
 
 /** Empties the construction and forgets the document's scripts and pictures: a new, empty document. */

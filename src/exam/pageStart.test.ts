@@ -94,16 +94,25 @@ describe("exam start with the page", () => {
   });
 
   it.each([
-    ["exam:graphing", {}, "graphing"],
-    ["exam:", { appname: "tormel" }, "exam"],
-    // The parameters' exam has started before the layout is read: it is the one that runs.
-    ["exam:graphing", { featureSet: "elementary", examMode: "true" }, "elementary"],
-  ])("starts the exam a start layout %j names, unless the parameters started one (%j)", async (perspective, params, type) => {
-    const app = renderElement(appletElement({ perspective, ...params }), entry)!;
+    // The student picked the exam on the start screen: its menu offers the way out.
+    ["exam:graphing", {}, "graphing", true],
+    ["exam:", { appname: "tormel" }, "exam", true],
+    ["exam:", { appname: "notes" }, "exam", true],
+    // The parameters' exam has started before the layout is read: it is the one that runs, with no exit.
+    ["exam:graphing", { featureSet: "elementary", examMode: "true" }, "elementary", false],
+  ])("starts the exam a start layout %j names, unless the parameters started one (%j)", async (perspective, params, type, exitOffered) => {
+    const element = appletElement({ perspective, showMenuBar: "true", ...params });
+    const app = renderElement(element, entry)!;
+    await settle();
     await settle();
     expect(app.isExamActive()).toBe(true);
-    expect(app.parameters.text("featureSet")).toBe(type);
     expect((app.exam as ExamController).calcType?.id).toBe(type);
+    // the page's parameters are left as the page gave them
+    expect(app.parameters.text("examMode")).toBe("examMode" in params ? "true" : "");
+    (app.frame as unknown as AppFrame).toggleMainMenu();
+    const actions = [...element.querySelectorAll<HTMLElement>(".qdrMainMenu [data-action]")].map((e) => e.dataset.action);
+    expect(actions).toContain("SHOW_EXAM_LOG");
+    expect(actions.includes("EXIT_EXAM_MODE")).toBe(exitOffered);
   });
 
   it("shows the timer above the app, logs leaving the exam window and marks the log dialog", async () => {

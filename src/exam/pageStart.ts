@@ -74,14 +74,10 @@ function examStartContext(app: App, page: Window, choices?: ExamViewChoices, cho
   };
 }
 
-/** Starts the exam of the type on the app, as the page parameters would ask for it. */
-function startExamOfType(app: App, page: Window, typeId: string, choices?: ExamViewChoices): void {
-  app.parameters.set("featureSet", typeId);
-  app.parameters.set("examMode", "true");
-  startExamFromParameters(examStartContext(app, page, choices));
-}
-
-/** Starts the exam the student chose in the main menu; the page's parameters stay, so the menu offers its exit. */
+/**
+ * Starts the exam the student chose (in the main menu or on the start screen); the page's parameters stay, so
+ * the menu offers its exit.
+ */
 function startChosenExam(app: App, page: Window, typeId: string, choices?: ExamViewChoices): void {
   startExamFromParameters(examStartContext(app, page, choices, typeId));
 }
@@ -109,7 +105,7 @@ function askForExam(app: App, page: Window, start: ExamStarter): void {
  * begins the chosen exam. The page asked for an exam, so the dialog offers no way out without one (Escape
  * leaves it open).
  */
-export function showExamStartDialog(app: App, page: Window, start: ExamStarter = startExamOfType): ComponentDialog {
+export function showExamStartDialog(app: App, page: Window, start: ExamStarter): ComponentDialog {
   const root = app.frame?.frameElement ?? app.appletElement;
   const localization = app.kernel.localization;
   const appId = app.configuration.subAppId;
@@ -163,16 +159,18 @@ export function withExamStart(entry: ModuleEntryOptions): ModuleEntryOptions {
         if (!app.isExamActive()) askForExam(app, page, startChosenExam);
       };
     },
-    // A start layout "exam:<type>" asks for that exam (the generic one without a type), as `examMode` does.
+    // A start layout "exam:<type>" starts that exam (the generic one without a type). It is what the student
+    // picks on the start screen, not an exam the page forces: like Start exam in the menu it leaves the page's
+    // parameters alone, so the exam's menu offers its exit.
     alternativeStart(app, rest, done) {
       const named = rest.trim();
       if (app.isExamActive()) {
         // An exam the page parameters started already stays the one that runs.
       } else if (named === "") {
-        // The page named no exam: the student chooses where the app offers a choice, once it is laid out.
-        askForExam(app, page, startExamOfType);
+        // No exam named: the student chooses where the app offers a choice, once it is laid out.
+        askForExam(app, page, startChosenExam);
       } else {
-        startExamOfType(app, page, named);
+        startChosenExam(app, page, named);
       }
       done();
     },

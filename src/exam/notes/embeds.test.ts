@@ -161,6 +161,28 @@ describe("the embed manager", () => {
     expect(containers().map((c) => c.dataset.embedId)).toEqual(["0", "1"]);
   });
 
+  it("keeps the content a workspace's element holds when an exam takes the element away, and hands it back after", () => {
+    const exam = { active: false };
+    const { manager, layer } = setup(exam);
+    const gm = video("https://graspablemath.com/canvas", 4);
+    gm.app = GRASPABLE_MATH_APP;
+    manager.storedContent.set(4, "first");
+    manager.add(gm);
+    // a frame's element never hands content to the file, whatever it holds
+    manager.add(video("https://www.youtube-nocookie.com/embed/a", 5));
+    layer.querySelector<HTMLElement>("iframe")!.dataset.content = "not kept";
+    layer.querySelector<HTMLElement>("gm-div")!.dataset.content = "changed";
+    exam.active = true;
+    manager.examStateChanged();
+    expect(layer.querySelector("gm-div")).toBeNull();
+    exam.active = false;
+    manager.examStateChanged();
+    expect(layer.querySelector<HTMLElement>("gm-div")!.dataset.content).toBe("changed");
+    const target = new Map();
+    manager.writeEmbedEntries(target);
+    expect([...target.values()]).toEqual([{ name: "embed_4.json", text: "changed" }]);
+  });
+
   it("queues a custom embed the page cannot give yet, and makes the one it can give once it has loaded", async () => {
     const layer = document.body.appendChild(document.createElement("div"));
     const made = document.createElement("section");

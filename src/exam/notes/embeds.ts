@@ -5,6 +5,7 @@
 // labelled box instead).
 import { TovEmbeddedContent, type KernelView, type TovElement } from "../../kernel";
 import { Log } from "../../platform";
+import { embedEntryName, embedIdOfEntry, entryText, type EntryMap } from "../../io/archive";
 import { CUSTOM_EMBED_KIND, FRAME_ATTRIBUTE, FRAME_HOSTS, FRAME_SANDBOX_TOKENS, GRASPABLE_MATH_APP, GRASPABLE_MATH_HOST } from "./choices";
 
 /** An address a frame may load: https, one of the allowed hosts, no credentials in it. */
@@ -165,7 +166,7 @@ export class EmbedManager implements KernelView {
     this.widgets.set(embed, widget);
     const stored = this.storedContent.get(embed.embedId);
     // Handed over as data, never as markup: the workspace's element stays empty until its own code fills it.
-    if (stored !== undefined && (embed.app === CUSTOM_EMBED_KIND || embed.app === GRASPABLE_MATH_APP)) content.dataset.content = stored;
+    if (stored !== undefined && EmbedManager.holdsContent(embed)) content.dataset.content = stored;
     this.updateEmbedPosition(embed);
   }
 
@@ -237,6 +238,47 @@ export class EmbedManager implements KernelView {
     }
   }
 
+  /** Whether the embed's element is handed content (and keeps it): the page's own kind and the workspace. */
+  private static holdsContent(embed: TovEmbeddedContent): boolean {
+    return embed.app === CUSTOM_EMBED_KIND || embed.app === GRASPABLE_MATH_APP;
+  }
+
+  /** Takes the content the live elements keep now (their "data-content") into the stored content. */
+  syncContent(): void {
+    for (const [embed, widget] of this.widgets) {
+      const content = widget.content.dataset.content;
+      if (content !== undefined && EmbedManager.holdsContent(embed)) this.storedContent.set(embed.embedId, content);
+    }
+  }
+
+  /** The embeds' entries of a save, one per embed id with content, in the order of the ids. */
+  writeEmbedEntries(target: EntryMap): void {
+    this.syncContent();
+    for (const id of [...this.storedContent.keys()].sort((a, b) => a - b)) {
+      const name = embedEntryName(id);
+      target.set(name, { name, text: this.storedContent.get(id)! });
+    }
+  }
+
+  /**
+   * A document opens: its embeds' entries become the stored content, handed to each embed's element as it
+   * is made. Returns the step that puts back the content kept before (an open that fails).
+   */
+  readEmbedEntries(entries: EntryMap): () => void {
+    this.syncContent();
+    const before = new Map(this.storedContent);
+    this.storedContent.clear();
+    for (const [name, entry] of entries) {
+      const id = embedIdOfEntry(name);
+      const text = id === undefined ? undefined : entryText(entry);
+      if (id !== undefined && text !== undefined) this.storedContent.set(id, text);
+    }
+    return () => {
+      this.storedContent.clear();
+      for (const [id, text] of before) this.storedContent.set(id, text);
+    };
+  }
+
   private forget(embed: TovEmbeddedContent): void {
     this.widgets.get(embed)?.container.remove();
     this.widgets.delete(embed);
@@ -248,6 +290,8 @@ export class EmbedManager implements KernelView {
   /** Shows the embeds again after an exam, or takes them all off when one starts. */
   examStateChanged(): void {
     if (this.host.isExamActive()) {
+      // What the elements hold stays with the document while they are away.
+      this.syncContent();
       for (const embed of [...this.widgets.keys(), ...this.pending]) this.forget(embed);
     } else for (const embed of this.embeds) this.registerEmbed(embed);
   }

@@ -3,7 +3,9 @@
 // a damaged page list refused with the open document kept, and the toolbox following an exam's start and end.
 import { afterEach, describe, expect, it } from "vitest";
 import { App, BUILD_PROFILES } from "../../app";
-import { documentBase64, EntryName, unzipEntries, decodeBase64 } from "../../io/archive";
+import { documentBase64, EntryName, unzipEntries, decodeBase64, embedEntryName, embedIdOfEntry, entryText } from "../../io/archive";
+import { TovEmbed } from "../../kernel";
+import { GRASPABLE_MATH_APP, GRASPABLE_MATH_HOST } from "./choices";
 import { captureLog } from "../../platform/testing/captureLog";
 import { AllowListExamRestrictions } from "../configurations";
 import { startExam } from "../examStart";
@@ -76,6 +78,83 @@ describe("pages through the app's files", () => {
     await expect(app.openDocumentEntries(entries)).rejects.toThrow(/File is corrupt/);
     expect(pages.count).toBe(2);
     expect(labels(app)).toEqual(["B"]);
+  });
+});
+
+describe("the embeds' content in the file", () => {
+  // A workspace embed on the first page of a two-page document; the file keeps its element's content.
+  async function documentWithWorkspace(): Promise<Map<string, { name: string; text?: string }>> {
+    const app = notesApp();
+    const { pages } = installNotesPages(app);
+    const embed = new TovEmbed(app.kernel.construction);
+    embed.app = GRASPABLE_MATH_APP;
+    embed.url = "https://" + GRASPABLE_MATH_HOST + "/canvas";
+    embed.embedId = 7;
+    embed.assignLabel("ws");
+    pages.addPage();
+    typed(app, "B = (3, 4)");
+    const entries = unzipEntries(decodeBase64(documentBase64(app.archive)));
+    entries.set(embedEntryName(7), { name: embedEntryName(7), text: '{"steps":["x+1=2"]}' });
+    entries.set(embedEntryName(3), { name: embedEntryName(3), text: "kept for an embed of another page" });
+    return entries;
+  }
+  // The element the embeds go into: the graphics view's parent (this app has no frame laid out).
+  const withViewLayer = (app: App) => app.appletElement.appendChild(document.createElement("div")).appendChild(document.createElement("canvas")).classList.add("qdrGraphicsView");
+  const embedEntries = (app: App) =>
+    [...unzipEntries(decodeBase64(documentBase64(app.archive)))].filter(([name]) => embedIdOfEntry(name) !== undefined).map(([name, e]) => [name, entryText(e)]);
+
+  it("writes each embed's entry after the pages and reads it back, the element's later content with it", async () => {
+    const file = await documentWithWorkspace();
+    const app = notesApp();
+    withViewLayer(app);
+    const board = mountNotesBoard(app);
+    await app.openDocumentEntries(file);
+    expect(labels(app)).toEqual(["ws"]);
+    // the workspace's element holds its content as data
+    const element = app.appletElement.querySelector<HTMLElement>("gm-div");
+    expect(element!.dataset.content).toBe('{"steps":["x+1=2"]}');
+    // the workspace changes its content
+    element!.dataset.content = '{"steps":["x+1=2","x=1"]}';
+    // another page and back: nothing of it is lost
+    board.pages.select(1);
+    board.pages.select(0);
+    const names = [...unzipEntries(decodeBase64(documentBase64(app.archive))).keys()];
+    // after the pages' entries
+    expect(names.indexOf(embedEntryName(3))).toBeGreaterThan(names.indexOf(EntryName.NOTES_STRUCTURE));
+    expect(names.filter((n) => n.startsWith("page")).every((n) => names.indexOf(n) < names.indexOf(embedEntryName(3)))).toBe(true);
+    expect(embedEntries(app)).toEqual([
+      ["embed_3.json", "kept for an embed of another page"],
+      ["embed_7.json", '{"steps":["x+1=2","x=1"]}'],
+    ]);
+    // the file saved opens with the same content
+    const again = notesApp();
+    mountNotesBoard(again);
+    await again.openDocumentBase64(documentBase64(app.archive));
+    expect(embedEntries(again)).toEqual(embedEntries(app));
+  });
+
+  it("keeps the open document's content when a file fails to open, and a new document has none", async () => {
+    log = captureLog();
+    const app = notesApp();
+    const board = mountNotesBoard(app);
+    await app.openDocumentEntries(await documentWithWorkspace());
+    const before = embedEntries(app);
+    expect(before).toHaveLength(2);
+    const damaged = await documentWithWorkspace();
+    damaged.set(embedEntryName(7), { name: embedEntryName(7), text: "from the damaged file" });
+    damaged.set(EntryName.NOTES_STRUCTURE, { name: EntryName.NOTES_STRUCTURE, text: "{" });
+    await expect(app.openDocumentEntries(damaged)).rejects.toThrow(/File is corrupt/);
+    expect(embedEntries(app)).toEqual(before);
+    // a single page whose construction cannot be read fails the same way
+    const broken = new Map([
+      [EntryName.CONSTRUCTION, { name: EntryName.CONSTRUCTION, text: "<quadrelo><construction><element" }],
+      [embedEntryName(9), { name: embedEntryName(9), text: "x" }],
+    ]);
+    await expect(app.openDocumentEntries(broken)).rejects.toThrow();
+    expect(embedEntries(app)).toEqual(before);
+    app.resetApp();
+    expect(embedEntries(app)).toEqual([]);
+    expect(board.pages.count).toBe(1);
   });
 });
 

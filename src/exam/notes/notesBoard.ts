@@ -156,6 +156,16 @@ function installEmbeds(app: App, board: NotesBoard, root: HTMLElement): EmbedMan
     moved: () => app.storeUndoInfo(),
   });
   board.embeds = manager;
+  const pages = board.pages;
+  app.notesEmbeds = {
+    // A page taken into its card's entries leaves the content to the document's save; what its elements
+    // hold now is kept before they go.
+    writeEmbedEntries: (target) => (pages.capturingPage ? manager.syncContent() : manager.writeEmbedEntries(target)),
+    readEmbedEntries: (entries) => (pages.loadingPage ? () => {} : manager.readEmbedEntries(entries)),
+    documentReset: () => {
+      if (!pages.loadingPage) manager.storedContent.clear();
+    },
+  };
   app.kernel.attach(manager);
   for (const element of app.kernel.construction.labelTable.values()) manager.add(element);
   onExamStateChange(app, () => manager.examStateChanged());

@@ -106,6 +106,16 @@ export class PageListManager implements NotesPageController {
   private readonly removedPages = new Map<string, NotesPage>();
   private loading: EntryMap | undefined;
 
+  /** A page of the open document is being loaded (not a document of its own). */
+  get loadingPage(): boolean {
+    return this.loading !== undefined;
+  }
+
+  /** The live page is being taken into entries for its card (not a save of the document). */
+  get capturingPage(): boolean {
+    return this.capturing;
+  }
+
   constructor(private readonly host: PagesHost) {
     this.pages.push(new NotesPage(this.newId(), new Map()));
   }

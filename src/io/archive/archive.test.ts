@@ -11,6 +11,8 @@ import {
   DAMAGED_ENTRY,
   EntryName,
   buildSaveFileEntries,
+  embedEntryName,
+  embedIdOfEntry,
   decodeBase64,
   encodeBase64,
   getBase64,
@@ -42,6 +44,26 @@ function archiveTarget(p: DocumentParts = parts()): ArchiveTarget & ReturnType<t
 
 let log: ReturnType<typeof captureLog> | undefined;
 afterEach(() => log?.restore());
+
+describe("the entries of embedded objects", () => {
+  it.each([
+    ["embed_7.json", 7],
+    ["embed_0.json", 0],
+    // a page's own entries and other names are not an embed's
+    ["page1/embed_7.json", undefined],
+    ["embed_.json", undefined],
+    ["embed_-1.json", undefined],
+    ["embed_7.json.png", undefined],
+    ["embed_1234567890.json", undefined],
+    ["Embed_7.json", undefined],
+  ])("%s holds the content of embed %s", (name, id) => {
+    expect(embedIdOfEntry(name)).toBe(id);
+  });
+
+  it("names each embed's entry from its id, read back as the same id", () => {
+    expect([3, 42].map((id) => embedIdOfEntry(embedEntryName(id)))).toEqual([3, 42]);
+  });
+});
 
 describe("base64", () => {
   it.each([

@@ -47,6 +47,8 @@ export interface DocumentParts {
   scriptsBlocked?(): boolean;
   /** Adds the entries of a document's other pages (a notes document) once the live page is written. */
   pageEntries?(target: EntryMap, includeThumbnail: boolean): void;
+  /** Adds the embedded objects' entries (their stored content), after the pages'. */
+  embedEntries?(target: EntryMap): void;
 }
 
 export interface ArchiveTarget extends DocumentTarget {
@@ -99,6 +101,7 @@ export function buildSaveFileEntries(source: ArchiveTarget, includeThumbnail: bo
   }
   if (includeThumbnail && parts.thumbnail) target.set(EntryName.THUMBNAIL, parts.thumbnail());
   parts.pageEntries?.(target, includeThumbnail);
+  parts.embedEntries?.(target);
   return target;
 }
 

@@ -24,6 +24,17 @@ export const EntryName = {
   NOTES_STRUCTURE: "structure.json",
 } as const;
 
+/** The stored content of embedded object `id` (the state its element keeps), one entry per embed after the pages. */
+export function embedEntryName(id: number): string {
+  return "embed_" + id + ".json";
+}
+
+/** The embed id an entry holds the content of; undefined for any other entry (a page's entries included). */
+export function embedIdOfEntry(name: string): number | undefined {
+  const match = /^embed_(\d{1,9})\.json$/.exec(name);
+  return match ? Number(match[1]) : undefined;
+}
+
 export const CORRUPT_FILE = "File is corrupt: No Quadrelo data found";
 
 export class CorruptFileError extends Error {

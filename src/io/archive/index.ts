@@ -15,6 +15,8 @@ export {
   entryText,
   entryDataUrl,
   extensionOf,
+  embedEntryName,
+  embedIdOfEntry,
   type ArchiveEntry,
   type EntryMap,
 } from "./entries";
