@@ -4,6 +4,7 @@ import { Color, type CanvasGraphics, type FormulaIcon as PaintableFormula } from
 import type { LayoutBox } from "../boxes/boxes";
 import { DEFAULT_FOREGROUND } from "../choices";
 import { paintBox } from "../paint/paintBox";
+import { inGlyphRun } from "../paint/glyphOutline";
 import { CARET_COLOUR, caretState } from "../paint/markers";
 
 export interface Insets {
@@ -106,7 +107,7 @@ export class FormulaIcon implements PaintableFormula {
       g.fillRect(x + Math.trunc(r.x * s + i.left), Math.trunc((this.box.height + r.y) * s + i.top + y), caretWidth(h), h);
     }
     g.setColor(this.ownForeground ?? foreground ?? DEFAULT_FOREGROUND);
-    paintBox(this.box, g, x + i.left, y + i.top + this.box.height * s, s);
+    inGlyphRun(() => paintBox(this.box, g, x + i.left, y + i.top + this.box.height * s, s));
     g.restore();
   }
 }

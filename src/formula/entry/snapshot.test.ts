@@ -96,3 +96,49 @@ describe("painting a formula on a Node canvas", () => {
     expect(got.filter((a) => a > 128).length).toBeGreaterThan(got.length * 0.03);
   });
 });
+
+describe("glyphs copied from pictures where the raster fills slowly", () => {
+  const root = join(__dirname, "..", "fonts", "outlines");
+  const filling = { ...nodeCanvasPort, copiesFilledShapes: false };
+
+  /** The RGBA pixels of the formula painted at (0.3, 0.6) under the given transform. */
+  function painted(text: string, transform: [number, number, number, number, number, number]): Uint8ClampedArray {
+    const icon = drawLatexFormula(text, Color.BLACK, 30);
+    const canvas = createCanvasSurface(2 * icon.pixelWidth + 40, 2 * icon.pixelHeight + 40);
+    const g = new CanvasGraphics(canvas);
+    context2d(canvas).setTransform(...transform);
+    icon.paint(undefined, g, 0.3, 0.6);
+    return context2d(canvas).getImageData(0, 0, canvas.width, canvas.height).data as Uint8ClampedArray;
+  }
+
+  it.each<[string, [number, number, number, number, number, number]]>([
+    ["as they stand", [1, 0, 0, 1, 0, 0]],
+    ["at twice the size", [2, 0, 0, 2, 5.5, 3.25]],
+    ["turned a little", [0.87, 0.5, -0.5, 0.87, 30, 5]],
+  ])("paint what filling paints, colours and all, %s", async (_how, transform) => {
+    fontLoader().configure({ fetchText: async (url) => readFileSync(join(root, url.replace(/^fonts\//, "").replace(/\?v=4$/, "")), "utf8") });
+    const text = "\\frac{a_1}{\\color{red}{b^2}}+\\sqrt{xy}\\,\\overbrace{c}^{\\color{blue}n}";
+    installCanvasPort(nodeCanvasPort);
+    const icon = drawLatexFormula(text, Color.BLACK, 30);
+    icon.paint(undefined, new CanvasGraphics(createCanvasSurface(10, 10)), 0, 0);
+    await vi.waitFor(() => {
+      for (const key of fontKeys(icon.box)) expect(fontLoader().state(key)).toBe("loaded");
+    }, FIRST_LOAD_WAIT);
+    const copied = painted(text, transform);
+    installCanvasPort(filling);
+    const filled = painted(text, transform);
+    installCanvasPort(nodeCanvasPort);
+    let differing = 0;
+    let red = 0;
+    let blue = 0;
+    for (let i = 0; i < filled.length; i += 4) {
+      if ([0, 1, 2, 3].some((c) => Math.abs(filled[i + c]! - copied[i + c]!) > ALPHA_TOLERANCE)) differing++;
+      if (copied[i + 3]! > 128 && copied[i]! > 200 && copied[i + 2]! < 60) red++;
+      if (copied[i + 3]! > 128 && copied[i + 2]! > 200 && copied[i]! < 60) blue++;
+    }
+    expect(differing / (filled.length / 4)).toBeLessThanOrEqual(AREA_TOLERANCE);
+    // the coloured parts keep their colours through the copies
+    expect(red).toBeGreaterThan(20);
+    expect(blue).toBeGreaterThan(5);
+  });
+});

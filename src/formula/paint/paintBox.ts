@@ -5,10 +5,16 @@ import type { LayoutBox, OutlineBox } from "../boxes/boxes";
 import type { Canvas2D } from "../../platform";
 import { fontLoader } from "../fonts";
 import type { CanvasGraphics } from "../../graphics";
-import { paintGlyphOutline } from "./glyphOutline";
+import { glyphRunChanged, paintGlyphOutline } from "./glyphOutline";
 import { systemFont } from "./glyphs";
 import { CUBIC_ORDER } from "../choices";
 import { paintDecorated } from "./decorated";
+
+/** A decoration's part: the decoration may have changed the transform or the colour just before. */
+function paintPart(box: LayoutBox, g: CanvasGraphics, x: number, y: number, size: number): void {
+  glyphRunChanged();
+  paintBox(box, g, x, y, size);
+}
 
 export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number, size: number): void {
   switch (box.kind) {
@@ -31,6 +37,7 @@ export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number
     }
     case "outline":
       paintOutlinePath(box, g.context, x, y, size);
+      glyphRunChanged();
       return;
     case "stack":
       for (const item of box.items) paintBox(item.box, g, x + item.x * size, y + item.shift * size, size);
@@ -49,8 +56,10 @@ export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number
     case "colour":
       g.save();
       g.setColor(box.colour);
+      glyphRunChanged();
       paintBox(box.child, g, x, y, size);
       g.restore();
+      glyphRunChanged();
       return;
     case "transform": {
       // Layout coordinates have y up, the canvas y down: conjugate the map by the flip.
@@ -58,8 +67,10 @@ export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number
       g.save();
       g.translate(x + box.dx * size, y - box.dy * size);
       g.transform(a, -b, -c, d, 0, 0);
+      glyphRunChanged();
       paintBox(box.child, g, 0, 0, size);
       g.restore();
+      glyphRunChanged();
       return;
     }
     case "text": {
@@ -75,7 +86,10 @@ export function paintBox(box: LayoutBox, g: CanvasGraphics, x: number, y: number
     case "strut":
       return;
     default:
-      paintDecorated(box, g, x, y, size, paintBox);
+      // decorations may set their own colours and transforms around the parts they paint
+      glyphRunChanged();
+      paintDecorated(box, g, x, y, size, paintPart);
+      glyphRunChanged();
   }
 }
 

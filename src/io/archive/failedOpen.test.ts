@@ -6,7 +6,8 @@ import { describe, expect, it } from "vitest";
 import { SettingsContainer, customToolsOf } from "../../kernel";
 import { getConstructionXml, openConstructionXml } from "../xml";
 import { documentTarget } from "../xml/testing/core";
-import { CorruptFileError, DAMAGED_ENTRY, EntryName, decodeBase64, documentBase64, encodeBase64, openBase64, unzipEntries } from "./index";
+import { crc32 as zlibCrc32 } from "node:zlib";
+import { CorruptFileError, DAMAGED_ENTRY, EntryName, crc32, decodeBase64, documentBase64, encodeBase64, openBase64, unzipEntries } from "./index";
 
 const PNG = "data:image/png;base64," + encodeBase64(new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 7]));
 const tool = (name: string) =>
@@ -107,6 +108,16 @@ describe("a file that cannot be opened", () => {
     expect(() => unzipEntries(bytes)).toThrow(DAMAGED_ENTRY + EntryName.CONSTRUCTION);
     expect(() => openBase64(t, encodeBase64(bytes))).toThrow(DAMAGED_ENTRY + EntryName.CONSTRUCTION);
     expect(stateOf(t)).toEqual(before);
+  });
+});
+
+describe("the entries' checksum", () => {
+  it("is the zip checksum of any bytes, whatever their length and their tail past whole steps", () => {
+    fc.assert(fc.property(fc.uint8Array({ maxLength: 70 }), (bytes) => {
+      expect(crc32(bytes)).toBe(zlibCrc32(bytes));
+    }), { numRuns: 400 });
+    const large = Uint8Array.from({ length: 100_003 }, (_, i) => (i * 131 + (i >> 7)) & 0xff);
+    expect(crc32(large)).toBe(zlibCrc32(large));
   });
 });
 

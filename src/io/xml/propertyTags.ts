@@ -385,7 +385,7 @@ export function readContentSize(state: ElementReadState, a: Attributes): boolean
 export function readObjColor(state: ElementReadState, a: Attributes): boolean {
   return guarded(() => {
     const o = state.object;
-    const color = new Color(integer(a.get("r"), "r"), integer(a.get("g"), "g"), integer(a.get("b"), "b"));
+    const color = Color.rgb(integer(a.get("r"), "r"), integer(a.get("g"), "g"), integer(a.get("b"), "b"));
     o.setObjColor(color);
     // The file keeps one colour for outline and fill.
     o.style.fillColor = color;

@@ -11,6 +11,10 @@ function channel(value: number): number {
  */
 const lastWithAlpha = new WeakMap<Color, Color>();
 
+/** Opaque colours already made by `Color.rgb`, by their packed channels; a file of one colour shares one. */
+const opaqueColors = new Map<number, Color>();
+const OPAQUE_COLORS_KEPT = 4096;
+
 export class Color {
   readonly red: number;
   readonly green: number;
@@ -56,6 +60,19 @@ export class Color {
 
   toString(): string {
     return `Color(${this.red}, ${this.green}, ${this.blue}, ${this.alpha})`;
+  }
+
+  /** The opaque colour of the channels, shared with every other caller asking for the same one. */
+  static rgb(red: number, green: number, blue: number): Color {
+    const r = channel(red), g = channel(green), b = channel(blue);
+    const key = (r << 16) | (g << 8) | b;
+    let color = opaqueColors.get(key);
+    if (color === undefined) {
+      color = new Color(r, g, b);
+      if (opaqueColors.size >= OPAQUE_COLORS_KEPT) opaqueColors.clear();
+      opaqueColors.set(key, color);
+    }
+    return color;
   }
 
   static readonly BLACK = new Color(0, 0, 0);

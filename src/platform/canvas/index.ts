@@ -17,4 +17,4 @@ export type {
   TextMetricsLike,
 } from "./types";
 export { browserCanvasPort } from "./browser";
-export { installCanvasPort, getCanvasPort, context2d, createCanvasSurface, createCanvasPath, createImageElement } from "./port";
+export { installCanvasPort, getCanvasPort, context2d, copiesFilledShapes, createCanvasSurface, createCanvasPath, createImageElement } from "./port";

@@ -8,6 +8,8 @@ function pixels(size: number): number {
 }
 
 export const nodeCanvasPort: CanvasPort = {
+  // the raster canvas fills a glyph's outline in about five times the time it takes to copy its pixels
+  copiesFilledShapes: true,
   createCanvas(width: number, height: number): CanvasSurface {
     return createCanvas(pixels(width), pixels(height));
   },

@@ -41,3 +41,8 @@ export function createImageElement(): LoadingImage | undefined {
   if (installed) return installed.createImage?.();
   return typeof Image === "function" ? (new Image() as unknown as LoadingImage) : undefined;
 }
+
+/** Whether the installed port copies repeated small shapes from pictures rather than filling them anew. */
+export function copiesFilledShapes(): boolean {
+  return installed?.copiesFilledShapes === true;
+}

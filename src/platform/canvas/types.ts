@@ -167,4 +167,9 @@ export interface CanvasPort {
   createPath?(): CanvasPath;
   /** A new picture element with nothing loaded yet, where the platform has them. */
   createImage?(): LoadingImage;
+  /**
+   * Whether small shapes drawn again and again (a formula's glyphs) are better copied from a picture made once
+   * than filled anew: true where filling a path costs several copies of its pixels.
+   */
+  readonly copiesFilledShapes?: boolean;
 }
