@@ -1,6 +1,6 @@
 // The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Polygon, Intersect,
 // Angle, Distance, Translate, Rotate, Dilate, PerpendicularLine, Ellipse, Hyperbola, Vector, UnitVector, Point, Midpoint,
-// Length, Ray, Area, PolyLine, Conic, AngularBisector, LineBisector and Circle on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
+// Length, Ray, Area, PolyLine, Conic, AngularBisector, LineBisector, Circle, the arcs and sectors and Semicircle on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again; four arguments of Angle, Ellipse,
 // Hyperbola and Rotate are forms of space alone and name the argument that fails.
 import type { Command } from "../../expr";
@@ -10,6 +10,7 @@ import { TovList } from "../../kernel/objects/list";
 import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
+import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import { TovConic3D, TovQuadric3DLimited } from "../../kernel/objects/space/moreKinds";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
 import { QUADRIC_SURFACE_TYPES, SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
@@ -297,7 +298,29 @@ const LINE_BISECTOR: Form<BasicCall>[] = [
 
 const CONIC: Form<BasicCall>[] = [form([isPoint3D, isPoint3D, isPoint3D, isPoint3D, isPoint3D], (points, out) => out.one(new AlgoConicFivePoints3D(out.cons, points).output[0]))];
 
+/** CircleArc and CircleSector of a centre and two points in space, in their plane or across an orientation. */
+const CIRCLE_PART_CHECKS = [isAnyPoint, isAnyPoint, isAnyPoint, isOrientation];
+const circlePartAboutCentre = (kind: number): Form<BasicCall>[] => [
+  form([isAnyPoint, isAnyPoint, isAnyPoint], ([m, a, b], out) => out.one(spaceAlgos(out.cons).circlePart(out.cons, kind, m!, a!, b!))),
+  form(CIRCLE_PART_CHECKS, ([m, a, b, d], out) => out.one(spaceAlgos(out.cons).circlePart(out.cons, kind, m!, a!, b!, d!))),
+];
+
+const circumcirclePart = (kind: number): Form<BasicCall>[] => [
+  form([isAnyPoint, isAnyPoint, isAnyPoint], ([a, b, c], out) => out.one(spaceAlgos(out.cons).circumcirclePart(out.cons, kind, a!, b!, c!))),
+];
+
+const SEMICIRCLE_CHECKS = [isAnyPoint, isAnyPoint, isOrientation];
+const SEMICIRCLE: Form<BasicCall>[] = [
+  form([isAnyPoint, isAnyPoint], ([a, b], out) => out.one(spaceAlgos(out.cons).semicircle(out.cons, a!, b!))),
+  form(SEMICIRCLE_CHECKS, ([a, b, d], out) => out.one(spaceAlgos(out.cons).semicircle(out.cons, a!, b!, d!))),
+];
+
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
+  [Commands.CircleArc, circlePartAboutCentre(ConicPartKind.ARC)],
+  [Commands.CircleSector, circlePartAboutCentre(ConicPartKind.SECTOR)],
+  [Commands.CircumcircleArc, circumcirclePart(ConicPartKind.ARC)],
+  [Commands.CircumcircleSector, circumcirclePart(ConicPartKind.SECTOR)],
+  [Commands.Semicircle, SEMICIRCLE],
   [Commands.Conic, CONIC],
   [Commands.PolyLine, POLYLINE],
   [Commands.Ray, RAY],
@@ -332,6 +355,9 @@ const SPACE_ONLY_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boolea
   [Commands.Ellipse.name, FOCI_CONIC_CHECKS],
   [Commands.AngularBisector.name, [isPoint3D, isPoint3D, isPoint3D, isDirection]],
   [Commands.Hyperbola.name, FOCI_CONIC_CHECKS],
+  [Commands.CircleArc.name, CIRCLE_PART_CHECKS],
+  [Commands.CircleSector.name, CIRCLE_PART_CHECKS],
+  [Commands.Semicircle.name, SEMICIRCLE_CHECKS],
 ]);
 
 /** A command's processor that tries the forms of space first and hands any other call to the plain processor. */
