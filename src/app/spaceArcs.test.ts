@@ -79,6 +79,22 @@ describe("arcs, sectors and semicircles of points of space", () => {
     expect(() => type(`k = ${text}`)).toThrow(`Illegal argument: ${named}`);
   });
 
+  it.each([
+    ["Translate(k, Vector((0, 0, 2)))", [0, 2, 2]],
+    ["Rotate(k, 90°, Line((0, 0, 0), (0, 0, 1)))", [-2, 0, 0]],
+    ["Rotate(k, 90°, (0, 0, 0), Vector((1, 0, 0)))", [0, 0, 2]],
+  ])("%s carries the arc with its limits", async (text, end) => {
+    const { get, type } = await core3D();
+    type("k = CircleArc((0, 0, 0), (2, 0, 0), (0, 2, 0))", `i = ${text}`, "P = Point(i)", "SetValue(P, 1)");
+    const image = get("i") as TovConicPart3D;
+    expect(image).toBeInstanceOf(TovConicPart3D);
+    expect(image.evaluateDouble()).toBeCloseTo(Math.PI, 9);
+    // the image's end is the end's image
+    expect(round(image.pointAtAngleInSpace(image.startAngle + image.extent))).toEqual(end);
+    type("k = CircleArc((0, 0, 0), (2, 0, 0), (-2, 0, 0))");
+    expect(image.evaluateDouble()).toBeCloseTo(2 * Math.PI, 9);
+  });
+
   it("points of the plane alone still make the plane's arc", async () => {
     const { get, type } = await core3D();
     type("k = CircleArc((0, 0), (1, 0), (0, -1))");
