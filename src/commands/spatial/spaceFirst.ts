@@ -13,7 +13,7 @@ import { ConicType } from "../../kernel/objects/conic/conicTypes";
 import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import { TovConic3D, TovQuadric3DLimited } from "../../kernel/objects/space/moreKinds";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
-import { QUADRIC_SURFACE_TYPES, SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
+import { QUADRIC_SURFACE_TYPES, SpaceCompanion, TovSpace, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
 import {
   AlgoAngleBisectorsInSpace,
@@ -59,7 +59,7 @@ import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
-import type { CommandEvaluationFlags } from "../ports";
+import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
 import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
 import { BasicCommandGroup } from "../basic/BasicCommandGroup";
 import { firstMatch, rest, type Form } from "../signatures";
@@ -92,9 +92,17 @@ const isDirection = (e: TovElement): boolean => isLine3D(e) || isVector3DArg(e) 
 
 const ORTHOGONAL_LINE_CHECKS = [isPoint3D, isDirection, isDirection];
 
+const isWholeSpace = (e: TovElement): e is TovSpace => e instanceof TovSpace;
+
+/** The name that, written as PerpendicularLine's third argument where no object has it, stands for the whole space. */
+export const SPACE_NAME = "space";
+
 const ORTHOGONAL_LINE: Form<BasicCall>[] = [
   form([isPoint3D, isPlane3D], ([a, p], out) => out.one(new AlgoOrthogonalLinePointPlane(out.cons, a, p).output[0])),
   form([isPoint3D, isLine3D], ([a, g], out) => out.one(new AlgoOrthogonalLinePointLine3D(out.cons, a, g).output[0])),
+  // in the whole space: the perpendicular that meets the line, or the one across the plane
+  form([isPoint3D, isLine3D, isWholeSpace], ([a, g], out) => out.one(new AlgoOrthogonalLinePointLine3D(out.cons, a, g).output[0])),
+  form([isPoint3D, isPlane3D, isWholeSpace], ([a, p], out) => out.one(new AlgoOrthogonalLinePointPlane(out.cons, a, p).output[0])),
   // a point and two directions, not both of them planes
   form(ORTHOGONAL_LINE_CHECKS, ([a, b, c], out) => {
     if (isPlaneOrPolygon3D(b!) && isPlaneOrPolygon3D(c!)) throw out.processor.argumentError(out.command, c);
@@ -371,7 +379,7 @@ export class SpaceFirstProcessor extends BasicProcessor {
   }
 
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const args = this.resolveArguments(command, flags);
+    const args = contextOfPerpendicular(this, command) ?? this.resolveArguments(command, flags);
     const spaceArguments =
       args.some(isSpaceObject) || (command.name === Commands.Point.name && args.length === 1 && isListOfTriples(args[0]!)) || (command.name === Commands.PolyLine.name && args.length === 1 && isListOfSpacePoints(args[0]!));
     const match = spaceArguments ? firstMatch(this.forms, args) : undefined;
@@ -381,9 +389,27 @@ export class SpaceFirstProcessor extends BasicProcessor {
     // four arguments (three of PerpendicularLine) are forms of space alone: a call that fails names its first failed check
     const known = SPACE_ONLY_CHECKS.get(command.name);
     const checks = known?.length === args.length ? known : undefined;
-    if (checks) throw this.argumentError(command, args[checks.findIndex((check, i) => !check(args[i]!))] ?? args[0]);
+    if (checks) {
+      const failed = checks.findIndex((check, i) => !check(args[i]!));
+      // the whole space that the name space stood for has no text of its own: the name as written is shown
+      const named = failed >= 0 && isWholeSpace(args[failed]!) ? command.getArgument(failed) : (args[failed] ?? args[0]);
+      throw this.argumentError(command, named);
+    }
     return this.basic.process(command, flags);
   }
+}
+
+/**
+ * PerpendicularLine(point, line, space): the third argument written as the name space, which no object of the
+ * construction has, is the construction's whole space; the first two are resolved as usual.
+ */
+function contextOfPerpendicular(processor: BasicProcessor, command: Command): TovElement[] | undefined {
+  if (command.name !== Commands.OrthogonalLine.name || command.argumentCount() !== 3) return undefined;
+  if (processor.getArgumentVariableName(command, 2) !== SPACE_NAME || processor.cons.lookupLabel(SPACE_NAME)) return undefined;
+  const companion = processor.cons.companion;
+  const space = companion instanceof SpaceCompanion ? companion.fixedObjectsOf(processor.cons)?.space : undefined;
+  if (!space) return undefined;
+  return [...command.args.slice(0, 2).map((arg) => processor.resolveArgument(arg, unlabelledFlags())), space];
 }
 
 /** The basic group of the 3D build: the basic processors, with the space forms first where a command has them. */

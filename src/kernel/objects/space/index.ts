@@ -38,7 +38,7 @@ export { SectionPiece, TovConicSection3D, pathPoint, pathPointFirstEnd, type Pie
 export { PlaceholderPoint3D, PlaceholderSegment3D, PolyhedronKind, edgeKey } from "./polyhedron";
 export { defaultEdgeLabel } from "./polyhedronLabels";
 export { PolyhedronStyle } from "./polyhedronStyle";
-export { SpaceCompanion } from "./spaceCompanion";
+export { SpaceCompanion, TovSpace } from "./spaceCompanion";
 export { isMatrixMappableInSpace, newMatrixImage, setMatrixBlock, setMatrixImage } from "./matrixImages";
 export {
   distanceIfMoved,
