@@ -39,6 +39,10 @@ describe("arcs, sectors and semicircles of points of space", () => {
     ["CircumcircleArc((1, 0, 0), (0, 1, 0), (-1, 0, 0))", "Arc", Math.PI, [0, 1, 0]],
     ["CircumcircleArc((1, 0, 0), (0, -1, 0), (-1, 0, 0))", "Arc", Math.PI, [0, -1, 0]],
     ["CircumcircleSector((0, 0, 1), (0, 1, 0), (0, 0, -1))", "Sector", Math.PI / 2, [0, 1, 0]],
+    // of a circle of space: between two parameters of its frame (here from +x), or the angles of two points
+    // taken into its plane
+    ["Arc(Circle((-1, 0, 3), (1, 0, 3), (0, 1, 3)), 0, π / 2)", "Arc", Math.PI / 2, [r, r, 3]],
+    ["Sector(Circle((1, 0, 3), (0, 1, 3), (-1, 0, 3)), (0, 5, 0), (-5, 0, 7))", "Sector", Math.PI / 4, [-r, r, 3]],
     // over two points: to the right of A → B seen from above, as in the plane, or about a direction
     ["Semicircle((-1, 0, 2), (1, 0, 2))", "Arc", Math.PI, [0, -1, 2]],
     ["Semicircle((-1, 0, 0), (1, 0, 0), Vector((0, 1, 0)))", "Arc", Math.PI, [0, 0, 1]],

@@ -506,6 +506,7 @@ const NOT_TYPED: Record<string, string> = {
   AlgoConicPartCircle3D: "made by CircleArc and CircleSector of points of space in the 3D build (src/app/spaceArcs.test.ts)",
   AlgoCirclePartPoints3D: "made by CircumcircleArc and CircumcircleSector of points of space in the 3D build (src/app/spaceArcs.test.ts)",
   AlgoSemicircle3D: "made by Semicircle of points of space in the 3D build (src/app/spaceArcs.test.ts)",
+  AlgoConicPartConic3D: "made by Arc and Sector of a conic of space in the 3D build (src/app/spaceArcs.test.ts)",
   AlgoPointsFromList3D: "made by Point of a list of coordinate triples in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoOrthogonalLinePointLine3D: "made by PerpendicularLine of a point and a line of space in the 3D build (src/app/spaceTyped.test.ts)",
   AlgoMapPolyhedron3D: "made by Translate and Rotate of a solid in the 3D build (src/app/spaceTyped.test.ts)",

@@ -5,7 +5,7 @@ import type { TovElement } from "./element";
 import type { TovNumeric } from "./objects/numeric";
 import type { TovList } from "./objects/list";
 import type { TovPolygon } from "./objects/polygon";
-import type { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D } from "./objects/space";
+import type { TovConic3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D } from "./objects/space";
 
 /** The base of a prism or pyramid: a polygon with a top point or a height, or points whose last is the top. */
 export type SolidBaseInput =
@@ -86,6 +86,8 @@ export interface SpatialAlgoDispatcher {
   circlePart(cons: Construction, kind: number, centre: TovElement, from: TovElement, towards: TovElement, orientation?: TovElement): TovElement;
   /** The arc or sector of the circle through three points, from the first through the second to the third. */
   circumcirclePart(cons: Construction, kind: number, a: TovElement, b: TovElement, c: TovElement): TovElement;
+  /** The arc or sector of a circle or ellipse of space between two parameters or the angles of two points. */
+  conicPart(cons: Construction, kind: number, conic: TovConic3D, from: TovElement, to: TovElement): TovElement;
   /** The semicircle over two points, across the orientation (the z axis when none is given). */
   semicircle(cons: Construction, a: TovElement, b: TovElement, orientation?: TovElement): TovElement;
 }

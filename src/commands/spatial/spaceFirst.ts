@@ -317,6 +317,12 @@ const circumcirclePart = (kind: number): Form<BasicCall>[] => [
   form([isAnyPoint, isAnyPoint, isAnyPoint], ([a, b, c], out) => out.one(spaceAlgos(out.cons).circumcirclePart(out.cons, kind, a!, b!, c!))),
 ];
 
+/** Arc and Sector of a circle or ellipse of space between two parameters or two points. */
+const partOfConic = (kind: number): Form<BasicCall>[] => [
+  form([isConic3D, isAnyPoint, isAnyPoint], ([c, a, b], out) => out.one(spaceAlgos(out.cons).conicPart(out.cons, kind, c, a!, b!))),
+  form([isConic3D, isNumber, isNumber], ([c, s, e], out) => out.one(spaceAlgos(out.cons).conicPart(out.cons, kind, c, s!, e!))),
+];
+
 const SEMICIRCLE_CHECKS = [isAnyPoint, isAnyPoint, isOrientation];
 const SEMICIRCLE: Form<BasicCall>[] = [
   form([isAnyPoint, isAnyPoint], ([a, b], out) => out.one(spaceAlgos(out.cons).semicircle(out.cons, a!, b!))),
@@ -329,6 +335,8 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.CircumcircleArc, circumcirclePart(ConicPartKind.ARC)],
   [Commands.CircumcircleSector, circumcirclePart(ConicPartKind.SECTOR)],
   [Commands.Semicircle, SEMICIRCLE],
+  [Commands.Arc, partOfConic(ConicPartKind.ARC)],
+  [Commands.Sector, partOfConic(ConicPartKind.SECTOR)],
   [Commands.Conic, CONIC],
   [Commands.PolyLine, POLYLINE],
   [Commands.Ray, RAY],

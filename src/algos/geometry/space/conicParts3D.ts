@@ -4,7 +4,8 @@
 import type { AlgoDescriptor, Construction, TovElement } from "../../../kernel";
 import { ConicPartKind } from "../../../kernel/objects/conic/conicPart";
 import { TovPoint } from "../../../kernel/objects/point";
-import { TovConicPart3D, TovPoint3D } from "../../../kernel/objects/space";
+import { TovConic3D, TovConicPart3D, TovPoint3D } from "../../../kernel/objects/space";
+import { ConicType } from "../../../kernel/objects/conic/conicTypes";
 import { EPS } from "../../../kernel/objects/space/precision";
 import { DescribedAlgo, type Description } from "../base";
 import { orientationDirection } from "./constructions3D";
@@ -144,5 +145,44 @@ export class AlgoSemicircle3D extends DescribedAlgo<TovElement[], [TovConicPart3
     const axes = setCircleFrame(part, scale(add(a, b), 0.5), a, n);
     if (!axes) return part.setUndefined();
     part.setParameters(0, Math.PI, true);
+  }
+}
+
+const PART_OF: Description = { key: "ConicPartOfA", english: "Part of %0 from %1 to %2" };
+
+/**
+ * Arc and Sector of a circle or an ellipse of space: counter-clockwise about its frame's normal between two
+ * parametric angles, or between the angles of two points (taken into the conic's plane across it).
+ */
+export class AlgoConicPartConic3D extends DescribedAlgo<[TovConic3D, TovElement, TovElement], [TovConicPart3D]> {
+  static override readonly descriptor: AlgoDescriptor<AlgoConicPartConic3D> = {
+    className: (a) => (isSector(a) ? "Sector" : "Arc"),
+    description: PART_OF,
+  };
+
+  constructor(cons: Construction, conic: TovConic3D, from: TovElement, to: TovElement, kind: number) {
+    super(cons, [conic, from, to], [new TovConicPart3D(cons, kind)]);
+  }
+
+  private angle(conic: TovConic3D, e: TovElement): number {
+    if (!(e instanceof TovPoint3D || e instanceof TovPoint)) return e.evaluateDouble();
+    const p = placeOf(e);
+    if (!p) return Number.NaN;
+    const { planeCoords } = conic.frame.projectToPlane(toCoordVector(p, 1));
+    const [u, v] = conic.toOwn(planeCoords.x, planeCoords.y);
+    return Math.atan2(conic.halfAxes[0]! * v, conic.halfAxes[1]! * u);
+  }
+
+  compute(): void {
+    const [conic, from, to] = this.input;
+    const [part] = this.output;
+    if (!conic.isDefined() || (conic.type !== ConicType.CIRCLE && conic.type !== ConicType.ELLIPSE)) return part.setUndefined();
+    part.frame.copyFrom(conic.frame);
+    part.setFromElement(conic);
+    const [s, e] = [this.angle(conic, from), this.angle(conic, to)];
+    if (!Number.isFinite(s) || !Number.isFinite(e)) return part.setUndefined();
+    // two points in one direction close the part up; two equal numbers give a part of extent 0
+    if (placeOf(from) && placeOf(to)) part.setParametersFromPoints(s, e, true);
+    else part.setParameters(s, e, true);
   }
 }
