@@ -10,6 +10,8 @@ import { TovConicPart } from "../kernel/objects/conic/conicPart";
 import { TovConicPart3D, type TovPoint3D } from "../kernel/objects/space";
 import { bounds, scene, vertices } from "../view3d/drawables/testing/scene3D";
 import { View3DPointer } from "../view3d/pointer3D";
+import { Hitting } from "../view3d/hitting/Hitting";
+import { AREA_PICK, CURVE_PICK, hitAll } from "../view3d/hitting/hitTests";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
 async function core3D() {
@@ -183,5 +185,17 @@ describe("arcs and sectors of space in the 3D view", () => {
     const q = +(1 - Math.SQRT2).toFixed(3);
     const w = +(1 + Math.SQRT2).toFixed(3);
     expect(bounds(m, list.drawables.get(get("f"))!.surfaceIndex)).toEqual([[q, w], [q, w], [2, 2]]);
+  });
+
+  it("is hit on its own extent only: the arc's curve, the sector's curve and region", async () => {
+    const s = await scene();
+    await s.type("k = CircleArc((0, 0, 0), (2, 0, 0), (0, 2, 0))", "t = CircleSector((0, 0, 1), (2, 0, 1), (0, 2, 1))");
+    const under = (p: readonly number[]) => hitAll(new Hitting(s.view).setPixel(...pixelOf(s.view, p)), s.list.drawables.values()).joined().map((h) => [h.element.label, h.pickKind]);
+    expect(under([r * 2, r * 2, 0])).toEqual([["k", CURVE_PICK]]);
+    // the rest of the circle is no part of the arc
+    expect(under([-r * 2, -r * 2, 0])).toEqual([]);
+    expect(under([0.5, 0.5, 1])).toEqual([["t", AREA_PICK]]);
+    expect(under([-0.5, 0.5, 1])).toEqual([]);
+    expect(under([0, -2, 1])).toEqual([]);
   });
 });
