@@ -101,6 +101,13 @@ describe("arcs, sectors and semicircles of points of space", () => {
     expect(image.evaluateDouble()).toBeCloseTo(2 * Math.PI, 9);
   });
 
+  it("Perimeter of an arc of space adds its chord, of a sector its radii", async () => {
+    const { get, type } = await core3D();
+    type("k = CircleArc((0, 0, 5), (2, 0, 5), (0, 2, 5))", "s = CircleSector((0, 0, 5), (2, 0, 5), (0, 2, 5))", "a = Perimeter(k)", "b = Perimeter(s)");
+    expect(get("a").evaluateDouble()).toBeCloseTo(Math.PI + 2 * Math.SQRT2, 9);
+    expect(get("b").evaluateDouble()).toBeCloseTo(Math.PI + 4, 9);
+  });
+
   it("points of the plane alone still make the plane's arc", async () => {
     const { get, type } = await core3D();
     type("k = CircleArc((0, 0), (1, 0), (0, -1))");

@@ -73,6 +73,10 @@ export class TovConicPart3D extends TovConic3D {
     return this.part.getTypeString();
   }
 
+  override partLimits(): TovConicPart {
+    return this.part;
+  }
+
   override getDefaultTypeId(): number {
     return this.part.getDefaultTypeId();
   }
