@@ -4,7 +4,6 @@
 // part's, carried into space by the frame.
 import { formatNumber, type StringTemplate } from "../../../expr/text";
 import type { Construction } from "../../construction";
-import { describeKind, type KindDescriptor } from "../../kindDescriptor";
 import type { TovConic } from "../conic/conic";
 import { TovConicPart } from "../conic/conicPart";
 import { TovPoint } from "../point";
@@ -13,8 +12,8 @@ import { TovConic3D } from "./moreKinds";
 import { TovPoint3D } from "./point3D";
 import { EPS } from "./precision";
 
+/** Of the conic-of-space kind (its files and tool inputs name it so), with the plane part's behaviour. */
 export class TovConicPart3D extends TovConic3D {
-  static override readonly descriptor: KindDescriptor = describeKind({ typeString: "ConicPart3D" }, TovConic3D.descriptor);
   /** The same conic in frame coordinates, with the part's limits: never part of the construction. */
   readonly part: TovConicPart;
 
