@@ -1,8 +1,10 @@
 // The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Polygon, Intersect,
 // Angle, Distance, Translate, Rotate, Dilate, PerpendicularLine, Ellipse, Hyperbola, Vector, UnitVector, Point, Midpoint,
-// Length, Ray, Area, PolyLine, Conic, AngularBisector, LineBisector, Circle, the arcs and sectors and Semicircle on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
+// Length, Ray, Area, PolyLine, Conic, AngularBisector, LineBisector, Circle, the arcs and sectors and Semicircle on
+// objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again; four arguments of Angle, Ellipse,
-// Hyperbola and Rotate are forms of space alone and name the argument that fails.
+// Hyperbola, Rotate, CircleArc and CircleSector, and three of PerpendicularLine and Semicircle, are forms of space
+// alone and name the argument that fails. PerpendicularLine's third argument may be the whole space, written space.
 import type { Command } from "../../expr";
 import type { Construction, TovElement } from "../../kernel";
 import type { TovPolygon } from "../../kernel/objects/polygon";
@@ -394,7 +396,7 @@ export class SpaceFirstProcessor extends BasicProcessor {
     if (match) return match.build(args, this.call(command, flags));
     // four arguments are Rotate's axis form of space alone: a call that fails it names its first argument
     if (command.name === Commands.Rotate.name && args.length === 4) throw this.argumentError(command, args[0]);
-    // four arguments (three of PerpendicularLine) are forms of space alone: a call that fails names its first failed check
+    // counts that only forms of space take: a call that fails names its first failed check
     const known = SPACE_ONLY_CHECKS.get(command.name);
     const checks = known?.length === args.length ? known : undefined;
     if (checks) {
