@@ -257,6 +257,58 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D view in Chromium", browser), (
     await page.close();
   }, 90_000);
 
+  it("fills a sector of space over its own angle and strokes an arc of space along its extent, seen from above", async () => {
+    const page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector("canvas.qdrView3D", { timeout: 30_000 });
+    const evalCommand = (text: string) => page.evaluate((t) => (window as unknown as { qdrApplet: Api }).qdrApplet.evalCommand!(t), text);
+    /** Pixels of the sector's warm fill (red above blue), and dark pixels (black strokes) above and below the centre. */
+    const pixels = async () => {
+      await page.waitForTimeout(300);
+      await frames(page);
+      return page.$eval("canvas.qdrView3D", (c) => {
+        const gl = (c as HTMLCanvasElement).getContext("webgl2")!;
+        const [w, h] = [gl.drawingBufferWidth, gl.drawingBufferHeight];
+        const px = new Uint8Array(w * h * 4);
+        gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        let warm = 0;
+        let darkAbove = 0;
+        let darkBelow = 0;
+        for (let i = 0; i < px.length; i += 4) {
+          if (px[i]! - px[i + 2]! > 6) warm++;
+          // rows run from the bottom up
+          const above = Math.floor(i / 4 / w) > h / 2;
+          if (px[i]! < 80 && px[i + 1]! < 80 && px[i + 2]! < 80) {
+            if (above) darkAbove++;
+            else darkBelow++;
+          }
+        }
+        return { warm, darkAbove, darkBelow };
+      });
+    };
+    await evalCommand("SetViewDirection((0, 0, 1), false)");
+    const empty = await pixels();
+    expect(empty.warm).toBe(0);
+    // a quarter of the disc of radius 3 about the origin, from +x to +y
+    for (const text of ["M = (0, 0, 0)", "A = (3, 0, 0)", "B = (0, 3, 0)", "s = CircleSector(M, A, B)"]) await evalCommand(text);
+    const quarter = await pixels();
+    writeFileSync(join(tmpdir(), "qdr-view3d-sector.png"), await page.screenshot());
+    await evalCommand("B = (-3, 0, 0)");
+    const half = await pixels();
+    expect(quarter.warm).toBeGreaterThan(1000);
+    expect(quarter.warm / half.warm).toBeGreaterThan(0.4);
+    expect(quarter.warm / half.warm).toBeLessThan(0.6);
+    // a black quarter arc from +y to −x, lifted to z = 1: seen from above it lies above the centre of the picture,
+    // where the rest of its circle would also cross the lower half
+    await evalCommand("k = CircleArc((0, 0, 1), (0, 2, 1), (-2, 0, 1))");
+    const withArc = await pixels();
+    writeFileSync(join(tmpdir(), "qdr-view3d-arc.png"), await page.screenshot());
+    expect(withArc.darkAbove - half.darkAbove).toBeGreaterThan(100);
+    expect(Math.abs(withArc.darkBelow - half.darkBelow)).toBeLessThan(10);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+
   it("SetSpinSpeed spins the view about its vertical axis frame by frame, and 0 stops it where it stands", async () => {
     const page = await built.open("/");
     await interfaceReady(page, "evalCommand");

@@ -5,7 +5,7 @@ import type { TovElement } from "./element";
 import type { TovNumeric } from "./objects/numeric";
 import type { TovList } from "./objects/list";
 import type { TovPolygon } from "./objects/polygon";
-import type { TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D } from "./objects/space";
+import type { TovConic3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D } from "./objects/space";
 
 /** The base of a prism or pyramid: a polygon with a top point or a height, or points whose last is the top. */
 export type SolidBaseInput =
@@ -81,4 +81,13 @@ export interface SpatialAlgoDispatcher {
   /** An ellipse or hyperbola (its conic type) of two foci and a point on it, in their plane across the direction. */
   fociConicThroughPoint(cons: Construction, kind: number, a: TovPoint3D, b: TovPoint3D, point: TovPoint3D, direction: TovElement): TovElement;
   fociConicOfLength(cons: Construction, kind: number, a: TovPoint3D, b: TovPoint3D, length: TovElement, direction: TovElement): TovElement;
+  // arcs and sectors (points of the plane count as points of z = 0)
+  /** The arc or sector (conic-part kind) about the centre from the first point to the ray towards the second. */
+  circlePart(cons: Construction, kind: number, centre: TovElement, from: TovElement, towards: TovElement, orientation?: TovElement): TovElement;
+  /** The arc or sector of the circle through three points, from the first through the second to the third. */
+  circumcirclePart(cons: Construction, kind: number, a: TovElement, b: TovElement, c: TovElement): TovElement;
+  /** The arc or sector of a circle or ellipse of space between two parameters or the angles of two points. */
+  conicPart(cons: Construction, kind: number, conic: TovConic3D, from: TovElement, to: TovElement): TovElement;
+  /** The semicircle over two points, across the orientation (the z axis when none is given). */
+  semicircle(cons: Construction, a: TovElement, b: TovElement, orientation?: TovElement): TovElement;
 }

@@ -115,11 +115,13 @@ export class AlgoCircumference extends DescribedAlgo<[TovConic], [TovNumeric]> {
       return;
     }
     const r = c.halfAxes[0]!;
-    if (c instanceof TovConicPart) {
-      if (c.type !== ConicType.CIRCLE || !c.valid) return out.setValue(Number.NaN);
-      const value = c.evaluateDouble();
-      if (c.kind === ConicPartKind.SECTOR) out.setValue((2 * value) / r + 2 * r);
-      else out.setValue(value + 2 * r * Math.sin(c.extent / 2));
+    // a part of the plane or of space: its limits are a part of the plane's
+    const part = c.partLimits();
+    if (part) {
+      if (part.type !== ConicType.CIRCLE || !part.valid) return out.setValue(Number.NaN);
+      const value = part.evaluateDouble();
+      if (part.kind === ConicPartKind.SECTOR) out.setValue((2 * value) / r + 2 * r);
+      else out.setValue(value + 2 * r * Math.sin(part.extent / 2));
       return;
     }
     if (c.type === ConicType.CIRCLE) out.setValue(2 * Math.PI * r);

@@ -1,8 +1,10 @@
 // The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Polygon, Intersect,
 // Angle, Distance, Translate, Rotate, Dilate, PerpendicularLine, Ellipse, Hyperbola, Vector, UnitVector, Point, Midpoint,
-// Length, Ray, Area, PolyLine, Conic, AngularBisector, LineBisector and Circle on objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
+// Length, Ray, Area, PolyLine, Conic, AngularBisector, LineBisector, Circle, the arcs and sectors and Semicircle on
+// objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again; four arguments of Angle, Ellipse,
-// Hyperbola and Rotate are forms of space alone and name the argument that fails.
+// Hyperbola, Rotate, CircleArc and CircleSector, and three of PerpendicularLine and Semicircle, are forms of space
+// alone and name the argument that fails. PerpendicularLine's third argument may be the whole space, written space.
 import type { Command } from "../../expr";
 import type { Construction, TovElement } from "../../kernel";
 import type { TovPolygon } from "../../kernel/objects/polygon";
@@ -10,9 +12,10 @@ import { TovList } from "../../kernel/objects/list";
 import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { QuadricType } from "../../kernel/objects/conic/quadric";
 import { ConicType } from "../../kernel/objects/conic/conicTypes";
+import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import { TovConic3D, TovQuadric3DLimited } from "../../kernel/objects/space/moreKinds";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
-import { QUADRIC_SURFACE_TYPES, SpaceCompanion, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
+import { QUADRIC_SURFACE_TYPES, SpaceCompanion, TovSpace, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
 import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
 import {
   AlgoAngleBisectorsInSpace,
@@ -58,7 +61,7 @@ import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import type { CommandGroup } from "../groups";
-import type { CommandEvaluationFlags } from "../ports";
+import { unlabelledFlags, type CommandEvaluationFlags } from "../ports";
 import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
 import { BasicCommandGroup } from "../basic/BasicCommandGroup";
 import { firstMatch, rest, type Form } from "../signatures";
@@ -91,9 +94,17 @@ const isDirection = (e: TovElement): boolean => isLine3D(e) || isVector3DArg(e) 
 
 const ORTHOGONAL_LINE_CHECKS = [isPoint3D, isDirection, isDirection];
 
+const isWholeSpace = (e: TovElement): e is TovSpace => e instanceof TovSpace;
+
+/** The name that, written as PerpendicularLine's third argument where no object has it, stands for the whole space. */
+export const SPACE_NAME = "space";
+
 const ORTHOGONAL_LINE: Form<BasicCall>[] = [
   form([isPoint3D, isPlane3D], ([a, p], out) => out.one(new AlgoOrthogonalLinePointPlane(out.cons, a, p).output[0])),
   form([isPoint3D, isLine3D], ([a, g], out) => out.one(new AlgoOrthogonalLinePointLine3D(out.cons, a, g).output[0])),
+  // in the whole space: the perpendicular that meets the line, or the one across the plane
+  form([isPoint3D, isLine3D, isWholeSpace], ([a, g], out) => out.one(new AlgoOrthogonalLinePointLine3D(out.cons, a, g).output[0])),
+  form([isPoint3D, isPlane3D, isWholeSpace], ([a, p], out) => out.one(new AlgoOrthogonalLinePointPlane(out.cons, a, p).output[0])),
   // a point and two directions, not both of them planes
   form(ORTHOGONAL_LINE_CHECKS, ([a, b, c], out) => {
     if (isPlaneOrPolygon3D(b!) && isPlaneOrPolygon3D(c!)) throw out.processor.argumentError(out.command, c);
@@ -297,7 +308,37 @@ const LINE_BISECTOR: Form<BasicCall>[] = [
 
 const CONIC: Form<BasicCall>[] = [form([isPoint3D, isPoint3D, isPoint3D, isPoint3D, isPoint3D], (points, out) => out.one(new AlgoConicFivePoints3D(out.cons, points).output[0]))];
 
+/** CircleArc and CircleSector of a centre and two points in space, in their plane or across an orientation. */
+const CIRCLE_PART_CHECKS = [isAnyPoint, isAnyPoint, isAnyPoint, isOrientation];
+const circlePartAboutCentre = (kind: number): Form<BasicCall>[] => [
+  form([isAnyPoint, isAnyPoint, isAnyPoint], ([m, a, b], out) => out.one(spaceAlgos(out.cons).circlePart(out.cons, kind, m!, a!, b!))),
+  form(CIRCLE_PART_CHECKS, ([m, a, b, d], out) => out.one(spaceAlgos(out.cons).circlePart(out.cons, kind, m!, a!, b!, d!))),
+];
+
+const circumcirclePart = (kind: number): Form<BasicCall>[] => [
+  form([isAnyPoint, isAnyPoint, isAnyPoint], ([a, b, c], out) => out.one(spaceAlgos(out.cons).circumcirclePart(out.cons, kind, a!, b!, c!))),
+];
+
+/** Arc and Sector of a circle or ellipse of space between two parameters or two points. */
+const partOfConic = (kind: number): Form<BasicCall>[] => [
+  form([isConic3D, isAnyPoint, isAnyPoint], ([c, a, b], out) => out.one(spaceAlgos(out.cons).conicPart(out.cons, kind, c, a!, b!))),
+  form([isConic3D, isNumber, isNumber], ([c, s, e], out) => out.one(spaceAlgos(out.cons).conicPart(out.cons, kind, c, s!, e!))),
+];
+
+const SEMICIRCLE_CHECKS = [isAnyPoint, isAnyPoint, isOrientation];
+const SEMICIRCLE: Form<BasicCall>[] = [
+  form([isAnyPoint, isAnyPoint], ([a, b], out) => out.one(spaceAlgos(out.cons).semicircle(out.cons, a!, b!))),
+  form(SEMICIRCLE_CHECKS, ([a, b, d], out) => out.one(spaceAlgos(out.cons).semicircle(out.cons, a!, b!, d!))),
+];
+
 const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Map([
+  [Commands.CircleArc, circlePartAboutCentre(ConicPartKind.ARC)],
+  [Commands.CircleSector, circlePartAboutCentre(ConicPartKind.SECTOR)],
+  [Commands.CircumcircleArc, circumcirclePart(ConicPartKind.ARC)],
+  [Commands.CircumcircleSector, circumcirclePart(ConicPartKind.SECTOR)],
+  [Commands.Semicircle, SEMICIRCLE],
+  [Commands.Arc, partOfConic(ConicPartKind.ARC)],
+  [Commands.Sector, partOfConic(ConicPartKind.SECTOR)],
   [Commands.Conic, CONIC],
   [Commands.PolyLine, POLYLINE],
   [Commands.Ray, RAY],
@@ -332,6 +373,9 @@ const SPACE_ONLY_CHECKS: ReadonlyMap<string, readonly ((e: TovElement) => boolea
   [Commands.Ellipse.name, FOCI_CONIC_CHECKS],
   [Commands.AngularBisector.name, [isPoint3D, isPoint3D, isPoint3D, isDirection]],
   [Commands.Hyperbola.name, FOCI_CONIC_CHECKS],
+  [Commands.CircleArc.name, CIRCLE_PART_CHECKS],
+  [Commands.CircleSector.name, CIRCLE_PART_CHECKS],
+  [Commands.Semicircle.name, SEMICIRCLE_CHECKS],
 ]);
 
 /** A command's processor that tries the forms of space first and hands any other call to the plain processor. */
@@ -345,19 +389,37 @@ export class SpaceFirstProcessor extends BasicProcessor {
   }
 
   process(command: Command, flags: CommandEvaluationFlags | undefined): TovElement[] {
-    const args = this.resolveArguments(command, flags);
+    const args = contextOfPerpendicular(this, command) ?? this.resolveArguments(command, flags);
     const spaceArguments =
       args.some(isSpaceObject) || (command.name === Commands.Point.name && args.length === 1 && isListOfTriples(args[0]!)) || (command.name === Commands.PolyLine.name && args.length === 1 && isListOfSpacePoints(args[0]!));
     const match = spaceArguments ? firstMatch(this.forms, args) : undefined;
     if (match) return match.build(args, this.call(command, flags));
     // four arguments are Rotate's axis form of space alone: a call that fails it names its first argument
     if (command.name === Commands.Rotate.name && args.length === 4) throw this.argumentError(command, args[0]);
-    // four arguments (three of PerpendicularLine) are forms of space alone: a call that fails names its first failed check
+    // counts that only forms of space take: a call that fails names its first failed check
     const known = SPACE_ONLY_CHECKS.get(command.name);
     const checks = known?.length === args.length ? known : undefined;
-    if (checks) throw this.argumentError(command, args[checks.findIndex((check, i) => !check(args[i]!))] ?? args[0]);
+    if (checks) {
+      const failed = checks.findIndex((check, i) => !check(args[i]!));
+      // the whole space that the name space stood for has no text of its own: the name as written is shown
+      const named = failed >= 0 && isWholeSpace(args[failed]!) ? command.getArgument(failed) : (args[failed] ?? args[0]);
+      throw this.argumentError(command, named);
+    }
     return this.basic.process(command, flags);
   }
+}
+
+/**
+ * PerpendicularLine(point, line, space): the third argument written as the name space, which no object of the
+ * construction has, is the construction's whole space; the first two are resolved as usual.
+ */
+function contextOfPerpendicular(processor: BasicProcessor, command: Command): TovElement[] | undefined {
+  if (command.name !== Commands.OrthogonalLine.name || command.argumentCount() !== 3) return undefined;
+  if (processor.getArgumentVariableName(command, 2) !== SPACE_NAME || processor.cons.lookupLabel(SPACE_NAME)) return undefined;
+  const companion = processor.cons.companion;
+  const space = companion instanceof SpaceCompanion ? companion.fixedObjectsOf(processor.cons)?.space : undefined;
+  if (!space) return undefined;
+  return [...command.args.slice(0, 2).map((arg) => processor.resolveArgument(arg, unlabelledFlags())), space];
 }
 
 /** The basic group of the 3D build: the basic processors, with the space forms first where a command has them. */

@@ -1,8 +1,10 @@
 // Conics in the 3D view: a conic of space in its own plane, a conic of the plane in the xOy plane. Circles
-// and ellipses are closed strokes with their filled region, hyperbolas two branches and parabolas an arc,
+// and ellipses are closed strokes with their filled region, arcs and sectors of space strokes along their
+// extent (a sector with its radii) over their region, hyperbolas two branches and parabolas an arc,
 // both reaching the box's extent; pairs of lines are clipped to the box.
 import { ConicType, type TovConic } from "../../kernel/objects/conic";
-import { CoordFrame, TovConic3D, TovConicSection3D } from "../../kernel/objects/space";
+import { CoordFrame, TovConic3D, TovConicPart3D, TovConicSection3D } from "../../kernel/objects/space";
+import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import type { MeshManager } from "../renderer/MeshManager";
 import type { StrokeBuilder } from "../builders/StrokeBuilder";
 import type { Bounds3 } from "../DrawClippingCube3D";
@@ -31,6 +33,7 @@ export function conicOutline(s: StrokeBuilder, c: TovConic, bounds: Bounds3): bo
   if (!c.isDefined()) return false;
   const e = ellipseFrameOf(c);
   if (!e) return false;
+  if (c instanceof TovConicPart3D) return partOutline(s, c, e);
   switch (c.type) {
     case ConicType.CIRCLE:
     case ConicType.ELLIPSE:
@@ -60,6 +63,17 @@ export function conicOutline(s: StrokeBuilder, c: TovConic, bounds: Bounds3): bo
   }
 }
 
+/** An arc along its extent, a sector with its two radii; both have a region (a sector's or the arc's chord's). */
+function partOutline(s: StrokeBuilder, c: TovConicPart3D, e: NonNullable<ReturnType<typeof ellipseFrameOf>>): boolean {
+  if (!c.isValidPart() || !c.part.isEllipseLike() || !(e.a > 0 && e.b > 0)) return false;
+  ellipseOutline(s, e, { middle: c.startAngle + c.extent / 2, halfExtent: c.extent / 2 });
+  if (c.kind === ConicPartKind.SECTOR) {
+    s.segment(e.centre, c.pointAtAngleInSpace(c.startAngle));
+    s.segment(e.centre, c.pointAtAngleInSpace(c.startAngle + c.extent));
+  }
+  return true;
+}
+
 /** The lines of a degenerate conic, each as two points of space. */
 function conicLines(c: TovConic): (readonly [R3, R3])[] {
   const frame = frameOf(c);
@@ -87,7 +101,8 @@ export class DrawConic3D extends Drawable3D {
     });
     surface(this, manager, this.surfaceAlpha(), () => {
       const e = region ? ellipseFrameOf(c) : undefined;
-      if (e) manager.surfaceBuilder.ellipseRegion(e.centre, e.u, e.v, e.a, e.b, 0, 2 * Math.PI, true);
+      if (e && c instanceof TovConicPart3D) manager.surfaceBuilder.ellipseRegion(e.centre, e.u, e.v, e.a, e.b, c.startAngle, c.extent, c.kind === ConicPartKind.SECTOR);
+      else if (e) manager.surfaceBuilder.ellipseRegion(e.centre, e.u, e.v, e.a, e.b, 0, 2 * Math.PI, true);
     });
   }
 }

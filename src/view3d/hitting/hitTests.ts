@@ -7,6 +7,7 @@ import { CoordVector } from "../../kernel/objects";
 import { ConicType, QuadricType, TovConic } from "../../kernel/objects/conic";
 import {
   TovConic3D,
+  TovConicPart3D,
   TovImplicitSurface3D,
   TovLine3D,
   TovPlane3D,
@@ -196,6 +197,11 @@ function hitConicShape(h: Hitting, c: TovConic, owner: TovElement = c): Hit | un
   const t = meetPlane(h, n, -dot(n, centre));
   if (!Number.isFinite(t)) return undefined;
   const rel = sub(h.at(t), centre);
+  // an arc or sector of space is hit only over its own extent
+  if (c instanceof TovConicPart3D) {
+    const { planeCoords } = frame.projectToPlane(toCoords(h.at(t)));
+    if (!c.isValidPart() || !c.part.isInsidePart(planeCoords.x, planeCoords.y, 1e-9)) return undefined;
+  }
   const [u, v] = c.eigenvec.map((e) => xyz(frame.vectorAt(e.x, e.y)));
   const [a, b] = [c.halfAxes[0]!, c.halfAxes[1]!];
   const [x, y] = [dot(rel, u!), dot(rel, v!)];

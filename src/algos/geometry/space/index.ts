@@ -45,3 +45,4 @@ export { AlgoAngularBisectorPoints3D, AlgoLineBisector3D } from "./bisectors3D";
 export { AlgoConicFivePoints3D } from "./conicFivePoints3D";
 export { AlgoPointOnSphere3D, SphereRegionPlacement } from "./pointOnSphere";
 export { AlgoPointOnQuadric3D, QuadricSurfacePlacement } from "./pointOnQuadric";
+export { AlgoCirclePartPoints3D, AlgoConicPartCircle3D, AlgoConicPartConic3D, AlgoSemicircle3D, placeOf } from "./conicParts3D";

@@ -6,6 +6,7 @@ import { QuadricType } from "../../../kernel/objects/conic/quadric";
 import { TovPlane3D, TovPolyhedron, type TovPoint3D } from "../../../kernel/objects/space";
 import { AlgoClosestPoint3D, AlgoClosestPointLines3D, AlgoClosestPointRegion3D, isSpaceRegion } from "./closestPoints3D";
 import { AlgoConicFociLength3D, AlgoConicFociPoint3D } from "./conics3D";
+import { AlgoCirclePartPoints3D, AlgoConicPartCircle3D, AlgoConicPartConic3D, AlgoSemicircle3D } from "./conicParts3D";
 import { AlgoCurveCartesian3D } from "./curve3D";
 import { AlgoIntersectTwoPointsInSpace } from "./intersectTwoPoints";
 import { AlgoJoinPointsInSpace, AlgoLineThroughPerpendicular3D } from "./joins3D";
@@ -101,4 +102,8 @@ export const SPATIAL_ALGO_DISPATCHER: SpatialAlgoDispatcher = {
   sphere: (cons, centre: TovPoint3D, radiusOrPoint) => new AlgoSphere(cons, centre, radiusOrPoint).output[0],
   fociConicThroughPoint: (cons, kind, a, b, point, direction) => new AlgoConicFociPoint3D(cons, a, b, point, direction, kind).output[0],
   fociConicOfLength: (cons, _kind, a, b, length, direction) => new AlgoConicFociLength3D(cons, a, b, length, direction).output[0],
+  circlePart: (cons, kind, centre, from, towards, orientation) => new AlgoConicPartCircle3D(cons, centre, from, towards, kind, orientation).output[0],
+  circumcirclePart: (cons, kind, a, b, c) => new AlgoCirclePartPoints3D(cons, a, b, c, kind).output[0],
+  conicPart: (cons, kind, conic, from, to) => new AlgoConicPartConic3D(cons, conic, from, to, kind).output[0],
+  semicircle: (cons, a, b, orientation) => new AlgoSemicircle3D(cons, a, b, orientation).output[0],
 };

@@ -2,6 +2,7 @@
 // 2·A5·y = 0, and the description that classification derives from them. Constructors set the coefficients
 // (or the description directly where it is known, as for circles); transforms change both together so that
 // points on the conic keep their parameters.
+import type { TovConicPart } from "./conicPart";
 import { AppError, ErrorKind } from "../../../platform";
 import type { Equation, ExprElement } from "../../../expr";
 import { formatNumber, type StringTemplate } from "../../../expr/text";
@@ -87,6 +88,11 @@ export class TovConic extends TovElement implements Path, Region {
 
   override getTypeString(): string {
     return conicTypeString(this.type);
+  }
+
+  /** The arc or sector this conic is, as a part of the plane with its limits; none for a whole conic. */
+  partLimits(): TovConicPart | undefined {
+    return undefined;
   }
 
   override isDefined(): boolean {

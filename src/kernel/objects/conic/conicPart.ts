@@ -46,6 +46,10 @@ export class TovConicPart extends TovConic {
     return this.kind === ConicPartKind.SECTOR ? "Sector" : "Arc";
   }
 
+  override partLimits(): TovConicPart {
+    return this;
+  }
+
   override getDefaultTypeId(): number {
     return this.kind === ConicPartKind.SECTOR ? DefaultType.CONIC_SECTOR : DefaultType.CONIC;
   }

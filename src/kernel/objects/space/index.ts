@@ -33,11 +33,12 @@ export { SPACE_TYPE_NAMES, copyAs3D, createElement } from "./factory";
 export type { SamplingBox } from "./implicitSurface3D";
 export { TovImplicitCurve3D } from "./implicitCurve3D";
 export { TovViewSurface3D, ViewSurfaceKind } from "./viewSurface";
+export { TovConicPart3D } from "./conicPart3D";
 export { SectionPiece, TovConicSection3D, pathPoint, pathPointFirstEnd, type PieceRange } from "./conicSection3D";
 export { PlaceholderPoint3D, PlaceholderSegment3D, PolyhedronKind, edgeKey } from "./polyhedron";
 export { defaultEdgeLabel } from "./polyhedronLabels";
 export { PolyhedronStyle } from "./polyhedronStyle";
-export { SpaceCompanion } from "./spaceCompanion";
+export { SpaceCompanion, TovSpace } from "./spaceCompanion";
 export { isMatrixMappableInSpace, newMatrixImage, setMatrixBlock, setMatrixImage } from "./matrixImages";
 export {
   distanceIfMoved,

@@ -6,6 +6,7 @@ import { CoordFrame } from "./coordFrame";
 import { DenseMatrix } from "./denseMatrix";
 import { TovLine3D } from "./line3D";
 import { TovConic3D } from "./moreKinds";
+import { TovConicPart3D } from "./conicPart3D";
 import { TovPlane3D } from "./plane3D";
 import { TovPoint3D } from "./point3D";
 import { TovQuadric3D } from "./quadric3D";
@@ -42,6 +43,11 @@ export function isMatrixMappableInSpace(element: TovElement): boolean {
 /** A new object of the source's kind, to hold its image. */
 export function newMatrixImage(source: TovElement): TovElement {
   const cons = source.cons;
+  if (source instanceof TovConicPart3D) {
+    const part = new TovConicPart3D(cons, source.kind);
+    part.frame.copyFrom(source.frame);
+    return part;
+  }
   if (source instanceof TovConic3D) {
     const frame = new CoordFrame();
     frame.copyFrom(source.frame);
@@ -87,6 +93,11 @@ export function setMatrixImage(image: TovElement, source: TovElement, m: DenseMa
   } else if (image instanceof TovConic3D && source instanceof TovConic3D) {
     image.setFromElement(source);
     mapFrame(image.frame, source.frame, m);
+    // an arc or sector keeps its limits: they are angles in its frame, which the map carries along
+    if (image instanceof TovConicPart3D && source instanceof TovConicPart3D) {
+      if (source.isValidPart()) image.setParameters(source.startAngle, source.startAngle + source.extent, source.positiveOrientation);
+      else image.setUndefined();
+    }
   } else {
     undefinedImage();
   }

@@ -41,7 +41,7 @@ export class TovConic3D extends TovConic {
     point.clearRequest();
     const inPlane = this.pointInPlane();
     inPlane.setRawCoords(planeCoords.x, planeCoords.y, 1);
-    super.pointChanged(inPlane);
+    this.planeRule().pointChanged(inPlane);
     this.lift(point, inPlane);
   }
 
@@ -49,8 +49,13 @@ export class TovConic3D extends TovConic {
     if (!(point instanceof TovPoint3D)) return super.pathChanged(point);
     const inPlane = this.pointInPlane();
     inPlane.getPathParameter().set(point.pathParameter);
-    super.pathChanged(inPlane);
+    this.planeRule().pathChanged(inPlane);
     this.lift(point, inPlane);
+  }
+
+  /** The plane conic whose path rule places the point in the conic's plane: this conic's own, or a part's. */
+  protected planeRule(): TovConic {
+    return this;
   }
 
   /** The plane point the conic's own path rule places; never part of the construction, made on first use. */
