@@ -16,6 +16,7 @@ import { WEB_EMBED_APP } from "./choices";
 import { EmbedManager } from "./embeds";
 import { LinkDialog, embedOfLink, type LinkEmbed } from "./linkDialogs";
 import { installTextFormatting } from "./formatting";
+import { installSchoolMarks } from "./schoolMarks";
 import type { PdfReader } from "./pdfImport";
 import { createPdfjsReader } from "./pdfjsReader";
 
@@ -260,6 +261,7 @@ export function mountNotesBoard(app: App): NotesBoard {
   }
   installEmbeds(app, board, root);
   installTextFormatting(app);
+  installSchoolMarks(doc, () => (app.inlineText ? app.inlineText.fontsLoaded() : app.kernel.notifyRepaint()));
   // The PDF library itself loads with the first file opened.
   board.pdfReader ??= createPdfjsReader(doc);
   onExamStateChange(app, () => queueMicrotask(() => toolbox.buildToolbox()));
