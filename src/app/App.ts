@@ -242,6 +242,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   exam: ExamState | undefined;
   /** Starts an exam at the student's request (the exam layer sets it where the page's start allows one). */
   startExamFromMenu: (() => void) | undefined;
+  /** What the graphics view's corner button does (an edition that shows the button sets it). */
+  cornerButtonAction: (() => void) | undefined;
   /** The pages of a notes document (a higher layer installs them in the notes edition). */
   notesPages: NotesPagesHook | undefined;
   /** Takers of pasted text before the input row: the first that answers true keeps it. */

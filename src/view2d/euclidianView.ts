@@ -1,6 +1,7 @@
 // The graphics view: shows the construction in a Cartesian coordinate system on one canvas. It keeps one
 // drawable per shown object, hears of changes from the kernel, schedules repaints, and zooms and pans.
 import { paintAnimationButton, type AnimationControl } from "./animationButton";
+import { paintCornerButton } from "./cornerButton";
 import { Log, type CanvasSurface } from "../platform";
 import { CanvasGraphics, Color, type RealRect } from "../graphics";
 import {
@@ -147,6 +148,8 @@ export class EuclidianView implements KernelView, DrawableView {
   readonly userMarks: UserMarks = new Map();
   /** The view shows its corner button in the top right corner. */
   cornerButtonShown = false;
+  /** The pointer is over the corner button: it is outlined. */
+  cornerButtonHovered = false;
   /** The selection rectangle being dragged, in view pixels. */
   selectionRectangle: { x: number; y: number; width: number; height: number } | undefined;
   /** The pointer cursor over the view. */
@@ -668,6 +671,7 @@ export class EuclidianView implements KernelView, DrawableView {
     drawPointerCoordinates(this, g);
     paintUserMarks(this, g);
     paintAnimationButton(this, g);
+    paintCornerButton(this, g);
     g.restore();
     if (this.overlay.request === "requested" && !this.pen?.hasStroke()) {
       this.overlay.request = "none";

@@ -11,6 +11,7 @@ import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
 import { EuclidianView, userMarkColor, type FrameRequest } from "./euclidianView";
 import { BackgroundRulingType, RULING_CHOICES, RULING_TEXTS } from "./rulings";
+import { cornerButtonBox, cornerButtonContains, cornerIconPosition, hoverCornerButton } from "./cornerButton";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -262,3 +263,44 @@ function countWhite(ctx: ReturnType<typeof setup>["ctx"], x: number, y: number, 
 function countNonWhite(ctx: ReturnType<typeof setup>["ctx"], x: number, y: number, w: number, h: number): number {
   return w * h - countWhite(ctx, x, y, w, h);
 }
+
+describe("the corner button", () => {
+  it("centres its icon in the 36-pixel box 4 pixels from the top-right corner (integer halves)", () => {
+    const cases: Array<[width: number, w: number, h: number, x: number, y: number]> = [
+      [400, 24, 24, 366, 10],
+      [400, 25, 15, 366, 14],
+      [200, 36, 36, 160, 4],
+    ];
+    for (const [width, w, h, x, y] of cases) expect(cornerIconPosition(width, w, h), `${width} ${w}×${h}`).toEqual({ x, y });
+    expect(cornerButtonBox({ width: 400 })).toEqual({ x: 360, y: 4, width: 36, height: 36 });
+  });
+
+  it("is painted only while shown, outlined while the pointer is over it, and left out of exports", () => {
+    const { view, frames, ctx } = setup();
+    const inIcon = () => countNonWhite(ctx, 366, 10, 24, 24);
+    const onOutline = () => countNonWhite(ctx, 358, 2, 40, 2) + countNonWhite(ctx, 358, 38, 40, 4);
+    expect(inIcon()).toBe(0);
+    view.cornerButtonShown = true;
+    view.repaintView();
+    frames.run();
+    expect(inIcon()).toBeGreaterThan(20);
+    expect(onOutline()).toBe(0);
+    hoverCornerButton(view, 380, 20);
+    frames.run();
+    expect(view.cornerButtonHovered).toBe(true);
+    expect(onOutline()).toBeGreaterThan(60);
+    // black at alpha 101 over the 5-pixel stroke at 48: a grey, not black
+    const [r] = readPixel(ctx, 378, 4);
+    expect(r).toBeGreaterThan(100);
+    expect(r).toBeLessThan(200);
+    hoverCornerButton(view, 300, 20);
+    frames.run();
+    expect(onOutline()).toBe(0);
+    expect(countNonWhite(new CanvasGraphics(view.exportImage(1)).context, 366, 10, 24, 24)).toBe(0);
+    // the press test follows the painted box, edges included
+    const hits: Array<[x: number, y: number, hit: boolean]> = [[360, 4, true], [396, 40, true], [359, 20, false], [380, 41, false], [397, 20, false]];
+    for (const [x, y, hit] of hits) expect(cornerButtonContains(view, x, y), `${x},${y}`).toBe(hit);
+    view.cornerButtonShown = false;
+    expect(cornerButtonContains(view, 380, 20)).toBe(false);
+  });
+});

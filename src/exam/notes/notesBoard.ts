@@ -11,6 +11,7 @@ import { PageListManager, PageUndoKind, type PageEventType, type UndoStep } from
 import { ALLOWED_TOOLS_PARAMETER, NotesToolbox, applyPenColor, parseAllowedList } from "./toolbox";
 import { NotesTables } from "./notesTables";
 import { attachBackgroundMenu } from "./pageBackground";
+import { setStandardView } from "../../view2d";
 import { CameraDialog } from "./camera";
 import { WEB_EMBED_APP } from "./choices";
 import { EmbedManager } from "./embeds";
@@ -258,6 +259,10 @@ export function mountNotesBoard(app: App): NotesBoard {
   if (graphics) {
     board.tables.attach(graphics);
     attachBackgroundMenu(app, graphics);
+    // The corner button takes a student who panned or zoomed away back to the board's start.
+    graphics.cornerButtonShown = true;
+    app.cornerButtonAction = () => setStandardView(graphics);
+    graphics.repaintView();
   }
   installEmbeds(app, board, root);
   installTextFormatting(app);

@@ -1,0 +1,60 @@
+// The notes board's view on the built page in Debian's Chromium: the corner button (a house in the view's
+// top-right corner, outlined under the pointer) takes a board panned and zoomed away back to its start.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HTML, chromiumFor, executableOf, interfaceReady, nextFrames, notesPage, pageApi, screenshotPixels, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
+
+const browser = chromiumFor("notes view page test");
+
+type ViewProps = { invXscale: number; invYscale: number; xMin: number; yMin: number; width: number; height: number };
+
+describe.skipIf(lacks(browser))(skipTitle("the notes board's view on the built page", browser), () => {
+  let built: BuiltPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    built = await serveBuiltPage(executableOf(browser), "qdr-notesview-", () => ({ "/": { body: notesPage(), type: HTML } }));
+    page = await built.open();
+    await interfaceReady(page, "setMode");
+    await page.waitForSelector(".qdrNotesToolbox");
+  }, 150_000);
+
+  afterAll(async () => {
+    await built?.close();
+  });
+
+  const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
+  const props = async () => JSON.parse(await api<string>("getViewPropertiesJson", 1)) as ViewProps;
+
+  it("takes a board panned and zoomed away back to its start with the corner button", async () => {
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    const start = await props();
+    expect(await api<boolean>("evalCommand", "ZoomIn(-3, -1, 9, 5)")).toBe(true);
+    await page.waitForFunction(() => true);
+    await page.waitForTimeout(600);
+    const away = await props();
+    expect(away.xMin).toBeCloseTo(-3, 5);
+    // the house in a 36-pixel box 4 pixels from the corner; outlined while the pointer is over it
+    const button = { x: box.x + box.width - 40, y: box.y + 4, width: 36, height: 36 };
+    const before = await screenshotPixels(page, { x: button.x - 2, y: button.y - 2, width: 40, height: 40 });
+    await page.mouse.move(button.x + 18, button.y + 18);
+    await nextFrames(page);
+    const hovered = await screenshotPixels(page, { x: button.x - 2, y: button.y - 2, width: 40, height: 40 });
+    const dark = (p: { data: number[] }) => p.data.filter((v, i) => i % 4 === 0 && v < 200).length;
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-corner-whole.png") });
+    expect(dark(before)).toBeGreaterThan(20);
+    expect(dark(hovered)).toBeGreaterThan(dark(before) + 60);
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-corner-button.png"), clip: { x: box.x + box.width - 200, y: box.y, width: 200, height: 80 } });
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+    const back = await props();
+    expect([back.xMin, back.yMin, back.invXscale, back.invYscale].map((v) => Math.round(v * 1000) / 1000)).toEqual(
+      [start.xMin, start.yMin, start.invXscale, start.invYscale].map((v) => Math.round(v * 1000) / 1000),
+    );
+    expect(start.invXscale).toBeCloseTo(1 / 50, 9);
+  }, 60_000);
+});
