@@ -1,5 +1,6 @@
 // The notes board's view on the built page in Debian's Chromium: the corner button (a house in the view's
-// top-right corner, outlined under the pointer) takes a board panned and zoomed away back to its start.
+// top-right corner, outlined under the pointer) takes a board panned and zoomed away back to its start; ink
+// strokes, painted from the images the view keeps of them, follow every move of the view.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -29,14 +30,39 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's view on the built p
   const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
   const props = async () => JSON.parse(await api<string>("getViewPropertiesJson", 1)) as ViewProps;
 
-  it("takes a board panned and zoomed away back to its start with the corner button", async () => {
+  /** The blue pixels of the canvas, counted per column band of 100 pixels. */
+  const blueBands = () =>
+    page.$eval("canvas.qdrGraphicsView", (c) => {
+      const canvas = c as HTMLCanvasElement;
+      const ratio = canvas.width / canvas.getBoundingClientRect().width;
+      const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+      const bands = new Array<number>(Math.ceil(canvas.width / ratio / 100)).fill(0);
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 2]! > data[i]! + 80 && data[i + 2]! > 120) bands[Math.floor((i / 4) % canvas.width / ratio / 100)]!++;
+      }
+      return bands.map((n) => (n > 30 ? 1 : 0));
+    });
+
+  it("takes a board panned and zoomed away back to its start with the corner button; strokes follow", async () => {
     const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
     const start = await props();
+    // a blue stroke from x = 500 to 680 in view pixels
+    await page.click('.toolboxButton[data-category="pen"]');
+    await page.click('.penCategory .penColor[data-color="#1565c0"]');
+    await page.click('.penCategory .toolboxMode[data-mode="62"]');
+    await page.mouse.move(box.x + 510, box.y + 300);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 510 + i * 14, box.y + 300 + 30 * Math.sin(i / 2), { steps: 2 });
+    await page.mouse.up();
+    await api("setMode", 0);
+    await expect.poll(blueBands, { timeout: 5_000 }).toEqual([0, 0, 0, 0, 0, 1, 1, 0, 0, 0]);
     expect(await api<boolean>("evalCommand", "ZoomIn(-3, -1, 9, 5)")).toBe(true);
     await page.waitForFunction(() => true);
     await page.waitForTimeout(600);
     const away = await props();
     expect(away.xMin).toBeCloseTo(-3, 5);
+    // 12 units over 1000 pixels: the stroke at world x 0 … 3.6 now stands at 250 … 550
+    expect(await blueBands()).toEqual([0, 0, 1, 1, 1, 1, 0, 0, 0, 0]);
     // the house in a 36-pixel box 4 pixels from the corner; outlined while the pointer is over it
     const button = { x: box.x + box.width - 40, y: box.y + 4, width: 36, height: 36 };
     const before = await screenshotPixels(page, { x: button.x - 2, y: button.y - 2, width: 40, height: 40 });
@@ -56,5 +82,7 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's view on the built p
       [start.xMin, start.yMin, start.invXscale, start.invYscale].map((v) => Math.round(v * 1000) / 1000),
     );
     expect(start.invXscale).toBeCloseTo(1 / 50, 9);
+    expect(await blueBands()).toEqual([0, 0, 0, 0, 0, 1, 1, 0, 0, 0]);
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-stroke-back.png") });
   }, 60_000);
 });

@@ -2,6 +2,7 @@
 // drawable per shown object, hears of changes from the kernel, schedules repaints, and zooms and pans.
 import { paintAnimationButton, type AnimationControl } from "./animationButton";
 import { paintCornerButton } from "./cornerButton";
+import { paintCached, paintsCached } from "./cachedPainting";
 import { Log, type CanvasSurface } from "../platform";
 import { CanvasGraphics, Color, type RealRect } from "../graphics";
 import {
@@ -684,12 +685,14 @@ export class EuclidianView implements KernelView, DrawableView {
 
   private mainRepaintAsked = true;
 
-  paintDrawables(g: CanvasGraphics): void {
+  /** Paints the drawables in list order; on the screen, heavy ones come from their kept images. */
+  paintDrawables(g: CanvasGraphics, forExport = false): void {
     const background = this.bgImageList;
     for (const d of this.allDrawableList) {
       if (background.length > 0 && background.includes(d)) continue;
       try {
-        d.draw(g);
+        if (!forExport && paintsCached(this, d)) paintCached(this, d, g);
+        else d.draw(g);
       } catch (e) {
         Log.error(e instanceof Error ? e : String(e));
       }
