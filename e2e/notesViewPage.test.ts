@@ -1,6 +1,7 @@
 // The notes board's view on the built page in Debian's Chromium: the corner button (a house in the view's
 // top-right corner, outlined under the pointer) takes a board panned and zoomed away back to its start; ink
-// strokes, painted from the images the view keeps of them, follow every move of the view.
+// strokes, painted from the images the view keeps of them, follow every move of the view; a table's selected
+// cell is framed in the theme's accent, as the board's buttons are.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -12,7 +13,7 @@ const browser = chromiumFor("notes view page test");
 
 type ViewProps = { invXscale: number; invYscale: number; xMin: number; yMin: number; width: number; height: number };
 
-describe.skipIf(lacks(browser))(skipTitle("the notes board's view on the built page", browser), () => {
+describe.skipIf(lacks(browser))(skipTitle("the notes board's view, strokes and tables on the built page", browser), () => {
   let built: BuiltPage;
   let page: Page;
 
@@ -84,5 +85,27 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's view on the built p
     expect(start.invXscale).toBeCloseTo(1 / 50, 9);
     expect(await blueBands()).toEqual([0, 0, 0, 0, 0, 1, 1, 0, 0, 0]);
     await page.screenshot({ path: join(tmpdir(), "qdr-notes-stroke-back.png") });
+  }, 60_000);
+
+  it("frames a table's selected cell in the theme's accent", async () => {
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    await page.click('.toolboxButton[data-category="more"]');
+    await page.click('.toolboxPopup .toolboxMode[data-mode="123"]');
+    await page.mouse.click(box.x + 300, box.y + 420);
+    await page.waitForSelector(".tableOverlay");
+    const host = (await page.locator(".tableOverlay").boundingBox())!;
+    // a drag from the second cell to the first and back selects the second cell alone, not yet edited
+    await page.mouse.move(host.x + 150, host.y + 15);
+    await page.mouse.down();
+    await page.mouse.move(host.x + 30, host.y + 15, { steps: 4 });
+    await page.mouse.move(host.x + 150, host.y + 15, { steps: 4 });
+    await nextFrames(page);
+    const frame = await screenshotPixels(page, { x: Math.round(host.x) + 100, y: Math.round(host.y) + 10, width: 4, height: 1 });
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-table-accent.png"), clip: { x: host.x - 20, y: host.y - 20, width: host.width + 40, height: host.height + 40 } });
+    await page.mouse.up();
+    // #6557d2, the buttons' purple: the editor's own frame is rgb(102, 87, 210)
+    expect(frame.data.slice(4, 8)).toEqual([101, 87, 210, 255]);
+    const menu = await page.$eval(".qdrNotesMenuButton", (e) => getComputedStyle(e).backgroundColor);
+    expect(menu).toBe("rgb(101, 87, 210)");
   }, 60_000);
 });

@@ -254,6 +254,8 @@ export function mountNotesBoard(app: App): NotesBoard {
   toolbox.element.classList.add(FRAME_KEEP_MARKER);
   root.append(toolbox.element);
   board.toolbox = toolbox;
+  // The board's editors frame their selections in the theme's accent, as its buttons and cards are.
+  app.editorTakesTheme = true;
   board.tables = new NotesTables(app);
   const graphics = app.graphicsView(1);
   if (graphics) {
