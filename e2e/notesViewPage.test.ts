@@ -108,4 +108,36 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's view, strokes and t
     const menu = await page.$eval(".qdrNotesMenuButton", (e) => getComputedStyle(e).backgroundColor);
     expect(menu).toBe("rgb(101, 87, 210)");
   }, 60_000);
+
+  it("leaves the corner button out of a page's card picture, which shows the page's ink", async () => {
+    await page.mouse.click(20, 660);
+    await page.click(".qdrPagesToggle");
+    await page.click(".zebPlusButton");
+    const url = await page.$eval(".pagePreview", (e) => /^url\("(.*)"\)$/.exec((e as HTMLElement).style.backgroundImage)?.[1] ?? "");
+    expect(url.startsWith("data:image/png;base64,")).toBe(true);
+    const picture = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const c = document.createElement("canvas");
+      [c.width, c.height] = [img.width, img.height];
+      const g = c.getContext("2d")!;
+      g.drawImage(img, 0, 0);
+      const count = (x: number, y: number, w: number, h: number, test: (r: number, g: number, b: number) => boolean) => {
+        const d = g.getImageData(x, y, w, h).data;
+        let n = 0;
+        for (let i = 0; i < d.length; i += 4) if (test(d[i]!, d[i + 1]!, d[i + 2]!)) n++;
+        return n;
+      };
+      const s = img.width / 1000;
+      return {
+        width: img.width,
+        corner: count(Math.floor(960 * s), Math.floor(4 * s), Math.ceil(36 * s), Math.ceil(36 * s), (r, gr, b) => r < 200 && gr < 200 && b < 200),
+        blue: count(0, 0, img.width, img.height, (r, _g, b) => b > r + 80 && b > 120),
+      };
+    }, url);
+    expect(picture.width).toBe(240);
+    expect(picture.corner).toBe(0);
+    expect(picture.blue).toBeGreaterThan(5);
+  }, 60_000);
 });

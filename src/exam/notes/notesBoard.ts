@@ -40,11 +40,16 @@ const PAGE_UNDO_ACTION = UndoActionKind.MOVE_PAGE;
 /** The card's width of a page preview, in pixels. */
 const PREVIEW_WIDTH = 240;
 
-/** The graphics view as a small PNG for the page's card; undefined before the view is on the page. */
+/**
+ * The graphics view as a small PNG for the page's card, painted as for an export (the page without the
+ * view's corner button and selection marks); undefined before the view is on the page.
+ */
 function previewOf(app: App): string | undefined {
   const root = app.frame?.frameElement ?? app.appletElement;
-  const canvas = root.querySelector<HTMLCanvasElement>("canvas.qdrGraphicsView");
-  if (!canvas || canvas.width === 0 || canvas.height === 0) return undefined;
+  const shown = root.querySelector<HTMLCanvasElement>("canvas.qdrGraphicsView");
+  if (!shown || shown.width === 0 || shown.height === 0) return undefined;
+  const view = app.graphicsView(1);
+  const canvas = (view ? view.exportImage(1) : shown) as HTMLCanvasElement;
   const small = root.ownerDocument.createElement("canvas");
   small.width = PREVIEW_WIDTH;
   small.height = Math.max(1, Math.round((PREVIEW_WIDTH * canvas.height) / canvas.width));
