@@ -1,7 +1,7 @@
 // Heavy drawables on the notes board (the kinds the object model flags as cacheable: ink strokes) are
 // painted from an image of their visible part plus a margin, made on their first paint and made again only
 // when the drawable updated, its selection changed or the view moved. Exports always paint directly.
-import { CanvasGraphics } from "../graphics";
+import { CanvasGraphics, colorArgb } from "../graphics";
 import { createCanvasSurface, type CanvasSurface } from "../platform";
 import type { Drawable } from "./drawables/drawable";
 
@@ -39,9 +39,12 @@ export function paintsCached(view: CachingView & { readonly notesEdition: boolea
   return view.notesEdition && d.geo.isCacheableKind();
 }
 
+/** Everything the image is painted from; the style too, for a change of it that only asked for a repaint. */
 function keyOf(view: CachingView, d: Drawable): string {
   const c = view.coords;
-  return `${d.updateCount} ${d.highlighted} ${c.xZero} ${c.yZero} ${c.xscale} ${c.yscale} ${view.width} ${view.height} ${view.pixelRatio}`;
+  const s = d.geo.style;
+  const look = `${colorArgb(s.objColor)} ${colorArgb(s.selColor)} ${s.lineThickness} ${s.lineType} ${s.lineOpacity}`;
+  return `${d.updateCount} ${d.highlighted} ${look} ${c.xZero} ${c.yZero} ${c.xscale} ${c.yscale} ${view.width} ${view.height} ${view.pixelRatio}`;
 }
 
 /** The drawable's image, made anew when it went stale; none painted when it lies outside the view. */

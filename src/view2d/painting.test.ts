@@ -346,6 +346,7 @@ describe("cached painting of heavy drawables on the notes board", () => {
       const changes: Array<[what: string, change: () => void]> = [
         ["the stroke", () => (stroke as TovPenStroke).setPointsFromFlatArray([0, 0, 1, 1, 2, 0])],
         ["its thickness", () => ((stroke.style.lineThickness = 9), stroke.updateRepaint())],
+        ["its colour, with a repaint alone", () => ((stroke.style.objColor = new Color(200, 0, 0)), view.repaintView())],
         ["its selection", () => ((stroke.selected = true), view.repaintView())],
         ["the view", () => view.coords.setCoordSystem(180, 150, 60, 60)],
       ];
