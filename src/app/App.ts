@@ -255,6 +255,10 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   exam: ExamState | undefined;
   /** Starts an exam at the student's request (the exam layer sets it where the page's start allows one). */
   startExamFromMenu: (() => void) | undefined;
+  /** The rich-text editor takes the theme's accent for its selection frame (the notes board sets it). */
+  editorTakesTheme = false;
+  /** What the graphics view's corner button does (an edition that shows the button sets it). */
+  cornerButtonAction: (() => void) | undefined;
   /** The pages of a notes document (a higher layer installs them in the notes edition). */
   notesPages: NotesPagesHook | undefined;
   /** The embedded objects' content of a notes document (installed with the notes board). */

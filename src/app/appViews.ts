@@ -351,6 +351,7 @@ export class AppViews {
         algebra: app.algebra,
         tools: app.tools,
         notesEdition: app.configuration.isNotesEdition(),
+        cornerButtonAction: () => app.cornerButtonAction?.(),
         penSupport: app.profile.hasPen,
         // A page whose "wheelZoom" parameter is "false" keeps the wheel for scrolling, except under the zoom tools.
         wheel: wheelRulesOf(app),

@@ -1,6 +1,6 @@
 // The app's side of inline rich-text objects: it paints them with the rich-text editor's script, loaded on
 // first use, and edits one in place with an editor laid over the graphics view at the object's box.
-import type { Kernel, RichTextPainter, TovInlineText } from "../kernel";
+import { TovInlineText, type Kernel, type RichTextPainter } from "../kernel";
 import { Log } from "../platform";
 import { editedInPlace } from "../view2d";
 import type { RichTextGlobal } from "./richTextLoader";
@@ -71,6 +71,13 @@ export class InlineTextHost implements RichTextPainter {
       },
     );
     return this.loading;
+  }
+
+  /** Fonts came in after texts were measured: the editor's measures are dropped and the texts laid out anew. */
+  fontsLoaded(): void {
+    (this.global?.text as { cache?: { clear(): void } } | undefined)?.cache?.clear();
+    for (const e of this.options.kernel.construction.elements) if (e instanceof TovInlineText) e.updateRepaint();
+    this.options.kernel.notifyRepaint();
   }
 
   private runsOf(content: string): unknown[] {

@@ -11,6 +11,7 @@ import { TovList } from "../kernel/objects/list";
 import { TovButton, TovInputBox } from "../kernel/objects/widgets";
 import type { App } from "./App";
 import { DockTitleBar } from "../gui/dock";
+import { CORNER_BOX, CORNER_MARGIN } from "../view2d";
 
 /**
  * Widgets answer clicks of their own (a check box switches, an input box opens its field): selecting them
@@ -44,8 +45,8 @@ export function attachGraphicsStyleBar(app: App, canvas: HTMLCanvasElement): Gra
   const titleBar = new DockTitleBar(doc, { closeOnly: false, close: () => {}, toggleStyleBar: () => toggle() });
   const holder = titleBar.styleBarHolder;
   Object.assign(titleBar.element.style, {
-    // at the top right: new sliders and widgets stand at the view's top left
-    position: "absolute", right: "4px", top: "4px", zIndex: "20",
+    // at the top right (left of the notes board's corner button): new sliders and widgets stand at the top left
+    position: "absolute", right: (app.configuration.isNotesEdition() ? 2 * CORNER_MARGIN + CORNER_BOX : 4) + "px", top: "4px", zIndex: "20",
   });
   Object.assign(titleBar.styleBarPanel.style, { display: "flex", alignItems: "flex-start", gap: "2px", flexDirection: "row-reverse" });
   Object.assign(holder.style, { background: "rgba(255,255,255,0.95)", border: "1px solid #ddd", borderRadius: "4px", padding: "2px", display: "none" });

@@ -6,7 +6,6 @@ describe("controller choices", () => {
     expect(C.DRAG_THRESHOLD_PX).toBe(3);
     expect([C.HIT_THRESHOLD_MOUSE, C.HIT_THRESHOLD_PEN, C.HIT_THRESHOLD_TOUCH]).toEqual([4, 6, 12]);
     expect(C.TOUCH_MOUSE_GUARD_MS).toBe(500);
-    expect(C.CORNER_BUTTON_SIZE).toBe(32);
     expect(C.ASPECT_TOLERANCE_FACTOR).toBe(1.1);
     expect(C.APPLE_DESKTOP_MARKERS).toEqual(["Macintosh", "Mac OS X"]);
     expect(C.IOS_DEVICE_PATTERN.test("Mozilla/5.0 (iPad; CPU OS 17_0)")).toBe(true);

@@ -12,9 +12,6 @@ export const HIT_THRESHOLD_PEN = 6;
 /** Mouse events this soon after a touch are the browser's emulation of that touch and are dropped. */
 export const TOUCH_MOUSE_GUARD_MS = 500;
 
-/** Side of the corner button square at the top right of a view. */
-export const CORNER_BUTTON_SIZE = 32;
-
 /** User-agent markers of an Apple desktop: the platform tokens its browsers send. */
 export const APPLE_DESKTOP_MARKERS = ["Macintosh", "Mac OS X"] as const;
 /** User agents of iPads and iPhones. */

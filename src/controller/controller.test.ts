@@ -203,7 +203,7 @@ describe("clicks and the selection", () => {
     expect(new Set(s.selection.getSelectedElements())).toEqual(new Set([A, B]));
   });
 
-  it("a press in the 32 × 32 corner button never reaches the objects under it", () => {
+  it("a press on the corner button never reaches the objects under it", () => {
     let corner = 0;
     const s = setup({ cornerButtonAction: () => corner++ });
     typeAll(s.algebra, "A = (4.5, 4.5)");

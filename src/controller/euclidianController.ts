@@ -4,8 +4,8 @@
 import { TovPoint, penToolsDefaults, type Kernel, type TovElement, type TovNumeric, type TovSegment } from "../kernel";
 import type { ExpressionValue } from "../expr";
 import { argumentKinds as K } from "../commands";
-import { CursorType, ResizeHandle, type EuclidianView } from "../view2d";
-import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, CORNER_BUTTON_SIZE, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
+import { CursorType, ResizeHandle, cornerButtonContains, hoverCornerButton, type EuclidianView } from "../view2d";
+import { ANGLE_SNAP_MODIFIER, ASPECT_TOLERANCE_FACTOR, DRAG_THRESHOLD_PX, ZOOM_TOOL_FACTOR } from "./choices";
 import { HitList } from "./hitList";
 import { MoveMode } from "./moveMode";
 import { isDraggablePoint, isMovableInView } from "./movable";
@@ -521,6 +521,7 @@ export class EuclidianController {
     if (!this.pressed) {
       if (this.mode === FREEFORM_SHAPE_MODE) this.shapeTool?.pointerMoved(e.x, e.y);
       hoverDropDowns(this.view, e.x, e.y);
+      hoverCornerButton(this.view, e.x, e.y);
       this.app.tools?.pointerMoved?.(this);
       return;
     }
@@ -716,7 +717,7 @@ export class EuclidianController {
 
   /** The buttons drawn on the view take the press before any tool. */
   handleViewButtons(x: number, y: number): boolean {
-    if (this.view.cornerButtonShown && this.mouseLoc && this.mouseLoc.y < CORNER_BUTTON_SIZE && this.mouseLoc.x > this.view.width - CORNER_BUTTON_SIZE) {
+    if (this.mouseLoc && cornerButtonContains(this.view, this.mouseLoc.x, this.mouseLoc.y)) {
       this.app.cornerButtonAction?.();
       return true;
     }

@@ -450,6 +450,11 @@ export abstract class ElementBase extends ValidExpression {
     return this.descriptor.embeddedContent;
   }
 
+  /** Heavy to paint: a notes board's view paints it from an image it keeps (cachedPainting.ts). */
+  isCacheableKind(): boolean {
+    return this.descriptor.cacheable;
+  }
+
   /** Painted after every other kind when views sort with kindLast (widgets above the drawing). */
   isPaintedLastKind(): boolean {
     return this.descriptor.paintedLast;

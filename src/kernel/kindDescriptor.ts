@@ -32,6 +32,8 @@ export interface KindDescriptor {
   readonly paintedLast: boolean;
   /** Embedded content of a notes page. */
   readonly embeddedContent: boolean;
+  /** Heavy to paint: the notes board's views paint objects of the kind from an image of their last paint. */
+  readonly cacheable: boolean;
   /** Whether a drag moves objects of the kind through their free input points (see moveTargets.ts). */
   readonly inputPointMoves: InputPointMoves;
   /** A kind of the objects of space, which only the 3D build makes. */
@@ -61,6 +63,7 @@ const BASE: Omit<KindDescriptor, "typeString"> = {
   takesAlphaFromDefaults: false,
   paintedLast: false,
   embeddedContent: false,
+  cacheable: false,
   inputPointMoves: "never",
   spaceObject: false,
   regionInSpace: false,

@@ -1,6 +1,8 @@
 // The graphics view: shows the construction in a Cartesian coordinate system on one canvas. It keeps one
 // drawable per shown object, hears of changes from the kernel, schedules repaints, and zooms and pans.
 import { paintAnimationButton, type AnimationControl } from "./animationButton";
+import { paintCornerButton } from "./cornerButton";
+import { paintCached, paintsCached } from "./cachedPainting";
 import { Log, type CanvasSurface } from "../platform";
 import { CanvasGraphics, Color, type RealRect } from "../graphics";
 import {
@@ -147,6 +149,8 @@ export class EuclidianView implements KernelView, DrawableView {
   readonly userMarks: UserMarks = new Map();
   /** The view shows its corner button in the top right corner. */
   cornerButtonShown = false;
+  /** The pointer is over the corner button: it is outlined. */
+  cornerButtonHovered = false;
   /** The selection rectangle being dragged, in view pixels. */
   selectionRectangle: { x: number; y: number; width: number; height: number } | undefined;
   /** The pointer cursor over the view. */
@@ -668,6 +672,7 @@ export class EuclidianView implements KernelView, DrawableView {
     drawPointerCoordinates(this, g);
     paintUserMarks(this, g);
     paintAnimationButton(this, g);
+    paintCornerButton(this, g);
     g.restore();
     if (this.overlay.request === "requested" && !this.pen?.hasStroke()) {
       this.overlay.request = "none";
@@ -680,12 +685,14 @@ export class EuclidianView implements KernelView, DrawableView {
 
   private mainRepaintAsked = true;
 
-  paintDrawables(g: CanvasGraphics): void {
+  /** Paints the drawables in list order; on the screen, heavy ones come from their kept images. */
+  paintDrawables(g: CanvasGraphics, forExport = false): void {
     const background = this.bgImageList;
     for (const d of this.allDrawableList) {
       if (background.length > 0 && background.includes(d)) continue;
       try {
-        d.draw(g);
+        if (!forExport && paintsCached(this, d)) paintCached(this, d, g);
+        else d.draw(g);
       } catch (e) {
         Log.error(e instanceof Error ? e : String(e));
       }

@@ -13,6 +13,7 @@ export * from "./boxes";
 export * from "./pictures";
 export * from "./pointerReadout";
 export * from "./animationButton";
+export { CORNER_BOX, CORNER_MARGIN, cornerButtonBox, cornerButtonContains, cornerIconPosition, hoverCornerButton } from "./cornerButton";
 export * from "./cursorType";
 export { VisualProperty } from "./viewServices";
 export * from "./sliderRelayout";

@@ -1,16 +1,19 @@
 // The view's painting through the path a user takes: typed objects over axes, grid and rulings, the
 // background kept in its buffer, the pen's overlay, exports and other users' marks.
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { createCanvasSurface, installCanvasPort } from "../platform";
 import { nodeCanvasPort } from "../platform/canvas/node";
 import { countPainted, readPixel } from "../platform/testing/pixels";
 import { CanvasGraphics, Color } from "../graphics";
-import { Kernel, LabelMode } from "../kernel";
+import { Kernel, LabelMode, TovPenStroke } from "../kernel";
 import { AlgebraProcessor } from "../input";
 import { connectCommands } from "../commands";
 import { objectOf, typeAll } from "../input/algebra/testing/fixtures";
 import { EuclidianView, userMarkColor, type FrameRequest } from "./euclidianView";
 import { BackgroundRulingType, RULING_CHOICES, RULING_TEXTS } from "./rulings";
+import { cacheMargin, paintCacheOf, paintsCached } from "./cachedPainting";
+import { DrawPenStroke } from "./drawables/drawPenStroke";
+import { cornerButtonBox, cornerButtonContains, cornerIconPosition, hoverCornerButton } from "./cornerButton";
 
 beforeAll(() => {
   installCanvasPort(nodeCanvasPort);
@@ -29,12 +32,12 @@ function manualFrames(): FrameRequest & { run(): number } {
   return request;
 }
 
-function setup(width = 400, height = 300, pixelRatio = 1) {
+function setup(width = 400, height = 300, pixelRatio = 1, notesEdition = false) {
   const kernel = new Kernel();
   const algebra = new AlgebraProcessor(kernel);
   connectCommands(kernel, algebra);
   const frames = manualFrames();
-  const view = new EuclidianView(kernel, createCanvasSurface(width * pixelRatio, height * pixelRatio), { requestFrame: frames, pixelRatio, fontSize: 12 });
+  const view = new EuclidianView(kernel, createCanvasSurface(width * pixelRatio, height * pixelRatio), { requestFrame: frames, pixelRatio, fontSize: 12, notesEdition });
   view.coords.setCoordSystem(200, 150, 50, 50);
   view.attachToKernel();
   frames.run();
@@ -262,3 +265,135 @@ function countWhite(ctx: ReturnType<typeof setup>["ctx"], x: number, y: number, 
 function countNonWhite(ctx: ReturnType<typeof setup>["ctx"], x: number, y: number, w: number, h: number): number {
   return w * h - countWhite(ctx, x, y, w, h);
 }
+
+describe("the corner button", () => {
+  it("centres its icon in the 36-pixel box 4 pixels from the top-right corner (integer halves)", () => {
+    const cases: Array<[width: number, w: number, h: number, x: number, y: number]> = [
+      [400, 24, 24, 366, 10],
+      [400, 25, 15, 366, 14],
+      [200, 36, 36, 160, 4],
+    ];
+    for (const [width, w, h, x, y] of cases) expect(cornerIconPosition(width, w, h), `${width} ${w}×${h}`).toEqual({ x, y });
+    expect(cornerButtonBox({ width: 400 })).toEqual({ x: 360, y: 4, width: 36, height: 36 });
+  });
+
+  it("is painted only while shown, outlined while the pointer is over it, and left out of exports", () => {
+    const { view, frames, ctx } = setup();
+    const inIcon = () => countNonWhite(ctx, 366, 10, 24, 24);
+    const onOutline = () => countNonWhite(ctx, 358, 2, 40, 2) + countNonWhite(ctx, 358, 38, 40, 4);
+    expect(inIcon()).toBe(0);
+    view.cornerButtonShown = true;
+    view.repaintView();
+    frames.run();
+    expect(inIcon()).toBeGreaterThan(20);
+    expect(onOutline()).toBe(0);
+    hoverCornerButton(view, 380, 20);
+    frames.run();
+    expect(view.cornerButtonHovered).toBe(true);
+    expect(onOutline()).toBeGreaterThan(60);
+    // black at alpha 101 over the 5-pixel stroke at 48: a grey, not black
+    const [r] = readPixel(ctx, 378, 4);
+    expect(r).toBeGreaterThan(100);
+    expect(r).toBeLessThan(200);
+    hoverCornerButton(view, 300, 20);
+    frames.run();
+    expect(onOutline()).toBe(0);
+    expect(countNonWhite(new CanvasGraphics(view.exportImage(1)).context, 366, 10, 24, 24)).toBe(0);
+    // the press test follows the painted box, edges included
+    const hits: Array<[x: number, y: number, hit: boolean]> = [[360, 4, true], [396, 40, true], [359, 20, false], [380, 41, false], [397, 20, false]];
+    for (const [x, y, hit] of hits) expect(cornerButtonContains(view, x, y), `${x},${y}`).toBe(hit);
+    view.cornerButtonShown = false;
+    expect(cornerButtonContains(view, 380, 20)).toBe(false);
+  });
+});
+
+describe("cached painting of heavy drawables on the notes board", () => {
+  const STROKE = "s = PenStroke((-1, -1), (0, 1), (1, -1), (2, 1))";
+
+  it("paints an ink stroke from its image, the same pixels as painting it directly", () => {
+    const notes = setup(400, 300, 2, true);
+    const plain = setup(400, 300, 2, false);
+    for (const s of [notes, plain]) {
+      typeAll(s.algebra, STROKE);
+      objectOf(s.algebra, "s").style.lineThickness = 7;
+      objectOf(s.algebra, "s").updateRepaint();
+      s.frames.run();
+    }
+    const d = notes.view.getDrawableFor(objectOf(notes.algebra, "s"))!;
+    const cache = paintCacheOf(notes.view, d);
+    const b = d.getBounds()!;
+    expect(cache.surface).toBeDefined();
+    expect([cache.x, cache.y]).toEqual([Math.floor(b.x - 20), Math.floor(b.y - 20)]);
+    expect(cache.surface!.width).toBe(cache.width * 2);
+    expect(countNonWhite(notes.ctx, 0, 0, 800, 600)).toBeGreaterThan(500);
+    const pixels = (s: typeof notes) => Buffer.from(s.ctx.getImageData(0, 0, 800, 600).data as Uint8ClampedArray);
+    expect(pixels(notes).equals(pixels(plain))).toBe(true);
+  });
+
+  it("paints again from the kept image, and makes it anew when the stroke, its selection or the view changes", () => {
+    const { algebra, view, frames } = setup(400, 300, 1, true);
+    typeAll(algebra, STROKE);
+    frames.run();
+    const stroke = objectOf(algebra, "s");
+    const cacheNow = () => paintCacheOf(view, view.getDrawableFor(stroke)!);
+    const first = cacheNow();
+    const draws = vi.spyOn(DrawPenStroke.prototype, "draw");
+    try {
+      view.repaintView();
+      frames.run();
+      expect(draws).not.toHaveBeenCalled();
+      expect(cacheNow()).toBe(first);
+      const changes: Array<[what: string, change: () => void]> = [
+        ["the stroke", () => (stroke as TovPenStroke).setPointsFromFlatArray([0, 0, 1, 1, 2, 0])],
+        ["its thickness", () => ((stroke.style.lineThickness = 9), stroke.updateRepaint())],
+        ["its colour, with a repaint alone", () => ((stroke.style.objColor = new Color(200, 0, 0)), view.repaintView())],
+        ["its selection", () => ((stroke.selected = true), view.repaintView())],
+        ["the view", () => view.coords.setCoordSystem(180, 150, 60, 60)],
+      ];
+      let last = first;
+      for (const [what, change] of changes) {
+        draws.mockClear();
+        change();
+        view.repaintView();
+        frames.run();
+        expect(draws, what).toHaveBeenCalledTimes(1);
+        expect(cacheNow(), what).not.toBe(last);
+        last = cacheNow();
+      }
+      // an export paints the stroke itself
+      draws.mockClear();
+      view.exportImage(1);
+      expect(draws).toHaveBeenCalledTimes(1);
+    } finally {
+      draws.mockRestore();
+    }
+  });
+
+  it("keeps no image of a stroke outside the view, and only the notes board caches", () => {
+    const board = setup(400, 300, 1, true);
+    const empty = setup(400, 300, 1, true);
+    typeAll(board.algebra, "far = PenStroke((20, 20), (21, 22))");
+    board.frames.run();
+    expect(paintCacheOf(board.view, board.view.getDrawableFor(objectOf(board.algebra, "far"))!).surface).toBeUndefined();
+    const pixels = (s: typeof board) => Buffer.from(s.ctx.getImageData(0, 0, 400, 300).data as Uint8ClampedArray);
+    expect(pixels(board).equals(pixels(empty))).toBe(true);
+    const other = setup();
+    typeAll(other.algebra, "s = PenStroke((0, 0), (1, 1))");
+    other.frames.run();
+    expect(paintsCached(other.view, other.view.getDrawableFor(objectOf(other.algebra, "s"))!)).toBe(false);
+    expect(paintsCached(board.view, board.view.getDrawableFor(objectOf(board.algebra, "far"))!)).toBe(true);
+    typeAll(board.algebra, "P = (1, 1)");
+    expect(paintsCached(board.view, board.view.getDrawableFor(objectOf(board.algebra, "P"))!)).toBe(false);
+  });
+
+  it("widens the image by 20 pixels, grown with the zoom where line thickness follows it", () => {
+    const view = (xscale: number, scaleThicknessWithZoom: boolean) => ({ width: 1, height: 1, pixelRatio: 1, scaleThicknessWithZoom, coords: { xZero: 0, yZero: 0, xscale, yscale: xscale } });
+    const cases: Array<[xscale: number, scales: boolean, margin: number]> = [
+      [100, true, 40],
+      [50, true, 20],
+      [33, true, 14],
+      [100, false, 20],
+    ];
+    for (const [xscale, scales, margin] of cases) expect(cacheMargin(view(xscale, scales)), `${xscale} ${scales}`).toBe(margin);
+  });
+});

@@ -44,7 +44,7 @@ export function paintForExport(view: EuclidianView, g: CanvasGraphics, scale: nu
   }
   paintBackgroundLayer(view, g, transparent);
   view.sortDrawables();
-  view.paintDrawables(g);
+  view.paintDrawables(g, true);
   g.restore();
   return size;
 }

@@ -11,11 +11,13 @@ import { PageListManager, PageUndoKind, type PageEventType, type UndoStep } from
 import { ALLOWED_TOOLS_PARAMETER, NotesToolbox, applyPenColor, parseAllowedList } from "./toolbox";
 import { NotesTables } from "./notesTables";
 import { attachBackgroundMenu } from "./pageBackground";
+import { setStandardView } from "../../view2d";
 import { CameraDialog } from "./camera";
 import { WEB_EMBED_APP } from "./choices";
 import { EmbedManager } from "./embeds";
 import { LinkDialog, embedOfLink, type LinkEmbed } from "./linkDialogs";
 import { installTextFormatting } from "./formatting";
+import { installSchoolMarks } from "./schoolMarks";
 import type { PdfReader } from "./pdfImport";
 import { createPdfjsReader } from "./pdfjsReader";
 
@@ -38,11 +40,16 @@ const PAGE_UNDO_ACTION = UndoActionKind.MOVE_PAGE;
 /** The card's width of a page preview, in pixels. */
 const PREVIEW_WIDTH = 240;
 
-/** The graphics view as a small PNG for the page's card; undefined before the view is on the page. */
+/**
+ * The graphics view as a small PNG for the page's card, painted as for an export (the page without the
+ * view's corner button and selection marks); undefined before the view is on the page.
+ */
 function previewOf(app: App): string | undefined {
   const root = app.frame?.frameElement ?? app.appletElement;
-  const canvas = root.querySelector<HTMLCanvasElement>("canvas.qdrGraphicsView");
-  if (!canvas || canvas.width === 0 || canvas.height === 0) return undefined;
+  const shown = root.querySelector<HTMLCanvasElement>("canvas.qdrGraphicsView");
+  if (!shown || shown.width === 0 || shown.height === 0) return undefined;
+  const view = app.graphicsView(1);
+  const canvas = (view ? view.exportImage(1) : shown) as HTMLCanvasElement;
   const small = root.ownerDocument.createElement("canvas");
   small.width = PREVIEW_WIDTH;
   small.height = Math.max(1, Math.round((PREVIEW_WIDTH * canvas.height) / canvas.width));
@@ -262,14 +269,21 @@ export function mountNotesBoard(app: App): NotesBoard {
   toolbox.element.classList.add(FRAME_KEEP_MARKER);
   root.append(toolbox.element);
   board.toolbox = toolbox;
+  // The board's editors frame their selections in the theme's accent, as its buttons and cards are.
+  app.editorTakesTheme = true;
   board.tables = new NotesTables(app);
   const graphics = app.graphicsView(1);
   if (graphics) {
     board.tables.attach(graphics);
     attachBackgroundMenu(app, graphics);
+    // The corner button takes a student who panned or zoomed away back to the board's start.
+    graphics.cornerButtonShown = true;
+    app.cornerButtonAction = () => setStandardView(graphics);
+    graphics.repaintView();
   }
   installEmbeds(app, board, root);
   installTextFormatting(app);
+  installSchoolMarks(doc, () => (app.inlineText ? app.inlineText.fontsLoaded() : app.kernel.notifyRepaint()));
   // The PDF library itself loads with the first file opened.
   board.pdfReader ??= createPdfjsReader(doc);
   onExamStateChange(app, () => queueMicrotask(() => toolbox.buildToolbox()));

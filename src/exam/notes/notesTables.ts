@@ -5,6 +5,7 @@ import type { App } from "../../app";
 import type { TovRichTable } from "../../kernel";
 import { TovRichTable as RichTable } from "../../kernel";
 import type { EuclidianView } from "../../view2d";
+import { THEME_ACCENT } from "../../gui/widgets/theme";
 import { TableOverlay, storedTableData, type TableComponent, type TableEditorGlobal } from "./tableOverlay";
 
 export class NotesTables {
@@ -95,6 +96,7 @@ export class NotesTables {
             return { left: canvas.offsetLeft, top: canvas.offsetTop };
           },
           repaint: () => view.repaintView(),
+          ...(this.app.editorTakesTheme ? { themeAccent: THEME_ACCENT } : {}),
         },
         parent,
         editor,

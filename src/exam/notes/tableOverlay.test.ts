@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Window } from "happy-dom";
 import { Kernel, TovRichTable } from "../../kernel";
-import { create } from "../richtext/table/tableEditor";
+import { DEFAULT_OUTLINE_COLOR, create, getOutlineColor, setOutlineColor } from "../richtext/table/tableEditor";
 import { useFakeMeasure } from "../richtext/testing/fakeMeasure";
 import { TABLE_OVERLAY_CLASS, TableOverlay, tableInsertFilter } from "./tableOverlay";
 
-function setUp(content = "") {
+function setUp(content = "", themeAccent?: string) {
   const window = new Window();
   const page = window.document as unknown as Document;
   const parent = page.createElement("div");
@@ -17,9 +17,9 @@ function setUp(content = "") {
   let repaints = 0;
   const overlay = new TableOverlay(
     table,
-    { screenCorner: () => ({ x: 120, y: 80 }), offset: { left: 4, top: 30 }, repaint: () => repaints++ },
+    { screenCorner: () => ({ x: 120, y: 80 }), offset: { left: 4, top: 30 }, repaint: () => repaints++, ...(themeAccent ? { themeAccent } : {}) },
     parent,
-    { table: { create: (element: HTMLElement) => create(element, { clock }) } },
+    { table: { create: (element: HTMLElement) => create(element, { clock }), setOutlineColor } },
     () => changes++,
   );
   return { overlay, table, parent, counts: () => ({ changes, repaints }) };
@@ -54,6 +54,17 @@ describe("the table overlay", () => {
     expect(counts().changes).toBeGreaterThan(0);
     expect(overlay.host.isConnected).toBe(false);
     expect(overlay.input.isConnected).toBe(false);
+  });
+
+  it("frames the selected cells in the theme's accent when the app wants its theme, else keeps the editor's own", () => {
+    try {
+      setUp();
+      expect(getOutlineColor()).toBe(DEFAULT_OUTLINE_COLOR);
+      setUp("", "#6557d2");
+      expect(getOutlineColor()).toBe("#6557d2");
+    } finally {
+      setOutlineColor(DEFAULT_OUTLINE_COLOR);
+    }
   });
 
   it.each([

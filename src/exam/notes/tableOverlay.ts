@@ -29,7 +29,7 @@ export interface TableComponent {
 
 /** The editor's global as the overlay needs it. */
 export interface TableEditorGlobal {
-  table: { create(element: HTMLElement): unknown };
+  table: { create(element: HTMLElement): unknown; setOutlineColor?(color: string): void };
 }
 
 /** Where the overlay stands: the table's box on screen, in the parent element's pixels. */
@@ -39,6 +39,8 @@ export interface TableOverlayView {
   /** The canvas's offset in the parent element. */
   readonly offset: { left: number; top: number };
   repaint(): void;
+  /** The theme's accent, when the app wants the editor in its theme: it frames the selected cells. */
+  readonly themeAccent?: string;
 }
 
 /** The style class of the overlay's host element. */
@@ -76,6 +78,7 @@ export class TableOverlay {
     editor: TableEditorGlobal,
     private readonly changed: () => void,
   ) {
+    if (view.themeAccent !== undefined) editor.table.setOutlineColor?.(view.themeAccent);
     const doc = parent.ownerDocument;
     this.host = doc.createElement("div");
     this.host.className = TABLE_OVERLAY_CLASS;

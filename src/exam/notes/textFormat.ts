@@ -1,7 +1,7 @@
 // The fonts offered for the notes board's texts, among them the school handwriting fonts, the special marks
 // those fonts draw, and which marks a text's menu offers for its font. A family is written into the text as
-// given; a page without the font's file draws the text in the family's fallback (sans-serif for the school
-// fonts). No font file is shipped for them here.
+// given; the letters of a text are drawn in the family's fallback (sans-serif for the school fonts), the
+// marks by our own small marks font (schoolMarks.ts).
 
 export enum TextFont {
   ARIAL, ORNEL_SCHREIBEN_1_2_GRAY, ORNEL_SCHREIBEN_1_2_GRAY_FARBBAND, ORNEL_SCHREIBEN_1_2_BLUE, ORNEL_SCHREIBEN_1_2_BLUE_FARBBAND,

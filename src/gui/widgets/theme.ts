@@ -45,6 +45,9 @@ export const PURPLE_SCALE: readonly (readonly [string, string])[] = [
   ["purple-900", "#191533"],
 ];
 
+/** The accent of the app's theme: its buttons, chosen cards and frames (purple-600). */
+export const THEME_ACCENT = PURPLE_SCALE[5]![1];
+
 /** Captions of controls; chosen values, titles and option captions. */
 export const CAPTION_COLOR = ThemeColor.NEUTRAL_700;
 export const VALUE_COLOR = ThemeColor.NEUTRAL_900;

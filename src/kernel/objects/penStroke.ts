@@ -15,6 +15,8 @@ export class TovPenStroke extends TovLocus {
     typeString: "PenStroke",
     defaultType: DefaultType.PEN_STROKE,
     drawingPriority: DrawingPriority.LINE,
+    // ink of many curve pieces, on boards of many strokes
+    cacheable: true,
   });
 
   /** The points it was drawn through, in construction units; a pair that is not finite ends a run. */

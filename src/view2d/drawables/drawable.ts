@@ -131,13 +131,29 @@ export abstract class Drawable {
     return this.geo.style.alpha > 0 || this.geo.style.fillType !== FillType.STANDARD;
   }
 
+  /** While set, `draw` leaves the fill out: the cached painting fills after drawing its image. */
+  fillLeftOut = false;
+
+  /** The fill alone (the region, or for an inverse fill everything outside it). */
+  drawFill(g: CanvasGraphics): void {
+    this.updateIfNeeded();
+    if (!this.isVisible) return;
+    const s = this.shape();
+    if (s) this.fill(g, s);
+  }
+
+  /** Whether the drawable paints its selection outline. */
+  get highlighted(): boolean {
+    return this.isHighlighted();
+  }
+
   /** Paints in the shared order: fill, highlight, outline, label. */
   draw(g: CanvasGraphics): void {
     this.updateIfNeeded();
     if (!this.isVisible) return;
     const s = this.shape();
     if (s) {
-      this.fill(g, s);
+      if (!this.fillLeftOut) this.fill(g, s);
       // Strokes and fills set only their own colour: the next drawable's fill and stroke are then often
       // already in place.
       if (this.isHighlighted()) {
@@ -241,11 +257,15 @@ export abstract class Drawable {
     return this.needsUpdateFlag;
   }
 
+  /** Counts the updates run: an image of an earlier paint is stale. */
+  updateCount = 0;
+
   /** Runs a pending lazy update. */
   updateIfNeeded(): void {
     if (this.needsUpdateFlag) {
       this.needsUpdateFlag = false;
       this.outlineCache = undefined;
+      this.updateCount++;
       this.update();
     }
   }

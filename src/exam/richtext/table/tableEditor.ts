@@ -10,7 +10,18 @@ import { alignedRuns, drawTable, enterCell, placement, shifts, type CellPlacemen
 import { CLIP_WIDTH, forCells, MARGIN, MIN_SIZE, TableModel, type BorderStyle, type CellProperties, type CellPropertyName, type CellRange, type TableData } from "./model";
 
 export const GUIDE_COLOR = "#003366DD";
-const OUTLINE_COLOR = "rgb(102, 87, 210)";
+/** The frame of the selected cells; a host with a theme of its own gives its accent (`setOutlineColor`). */
+export const DEFAULT_OUTLINE_COLOR = "rgb(102, 87, 210)";
+let outlineColor = DEFAULT_OUTLINE_COLOR;
+
+/** Sets the colour that frames the selected cells of every table. */
+export function setOutlineColor(color: string): void {
+  outlineColor = color;
+}
+
+export function getOutlineColor(): string {
+  return outlineColor;
+}
 
 export interface TableSelection {
   col0: number;
@@ -162,7 +173,7 @@ export function create(element: HTMLElement, options: EditorOptions = {}) {
         ctx.fillStyle = selectionColor;
         ctx.fillRect(x, y, rw, rh);
       } else {
-        ctx.strokeStyle = OUTLINE_COLOR;
+        ctx.strokeStyle = outlineColor;
         ctx.lineWidth = 2;
         ctx.strokeRect(x + 1, y + 1, rw - 2, rh - 2);
       }
