@@ -151,6 +151,28 @@ describe.skipIf(lacks(browser))(skipTitle("the measuring tools and the ruling ch
     expect(built.errors).toEqual([]);
   }, 120_000);
 
+  it("the ruler stays with the board from page to page, and the pen follows it on the new page", async () => {
+    const { page, view, api } = await open();
+    await toggleTool(page, 127);
+    const ruler = await placementOf(page, "ruler");
+    await page.click(".qdrPagesToggle");
+    await page.click(".zebPlusButton");
+    await page.waitForFunction(() => document.querySelectorAll(".pageCard").length === 2);
+    await page.click(".qdrPagesToggle");
+    expect(await page.$$('.qdrMeasuringTool[data-tool="ruler"]')).toHaveLength(1);
+    await page.click('.toolboxButton[data-category="pen"]');
+    await page.click('.penCategory .penColor[data-color="#1565c0"]');
+    await page.click('.penCategory .toolboxMode[data-mode="62"]');
+    // below the lower edge this time, wobbling
+    const bottom = ruler.y + ruler.height / 2;
+    await drag(page, Array.from({ length: 20 }, (_, i) => ({ x: view.x + ruler.x - 120 + 12 * i, y: view.y + bottom + 12 + 6 * Math.sin(i / 2) })));
+    expect(await api<string[]>("getAllObjectNames")).toEqual(["stroke1"]);
+    await expect.poll(async () => (await bluePixels(page)).length, { timeout: 5_000 }).toBeGreaterThan(200);
+    const rows = (await bluePixels(page)).map((p) => p.y - bottom);
+    expect(Math.min(...rows)).toBeGreaterThan(-1.5);
+    expect(Math.max(...rows)).toBeLessThan(8);
+  }, 60_000);
+
   it("a freehand triangle with the vector polygon tool becomes a polygon whose corners follow the first", async () => {
     const { page, view, api } = await open();
     await api("setMode", 70);
