@@ -97,7 +97,10 @@ describe.skipIf(lacks(browser))(skipTitle("the measuring tools and the ruling ch
     const deg = Math.PI / 180;
     await drag(page, [turn(0), turn(5 * deg), turn(12 * deg), turn(20 * deg)]);
     const turned = await placementOf(page, "ruler");
-    expect(turned.angle / deg).toBeCloseTo(20, 0);
+    // whole degrees (the style keeps six digits of the radians)
+    expect(turned.angle / deg).toBeCloseTo(20, 3);
+    expect(await page.getAttribute('.qdrMeasuringTool[data-tool="ruler"]', "data-angle")).toBe("20");
+    expect(await page.getAttribute('.qdrMeasuringTool[data-tool="ruler"]', "aria-label")).toBe("Ruler");
     expect([turned.x, turned.y]).toEqual([moved.x, moved.y]);
 
     // a wobbly blue stroke 10 px above the upper edge, along the middle of the ruler

@@ -40,7 +40,9 @@ describe("the measuring tools", () => {
     expect(tools.toggle(RULER_MODE)).toBe(true);
     expect(tools.toggle(PROTRACTOR_MODE)).toBe(true);
     expect(tools.toggle(TRIANGLE_PROTRACTOR_MODE)).toBe(true);
-    expect([...layer.querySelectorAll<HTMLElement>(".qdrMeasuringTool")].map((e) => e.dataset.tool)).toEqual(["ruler", "protractor", "triangleProtractor"]);
+    expect([...layer.querySelectorAll<HTMLElement>(".qdrMeasuringTool")].map((e) => [e.dataset.tool, e.getAttribute("aria-label")])).toEqual([
+      ["ruler", "Ruler"], ["protractor", "Protractor"], ["triangleProtractor", "TriangleProtractor"],
+    ]);
     expect(tools.placement(PROTRACTOR_MODE)).toEqual({ x: 400, y: 300, angle: 0 });
     expect(layer.querySelector<HTMLImageElement>('[data-tool="protractor"] img')!.src).toMatch(/^data:image\/svg\+xml/);
     expect(view.ruler).toBeDefined();
@@ -115,9 +117,13 @@ describe("the measuring tools", () => {
   });
 
   it("the turn adds up from where the knob was grabbed", () => {
-    expect(turnedAngle(0.5, { x: 0, y: 0 }, { x: 10, y: 0 }, { x: 0, y: 10 })).toBeCloseTo(0.5 + Math.PI / 2, 12);
+    const deg = Math.PI / 180;
+    expect(turnedAngle(10 * deg, { x: 0, y: 0 }, { x: 10, y: 0 }, { x: 0, y: 10 })).toBeCloseTo(100 * deg, 12);
     // three quarters clockwise is a quarter back; going on past a half turn stays within one turn
-    expect(turnedAngle(0, { x: 5, y: 5 }, { x: 5, y: -5 }, { x: -5, y: 5 })).toBeCloseTo(-Math.PI / 2, 12);
-    expect(turnedAngle(3, { x: 0, y: 0 }, { x: 10, y: 0 }, { x: 0, y: 10 })).toBeCloseTo(3 + Math.PI / 2 - 2 * Math.PI, 12);
+    expect(turnedAngle(0, { x: 5, y: 5 }, { x: 5, y: -5 }, { x: -5, y: 5 })).toBeCloseTo(-90 * deg, 12);
+    expect(turnedAngle(170 * deg, { x: 0, y: 0 }, { x: 10, y: 0 }, { x: 0, y: 10 })).toBeCloseTo(-100 * deg, 12);
+    // a turn comes to whole degrees: led back to within half a degree of level, the tool is level
+    expect(turnedAngle(20 * deg, { x: 0, y: 0 }, { x: 100, y: 0 }, { x: 100, y: -100 * Math.tan(19.6 * deg) })).toBe(0);
+    expect(turnedAngle(0, { x: 0, y: 0 }, { x: 100, y: 0 }, { x: 100, y: 100 * Math.tan(29.7 * deg) })).toBeCloseTo(30 * deg, 12);
   });
 });

@@ -18,6 +18,8 @@ type P = { x: number; y: number };
 /** A tool's picture: its size on the board, the point it turns about and where its knob sits (element pixels). */
 export interface MeasuringToolShape {
   readonly name: string;
+  /** The tool's name as the toolbox says it. */
+  readonly labelKey: string;
   readonly width: number;
   readonly height: number;
   readonly pivot: P;
@@ -67,6 +69,7 @@ const TRIANGLE_SCALE = PX_PER_CM / 50;
 export const MEASURING_TOOL_SHAPES: Readonly<Record<number, MeasuringToolShape>> = {
   [RULER_MODE]: {
     name: "ruler",
+    labelKey: "Ruler",
     width: RULER_WIDTH,
     height: RULER_HEIGHT,
     pivot: { x: RULER_WIDTH / 2, y: RULER_HEIGHT / 2 },
@@ -75,6 +78,7 @@ export const MEASURING_TOOL_SHAPES: Readonly<Record<number, MeasuringToolShape>>
   },
   [PROTRACTOR_MODE]: {
     name: "protractor",
+    labelKey: "Protractor",
     width: 558,
     height: 296,
     pivot: { x: 279, y: 279 },
@@ -83,6 +87,7 @@ export const MEASURING_TOOL_SHAPES: Readonly<Record<number, MeasuringToolShape>>
   },
   [TRIANGLE_PROTRACTOR_MODE]: {
     name: "triangleProtractor",
+    labelKey: "TriangleProtractor",
     width: 879 * TRIANGLE_SCALE,
     height: 440 * TRIANGLE_SCALE,
     pivot: { x: 439.5 * TRIANGLE_SCALE, y: 439.5 * TRIANGLE_SCALE },
@@ -132,17 +137,22 @@ export function rulerPlacementOf(placement: () => ToolPlacement, coords: () => V
   };
 }
 
-/** The turn that takes the knob from where it was grabbed to the pointer, about the pivot; within (−π, π]. */
+/**
+ * The turn that takes the knob from where it was grabbed to the pointer, about the pivot, in whole degrees
+ * (so that the tool comes back level, or to 30° exactly); within (−π, π].
+ */
 export function turnedAngle(start: number, pivot: P, grabbed: P, pointer: P): number {
   const a = start + Math.atan2(pointer.y - pivot.y, pointer.x - pivot.x) - Math.atan2(grabbed.y - pivot.y, grabbed.x - pivot.x);
-  const turn = 2 * Math.PI;
-  const r = a - turn * Math.floor(a / turn);
-  return r > Math.PI ? r - turn : r;
+  const degrees = Math.round((a * 180) / Math.PI);
+  const r = ((degrees % 360) + 360) % 360;
+  return ((r > 180 ? r - 360 : r) * Math.PI) / 180;
 }
 
 /** What the tools need of the board. */
 export interface MeasuringToolsHost {
   readonly doc: Document;
+  /** The translated text of a key. */
+  text?(key: string): string;
   /** The graphics view the tools lie over. */
   view(): EuclidianView | undefined;
 }
@@ -218,6 +228,8 @@ export class MeasuringTools {
     const element = doc.createElement("div");
     element.className = "qdrMeasuringTool";
     element.dataset.tool = shape.name;
+    element.setAttribute("role", "img");
+    element.setAttribute("aria-label", this.host.text?.(shape.labelKey) ?? shape.labelKey);
     element.style.cssText =
       `position:absolute;left:0;top:0;width:${shape.width}px;height:${shape.height}px;z-index:6;touch-action:none;user-select:none;cursor:move;` +
       `transform-origin:${shape.pivot.x}px ${shape.pivot.y}px;`;

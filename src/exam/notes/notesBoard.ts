@@ -266,7 +266,7 @@ export function mountNotesBoard(app: App): NotesBoard {
   toolbox.element.classList.add(FRAME_KEEP_MARKER);
   root.append(toolbox.element);
   board.toolbox = toolbox;
-  board.measuringTools = new MeasuringTools({ doc, view: () => app.graphicsView(1) });
+  board.measuringTools = new MeasuringTools({ doc, view: () => app.graphicsView(1), text });
   board.tables = new NotesTables(app);
   const graphics = app.graphicsView(1);
   if (graphics) {
