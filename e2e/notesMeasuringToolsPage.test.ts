@@ -144,6 +144,7 @@ describe.skipIf(lacks(browser))(skipTitle("the measuring tools and the ruling ch
     await toggleTool(page, 129);
     await page.click('.toolboxButton[data-category="ruler"]');
     expect(await page.$$eval(".toolboxPopup .toolboxMode", (els) => els.map((e) => e.getAttribute("aria-pressed")))).toEqual(["false", "true", "true"]);
+    await page.screenshot({ path: join(tmpdir(), "qdr-notes-ruler-popup.png") });
     await page.click('.toolboxButton[data-category="ruler"]');
     for (const tool of ["protractor", "triangleProtractor"]) {
       const box = (await page.locator(`.qdrMeasuringTool[data-tool="${tool}"] img`).boundingBox())!;
