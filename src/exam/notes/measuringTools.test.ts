@@ -99,6 +99,16 @@ describe("the measuring tools", () => {
     // a move after the release does nothing
     element.dispatchEvent(pointer("pointermove", 100, 100));
     expect(tools.placement(PROTRACTOR_MODE)!.x).toBe(350);
+    // a second finger while the first drags starts nothing of its own
+    const finger = (type: string, id: number, x: number, y: number) => new PointerEvent(type, { clientX: x, clientY: y, pointerId: id, button: 0, bubbles: true });
+    element.dispatchEvent(finger("pointerdown", 1, 350, 300));
+    element.dispatchEvent(finger("pointerdown", 2, 500, 300));
+    element.dispatchEvent(finger("pointermove", 1, 360, 310));
+    element.dispatchEvent(finger("pointermove", 2, 400, 200));
+    element.dispatchEvent(finger("pointerup", 2, 400, 200));
+    element.dispatchEvent(finger("pointerup", 1, 360, 310));
+    expect(tools.placement(PROTRACTOR_MODE)).toEqual({ x: 360, y: 340, angle: 0 });
+    tools.place(PROTRACTOR_MODE, { x: 350, y: 330 });
 
     // the knob, straight above the centre, led round to the right of it: a quarter turn clockwise
     const knob = element.querySelector<HTMLElement>(".measuringToolKnob")!;

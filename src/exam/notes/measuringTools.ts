@@ -251,8 +251,11 @@ export class MeasuringTools {
     this.layout(tool, shape);
     // A press on the knob turns the tool about its pivot, anywhere else on it moves it; the pointer is held
     // by the tool until it is released, so a quick drag does not slip onto the board.
+    // One gesture at a time: a second finger on the tool does not start another from a stale place.
+    let held: number | undefined;
     element.addEventListener("pointerdown", (down) => {
-      if (down.button !== 0) return;
+      if (down.button !== 0 || held !== undefined) return;
+      held = down.pointerId;
       down.preventDefault();
       down.stopPropagation();
       const turning = down.target === knob;
@@ -273,6 +276,7 @@ export class MeasuringTools {
       };
       const up = (e: PointerEvent) => {
         if (e.pointerId !== down.pointerId) return;
+        held = undefined;
         element.removeEventListener("pointermove", move);
         element.removeEventListener("pointerup", up);
         element.removeEventListener("pointercancel", up);
