@@ -1,6 +1,8 @@
 // Custom tools on the built page in Chromium, as an author makes one: the main menu's "Create New Tool"
 // opens the wizard, Midpoint(A, B) becomes a tool that shows in the tool bar, two clicks with it make the
-// midpoint of the points clicked, and undo takes that midpoint away; the tool manager lists the tool.
+// midpoint of the points clicked, and undo takes that midpoint away; the tool manager lists the tool. A file
+// whose tool names a picture of its own shows it in the tool bar; a picture from another site is not taken.
+import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, chromiumFor, executableOf, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
@@ -157,4 +159,45 @@ describe.skipIf(lacks(browser))(skipTitle("custom tools in Chromium", browser), 
     expect(built.errors).toEqual([]);
     await page.close();
   }, 180_000);
+  it("a tool whose file brings its own picture shows it in the tool bar; one from another site shows the shared icon", async () => {
+    const { page, api } = await openWithPoints(built);
+    await page.click(".qdrToolbar .menuButton");
+    await page.click(".qdrMainMenu .mainMenuItem >> text=Create New Tool");
+    await page.selectOption(".toolCreationDialog .toolCreationDialogTab:not([hidden]) .objectChooser", "M");
+    await page.click(".toolCreationDialog .nextButton");
+    await page.click(".toolCreationDialog .nextButton");
+    await page.fill(".toolCreationDialog .commandNameField", "Mid");
+    await page.click(".toolCreationDialog .nextButton");
+    await page.waitForSelector('.qdrToolbar button[data-mode="100001"]', { timeout: 10_000 });
+    const saved = unzipSync(Buffer.from((await api("getBase64")) as string, "base64"));
+    const macroEntry = Object.keys(saved).find((n) => n.endsWith("_tools.xml"))!;
+    expect(strFromU8(saved[macroEntry]!)).toContain('iconFile=""');
+    // a red and white picture of 32 × 32 made on the page, kept in the file beside the tool
+    const png = await page.evaluate(() => {
+      const c = document.createElement("canvas");
+      c.width = c.height = 32;
+      const g = c.getContext("2d")!;
+      g.fillStyle = "#d32f2f";
+      g.fillRect(0, 0, 32, 32);
+      g.fillStyle = "#fff";
+      g.fillRect(8, 8, 16, 16);
+      return c.toDataURL("image/png").split(",")[1]!;
+    });
+    const withIcon = (iconFile: string, extra: Record<string, Uint8Array> = {}) =>
+      Buffer.from(zipSync({ ...saved, ...extra, [macroEntry]: strToU8(strFromU8(saved[macroEntry]!).replace('iconFile=""', `iconFile="${iconFile}"`)) })).toString("base64");
+    const picture = (p: Page) =>
+      p.$eval('.qdrToolbar button[data-mode="100001"]', (b) => {
+        const img = b.querySelector<HTMLImageElement>("img.customToolPicture");
+        return img ? { src: img.src.slice(0, 22), size: [img.width, img.height], loaded: img.complete && img.naturalWidth === 32 } : { icon: b.querySelector<HTMLElement>(".toolIcon")?.dataset.icon };
+      });
+
+    expect(await api("setBase64", withIcon("midIcon.png", { "midIcon.png": Buffer.from(png, "base64") }))).toBe(true);
+    await expect.poll(() => picture(page), { timeout: 10_000 }).toEqual({ src: "data:image/png;base64,", size: [32, 32], loaded: true });
+    await page.screenshot({ path: "build/e2e-tool-own-icon.png", clip: { x: 0, y: 0, width: 900, height: 60 } });
+
+    expect(await api("setBase64", withIcon("https://example.org/icon.png"))).toBe(true);
+    await expect.poll(() => picture(page), { timeout: 10_000 }).toEqual({ icon: "mode_custom" });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
 });

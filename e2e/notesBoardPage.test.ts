@@ -62,7 +62,7 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board on the built page", b
     const page = await built.open();
     await interfaceReady(page, "setMode");
     await page.waitForSelector(".qdrNotesToolbox");
-    expect(await page.$$eval(".qdrNotesToolbox > .toolboxButton", (els) => els.map((e) => e.textContent))).toEqual(["Select", "Pen", "Shapes", "Text", "Upload", "Link", "More"]);
+    expect(await page.$$eval(".qdrNotesToolbox > .toolboxButton", (els) => els.map((e) => e.textContent))).toEqual(["Select", "Pen", "Shapes", "Text", "Upload", "Link", "More", "Ruler"]);
 
     // the pen from the toolbox's pen popup, in the second preset colour
     await page.click('.toolboxButton[data-category="pen"]');
@@ -168,6 +168,6 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board on the built page", b
     const page = await built.open("/exam.html");
     await interfaceReady(page, "setMode");
     await page.waitForSelector(".qdrNotesToolbox");
-    expect(await page.$$eval(".qdrNotesToolbox > .toolboxButton", (els) => els.map((e) => e.textContent))).toEqual(["Select", "Pen", "Shapes", "Text", "More"]);
+    expect(await page.$$eval(".qdrNotesToolbox > .toolboxButton", (els) => els.map((e) => e.textContent))).toEqual(["Select", "Pen", "Shapes", "Text", "More", "Ruler"]);
   }, 60_000);
 });

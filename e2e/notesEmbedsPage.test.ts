@@ -63,7 +63,7 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's embeds and camera o
 
   it("makes a sandboxed frame starting at 90 s from a typed and from a pasted video link, and keeps it in the file", async () => {
     const page = await open();
-    expect(await toolboxButtons(page)).toEqual(["Select", "Pen", "Shapes", "Text", "Upload", "Link", "More"]);
+    expect(await toolboxButtons(page)).toEqual(["Select", "Pen", "Shapes", "Text", "Upload", "Link", "More", "Ruler"]);
     await page.click('.toolboxButton[data-category="link"]');
     expect(await page.$$eval(".toolboxPopup .toolboxMode", (els) => els.map((e) => e.textContent))).toEqual(["Web", "Video"]);
     await page.click('.toolboxMode[data-mode="115"]');
@@ -134,7 +134,7 @@ describe.skipIf(lacks(browser))(skipTitle("the notes board's embeds and camera o
 
     // in an exam the same file shows no frame, only the boxes the view draws
     const exam = await open("/exam.html");
-    expect(await toolboxButtons(exam)).toEqual(["Select", "Pen", "Shapes", "Text", "More"]);
+    expect(await toolboxButtons(exam)).toEqual(["Select", "Pen", "Shapes", "Text", "More", "Ruler"]);
     await api(exam, "setBase64", file);
     await exam.waitForFunction(() => ((window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!() as string[]).length === 2);
     expect(await exam.$$(".qdrEmbed")).toEqual([]);

@@ -23,8 +23,8 @@ const GRAPHING = `<!doctype html>
 <script type="module" src="web/web.js"></script>
 </body></html>`;
 
-const ALL = ["Select", "Pen", "Shapes", "Text", "Upload", "Link", "More"];
-const IN_EXAM = ["Select", "Pen", "Shapes", "Text", "More"];
+const ALL = ["Select", "Pen", "Shapes", "Text", "Upload", "Link", "More", "Ruler"];
+const IN_EXAM = ["Select", "Pen", "Shapes", "Text", "More", "Ruler"];
 
 describe.skipIf(lacks(browser))(skipTitle("the notes edition's exam menu on the built page", browser), () => {
   let built: BuiltPage;

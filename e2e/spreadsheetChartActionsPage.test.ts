@@ -52,6 +52,23 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet's chart actions on th
     let before = new Set(await api<string[]>("getAllObjectNames"));
     await select([0, 0], [1, 9]);
     await page.mouse.click(...(await cell(0, 3)), { button: "right" });
+    // the clipboard actions and the charts show their pictures; the summaries have none, and every label
+    // starts at the same place
+    await page.waitForSelector('.qdrSpreadsheetMenu [data-action="BOX_PLOT"] .sheetActionIcon[data-loaded="true"] svg');
+    const entries = await page.$$eval(".qdrSpreadsheetMenu [data-action]", (els) =>
+      els.map((e) => {
+        const icon = e.querySelector<HTMLElement>(".sheetActionIcon");
+        const svg = icon?.querySelector("svg")?.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(e.lastChild!);
+        return { action: (e as HTMLElement).dataset.action!, icon: icon?.dataset.icon, size: svg ? [svg.width, svg.height] : undefined, label: Math.round(range.getBoundingClientRect().left) };
+      }),
+    );
+    const iconOf = Object.fromEntries(entries.map((e) => [e.action, e.icon]));
+    expect([iconOf.CUT, iconOf.COPY, iconOf.PASTE, iconOf.DELETE, iconOf.BOX_PLOT, iconOf.SUM, iconOf.MEAN]).toEqual(["sheet_cut", "sheet_copy", "sheet_paste", "sheet_delete", "sheet_box_plot", undefined, undefined]);
+    expect(entries.find((e) => e.action === "CUT")!.size).toEqual([18, 18]);
+    expect(new Set(entries.map((e) => e.label)).size).toBe(1);
+    await page.screenshot({ path: "/tmp/spreadsheet-menu-icons.png" });
     await page.click('.qdrSpreadsheetMenu [data-action="BOX_PLOT"]');
     const box = await newObject(before);
     // nine values 1 to 9 once each and 10 five times: the median of the fourteen is 7.5

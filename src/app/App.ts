@@ -6,7 +6,7 @@ import { insertImage } from "./paste";
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
 import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement, type TovImage } from "../kernel";
-import { decodeBase64, getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
+import { decodeBase64, getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions, type StoredImage } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
 import { ModeSource, ModeSwitch, SHOW_HIDE_OBJECT_MODE, ToolInputs, casCellSteps, onCasToolChosen } from "../controller";
@@ -936,6 +936,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
       return;
     }
     this.modes.setMode(mode, source);
+  }
+
+  /** The pictures of the open document, by their names in its file. */
+  get documentImages(): ReadonlyMap<string, StoredImage> {
+    return this.parts.images;
   }
 
   getMode(): number {

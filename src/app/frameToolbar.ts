@@ -1,7 +1,7 @@
 // The bars of an applet's frame: the tool bar with its definition, and the main menu opened beside the views.
 import { TOOLBAR_HEIGHT, TOOLBAR_SEPARATOR, ToolbarPanel, defaultToolbarDefinition, fitSplitPane, parseToolbarDefinition, printToolbarDefinition, toolbarModes } from "../gui";
 import { MACRO_MODE_OFFSET, ModeSource } from "../controller";
-import { customToolName, withCustomTools } from "./customToolbar";
+import { customToolIcon, customToolName, withCustomTools } from "./customToolbar";
 import { FrameDock } from "./frameDock";
 import { MAIN_MENU_WIDTH } from "./frameSizing";
 import { setUpMainMenu, showFrameNotice, type MainMenuFrame } from "./mainMenuSetup";
@@ -20,6 +20,7 @@ export abstract class FrameToolbar extends FrameDock {
           onModeChange: (listener) => app.modes.addListener((mode) => listener(mode)),
           isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
           customToolName: (mode) => customToolName(app.kernel, mode),
+          customToolIcon: (mode) => customToolIcon(app.kernel, app.documentImages, mode),
           localization: app.localization,
           hideKeyboard: () => this.hideOnScreenKeyboard(),
           isExamActive: () => app.isExamActive(),

@@ -87,6 +87,11 @@ export const OFFSET_PREVIEW_MODES: readonly number[] = [103, 104, 106, 108, 109]
 
 /** The pen adds no point within this many pixels of the last one. */
 export const PEN_MIN_STEP_PX = 3;
+/**
+ * A pen stroke follows the ruler only when it begins this close (pixels) to one of its edges: writing
+ * elsewhere on the page, while the ruler lies on it, stays as written.
+ */
+export const PEN_RULER_REACH_PX = 40;
 /** The freehand pen always adds a point this many pixels or more from the last one. */
 export const PEN_ALWAYS_ADD_PX = 30;
 /** The freehand pen's steady stroke keeps the points it slides within this many pixels of its chord. */

@@ -9,7 +9,7 @@ import { buildCurveSegment, buildStrokeSamples, flattenStroke, simplifyStrokePoi
 import type { PathPoint } from "../kernel";
 import type { EuclidianView, PenOverlay } from "../view2d";
 import { dashPatternForLineType, snapToRulerEdge } from "../view2d";
-import { PEN_ALWAYS_ADD_PX, PEN_CHORD_TOLERANCE_PX, PEN_MERGE_CLOSE_PX, PEN_MIN_STEP_PX, PEN_SPLINE_STRAIGHT_PX } from "./choices";
+import { PEN_ALWAYS_ADD_PX, PEN_CHORD_TOLERANCE_PX, PEN_MERGE_CLOSE_PX, PEN_MIN_STEP_PX, PEN_RULER_REACH_PX, PEN_SPLINE_STRAIGHT_PX } from "./choices";
 
 /** What the pen needs of the application: its kernel and its undo points. */
 export interface PenHost {
@@ -24,6 +24,8 @@ export class Pen implements PenOverlay {
   readonly previewPoints: LinkPoint[] = [];
   /** The point the stroke began at, when it began on one. */
   initialPoint: TovPoint | undefined;
+  /** The stroke in progress began beside the ruler and follows its edge. */
+  private followsRuler = false;
 
   constructor(
     readonly view: EuclidianView,
@@ -103,11 +105,21 @@ export class Pen implements PenOverlay {
     this.previewPoints[this.previewPoints.length - 1] = b;
   }
 
-  /** The pointer, moved onto the ruler's nearest edge when a ruler is shown and the pointer is within its extent. */
+  /**
+   * The pointer, moved onto the ruler's nearest edge when a ruler is shown, the stroke began beside it and
+   * the pointer is within its extent.
+   */
   private alongRuler(x: number, y: number): LinkPoint {
     const ruler = this.view.ruler;
-    const snapped = ruler ? snapToRulerEdge({ x, y }, ruler, this.view.coords, this.thickness) : undefined;
+    const snapped = ruler && this.followsRuler ? snapToRulerEdge({ x, y }, ruler, this.view.coords, this.thickness) : undefined;
     return snapped ? snapped.point : { x, y };
+  }
+
+  /** Whether a stroke beginning at the pixel follows the ruler: it begins within reach of one of its edges. */
+  private beginsBesideRuler(x: number, y: number): boolean {
+    const ruler = this.view.ruler;
+    const snapped = ruler ? snapToRulerEdge({ x, y }, ruler, this.view.coords, this.thickness) : undefined;
+    return snapped !== undefined && Math.hypot(snapped.point.x - x, snapped.point.y - y) <= PEN_RULER_REACH_PX;
   }
 
   private append(p: LinkPoint): void {
@@ -119,6 +131,7 @@ export class Pen implements PenOverlay {
   start(x: number, y: number, initialPoint?: TovPoint): void {
     this.reset();
     this.initialPoint = initialPoint;
+    this.followsRuler = this.beginsBesideRuler(x, y);
     this.addPenPoint(this.alongRuler(x, y));
     this.view.repaintOverlay();
   }

@@ -15,6 +15,7 @@ import type { DialogHost } from "../dialogs";
 import { shiftLines, type Axis } from "./insertDelete";
 import type { InputErrorHandler } from "../input";
 import { GridLayout } from "./gridLayout";
+import { getSpreadsheetActionIcon } from "./actionIcons";
 import { copySelection, finishFill, pasteCopiedCells, pasteTarget, type CopiedCells, type FillTarget } from "./fill";
 import { checkboxSize, paintGrid, selectionBox, type GridState } from "./gridPainter";
 import { showsAsCheckbox } from "./cellRender";
@@ -569,8 +570,11 @@ export class SpreadsheetView {
       entry.type = "button";
       entry.setAttribute("role", "menuitem");
       entry.dataset.action = SpreadsheetAction[action];
-      entry.textContent = this.text(ACTION_LABEL_KEYS[action] ?? SpreadsheetAction[action]);
-      Object.assign(entry.style, { display: "block", width: "100%", textAlign: "left", border: "none", background: "none", padding: "5px 12px", font: "inherit", cursor: "pointer" });
+      // the action's picture, or as much room, so that every label starts at the same place
+      const icon = getSpreadsheetActionIcon(action)?.element(doc, "sheetActionIcon") ?? doc.createElement("span");
+      Object.assign(icon.style, { display: "inline-flex", width: "18px", height: "18px", flex: "none" });
+      entry.append(icon, this.text(ACTION_LABEL_KEYS[action] ?? SpreadsheetAction[action]));
+      Object.assign(entry.style, { display: "flex", alignItems: "center", gap: "8px", width: "100%", textAlign: "left", border: "none", background: "none", padding: "5px 12px", font: "inherit", cursor: "pointer" });
       entry.addEventListener("click", () => {
         this.closeMenu();
         this.performAction(action);
@@ -612,6 +616,9 @@ export class SpreadsheetView {
       }
     });
     menu.addEventListener("pointerdown", (e) => e.stopPropagation());
+    const iconSize = doc.createElement("style");
+    iconSize.textContent = ".qdrSpreadsheetMenu .sheetActionIcon svg{width:18px;height:18px}";
+    menu.append(iconSize);
     this.element.append(menu);
     this.menu = menu;
     // the menu stays inside the view: moved up as far as needed, and scrolled where it is taller than the view

@@ -161,21 +161,28 @@ describe("the embeds' content in the file", () => {
 describe("the toolbox in an exam", () => {
   it("is built anew when an exam starts and when it ends: upload and link are gone while it runs", async () => {
     const app = notesApp();
-    const { toolbox } = mountNotesBoard(app);
+    const board = mountNotesBoard(app);
+    const { toolbox } = board;
     const buttons = () => [...toolbox!.element.querySelectorAll(".toolboxButton")].map((b) => b.getAttribute("data-category"));
     const settle = async () => {
       for (let i = 0; i < 3; i++) await Promise.resolve();
     };
-    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "upload", "link", "more"]);
+    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "upload", "link", "more", "ruler"]);
     const controller = startExam(app, { id: "exam", displayName: "Exam", restrictions: new AllowListExamRestrictions() });
     await settle();
-    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "more"]);
+    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "more", "ruler"]);
     expect(toolbox!.element.classList.contains("examRunning")).toBe(true);
+    // the measuring tools are there in an exam too: the ruler button's choice reaches them
+    const toggled: number[] = [];
+    board.measuringTools = { toggle: (mode: number) => toggled.push(mode) > 0, isShown: () => false } as never;
+    toolbox!.element.querySelector<HTMLElement>('.toolboxButton[data-category="ruler"]')!.click();
+    toolbox!.element.querySelector<HTMLElement>('.toolboxPopup .toolboxMode[data-mode="129"]')!.click();
+    expect(toggled).toEqual([129]);
     controller.finishExam();
     await settle();
     expect(toolbox!.element.classList.contains("examRunning")).toBe(false);
     // The image tool stays withheld; the camera keeps upload offered.
-    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "upload", "link", "more"]);
+    expect(buttons()).toEqual(["select", "pen", "shapes", "text", "upload", "link", "more", "ruler"]);
   });
 
   // The exam's tool restrictions outlast its end (the image tool among them); without them upload is back.

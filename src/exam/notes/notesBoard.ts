@@ -20,6 +20,7 @@ import { installTextFormatting } from "./formatting";
 import { installSchoolMarks } from "./schoolMarks";
 import type { PdfReader } from "./pdfImport";
 import { createPdfjsReader } from "./pdfjsReader";
+import { MEASURING_TOOL_MODES, MeasuringTools } from "./measuringTools";
 
 const EVENT_TYPES: Readonly<Record<PageEventType, ClientEventType>> = {
   addPage: ClientEventType.ADD_PAGE,
@@ -82,6 +83,8 @@ export interface NotesBoard {
   toolbox?: NotesToolbox;
   tables?: NotesTables;
   embeds?: EmbedManager;
+  /** The ruler and the protractors over the board. */
+  measuringTools?: MeasuringTools;
   /**
    * The PDF reader the import dialog opens files with; the PDF tool is offered once the platform's reader
    * is registered here.
@@ -208,8 +211,15 @@ export function insertEmbed(app: App, manager: EmbedManager, embed: LinkEmbed): 
   return o;
 }
 
-/** The insert tools' actions: the camera, the PDF import, and the video and web link dialogs; other modes do nothing. */
+/**
+ * The insert tools' actions: the camera, the PDF import, the video and web link dialogs, and the ruler and
+ * protractors shown or hidden (these in an exam too); other modes do nothing.
+ */
 export function handleInsertAction(app: App, board: NotesBoard, mode: number): void {
+  if (MEASURING_TOOL_MODES.includes(mode)) {
+    board.measuringTools?.toggle(mode);
+    return;
+  }
   if (app.isExamActive()) return;
   const host = app.dialogHost();
   const root = host.rootPanel;
@@ -258,12 +268,16 @@ export function mountNotesBoard(app: App): NotesBoard {
     isToolAllowed: (mode) => app.toolsProvider.isToolAllowed(mode),
     setMode: (mode) => app.setMode(mode),
     handleInsertAction: (mode) => handleInsertAction(app, board, mode),
+    isToggledOn: (mode) => board.measuringTools?.isShown(mode) ?? false,
     text,
     setPenColor: (color) => {
       board.penColor = color;
       applyPenColor(app.kernel.construction.defaults, color);
     },
     allowed: parseAllowedList(app.parameters.text(ALLOWED_TOOLS_PARAMETER, "")),
+    // the ruler and protractors; the board has no spotlight
+    spotlightOrRuler: true,
+    spotlight: false,
   });
   // A relayout of the frame keeps them (it rebuilds the frame's other children).
   toolbox.element.classList.add(FRAME_KEEP_MARKER);
@@ -271,6 +285,7 @@ export function mountNotesBoard(app: App): NotesBoard {
   board.toolbox = toolbox;
   // The board's editors frame their selections in the theme's accent, as its buttons and cards are.
   app.editorTakesTheme = true;
+  board.measuringTools = new MeasuringTools({ doc, view: () => app.graphicsView(1), text });
   board.tables = new NotesTables(app);
   const graphics = app.graphicsView(1);
   if (graphics) {

@@ -27,6 +27,12 @@ describe("the toolbox", () => {
     expect(toolboxButtons(host()).find((b) => b.category === NotesCategory.LINK)?.modes).toEqual([120, 115]);
   });
 
+  it("the ruler button offers the ruler and both protractors, those the app allows", () => {
+    const ruler = (h: Parameters<typeof toolboxButtons>[0]) => toolboxButtons(h).find((b) => b.category === NotesCategory.RULER)?.modes;
+    expect(ruler(host({ spotlightOrRuler: true }))).toEqual([127, 128, 129]);
+    expect(ruler(host({ spotlightOrRuler: true, isToolAllowed: (m) => m !== 128 }))).toEqual([127, 129]);
+  });
+
   it("reads the allowed list without empty items", () => {
     expect(parseAllowedList(" pen, ,62,")).toEqual(["pen", "62"]);
     expect(parseAllowedList("")).toEqual([]);
@@ -41,6 +47,7 @@ describe("the toolbox", () => {
     ["an exam that withholds the table hides more", host({ isToolAllowed: (m) => m !== 123 }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "LINK"]],
     ["the link tools by number show the link category alone of the two", host({ allowed: ["115"] }), ["SELECT", "PEN", "TEXT", "LINK"]],
     ["the spotlight and ruler after a separator", host({ spotlightOrRuler: true }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "LINK", "MORE", "|", "SPOTLIGHT", "RULER"]],
+    ["a board without a spotlight shows the ruler alone", host({ spotlightOrRuler: true, spotlight: false }), ["SELECT", "PEN", "SHAPES", "TEXT", "UPLOAD", "LINK", "MORE", "|", "RULER"]],
   ])("the buttons %s", (_, h, buttons) => {
     expect(keys(h)).toEqual(buttons);
   });

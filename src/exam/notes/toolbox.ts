@@ -28,6 +28,9 @@ export const CATEGORY_TOOLS: Readonly<Record<NotesCategory, { key: string; modes
   [NotesCategory.RULER]: { key: "ruler", modes: [] },
 };
 
+/** The measuring tools the ruler button offers: the ruler, the protractor and the triangle protractor. */
+export const RULER_BUTTON_MODES: readonly number[] = [127, 128, 129];
+
 /** The select tool of the notes edition. */
 export const NOTES_SELECT_MODE = 0;
 
@@ -83,13 +86,17 @@ export interface ToolboxHost {
   text(key: string): string;
   /** Sets the colour new pen strokes take. */
   setPenColor?(color: Color): void;
+  /** Whether a toggle tool (the ruler, a protractor) is shown. */
+  isToggledOn?(mode: number): boolean;
   /** Whether the configuration shows the spotlight or the ruler. */
   readonly spotlightOrRuler?: boolean;
+  /** False when the board has no spotlight to show: its button is left out. */
+  readonly spotlight?: boolean;
   readonly allowed: readonly string[];
 }
 
 /** The buttons of the column, in order: select, pen, shapes, text, upload and link (not in an exam), more, spotlight and ruler. */
-export function toolboxButtons(host: Pick<ToolboxHost, "isExamActive" | "isToolAllowed" | "allowed" | "spotlightOrRuler">): ToolboxButton[] {
+export function toolboxButtons(host: Pick<ToolboxHost, "isExamActive" | "isToolAllowed" | "allowed" | "spotlightOrRuler" | "spotlight">): ToolboxButton[] {
   const available = (m: number) => WORKING_NOTES_MODES.has(m) && host.isToolAllowed(m);
   const of = (c: NotesCategory) => toolsOfCategory(c, host.allowed, available);
   const exam = host.isExamActive();
@@ -108,8 +115,8 @@ export function toolboxButtons(host: Pick<ToolboxHost, "isExamActive" | "isToolA
   if (more.length > 0) buttons.push({ category: NotesCategory.MORE, icon: ToolboxTool.APPS, labelKey: "Notes.More", modes: more });
   if (host.spotlightOrRuler) {
     buttons.push({ category: "separator" });
-    buttons.push({ category: NotesCategory.SPOTLIGHT, icon: ToolboxTool.SPOTLIGHT, labelKey: "Notes.Spotlight" });
-    buttons.push({ category: NotesCategory.RULER, icon: ToolboxTool.RULER, labelKey: "Ruler" });
+    if (host.spotlight !== false) buttons.push({ category: NotesCategory.SPOTLIGHT, icon: ToolboxTool.SPOTLIGHT, labelKey: "Notes.Spotlight" });
+    buttons.push({ category: NotesCategory.RULER, icon: ToolboxTool.RULER, labelKey: "Ruler", modes: RULER_BUTTON_MODES.filter((m) => host.isToolAllowed(m)) });
   }
   return buttons;
 }
@@ -120,7 +127,7 @@ export const PEN_COLORS: readonly string[] = ["#000000", "#1565c0", "#c62828", "
 /** The tool names of the modes, as the tool table names them. */
 const MODE_KEYS: Readonly<Record<number, string>> = {
   62: "Pen", 111: "Highlighter", 110: "Eraser", 107: "ShapeFreeform", 121: "Text.Tool", 26: "Image.Tool", 122: "MaskTool", 123: "Table",
-  118: "Camera", 119: "PDF", 120: "Web", 115: "Video", 116: "Audio",
+  118: "Camera", 119: "PDF", 120: "Web", 115: "Video", 116: "Audio", 127: "Ruler", 128: "Protractor", 129: "TriangleProtractor",
 };
 
 /** Gives new pen strokes the colour, through pen defaults of their own (drawn like lines otherwise). */
@@ -199,6 +206,11 @@ export class NotesToolbox {
       b.dataset.mode = String(mode);
       b.textContent = this.host.text(MODE_KEYS[mode] ?? String(mode));
       b.style.cssText = "padding:4px 6px;border:0;border-radius:6px;background:#eef;cursor:pointer;font:12px sans-serif;";
+      if (RULER_BUTTON_MODES.includes(mode) && this.host.isToggledOn) {
+        const on = this.host.isToggledOn(mode);
+        b.setAttribute("aria-pressed", String(on));
+        if (on) b.style.background = "#c9c3f2";
+      }
       b.addEventListener("click", () => {
         this.closePopup();
         if (INSERT_MODES.has(mode) && this.host.handleInsertAction) this.host.handleInsertAction(mode);

@@ -4,10 +4,13 @@ import { builtInToolIcon, defaultCustomToolIcon, defaultToolImage } from "../ico
 import { toolDescriptor } from "../../controller";
 import { DELETE_TOOL_ICON_CLASS, ICON_SHOWN_STATE, KEYBOARD_KEEPING_MODE_MAX, OPEN_CLASS, SELECTED_CLASS, TOOL_ICON_CLASS } from "./choices";
 import { TOOLBAR_SEPARATOR, type ToolbarGroup } from "./toolbarDefinition";
+import type { ImageResource } from "../../graphics/resources";
 
 /** What a group asks of the bar it sits in. */
 export interface GroupBar {
   label(mode: number): string;
+  /** A custom tool's own picture, shown in place of the shared custom icon. */
+  toolImage?(mode: number): ImageResource | undefined;
   /** The app's current tool. */
   currentMode(): number;
   /** Sets the mode with the tool bar as its source. */
@@ -29,12 +32,12 @@ const DELETE_MODE = 6;
 const PROGRAM_SOURCE = 2;
 
 /** A tool's picture and its name as a text node, the way every button of the bar shows a tool. */
-export function fillToolButton(button: HTMLElement, mode: number, label: string): void {
+export function fillToolButton(button: HTMLElement, mode: number, label: string, own?: ImageResource): void {
   const doc = button.ownerDocument;
-  // A built-in tool shows its own icon; a custom one the shared custom icon; any other the placeholder.
+  // A built-in tool shows its own icon; a custom one its own picture or the shared custom icon; any other the placeholder.
   const image = builtInToolIcon(mode) ?? (toolDescriptor(mode) ? defaultToolImage() : defaultCustomToolIcon());
   const classes = mode === DELETE_MODE ? `${TOOL_ICON_CLASS} ${DELETE_TOOL_ICON_CLASS}` : TOOL_ICON_CLASS;
-  const icon = image.element(doc, classes);
+  const icon = own && !toolDescriptor(mode) ? ownPicture(doc, own, classes) : image.element(doc, classes);
   const text = doc.createElement("span");
   text.className = "toolLabel";
   text.textContent = label;
@@ -42,6 +45,18 @@ export function fillToolButton(button: HTMLElement, mode: number, label: string)
   // The icon the tool asks for; the picture inside names what it shows (the placeholder for a tool our set lacks).
   button.dataset.icon = toolDescriptor(mode)?.iconId ?? image.name;
   button.title = label;
+}
+
+/** A custom tool's own picture, at the size it reports; only ever an image's source, never markup. */
+function ownPicture(doc: Document, own: ImageResource, classes: string): HTMLElement {
+  const img = doc.createElement("img");
+  img.className = classes + " customToolPicture";
+  img.alt = "";
+  img.draggable = false;
+  img.width = own.width;
+  img.height = own.height;
+  img.src = own.dataUrl;
+  return img;
 }
 
 export class GroupButton {
@@ -120,7 +135,7 @@ export class GroupButton {
       item.tabIndex = -1;
       item.setAttribute("role", "menuitem");
       item.dataset.mode = String(mode);
-      fillToolButton(item, mode, this.bar.label(mode));
+      fillToolButton(item, mode, this.bar.label(mode), this.bar.toolImage?.(mode));
       item.addEventListener("click", (e) => this.activate(item, e));
       item.addEventListener("keydown", (e) => this.onKey(item, e));
       menu.appendChild(item);
@@ -163,7 +178,7 @@ export class GroupButton {
     }
     this.shown = mode;
     this.head.dataset.mode = text;
-    fillToolButton(this.head, mode, this.bar.label(mode));
+    fillToolButton(this.head, mode, this.bar.label(mode), this.bar.toolImage?.(mode));
     this.head.dataset.state = ICON_SHOWN_STATE;
     this.iconLoads++;
     this.bar.markSelected(this);

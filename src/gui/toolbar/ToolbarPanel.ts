@@ -5,6 +5,7 @@ import { Localization } from "../../platform";
 import { toolDescriptor } from "../../controller";
 import { menuAtAnchor } from "../popup";
 import { iconElement } from "../../graphics/icons";
+import type { ImageResource } from "../../graphics/resources";
 import { FOCUS_FRAME_CLASS, OPEN_CLASS, TOOL_ICON_CLASS, TOOLBAR_HEIGHT, TOOLBAR_PANEL_CLASS, TOOLBAR_PANEL_EXAM_CLASS } from "./choices";
 import { GroupButton, type GroupBar } from "./GroupButton";
 import { TOOLBAR_SEPARATOR, parseToolbarDefinition, type ToolbarGroup } from "./toolbarDefinition";
@@ -21,6 +22,8 @@ export interface ToolbarHost {
   isToolAllowed?(mode: number): boolean;
   /** The name of a tool the app knows beyond the built-in ones (a document's custom tool). */
   customToolName?(mode: number): string | undefined;
+  /** A custom tool's own picture, when it has one. */
+  customToolIcon?(mode: number): ImageResource | undefined;
   readonly localization?: Localization;
   /** Hides the on-screen keyboard, which choosing most tools does. */
   hideKeyboard?(): void;
@@ -101,6 +104,11 @@ export class ToolbarPanel implements GroupBar {
       this.toolTips.hide();
     };
     this.setDefinition(definition);
+  }
+
+  /** A custom tool's own picture. */
+  toolImage(mode: number): ImageResource | undefined {
+    return this.host.customToolIcon?.(mode);
   }
 
   /** The displayed name of a tool of this bar. */

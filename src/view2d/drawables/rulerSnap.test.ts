@@ -49,6 +49,18 @@ describe("pen input along the ruler", () => {
     expect(Math.min(...stored.map((p) => p.x))).toBeCloseTo(120, 6);
   });
 
+  it("a stroke begun away from the ruler, though within its extent, stays as written", () => {
+    const { draw } = penWithRuler();
+    // handwriting 100 px above the ruler, then down to just above its edge: none of it is moved
+    const points = [...Array.from({ length: 10 }, (_, i) => ({ x: 150 + 10 * i, y: 100 + 8 * Math.sin(i) })), { x: 250, y: 195 }];
+    const stored = draw(points);
+    expect(stored.some((p) => p.y < 110)).toBe(true);
+    expect(stored.at(-1)!.y).toBeCloseTo(195, 6);
+    // one begun beside the edge follows it even where it strays 30 px off
+    const along = draw([{ x: 120, y: 196 }, { x: 160, y: 185 }, { x: 200, y: 170 }, { x: 240, y: 196 }]);
+    expect(new Set(along.map((p) => p.y.toFixed(6))).size).toBe(1);
+  });
+
   it("takes the nearer edge, and leaves input beyond the ruler's ends as drawn", () => {
     const { s, ruler } = penWithRuler();
     const c = s.view.coords;
