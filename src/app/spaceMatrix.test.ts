@@ -8,6 +8,7 @@ import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement } from "../kernel";
 import { TovConic3D, TovLine3D, TovPoint3D, TovVector3D, setMatrixBlock, setMatrixImage, DenseMatrix, CoordFrame } from "../kernel/objects/space";
+import { CoordVector } from "../kernel/objects/coordVector";
 import { startMathCore } from "./mathCore";
 import { reopenInSpaceBuild } from "./testing/spaceDocument";
 
@@ -74,7 +75,7 @@ describe("the matrix block and the image of a conic of space", () => {
     expect(setMatrixBlock(m, [[1, 2, 3]])).toBe(false);
   });
 
-  it("maps a conic's plane frame: origin and both vectors, so its points are the images of the conic's", () => {
+  it("maps a conic's plane and rewrites it in the image's unit axes, so its points are the images of the conic's", () => {
     const cons = core.kernel.construction;
     const circle = new TovConic3D(cons, CoordFrame.xOy());
     circle.setMatrix(1, 1, -1, 0, 0, 0);
@@ -83,8 +84,15 @@ describe("the matrix block and the image of a conic of space", () => {
     setMatrixBlock(m, [[2, 0, 0], [0, 0, -1], [0, 1, 0]]);
     setMatrixImage(image, circle, m);
     expect(image.isDefined()).toBe(true);
-    expect(image.frame.pointAt(1, 0).toArray()).toEqual([2, 0, 0, 1]);
-    expect(image.frame.pointAt(0, 1).toArray()).toEqual([0, 0, 1, 1]);
-    expect(image.toValueString(defaultTemplate())).toBe(circle.toValueString(defaultTemplate()));
+    // the unit circle of xOy becomes the ellipse through (±2, 0, 0) and (0, 0, ±1) in the plane y = 0
+    const onImage = (x: number, y: number, z: number) => {
+      const { planeCoords: p } = image.frame.projectToPlane(CoordVector.of(x, y, z, 1));
+      const [a0, a1, a2, a3, a4, a5] = image.matrix as unknown as number[];
+      return a0! * p.x * p.x + a1! * p.y * p.y + a2! + 2 * a3! * p.x * p.y + 2 * a4! * p.x + 2 * a5! * p.y;
+    };
+    for (const [x, y, z] of [[2, 0, 0], [-2, 0, 0], [0, 0, 1], [0, 0, -1], [Math.SQRT2, 0, Math.SQRT1_2]] as const) expect(onImage(x, y, z)).toBeCloseTo(0, 12);
+    expect(onImage(1, 0, 0)).not.toBeCloseTo(0, 3);
+    expect([...image.halfAxes].map((h) => Math.round(h * 1e12) / 1e12).sort()).toEqual([1, 2]);
+    expect(image.frame.pointAt(0, 0).toArray()).toEqual([0, 0, 0, 1]);
   });
 });

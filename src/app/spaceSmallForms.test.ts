@@ -62,6 +62,29 @@ describe("small forms of space", () => {
     expect(at(reopened.kernel.lookupLabel("P'") as TovElement)).toEqual([0, 1, 1]);
   });
 
+  it("Dilate of a circle or an arc of space scales its radius, length and area, and keeps its points on it", async () => {
+    const { core, get, type } = await core3D();
+    type("k = 2", "M = (1, 1, 1)", "c = Circle((1, 0, 1), (0, 1, 1), (-1, 0, 1))", "d = Dilate(c, k, M)", "p = Perimeter(d)");
+    type("a = CircleArc((0, 0, 2), (1, 0, 2), (0, 1, 2))", "b = Dilate(a, 3)", "r = Rotate(c, 1, Line(M, (1, 2, 1)))");
+    const d = get("d") as TovConic3D;
+    expect(d).toBeInstanceOf(TovConic3D);
+    expect(round([...d.halfAxes])).toEqual([2, 2]);
+    expect((get("p") as TovNumeric).getValue()).toBeCloseTo(4 * Math.PI, 9);
+    // a quarter arc of radius 1 dilated by 3: length 3π/2, still a quarter
+    expect(get("b").evaluateDouble()).toBeCloseTo((3 * Math.PI) / 2, 9);
+    expect(round([...(get("r") as TovConic3D).halfAxes])).toEqual([1, 1]);
+    type("P = Point(d)");
+    const p = (get("P") as TovPoint3D).inhomCoords;
+    // the image's centre is M + 2 (0 − M, 0 − M, 1 − M) = (−1, −1, 1)
+    expect(Math.round(Math.hypot(p.x + 1, p.y + 1, p.z - 1) * 1e9) / 1e9).toBe(2);
+    expect(Math.round(p.z * 1e9) / 1e9).toBe(1);
+    type("k = -0.5");
+    expect(round([...d.halfAxes])).toEqual([0.5, 0.5]);
+    const saved = getConstructionXml(core.kernel.construction).toString();
+    const { core: reopened } = await reopenInSpaceBuild(saved);
+    expect(round([...(reopened.kernel.lookupLabel("d") as TovConic3D).halfAxes])).toEqual([0.5, 0.5]);
+  });
+
   it("Area of points of space is the area of their polygon in its plane, whatever plane", async () => {
     const { get, type } = await core3D();
     type("A = (0, 0, 1)", "B = (2, 0, 1)", "C = (2, 3, 1)", "D = (0, 3, 1)", "a = Area(A, B, C, D)", "b = Area(A, B, (0, 0, 5))");

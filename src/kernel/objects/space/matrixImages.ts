@@ -57,10 +57,34 @@ export function newMatrixImage(source: TovElement): TovElement {
   return new Kind(cons);
 }
 
-function mapFrame(target: CoordFrame, source: CoordFrame, m: DenseMatrix): void {
+/**
+ * Carries a conic's frame by m and keeps the frame orthonormal: the plane conic is written anew in the image's
+ * unit axes, so that a dilated circle has the dilated radius, area and length, not the source's in a stretched
+ * frame. False when m flattens the plane.
+ */
+function mapConicFrame(image: TovConic3D, source: CoordFrame, m: DenseMatrix): boolean {
   const origin = m.mulVector(source.origin);
-  const [v1, v2] = source.vectors.map((v) => m.mulVector(v));
-  target.resetFrame().setOrigin(origin).addVector(v1!).addVector(v2!).makeOrthonormal();
+  const [u1, u2] = source.vectors.map((v) => m.mulVector(v)) as [CoordVector, CoordVector];
+  // Gram–Schmidt: u1 = l1·w1, u2 = c·w1 + l2·w2, so plane coordinates (a, b) become (l1·a + c·b, l2·b)
+  const l1 = Math.hypot(u1.x, u1.y, u1.z);
+  if (!(l1 > 0) || !(origin.w !== 0)) return false;
+  const w1 = CoordVector.of(u1.x / l1, u1.y / l1, u1.z / l1, 0);
+  const c = u2.x * w1.x + u2.y * w1.y + u2.z * w1.z;
+  const r = [u2.x - c * w1.x, u2.y - c * w1.y, u2.z - c * w1.z] as const;
+  const l2 = Math.hypot(...r);
+  if (!(l2 > 1e-12 * l1)) return false;
+  const w2 = CoordVector.of(r[0] / l2, r[1] / l2, r[2] / l2, 0);
+  image.frame.resetFrame().setOrigin(origin).addVector(w1).addVector(w2).makeOrthonormal();
+  // the conic's matrix Q in (a, b) becomes Nᵀ·Q·N in the new coordinates, N the inverse of [[l1, c], [0, l2]]
+  const [a0, a1, a2, a3, a4, a5] = image.matrix;
+  const n11 = 1 / l1, n12 = -c / (l1 * l2), n22 = 1 / l2;
+  const xx = a0! * n11 * n11;
+  const xy = n11 * (a0! * n12 + a3! * n22);
+  const yy = a0! * n12 * n12 + 2 * a3! * n12 * n22 + a1! * n22 * n22;
+  const x = a4! * n11;
+  const y = a4! * n12 + a5! * n22;
+  image.setMatrix(xx, yy, a2!, xy, x, y);
+  return true;
 }
 
 /** Sets image to the source mapped by m; an unmappable pair or an undefined source leaves it undefined. */
@@ -92,7 +116,7 @@ export function setMatrixImage(image: TovElement, source: TovElement, m: DenseMa
     image.setCoefficients([entry(0, 0), entry(1, 1), entry(2, 2), entry(3, 3), entry(0, 1), entry(0, 2), entry(1, 2), entry(0, 3), entry(1, 3), entry(2, 3)]);
   } else if (image instanceof TovConic3D && source instanceof TovConic3D) {
     image.setFromElement(source);
-    mapFrame(image.frame, source.frame, m);
+    if (!mapConicFrame(image, source.frame, m)) return undefinedImage();
     // an arc or sector keeps its limits: they are angles in its frame, which the map carries along
     if (image instanceof TovConicPart3D && source instanceof TovConicPart3D) {
       if (source.isValidPart()) image.setParameters(source.startAngle, source.startAngle + source.extent, source.positiveOrientation);

@@ -49,6 +49,15 @@ export class TovConic3D extends TovConic {
     if (!(point instanceof TovPoint3D)) return super.pathChanged(point);
     const inPlane = this.pointInPlane();
     inPlane.getPathParameter().set(point.pathParameter);
+    const c = point.coords;
+    if (Number.isFinite(c.x / c.w) && Number.isFinite(c.y / c.w) && Number.isFinite(c.z / c.w)) {
+      // where the plane rule starts when the parameter no longer fits the conic's type: this point's own place
+      const { planeCoords } = this.frame.projectToPlane(c);
+      inPlane.setRawCoords(planeCoords.x, planeCoords.y, 1);
+    } else if (!Number.isNaN(point.pathParameter.t)) {
+      // a point not placed yet starts at its parameter on this conic
+      inPlane.getPathParameter().pathType = this.planeRule().type;
+    }
     this.planeRule().pathChanged(inPlane);
     this.lift(point, inPlane);
   }
