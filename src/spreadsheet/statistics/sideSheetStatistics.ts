@@ -24,6 +24,15 @@ function listsOf(context: CreateContext, x: CellRange | undefined, y: CellRange 
   return { x: lx, y: ly };
 }
 
+/** The one-variable statistics of one range (its summary, as the data analysis shows it for raw data). */
+export function tableOneVariableStatistics(context: CreateContext, data: CellRange | undefined, text: (key: string) => string, rounding?: AnalysisRounding): TableStatisticsResult {
+  if (!data) return { failure: "MISSING_X" };
+  const list = createListFromCells(context, [data], true, false, undefined, false);
+  if (!list || !list.isDefined()) return { failure: "FAILED" };
+  const rows = fillStatisticsTable(context.processor, [list], statisticsForMode({ mode: "ONE_VARIABLE", source: "RAW_DATA" }), text, "x", rounding);
+  return rows.length === 0 ? { failure: "FAILED" } : { rows };
+}
+
 /** The one-variable statistics of x and of y, the two-variable statistics of the pair and the length. */
 export function tableStatistics(context: CreateContext, x: CellRange | undefined, y: CellRange | undefined, text: (key: string) => string, rounding?: AnalysisRounding): TableStatisticsResult {
   const lists = listsOf(context, x, y);
