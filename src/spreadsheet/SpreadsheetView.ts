@@ -401,7 +401,7 @@ export class SpreadsheetView {
       return;
     }
     // an active chooser of the statistics sheet takes the cells just selected
-    if (this.statisticsSheet?.useSelectionAsData(toExplicitRange(this.selection, this.layout.rowCount, this.layout.columnCount))) return;
+    if (this.statisticsSheet?.useSelectionAsData(toExplicitRange(this.selection, this.layout.rowCount, this.layout.columnCount), e.shiftKey)) return;
     const pressed = drag.pressed;
     if (!pressed || !pressed.inSelection) return;
     const hit = this.layout.hit(x, y);

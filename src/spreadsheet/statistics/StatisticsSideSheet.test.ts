@@ -43,6 +43,10 @@ async function sheet() {
     view.canvas.dispatchEvent(new PointerEvent("pointermove", point(...to)));
     view.canvas.dispatchEvent(new PointerEvent("pointerup", point(...to)));
   };
+  const click = (column: number, row: number, shiftKey = false) => {
+    view.canvas.dispatchEvent(new PointerEvent("pointerdown", { ...point(column, row), shiftKey }));
+    view.canvas.dispatchEvent(new PointerEvent("pointerup", { ...point(column, row), shiftKey }));
+  };
   const menu = (action: string) => {
     view.canvas.dispatchEvent(new MouseEvent("contextmenu", { ...point(0, 0), cancelable: true }));
     const entry = view.element.querySelector<HTMLButtonElement>(`.qdrSpreadsheetMenu [data-action="${action}"]`);
@@ -53,7 +57,7 @@ async function sheet() {
   const values = () => [...(panel()?.querySelectorAll<HTMLElement>(".statsValue") ?? [])].map((v) => v.dataset.value);
   const message = () => panel()?.querySelector(".statsMessage")?.textContent;
   const chooser = (name: "x" | "y") => panel()!.querySelector<HTMLButtonElement>(`.statsChooser[data-chooser="${name}"]`)!;
-  return { view, type, drag, menu, shown, panel, values, message, chooser };
+  return { view, type, drag, click, menu, shown, panel, values, message, chooser };
 }
 
 const X = [1, 2, 3, 4, 5];
@@ -124,6 +128,16 @@ describe("the statistics side sheet from the grid's menu", () => {
     // with no chooser active a new selection is only a selection
     s.drag([0, 0], [0, 2]);
     expect(s.chooser("x").textContent).toBe("A1:A5");
+    // a click, then a Shift click that extends the selection: the chooser takes the whole range
+    s.chooser("x").click();
+    s.click(2, 0);
+    s.click(2, 3, true);
+    await vi.waitFor(() => expect(s.chooser("x").textContent).toBe("C1:C4"));
+    // after a plain click the next extension is only a selection again
+    s.click(0, 0);
+    s.click(0, 2, true);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(s.chooser("x").textContent).toBe("C1:C4");
   });
 
   it("summarises one column and shows no table for a single value", async () => {

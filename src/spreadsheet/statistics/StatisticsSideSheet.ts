@@ -3,7 +3,7 @@
 // in the grid. The result is computed when first shown and again after the cells or the request change,
 // so the sheet never shows numbers of cells as they were.
 import { CellRange } from "../cellRange";
-import { drawFormulaOnCanvas, type FormulaDrawer } from "../../formula";
+import { drawFormulaOnCanvas, fontLoader, type FormulaDrawer } from "../../formula";
 import { Color, cellNameFor } from "../../kernel";
 import { Log } from "../../platform";
 import { RegressionModel, type StatisticsRow } from "./analysisStatistics";
@@ -120,7 +120,13 @@ export class StatisticsSideSheet {
     this.results = doc.createElement("div");
     this.results.className = "statsResults";
     this.panel.append(this.controls, this.results);
+    // the Greek letters of the labels come with fonts loaded on demand: the formulas are drawn again then
+    this.stopFonts = fontLoader().onLoaded(() => {
+      if (this.object) this.fillResults();
+    });
   }
+
+  private readonly stopFonts: () => void;
 
   get shownObject(): StatisticsObject | undefined {
     return this.object;
@@ -152,17 +158,24 @@ export class StatisticsSideSheet {
    * The grid's selection as data: with a chooser active and a request shown, a plain cell range becomes the
    * chooser's data and the chooser is released. Anything else changes nothing.
    */
-  useSelectionAsData(selection: CellRange | undefined): boolean {
+  useSelectionAsData(selection: CellRange | undefined, extending = false): boolean {
     const object = this.object;
-    const chooser = this.active;
+    // a selection extended (Shift) right after a chooser took its first cell still goes to that chooser
+    const chooser = this.active ?? (extending ? this.lastChosen : undefined);
+    this.lastChosen = undefined;
     if (!object || !chooser || !selection || selection.minRow < 0 || selection.minColumn < 0) return false;
     this.active = undefined;
+    this.lastChosen = chooser;
     object.request = requestWithData(object.request, selection, chooser);
     return true;
   }
 
+  /** The chooser that took the last selection, while that selection may still be extended. */
+  private lastChosen: DataChooser | undefined;
+
   /** Stops following the object. */
   dispose(): void {
+    this.stopFonts();
     this.stopListening?.();
     this.stopListening = undefined;
     this.object = undefined;
@@ -181,6 +194,7 @@ export class StatisticsSideSheet {
 
   private activate(chooser: DataChooser | undefined): void {
     this.active = chooser;
+    this.lastChosen = undefined;
     this.updateChoosers();
     if (chooser) this.choosers.get(chooser)?.focus({ preventScroll: true });
   }
@@ -211,11 +225,12 @@ export class StatisticsSideSheet {
     if (request.kind === "REGRESSION") {
       const row = doc.createElement("label");
       row.className = "statsModelRow";
-      Object.assign(row.style, { display: "flex", alignItems: "center", gap: "8px", margin: "4px 0" });
+      Object.assign(row.style, { display: "flex", flexDirection: "column", gap: "4px", margin: "8px 0 4px" });
       const caption = doc.createElement("span");
       caption.textContent = this.text("RegressionModel");
       const select = doc.createElement("select");
       select.className = "statsModel";
+      Object.assign(select.style, { font: "inherit", padding: "4px", maxWidth: "100%" });
       for (const model of OFFERED_MODELS) {
         const option = doc.createElement("option");
         option.value = model.name;
@@ -239,7 +254,8 @@ export class StatisticsSideSheet {
     for (const [chooser, button] of this.choosers) {
       const range = request.kind === "ONE_VARIABLE" ? request.data : chooser === "x" ? request.x : request.y;
       const active = this.active === chooser;
-      button.textContent = range ? cellNameFor(range.minColumn, range.minRow) + ":" + cellNameFor(range.maxColumn, range.maxRow) : this.text(chooser === "y" ? "StatsSheet.SelectY" : "StatsSheet.SelectX");
+      // an empty chooser shows a dash: the message under it says what to select
+      button.textContent = range ? cellNameFor(range.minColumn, range.minRow) + ":" + cellNameFor(range.maxColumn, range.maxRow) : "—";
       button.setAttribute("aria-pressed", String(active));
       button.style.borderColor = active ? "#6557d2" : "#999999";
       button.style.boxShadow = active ? "0 0 0 1px #6557d2" : "none";
@@ -259,25 +275,29 @@ export class StatisticsSideSheet {
       this.results.append(message);
       return;
     }
-    const table = doc.createElement("table");
-    table.className = "statsRows";
-    Object.assign(table.style, { borderCollapse: "collapse", width: "100%", marginTop: "8px" });
-    for (const row of result.rows) table.append(this.rowElement(doc, row));
-    this.results.append(table);
+    const list = doc.createElement("div");
+    list.className = "statsRows";
+    Object.assign(list.style, { marginTop: "8px" });
+    for (const row of result.rows) list.append(this.rowElement(doc, row));
+    this.results.append(list);
   }
 
-  private rowElement(doc: Document, row: StatisticsRow): HTMLTableRowElement {
-    const tr = doc.createElement("tr");
-    const caption = doc.createElement("td");
+  /** A row as its caption over its value, so that both fit a narrow sheet. */
+  private rowElement(doc: Document, row: StatisticsRow): HTMLElement {
+    const item = doc.createElement("div");
+    item.className = "statsRow";
+    Object.assign(item.style, { padding: "4px 0", borderBottom: row.value === "" ? "1px solid #999999" : "1px solid #eeeeee" });
+    const caption = doc.createElement("div");
     caption.className = "statsCaption";
     caption.textContent = row.caption;
-    const value = doc.createElement("td");
+    Object.assign(caption.style, { fontSize: "12px", color: "#666666" });
+    const value = doc.createElement("div");
     value.className = "statsValue";
     value.dataset.value = row.value;
-    for (const cell of [caption, value]) Object.assign(cell.style, { padding: "4px 6px", borderBottom: "1px solid #eeeeee", verticalAlign: "middle" });
+    Object.assign(value.style, { overflowX: "auto" });
     if (row.value !== "") value.append(this.formula(doc, row.value));
-    tr.append(caption, value);
-    return tr;
+    item.append(caption, value);
+    return item;
   }
 
   /** The value as a formula (its label is LaTeX), or as its source where the renderer cannot draw. */
