@@ -1,13 +1,15 @@
 // The statistics side sheet on the built page in Debian's Chromium: two selected columns and the grid
 // menu's two-variable statistics show their numbers in the side sheet, which follows a changed cell; the
-// regression entry on one column asks for y, takes the next selected column and shows the fit's R².
+// regression entry on one column asks for y, takes the next selected column and shows the fit's R². A
+// column of the table of values shows its regression on x from the column's menu.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("spreadsheet statistics side sheet page test");
 const PAGE = framePage({ width: 1100, height: 600, attributes: 'data-param-perspective="GS"' });
+const TABLE_PAGE = framePage({ width: 1100, height: 600, attributes: 'data-param-perspective="AG"' });
 
 type Api = Record<string, (...args: unknown[]) => unknown>;
 
@@ -20,7 +22,7 @@ describe.skipIf(lacks(browser))(skipTitle("the statistics side sheet on the buil
   let page: Page;
 
   beforeAll(async () => {
-    built = await serveBuiltPage(executableOf(browser), "qdr-stats-sheet-", () => ({ "/": { body: PAGE, type: HTML } }));
+    built = await serveBuiltPage(executableOf(browser), "qdr-stats-sheet-", () => ({ "/": { body: PAGE, type: HTML }, "/table": { body: TABLE_PAGE, type: HTML } }));
     page = await built.open();
     await interfaceReady(page, "evalCommand");
     await page.waitForSelector("canvas.qdrSpreadsheetGrid");
@@ -83,6 +85,40 @@ describe.skipIf(lacks(browser))(skipTitle("the statistics side sheet on the buil
     const syy = ys.reduce((s, y) => s + (y - my) ** 2, 0);
     await expect.poll(values).toContain("R² = " + round4((sxy * sxy) / (sxx * syy)));
     await page.screenshot({ path: "/tmp/statistics-sheet-regression.png" });
+    expect(built.errors).toEqual([]);
+  });
+
+  it("shows the regression of a table-of-values column on x, and follows a typed x value", async () => {
+    const table = await built.open("/table");
+    table.setDefaultTimeout(10_000);
+    await interfaceReady(table, "evalCommand");
+    const { api: call, at } = pageApi(table);
+    await call("evalCommand", "f(x)=x^2");
+    await table.mouse.click(...(await at(1, 1)), { button: "right" });
+    await table.click(".objectContextMenuPanel .menuItem[aria-label='Table of values']");
+    const dialog = table.locator(".tableOfValuesDialog");
+    await dialog.waitFor();
+    await dialog.locator("#startValue").fill("1");
+    await dialog.locator("#endValue").fill("5");
+    await dialog.locator("#stepValue").fill("1");
+    await dialog.locator(".dialogPositiveButton").click();
+    await table.click(".tvTable .tvColumnMenu");
+    await table.click(".tvContextMenu [data-key='Regression']");
+    await table.waitForSelector(".PropertiesViewW .sideSheetStats .statsValue");
+    expect(await table.textContent(".PropertiesViewW .panelTitle")).toBe("Regression: f(x)");
+    expect(await table.locator(".PropertiesViewW .statsChooser").count()).toBe(0);
+    const tableValues = () => table.$$eval(".PropertiesViewW .sideSheetStats .statsValue", (cells) => cells.map((c) => (c as HTMLElement).dataset.value));
+    // y = x² on 1..5 against a line: Sxy = 60, Sxx = 10, Syy = 374, so R² = 3600 / 3740
+    expect(await tableValues()).toContain("R² = " + round4(3600 / 3740));
+    await table.screenshot({ path: "/tmp/statistics-sheet-table.png" });
+    await table.click('.tvTable td[data-row="4"][data-column="0"]');
+    await table.keyboard.press("Control+A");
+    await table.keyboard.type("10");
+    await table.keyboard.press("Enter");
+    await table.keyboard.press("Escape");
+    // x 1, 2, 3, 4, 10 and their squares: Sxy = 580, Sxx = 50, Syy = 6974
+    await expect.poll(tableValues).toContain("R² = " + round4((580 * 580) / (50 * 6974)));
+    await table.screenshot({ path: "/tmp/statistics-sheet-table-changed.png" });
     expect(built.errors).toEqual([]);
   });
 });

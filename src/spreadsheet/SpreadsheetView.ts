@@ -21,7 +21,7 @@ import { showsAsCheckbox } from "./cellRender";
 import { DOUBLE_TAP_MS, FILL_HANDLE_SIZE, IMPORT_MAX_LINES, SCROLL_BAR_SIZE, SELECTION_COLOR, STYLE_BAR_HEIGHT } from "./choices";
 import { cssColor } from "../graphics";
 import { StatisticsObject, StatisticsSideSheet, requestFromSelection, type SideSheetHost, type StatisticsRequest } from "./statistics/StatisticsSideSheet";
-import { tableOneVariableStatistics, tableRegressionStatistics, tableStatistics, type TableStatisticsResult } from "./statistics/sideSheetStatistics";
+import { SIDE_SHEET_ROUNDING, computeWhenLoaded, tableOneVariableStatistics, tableRegressionStatistics, tableStatistics, type TableStatisticsResult } from "./statistics/sideSheetStatistics";
 import type { AnalysisRounding } from "./statistics/analysisStatistics";
 
 export interface SpreadsheetViewOptions {
@@ -758,7 +758,8 @@ export class SpreadsheetView {
     const host = this.options.sideSheet?.();
     if (!host) return false;
     this.statisticsSheet ??= new StatisticsSideSheet(this.element.ownerDocument, host, (k) => this.text(k));
-    const object = new StatisticsObject(requestFromSelection(kind, this.selectedRanges()), (request) => this.statisticsOf(request));
+    const processor = this.options.context.processor;
+    const object: StatisticsObject = new StatisticsObject(requestFromSelection(kind, this.selectedRanges()), (request) => computeWhenLoaded(processor, () => this.statisticsOf(request), () => object.changed()));
     this.stopStatistics?.();
     this.stopStatistics = this.options.context.data.onCellChange(() => object.changed());
     const title = { ONE_VARIABLE: "OneVariableStatistics", TWO_VARIABLES: "TwoVariableStatistics", REGRESSION: "Regression" }[kind];
@@ -769,7 +770,7 @@ export class SpreadsheetView {
   private statisticsOf(request: StatisticsRequest): TableStatisticsResult {
     const context = this.createContext();
     const text = (k: string) => this.text(k);
-    const rounding = this.options.statisticsRounding?.() ?? { decimals: 4 };
+    const rounding = this.options.statisticsRounding?.() ?? SIDE_SHEET_ROUNDING;
     switch (request.kind) {
       case "ONE_VARIABLE":
         return tableOneVariableStatistics(context, request.data, text, rounding);

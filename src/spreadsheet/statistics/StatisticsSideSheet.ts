@@ -56,6 +56,8 @@ export class StatisticsObject {
   constructor(
     private current: StatisticsRequest,
     private readonly compute: (request: StatisticsRequest) => TableStatisticsResult,
+    /** Whether the data can be chosen (cells of the spreadsheet), or are fixed (a column of the table of values). */
+    readonly choosesData = true,
   ) {}
 
   get request(): StatisticsRequest {
@@ -163,7 +165,7 @@ export class StatisticsSideSheet {
     // a selection extended (Shift) right after a chooser took its first cell still goes to that chooser
     const chooser = this.active ?? (extending ? this.lastChosen : undefined);
     this.lastChosen = undefined;
-    if (!object || !chooser || !selection || selection.minRow < 0 || selection.minColumn < 0) return false;
+    if (!object || !object.choosesData || !chooser || !selection || selection.minRow < 0 || selection.minColumn < 0) return false;
     this.active = undefined;
     this.lastChosen = chooser;
     object.request = requestWithData(object.request, selection, chooser);
@@ -204,7 +206,7 @@ export class StatisticsSideSheet {
     const request = this.object!.request;
     this.controls.replaceChildren();
     this.choosers.clear();
-    const names: [DataChooser, string][] = request.kind === "ONE_VARIABLE" ? [["x", this.text("Data")]] : [["x", "x"], ["y", "y"]];
+    const names: [DataChooser, string][] = !this.object!.choosesData ? [] : request.kind === "ONE_VARIABLE" ? [["x", this.text("Data")]] : [["x", "x"], ["y", "y"]];
     for (const [chooser, name] of names) {
       const row = doc.createElement("label");
       row.className = "statsChooserRow";

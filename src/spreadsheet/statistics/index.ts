@@ -26,4 +26,4 @@ export {
   type StatisticsRow,
 } from "./analysisStatistics";
 export { StatisticsSideSheet, StatisticsObject, requestFromSelection, requestWithData, OFFERED_MODELS, type StatisticsRequest, type SideSheetHost, type DataChooser } from "./StatisticsSideSheet";
-export { tableStatistics, tableOneVariableStatistics, tableRegressionStatistics, chooserToFocus, type TableStatisticsResult, type StatisticsFailure } from "./sideSheetStatistics";
+export { tableStatistics, tableOneVariableStatistics, tableRegressionStatistics, listOneVariableStatistics, listStatistics, listRegressionStatistics, numberList, computeWhenLoaded, SIDE_SHEET_ROUNDING, chooserToFocus, type TableStatisticsResult, type StatisticsFailure } from "./sideSheetStatistics";
