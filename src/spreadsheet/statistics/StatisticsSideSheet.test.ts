@@ -7,6 +7,7 @@ import { Localization } from "../../platform";
 import { CommandGroupKind } from "../../commands";
 import { processCellInput, type CellInputContext } from "../cellInput";
 import { SpreadsheetView } from "../SpreadsheetView";
+import { SpreadsheetStyleBar } from "../SpreadsheetStyleBar";
 import { CellRange } from "../cellRange";
 import { sheetKernel } from "../testing/sheetKernel";
 import { RegressionModel } from "./analysisStatistics";
@@ -33,6 +34,9 @@ async function sheet() {
       defer: (task) => void setTimeout(task, 0),
     }),
   });
+  const localization = new Localization();
+  const bar = new SpreadsheetStyleBar(view, localization, document);
+  view.setStyleBar(bar);
   document.body.replaceChildren(view.element);
   view.setSize(800, 600);
   const type = (cell: string, text: string) => processCellInput(context, text, cell);
@@ -57,7 +61,7 @@ async function sheet() {
   const values = () => [...(panel()?.querySelectorAll<HTMLElement>(".statsValue") ?? [])].map((v) => v.dataset.value);
   const message = () => panel()?.querySelector(".statsMessage")?.textContent;
   const chooser = (name: "x" | "y") => panel()!.querySelector<HTMLButtonElement>(`.statsChooser[data-chooser="${name}"]`)!;
-  return { view, type, drag, click, menu, shown, panel, values, message, chooser };
+  return { view, bar, type, drag, click, menu, shown, panel, values, message, chooser };
 }
 
 const X = [1, 2, 3, 4, 5];
@@ -152,6 +156,20 @@ describe("the statistics side sheet from the grid's menu", () => {
     s.type("A2", "");
     await vi.waitFor(() => expect(s.message()).toBe("No statistics for these cells: the data must be numbers, of the same length for x and y"));
     expect(s.values()).toEqual([]);
+  });
+});
+
+describe("the style bar's statistics button", () => {
+  it("offers the three kinds and shows the chosen one for the selection", async () => {
+    const s = await sheet();
+    [3, 1, 2].forEach((v, i) => s.type("A" + (i + 1), String(v)));
+    s.drag([0, 0], [0, 2]);
+    s.bar.element.querySelector<HTMLButtonElement>('[data-key="Statistics"]')!.click();
+    const entries = [...document.querySelectorAll<HTMLButtonElement>(".styleBarEntry")];
+    expect(entries.map((e) => e.getAttribute("aria-label"))).toEqual(expect.arrayContaining(["One Variable Statistics", "Two Variable Statistics", "Regression"]));
+    entries.find((e) => e.getAttribute("aria-label") === "One Variable Statistics")!.click();
+    await vi.waitFor(() => expect(s.shown.map((x) => x.title)).toEqual(["One Variable Statistics"]));
+    expect(s.values()).toContain("median = 2");
   });
 });
 
