@@ -137,6 +137,13 @@ describe("the statistics side sheet from the grid's menu", () => {
     s.click(2, 0);
     s.click(2, 3, true);
     await vi.waitFor(() => expect(s.chooser("x").textContent).toBe("C1:C4"));
+    // a closed sheet's chooser takes nothing
+    s.chooser("y").click();
+    s.panel()!.remove();
+    s.drag([3, 0], [3, 4]);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(s.chooser("y").textContent).toBe("C1:C5");
+    document.body.append(s.panel()!);
     // after a plain click the next extension is only a selection again
     s.click(0, 0);
     s.click(0, 2, true);

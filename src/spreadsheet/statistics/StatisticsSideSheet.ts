@@ -165,7 +165,9 @@ export class StatisticsSideSheet {
     // a selection extended (Shift) right after a chooser took its first cell still goes to that chooser
     const chooser = this.active ?? (extending ? this.lastChosen : undefined);
     this.lastChosen = undefined;
-    if (!object || !object.choosesData || !chooser || !selection || selection.minRow < 0 || selection.minColumn < 0) return false;
+    // a closed sheet (or one showing something else) takes nothing: the click is the grid's again
+    if (!this.panel.isConnected) this.active = undefined;
+    if (!this.panel.isConnected || !object || !object.choosesData || !chooser || !selection || selection.minRow < 0 || selection.minColumn < 0) return false;
     this.active = undefined;
     this.lastChosen = chooser;
     object.request = requestWithData(object.request, selection, chooser);
