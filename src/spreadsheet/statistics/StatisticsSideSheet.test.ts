@@ -166,6 +166,20 @@ describe("the statistics side sheet from the grid's menu", () => {
   });
 });
 
+describe("the focus of a failed request", () => {
+  it("goes to the x chooser when the cells give no statistics", async () => {
+    const s = await sheet();
+    ["1", "2", "3"].forEach((v, i) => s.type("A" + (i + 1), v));
+    ["4", "5"].forEach((v, i) => s.type("B" + (i + 1), v));
+    s.drag([0, 0], [1, 2]);
+    s.menu("STATISTICS_TWO_VARIABLES");
+    await vi.waitFor(() => expect(s.shown).toHaveLength(1));
+    expect(s.message()).toBe("No statistics for these cells: the data must be numbers, of the same length for x and y");
+    expect(document.activeElement).toBe(s.chooser("x"));
+    expect([s.chooser("x").getAttribute("aria-pressed"), s.chooser("y").getAttribute("aria-pressed")]).toEqual(["true", "false"]);
+  });
+});
+
 describe("the style bar's statistics button", () => {
   it("offers the three kinds and shows the chosen one for the selection", async () => {
     const s = await sheet();
