@@ -759,12 +759,24 @@ export class SpreadsheetView {
     if (!host) return false;
     this.statisticsSheet ??= new StatisticsSideSheet(this.element.ownerDocument, host, (k) => this.text(k));
     const processor = this.options.context.processor;
-    const object: StatisticsObject = new StatisticsObject(requestFromSelection(kind, this.selectedRanges()), (request) => computeWhenLoaded(processor, () => this.statisticsOf(request), () => object.changed()));
+    const object: StatisticsObject = new StatisticsObject(requestFromSelection(kind, this.statisticsRanges()), (request) => computeWhenLoaded(processor, () => this.statisticsOf(request), () => object.changed()));
     this.stopStatistics?.();
     this.stopStatistics = this.options.context.data.onCellChange(() => object.changed());
     const title = { ONE_VARIABLE: "OneVariableStatistics", TWO_VARIABLES: "TwoVariableStatistics", REGRESSION: "Regression" }[kind];
     this.statisticsSheet.showStatisticsSideSheet(object, this.text(title));
     return true;
+  }
+
+  /** The selected ranges as data: whole columns end above a function inserted into their last row (their total). */
+  private statisticsRanges(): CellRange[] {
+    const rows = this.layout.rowCount;
+    return [...this.moreRanges, this.currentSelection].map((range) => {
+      const cells = toExplicitRange(range, rows, this.layout.columnCount);
+      if (!range.isColumn()) return cells;
+      let last = cells.maxRow;
+      for (let c = cells.minColumn; c <= cells.maxColumn; c++) if (this.holdsInsertedFunction(c, rows - 1)) last = rows - 2;
+      return CellRange.between(cells.minColumn, 0, cells.maxColumn, last);
+    });
   }
 
   private statisticsOf(request: StatisticsRequest): TableStatisticsResult {

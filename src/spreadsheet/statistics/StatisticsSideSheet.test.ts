@@ -9,6 +9,7 @@ import { processCellInput, type CellInputContext } from "../cellInput";
 import { SpreadsheetView } from "../SpreadsheetView";
 import { SpreadsheetStyleBar } from "../SpreadsheetStyleBar";
 import { CellRange } from "../cellRange";
+import { SpreadsheetAction } from "../actions";
 import { sheetKernel } from "../testing/sheetKernel";
 import { RegressionModel } from "./analysisStatistics";
 import { requestFromSelection, requestWithData, type StatisticsRequest } from "./StatisticsSideSheet";
@@ -163,6 +164,21 @@ describe("the statistics side sheet from the grid's menu", () => {
     s.type("A2", "");
     await vi.waitFor(() => expect(s.message()).toBe("No statistics for these cells: the data must be numbers, of the same length for x and y"));
     expect(s.values()).toEqual([]);
+  });
+});
+
+describe("whole columns as data", () => {
+  it("leave out the total inserted below them", async () => {
+    const s = await sheet();
+    [2, 4, 9].forEach((v, i) => s.type("A" + (i + 1), String(v)));
+    s.view.selection = CellRange.columns(0, 0);
+    s.view.performAction(SpreadsheetAction.SUM);
+    s.view.selection = CellRange.columns(0, 0);
+    s.view.performAction(SpreadsheetAction.STATISTICS_ONE_VARIABLE);
+    await vi.waitFor(() => expect(s.shown).toHaveLength(1));
+    expect(s.chooser("x").textContent).toBe(`A1:A${s.view.layout.rowCount - 1}`);
+    expect(s.values()).toContain("length = 3");
+    expect(s.values()).toContain("\\Sigma x = 15");
   });
 });
 
