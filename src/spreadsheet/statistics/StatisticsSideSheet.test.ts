@@ -162,7 +162,7 @@ describe("the statistics side sheet from the grid's menu", () => {
     s.chooser("x").click();
     s.drag([0, 0], [0, 1]);
     s.type("A2", "");
-    await vi.waitFor(() => expect(s.message()).toBe("No statistics for these cells: the data must be numbers, of the same length for x and y"));
+    await vi.waitFor(() => expect(s.message()).toBe("No statistics for these cells: at least two numbers are needed"));
     expect(s.values()).toEqual([]);
   });
 });

@@ -274,7 +274,8 @@ export class StatisticsSideSheet {
     if ("failure" in result) {
       const message = doc.createElement("p");
       message.className = "statsMessage";
-      message.textContent = this.text(result.failure === "MISSING_X" ? "StatsSheet.SelectX" : result.failure === "MISSING_Y" ? "StatsSheet.SelectY" : "StatsSheet.Failed");
+      const failed = this.object!.request.kind === "ONE_VARIABLE" ? "StatsSheet.FailedOne" : "StatsSheet.Failed";
+      message.textContent = this.text(result.failure === "MISSING_X" ? "StatsSheet.SelectX" : result.failure === "MISSING_Y" ? "StatsSheet.SelectY" : failed);
       Object.assign(message.style, { color: "#666666", margin: "12px 0" });
       this.results.append(message);
       return;
