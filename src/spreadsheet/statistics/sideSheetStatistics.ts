@@ -4,14 +4,15 @@
 import { TovList } from "../../kernel";
 import { createListFromCells, type CreateContext } from "../createObjects";
 import type { CellRange } from "../cellRange";
+import { SIDE_SHEET_DECIMALS } from "../choices";
 import { RegressionModel, StatisticKind, createRegression, fillStatisticsTable, formatAnalysisNumber, singleStatistic, statisticsForMode, type AnalysisRounding, type RegressionContext, type StatisticsRow } from "./analysisStatistics";
 
 export type StatisticsFailure = "MISSING_X" | "MISSING_Y" | "FAILED";
 export type TableStatisticsResult = { rows: StatisticsRow[] } | { failure: StatisticsFailure };
 type Processor = CreateContext["processor"];
 
-/** How the side sheet rounds its numbers unless told otherwise: four decimals, enough to compare fits. */
-export const SIDE_SHEET_ROUNDING: AnalysisRounding = { decimals: 4 };
+/** How the side sheet rounds its numbers unless told otherwise. */
+export const SIDE_SHEET_ROUNDING: AnalysisRounding = { decimals: SIDE_SHEET_DECIMALS };
 type Text = (key: string) => string;
 
 /** The chooser that takes the focus for a failure: the y chooser for MISSING_Y, the x chooser otherwise. */
