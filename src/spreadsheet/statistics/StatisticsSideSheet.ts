@@ -7,7 +7,7 @@ import { drawFormulaOnCanvas, fontLoader, type FormulaDrawer } from "../../formu
 import { Color, cellNameFor } from "../../kernel";
 import { Log } from "../../platform";
 import { RegressionModel, type StatisticsRow } from "./analysisStatistics";
-import type { TableStatisticsResult } from "./sideSheetStatistics";
+import { chooserToFocus, type TableStatisticsResult } from "./sideSheetStatistics";
 
 export type StatisticsRequest =
   | { readonly kind: "ONE_VARIABLE"; readonly data?: CellRange }
@@ -130,10 +130,6 @@ export class StatisticsSideSheet {
 
   private readonly stopFonts: () => void;
 
-  get shownObject(): StatisticsObject | undefined {
-    return this.object;
-  }
-
   /**
    * Shows the object's statistics under the title, opened after the current event; the sheet follows the
    * object from now on. A missing y focuses the y chooser, any other failure the x chooser.
@@ -149,9 +145,8 @@ export class StatisticsSideSheet {
     this.fillResults();
     this.host.defer(() => {
       this.host.show(title, this.panel);
-      const result = object.result();
-      const focus = "failure" in result ? this.choosers.get(result.failure === "MISSING_Y" ? "y" : "x") : undefined;
-      if (focus) this.activate(focus.dataset.chooser as DataChooser);
+      const focus = chooserToFocus(object.result());
+      if (focus && this.choosers.has(focus)) this.activate(focus);
       else this.panel.focus({ preventScroll: true });
     });
   }
