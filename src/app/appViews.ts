@@ -21,6 +21,7 @@ import { showOpenError } from "./fileDrop";
 import { AlgebraView, InputBoxTextField } from "../gui";
 import { SpreadsheetStyleBar, SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
 import { ProbabilityCalculatorView } from "../spreadsheet/statistics";
+import { showInSideSheet } from "./propertiesHost";
 import type { EuclidianSettings3D } from "../kernel/settings";
 import { dropDownOptionAnnouncement } from "../kernel";
 import { StringTemplate } from "../expr";
@@ -134,6 +135,7 @@ export class AppViews {
         texts: app.localization,
         dialogHost: () => app.dialogHost(),
         pointsInSpace: app.profile.has3D,
+        sideSheet: () => ({ show: (title, panel) => showInSideSheet(app, title, panel), defer: (task) => void setTimeout(task, 0) }),
         formatStore: {
           get: () => app.settings.spreadsheet.values.cellFormat,
           set: (text) => void (app.settings.spreadsheet.values.cellFormat = text),

@@ -134,3 +134,10 @@ export function openPropertiesView(app: App): void {
   if (!app.frame.isViewShowing?.(VIEW_PROPERTIES)) app.setPerspective("+SP");
   app.propertiesView().buildPropertiesContent();
 }
+
+/** Shows a panel of another view (the statistics of cells) in the properties view's side sheet. */
+export function showInSideSheet(app: App, title: string, panel: HTMLElement): void {
+  if (!app.frame) return;
+  if (!app.frame.isViewShowing?.(VIEW_PROPERTIES)) app.setPerspective("+SP");
+  app.propertiesView().showSideSheet(title, panel);
+}

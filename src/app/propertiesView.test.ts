@@ -48,6 +48,21 @@ describe("the properties view's content", () => {
     expect(t.view.showsObjects).toBe(false);
   });
 
+  it("shows another view's panel under its title through selections, until the tree is built again", () => {
+    const t = open("A = (1, 2)");
+    const panel = document.createElement("div");
+    panel.className = "sideSheetStats";
+    t.view.showSideSheet("Two Variable Statistics", panel);
+    t.select("A");
+    expect(t.view.title).toBe("Two Variable Statistics");
+    expect(t.view.contentPanel.firstElementChild).toBe(panel);
+    expect(t.view.rootPanel.querySelector(".panelTitle")?.textContent).toBe("Two Variable Statistics");
+    t.view.buildPropertiesContent();
+    expect(t.view.title).toBe("A");
+    expect(t.view.sideSheetPanel).toBeUndefined();
+    expect(sections(t.view)[0]).toBe("Basic");
+  });
+
   it("leaves no listener of an old tree behind when it builds the next", () => {
     const t = open("A = (1, 2)");
     t.select("A");

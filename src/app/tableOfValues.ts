@@ -4,6 +4,8 @@
 import { TovList, TovNumeric, type KernelView, type TovElement } from "../kernel";
 import { TableOfValuesDialog, TableValuesModel, TableValuesView, importDelimitedData } from "../spreadsheet";
 import type { App } from "./App";
+import { StatisticsObject, StatisticsSideSheet, listOneVariableStatistics, listRegressionStatistics, listStatistics, numberList, computeWhenLoaded, SIDE_SHEET_ROUNDING, type TableStatisticsResult } from "../spreadsheet/statistics";
+import { showInSideSheet } from "./propertiesHost";
 import { VIEW_GRAPHICS } from "./choices";
 
 const PANEL_WIDTH = 400;
@@ -24,11 +26,23 @@ function tableOf(app: App, fromDocument = false): OpenTable {
   const open = tables.get(app);
   if (open && open.view.element.isConnected) return open;
   const model = new TableValuesModel(app.kernel.construction, app.algebra);
-  const view = new TableValuesView(app.appletElement.ownerDocument, model, {
+  const doc0 = app.appletElement.ownerDocument;
+  let statistics: { sheet: StatisticsSideSheet; stop?: () => void } | undefined;
+  const view = new TableValuesView(doc0, model, {
     text: (key) => app.localization.getMenu(key),
     togglePoints: (column) => {
       model.togglePoints(column);
       app.storeUndoInfo();
+    },
+    showStatistics: (kind, column) => {
+      const text = (key: string) => app.localization.getMenu(key);
+      statistics ??= { sheet: new StatisticsSideSheet(doc0, { show: (title, panel) => showInSideSheet(app, title, panel), defer: (task) => void setTimeout(task, 0) }, text) };
+      const object: StatisticsObject = new StatisticsObject({ kind }, () => computeWhenLoaded(app.algebra, () => columnStatistics(app, model, kind, column, text), () => object.changed()), false);
+      statistics.stop?.();
+      // any change of the table's cells or rows drops the shown result
+      statistics.stop = model.addListener({ datasetChanged: () => object.changed(), rowsAdded: () => object.changed(), rowsRemoved: () => object.changed(), cellChanged: () => object.changed() });
+      const title = { ONE_VARIABLE: "OneVariableStatistics", TWO_VARIABLES: "TwoVariableStatistics", REGRESSION: "Regression" }[kind];
+      statistics.sheet.showStatisticsSideSheet(object, text(title) + ": " + model.header(column));
     },
   });
   const changed = new Set<TovElement>();
@@ -69,6 +83,8 @@ function tableOf(app: App, fromDocument = false): OpenTable {
   const stopKeeping = model.addListener({ datasetChanged: keep, rowsAdded: keep, rowsRemoved: keep, cellChanged: keep });
   const shut = () => {
     stopKeeping();
+    statistics?.stop?.();
+    statistics?.sheet.dispose();
     app.kernel.detach(follower);
     view.destroy();
     tables.delete(app);
@@ -117,6 +133,21 @@ function tableOf(app: App, fromDocument = false): OpenTable {
   };
   tables.set(app, made);
   return made;
+}
+
+/**
+ * The statistics of a column of the table: its numbers alone, or the x column's with them (rows where
+ * either has no number left out, so that the pairs stay together).
+ */
+function columnStatistics(app: App, model: TableValuesModel, kind: "ONE_VARIABLE" | "TWO_VARIABLES" | "REGRESSION", column: number, text: (key: string) => string): TableStatisticsResult {
+  const processor = app.algebra;
+  const ys = model.columnValues(column);
+  if (kind === "ONE_VARIABLE") return listOneVariableStatistics(processor, numberList(processor, ys.filter(Number.isFinite)), text, SIDE_SHEET_ROUNDING);
+  const xs = model.columnValues(0);
+  const rows = xs.map((x, i) => [x, ys[i]!] as const).filter(([x, y]) => Number.isFinite(x) && Number.isFinite(y));
+  const x = numberList(processor, rows.map((r) => r[0]));
+  const y = numberList(processor, rows.map((r) => r[1]));
+  return kind === "TWO_VARIABLES" ? listStatistics(processor, x, y, text, SIDE_SHEET_ROUNDING) : listRegressionStatistics(processor, x, y, undefined, text, SIDE_SHEET_ROUNDING);
 }
 
 /**

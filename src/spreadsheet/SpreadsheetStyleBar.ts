@@ -5,7 +5,7 @@ import type { Localization } from "../platform";
 import { StyleBar, StyleBarColorPopup, StyleBarPopup, StyleBarToggle, barText } from "../gui/stylebar";
 import { Color } from "../graphics";
 import { ALIGN_CENTER, ALIGN_LEFT, ALIGN_RIGHT, CellFormatType, FONT_BOLD, FONT_ITALIC } from "./cellFormat";
-import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, CREATE_ACTIONS, SpreadsheetAction } from "./actions";
+import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, CREATE_ACTIONS, STATISTICS_ACTIONS, SpreadsheetAction } from "./actions";
 import { BORDER_ALL, BORDER_BOTTOM, BORDER_LEFT, BORDER_RIGHT, BORDER_TOP, CELL_BACKGROUNDS } from "./choices";
 import type { SpreadsheetView } from "./SpreadsheetView";
 
@@ -39,6 +39,8 @@ export class SpreadsheetStyleBar extends StyleBar {
   readonly chart: StyleBarPopup;
   /** The objects made from the selection (list, matrix, points …), each through its dialog. */
   readonly create: StyleBarPopup;
+  /** The statistics of the selection in the side sheet; only where the view has a side sheet. */
+  readonly statistics: StyleBarPopup | undefined;
   private readonly stop: () => void;
 
   constructor(
@@ -55,6 +57,7 @@ export class SpreadsheetStyleBar extends StyleBar {
     this.background = new StyleBarColorPopup(doc, "stylebar.BgColor", CELL_BACKGROUNDS.map(([rgb]) => rgb), CELL_BACKGROUNDS.map(([, name]) => localization.getPlainDefault("Color." + name.toLowerCase(), name)), false);
     this.border = new StyleBarPopup(doc, "stylebar.Border");
     this.calculate = new StyleBarPopup(doc, ACTION_LABEL_KEYS[SpreadsheetAction.CALCULATE]!);
+    this.statistics = view.options.sideSheet ? new StyleBarPopup(doc, ACTION_LABEL_KEYS[SpreadsheetAction.STATISTICS]!) : undefined;
     this.chart = new StyleBarPopup(doc, ACTION_LABEL_KEYS[SpreadsheetAction.CREATE_CHART]!);
     this.create = new StyleBarPopup(doc, "Create");
     this.bold.onToggle = () => view.toggleFontStyle(FONT_BOLD);
@@ -73,12 +76,14 @@ export class SpreadsheetStyleBar extends StyleBar {
         popup.showSelected();
       });
     actionsOf(this.calculate, [...CALCULATE_COMMANDS.keys()]);
+    if (this.statistics) actionsOf(this.statistics, [...STATISTICS_ACTIONS.keys()]);
     actionsOf(this.chart, CHART_ACTIONS);
     actionsOf(this.create, [...CREATE_ACTIONS.keys()]);
     this.addSeparator();
     for (const w of [this.bold, this.italic, this.alignment, this.background, this.border]) this.add(w);
     this.addSeparator();
     this.add(this.calculate);
+    if (this.statistics) this.add(this.statistics);
     this.add(this.chart);
     this.add(this.create);
     this.setPopupEntries();
@@ -87,7 +92,7 @@ export class SpreadsheetStyleBar extends StyleBar {
   }
 
   protected popups(): readonly StyleBarPopup[] {
-    return this.chart ? [this.alignment, this.background, this.border, this.calculate, this.chart, this.create] : [];
+    return this.chart ? [this.alignment, this.background, this.border, this.calculate, ...(this.statistics ? [this.statistics] : []), this.chart, this.create] : [];
   }
 
   protected toggles(): readonly StyleBarToggle[] {
@@ -99,6 +104,7 @@ export class SpreadsheetStyleBar extends StyleBar {
     this.alignment.setEntries(ALIGNMENTS.map(([, key]) => ({ text: barText(loc, key) })));
     this.border.setEntries(BORDERS.map(([, key]) => ({ text: barText(loc, key) })));
     this.calculate.setEntries([...CALCULATE_COMMANDS.keys()].map((a) => ({ text: barText(loc, ACTION_LABEL_KEYS[a]!) })));
+    this.statistics?.setEntries([...STATISTICS_ACTIONS.keys()].map((a) => ({ text: barText(loc, ACTION_LABEL_KEYS[a]!) })));
     this.chart.setEntries(CHART_ACTIONS.map((a) => ({ text: barText(loc, ACTION_LABEL_KEYS[a]!) })));
     this.create.setEntries([...CREATE_ACTIONS.keys()].map((a) => ({ text: barText(loc, ACTION_LABEL_KEYS[a]!) })));
     super.setPopupEntries();

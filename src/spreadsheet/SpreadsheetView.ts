@@ -8,7 +8,7 @@ import { CellRange, describeCellRange, toExplicitRange } from "./cellRange";
 import { deleteRange, processCellInput, type CellInputContext } from "./cellInput";
 import { importDelimitedData, parsePastedText, pasteGridIntoCells, rangeAsText } from "./pasteText";
 import { CellFormat, CellFormatType, FONT_BOLD, FONT_ITALIC, type CellFormatTypeNumber, type FormatValue } from "./cellFormat";
-import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, COLUMN_ACTIONS, CREATE_ACTIONS, CREATE_TOOL_KINDS, FUNCTION_TOOL_COMMANDS, ROW_ACTIONS, SpreadsheetAction, ChartSelectionCheck, boxPlotCommand, chartCommand, checkChartSelection, pieChartFromSelection, placeFunction } from "./actions";
+import { ACTION_LABEL_KEYS, CALCULATE_COMMANDS, CHART_ACTIONS, COLUMN_ACTIONS, CREATE_ACTIONS, CREATE_TOOL_KINDS, FUNCTION_TOOL_COMMANDS, ROW_ACTIONS, STATISTICS_ACTIONS, SpreadsheetAction, ChartSelectionCheck, boxPlotCommand, chartCommand, checkChartSelection, pieChartFromSelection, placeFunction } from "./actions";
 import { canCreate, spreadsheetAsHtmlTable, type CreateContext, type CreateObjectKind } from "./createObjects";
 import { CreateObjectDialog } from "./CreateObjectDialog";
 import type { DialogHost } from "../dialogs";
@@ -21,6 +21,9 @@ import { checkboxSize, paintGrid, selectionBox, type GridState } from "./gridPai
 import { showsAsCheckbox } from "./cellRender";
 import { DOUBLE_TAP_MS, FILL_HANDLE_SIZE, IMPORT_MAX_LINES, SCROLL_BAR_SIZE, SELECTION_COLOR, STYLE_BAR_HEIGHT } from "./choices";
 import { cssColor } from "../graphics";
+import { StatisticsObject, StatisticsSideSheet, requestFromSelection, type SideSheetHost, type StatisticsRequest } from "./statistics/StatisticsSideSheet";
+import { SIDE_SHEET_ROUNDING, computeWhenLoaded, tableOneVariableStatistics, tableRegressionStatistics, tableStatistics, type TableStatisticsResult } from "./statistics/sideSheetStatistics";
+import type { AnalysisRounding } from "./statistics/analysisStatistics";
 
 export interface SpreadsheetViewOptions {
   context: CellInputContext;
@@ -44,6 +47,10 @@ export interface SpreadsheetViewOptions {
   dialogHost?(): DialogHost;
   /** Whether cells can make points in space (the 3D build). */
   pointsInSpace?: boolean;
+  /** Where the statistics of the selection are shown (the side sheet); without it the menu offers none. */
+  sideSheet?(): SideSheetHost;
+  /** How the side sheet rounds its numbers (the document's rounding). */
+  statisticsRounding?(): AnalysisRounding;
 }
 
 type Drag =
@@ -394,6 +401,8 @@ export class SpreadsheetView {
       this.repaint();
       return;
     }
+    // an active chooser of the statistics sheet takes the cells just selected
+    if (this.statisticsSheet?.useSelectionAsData(toExplicitRange(this.selection, this.layout.rowCount, this.layout.columnCount), e.shiftKey)) return;
     const pressed = drag.pressed;
     if (!pressed || !pressed.inSelection) return;
     const hit = this.layout.hit(x, y);
@@ -590,6 +599,10 @@ export class SpreadsheetView {
     divider();
     for (const action of CALCULATE_COMMANDS.keys()) item(action);
     const sel = this.selection;
+    if (this.options.sideSheet && (this.moreRanges.length > 0 || !sel.isSingleCell())) {
+      divider();
+      for (const action of STATISTICS_ACTIONS.keys()) item(action);
+    }
     // whole rows or columns (a header's menu) offer to insert and delete lines
     const lines = sel.isWholeSheet() ? [] : sel.isRow() ? ROW_ACTIONS : sel.isColumn() ? COLUMN_ACTIONS : [];
     if (lines.length > 0) {
@@ -663,6 +676,8 @@ export class SpreadsheetView {
     const kind = CREATE_ACTIONS.get(action);
     if (kind !== undefined) return this.openCreateDialog(kind) !== undefined;
     if (CHART_ACTIONS.includes(action)) return this.runChartAction(action);
+    const statistics = STATISTICS_ACTIONS.get(action);
+    if (statistics) return this.showStatistics(statistics);
     const command = CALCULATE_COMMANDS.get(action);
     return command !== undefined && this.insertFunction(command);
   }
@@ -736,6 +751,53 @@ export class SpreadsheetView {
     if (chart !== undefined) return this.createChart(chart);
     this.showMessage(this.text("Error.ChartNeedsData"));
     return false;
+  }
+
+  /** The side sheet of the statistics entries, made on first use. */
+  statisticsSheet: StatisticsSideSheet | undefined;
+  private stopStatistics: (() => void) | undefined;
+
+  /**
+   * Shows the statistics of the selected ranges in the side sheet. The shown result follows the cells: any
+   * change of a cell drops it, and the sheet computes it again.
+   */
+  showStatistics(kind: StatisticsRequest["kind"]): boolean {
+    const host = this.options.sideSheet?.();
+    if (!host) return false;
+    this.statisticsSheet ??= new StatisticsSideSheet(this.element.ownerDocument, host, (k) => this.text(k));
+    const processor = this.options.context.processor;
+    const object: StatisticsObject = new StatisticsObject(requestFromSelection(kind, this.statisticsRanges()), (request) => computeWhenLoaded(processor, () => this.statisticsOf(request), () => object.changed()));
+    this.stopStatistics?.();
+    this.stopStatistics = this.options.context.data.onCellChange(() => object.changed());
+    const title = { ONE_VARIABLE: "OneVariableStatistics", TWO_VARIABLES: "TwoVariableStatistics", REGRESSION: "Regression" }[kind];
+    this.statisticsSheet.showStatisticsSideSheet(object, this.text(title));
+    return true;
+  }
+
+  /** The selected ranges as data: whole columns end above a function inserted into their last row (their total). */
+  private statisticsRanges(): CellRange[] {
+    const rows = this.layout.rowCount;
+    return [...this.moreRanges, this.currentSelection].map((range) => {
+      const cells = toExplicitRange(range, rows, this.layout.columnCount);
+      if (!range.isColumn()) return cells;
+      let last = cells.maxRow;
+      for (let c = cells.minColumn; c <= cells.maxColumn; c++) if (this.holdsInsertedFunction(c, rows - 1)) last = rows - 2;
+      return CellRange.between(cells.minColumn, 0, cells.maxColumn, last);
+    });
+  }
+
+  private statisticsOf(request: StatisticsRequest): TableStatisticsResult {
+    const context = this.createContext();
+    const text = (k: string) => this.text(k);
+    const rounding = this.options.statisticsRounding?.() ?? SIDE_SHEET_ROUNDING;
+    switch (request.kind) {
+      case "ONE_VARIABLE":
+        return tableOneVariableStatistics(context, request.data, text, rounding);
+      case "TWO_VARIABLES":
+        return tableStatistics(context, request.x, request.y, text, rounding);
+      case "REGRESSION":
+        return tableRegressionStatistics(context, request.x, request.y, request.model, text, rounding);
+    }
   }
 
   /** Whether the cell holds a command over cells of its own column (as a function inserted below a column). */
@@ -1144,6 +1206,8 @@ export class SpreadsheetView {
 
   dispose(): void {
     this.closeMenu();
+    this.stopStatistics?.();
+    this.statisticsSheet?.dispose();
     for (const stop of this.stops.splice(0)) stop();
   }
 }

@@ -79,6 +79,8 @@ export interface TableValuesHost {
   text(key: string): string;
   /** Shows or hides the points of a column in the graphics view. */
   togglePoints?(column: number): void;
+  /** Shows the statistics of a column (with the x column for two variables and regression) in the side sheet. */
+  showStatistics?(kind: "ONE_VARIABLE" | "TWO_VARIABLES" | "REGRESSION", column: number): void;
 }
 
 export class TableValuesView {
@@ -255,7 +257,7 @@ export class TableValuesView {
     this.editor.focus();
   }
 
-  /** The column's menu ("tvContextMenu"): show its points, remove the column. */
+  /** The column's menu ("tvContextMenu"): show its points, its statistics, remove the column. */
   openColumnMenu(column: number, anchor: HTMLElement): void {
     this.menu?.remove();
     const doc = this.element.ownerDocument;
@@ -278,6 +280,13 @@ export class TableValuesView {
       menu.append(b);
     };
     if (this.host.togglePoints) entry("ShowPoints", () => this.host.togglePoints!(column));
+    const statistics = this.host.showStatistics;
+    // the x column is the other variable of two-variable statistics and regression
+    if (statistics) {
+      entry("OneVariableStatistics", () => statistics("ONE_VARIABLE", column));
+      entry("TwoVariableStatistics", () => statistics("TWO_VARIABLES", column));
+      entry("Regression", () => statistics("REGRESSION", column));
+    }
     entry("RemoveColumn", () => this.removeColumnAnimated(column));
     this.element.append(menu);
     this.menu = menu;

@@ -58,6 +58,10 @@ export const ACTION_LABEL_KEYS: Partial<Record<SpreadsheetAction, string>> = {
   [SpreadsheetAction.MEDIAN]: "Stats.Median",
   [SpreadsheetAction.Q3]: "Stats.Q3",
   [SpreadsheetAction.MAX]: "Stats.Max",
+  [SpreadsheetAction.STATISTICS]: "Statistics",
+  [SpreadsheetAction.STATISTICS_ONE_VARIABLE]: "OneVariableStatistics",
+  [SpreadsheetAction.STATISTICS_TWO_VARIABLES]: "TwoVariableStatistics",
+  [SpreadsheetAction.STATISTICS_REGRESSION]: "Regression",
   [SpreadsheetAction.CREATE_CHART]: "CreateChart",
   [SpreadsheetAction.LINE_CHART]: "LineChart",
   [SpreadsheetAction.BAR_CHART]: "BarChart",
@@ -146,6 +150,13 @@ export function placeFunction(command: string, selection: CellRange, rowCount: n
   else placement = { column: selection.maxColumn, row: selection.maxRow + 1, text: call(selection.minColumn, selection.minRow, selection.maxColumn, selection.maxRow), edit: false };
   return placement.row < 0 || placement.column < 0 ? undefined : placement;
 }
+
+/** The entries under `STATISTICS`, with the kind of statistics each shows in the side sheet. */
+export const STATISTICS_ACTIONS: ReadonlyMap<SpreadsheetAction, "ONE_VARIABLE" | "TWO_VARIABLES" | "REGRESSION"> = new Map([
+  [SpreadsheetAction.STATISTICS_ONE_VARIABLE, "ONE_VARIABLE"],
+  [SpreadsheetAction.STATISTICS_TWO_VARIABLES, "TWO_VARIABLES"],
+  [SpreadsheetAction.STATISTICS_REGRESSION, "REGRESSION"],
+]);
 
 /** The chart entries the menu offers. */
 export const CHART_ACTIONS: readonly SpreadsheetAction[] = [SpreadsheetAction.LINE_CHART, SpreadsheetAction.BAR_CHART, SpreadsheetAction.HISTOGRAM, SpreadsheetAction.BOX_PLOT, SpreadsheetAction.PIE_CHART];

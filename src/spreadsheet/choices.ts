@@ -46,3 +46,5 @@ export const STYLE_BAR_HEIGHT = 34;
 /** The lines a data file brings into the sheet at most. */
 export const IMPORT_MAX_LINES = 10_000;
 export const SCROLL_BAR_SIZE = 14;
+/** The statistics side sheet rounds to four decimals: enough to tell fits apart, short enough for its width. */
+export const SIDE_SHEET_DECIMALS = 4;

@@ -213,6 +213,19 @@ export class TableValuesModel {
     this.tell((l) => l.datasetChanged?.());
   }
 
+  /** The numbers of a column row by row; a row without a number gives NaN. */
+  columnValues(column: number): number[] {
+    const xs = this.valuesList.getElements().map((x) => (x.isDefined() ? x.evaluateDouble() : NaN));
+    if (column === 0) return xs;
+    const o = this.objects[column - 1];
+    if (o instanceof TovList) return xs.map((_, row) => {
+      const y = o.elementAt(row);
+      return y && y.isDefined() ? y.evaluateDouble() : NaN;
+    });
+    if (o instanceof TovFunction) return xs.map((x) => (Number.isFinite(x) ? o.value(x) : NaN));
+    return xs.map(() => NaN);
+  }
+
   cell(row: number, column: number): TableCell {
     const error = this.errors.get(row + "," + column);
     if (error !== undefined) return { text: error, error: true };

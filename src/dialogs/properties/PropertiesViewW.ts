@@ -53,7 +53,10 @@ export class PropertiesViewW {
   showsObjects = false;
   private bindings: PropertyBinding[] = [];
   private readonly factory: ObjectPropertiesFactory;
-  private readonly selectionListener = { selectionChanged: () => this.buildPropertiesContent() };
+  // a panel of another view keeps the sheet while cells or objects are selected for it
+  private readonly selectionListener = { selectionChanged: () => void (this.sidePanel ? undefined : this.buildPropertiesContent()) };
+  /** A panel of another view shown in the sheet instead of the tree (the statistics of cells). */
+  private sidePanel: HTMLElement | undefined;
   private shown: readonly TovElement[] = [];
   private refreshPending = false;
   /** The construction's notices: a shown object that changed elsewhere (dragged, redefined) shows its new values. */
@@ -67,7 +70,7 @@ export class PropertiesViewW {
     updateVisualStyle: (e) => this.changed(e),
     repaintView: () => {
       // The settings' values (the visible region) follow pans and zooms.
-      if (!this.showsObjects) this.scheduleRefresh();
+      if (!this.showsObjects && !this.sidePanel) this.scheduleRefresh();
     },
     clearView: () => this.buildPropertiesContent(),
   };
@@ -119,6 +122,7 @@ export class PropertiesViewW {
 
   /** Builds the tree for the current state and lays it out; the old tree's bindings go with it. */
   buildPropertiesContent(): void {
+    this.sidePanel = undefined;
     const loc = this.host.localization;
     const objects = this.objects();
     let tree: readonly PropertyCollection[];
@@ -146,6 +150,22 @@ export class PropertiesViewW {
     this.titleLabel.textContent = this.title;
     this.showsObjects = objects.length > 0;
     this.shown = objects;
+  }
+
+  /** Shows another view's panel under its title in the sheet, until the tree is built again. */
+  showSideSheet(title: string, panel: HTMLElement): void {
+    this.disposeBindings();
+    this.shown = [];
+    this.showsObjects = false;
+    this.sidePanel = panel;
+    this.title = title;
+    this.titleLabel.textContent = title;
+    this.contentPanel.replaceChildren(panel);
+  }
+
+  /** The panel of another view the sheet shows, if any. */
+  get sideSheetPanel(): HTMLElement | undefined {
+    return this.sidePanel;
   }
 
   private changed(element: TovElement): void {

@@ -270,12 +270,14 @@ describeNeeding("the data analysis numbers agree with R", [rscript()], () => {
     const list = s.list("A1", "A10");
     const num = (k: StatisticKind) => singleStatistic(s.processor, k, list)!;
     const points = createPointsFromCells(s.create, [range("A1:B10")], { copyByValue: false, labelIt: true }) as TovList;
-    const coefficients = (model: RegressionModel, degree: number, r: string): [number[], string] => {
+    const coefficients = (model: RegressionModel, degree: number, r: string, logY = false): [number[], string] => {
       const curve = createRegression(s.regression, points, model, degree, false)! as TovElement;
       const xs = [9, 11.5, 14];
       const ours = xs.map((x) => (curve as unknown as { value(x: number): number }).value(x));
       ours.push(singleStatistic(s.processor, StatisticKind.RSQUARE, points, curve)!, singleStatistic(s.processor, StatisticKind.SSE, points, curve)!);
-      return [ours, `{ f <- ${r}; p <- predict(f, data.frame(x = c(${xs.join(",")}))); r <- y - predict(f); c(p, 1 - sum(r^2) / sum((y - mean(y))^2), sum(r^2)) }`];
+      // a fit made on log(y) predicts exp of the linear model; R² and SSE are taken on y itself
+      const back = (e: string) => (logY ? `exp(${e})` : e);
+      return [ours, `{ f <- ${r}; p <- ${back(`predict(f, data.frame(x = c(${xs.join(",")})))`)}; r <- y - ${back("predict(f)")}; c(p, 1 - sum(r^2) / sum((y - mean(y))^2), sum(r^2)) }`];
     };
     const pooled = computeTwoSample({ first: A, second: C, pooled: true, difference: 0, alternative: "≠", level: 0.95 })!;
     const welch = computeTwoSample({ first: A, second: C, pooled: false, difference: 0.5, alternative: "<", level: 0.9 })!;
@@ -301,6 +303,8 @@ describeNeeding("the data analysis numbers agree with R", [rscript()], () => {
       ["linear", ...coefficients(RegressionModel.LINEAR, 1, "lm(y ~ x)")],
       ["polynomial", ...coefficients(RegressionModel.POLY, 2, "lm(y ~ poly(x, 2, raw = TRUE))")],
       ["log", ...coefficients(RegressionModel.LOG, 1, "lm(y ~ log(x))")],
+      ["power", ...coefficients(RegressionModel.POW, 1, "lm(log(y) ~ log(x))", true)],
+      ["exponential", ...coefficients(RegressionModel.EXP, 1, "lm(log(y) ~ x)", true)],
     ];
     const prelude = `a <- ${rv(A)}; b <- ${rv(B)}; cc <- ${rv(C)}; x <- a; y <- b; `;
     const answers = runR(cases.map(([, , r]) => prelude + r));

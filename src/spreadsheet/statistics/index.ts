@@ -25,4 +25,5 @@ export {
   type AnalysisRounding,
   type StatisticsRow,
 } from "./analysisStatistics";
-export { tableStatistics, tableRegressionStatistics, chooserToFocus, type TableStatisticsResult, type StatisticsFailure } from "./sideSheetStatistics";
+export { StatisticsSideSheet, StatisticsObject, requestFromSelection, requestWithData, OFFERED_MODELS, type StatisticsRequest, type SideSheetHost, type DataChooser } from "./StatisticsSideSheet";
+export { tableStatistics, tableOneVariableStatistics, tableRegressionStatistics, listOneVariableStatistics, listStatistics, listRegressionStatistics, numberList, computeWhenLoaded, SIDE_SHEET_ROUNDING, chooserToFocus, type TableStatisticsResult, type StatisticsFailure } from "./sideSheetStatistics";
