@@ -250,9 +250,10 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     // column B below row 8 is free, and in sight in the narrower sheet
     for (const [i, v] of ["1", "2", "2", "3", "3", "3", "4", "8"].entries()) await api("evalCommand", `B${i + 9}=${v}`);
     const before = new Set(await api<string[]>("getAllObjectNames"));
+    // B9, then Shift+Down to B16 (the last rows are below the sheet's edge: the keys bring them into sight)
     await page.mouse.click(...(await cell(1, 8)));
     await page.keyboard.down("Shift");
-    await page.mouse.click(...(await cell(1, 15)));
+    for (let i = 0; i < 7; i++) await page.keyboard.press("ArrowDown");
     await page.keyboard.up("Shift");
     await page.mouse.click(...(await cell(1, 11)), { button: "right" });
     await page.screenshot({ path: "/tmp/spreadsheet-chart-menu.png" });
@@ -265,6 +266,9 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet on the built page", b
     await api("evalCommand", "B16=5");
     expect(await api<number>("getValue", chart)).toBeCloseTo(8);
     await page.screenshot({ path: "/tmp/spreadsheet-histogram-changed.png" });
+    // back to the top of the sheet, where the next steps click
+    await page.mouse.click(...(await cell(1, 8)));
+    for (let i = 0; i < 20; i++) await page.keyboard.press("ArrowUp");
     expect(built.errors).toEqual([]);
   });
 

@@ -483,6 +483,15 @@ export class SpreadsheetView {
     const column = Math.max(0, s.anchorColumn);
     const row = Math.max(0, s.anchorRow);
     const move = (dc: number, dr: number) => {
+      if (e.shiftKey && column === s.anchorColumn && row === s.anchorRow) {
+        // Shift moves the selection's far corner and keeps its anchor, as a Shift-click does
+        const c = Math.max(0, Math.min(this.layout.columnCount - 1, s.farColumn() + dc));
+        const r = Math.max(0, Math.min(this.layout.rowCount - 1, s.farRow() + dr));
+        this.selection = CellRange.between(column, row, c, r);
+        this.layout.reveal(c, r, this.width, this.height);
+        this.repaint();
+        return;
+      }
       const c = Math.max(0, Math.min(this.layout.columnCount - 1, column + dc));
       const r = Math.max(0, Math.min(this.layout.rowCount - 1, row + dr));
       this.select(c, r);
