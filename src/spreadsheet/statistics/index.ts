@@ -26,3 +26,17 @@ export {
   type StatisticsRow,
 } from "./analysisStatistics";
 export { tableStatistics, tableRegressionStatistics, chooserToFocus, type TableStatisticsResult, type StatisticsFailure } from "./sideSheetStatistics";
+export { DataAnalysisView, type DataAnalysisOptions, type DataAnalysisTexts } from "./DataAnalysisView";
+export {
+  DataAnalysisMode,
+  OneVariableSourceKind,
+  DataKind,
+  PlotType,
+  modeOfTool,
+  createDataSourceFromRanges,
+  createDataSourceFromSelection,
+  type DataAnalysisSettings,
+  type DataSource,
+  type DataItem,
+} from "./dataAnalysisModel";
+export { createAnalysisPlot, buildPlot, type AnalysisPlotPanel } from "./analysisPlots";
