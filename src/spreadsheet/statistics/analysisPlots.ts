@@ -23,6 +23,9 @@ export interface AnalysisPlotPanel {
   lineThickness: number;
   /** The panel keeps its algorithms in its construction. */
   addsToConstruction: boolean;
+  /** The histogram's classes hold their right end (a < x ≤ b), and its bars show densities. */
+  rightClosed?: boolean;
+  density?: boolean;
 }
 
 /** The plot's style: filled lightly, drawn a little thicker than the default. */
@@ -75,7 +78,8 @@ export function createAnalysisPlot(context: RegressionContext, data: TovList | r
       if (panel.addsToConstruction && length?.algoParent) list.cons.addElement(length.algoParent, true);
     }
     const classes = evaluate(context, "Classes", [list, context.number(panel.plotNumber)]);
-    plot = classes && evaluate(context, "Histogram", [classes, list]);
+    // the raw-data form: boundaries, data and the density flag (two lists alone would be boundaries and heights)
+    plot = classes && evaluate(context, panel.rightClosed ? "HistogramRight" : "Histogram", [classes, list, boolOf(list, panel.density ?? false)]);
   } else if (panel.mode === DataAnalysisMode.TWO_VARIABLE) {
     const [values, heights] = data instanceof TovList ? [data, data] : data;
     if (panel.automaticNumber) panel.plotNumber = barWidthOf(numbersOf(values));
@@ -177,6 +181,8 @@ export function buildPlot(
     alpha: PLOT_ALPHA,
     lineThickness: PLOT_THICKNESS,
     addsToConstruction: true,
+    rightClosed: !settings.histogram.leftClosed,
+    density: settings.histogram.density,
   });
   const stored = (p: AnalysisPlotPanel) => {
     settings.plotNumber = p.plotNumber;
@@ -190,7 +196,7 @@ export function buildPlot(
       } else if (!settings.histogram.automaticClasses && settings.histogram.classWidth > 0) {
         const values = raw();
         const classes = evaluate(context, "Classes", [values, num(Math.min(...numbersOf(values))), num(settings.histogram.classWidth)]);
-        chart = classes && evaluate(context, "Histogram", [classes, values]);
+        chart = classes && evaluate(context, settings.histogram.leftClosed ? "Histogram" : "HistogramRight", [classes, values, boolOf(values, settings.histogram.density)]);
         if (chart) styled(chart, colors[4]!);
       } else {
         const p = panel(DataAnalysisMode.ONE_VARIABLE);
