@@ -168,7 +168,7 @@ async function sheet() {
   const type = (cells: Record<string, string | number>) => {
     for (const [name, t] of Object.entries(cells)) processCellInput(context, String(t), name);
   };
-  const texts: Record<string, string> = { "Stats.Length": "Cardinality", "Stats.mean": "Mean", "Stats.Max": "Maximum", NotAvailable: "Not Available" };
+  const texts: Record<string, string> = { "Stats.Length": "Cardinality", "Stats.mean": "Mean", "Stats.Max": "Maximum", "Stats.MeanX": "Mean X", NotAvailable: "Not Available", Data: "Data" };
   const deferred: (() => void)[] = [];
   const view = new DataAnalysisView(document, {
     cells: data,
@@ -212,6 +212,31 @@ describe("the view over typed cells", () => {
     s.type({ C1: 5 });
     s.settle();
     expect(s.view.plots[0].built).toBe(before);
+  });
+
+  it("draws texts as a bar chart only and several columns as stacked box plots with a column each", async () => {
+    const s = await sheet();
+    s.type({ A1: '"red"', A2: '"blue"', A3: '"red"' });
+    s.view.analyseRanges(M.ONE_VARIABLE, ["A1:A3"]);
+    expect([...s.view.plots[0].typeChoice.options].map((o) => o.value)).toEqual([String(P.BARCHART)]);
+    const bars = s.view.plots[0].built!.objects[0] as TovChart;
+    expect(bars.bars.map((b) => b.height).sort()).toEqual([1, 2]);
+    expect(s.table()).toEqual([["Cardinality", "3"]]);
+    for (let r = 1; r <= 5; r++) s.type({ ["C" + r]: r, ["D" + r]: 2 * r, ["E" + r]: r * r });
+    s.view.analyseRanges(M.MULTI_VARIABLE, ["C1:E5"]);
+    expect(s.view.plots[0].built!.objects).toHaveLength(3);
+    const head = [...s.view.element.querySelectorAll(".dataAnalysisStatisticsHead th")].map((th) => th.textContent);
+    expect(head).toEqual(["", "Data 1", "Data 2", "Data 3"]);
+    expect(s.value("Mean")).toBe("3");
+  });
+
+  it("analyses a selected list of points in two-variable mode", async () => {
+    const s = await sheet();
+    const points = s.processor.processAlgebraInput("pts = {(1, 2), (2, 4), (3, 6.5)}", false)![0]!;
+    expect(s.view.analyseSelection(M.TWO_VARIABLE, [points])).toBe(true);
+    expect(s.view.getDataSource()!.dataKind).toBe(DataKind.POINTS);
+    expect(s.value("Mean X")).toBe("2");
+    expect((s.view.plots[0].built!.objects[0] as TovList).size()).toBe(3);
   });
 
   it("shows no table for a single value", async () => {
