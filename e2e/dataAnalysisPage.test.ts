@@ -70,6 +70,13 @@ describe.skipIf(lacks(browser))(skipTitle("the data analysis view on the built p
     await expect.poll(() => coloured(".dataAnalysisPlotPanel >> nth=0 >> canvas")).toBeGreaterThan(500);
     await page.screenshot({ path: "/tmp/data-analysis-histogram.png" });
 
+    // the second plot beside it: the box plot by default
+    await page.click(".dataAnalysisStyleBar .dataAnalysisToggle >> nth=2");
+    await expect.poll(() => coloured(".dataAnalysisPlotPanel >> nth=1 >> canvas")).toBeGreaterThan(200);
+    expect(await page.$eval(".dataAnalysisPlotPanel >> nth=1 >> .dataAnalysisPlotType", (s) => (s as HTMLSelectElement).selectedOptions[0]!.textContent)).toBe("Boxplot");
+    await page.screenshot({ path: "/tmp/data-analysis-two-plots.png" });
+    await page.click(".dataAnalysisStyleBar .dataAnalysisToggle >> nth=2");
+
     await api("evalCommand", "A1=100");
     await expect.poll(() => value("Maximum")).toBe("100");
     expect(Number(await value("Mean"))).toBeCloseTo(mean + (100 - values[0]!) / 20, 2);
@@ -90,6 +97,22 @@ describe.skipIf(lacks(browser))(skipTitle("the data analysis view on the built p
     // nine rows of two-variable statistics, a separator and R² and SSE under a model
     await expect.poll(async () => (await rows()).length).toBe(12);
     await page.screenshot({ path: "/tmp/data-analysis-scatter.png" });
+    expect(built.errors).toEqual([]);
+  }, 90_000);
+
+  it("compares three columns with stacked box plots and a column of statistics each", async () => {
+    for (let r = 1; r <= 8; r++) await api("evalCommand", `F${r}=${r * 3}`);
+    await select([2, 0], 1, 7);
+    await page.keyboard.down("Control");
+    await page.mouse.click(...(await cell(5, 0)));
+    await page.keyboard.down("Shift");
+    await page.mouse.click(...(await cell(5, 7)));
+    await page.keyboard.up("Shift");
+    await page.keyboard.up("Control");
+    await page.click('.qdrToolbar .toolButton[data-mode="2022"]');
+    await expect.poll(() => page.$$eval(".dataAnalysisStatisticsHead th", (t) => t.length)).toBe(4);
+    await expect.poll(() => coloured(".dataAnalysisPlotPanel >> nth=0 >> canvas")).toBeGreaterThan(500);
+    await page.screenshot({ path: "/tmp/data-analysis-multi.png" });
     expect(built.errors).toEqual([]);
   }, 90_000);
 });

@@ -152,7 +152,7 @@ class PlotPanel {
     view.setShowAxis(1, built.yAxis, false);
     const g = !settings.graph.automatic ? settings.graph : built;
     // an axis crosses the other at zero when zero is in sight, else it runs along the view's edge
-    view.axes.cross = [g.ymin < 0 && g.ymax > 0 ? 0 : undefined, g.xmin < 0 && g.xmax > 0 ? 0 : undefined];
+    view.axes.cross = [g.ymin <= 0 && g.ymax >= 0 ? 0 : undefined, g.xmin <= 0 && g.xmax >= 0 ? 0 : undefined];
     this.fit(settings);
   }
 

@@ -236,7 +236,7 @@ export function buildPlot(
       if (!box || !box.isDefined()) return undefined;
       styled(box, colors[4]!);
       const [xmin, xmax] = padded(...range(numbersOf(values)));
-      return { objects: [box], xmin, xmax, ymin: 0, ymax: 2, yAxis: false };
+      return { objects: [box], xmin, xmax, ymin: -0.4, ymax: 2, yAxis: false };
     }
     case PlotType.DOTPLOT: {
       const dots = evaluate(context, "DotPlot", [raw()]);
@@ -309,7 +309,7 @@ export function buildPlot(
       });
       if (objects.length === 0) return undefined;
       const [xmin, xmax] = padded(...range(all));
-      return { objects, xmin, xmax, ymin: 0, ymax: data.lists.length + 1, yAxis: false };
+      return { objects, xmin, xmax, ymin: -0.1 * (data.lists.length + 1), ymax: data.lists.length + 1, yAxis: false };
     }
   }
 }

@@ -247,9 +247,9 @@ export function createDataSourceFromRanges(rangeTexts: readonly string[], extra:
     items = lines.slice(0, 2).map((range) => ({ kind: "range", range }));
   } else if (mode === DataAnalysisMode.TWO_VARIABLE && ranges.length >= 2) {
     items = ranges.slice(0, 2).map((r) => ({ kind: "range", range: linesOf(r)[0] ?? r }));
-  } else if (mode === DataAnalysisMode.MULTI_VARIABLE && ranges.length === 1) {
-    // one block of several variables: a variable per column
-    items = columnsOf(ranges[0]!).map((range) => ({ kind: "range", range }));
+  } else if (mode === DataAnalysisMode.MULTI_VARIABLE) {
+    // blocks of several variables: a variable per column
+    items = ranges.flatMap(columnsOf).map((range) => ({ kind: "range", range }));
   } else {
     items = ranges.map((range) => ({ kind: "range", range }));
   }

@@ -109,6 +109,11 @@ describe("data sources", () => {
       [0, 0, 0, 4],
       [3, 0, 3, 4],
     ]);
+    expect(ranges(createDataSourceFromRanges(["A1:B4", "D1:D4"], undefined, M.MULTI_VARIABLE).items)).toEqual([
+      [0, 0, 0, 3],
+      [1, 0, 1, 3],
+      [3, 0, 3, 3],
+    ]);
     const extra = createDataSourceFromRanges(["A1:A5"], "B1:B5", M.ONE_VARIABLE);
     expect([extra.items.length, extra.extraColumn]).toEqual([2, true]);
     // a name that is no cell stands for (-1, -1)
