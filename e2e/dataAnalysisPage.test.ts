@@ -70,6 +70,11 @@ describe.skipIf(lacks(browser))(skipTitle("the data analysis view on the built p
     await expect.poll(() => coloured(".dataAnalysisPlotPanel >> nth=0 >> canvas")).toBeGreaterThan(500);
     await page.screenshot({ path: "/tmp/data-analysis-histogram.png" });
 
+    for (const [label, file] of [["Dot Plot", "dots"], ["Stem and Leaf Plot", "stems"], ["Normal Quantile Plot", "quantiles"]]) {
+      await page.selectOption(".dataAnalysisPlotPanel >> nth=0 >> .dataAnalysisPlotType", { label });
+      await page.screenshot({ path: `/tmp/data-analysis-${file}.png` });
+    }
+    await page.selectOption(".dataAnalysisPlotPanel >> nth=0 >> .dataAnalysisPlotType", { label: "Histogram" });
     // the second plot beside it: the box plot by default
     await page.click(".dataAnalysisStyleBar .dataAnalysisToggle >> nth=2");
     await expect.poll(() => coloured(".dataAnalysisPlotPanel >> nth=1 >> canvas")).toBeGreaterThan(200);
@@ -97,6 +102,10 @@ describe.skipIf(lacks(browser))(skipTitle("the data analysis view on the built p
     // nine rows of two-variable statistics, a separator and R² and SSE under a model
     await expect.poll(async () => (await rows()).length).toBe(12);
     await page.screenshot({ path: "/tmp/data-analysis-scatter.png" });
+    await page.selectOption(".dataAnalysisPlotPanel >> nth=0 >> .dataAnalysisPlotType", { label: "Residual Plot" });
+    await expect.poll(() => coloured(".dataAnalysisPlotPanel >> nth=0 >> canvas")).toBeGreaterThan(50);
+    await page.screenshot({ path: "/tmp/data-analysis-residuals.png" });
+    await page.selectOption(".dataAnalysisPlotPanel >> nth=0 >> .dataAnalysisPlotType", { label: "Scatterplot" });
     expect(built.errors).toEqual([]);
   }, 90_000);
 

@@ -76,6 +76,8 @@ const REGRESSION_ROW = 30;
 const FORMULA_ROW = 30;
 const OPTIONS_WIDTH = 220;
 const INFERENCE_LEVEL = 0.95;
+/** The share of the region added below the data for an axis that does not pass through zero. */
+const AXIS_MARGIN = 0.12;
 
 function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className: string, parent?: HTMLElement, text?: string): HTMLElementTagNameMap[K] {
   const e = doc.createElement(tag);
@@ -149,10 +151,8 @@ class PlotPanel {
       return;
     }
     for (const e of built.objects) view.add(e);
+    view.setShowAxis(0, built.xAxis !== false, false);
     view.setShowAxis(1, built.yAxis, false);
-    const g = !settings.graph.automatic ? settings.graph : built;
-    // an axis crosses the other at zero when zero is in sight, else it runs along the view's edge
-    view.axes.cross = [g.ymin <= 0 && g.ymax >= 0 ? 0 : undefined, g.xmin <= 0 && g.xmax >= 0 ? 0 : undefined];
     this.fit(settings);
   }
 
@@ -163,7 +163,18 @@ class PlotPanel {
     const view = this.view;
     const built = this.built;
     if (!view || !built) return;
-    const g = settings && !settings.graph.automatic ? settings.graph : built;
+    const given = settings && !settings.graph.automatic ? settings.graph : built;
+    const g = { xmin: given.xmin, xmax: given.xmax, ymin: given.ymin, ymax: given.ymax };
+    // an axis crosses the other at zero when zero is in sight; else it stands a little inside the low
+    // edge, with room for its numbers outside the data
+    const cross: [number | undefined, number | undefined] = [0, 0];
+    for (const [lo, hi, axis] of [["ymin", "ymax", 0], ["xmin", "xmax", 1]] as const) {
+      if (g[lo] <= 0 && g[hi] >= 0) continue;
+      const span = g[hi] - g[lo];
+      cross[axis] = g[lo];
+      g[lo] -= span * AXIS_MARGIN;
+    }
+    view.axes.cross = cross;
     const { width, height } = view.coords;
     const xscale = width / Math.max(1e-12, g.xmax - g.xmin);
     const yscale = height / Math.max(1e-12, g.ymax - g.ymin);

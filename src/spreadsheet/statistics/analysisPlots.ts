@@ -106,6 +106,8 @@ export interface BuiltPlot {
   ymax: number;
   /** Whether the y axis means anything (not for box plots and the stem plot). */
   yAxis: boolean;
+  /** The stem plot shows no x axis either. */
+  xAxis?: boolean;
   /** The regression curve of a scatter plot. */
   curve?: TovElement;
 }
@@ -266,8 +268,9 @@ export function buildPlot(
       if (!(stem instanceof TovText) || !stem.isDefined()) return undefined;
       stem.setLaTeX(true);
       stem.style.labelVisible = false;
-      stem.setStartPoint(new TovPoint(cons, 0.5, 1, 1));
-      return { objects: [stem], xmin: 0, xmax: 10, ymin: 0, ymax: 10, yAxis: false };
+      // its top left corner near the top left of the panel
+      stem.setStartPoint(new TovPoint(cons, 0.3, 9.7, 1));
+      return { objects: [stem], xmin: 0, xmax: 10, ymin: 0, ymax: 10, yAxis: false, xAxis: false };
     }
     case PlotType.SCATTERPLOT:
     case PlotType.RESIDUAL: {
@@ -285,11 +288,14 @@ export function buildPlot(
       }
       const model = regression?.model ?? RegressionModel.NONE;
       if (type === PlotType.RESIDUAL) {
-        const plot = createRegression(context, points, model === RegressionModel.NONE ? RegressionModel.LINEAR : model, regression?.degree ?? 2, true);
+        const fitted = model === RegressionModel.NONE ? RegressionModel.LINEAR : model;
+        const plot = createRegression(context, points, fitted, regression?.degree ?? 2, true);
         if (!plot) return undefined;
         const [xmin, xmax] = padded(...range(xs));
         const r = residualsRange(plot);
-        return { objects: [plot], xmin, xmax, ymin: r[0], ymax: r[1], yAxis: true };
+        // the fitted curve itself is not drawn here, but its formula and figures are shown
+        const curve = model === RegressionModel.NONE ? undefined : createRegression(context, points, model, regression?.degree ?? 2, false);
+        return { objects: [plot], xmin, xmax, ymin: r[0], ymax: r[1], yAxis: true, curve };
       }
       const curve = createRegression(context, points, model, regression?.degree ?? 2, false);
       const [xmin, xmax] = padded(...range(xs));

@@ -237,11 +237,27 @@ describe("the view over typed cells", () => {
 
   it("analyses a selected list of points in two-variable mode", async () => {
     const s = await sheet();
-    const points = s.processor.processAlgebraInput("pts = {(1, 2), (2, 4), (3, 6.5)}", false)![0]!;
+    const points = s.processor.processAlgebraInput("pts = {(1, 2), (2, 4), (3, 6.5)}", false, undefined)![0]!;
     expect(s.view.analyseSelection(M.TWO_VARIABLE, [points])).toBe(true);
     expect(s.view.getDataSource()!.dataKind).toBe(DataKind.POINTS);
     expect(s.value("Mean X")).toBe("2");
     expect((s.view.plots[0].built!.objects[0] as TovList).size()).toBe(3);
+  });
+
+  it("draws every plot type the sources offer", async () => {
+    const s = await sheet();
+    for (let r = 1; r <= 8; r++) s.type({ ["A" + r]: (r * 5) % 7, ["B" + r]: r * r });
+    s.view.analyseRanges(M.ONE_VARIABLE, ["A1:A8"]);
+    for (const type of s.view.offeredPlotTypes()) {
+      s.view.setPlotType(0, type);
+      expect(s.view.plots[0].built?.objects.length ?? 0, PlotType[type]).toBeGreaterThan(0);
+    }
+    s.view.settings.regression = RegressionModel.POLY;
+    s.view.analyseRanges(M.TWO_VARIABLE, ["A1:B8"]);
+    for (const type of s.view.offeredPlotTypes()) {
+      s.view.setPlotType(0, type);
+      expect(s.view.plots[0].built?.objects.length ?? 0, PlotType[type]).toBeGreaterThan(0);
+    }
   });
 
   it("shows no table for a single value", async () => {
