@@ -11,8 +11,12 @@ import { EuclidianView } from "../../view2d";
 import type { CellReader, CreateContext } from "../createObjects";
 import { StringTemplate } from "../../expr";
 import {
+  ANOVA_HEADINGS,
   RegressionModel,
   StatisticKind,
+  alternativeEntries,
+  alternativeIndex,
+  headingText,
   formatAnalysisNumber,
   singleStatistic,
   computeAnova,
@@ -48,7 +52,6 @@ import {
   plotSize,
   plotTypeOfPanel,
   plotTypesFor,
-  tooltipText,
   type DataAnalysisSettings,
   type DataSource,
   type GraphField,
@@ -204,6 +207,8 @@ export class DataAnalysisView implements KernelView {
   readonly statisticsPanel: HTMLElement;
   readonly inferenceChoice: HTMLSelectElement;
   readonly statisticsTable: HTMLTableElement;
+  /** The figures a procedure asks for: μ0 or the difference, σ, the level, the alternative, pooling. */
+  readonly inferenceFields: HTMLElement;
   readonly plots: [PlotPanel, PlotPanel];
   readonly regressionPanel: HTMLElement;
   readonly modelChoice: HTMLSelectElement;
@@ -241,7 +246,7 @@ export class DataAnalysisView implements KernelView {
     Object.assign(this.styleBar.style, { display: "flex", gap: "4px", alignItems: "center", height: STYLE_BAR_HEIGHT + "px", padding: "0 6px", borderBottom: "1px solid #dcdcdc" });
     const toggle = (key: string, label: string) => {
       const b = el(doc, "button", "dataAnalysisToggle", this.styleBar, label);
-      b.title = tooltipText(key, (k) => this.translated(k));
+      b.title = headingText(key, (k) => this.text(k));
       b.setAttribute("aria-pressed", "false");
       return b;
     };
@@ -255,6 +260,8 @@ export class DataAnalysisView implements KernelView {
     this.statisticsPanel = el(doc, "div", "dataAnalysisStatistics", this.main);
     Object.assign(this.statisticsPanel.style, { display: "flex", flexDirection: "column", boxSizing: "border-box", padding: "6px", overflow: "auto", borderRight: "1px solid #dcdcdc" });
     this.inferenceChoice = el(doc, "select", "dataAnalysisInference", this.statisticsPanel);
+    this.inferenceFields = el(doc, "div", "dataAnalysisInferenceFields", this.statisticsPanel);
+    Object.assign(this.inferenceFields.style, { display: "flex", flexDirection: "column", gap: "4px", marginTop: "6px" });
     this.statisticsTable = el(doc, "table", "dataAnalysisStatisticsTable", this.statisticsPanel);
     Object.assign(this.statisticsTable.style, { borderCollapse: "collapse", marginTop: "6px" });
     this.plots = [new PlotPanel(doc, this.kernel, 0), new PlotPanel(doc, this.kernel, 1)];
@@ -273,11 +280,6 @@ export class DataAnalysisView implements KernelView {
     Object.assign(this.dataPanel.style, { display: "none", maxHeight: "30%", overflow: "auto", borderTop: "1px solid #dcdcdc", padding: "4px 6px", font: "13px sans-serif" });
     this.wireControls();
     this.loadControls();
-  }
-
-  private translated(key: string): string | undefined {
-    const t = this.options.texts.getMenu(key);
-    return t === key ? undefined : t;
   }
 
   private text(key: string): string {
@@ -424,6 +426,7 @@ export class DataAnalysisView implements KernelView {
   private updateStatistics(): void {
     const table = this.statisticsTable;
     table.replaceChildren();
+    this.inferenceFields.replaceChildren();
     this.statisticsRows = [];
     if (!this.settings.showStatistics || this.lists.length === 0) return;
     const code = this.settings.inferenceCode;
@@ -457,29 +460,95 @@ export class DataAnalysisView implements KernelView {
       this.statisticsRows = filled;
       for (const row of filled) rows.push({ caption: row.caption, value: valuePart(row.value) });
     } else if (code >= 1 && code <= 4) {
-      const result = computeOneMean({ data: numbersOf(this.lists[0]!), code, mu0: 0, sigma: 1, level: INFERENCE_LEVEL, alternative: "≠" });
-      for (const r of oneMeanRows(code, result, this.rounding())) rows.push({ caption: this.text(r.key), value: r.value });
+      const f = this.settings.inference;
+      this.inferenceInputs(code === 1 || code === 3, code === 1 || code === 2, code === 2 || code === 4, false);
+      const result = computeOneMean({ data: numbersOf(this.lists[0]!), code, mu0: f.mu0, sigma: f.sigma, level: f.level, alternative: f.alternative });
+      for (const r of oneMeanRows(code, result, this.rounding())) rows.push({ caption: r.key ? this.text(r.key) : "", value: r.value });
     } else if (code >= 20 && code <= 23) {
+      const f = this.settings.inference;
+      const paired = code === 21 || code === 23;
+      this.inferenceInputs(code === 20 || code === 21, false, code === 22 || code === 23, !paired);
       const [a, b] = this.lists.map(numbersOf);
-      if (a && b) {
-        const paired = code === 21 || code === 23;
-        const input = { first: a, second: b, difference: 0, level: INFERENCE_LEVEL, alternative: "≠" };
-        const r = paired ? computePaired(input) : computeTwoSample({ ...input, pooled: false });
-        const f = (v: number) => formatAnalysisNumber(v, this.rounding());
-        if (r)
-          for (const [key, v] of [["PValue", r.p], ["TStatistic", r.statistic], ["DegreesOfFreedom.short", r.df], ["StandardError.short", r.se], ["LowerLimit", r.lower], ["UpperLimit", r.upper]] as const)
-            rows.push({ caption: this.text(key), value: f(v) });
-        else rows.push({ caption: this.text("NotAvailable"), value: "" });
-      }
+      const input = { first: a ?? [], second: b ?? [], difference: f.mu0, level: f.level, alternative: f.alternative };
+      // unequal paired samples, or fewer than two samples, give nothing
+      const r = a && b ? (paired ? computePaired(input) : computeTwoSample({ ...input, pooled: f.pooled })) : undefined;
+      const fmt = (v: number) => formatAnalysisNumber(v, this.rounding());
+      if (r)
+        for (const [key, v] of [
+          ["PValue", r.p],
+          ["TStatistic", r.statistic],
+          ["DegreesOfFreedom.short", r.df],
+          ["StandardError.short", r.se],
+          ["LowerLimit", r.lower],
+          ["UpperLimit", r.upper],
+        ] as const)
+          rows.push({ caption: this.text(key), value: fmt(v) });
+      else rows.push({ caption: this.text("NotAvailable"), value: "" });
     } else if (code === 40) {
       const anova = computeAnova(this.lists.map(numbersOf));
-      if (anova) for (const [key, row] of Object.entries(anova)) rows.push({ caption: key, value: Object.values(row).map((v) => (typeof v === "number" ? String(Number(v.toPrecision(6))) : "")).join("  ") });
+      const fmt = (v: number) => (Number.isFinite(v) ? formatAnalysisNumber(v, this.rounding()) : "");
+      const head = el(this.doc, "tr", "dataAnalysisStatisticsHead", table);
+      el(this.doc, "th", "", head);
+      for (const key of ANOVA_HEADINGS) el(this.doc, "th", "", head, headingText(key, (k) => this.text(k)));
+      if (!anova) {
+        rows.push({ caption: this.text("NotAvailable"), value: "" });
+      } else
+        for (const [key, row] of [["BetweenGroups", anova.between], ["WithinGroups", anova.within], ["Total", anova.total]] as const) {
+          const tr = el(this.doc, "tr", "dataAnalysisStatisticsRow", table);
+          el(this.doc, "td", "dataAnalysisCaption", tr, this.text(key));
+          for (const v of [row.df, row.ss, row.ms, row.f, row.p]) el(this.doc, "td", "dataAnalysisValue", tr, fmt(v)).style.textAlign = "right";
+        }
     }
     for (const row of rows) {
       const tr = el(this.doc, "tr", "dataAnalysisStatisticsRow", table);
       el(this.doc, "td", "dataAnalysisCaption", tr, row.caption).style.padding = "2px 10px 2px 0";
       const v = el(this.doc, "td", "dataAnalysisValue", tr, row.value);
       v.style.textAlign = "right";
+    }
+  }
+
+  /** The procedure's fields, loaded from the settings; a typed figure that is no number changes nothing. */
+  private inferenceInputs(hypothesis: boolean, sigma: boolean, level: boolean, pooling: boolean): void {
+    const f = this.settings.inference;
+    const box = this.inferenceFields;
+    const field = (name: "mu0" | "sigma" | "level", label: string, accept: (v: number) => boolean) => {
+      const row = el(this.doc, "label", "dataAnalysisField", box);
+      Object.assign(row.style, { display: "flex", justifyContent: "space-between", gap: "6px" });
+      row.append(label);
+      const input = el(this.doc, "input", "dataAnalysisInferenceInput", row);
+      input.dataset.field = name;
+      input.size = 6;
+      input.value = String(f[name]);
+      input.addEventListener("change", () => {
+        const v = this.options.evaluateNumber(input.value);
+        if (Number.isFinite(v) && accept(v)) f[name] = v;
+        this.updateStatistics();
+      });
+    };
+    if (hypothesis) {
+      field("mu0", this.text("NullHypothesis"), () => true);
+      const choice = el(this.doc, "select", "dataAnalysisAlternative", box);
+      const entries = alternativeEntries("μ", f.mu0, this.rounding());
+      const relations = [">", "<", "≠"] as const;
+      entries.forEach((text, i) => (el(this.doc, "option", "", choice, text).value = relations[i]!));
+      choice.selectedIndex = alternativeIndex(f.alternative);
+      choice.addEventListener("change", () => {
+        f.alternative = relations[choice.selectedIndex] ?? "≠";
+        this.updateStatistics();
+      });
+    }
+    if (sigma) field("sigma", "σ", (v) => v > 0);
+    if (level) field("level", this.text("ConfidenceLevel"), (v) => v > 0 && v < 1);
+    if (pooling) {
+      const row = el(this.doc, "label", "dataAnalysisPooled", box);
+      const input = el(this.doc, "input", "", row);
+      input.type = "checkbox";
+      input.checked = f.pooled;
+      row.append(" " + this.text("Pooled"));
+      input.addEventListener("change", () => {
+        f.pooled = input.checked;
+        this.updateStatistics();
+      });
     }
   }
 

@@ -139,6 +139,8 @@ export interface DataAnalysisSettings {
   automaticNumber: boolean;
   /** Two-variable data read as (y, x). */
   swapXY: boolean;
+  /** The procedures' figures: hypothesised mean (or difference), known σ, confidence level, alternative, pooling. */
+  inference: { mu0: number; sigma: number; level: number; alternative: "<" | ">" | "≠"; pooled: boolean };
 }
 
 export function defaultDataAnalysisSettings(): DataAnalysisSettings {
@@ -159,6 +161,7 @@ export function defaultDataAnalysisSettings(): DataAnalysisSettings {
     plotNumber: 5,
     automaticNumber: true,
     swapXY: false,
+    inference: { mu0: 0, sigma: 1, level: 0.95, alternative: "≠", pooled: false },
   };
 }
 
@@ -417,12 +420,4 @@ export function acceptOptionValue(settings: DataAnalysisSettings, field: OptionF
   if (field === "classWidth") settings.histogram.classWidth = v;
   else settings.graph[field] = v;
   return true;
-}
-
-/** A tooltip's text: the translation, else the key after its first "." (the whole key without one). */
-export function tooltipText(key: string, translate: (key: string) => string | undefined): string {
-  const t = translate(key);
-  if (t !== undefined && t !== key) return t;
-  const dot = key.indexOf(".");
-  return dot < 0 ? key : key.slice(dot + 1);
 }

@@ -30,7 +30,6 @@ import {
   plotTypeOfPanel,
   plotTypesFor,
   storedPlotType,
-  tooltipText,
   type DataItem,
 } from "./dataAnalysisModel";
 import { DataAnalysisView } from "./DataAnalysisView";
@@ -65,10 +64,6 @@ describe("the plot types and procedures each source offers", () => {
     expect(inferenceChoices(M.MULTI_VARIABLE)).toEqual([0, 40, 20, 21, "separator", 22, 23]);
   });
 
-  it("falls back to the key after its first dot for a missing tooltip", () => {
-    const none = () => undefined;
-    expect([tooltipText("Stats.ShowData", none), tooltipText("ShowData", none), tooltipText("a.b.c", none), tooltipText("x", () => "Shown")]).toEqual(["ShowData", "ShowData", "b.c", "Shown"]);
-  });
 });
 
 describe("data sources", () => {
@@ -233,6 +228,15 @@ describe("the view over typed cells", () => {
     const head = [...s.view.element.querySelectorAll(".dataAnalysisStatisticsHead th")].map((th) => th.textContent);
     expect(head).toEqual(["", "Data 1", "Data 2", "Data 3"]);
     expect(s.value("Mean")).toBe("3");
+    const procedure = s.view.element.querySelector<HTMLSelectElement>(".dataAnalysisInference")!;
+    expect([...procedure.options].map((o) => (o.disabled ? "separator" : o.value))).toEqual(["0", "40", "20", "21", "separator", "22", "23"]);
+    procedure.value = "40";
+    procedure.dispatchEvent(new Event("change"));
+    expect(s.table().map((r) => [r[0], r[1]])).toEqual([
+      ["BetweenGroups", "2"],
+      ["WithinGroups", "12"],
+      ["Total", "14"],
+    ]);
   });
 
   it("analyses a selected list of points in two-variable mode", async () => {
@@ -258,6 +262,40 @@ describe("the view over typed cells", () => {
       s.view.setPlotType(0, type);
       expect(s.view.plots[0].built?.objects.length ?? 0, PlotType[type]).toBeGreaterThan(0);
     }
+  });
+
+  it("runs the chosen procedure on the typed figures", async () => {
+    const s = await sheet();
+    s.type({ A1: 1, A2: 2, A3: 3 });
+    s.view.analyseRanges(M.ONE_VARIABLE, ["A1:A3"]);
+    const choose = (selector: string, value: string) => {
+      const select = s.view.element.querySelector<HTMLSelectElement>(selector)!;
+      select.value = value;
+      select.dispatchEvent(new Event("change"));
+    };
+    const typeInto = (name: string, text: string) => {
+      const input = s.view.element.querySelector<HTMLInputElement>(`.dataAnalysisInferenceInput[data-field="${name}"]`)!;
+      input.value = text;
+      input.dispatchEvent(new Event("change"));
+    };
+    // the z interval of 1, 2, 3 with σ 1 at 0.95: 2 ± 1.959964 / √3
+    choose(".dataAnalysisInference", "2");
+    typeInto("sigma", "1");
+    const me = 1.959964 / Math.sqrt(3);
+    expect(Number(s.value("LowerLimit"))).toBeCloseTo(2 - me, 2);
+    expect(Number(s.value("UpperLimit"))).toBeCloseTo(2 + me, 2);
+    // the z test against μ0 = 1 with "<": a large one-sided P
+    choose(".dataAnalysisInference", "1");
+    typeInto("mu0", "1");
+    const alternative = s.view.element.querySelector<HTMLSelectElement>(".dataAnalysisAlternative")!;
+    alternative.selectedIndex = 1;
+    alternative.dispatchEvent(new Event("change"));
+    expect(s.view.settings.inference.alternative).toBe("<");
+    expect(s.view.element.querySelector<HTMLSelectElement>(".dataAnalysisAlternative")!.selectedIndex).toBe(1);
+    expect(Number(s.value("PValue"))).toBeGreaterThan(0.9);
+    // a σ that is no number or not positive changes nothing
+    typeInto("sigma", "-3");
+    expect(s.view.settings.inference.sigma).toBe(1);
   });
 
   it("shows no table for a single value", async () => {
