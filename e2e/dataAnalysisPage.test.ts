@@ -75,6 +75,13 @@ describe.skipIf(lacks(browser))(skipTitle("the data analysis view on the built p
       await page.screenshot({ path: `/tmp/data-analysis-${file}.png` });
     }
     await page.selectOption(".dataAnalysisPlotPanel >> nth=0 >> .dataAnalysisPlotType", { label: "Histogram" });
+    // a t interval of the mean at the typed level
+    await page.selectOption(".dataAnalysisInference", { label: "T Estimate of a Mean" });
+    await page.fill('.dataAnalysisInferenceInput[data-field="level"]', "0.9");
+    await page.press('.dataAnalysisInferenceInput[data-field="level"]', "Enter");
+    await expect.poll(() => value("Lower limit")).toMatch(/^4\.\d/);
+    await page.screenshot({ path: "/tmp/data-analysis-interval.png" });
+    await page.selectOption(".dataAnalysisInference", { label: "Statistics" });
     // the second plot beside it: the box plot by default
     await page.click(".dataAnalysisStyleBar .dataAnalysisToggle >> nth=2");
     await expect.poll(() => coloured(".dataAnalysisPlotPanel >> nth=1 >> canvas")).toBeGreaterThan(200);

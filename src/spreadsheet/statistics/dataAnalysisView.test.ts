@@ -248,6 +248,17 @@ describe("the view over typed cells", () => {
     expect((s.view.plots[0].built!.objects[0] as TovList).size()).toBe(3);
   });
 
+  it("swaps the columns of two-variable data with the style bar's button", async () => {
+    const s = await sheet();
+    for (let r = 1; r <= 4; r++) s.type({ ["A" + r]: r, ["B" + r]: 10 * r });
+    s.view.analyseRanges(M.TWO_VARIABLE, ["A1:B4"]);
+    expect(s.value("Mean X")).toBe("2.5");
+    expect(s.view.swapButton.getAttribute("aria-pressed")).toBe("true");
+    s.view.swapButton.click();
+    expect(s.value("Mean X")).toBe("25");
+    expect(s.view.swapButton.getAttribute("aria-pressed")).toBe("false");
+  });
+
   it("draws every plot type the sources offer", async () => {
     const s = await sheet();
     for (let r = 1; r <= 8; r++) s.type({ ["A" + r]: (r * 5) % 7, ["B" + r]: r * r });
