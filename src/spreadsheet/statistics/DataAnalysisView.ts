@@ -772,6 +772,15 @@ export class DataAnalysisView implements KernelView {
         const h = s.histogram;
         check(this.text("ManualClasses"), !h.automaticClasses, (v) => (h.automaticClasses = !v), "dataAnalysisManualClasses");
         field("classWidth", this.text("ClassWidth"), h.classWidth, !h.automaticClasses);
+        const rule = el(this.doc, "label", "dataAnalysisClassRule", box, this.text("ClassRule") + " ");
+        const ruleChoice = el(this.doc, "select", "", rule);
+        el(this.doc, "option", "", ruleChoice, "a ≤ x < b").value = "left";
+        el(this.doc, "option", "", ruleChoice, "a < x ≤ b").value = "right";
+        ruleChoice.value = h.leftClosed ? "left" : "right";
+        ruleChoice.addEventListener("change", () => {
+          h.leftClosed = ruleChoice.value === "left";
+          this.updatePlots();
+        });
         check(this.text("FrequencyPolygon"), h.showFrequencyPolygon, (v) => (h.showFrequencyPolygon = v), "dataAnalysisPolygon");
         check(this.text("Cumulative"), h.cumulative, (v) => (h.cumulative = v), "dataAnalysisCumulative");
       }

@@ -352,6 +352,31 @@ describe("the view over typed cells", () => {
     expect(s.view.settings.graph.xstep).toBe(0.5);
   });
 
+  it("counts manual classes of the typed width by the chosen class rule", async () => {
+    const s = await sheet();
+    s.type({ A1: 0, A2: 1, A3: 1, A4: 2, A5: 3 });
+    s.view.analyseRanges(M.ONE_VARIABLE, ["A1:A5"]);
+    s.view.setPlotType(0, P.HISTOGRAM);
+    s.view.element.querySelector<HTMLButtonElement>(".dataAnalysisOptionsToggle")!.click();
+    const manual = s.view.element.querySelector<HTMLInputElement>(".dataAnalysisManualClasses input")!;
+    manual.checked = true;
+    manual.dispatchEvent(new Event("change"));
+    const width = s.view.element.querySelector<HTMLInputElement>('.dataAnalysisFieldInput[data-field="classWidth"]')!;
+    width.value = "1";
+    width.dispatchEvent(new Event("change"));
+    const heights = () => {
+      const chart = s.view.plots[0].built!.objects[0] as TovChart;
+      return chart.heights.slice(0, chart.boundaries.length - 1);
+    };
+    // classes [0, 1), [1, 2), [2, 3), [3, 4]: the ones fall into the second
+    expect(heights()).toEqual([1, 2, 1, 1]);
+    const rule = s.view.element.querySelector<HTMLSelectElement>(".dataAnalysisClassRule select")!;
+    rule.value = "right";
+    rule.dispatchEvent(new Event("change"));
+    // [0, 1] holds the ones now, the two and the three move down a class
+    expect(heights()).toEqual([3, 1, 1, 0]);
+  });
+
   it("gives the first plot the width when statistics and the second plot are hidden", async () => {
     const s = await sheet();
     s.type({ A1: 1, A2: 2, A3: 4 });
