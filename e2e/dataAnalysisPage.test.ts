@@ -82,6 +82,13 @@ describe.skipIf(lacks(browser))(skipTitle("the data analysis view on the built p
     await expect.poll(() => value("Lower limit")).toMatch(/^4\.\d/);
     await page.screenshot({ path: "/tmp/data-analysis-interval.png" });
     await page.selectOption(".dataAnalysisInference", { label: "Statistics" });
+    // the histogram's options and the data under the panels
+    await page.click(".dataAnalysisPlotPanel >> nth=0 >> .dataAnalysisOptionsToggle");
+    await page.click(".dataAnalysisStyleBar .dataAnalysisToggle >> nth=1");
+    await expect.poll(() => page.$$eval(".dataAnalysisDataTable tr", (r) => r.length)).toBe(20);
+    await page.screenshot({ path: "/tmp/data-analysis-options.png" });
+    await page.click(".dataAnalysisPlotPanel >> nth=0 >> .dataAnalysisOptionsToggle");
+    await page.click(".dataAnalysisStyleBar .dataAnalysisToggle >> nth=1");
     // the second plot beside it: the box plot by default
     await page.click(".dataAnalysisStyleBar .dataAnalysisToggle >> nth=2");
     await expect.poll(() => coloured(".dataAnalysisPlotPanel >> nth=1 >> canvas")).toBeGreaterThan(200);

@@ -78,6 +78,8 @@ const PANEL_HEADER_HEIGHT = 34;
 const REGRESSION_ROW = 30;
 const FORMULA_ROW = 30;
 const OPTIONS_WIDTH = 220;
+/** The share of the view's height the data table takes while shown. */
+const DATA_SHARE = 0.3;
 const INFERENCE_LEVEL = 0.95;
 /** The share of the region added below the data for an axis that does not pass through zero. */
 const AXIS_MARGIN = 0.12;
@@ -118,8 +120,8 @@ class PlotPanel {
       b.style.display = "none";
       this.stemButtons.push(b);
     }
+    // beside the type choice, where a narrow view still shows it
     this.optionsToggle = el(doc, "button", "dataAnalysisOptionsToggle", header, "⚙");
-    this.optionsToggle.style.marginLeft = "auto";
     const body = el(doc, "div", "dataAnalysisPlotBody", this.element);
     Object.assign(body.style, { display: "flex", flex: "1 1 auto", minHeight: "0" });
     this.canvas = el(doc, "canvas", "dataAnalysisPlot", body);
@@ -277,7 +279,7 @@ export class DataAnalysisView implements KernelView {
     this.formulaRow = el(doc, "div", "dataAnalysisFormula", this.regressionPanel);
     Object.assign(this.formulaRow.style, { height: FORMULA_ROW + "px", lineHeight: FORMULA_ROW + "px", fontFamily: "serif", fontSize: "16px" });
     this.dataPanel = el(doc, "div", "dataAnalysisData", this.element);
-    Object.assign(this.dataPanel.style, { display: "none", maxHeight: "30%", overflow: "auto", borderTop: "1px solid #dcdcdc", padding: "4px 6px", font: "13px sans-serif" });
+    Object.assign(this.dataPanel.style, { display: "none", overflow: "auto", boxSizing: "border-box", flex: "0 0 auto", borderTop: "1px solid #dcdcdc", padding: "4px 6px", font: "13px sans-serif" });
     this.wireControls();
     this.loadControls();
   }
@@ -604,7 +606,10 @@ export class DataAnalysisView implements KernelView {
     if (s.showSecondPlot && !second.element.isConnected) this.main.append(second.element);
     second.element.style.display = l.second > 0 ? "flex" : "none";
     this.regressionPanel.style.display = twoVariable ? "flex" : "none";
-    const mainHeight = (twoVariable ? Math.floor(this.height * 0.8) : this.height) - STYLE_BAR_HEIGHT;
+    // the data take a share of the height below the panels
+    const dataHeight = s.showData ? Math.floor(this.height * DATA_SHARE) : 0;
+    this.dataPanel.style.height = dataHeight + "px";
+    const mainHeight = (twoVariable ? Math.floor(this.height * 0.8) : this.height) - STYLE_BAR_HEIGHT - dataHeight;
     this.main.style.height = mainHeight + "px";
     this.main.style.flex = "0 0 auto";
     const statsHeight = multi && l.statistics > 0 ? this.statisticsPanel.offsetHeight || 160 : 0;
