@@ -389,6 +389,8 @@ export class DataAnalysisView implements KernelView {
   }
 
   updatePlots(): void {
+    // the previous charts' algorithms go (the data lists are free objects, no steps)
+    this.kernel.construction.removeStepsFrom(0);
     const offered = this.offeredPlotTypes();
     const regression = { model: this.settings.regression, degree: this.settings.polynomialDegree };
     for (const panel of this.plots) {

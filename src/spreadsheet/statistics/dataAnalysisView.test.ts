@@ -309,6 +309,18 @@ describe("the view over typed cells", () => {
     expect(s.view.settings.inference.sigma).toBe(1);
   });
 
+  it("keeps only the charts it shows in its own construction, none in the app's", async () => {
+    const s = await sheet();
+    for (let r = 1; r <= 6; r++) s.type({ ["A" + r]: r });
+    const appSteps = s.kernel.construction.getConstructionStepCount();
+    s.view.analyseRanges(M.ONE_VARIABLE, ["A1:A6"]);
+    s.view.setPlotType(0, P.HISTOGRAM);
+    const steps = s.view.kernel.construction.getConstructionStepCount();
+    for (let i = 0; i < 3; i++) s.view.statisticsToggle.click();
+    expect(s.view.kernel.construction.getConstructionStepCount()).toBe(steps);
+    expect(s.kernel.construction.getConstructionStepCount()).toBe(appSteps);
+  });
+
   it("shows no table for a single value", async () => {
     const s = await sheet();
     s.type({ A1: 7 });
