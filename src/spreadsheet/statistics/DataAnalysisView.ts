@@ -31,7 +31,7 @@ import {
   type RegressionContext,
   type StatisticsRow,
 } from "./analysisStatistics";
-import { buildPlot, numbersOf, type BuiltPlot } from "./analysisPlots";
+import { buildPlot, expanded, numbersOf, type BuiltPlot } from "./analysisPlots";
 import {
   DataAnalysisMode,
   DataKind,
@@ -453,7 +453,17 @@ export class DataAnalysisView implements KernelView {
         const points = this.pointList();
         lists = points ? [points] : [];
       }
-      if (this.source?.sourceKind === OneVariableSourceKind.FREQUENCY && mode === DataAnalysisMode.ONE_VARIABLE) lists = this.lists.slice(0, 2);
+      // values with frequencies: the statistics of the values each repeated by its frequency
+      const [values, frequencies] = this.lists;
+      if (this.source?.sourceKind === OneVariableSourceKind.FREQUENCY && mode === DataAnalysisMode.ONE_VARIABLE && values && frequencies) {
+        const cons = this.kernel.construction;
+        lists = [
+          new TovList(
+            cons,
+            expanded(numbersOf(values), numbersOf(frequencies)).map((v) => new TovNumeric(cons, v)),
+          ),
+        ];
+      }
       const filled = lists.length > 0 ? fillStatisticsTable(this.processor, lists, kinds, t, "x", this.rounding()) : [];
       // the regression rows take the points and the curve; without a curve they are not available
       if (mode === DataAnalysisMode.TWO_VARIABLE && lists[0])
@@ -466,7 +476,9 @@ export class DataAnalysisView implements KernelView {
     } else if (code >= 1 && code <= 4) {
       const f = this.settings.inference;
       this.inferenceInputs(code === 1 || code === 3, code === 1 || code === 2, code === 2 || code === 4, false);
-      const result = computeOneMean({ data: numbersOf(this.lists[0]!), code, mu0: f.mu0, sigma: f.sigma, level: f.level, alternative: f.alternative });
+      const [values, frequencies] = this.lists;
+      const data = this.source?.sourceKind === OneVariableSourceKind.FREQUENCY && frequencies ? expanded(numbersOf(values!), numbersOf(frequencies)) : numbersOf(values!);
+      const result = computeOneMean({ data, code, mu0: f.mu0, sigma: f.sigma, level: f.level, alternative: f.alternative });
       for (const r of oneMeanRows(code, result, this.rounding())) rows.push({ caption: r.key ? this.text(r.key) : "", value: r.value });
     } else if (code >= 20 && code <= 23) {
       const f = this.settings.inference;

@@ -144,7 +144,7 @@ function styled(e: TovElement, colour: Color, alpha = PLOT_ALPHA): TovElement {
 }
 
 /** The raw values of a values-and-frequencies source: each value as often as its frequency. */
-function expanded(values: readonly number[], frequencies: readonly number[]): number[] {
+export function expanded(values: readonly number[], frequencies: readonly number[]): number[] {
   const out: number[] = [];
   values.forEach((v, i) => {
     const f = Math.max(0, Math.round(frequencies[i] ?? 0));
