@@ -43,8 +43,10 @@ import {
   acceptOptionValue,
   createDataSourceFromRanges,
   createDataSourceFromSelection,
+  SOURCE_KIND_KEYS,
   createPointList,
   dataItemToObject,
+  withSourceKind,
   defaultDataAnalysisSettings,
   inferenceChoices,
   isInDataSource,
@@ -205,6 +207,7 @@ export class DataAnalysisView implements KernelView {
   readonly dataToggle: HTMLButtonElement;
   readonly secondPlotToggle: HTMLButtonElement;
   readonly swapButton: HTMLButtonElement;
+  readonly sourceKindChoice: HTMLSelectElement;
   readonly main: HTMLElement;
   readonly statisticsPanel: HTMLElement;
   readonly inferenceChoice: HTMLSelectElement;
@@ -256,6 +259,7 @@ export class DataAnalysisView implements KernelView {
     this.dataToggle = toggle("ShowData", "▦");
     this.secondPlotToggle = toggle("ShowPlot2", "▤");
     this.swapButton = el(doc, "button", "dataAnalysisSwap", this.styleBar);
+    this.sourceKindChoice = el(doc, "select", "dataAnalysisSourceKind", this.styleBar);
     this.main = el(doc, "div", "dataAnalysisMain", this.element);
     // a view narrower than its panels scrolls: plots never shrink below their least size
     Object.assign(this.main.style, { display: "flex", flex: "1 1 auto", minHeight: "0", overflow: "auto" });
@@ -309,6 +313,17 @@ export class DataAnalysisView implements KernelView {
 
   setDataSource(source: DataSource | undefined): void {
     this.source = source;
+    this.rawSource = source;
+    this.updateAll(true);
+  }
+
+  /** The source as first given, which the source kind choice reads again. */
+  private rawSource: DataSource | undefined;
+
+  /** One-variable data read as raw values, values with frequencies, or classes with frequencies. */
+  setSourceKind(kind: OneVariableSourceKind): void {
+    if (!this.rawSource) return;
+    this.source = withSourceKind(this.rawSource, kind);
     this.updateAll(true);
   }
 
@@ -337,10 +352,11 @@ export class DataAnalysisView implements KernelView {
       const list = dataItemToObject(context, item, true, false);
       if (list) lists.push(list);
     }
-    for (const extra of [s.frequency, s.classes]) {
-      const list = extra && dataItemToObject(context, extra, true, false);
-      if (list) lists.push(list);
-    }
+    // values then their frequencies; class boundaries before the classes' frequencies
+    const frequency = s.frequency && dataItemToObject(context, s.frequency, true, false);
+    if (frequency) lists.push(frequency);
+    const classes = s.classes && dataItemToObject(context, s.classes, true, false);
+    if (classes) lists.unshift(classes);
     if (lists.length === 0 || lists[0]!.size() === 0) return undefined;
     return lists;
   }
@@ -453,14 +469,15 @@ export class DataAnalysisView implements KernelView {
         const points = this.pointList();
         lists = points ? [points] : [];
       }
-      // values with frequencies: the statistics of the values each repeated by its frequency
-      const [values, frequencies] = this.lists;
-      if (this.source?.sourceKind === OneVariableSourceKind.FREQUENCY && mode === DataAnalysisMode.ONE_VARIABLE && values && frequencies) {
+      // values with frequencies: the statistics of the values each repeated by its frequency; classes: of
+      // their midpoints, each repeated by the class's frequency
+      const raw = this.rawNumbers();
+      if (raw && mode === DataAnalysisMode.ONE_VARIABLE) {
         const cons = this.kernel.construction;
         lists = [
           new TovList(
             cons,
-            expanded(numbersOf(values), numbersOf(frequencies)).map((v) => new TovNumeric(cons, v)),
+            raw.map((v) => new TovNumeric(cons, v)),
           ),
         ];
       }
@@ -476,8 +493,7 @@ export class DataAnalysisView implements KernelView {
     } else if (code >= 1 && code <= 4) {
       const f = this.settings.inference;
       this.inferenceInputs(code === 1 || code === 3, code === 1 || code === 2, code === 2 || code === 4, false);
-      const [values, frequencies] = this.lists;
-      const data = this.source?.sourceKind === OneVariableSourceKind.FREQUENCY && frequencies ? expanded(numbersOf(values!), numbersOf(frequencies)) : numbersOf(values!);
+      const data = this.rawNumbers() ?? numbersOf(this.lists[0]!);
       const result = computeOneMean({ data, code, mu0: f.mu0, sigma: f.sigma, level: f.level, alternative: f.alternative });
       for (const r of oneMeanRows(code, result, this.rounding())) rows.push({ caption: r.key ? this.text(r.key) : "", value: r.value });
     } else if (code >= 20 && code <= 23) {
@@ -566,6 +582,18 @@ export class DataAnalysisView implements KernelView {
         this.updateStatistics();
       });
     }
+  }
+
+  /** The repeated values of frequency and class sources; none for raw data. */
+  private rawNumbers(): number[] | undefined {
+    const [a, b] = this.lists;
+    if (!a || !b) return undefined;
+    const kind = this.source?.sourceKind;
+    if (kind === OneVariableSourceKind.FREQUENCY) return expanded(numbersOf(a), numbersOf(b));
+    if (kind !== OneVariableSourceKind.CLASS) return undefined;
+    const bounds = numbersOf(a);
+    const midpoints = bounds.slice(1).map((hi, k) => (bounds[k]! + hi) / 2);
+    return expanded(midpoints, numbersOf(b));
   }
 
   /** Several variables: a column per list, a row per statistic. */
@@ -670,6 +698,10 @@ export class DataAnalysisView implements KernelView {
       s.swapXY = !s.swapXY;
       this.updateAll(true);
     });
+    this.sourceKindChoice.addEventListener("change", () => {
+      if (this.loading) return;
+      this.setSourceKind(Number(this.sourceKindChoice.value) as OneVariableSourceKind);
+    });
     this.inferenceChoice.addEventListener("change", () => {
       if (this.loading) return;
       s.inferenceCode = Number(this.inferenceChoice.value);
@@ -722,6 +754,10 @@ export class DataAnalysisView implements KernelView {
       this.swapButton.style.display = twoVariable ? "" : "none";
       this.swapButton.textContent = this.text("Column.X") + " ⇆ " + this.text("Column.Y");
       press(this.swapButton, !s.swapXY);
+      this.sourceKindChoice.style.display = s.mode === DataAnalysisMode.ONE_VARIABLE ? "" : "none";
+      this.sourceKindChoice.replaceChildren();
+      SOURCE_KIND_KEYS.forEach((key, kind) => (el(this.doc, "option", "", this.sourceKindChoice, this.text(key)).value = String(kind)));
+      this.sourceKindChoice.value = String(this.source?.sourceKind ?? OneVariableSourceKind.RAW_DATA);
       // the procedure choice is rebuilt for the mode, the stored code selected again
       this.inferenceChoice.replaceChildren();
       for (const code of inferenceChoices(s.mode)) {

@@ -264,6 +264,21 @@ export function createDataSourceFromRanges(rangeTexts: readonly string[], extra:
   return s;
 }
 
+/** The localisation keys of the one-variable source kinds, by ordinal. */
+export const SOURCE_KIND_KEYS: readonly string[] = ["RawData", "DataWithFrequency", "ClassWithFrequency"];
+
+/**
+ * A one-variable source of the kind, made of the columns of a raw source: values and their frequencies, or
+ * class boundaries and the classes' frequencies. Fewer than two columns give the raw source itself.
+ */
+export function withSourceKind(raw: DataSource, kind: OneVariableSourceKind): DataSource {
+  const columns = raw.items.flatMap((item): DataItem[] => (item.kind === "range" ? columnsOf(item.range).map((range) => ({ kind: "range", range })) : [item]));
+  const [first, second] = columns;
+  if (kind === OneVariableSourceKind.RAW_DATA || !first || !second) return raw;
+  if (kind === OneVariableSourceKind.FREQUENCY) return { ...raw, items: [first], frequency: second, sourceKind: kind };
+  return { ...raw, items: [second], classes: first, sourceKind: kind };
+}
+
 /** The list of a data item (algorithm 4): cells through the sheet's list-from-cells reading. */
 export function dataItemToObject(context: CreateContext, item: DataItem, copy: boolean, keepLabel: boolean): TovList | undefined {
   const cons = context.processor.kernel.construction;

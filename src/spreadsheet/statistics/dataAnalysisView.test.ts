@@ -321,25 +321,27 @@ describe("the view over typed cells", () => {
     expect(s.kernel.construction.getConstructionStepCount()).toBe(appSteps);
   });
 
-  it("reads values with frequencies, and class boundaries with heights", async () => {
+  it("reads two columns as values with frequencies, or as class boundaries with frequencies", async () => {
     const s = await sheet();
     s.type({ A1: 1, A2: 2, A3: 5, B1: 3, B2: 1, B3: 2 });
-    const frequencies = createDataSourceFromRanges(["A1:A3"], undefined, M.ONE_VARIABLE);
-    frequencies.sourceKind = OneVariableSourceKind.FREQUENCY;
-    frequencies.frequency = createDataSourceFromRanges(["B1:B3"], undefined, M.ONE_VARIABLE).items[0]!;
-    s.view.setDataSource(frequencies);
-    // 1, 1, 1, 2, 5, 5: six values
+    s.view.analyseRanges(M.ONE_VARIABLE, ["A1:B3"]);
     expect(s.value("Cardinality")).toBe("6");
-    expect(s.value("Mean")).toBe("2.5");
+    const kind = s.view.sourceKindChoice;
+    kind.value = String(OneVariableSourceKind.FREQUENCY);
+    kind.dispatchEvent(new Event("change"));
+    // 1, 1, 1, 2, 5, 5: six values
+    expect([s.value("Cardinality"), s.value("Mean")]).toEqual(["6", "2.5"]);
     expect((s.view.plots[0].built!.objects[0] as TovChart).bars.map((b) => b.height)).toEqual([3, 1, 2]);
-    s.view.setPlotType(0, P.BOXPLOT);
-    expect(s.view.plots[0].built).toBeDefined();
-    const classes = createDataSourceFromRanges(["A1:A3"], undefined, M.ONE_VARIABLE);
-    classes.sourceKind = OneVariableSourceKind.CLASS;
-    classes.classes = createDataSourceFromRanges(["B1:B2"], undefined, M.ONE_VARIABLE).items[0]!;
-    s.view.setDataSource(classes);
+    expect([...s.view.plots[0].typeChoice.options].map((o) => Number(o.value))).toEqual([P.HISTOGRAM, P.BARCHART, P.BOXPLOT]);
+    kind.value = String(OneVariableSourceKind.CLASS);
+    kind.dispatchEvent(new Event("change"));
     expect([...s.view.plots[0].typeChoice.options].map((o) => o.value)).toEqual([String(P.HISTOGRAM)]);
+    // classes [1, 2) three times and [2, 5) once: midpoints 1.5 and 3.5
     expect((s.view.plots[0].built!.objects[0] as TovChart).heights.slice(0, 2)).toEqual([3, 1]);
+    expect([s.value("Cardinality"), s.value("Mean")]).toEqual(["4", "2"]);
+    kind.value = String(OneVariableSourceKind.RAW_DATA);
+    kind.dispatchEvent(new Event("change"));
+    expect(s.value("Cardinality")).toBe("6");
   });
 
   it("shows no table for a single value", async () => {
