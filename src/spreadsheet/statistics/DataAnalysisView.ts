@@ -677,12 +677,6 @@ export class DataAnalysisView implements KernelView {
     this.layout();
   }
 
-  /** The plot size the view's size and the shown panels give (algorithm 9). */
-  plotSizeFor(panel: 0 | 1): { width: number; height: number } {
-    const p = this.plots[panel];
-    return { width: p.canvas.width, height: p.canvas.height };
-  }
-
   // --- controls -------------------------------------------------------------------------------------
 
   private wireControls(): void {
