@@ -481,7 +481,16 @@ export class DataAnalysisView implements KernelView {
           ),
         ];
       }
-      const filled = lists.length > 0 ? fillStatisticsTable(this.processor, lists, kinds, t, "x", this.rounding()) : [];
+      const computed = lists.length > 0 ? fillStatisticsTable(this.processor, lists, kinds.filter((k) => k !== StatisticKind.RSQUARE && k !== StatisticKind.SSE), t, "x", this.rounding()) : [];
+      // a statistic that fails shows as not available, never with an old value (no table at all for
+      // fewer than two values)
+      const filled =
+        computed.length === 0
+          ? []
+          : kinds
+              .filter((k) => k.command !== undefined && k !== StatisticKind.RSQUARE && k !== StatisticKind.SSE)
+              .map((k) => computed.find((r) => r.caption === t(k.captionKey)) ?? { caption: t(k.captionKey), value: k.label(t, "x") + " = " + t("NotAvailable") });
+      if (computed.some((r) => r.caption === "" && r.value === "")) filled.push({ caption: "", value: "" });
       // the regression rows take the points and the curve; without a curve they are not available
       if (mode === DataAnalysisMode.TWO_VARIABLE && lists[0])
         for (const kind of kinds.filter((k) => k === StatisticKind.RSQUARE || k === StatisticKind.SSE)) {

@@ -344,6 +344,17 @@ describe("the view over typed cells", () => {
     expect(s.value("Cardinality")).toBe("6");
   });
 
+  it("shows a statistic that fails as not available, never its old value", async () => {
+    const s = await sheet();
+    s.type({ A1: 1, A2: 2, A3: 3 });
+    s.view.analyseRanges(M.ONE_VARIABLE, ["A1:A3"]);
+    expect(s.value("Mean")).toBe("2");
+    s.type({ A2: '"two"' });
+    s.settle();
+    expect(s.value("Cardinality")).toBe("3");
+    expect(s.value("Mean")).toBe("Not Available");
+  });
+
   it("shows no table for a single value", async () => {
     const s = await sheet();
     s.type({ A1: 7 });
