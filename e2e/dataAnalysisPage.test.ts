@@ -86,7 +86,9 @@ describe.skipIf(lacks(browser))(skipTitle("the data analysis view on the built p
     await page.click(".dataAnalysisPlotPanel >> nth=0 >> .dataAnalysisOptionsToggle");
     await page.click(".dataAnalysisStyleBar .dataAnalysisToggle >> nth=1");
     await expect.poll(() => page.$$eval(".dataAnalysisDataTable tr", (r) => r.length)).toBe(20);
+    await page.check(".dataAnalysisNormalCurve input");
     await page.screenshot({ path: "/tmp/data-analysis-options.png" });
+    await page.uncheck(".dataAnalysisNormalCurve input");
     await page.click(".dataAnalysisPlotPanel >> nth=0 >> .dataAnalysisOptionsToggle");
     await page.click(".dataAnalysisStyleBar .dataAnalysisToggle >> nth=1");
     // the second plot beside it: the box plot by default

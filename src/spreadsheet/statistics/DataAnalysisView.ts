@@ -31,7 +31,7 @@ import {
   type RegressionContext,
   type StatisticsRow,
 } from "./analysisStatistics";
-import { buildPlot, expanded, numbersOf, type BuiltPlot } from "./analysisPlots";
+import { buildPlot, expanded, numbersOf, type BuiltPlot, type PlotContext } from "./analysisPlots";
 import {
   DataAnalysisMode,
   DataKind,
@@ -366,10 +366,11 @@ export class DataAnalysisView implements KernelView {
     return n >= 0 ? { decimals: n } : { figures: -n };
   }
 
-  private regressionContext(): RegressionContext {
+  private regressionContext(): PlotContext {
     return {
       evaluateCommandByName: (name, args) => this.processor.evaluateCommandByName(name, args),
       number: (v) => new TovNumeric(this.kernel.construction, v),
+      functionOf: (text) => this.processor.evaluateToObjects(text, false, false) ?? undefined,
     };
   }
 
@@ -841,6 +842,7 @@ export class DataAnalysisView implements KernelView {
         });
         check(this.text("FrequencyPolygon"), h.showFrequencyPolygon, (v) => (h.showFrequencyPolygon = v), "dataAnalysisPolygon");
         check(this.text("Cumulative"), h.cumulative, (v) => (h.cumulative = v), "dataAnalysisCumulative");
+        check(this.text("NormalCurve"), h.showNormalCurve, (v) => (h.showNormalCurve = v), "dataAnalysisNormalCurve");
       }
       if (type === PlotType.BOXPLOT || type === PlotType.MULTIBOXPLOT) check(this.text("ShowOutliers"), s.showOutliers, (v) => (s.showOutliers = v), "dataAnalysisOutliers");
       el(this.doc, "div", "dataAnalysisOptionsTitle", box, this.text("Graph")).style.fontWeight = "bold";

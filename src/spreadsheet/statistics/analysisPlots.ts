@@ -97,6 +97,23 @@ export function createAnalysisPlot(context: RegressionContext, data: TovList | r
   return plot;
 }
 
+/** The plot building's evaluator: commands over objects, and a number-only function text for the normal curve. */
+export interface PlotContext extends RegressionContext {
+  functionOf?(text: string): TovElement | undefined;
+}
+
+/** The normal curve over a histogram: the data's mean and σ, scaled to the bars' area. */
+function normalCurve(context: PlotContext, values: readonly number[], classWidth: number, density: boolean): TovElement | undefined {
+  const n = values.length;
+  if (n < 2 || !context.functionOf) return undefined;
+  const mean = values.reduce((a, b) => a + b, 0) / n;
+  const sd = Math.sqrt(values.reduce((a, v) => a + (v - mean) ** 2, 0) / n);
+  if (!(sd > 0)) return undefined;
+  const scale = density ? 1 : n * classWidth;
+  // the text holds numbers only
+  return context.functionOf(scale + " * Normal(" + mean + ", " + sd + ", x, false)");
+}
+
 /** What a plot panel draws and the region that shows it. */
 export interface BuiltPlot {
   objects: TovElement[];
@@ -155,7 +172,7 @@ export function expanded(values: readonly number[], frequencies: readonly number
 
 /** The chart objects of a plot type, or none when the data give none. */
 export function buildPlot(
-  context: RegressionContext,
+  context: PlotContext,
   type: PlotType,
   data: PlotData,
   settings: DataAnalysisSettings,
@@ -209,6 +226,13 @@ export function buildPlot(
       const objects: TovElement[] = [];
       if (settings.histogram.showHistogram) objects.push(chart);
       if (settings.histogram.showFrequencyPolygon) objects.push(styled(createFrequencyPolygon(cons, chart.boundaries, chart.heights, settings.histogram.cumulative), colors[1]!, 0));
+      const width = (chart.boundaries[1] ?? 1) - (chart.boundaries[0] ?? 0);
+      const curve = settings.histogram.showNormalCurve && data.sourceKind !== CLASS ? normalCurve(context, numbersOf(raw()), width, settings.histogram.density) : undefined;
+      if (curve) {
+        styled(curve, colors[1]!, 0);
+        curve.style.lineThickness = PLOT_THICKNESS;
+        objects.push(curve);
+      }
       const [xmin, xmax] = padded(...range(chart.boundaries));
       const top = Math.max(1, ...chart.heights.filter(Number.isFinite));
       return { objects, xmin, xmax, ymin: -top * 0.1, ymax: top * 1.15, yAxis: true };

@@ -5,6 +5,7 @@
 // the view following a changed cell with its table and plots.
 import { describe, expect, it } from "vitest";
 import { Kernel, TovList, TovNumeric, TovPoint } from "../../kernel";
+import type { TovFunction } from "../../kernel/objects/function";
 import { AlgebraProcessor } from "../../input";
 import { CommandGroupKind, connectCommands } from "../../commands";
 import { TovChart } from "../../algos/data";
@@ -421,6 +422,23 @@ describe("the view over typed cells", () => {
     rule.dispatchEvent(new Event("change"));
     // [0, 1] holds the ones now, the two and the three move down a class
     expect(heights()).toEqual([3, 1, 1, 0]);
+  });
+
+  it("lays the data's normal curve over the histogram, scaled to the bars", async () => {
+    const s = await sheet();
+    s.type({ A1: 1, A2: 2, A3: 2, A4: 3, A5: 3, A6: 3, A7: 4, A8: 4 });
+    s.view.analyseRanges(M.ONE_VARIABLE, ["A1:A8"]);
+    s.view.setPlotType(0, P.HISTOGRAM);
+    s.view.element.querySelector<HTMLButtonElement>(".dataAnalysisOptionsToggle")!.click();
+    const normal = s.view.element.querySelector<HTMLInputElement>(".dataAnalysisNormalCurve input")!;
+    normal.checked = true;
+    normal.dispatchEvent(new Event("change"));
+    const [chart, curve] = s.view.plots[0].built!.objects as [TovChart, TovFunction];
+    const values = [1, 2, 2, 3, 3, 3, 4, 4];
+    const mean = 22 / 8;
+    const sd = Math.sqrt(values.reduce((a, v) => a + (v - mean) ** 2, 0) / 8);
+    const width = chart.boundaries[1]! - chart.boundaries[0]!;
+    expect(curve.value(mean)).toBeCloseTo((8 * width) / (sd * Math.sqrt(2 * Math.PI)), 6);
   });
 
   it("gives the first plot the width when statistics and the second plot are hidden", async () => {
