@@ -82,7 +82,8 @@ import { OnlineMaterials } from "./onlineMaterials";
 import type { MaterialsConfig } from "../io/materials/config";
 import type { FetchPort } from "../platform";
 import { SpreadsheetTraceManager, TraceSettingsDialog, type SpreadsheetView } from "../spreadsheet";
-import type { ProbabilityCalculatorView } from "../spreadsheet/statistics";
+import type { DataAnalysisView, ProbabilityCalculatorView } from "../spreadsheet/statistics";
+import { openDataAnalysis } from "./dataAnalysisHost";
 
 /** What the app asks of the frame that made it (null when it runs without one). */
 export interface FrameInterface {
@@ -290,6 +291,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private spreadsheetTraces: SpreadsheetTraceManager | undefined;
   /** The probability calculator (view 64), made when it is first shown. */
   probabilityCalculator: ProbabilityCalculatorView | undefined;
+  /** The data analysis view (view 70), made when it is first shown. */
+  dataAnalysis: DataAnalysisView | undefined;
 
   /** The build's record: whether it has the 3D view, and what makes its panel. */
   get profile(): BuildProfile {
@@ -382,6 +385,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
         show: () => this.frame?.setPerspective?.("+B"),
         toFront: () => this.probabilityCalculator?.element.scrollIntoView({ block: "nearest" }),
       },
+      // the data analysis tools open view 70 on the sheet's selection (or the selected lists)
+      openDataAnalysis: (mode) => openDataAnalysis(this, mode),
     });
     // The CAS tools act at once on the selected CAS rows; with a frame, the focused view decides whether
     // the delete tool hands back to Evaluate.

@@ -20,7 +20,7 @@ import { TovInlineText } from "../kernel";
 import { showOpenError } from "./fileDrop";
 import { AlgebraView, InputBoxTextField } from "../gui";
 import { SpreadsheetStyleBar, SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
-import { ProbabilityCalculatorView } from "../spreadsheet/statistics";
+import { DataAnalysisView, ProbabilityCalculatorView } from "../spreadsheet/statistics";
 import { showInSideSheet } from "./propertiesHost";
 import type { EuclidianSettings3D } from "../kernel/settings";
 import { dropDownOptionAnnouncement } from "../kernel";
@@ -73,7 +73,7 @@ export class AppViews {
   /**
    * Connects a view to the construction by its id, creating it on first use: 2 is the algebra view; the
    * graphics views (1, 16), the spreadsheet's id 4, 128 and the 3D views need nothing here; 64 is the
-   * probability calculator. The CAS view, the construction protocol, view 70 and the properties view are
+   * probability calculator, 70 the data analysis view. The CAS view, the construction protocol and the properties view are
    * not in this build: attaching one is logged and leaves it out. Any other id is logged as an error.
    */
   attach(viewId: number): void {
@@ -97,9 +97,11 @@ export class AppViews {
       case VIEW_PROBABILITY:
         if (!this.attached.has(viewId)) this.startProbabilityCalculator();
         return;
+      case VIEW_70:
+        if (!this.attached.has(viewId)) this.startDataAnalysis();
+        return;
       case VIEW_CAS:
       case VIEW_CONSTRUCTION_PROTOCOL:
-      case VIEW_70:
       case VIEW_PROPERTIES:
         Log.warn("view not in this build: " + viewId);
         return;
@@ -185,6 +187,25 @@ export class AppViews {
     this.placeView(VIEW_PROBABILITY, app.probabilityCalculator.element, frameElement);
   }
 
+  /** The data analysis view in its dock panel; it hears every change of the construction to follow its cells. */
+  private startDataAnalysis(): void {
+    const app = this.app;
+    const frameElement = app.frame?.frameElement ?? app.appletElement;
+    if (!app.dataAnalysis) {
+      app.attachView(VIEW_SPREADSHEET);
+      const cells = app.spreadsheet?.options.context.data;
+      app.dataAnalysis = new DataAnalysisView(frameElement.ownerDocument, {
+        cells: { cellAt: (column, row) => cells?.cellAt(column, row) },
+        texts: app.localization,
+        evaluateNumber: (text) => app.core.algebra.evaluateToDouble(text, true),
+        defer: this.defer,
+      });
+    }
+    app.kernel.attach(app.dataAnalysis);
+    this.attached.add(VIEW_70);
+    this.placeView(VIEW_70, app.dataAnalysis.element, frameElement);
+  }
+
   /** The 3D view in its dock panel, following the settings of view 3; none (logged) without WebGL 2. */
   private start3DView(viewId: number): void {
     const app = this.app;
@@ -242,10 +263,13 @@ export class AppViews {
         if (app.spreadsheet && this.attached.has(viewId)) app.kernel.detach(app.spreadsheet.options.context.data);
         this.attached.delete(viewId);
         return;
+      case VIEW_70:
+        if (app.dataAnalysis && this.attached.has(viewId)) app.kernel.detach(app.dataAnalysis);
+        this.attached.delete(viewId);
+        return;
       case VIEW_CAS:
       case VIEW_CONSTRUCTION_PROTOCOL:
       case VIEW_PROBABILITY:
-      case VIEW_70:
       case VIEW_PROPERTIES:
         return;
       default:

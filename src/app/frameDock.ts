@@ -25,7 +25,7 @@ import { newPerspectiveRecord, parsePerspectiveFragment, type GuiState, type Per
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { fillEmptyPanel, hasStandIn } from "./standInPanel";
 import type { App } from "./App";
-import { INPUT_BAR_HEIGHT, INPUT_HELP_PARAMETER } from "./choices";
+import { INPUT_BAR_HEIGHT, INPUT_HELP_PARAMETER, VIEW_70 } from "./choices";
 import { closeInputHelp, inputHelpShowing, openInputHelp } from "./inputAssist";
 import { FrameSizing, MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM, PERMANENT_CLASSES } from "./frameSizing";
 
@@ -56,7 +56,7 @@ export abstract class FrameDock extends FrameSizing {
     return {
       attachView: (id) => app.attachView(id),
       detachView: (id) => app.detachView(id),
-      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : id === VIEW_3D ? app.view3D !== undefined : id === VIEW_SPREADSHEET ? app.spreadsheet !== undefined : id === VIEW_PROBABILITY ? app.probabilityCalculator !== undefined : false),
+      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : id === VIEW_3D ? app.view3D !== undefined : id === VIEW_SPREADSHEET ? app.spreadsheet !== undefined : id === VIEW_PROBABILITY ? app.probabilityCalculator !== undefined : id === VIEW_70 ? app.dataAnalysis !== undefined : false),
       isViewShowing: (id) => this.isViewShowing(id),
       setFocusedView: (id) => (this.focusedViewId = id),
       updateViews: () => app.repaintViews(),
@@ -106,6 +106,9 @@ export abstract class FrameDock extends FrameSizing {
     }
     if (viewId === VIEW_SPREADSHEET) {
       return (width, height) => this.app?.spreadsheet?.setSize(width, height);
+    }
+    if (viewId === VIEW_70) {
+      return (width, height) => this.app?.dataAnalysis?.setSize(width, height);
     }
     if (viewId === VIEW_3D) {
       return (width, height) => {
@@ -248,7 +251,7 @@ export abstract class FrameDock extends FrameSizing {
     }
     if (inTree) return;
     const app = this.app;
-    if (template.viewId === VIEW_SPREADSHEET || template.viewId === VIEW_PROBABILITY) app?.attachView(template.viewId);
+    if (template.viewId === VIEW_SPREADSHEET || template.viewId === VIEW_PROBABILITY || template.viewId === VIEW_70) app?.attachView(template.viewId);
     fillEmptyPanel(panel, (key) => app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId), app ? () => app.propertiesView() : undefined);
     const shown = [...(dock.root?.dockPanels() ?? [])].filter((p) => p.visible);
     const views = shown.map((p) => ({ ...p.record(), location: dock.locationOf(p), size: p.parent?.orientation === 1 ? p.width : p.height }));

@@ -16,6 +16,7 @@ const VIEW_NAMES = (): Readonly<Record<number, string>> => (viewNames ??= {
   4: "Spreadsheet",
   32: "ConstructionProtocol",
   64: "Probability",
+  70: "DataAnalysis",
 });
 
 /** Whether a panel of the view may be made to hold its stand-in. */

@@ -27,3 +27,17 @@ export {
 } from "./analysisStatistics";
 export { StatisticsSideSheet, StatisticsObject, requestFromSelection, requestWithData, OFFERED_MODELS, type StatisticsRequest, type SideSheetHost, type DataChooser } from "./StatisticsSideSheet";
 export { tableStatistics, tableOneVariableStatistics, tableRegressionStatistics, listOneVariableStatistics, listStatistics, listRegressionStatistics, numberList, computeWhenLoaded, SIDE_SHEET_ROUNDING, chooserToFocus, type TableStatisticsResult, type StatisticsFailure } from "./sideSheetStatistics";
+export { DataAnalysisView, type DataAnalysisOptions, type DataAnalysisTexts } from "./DataAnalysisView";
+export {
+  DataAnalysisMode,
+  OneVariableSourceKind,
+  DataKind,
+  PlotType,
+  modeOfTool,
+  createDataSourceFromRanges,
+  createDataSourceFromSelection,
+  type DataAnalysisSettings,
+  type DataSource,
+  type DataItem,
+} from "./dataAnalysisModel";
+export { createAnalysisPlot, buildPlot, type AnalysisPlotPanel } from "./analysisPlots";
