@@ -24,9 +24,7 @@ describe.skipIf(lacks(browser))(skipTitle("a list of bar charts on the built pag
     const { at } = pageApi(page);
     await typeInput(page, "ShowAxes(false)");
     await typeInput(page, "ZoomIn(-1, -1, 9, 5)");
-    // a chart out of sight first: the chart commands are loaded when first typed
-    await typeInput(page, "b=BarChart(40, 43, {1, 2, 3})");
-    await objectsExist(page, ["b"]);
+    // typed first thing: the chart commands arrive while the sequence waits for them
     await typeInput(page, "L=Sequence(BarChart(4k, 4k + 3, {1, 2, 3}), k, 0, 1)");
     await objectsExist(page, ["L"]);
     await page.waitForTimeout(500);

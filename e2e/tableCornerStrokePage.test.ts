@@ -121,14 +121,14 @@ describe.skipIf(lacks(browser))(skipTitle("a table text, a corner and a level st
       },
       { b: box, rows },
     );
-    const [[l1, r1], [l2, r2], [l3, r3]] = extents as [number, number][];
+    const [[l1, r1], [l2, r2], [l3, r3]] = extents as [[number, number], [number, number], [number, number]];
     const digit = 4 * profile.scale;
     // the units digits stand one under another, so the points do
-    expect(Math.abs(l1! - l2!)).toBeLessThanOrEqual(profile.scale * 1.5);
-    expect(Math.abs(l1! - l3!)).toBeLessThanOrEqual(profile.scale * 1.5);
+    expect(Math.abs(l1 - l2)).toBeLessThanOrEqual(profile.scale * 1.5);
+    expect(Math.abs(l1 - l3)).toBeLessThanOrEqual(profile.scale * 1.5);
     // no zeros drawn: 3 ends before 2.5, which ends a digit before 1.25
-    expect(r2!).toBeLessThan(r1! - digit);
-    expect(r1!).toBeLessThan(r3! - digit);
+    expect(r2).toBeLessThan(r1 - digit);
+    expect(r1).toBeLessThan(r3 - digit);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 90_000);
