@@ -218,6 +218,27 @@ describe("the catalogue's raster pictures", () => {
     }
   });
 
+  const has = (tool: string, arg: string) => {
+    try {
+      execFileSync(tool, [arg], { stdio: "ignore" });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  it.skipIf(!has("pngcheck", "-h") && !has("gifsicle", "--version"))("passes the PNG checker and reads the GIF's screen and colour table with the GIF tool", () => {
+    for (const name of names) {
+      const [form, width, height] = CATALOGUE_RASTERS[name]!;
+      const file = fileOf(name).pathname;
+      if (form === "png" && has("pngcheck", "-h")) expect(execFileSync("pngcheck", [file], { encoding: "utf8" })).toContain(`(${width}x${height}, 32-bit RGB+alpha`);
+      if (form === "gif" && has("gifsicle", "--version")) {
+        const info = execFileSync("gifsicle", ["--info", file], { encoding: "utf8" });
+        expect(info).toContain(`logical screen ${width}x${height}`);
+        expect(info).toContain("global color table [128]");
+      }
+    }
+  });
+
   it("finds the registry's pictures by name, the same objects the catalogue hands out", () => {
     for (const name of ["warning", "info", "reload", "image_gif16", "image_png360"]) expect(resourceByName(name), name).toBe(catalogueImage(name));
     expect(resourceByName("shown")).toBeUndefined();
