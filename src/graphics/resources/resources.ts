@@ -46,6 +46,20 @@ export function isSafeImageUrl(url: string): boolean {
   return /^[\w\-./]+$/.test(url) && !url.includes("..") && !url.startsWith("/") && !/^[a-z][\w+.-]*:/i.test(url);
 }
 
+/**
+ * An image element showing the resource at its declared size or at the size asked for. The address is set as
+ * a property: the picture is only ever an image, never markup of the page.
+ */
+export function resourceImageElement(doc: Document, resource: ImageResource, size?: number): HTMLImageElement {
+  const img = doc.createElement("img");
+  img.src = resource.dataUrl;
+  img.width = size ?? resource.width;
+  img.height = size ?? resource.height;
+  img.alt = "";
+  img.draggable = false;
+  return img;
+}
+
 /** A holder that makes its resource on the first call and gives the same one on every call. */
 function once<T>(make: () => T): () => T {
   let made: T | undefined;
