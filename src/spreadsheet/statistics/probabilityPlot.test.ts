@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { createCanvasSurface, installCanvasPort } from "../../platform";
 import { nodeCanvasPort } from "../../platform/canvas/node";
 import { DistributionType } from "../../algos/data";
-import { PLOT_HEADROOM, PLOT_MARGINS, ProbabilityPlot, type PlotState } from "./probabilityPlot";
+import { PLOT_HEADROOM, PLOT_MARGINS, ProbabilityPlot, discreteTickDistance, type PlotState } from "./probabilityPlot";
 
 installCanvasPort(nodeCanvasPort);
 
@@ -35,6 +35,13 @@ describe("the probability plot's settings", () => {
     expect(c.toRealWorldCoordY(PLOT_MARGINS.top + plotHeight)).toBeCloseTo(0, 9);
     expect([c.toScreenCoordX(-1), c.toScreenCoordX(11)]).toEqual([PLOT_MARGINS.left, 400 - PLOT_MARGINS.right]);
     expect([view.axes.automaticNumberingDistances[0], view.axes.numberingDistances[0]]).toEqual([false, 1]);
+  });
+
+  it("numbers a narrow discrete plot at every 2nd, 5th … whole number, never between values", () => {
+    // 0 to 25 over 340 pixels: 13 pixels a unit
+    plot.show(state(DistributionType.BINOMIAL, [24, 0.5], Array.from({ length: 25 }, (_, k) => k), -1, 25, 0.2));
+    expect([view.axes.automaticNumberingDistances[0], view.axes.numberingDistances[0]]).toEqual([false, 2]);
+    expect([30, 24, 23.9, 5, 4.7, 0.1].map(discreteTickDistance)).toEqual([1, 1, 2, 5, 10, 500]);
   });
 
   it("lets the view choose the x numbering of a continuous distribution again", () => {

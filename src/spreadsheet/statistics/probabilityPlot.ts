@@ -129,6 +129,18 @@ export class ProbabilityPlot {
   }
 }
 
+/** Pixels between two numbers of a discrete x axis at least, so that two-digit values stay apart. */
+export const DISCRETE_LABEL_ROOM = 24;
+
+/**
+ * The x ticks of a discrete distribution: every whole number, or where the plot is too narrow for that,
+ * every 2nd, 5th, 10th … whole number: never between two values the distribution takes.
+ */
+export function discreteTickDistance(xscale: number): number {
+  for (let g = 1; g < 1e9; g *= 10) for (const k of [1, 2, 5]) if (k * g * xscale >= DISCRETE_LABEL_ROOM) return k * g;
+  return 1;
+}
+
 /** Pixels kept free above the largest value of the plot. */
 export const PLOT_HEADROOM = 20;
 /** Room around the plot: left of the y axis for its numbers, and below the x axis for its own. */
@@ -143,8 +155,8 @@ export interface PlotBounds {
 
 /**
  * Fits the plot view to the distribution's bounds: the x range across the width, ymin on the x axis and the
- * top raised by 20 pixels' worth of the range; a discrete distribution is numbered at every whole number, a
- * continuous one as the view chooses. Answers the bounds applied.
+ * top raised by 20 pixels' worth of the range; a discrete distribution is numbered at whole numbers (every
+ * one where there is room), a continuous one as the view chooses. Answers the bounds applied.
  */
 export function applyProbabilityPlotSettings(view: EuclidianView, bounds: PlotBounds, discrete: boolean): PlotBounds {
   const { width, height } = view.coords;
@@ -155,7 +167,7 @@ export function applyProbabilityPlotSettings(view: EuclidianView, bounds: PlotBo
   const yscale = plotHeight / (ymax - bounds.ymin);
   view.coords.setCoordSystem(left - bounds.xmin * xscale, height - bottom + bounds.ymin * yscale, xscale, yscale);
   view.axes.automaticNumberingDistances[0] = !discrete;
-  if (discrete) view.axes.numberingDistances[0] = 1;
+  if (discrete) view.axes.numberingDistances[0] = discreteTickDistance(xscale);
   view.updateAxesIntervals();
   return { ...bounds, ymax };
 }
