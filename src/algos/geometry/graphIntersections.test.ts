@@ -64,4 +64,22 @@ describe("graph intersections", () => {
     first.updateGraphIntersections([g!, f!]);
     expect(first.algos).toHaveLength(1);
   });
+
+  it("meets an inequality in y on each of its border values, following them", () => {
+    const s = session;
+    type(s, "f(x) = x^2", "m = 4", "c: 1 < y < m", "d: y^2 < 2", "h(x) = sin(x) + 1", "a = 0", "b = 4", "e: x < 1");
+    const [f, c, d, h, a, b, e] = ["f", "c", "d", "h", "a", "b", "e"].map((l) => look(s, l)!);
+    const shown = new GraphIntersections(s.kernel.construction);
+    const points = () => coords(shown.updateGraphIntersections([f!, c!]));
+    expect(points()).toEqual([[-2, 4], [-1, 1], [1, 1], [2, 4]]);
+    type(s, "m = 9");
+    expect(points()).toEqual([[-3, 9], [-1, 1], [1, 1], [3, 9]]);
+    // y² < 2 has the borders ±√2: the parabola meets only the upper one; either order of the pair
+    const r = +Math.sqrt(Math.SQRT2).toFixed(6);
+    expect(coords(new GraphIntersections(s.kernel.construction).updateGraphIntersections([d!, f!]))).toEqual([[-r, Math.SQRT2].map((v) => +v.toFixed(6)), [r, +Math.SQRT2.toFixed(6)]]);
+    // a function that is no polynomial is searched between the bounds; an inequality in x has no borders y = v
+    const bounded = new GraphIntersections(s.kernel.construction, { bounds: [a!, b!] });
+    expect(coords(bounded.updateGraphIntersections([h!, c!]))).toEqual([[0, 1], [+Math.PI.toFixed(6), 1]].map((p) => p.map((v) => +v.toFixed(6))));
+    expect(coords(new GraphIntersections(s.kernel.construction).updateGraphIntersections([f!, e!]))).toEqual([]);
+  });
 });

@@ -1,14 +1,16 @@
 // The intersection points a view shows between the graphs on display: one intersection step per pair of
 // graphs, made on the pair's first use and run again on each update. Two conics may be intersected with x and
 // y exchanged (the coefficients swapped for the computation only, so the shown conics never change); two
-// functions are intersected exactly when both are polynomials, else between the two bounds given.
-import type { AlgoBase, Construction, TovElement } from "../../kernel";
+// functions are intersected exactly when both are polynomials, else between the two bounds given; a
+// function meets an inequality in y on each of its border values v, the line y = v.
+import { breakPoints, type AlgoBase, type Construction, type TovElement } from "../../kernel";
+import { TovLine } from "../../kernel/objects/line";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovFunction } from "../../kernel/objects/function";
 import { TovPoint } from "../../kernel/objects/point";
 import { AlgoIntersectConics } from "./conicIntersection";
 import { AlgoIntersectFunctionsInterval } from "./constructions";
-import { AlgoIntersectPolynomials } from "./functionIntersectionChoice";
+import { AlgoIntersectPolynomialLine, AlgoIntersectPolynomials } from "./functionIntersectionChoice";
 import { polynomialCoefficients } from "./functionIntersections";
 
 export interface GraphIntersectionOptions {
@@ -37,8 +39,24 @@ interface PairEntry {
   readonly shown: TovPoint[];
 }
 
+/** A function against an inequality in y: one step with the line y = v per border value v. */
+interface BorderEntry {
+  readonly fn: TovFunction;
+  readonly inequality: TovFunction;
+  steps: { line: TovLine; algo: AlgoBase }[];
+}
+
+/** An inequality in the one variable y (its borders y = v), as opposed to a graph y = f(x). */
+function isInequalityInY(e: TovElement): e is TovFunction {
+  return e instanceof TovFunction && e.isInequality() && e.isFunctionOfY();
+}
+
+function isBorderEntry(e: PairEntry | BorderEntry): e is BorderEntry {
+  return "inequality" in e;
+}
+
 export class GraphIntersections {
-  private table: (PairEntry | null | undefined)[][] = [];
+  private table: (PairEntry | BorderEntry | null | undefined)[][] = [];
   private objects: readonly TovElement[] = [];
 
   constructor(
@@ -48,7 +66,7 @@ export class GraphIntersections {
 
   /** The intersection steps made so far. */
   get algos(): AlgoBase[] {
-    return this.table.flat().flatMap((e) => (e ? [e.algo] : []));
+    return this.table.flat().flatMap((e) => (!e ? [] : isBorderEntry(e) ? e.steps.map((s) => s.algo) : [e.algo]));
   }
 
   /**
@@ -59,7 +77,7 @@ export class GraphIntersections {
     const n = objects.length;
     if (n !== this.table.length || objects.some((o, i) => o !== this.objects[i])) {
       this.clear();
-      this.table = Array.from({ length: n }, () => new Array<PairEntry | null | undefined>(n));
+      this.table = Array.from({ length: n }, () => new Array<PairEntry | BorderEntry | null | undefined>(n));
     }
     this.objects = objects.slice();
     const points: TovPoint[] = [];
@@ -69,8 +87,11 @@ export class GraphIntersections {
         let entry = this.table[i]![j];
         if (entry === undefined) entry = this.table[i]![j] = this.makePair(objects[i]!, objects[j]!);
         if (!entry) continue;
-        this.run(entry);
-        points.push(...entry.shown);
+        if (isBorderEntry(entry)) points.push(...this.runBorders(entry));
+        else {
+          this.run(entry);
+          points.push(...entry.shown);
+        }
       }
     }
     return points;
@@ -83,8 +104,12 @@ export class GraphIntersections {
     this.objects = [];
   }
 
-  private makePair(a: TovElement, b: TovElement): PairEntry | null {
+  private makePair(a: TovElement, b: TovElement): PairEntry | BorderEntry | null {
     const cons = this.cons;
+    if (isInequalityInY(a) !== isInequalityInY(b) && a instanceof TovFunction && b instanceof TovFunction) {
+      const [inequality, fn] = isInequalityInY(a) ? [a, b] : [b, a];
+      return fn.isInequality() ? null : { fn, inequality, steps: [] };
+    }
     if (a instanceof TovConic && b instanceof TovConic) {
       const exchanged = this.options.exchangeConicAxes === true;
       const algo = exchanged ? this.withAxesExchanged([a, b], () => new AlgoIntersectConics(cons, a, b, false)) : new AlgoIntersectConics(cons, a, b, false);
@@ -116,6 +141,40 @@ export class GraphIntersections {
         c.setMatrix(m[0]!, m[1]!, m[2]!, m[3]!, m[4]!, m[5]!);
       });
     }
+  }
+
+  /**
+   * The points where the function meets each border y = v of the inequality: the steps follow the border
+   * values, made afresh when their number changes.
+   */
+  private runBorders(entry: BorderEntry): TovPoint[] {
+    const values = breakPoints(entry.inequality) ?? [];
+    if (values.length !== entry.steps.length) {
+      for (const s of entry.steps) s.algo.removeStepAndOutputs();
+      entry.steps = [];
+      for (const _ of values) {
+        const line = new TovLine(this.cons, 0, 1, 0);
+        const algo = this.lineStep(entry.fn, line);
+        if (!algo) return [];
+        entry.steps.push({ line, algo });
+      }
+    }
+    return entry.steps.flatMap(({ line, algo }, k) => {
+      // the line 0·x + 1·y − v = 0
+      line.setCoords(0, 1, -values[k]!);
+      algo.compute();
+      return algo.output as TovPoint[];
+    });
+  }
+
+  /** The step of a function with a line: exact for a polynomial, else searched between the bounds. */
+  private lineStep(fn: TovFunction, line: TovLine): AlgoBase | undefined {
+    if (isPolynomial(fn)) return new AlgoIntersectPolynomialLine(this.cons, fn, line);
+    const bounds = this.options.bounds;
+    if (!bounds) return undefined;
+    const algo = new AlgoIntersectFunctionsInterval(this.cons, fn, line, bounds[0], bounds[1]);
+    this.cons.removeElement(algo);
+    return algo;
   }
 
   private run(entry: PairEntry): void {
