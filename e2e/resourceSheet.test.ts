@@ -5,13 +5,13 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 import { findChromium, launchChromium } from "./browser";
-import { RULING_PREVIEW_NAMES, protractorResource, rulingPreviewResource, triangleProtractorResource } from "../src/graphics/resources";
+import { CATALOGUE_RASTERS, RULING_PREVIEW_NAMES, catalogueImage, protractorResource, rulingPreviewResource, triangleProtractorResource } from "../src/graphics/resources";
 
 const browser = findChromium();
 if (lacks(browser) && process.env.CI) throw new Error(browser.available ? "" : browser.reason);
 
 describe.skipIf(lacks(browser))(skipTitle("the sheet of image resources", browser), () => {
-  it("shows the measuring tools and the eleven ruling previews at their own sizes", async () => {
+  it("shows the measuring tools, the eleven ruling previews and every catalogue picture at their own sizes", async () => {
     if (!browser.available) return;
     const svgUrl = (text: string) => "data:image/svg+xml;base64," + Buffer.from(text).toString("base64");
     const entries = [
@@ -19,6 +19,10 @@ describe.skipIf(lacks(browser))(skipTitle("the sheet of image resources", browse
       { name: "triangle_protractor", url: svgUrl(triangleProtractorResource().svg), width: 879, height: 440 },
       ...Object.values(RULING_PREVIEW_NAMES).map((name) => {
         const r = rulingPreviewResource(name)!;
+        return { name, url: r.dataUrl, width: r.width, height: r.height };
+      }),
+      ...Object.keys(CATALOGUE_RASTERS).map((name) => {
+        const r = catalogueImage(name)!;
         return { name, url: r.dataUrl, width: r.width, height: r.height };
       }),
     ];

@@ -1,5 +1,6 @@
 // The special points of a selected function on the built page in Debian's Chromium: clicking the graph of
-// x² − 1 shows its roots and its vertex as points, which go when a click beside it clears the selection.
+// x² − 1 shows its roots and its vertex as points, which go when a click beside it clears the selection, and
+// where it meets another function shown.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, appPage, chromiumFor, executableOf, objectsExist, serveBuiltPage, typeInput, type BuiltPage } from "./pageSetup";
@@ -61,6 +62,28 @@ describe.skipIf(lacks(browser))(skipTitle("special points of a selected function
     }
     expect(shown).toEqual([false, false, false]);
     expect(await page.evaluate(() => (window as unknown as { qdrApplet: { getAllObjectNames(): string[] } }).qdrApplet.getAllObjectNames())).toEqual(["f"]);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+
+  it("shows where the selected x² − 1 meets the line y = 1, at (±√2, 1)", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    await typeInput(page, "f(x) = x^2 - 1");
+    await typeInput(page, "g(x) = 1");
+    await objectsExist(page, ["f", "g"]);
+    const crossings: [number, number][] = [[-50 * Math.SQRT2, 50], [50 * Math.SQRT2, 50]];
+    await page.waitForTimeout(200);
+    expect(await bluish(page, crossings)).toEqual([false, false]);
+    const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2 + 75, box.y + box.height / 2 - 62.5);
+    let shown = [false, false];
+    for (let i = 0; i < 60 && !shown.every(Boolean); i++) {
+      await page.waitForTimeout(50);
+      shown = await bluish(page, crossings);
+    }
+    await page.screenshot({ path: "/tmp/qdr-sp-2.png", clip: { x: box.x + box.width / 2 - 110, y: box.y + box.height / 2 - 90, width: 220, height: 130 } });
+    expect(shown).toEqual([true, true]);
     expect(built.errors).toEqual([]);
     await page.close();
   }, 90_000);

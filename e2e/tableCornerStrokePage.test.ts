@@ -85,6 +85,54 @@ describe.skipIf(lacks(browser))(skipTitle("a table text, a corner and a level st
     await page.close();
   }, 90_000);
 
+  it("lines up the decimal points of TableText({2.5, 3, 1.25}, \"rp.2\"), the padding taking its room unseen", async () => {
+    const page = await openWithInputRow(built, "/");
+    const { api, at } = pageApi(page);
+    await typeInput(page, 'T=TableText({2.5, 3, 1.25}, "rp.2")');
+    await objectsExist(page, ["T"]);
+    expect(await api("getValueText", "T")).toContain("2.5\\phantom{0} \\\\ 3\\phantom{.00} \\\\ 1.25");
+    await typeInput(page, "ShowAxes(false)");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(tmpdir(), "qdr-table-padding.png") });
+    const [x, y] = await at(0, 0);
+    const box = { x0: x - 40, y0: y - 80, x1: x + 160, y1: y + 80 };
+    const profile = await inkProfile(page, box);
+    const rows = runs(profile.rows, Math.round(3 * profile.scale));
+    expect(rows.length).toBe(3);
+    // each row's ink from its first to its last column
+    const extents = await page.$eval(
+      "canvas.qdrGraphicsView",
+      (c, { b, rows }) => {
+        const canvas = c as HTMLCanvasElement;
+        const rect = canvas.getBoundingClientRect();
+        const s = canvas.width / rect.width;
+        const [x0, y0] = [Math.round((b.x0 - rect.left) * s), Math.round((b.y0 - rect.top) * s)];
+        const w = Math.round((b.x1 - b.x0) * s);
+        return rows.map(([r0, r1]) => {
+          const data = canvas.getContext("2d")!.getImageData(x0, y0 + r0, w, r1 - r0 + 1).data;
+          let [first, last] = [w, -1];
+          for (let i = 0; i < data.length; i += 4) {
+            if (data[i]! + data[i + 1]! + data[i + 2]! >= 400) continue;
+            const col = (i / 4) % w;
+            [first, last] = [Math.min(first, col), Math.max(last, col)];
+          }
+          return [first, last];
+        });
+      },
+      { b: box, rows },
+    );
+    const [[l1, r1], [l2, r2], [l3, r3]] = extents as [[number, number], [number, number], [number, number]];
+    const digit = 4 * profile.scale;
+    // the units digits stand one under another, so the points do
+    expect(Math.abs(l1 - l2)).toBeLessThanOrEqual(profile.scale * 1.5);
+    expect(Math.abs(l1 - l3)).toBeLessThanOrEqual(profile.scale * 1.5);
+    // no zeros drawn: 3 ends before 2.5, which ends a digit before 1.25
+    expect(r2).toBeLessThan(r1 - digit);
+    expect(r1).toBeLessThan(r3 - digit);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
+
   it("keeps Corner(3) on the upper right corner of the view through a zoom", async () => {
     const page = await openWithInputRow(built, "/");
     const { api, view } = pageApi(page);

@@ -2,6 +2,7 @@
 // @vitest-environment-options {"settings": {"disableJavaScriptFileLoading": true, "disableCSSFileLoading": true, "handleDisabledFileLoadingAsSuccess": true}}
 // The frame of an app started from its element: the bars and the dock tree in their order, the views laid
 // out by the start perspective, the tool bar shown and hidden, the main menu, reset and removal.
+import { catalogueImage } from "../graphics/resources";
 import { describe, expect, it } from "vitest";
 import { AppFrame, FrameRegistry, isUnsupportedBrowser } from "./AppFrame";
 import { cleanPageAroundEachTest, startFramedApp } from "./testing/appPage";
@@ -67,6 +68,9 @@ describe("the frame's layout", () => {
     // One help button: the toggle, or else the row's own.
     expect(bar.querySelectorAll(".inputHelp-toggleButton, .avInputHelpButton")).toHaveLength(1);
     if (!button) return;
+    // its picture is the catalogue's help image, as an image at 24 pixels
+    const picture = button.querySelector("img")!;
+    expect([picture.src, picture.width, picture.height]).toEqual([catalogueImage("icon_help")!.dataUrl, 24, 24]);
     // The toggle opens the input help and closes it again.
     button.click();
     expect(frame.frameElement.ownerDocument.querySelector(".inputHelpPanel")).not.toBeNull();

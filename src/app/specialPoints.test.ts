@@ -81,6 +81,26 @@ describe("special points preview", () => {
 });
 
 describe("special points preview over a moving view", () => {
+  it("draws where the selected function meets the other functions shown, and removes them on deselection", () => {
+    const { kernel, type, get, view, run, manager } = setup();
+    type("f(x) = x^2", "g(x) = x + 2", "h(x) = cos(x)", "k(x) = 7");
+    get("k").setEuclidianVisible(false);
+    get("k").updateRepaint();
+    kernel.selection.addSelectedElement(get("f"));
+    run();
+    const crossings = () =>
+      manager.previewPoints
+        .filter((p) => p.isDefined() && (p as TovPoint).inhomY !== 0 && (p as TovPoint).inhomX !== 0)
+        .map((p) => [+(p as TovPoint).inhomX.toFixed(4), +(p as TovPoint).inhomY.toFixed(4)])
+        .sort((p, q) => p[0]! - q[0]!);
+    // x² = x + 2 exactly; x² = cos x searched over the visible range; the hidden k not at all
+    expect(crossings()).toEqual([[-1, 1], [-0.8241, 0.6792], [0.8241, 0.6792], [2, 4]]);
+    for (const p of manager.previewPoints.filter((q) => q.isDefined())) expect(view.getDrawableFor(p)?.isVisible).toBe(true);
+    kernel.selection.clearSelectedElements();
+    run();
+    expect(manager.previewPoints).toEqual([]);
+  });
+
   it("searches the new visible range after a pan, and shows the points found there", async () => {
     const { kernel, type, get, view, run, manager } = setup();
     type("f(x) = sin(x)");

@@ -1,8 +1,11 @@
 // The special points of the selected function: while exactly one function of x shown in the graphics view is
 // selected, its roots, extrema and y-intercept are shown as unlabelled points (for a curve, where it meets the
-// axes; for a list made by Sequence, those of each function in it). Their steps are taken out of
+// axes; for a list made by Sequence, those of each function in it), and where it meets the other functions
+// shown. Their steps are taken out of
 // the construction at once (they are never saved, undone or listed) and removed when the selection changes.
 import { buildFunctionSpecialPoints, hasSpecialPoints } from "../algos/data";
+import { GraphIntersections } from "../algos/geometry";
+import { TovFunction } from "../kernel/objects/function";
 import { Log } from "../platform";
 import { DefaultType, type AlgoBase, type Construction, type Kernel, type TovElement } from "../kernel";
 import { TovNumeric } from "../kernel/objects/numeric";
@@ -66,11 +69,21 @@ export class SpecialPointsManager {
         yAxisShown: view.axes.show[1] === true,
       });
       for (const algo of this.algos) cons.removeElement(algo);
+      if (only instanceof TovFunction) this.algos.push(...this.graphIntersections(cons, view, only));
       this.shownIn = view;
       this.showOutputs();
     } catch (error) {
       Log.debug("special points: " + (error instanceof Error ? error.message : String(error)));
     }
+  }
+
+  /** The steps of where the selected function meets each other function the view shows. */
+  private graphIntersections(cons: Construction, view: EuclidianView, selected: TovFunction): AlgoBase[] {
+    const others = [...cons.labelTable.values()].filter((e) => e !== selected && e instanceof TovFunction && e.isDefined() && view.isShown(e));
+    if (others.length === 0) return [];
+    const intersections = new GraphIntersections(cons, { bounds: [this.bounds[0]!, this.bounds[1]!], withFirstOnly: true });
+    intersections.updateGraphIntersections([selected, ...others]);
+    return intersections.algos;
   }
 
   /** Shows the point outputs of the preview steps as they are now, and takes dropped ones out of the view. */

@@ -146,6 +146,7 @@ export abstract class CommandProcessor {
     });
     const numbers = names.map((name) => localNumber(this.cons, name));
     const registered: string[] = [];
+    const typed = this.typedArguments(command);
     try {
       names.forEach((name, i) => {
         this.evaluator.addLocalVariable(name, numbers[i]!);
@@ -160,6 +161,9 @@ export abstract class CommandProcessor {
       const resolved = this.resolveArguments(command, flags);
       variablePositions.forEach((p, i) => this.checkStartValue(resolved, command, startPositions[i]!, p));
       return resolved;
+    } catch (error) {
+      if (error instanceof DeferredArgument) command.args.splice(0, command.args.length, ...typed);
+      throw error;
     } finally {
       for (const name of registered) this.evaluator.removeLocalVariable(name);
     }
@@ -171,6 +175,7 @@ export abstract class CommandProcessor {
     if (name === undefined) throw this.argumentError(command, command.getArgument(variablePosition));
     const number = localNumber(this.cons, name);
     this.evaluator.addLocalVariable(name, number);
+    const typed = this.typedArguments(command);
     try {
       this.rewriteInFront(command, variablePosition, name, number);
       if (startPosition !== variablePosition) number.setValue(this.resolveStartValue(command, startPosition));
@@ -178,6 +183,9 @@ export abstract class CommandProcessor {
       const resolved = this.resolveArguments(command);
       for (let p = startPosition; p <= lastPositionToCheck; p++) this.checkStartValue(resolved, command, p, variablePosition);
       return resolved;
+    } catch (error) {
+      if (error instanceof DeferredArgument) command.args.splice(0, command.args.length, ...typed);
+      throw error;
     } finally {
       this.evaluator.removeLocalVariable(name);
     }
@@ -324,6 +332,14 @@ export abstract class CommandProcessor {
   }
 
   /** Makes the name, in the arguments in front of `position`, refer to the local object. */
+  /**
+   * Copies of the arguments as typed, before the local variables are bound into them: a command that waits
+   * for its group runs again later from these, so it still finds its variable by name.
+   */
+  private typedArguments(command: Command): ExpressionValue[] {
+    return command.args.map((a) => a.deepCopy(this.kernel));
+  }
+
   private rewriteInFront(command: Command, position: number, name: string, element: TovElement): void {
     for (let i = 0; i < position; i++) {
       const arg = command.args[i];

@@ -8,6 +8,7 @@ import { TovLine } from "../kernel/objects/line";
 import { TovPoint } from "../kernel/objects/point";
 import { TovSegment } from "../kernel/objects/segment";
 import { TovVector } from "../kernel/objects/vector";
+import { TovList } from "../kernel/objects/list";
 import { AlgebraProcessor, type InputErrorHandler } from "../input/algebra";
 import { connectCommands, type CommandConnection, type ConnectOptions } from "./algebraBridge";
 import { BASIC_PROCESSORS, BasicCommandGroup, type ProcessorFactory } from "./basic/BasicCommandGroup";
@@ -340,6 +341,19 @@ describe("command groups loaded on demand", () => {
     expect(arrival.errors).toEqual([]);
     expect(object("n").evaluateDouble()).toBe(7);
     expect(kernel.construction.suppressLabels).toBe(false);
+  });
+
+  it("a Sequence whose expression has a command of a group on its way waits, and finds its variable again on arrival", async () => {
+    const arrival = new RecordingHandler();
+    setUp({ groupLoaders: { prover: () => import("./testing/sampleGroup") }, arrivalErrors: arrival });
+    typeAll("A=(1,2)", "B=(4,6)");
+    const handler = new RecordingHandler();
+    expect(type("L=Sequence(AreCollinear(A,B,k), k, 1, 3)", handler)).toEqual([]);
+    expect(handler.errors).toEqual([]);
+    await connection.dispatcher.whenGroupsLoaded();
+    await expect.poll(() => kernel.lookupLabel("L"), { timeout: 10_000 }).toBeDefined();
+    expect(arrival.errors).toEqual([]);
+    expect((object("L") as TovList).getElements().map((e) => e.evaluateDouble())).toEqual([3, 3, 3]);
   });
 
   it("a waiting input is checked again on arrival: a filter added meanwhile refuses it, and the handler hears", async () => {

@@ -2,7 +2,7 @@
 // test with its tolerance, and a pan or a zoom of the view by two fingers on the screen.
 import { describe, expect, it } from "vitest";
 import type { PointerEventLike } from "./viewPointerAdapter";
-import { ArrangeDirection, isEquallySpaced, offsetArrangedItems, type ArrangedItem } from "./arranging";
+import { ArrangeDirection, choosePlacementCorner, isEquallySpaced, offsetArrangedItems, type ArrangedItem, type PlacementCandidate, type PlacementCorner } from "./arranging";
 import { startToolSession } from "./testing/toolSession";
 
 /** Items stacked along y (or x) with the given heights and gaps; each notes where it was moved. */
@@ -30,6 +30,34 @@ describe("pushing arranged items apart", () => {
     // Half a construction unit per pixel along both axes.
     expect(offsetArrangedItems(direction, list, 0.5, 0.5)).toBe(step);
     expect(moves).toEqual(moved);
+  });
+});
+
+describe("the corner a new object is placed at", () => {
+  const { LEFT, RIGHT, TOP, BOTTOM } = ArrangeDirection;
+  const target = { x: 100, y: 100 };
+  // right of, left of and above the target on its side; the bottom one reaches back over it
+  const anchors: Record<PlacementCorner, { x: number; y: number }> = {
+    [RIGHT]: { x: 130, y: 100 },
+    [LEFT]: { x: 60, y: 100 },
+    [TOP]: { x: 100, y: 80 },
+    [BOTTOM]: { x: 100, y: 90 },
+  };
+  const candidate = (corner: PlacementCorner): PlacementCandidate => ({ target, anchor: anchors[corner] });
+
+  it.each([
+    ["the nearest on the right side, not the nearer on the wrong one", [RIGHT, LEFT, TOP, BOTTOM], TOP],
+    ["one on the right side over a first on the wrong one", [BOTTOM, LEFT], LEFT],
+    ["the only one, though on the wrong side", [BOTTOM], BOTTOM],
+    ["of two on the right side, the nearer whatever the order", [LEFT, RIGHT], RIGHT],
+    ["nothing without corners", [], undefined],
+  ] as const)("%s", (_name, corners, expected) => {
+    expect(choosePlacementCorner(corners, candidate)).toBe(expected);
+  });
+
+  it("takes the nearer of two on the wrong side", () => {
+    const wrong = (corner: PlacementCorner): PlacementCandidate => ({ target, anchor: corner === LEFT ? { x: 150, y: 100 } : { x: 100, y: 95 } });
+    expect(choosePlacementCorner([LEFT, BOTTOM], wrong)).toBe(BOTTOM);
   });
 });
 

@@ -26,6 +26,43 @@ const HORIZONTAL_STEP = 16;
 /** Gaps may differ from the arrangement's by this many pixels and still count as equal. */
 const GAP_TOLERANCE = 3;
 
+/** Where a new object's anchor lies in its own box, as fractions of its width and height (y downwards), for
+ * each side of a target it can be placed on: to the right its left middle, above it its bottom middle … */
+export const PLACEMENT_ANCHORS: Readonly<Record<ArrangeDirection.LEFT | ArrangeDirection.RIGHT | ArrangeDirection.TOP | ArrangeDirection.BOTTOM, readonly [number, number]>> = {
+  [ArrangeDirection.LEFT]: [1, 0.5],
+  [ArrangeDirection.RIGHT]: [0, 0.5],
+  [ArrangeDirection.TOP]: [0.5, 1],
+  [ArrangeDirection.BOTTOM]: [0.5, 0],
+};
+
+export type PlacementCorner = keyof typeof PLACEMENT_ANCHORS;
+
+/** A candidate place: the target's reference point and the new object's anchor point there, in pixels. */
+export interface PlacementCandidate {
+  readonly target: { readonly x: number; readonly y: number };
+  readonly anchor: { readonly x: number; readonly y: number };
+}
+
+/**
+ * The corner to place a new object at, of those the placement allows: the nearest candidate on the right
+ * side of the target (its box does not reach back over the target's reference point), else the nearest of
+ * the others. Near means a small squared distance between the two points; the first wins a tie.
+ */
+export function choosePlacementCorner(corners: readonly PlacementCorner[], candidate: (corner: PlacementCorner) => PlacementCandidate): PlacementCorner | undefined {
+  let chosen: { corner: PlacementCorner; distance: number; wrong: boolean } | undefined;
+  for (const corner of corners) {
+    const { target, anchor } = candidate(corner);
+    const [ax, ay] = PLACEMENT_ANCHORS[corner];
+    const dx = anchor.x - target.x;
+    const dy = anchor.y - target.y;
+    const distance = dx * dx + dy * dy;
+    const wrong = (ax - 0.5) * dx > 0 || (ay - 0.5) * dy > 0;
+    const better = !chosen || (chosen.wrong && !wrong) || (chosen.wrong === wrong && distance < chosen.distance);
+    if (better) chosen = { corner, distance, wrong };
+  }
+  return chosen?.corner;
+}
+
 /**
  * Pushes the second and third of a few arranged items apart so that they do not lie on one another: a
  * horizontal pair 16 pixels to the left, two stacked items 32 pixels, three by 16 and 32. `u` and `v` are the

@@ -293,7 +293,7 @@ export class MeasureTools {
       if (!perimeter) return undefined;
       const text = this.placeMeasurementText(c, object, perimeter, MEASUREMENT_PERIMETER_DESCRIPTION, pointer);
       if (!text) return undefined;
-      if (object.isLabelSet()) text.rename(this.freeLabel(cleanLabel(this.word(MEASUREMENT_TEXT_NAME) + object.label!)));
+      if (object.isLabelSet()) text.rename(this.captionLabel(object));
       return [perimeter, text];
     }
     const circumference = this.tools.make("Circumference", [object])?.[0];
@@ -301,7 +301,7 @@ export class MeasureTools {
     if (object.isLabelSet()) circumference.rename(this.freeLabel(cleanLabel(this.word(MEASUREMENT_CIRCUMFERENCE_WORD).toLowerCase() + object.label!)));
     const text = this.placeMeasurementText(c, object, circumference, { key: "CircumferenceOfA", english: "Circumference of %0" }, pointer);
     if (!text) return undefined;
-    if (object.isLabelSet()) text.rename(this.freeLabel(cleanLabel(this.word(MEASUREMENT_TEXT_NAME) + object.label!)));
+    if (object.isLabelSet()) text.rename(this.captionLabel(object));
     return [circumference, text];
   }
 
@@ -334,6 +334,38 @@ export class MeasureTools {
     }
     // A helper of the view: not listed with the construction's own objects.
     text.auxiliary = true;
+    text.update();
+    this.kernel.notifyRepaint();
+    return text;
+  }
+
+  /** The label of a text made for a named object: "Text" and the object's name, without "_" and braces. */
+  captionLabel(object: TovElement): string {
+    return this.freeLabel(cleanLabel(this.word(MEASUREMENT_TEXT_NAME) + (object.label ?? "")));
+  }
+
+  /**
+   * A text that shows the object's name, labelled after it, standing at the pointer (in view pixels), or
+   * without one at the mean of a polygon's vertices (following them), or at the object's own anchor point.
+   * None for an object without a name, or when the text cannot be made.
+   */
+  createCaptionText(c: EuclidianController, object: TovElement, pointer: { x: number; y: number } | undefined): TovText | undefined {
+    if (!object.isLabelSet()) return undefined;
+    const text = this.evaluate(this.nameOf(object), this.captionLabel(object))?.[0];
+    if (!(text instanceof TovText)) return undefined;
+    if (pointer) {
+      const p = [pointer.x, pointer.y];
+      c.view.coords.toRealWorldCoords(p);
+      // an unnamed point of its own: the text stays there until it is moved
+      text.setStartPoint(new TovPoint(this.kernel.construction, p[0]!, p[1]!, 1));
+    } else if (object instanceof TovPolygon && object.vertices.length > 0) {
+      const mean = vertexMean(this.kernel, object);
+      this.hideHelper(mean);
+      text.setStartPoint(mean);
+    } else {
+      const anchor = (object as { getStartPoint?(): TovPoint | undefined }).getStartPoint?.();
+      if (anchor) text.setStartPoint(anchor);
+    }
     text.update();
     this.kernel.notifyRepaint();
     return text;

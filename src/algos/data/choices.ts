@@ -44,6 +44,9 @@ export const PIE_CHART_DEFAULT_RADIUS = 1;
  * escaped, so it cannot close the cell early. */
 export const TABLE_TEXT_CELL_OPEN = "\\text{";
 export const TABLE_TEXT_CELL_CLOSE = "}";
+/** Padding that takes its room in a table text's column without being drawn. */
+export const TABLE_TEXT_PAD_OPEN = "\\phantom{";
+export const TABLE_TEXT_PAD_CLOSE = "}";
 
 /** Texts sort by their UTF-16 code units: the same order on every machine and in every language setting,
  * which a comparison by the user's locale would not give. */

@@ -135,3 +135,4 @@ export { AlgoCurveCartesian, bodyOfParameters, functionOfParameter } from "./cur
 export { AlgoSpline, MAX_SPLINE_ORDER } from "./spline";
 export { AlgoRadius, AlgoVectorProduct, isProductOperand } from "./radiusProducts";
 export { AlgoPenStroke, type StrokePoint } from "./penStroke";
+export { GraphIntersections, type GraphIntersectionOptions } from "./graphIntersections";

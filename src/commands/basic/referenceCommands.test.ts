@@ -162,6 +162,8 @@ describe("TableText", () => {
     ['TableText({1.5, 2, 0.25}, "r.1")', "\\begin{array}{r}1.5 \\\\ 2.0 \\\\ 0.25 \\\\ \\end{array}"],
     ['TableText({"x_1 & {y}"})', "\\begin{array}{l}\\text{x\\_1 \\& \\{y\\}} \\\\ \\end{array}"],
     ['TableText({2.5}, ".3")', "\\begin{array}{l}2.500 \\\\ \\end{array}"],
+    // "p": the padding takes its room unseen, after numbers and after texts alike
+    ['TableText({2.5, 3, 1.25, "n"}, "rp.3")', "\\begin{array}{r}2.5\\phantom{00} \\\\ 3\\phantom{.000} \\\\ 1.25\\phantom{0} \\\\ \\text{n}\\phantom{.000} \\\\ \\end{array}"],
     ['TableText({"a}\\href{x}"}, {1})', "\\begin{array}{ll}\\text{a\\}\\textbackslash{}href\\{x\\}} & 1 \\\\ \\end{array}"],
   ])("%s", (text, expected) => {
     type(session, "T = " + text);

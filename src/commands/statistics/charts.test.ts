@@ -346,6 +346,29 @@ describe("charts", () => {
     }
   });
 
+  it("keeps each chart's bars, box or slices in a list of charts, copied apart from the charts themselves", () => {
+    const list = result("L = Sequence(BarChart(0, k, {1, 2}), k, 1, 2)") as TovList;
+    const charts = list.getElements() as TovChart[];
+    expect(charts.map((c) => [c.constructor.name, c.bars.map((b) => [b.left, b.width, b.height, b.label]), c.getValue()])).toEqual([
+      ["TovChart", [[0, 0.5, 1, "0.25"], [0.5, 0.5, 2, "0.75"]], 1.5],
+      ["TovChart", [[0, 1, 1, "0.5"], [1, 1, 2, "1.5"]], 3],
+    ]);
+    const box = (result("{BoxPlot(1, 0.5, {1, 2, 3, 4, 9})}") as TovList).getElements()[0] as TovChart;
+    expect([box.box?.median, box.box?.max]).toEqual([3, 9]);
+    const pie = (result("{PieChart({1, 1, 2})}") as TovList).getElements()[0] as TovChart;
+    expect(pie.pie?.shares).toEqual([0.25, 0.25, 0.5]);
+    // the copy follows its chart when the chart changes, and never shares its bars with it
+    const source = chart("b = BarChart({1, 2}, {3, 4})");
+    const copies = result("M = Sequence(b, k, 1, 2)") as TovList;
+    const copied = () => copies.getElements()[0] as TovChart;
+    expect(copied().bars).not.toBe(source.bars);
+    expect(copied().bars[0]).not.toBe(source.bars[0]);
+    algebra.processAlgebraInput("b = BarChart({1, 2}, {5, 6})", false, handler);
+    expect(copied().bars.map((b) => b.height)).toEqual([5, 6]);
+    algebra.processAlgebraInput("b = BarChart({1, 0/0}, {5, 6})", false, handler);
+    expect([copied().isDefined(), copied().bars]).toEqual([false, []]);
+  });
+
   it("stacks the dots of a dot plot and places a normal quantile plot's points and line", () => {
     expect(points(result("DotPlot({2, 1, 1})"))).toEqual([[1, 1], [1, 2], [2, 1]]);
     expect(points(result("DotPlot({2, 1, 1}, 0.5)"))).toEqual([[1, 0.5], [1, 1], [2, 0.5]]);

@@ -1,3 +1,3 @@
 // The image resources: drawn measuring tools, icons as resources, run-time images, the registry by name.
-export { ImageResource, RUNTIME_IMAGE_SIZE, SvgResource, iconResource, isSafeImageUrl, protractorResource, resourceByName, runtimeImageResource, rulingPreviewForType, rulingPreviewResource, RULING_PREVIEW_NAMES, triangleProtractorResource } from "./resources";
+export { CATALOGUE_RASTERS, ImageResource, catalogueImage, resourceImageElement, RUNTIME_IMAGE_SIZE, SvgResource, iconResource, isSafeImageUrl, protractorResource, resourceByName, runtimeImageResource, rulingPreviewForType, rulingPreviewResource, RULING_PREVIEW_NAMES, triangleProtractorResource } from "./resources";
 export { XMLUtil } from "./xmlUtil";

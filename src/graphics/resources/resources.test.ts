@@ -2,7 +2,10 @@
 // The drawn resources: plain pictures (nothing that runs or reaches outside), the measuring tools' geometry
 // read back from their SVG, one object per resource, and run-time images only from safe addresses.
 import { describe, expect, it } from "vitest";
-import { RULING_PREVIEW_NAMES, iconResource, isSafeImageUrl, protractorResource, resourceByName, rulingPreviewForType, rulingPreviewResource, runtimeImageResource, triangleProtractorResource } from "./resources";
+import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { Image } from "@napi-rs/canvas";
+import { CATALOGUE_RASTERS, ImageResource, RULING_PREVIEW_NAMES, catalogueImage, iconResource, isSafeImageUrl, protractorResource, resourceByName, rulingPreviewForType, rulingPreviewResource, runtimeImageResource, triangleProtractorResource } from "./resources";
 
 function parse(text: string): Document {
   const doc = new DOMParser().parseFromString(text, "image/svg+xml");
@@ -148,5 +151,96 @@ describe("the ruling previews", () => {
     expect(rulingPreviewForType(8)).toBeUndefined();
     expect(rulingPreviewForType(1)?.name).toBe("linedRuling");
     expect(rulingPreviewResource("svgRuling")).toBeUndefined();
+  });
+});
+
+describe("the catalogue's raster pictures", () => {
+  const bytesOf = (r: ImageResource) => Buffer.from(r.dataUrl.slice(r.dataUrl.indexOf(",") + 1), "base64");
+  const names = Object.keys(CATALOGUE_RASTERS);
+  const fileOf = (name: string) => new URL(CATALOGUE_RASTERS[name]![0] === "gif" ? `./gif/${name}.gif` : `./png/${name}.png`, import.meta.url);
+
+  it("has all 29 under their names, each sized in its own header as declared, RGBA PNGs and one GIF89a of 128 colours", () => {
+    expect(names).toHaveLength(29);
+    for (const name of names) {
+      const r = catalogueImage(name)!;
+      expect(r, name).toBeInstanceOf(ImageResource);
+      expect(catalogueImage(name)).toBe(r);
+      const [form, width, height] = CATALOGUE_RASTERS[name]!;
+      expect([r.name, r.width, r.height]).toEqual([name, width, height]);
+      expect(r.dataUrl.startsWith(`data:image/${form};base64,`), name).toBe(true);
+      const bytes = bytesOf(r);
+      // the bundled text is the committed file
+      expect(bytes.equals(readFileSync(fileOf(name))), name).toBe(true);
+      if (form === "png") {
+        expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
+        expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20), bytes[24], bytes[25]], name).toEqual([width, height, 8, 6]);
+      } else {
+        expect(bytes.subarray(0, 6).toString("ascii")).toBe("GIF89a");
+        expect([bytes.readUInt16LE(6), bytes.readUInt16LE(8)]).toEqual([width, height]);
+        const packed = bytes[10]!;
+        // a global colour table of 2^((packed & 7) + 1) entries
+        expect([packed & 0x80, 2 ** ((packed & 7) + 1)]).toEqual([0x80, 128]);
+        expect(bytes[bytes.length - 1]).toBe(0x3b);
+      }
+    }
+    expect(catalogueImage("linedRuling")).toBeUndefined();
+    expect(catalogueImage("nothing")).toBeUndefined();
+  });
+
+  it("decodes every one to its declared size with pixels drawn in it", async () => {
+    for (const name of names) {
+      const r = catalogueImage(name)!;
+      const image = new Image();
+      await new Promise<void>((resolve, reject) => {
+        image.onload = () => resolve();
+        image.onerror = reject;
+        image.src = bytesOf(r);
+      });
+      expect([name, image.width, image.height]).toEqual([name, r.width, r.height]);
+    }
+  });
+
+  const identify = (() => {
+    try {
+      execFileSync("identify", ["-version"], { stdio: "ignore" });
+      return true;
+    } catch {
+      return false;
+    }
+  })();
+  it.skipIf(!identify)("reads the same sizes and forms with an image tool of its own", () => {
+    for (const name of names) {
+      const [form, width, height] = CATALOGUE_RASTERS[name]!;
+      const out = execFileSync("identify", ["-format", "%m %w %h %k\n", fileOf(name).pathname], { encoding: "utf8" }).trim().split(" ");
+      expect(out.slice(0, 3), name).toEqual([form.toUpperCase(), String(width), String(height)]);
+      // more than one colour: something is drawn
+      expect(Number(out[3]), name).toBeGreaterThan(1);
+    }
+  });
+
+  const has = (tool: string, arg: string) => {
+    try {
+      execFileSync(tool, [arg], { stdio: "ignore" });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  it.skipIf(!has("pngcheck", "-h") && !has("gifsicle", "--version"))("passes the PNG checker and reads the GIF's screen and colour table with the GIF tool", () => {
+    for (const name of names) {
+      const [form, width, height] = CATALOGUE_RASTERS[name]!;
+      const file = fileOf(name).pathname;
+      if (form === "png" && has("pngcheck", "-h")) expect(execFileSync("pngcheck", [file], { encoding: "utf8" })).toContain(`(${width}x${height}, 32-bit RGB+alpha`);
+      if (form === "gif" && has("gifsicle", "--version")) {
+        const info = execFileSync("gifsicle", ["--info", file], { encoding: "utf8" });
+        expect(info).toContain(`logical screen ${width}x${height}`);
+        expect(info).toContain("global color table [128]");
+      }
+    }
+  });
+
+  it("finds the registry's pictures by name, the same objects the catalogue hands out", () => {
+    for (const name of ["warning", "info", "reload", "image_gif16", "image_png360"]) expect(resourceByName(name), name).toBe(catalogueImage(name));
+    expect(resourceByName("shown")).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 // The input bar above or below the views: the algebra input row in its own strip, with the toggle that opens
 // and closes the input help when the app's setting shows it.
-import { iconElement } from "../../graphics/icons";
+import { catalogueImage, resourceImageElement } from "../../graphics/resources";
 import { AlgebraInputRow, type InputRowHost } from "./AlgebraInputRow";
 
 export interface InputBarHost extends InputRowHost {
@@ -26,7 +26,7 @@ export class InputBar extends AlgebraInputRow {
     toggle.type = "button";
     toggle.className = "inputHelp-toggleButton";
     toggle.setAttribute("aria-label", host.localization.getMenu("InputHelp"));
-    toggle.append(iconElement(doc, "button_help"));
+    toggle.append(resourceImageElement(doc, catalogueImage("icon_help")!));
     toggle.addEventListener("mousedown", (e) => e.preventDefault());
     toggle.addEventListener("click", (e) => {
       e.stopPropagation();

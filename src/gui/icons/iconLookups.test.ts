@@ -49,3 +49,26 @@ describe("icon lookups", () => {
     expect(await images[24]!.load()).toMatch(/^<svg /);
   });
 });
+
+describe("the fixed icon arrays", () => {
+  it("builds them once, frozen, each of distinct pictures in its order, only the point-style circle in two", async () => {
+    const { initIconArrays } = await import("./iconArrays");
+    const { iconImage } = await import("./iconImage");
+    const { IconIdentifier: I } = await import("./IconIdentifier");
+    const arrays = initIconArrays();
+    expect(initIconArrays()).toBe(arrays);
+    const lists = [arrays.segmentStart, arrays.segmentEnd, arrays.rightAngleStyles, arrays.pointStyles, arrays.lineTypes];
+    expect(lists.map((l) => l.length)).toEqual([12, 12, 4, 11, 6]);
+    for (const list of lists) {
+      expect(Object.isFrozen(list)).toBe(true);
+      expectDistinctPictures([...list]);
+    }
+    expect(Object.isFrozen(arrays)).toBe(true);
+    expect([arrays.segmentStart[0], arrays.segmentEnd[11], arrays.pointStyles[10]]).toEqual([iconImage(I.ICON_SEGMENT_START_DEFAULT), iconImage(I.ICON_SEGMENT_END_DIAMOND), iconImage(I.ICON_POINT_STYLE_TRIANGLE_EAST)]);
+    expect(arrays.lineTypes[5]).toBe(arrays.pointStyles[1]);
+    const all = lists.flat();
+    expect(new Set(all).size).toBe(all.length - 1);
+    // the vector decorations show the ends' open and filled arrows
+    expect([iconImage(I.ICON_VECTOR_DECO_DEFAULT), iconImage(I.ICON_VECTOR_DECO_ARROW)]).toEqual([arrays.segmentEnd[2], arrays.segmentEnd[5]]);
+  });
+});

@@ -5,3 +5,4 @@ export { ICON_FONT_GLYPHS, iconFontLook, iconFontSource, type IconFontSource } f
 export { DEFAULT_STYLE_BAR_ICONS, propertyIcon, type StyleBarIcons, type StyleProperty } from "./propertyIcon";
 export { CUSTOM_TOOL_ICON, builtInToolIcon, defaultCustomToolIcon, defaultToolImage } from "./toolIcon";
 export { getIconByIndex } from "./iconLookups";
+export { initIconArrays, type IconArrays } from "./iconArrays";

@@ -517,7 +517,7 @@ export class ProbabilityCalculatorView {
     if (xmin > 0 && xmin < 0.25 * (xmax - xmin)) xmin = 0;
     const [mean, sigma] = meanAndDeviation(type, v.parameters);
     const overlay = discrete && v.overlay && Number.isFinite(mean) && sigma > 0 ? ([mean, sigma] as const) : undefined;
-    this.plot.show({ type, parameters: v.parameters, cumulative: v.cumulative, graphType: v.graphType, xs, xmin, xmax, ymax: ymax * 1.1, shaded: this.shadedRanges(), bounds: this.modeBounds(), overlay });
+    this.plot.show({ type, parameters: v.parameters, cumulative: v.cumulative, graphType: v.graphType, xs, xmin, xmax, ymax, shaded: this.shadedRanges(), bounds: this.modeBounds(), overlay });
   }
 }
 

@@ -123,14 +123,51 @@ export class ProbabilityPlot {
       }
     }
     if (!view) return;
-    // the x range of the distribution across the width, the largest value a little below the top
-    const { width, height } = view.coords;
-    // room left of the y axis for its numbers
-    const [left, right, top, bottom] = [48, 12, 12, 28];
-    const xscale = (width - left - right) / (state.xmax - state.xmin);
-    const yscale = (height - top - bottom) / state.ymax;
-    view.coords.setCoordSystem(left - state.xmin * xscale, height - bottom, xscale, yscale);
+    applyProbabilityPlotSettings(view, { xmin: state.xmin, xmax: state.xmax, ymin: 0, ymax: state.ymax }, isDiscrete(state.type));
     for (const e of drawn) view.add(e);
     view.repaintView();
   }
+}
+
+/** Pixels between two numbers of a discrete x axis at least, so that two-digit values stay apart. */
+export const DISCRETE_LABEL_ROOM = 24;
+
+/**
+ * The x ticks of a discrete distribution: every whole number, or where the plot is too narrow for that,
+ * every 2nd, 5th, 10th … whole number: never between two values the distribution takes.
+ */
+export function discreteTickDistance(xscale: number): number {
+  for (let g = 1; g < 1e9; g *= 10) for (const k of [1, 2, 5]) if (k * g * xscale >= DISCRETE_LABEL_ROOM) return k * g;
+  return 1;
+}
+
+/** Pixels kept free above the largest value of the plot. */
+export const PLOT_HEADROOM = 20;
+/** Room around the plot: left of the y axis for its numbers, and below the x axis for its own. */
+export const PLOT_MARGINS = { left: 48, right: 12, top: 12, bottom: 28 } as const;
+
+export interface PlotBounds {
+  xmin: number;
+  xmax: number;
+  ymin: number;
+  ymax: number;
+}
+
+/**
+ * Fits the plot view to the distribution's bounds: the x range across the width, ymin on the x axis and the
+ * top raised by 20 pixels' worth of the range; a discrete distribution is numbered at whole numbers (every
+ * one where there is room), a continuous one as the view chooses. Answers the bounds applied.
+ */
+export function applyProbabilityPlotSettings(view: EuclidianView, bounds: PlotBounds, discrete: boolean): PlotBounds {
+  const { width, height } = view.coords;
+  const { left, right, top, bottom } = PLOT_MARGINS;
+  const plotHeight = height - top - bottom;
+  const ymax = bounds.ymax + ((bounds.ymax - bounds.ymin) * PLOT_HEADROOM) / plotHeight;
+  const xscale = (width - left - right) / (bounds.xmax - bounds.xmin);
+  const yscale = plotHeight / (ymax - bounds.ymin);
+  view.coords.setCoordSystem(left - bounds.xmin * xscale, height - bottom + bounds.ymin * yscale, xscale, yscale);
+  view.axes.automaticNumberingDistances[0] = !discrete;
+  if (discrete) view.axes.numberingDistances[0] = discreteTickDistance(xscale);
+  view.updateAxesIntervals();
+  return { ...bounds, ymax };
 }

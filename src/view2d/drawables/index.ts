@@ -34,3 +34,4 @@ export * from "./drawPenStroke";
 export { snapToRulerEdge, type RulerCoords, type RulerEdge, type RulerPlacement } from "./rulerSnap";
 export { DASH_PATTERNS_3D } from "./dashPatterns3D";
 export { fillFunctionPointTable, type FunctionPointTable } from "./functionPointTable";
+export { arcStepCounts, isInParameterDomain, type ArcSteps, type ParameterDomainObject } from "./spaceServices";

@@ -41,7 +41,8 @@ export function isCopyable(element: TovElement): boolean {
 
 /** A free copy of the element's value; a kind without a value copy is handed out as it is. */
 export function copyElement(cons: Construction, source: TovElement): TovElement {
-  if (!isCopyable(source)) return source.valueCopy(cons) ?? source;
+  // A kind that copies itself (a chart with its bars, the objects of space) knows more than its number value.
+  if (!isCopyable(source) || source.copiesValue()) return source.valueCopy(cons) ?? source;
   const copy =
     source instanceof TovAngle ? new TovAngle(cons)
     : source instanceof TovNumeric ? new TovNumeric(cons)
@@ -64,7 +65,9 @@ export function canTakeValue(target: TovElement, source: TovElement): boolean {
 
 /** Gives `target` the value of `source` (same class, see `canTakeValue`); an undefined source undefines it. */
 export function assignValue(target: TovElement, source: TovElement): void {
-  if (target instanceof TovNumeric && source instanceof TovNumeric) target.setValue(source.getValue());
+  if (target.copiesValue() && target.takeValueOf(source)) {
+    // the kind copied the value itself
+  } else if (target instanceof TovNumeric && source instanceof TovNumeric) target.setValue(source.getValue());
   else if (target instanceof TovText && source instanceof TovText) target.setTextString(source.getTextString());
   else if (target instanceof TovBoolean && source instanceof TovBoolean) target.setValue(source.getBoolean());
   else if (target instanceof TovPoint && source instanceof TovPoint) target.setCoords(source.x, source.y, source.z);

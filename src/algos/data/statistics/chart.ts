@@ -62,6 +62,37 @@ export class TovChart extends TovNumeric {
     return true;
   }
 
+  /**
+   * A chart holding this one's data but no algorithm, outside the construction: what a list of charts (a
+   * sequence of bar charts) or a free copy holds, so that it still draws its bars, boxes or slices.
+   */
+  override valueCopy(cons: Construction): TovChart {
+    const copy = new TovChart(cons, this.chartKind, this.mode);
+    copy.takeValueOf(this);
+    return copy;
+  }
+
+  /** Takes another chart's data: its value, bars, classes, box and slices, each copied, never shared. */
+  override takeValueOf(source: TovElement): boolean {
+    if (!(source instanceof TovChart) || source.chartKind !== this.chartKind) return false;
+    this.mode = source.mode;
+    if (!source.isDefined()) {
+      this.setUndefined();
+      return true;
+    }
+    this.setValue(source.getValue());
+    this.bars = source.bars.map((b) => ({ ...b }));
+    this.boundaries = source.boundaries.slice();
+    this.heights = source.heights.slice();
+    this.box = source.box && { ...source.box, outliers: source.box.outliers.slice() };
+    this.pie = source.pie && { centre: [...source.pie.centre], radius: source.pie.radius, shares: source.pie.shares.slice() };
+    return true;
+  }
+
+  override copiesValue(): boolean {
+    return true;
+  }
+
   override setUndefined(): void {
     super.setUndefined();
     this.bars = [];

@@ -1,14 +1,16 @@
 // TableText( <List>, <List>, ... [, <Alignment of Text>] ): a LaTeX table of the lists' values, each list a
 // column ("h" in the alignment makes each a row). The alignment text may also hold "l", "c" or "r" for the
 // cells' alignment, "|" for rules between the columns, "_" for rules between the rows, and "." with a
-// number of decimals to which number cells are padded. The text follows the lists.
+// number of decimals to which number cells are padded; with "p" that padding is invisible (the digits take
+// their room but are not drawn), so the points stand one under another without extra zeros showing. The text
+// follows the lists.
 import { StringTemplate } from "../../../expr";
 import { formatNumber } from "../../../expr/text";
 import { defaultTemplate } from "../../../expr";
 import { AlgoBase, TovList, TovText, type Construction, type TovElement } from "../../../kernel";
 import { Log } from "../../../platform";
 import { escapeLaTeXText } from "../statistics/tables";
-import { TABLE_TEXT_CELL_CLOSE, TABLE_TEXT_CELL_OPEN } from "../choices";
+import { TABLE_TEXT_CELL_CLOSE, TABLE_TEXT_CELL_OPEN, TABLE_TEXT_PAD_CLOSE, TABLE_TEXT_PAD_OPEN } from "../choices";
 
 /** The warning logged for a number cell with more decimals than the alignment asks for. */
 export const TABLE_TEXT_DECIMALS_LOG = "problem in TableText[] ";
@@ -19,6 +21,8 @@ export interface TableLayout {
   readonly verticalRules: boolean;
   readonly horizontalRules: boolean;
   readonly decimals: number | undefined;
+  /** Decimal padding takes its room without being drawn. */
+  readonly invisiblePadding: boolean;
 }
 
 /** The layout an alignment text asks for; unknown characters are passed over. */
@@ -26,7 +30,7 @@ export function tableLayout(text: string | undefined): TableLayout {
   const t = text ?? "";
   const align = [...t].reverse().find((c) => c === "l" || c === "c" || c === "r") as TableLayout["align"] | undefined;
   const decimals = /\.(\d{1,2})/.exec(t);
-  return { rows: t.includes("h"), align: align ?? "l", verticalRules: t.includes("|"), horizontalRules: t.includes("_"), decimals: decimals ? Number(decimals[1]) : undefined };
+  return { rows: t.includes("h"), align: align ?? "l", verticalRules: t.includes("|"), horizontalRules: t.includes("_"), decimals: decimals ? Number(decimals[1]) : undefined, invisiblePadding: t.includes("p") };
 }
 
 /**
@@ -50,21 +54,31 @@ export function tableColumns(args: readonly TovElement[]): { columns: TovElement
   return { columns, alignment, length: Math.max(0, ...columns.map((c) => c.length)) };
 }
 
-/** A number's text padded with zeros to `decimals` places after the point. */
-export function alignDecimals(text: string, decimals: number): string {
+/** Padding of a cell: drawn as it is, or taking its room invisibly. */
+function pad(padding: string, invisible: boolean): string {
+  return padding === "" ? "" : invisible ? TABLE_TEXT_PAD_OPEN + padding + TABLE_TEXT_PAD_CLOSE : padding;
+}
+
+/** A number's text padded with zeros to `decimals` places after the point, visibly or not. */
+export function alignDecimals(text: string, decimals: number, invisible = false): string {
   const point = text.indexOf(".");
-  if (point < 0) return decimals === 0 ? text : text + "." + "0".repeat(decimals);
+  if (point < 0) return decimals === 0 ? text : text + pad("." + "0".repeat(decimals), invisible);
   const missing = decimals - (text.length - point - 1);
   if (missing < 0) Log.warn(TABLE_TEXT_DECIMALS_LOG + text);
-  return missing > 0 ? text + "0".repeat(missing) : text;
+  return missing > 0 ? text + pad("0".repeat(missing), invisible) : text;
 }
 
 function cellText(element: TovElement | undefined, layout: TableLayout): string {
   if (!element) return "";
   if (!element.isDefined()) return "?";
-  if (element instanceof TovText) return TABLE_TEXT_CELL_OPEN + escapeLaTeXText(element.getTextString()) + TABLE_TEXT_CELL_CLOSE;
-  if (layout.decimals !== undefined && element.isNumberValue()) {
-    return alignDecimals(formatNumber(element.evaluateDouble(), defaultTemplate(), element.kernel.rounding), layout.decimals);
+  const decimals = layout.decimals;
+  if (element instanceof TovText) {
+    // Invisible room of a point and the decimals after the text keeps a right-aligned column's points in line.
+    const room = decimals !== undefined && layout.invisiblePadding ? pad("." + "0".repeat(decimals), true) : "";
+    return TABLE_TEXT_CELL_OPEN + escapeLaTeXText(element.getTextString()) + TABLE_TEXT_CELL_CLOSE + room;
+  }
+  if (decimals !== undefined && element.isNumberValue()) {
+    return alignDecimals(formatNumber(element.evaluateDouble(), defaultTemplate(), element.kernel.rounding), decimals, layout.invisiblePadding);
   }
   return element.toValueString(StringTemplate.latexTemplate);
 }
