@@ -56,7 +56,9 @@ describe.skipIf(lacks(browser))(skipTitle("the data analysis view on the built p
   it("shows the histogram and the summary of A1:A20 and follows a changed cell", async () => {
     for (let r = 1; r <= 20; r++) await api("evalCommand", `A${r}=${(r * 7) % 11}`);
     await select([0, 0], 0, 19);
-    await page.click('.qdrToolbar .toolButton[data-mode="2020"]');
+    // the grid menu's one-variable statistics open the view on the selected cells
+    await page.mouse.click(...(await cell(0, 3)), { button: "right" });
+    await page.click('.qdrSpreadsheetMenu [data-action="STATISTICS_ONE_VARIABLE"]');
     await page.waitForSelector(".qdrDataAnalysisView .dataAnalysisStatisticsRow", { timeout: 20_000 });
     // (7r mod 11) for r = 1..20: 0 once, 1 to 10 twice each except 9 and 10... the mean is their sum over 20
     const values = Array.from({ length: 20 }, (_, i) => ((i + 1) * 7) % 11);

@@ -1,5 +1,5 @@
-// The statistics side sheet on the built page in Debian's Chromium: two selected columns and the grid
-// menu's two-variable statistics show their numbers in the side sheet, which follows a changed cell; the
+// The statistics side sheet on the built page in Debian's Chromium: two selected columns and the style
+// bar's two-variable statistics show their numbers in the side sheet, which follows a changed cell; the
 // regression entry on one column asks for y, takes the next selected column and shows the fit's R². A
 // column of the table of values shows its regression on x from the column's menu.
 import type { Page } from "playwright-core";
@@ -44,9 +44,10 @@ describe.skipIf(lacks(browser))(skipTitle("the statistics side sheet on the buil
     await page.mouse.click(...(await cell(...to)));
     await page.keyboard.up("Shift");
   };
-  const menu = async (at: [number, number], action: string) => {
-    await page.mouse.click(...(await cell(...at)), { button: "right" });
-    await page.click(`.qdrSpreadsheetMenu [data-action="${action}"]`);
+  /** The style bar's Statistics button and its entry (one variable, two variables, regression). */
+  const statistics = async (entry: number) => {
+    await page.click(".spreadsheetStyleBar .styleBarPopup[aria-label='Statistics']");
+    await page.click(`.styleBarPopupList:visible .styleBarEntry >> nth=${entry}`);
   };
   const values = () => page.$$eval(".PropertiesViewW .sideSheetStats .statsValue", (cells) => cells.map((c) => (c as HTMLElement).dataset.value));
 
@@ -56,7 +57,7 @@ describe.skipIf(lacks(browser))(skipTitle("the statistics side sheet on the buil
       await api("evalCommand", `B${r}=${Y[r - 1]}`);
     }
     await select([0, 0], [1, 9]);
-    await menu([0, 3], "STATISTICS_TWO_VARIABLES");
+    await statistics(1);
     await page.waitForSelector(".PropertiesViewW .sideSheetStats .statsValue");
     expect(await page.textContent(".PropertiesViewW .panelTitle")).toBe("Two Variable Statistics");
     const meanY = Y.reduce((a, b) => a + b, 0) / 10;
@@ -70,7 +71,7 @@ describe.skipIf(lacks(browser))(skipTitle("the statistics side sheet on the buil
     expect(await values()).not.toContain("\\overline{y} = " + round4(meanY));
 
     await select([0, 0], [0, 9]);
-    await menu([0, 3], "STATISTICS_REGRESSION");
+    await statistics(2);
     await page.waitForSelector('.PropertiesViewW .statsChooser[data-chooser="y"][aria-pressed="true"]');
     expect(await page.textContent(".PropertiesViewW .statsMessage")).toBe("Select the cells of the y data");
     await page.screenshot({ path: "/tmp/statistics-sheet-ask-y.png" });

@@ -20,8 +20,9 @@ import { TovInlineText } from "../kernel";
 import { showOpenError } from "./fileDrop";
 import { AlgebraView, InputBoxTextField } from "../gui";
 import { SpreadsheetStyleBar, SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
-import { DataAnalysisView, ProbabilityCalculatorView } from "../spreadsheet/statistics";
+import { DATA_ANALYSIS_TOOL_MODES, DataAnalysisMode, DataAnalysisView, ProbabilityCalculatorView } from "../spreadsheet/statistics";
 import { showInSideSheet } from "./propertiesHost";
+import { openDataAnalysis } from "./dataAnalysisHost";
 import type { EuclidianSettings3D } from "../kernel/settings";
 import { dropDownOptionAnnouncement } from "../kernel";
 import { StringTemplate } from "../expr";
@@ -138,6 +139,8 @@ export class AppViews {
         dialogHost: () => app.dialogHost(),
         pointsInSpace: app.profile.has3D,
         sideSheet: () => ({ show: (title, panel) => showInSideSheet(app, title, panel), defer: (task) => void setTimeout(task, 0) }),
+        // the menu's statistics open the data analysis view in the tool's mode: one variable, or two with the fit
+        dataAnalysis: (kind) => openDataAnalysis(app, DATA_ANALYSIS_TOOL_MODES[kind === "ONE_VARIABLE" ? DataAnalysisMode.ONE_VARIABLE : DataAnalysisMode.TWO_VARIABLE]!),
         formatStore: {
           get: () => app.settings.spreadsheet.values.cellFormat,
           set: (text) => void (app.settings.spreadsheet.values.cellFormat = text),

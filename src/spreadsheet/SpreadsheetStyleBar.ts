@@ -76,7 +76,16 @@ export class SpreadsheetStyleBar extends StyleBar {
         popup.showSelected();
       });
     actionsOf(this.calculate, [...CALCULATE_COMMANDS.keys()]);
-    if (this.statistics) actionsOf(this.statistics, [...STATISTICS_ACTIONS.keys()]);
+    // the bar's statistics go to the side sheet beside the sheet, whose choosers take the cells selected next
+    if (this.statistics) {
+      const kinds = [...STATISTICS_ACTIONS.values()];
+      const popup = this.statistics;
+      popup.onSelect = (i) => {
+        view.showStatistics(kinds[i]!);
+        popup.selectedIndex = -1;
+        popup.showSelected();
+      };
+    }
     actionsOf(this.chart, CHART_ACTIONS);
     actionsOf(this.create, [...CREATE_ACTIONS.keys()]);
     this.addSeparator();

@@ -49,6 +49,11 @@ export interface SpreadsheetViewOptions {
   pointsInSpace?: boolean;
   /** Where the statistics of the selection are shown (the side sheet); without it the menu offers none. */
   sideSheet?(): SideSheetHost;
+  /**
+   * Opens the data analysis view on the selection for a statistics entry of the menu; false where the app has
+   * no such view, and the side sheet shows the statistics instead.
+   */
+  dataAnalysis?(kind: StatisticsRequest["kind"]): boolean;
   /** How the side sheet rounds its numbers (the document's rounding). */
   statisticsRounding?(): AnalysisRounding;
 }
@@ -686,7 +691,7 @@ export class SpreadsheetView {
     if (kind !== undefined) return this.openCreateDialog(kind) !== undefined;
     if (CHART_ACTIONS.includes(action)) return this.runChartAction(action);
     const statistics = STATISTICS_ACTIONS.get(action);
-    if (statistics) return this.showStatistics(statistics);
+    if (statistics) return this.options.dataAnalysis?.(statistics) || this.showStatistics(statistics);
     const command = CALCULATE_COMMANDS.get(action);
     return command !== undefined && this.insertFunction(command);
   }

@@ -30,6 +30,7 @@ export { tableStatistics, tableOneVariableStatistics, tableRegressionStatistics,
 export { DataAnalysisView, type DataAnalysisOptions, type DataAnalysisTexts } from "./DataAnalysisView";
 export {
   DataAnalysisMode,
+  DATA_ANALYSIS_TOOL_MODES,
   OneVariableSourceKind,
   DataKind,
   PlotType,
