@@ -18,6 +18,7 @@ import {
   AlgoAngleBisectorsInSpace,
   AlgoDiameter3D,
   AlgoPolarLine3D,
+  AlgoCirclePointRadiusDirection3D,
   AlgoCircleThreePoints3D,
   AlgoDistanceLines3D,
   AlgoDistancePointLine3D,
@@ -124,7 +125,10 @@ const MIDPOINT: Form<BasicCall>[] = [
 
 const LENGTH: Form<BasicCall>[] = [form([(e) => isSegment3D(e) || isVector3DArg(e)], ([o], out) => out.one(new AlgoLength3D(out.cons, o as TovSegment3D | TovVector3D).output[0]))];
 
-const CIRCLE: Form<BasicCall>[] = [form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoCircleThreePoints3D(out.cons, a, b, c).output[0]))];
+const CIRCLE: Form<BasicCall>[] = [
+  form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoCircleThreePoints3D(out.cons, a, b, c).output[0])),
+  form([isPoint3D, isNumber, isDirection], ([a, r, d], out) => out.one(new AlgoCirclePointRadiusDirection3D(out.cons, a, r, d!).output[0])),
+];
 const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPointsInSpace(out.cons, a, b, "segment").output[0]))];
 
 const isVertexCount = (e: TovElement): boolean => isNumber(e) && !isPoint(e);
@@ -223,6 +227,9 @@ const TRANSLATE: Form<BasicCall>[] = [
   }),
 ];
 
+/** Reflect in a plane, or in the plane of a polygon. */
+const MIRROR: Form<BasicCall>[] = [form([isTranslatable, isPlaneOrPolygon3D], ([o, mirror], out) => spaceAlgos(out.cons).reflectInPlane(out.cons, o, mirror as TovPlane3D | TovPolygon3D, out.labels))];
+
 const ROTATE: Form<BasicCall>[] = [
   form([isTranslatable, isNumber, isLine3D], ([o, a, axis], out) => spaceAlgos(out.cons).rotateAboutLine(out.cons, o, a, axis, out.labels)),
   form([isTranslatable, isNumber, isPoint3D, isAxisDirection], ([o, a, p, d], out) => spaceAlgos(out.cons).rotateAboutAxis(out.cons, o, a, p, d, out.labels)),
@@ -320,6 +327,7 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Circle, CIRCLE],
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],
+  [Commands.Mirror, MIRROR],
   [Commands.Diameter, DIAMETER],
   [Commands.AngularBisector, ANGULAR_BISECTOR],
   [Commands.LineBisector, LINE_BISECTOR],
