@@ -1,5 +1,5 @@
 // The drawables of the kinds of space: points (small solid spheres), segments, lines and vectors
-// (strokes; lines clipped to the box), planes (a square of the box's size about the point nearest the
+// (strokes; lines clipped to the box), curves of space (strokes through sampled points), planes (a square of the box's size about the point nearest the
 // box's centre), polygons (the triangles inside their outline, with the outline), polyhedra (their faces) and the
 // quadrics, surfaces and conics of surfaces.ts and conics.ts.
 import {
@@ -18,6 +18,7 @@ import {
   TovQuadric3DLimited,
   TovQuadric3DPart,
   TovImplicitSurface3D,
+  TovCurveCartesian3D,
 } from "../../kernel/objects/space";
 import { TovConic } from "../../kernel/objects/conic";
 import type { TovElement } from "../../kernel";
@@ -165,6 +166,27 @@ export class DrawPolyLine3D extends Drawable3D {
   }
 }
 
+/** Pieces a curve of space is drawn with, at even steps of its parameter. */
+export const CURVE_DRAW_STEPS = 256;
+
+/** A curve of space: strokes through its points at even parameter steps; an undefined point leaves a gap. */
+export class DrawCurve3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const curve = this.element as TovCurveCartesian3D;
+    const [lo, hi] = [curve.getMinParameter(), curve.getMaxParameter()];
+    strokes(this, manager, () => {
+      if (!Number.isFinite(lo) || !Number.isFinite(hi)) return;
+      let previous: R3 | undefined;
+      for (let k = 0; k <= CURVE_DRAW_STEPS; k++) {
+        const p = curve.pointAt(lo + ((hi - lo) * k) / CURVE_DRAW_STEPS) as R3;
+        const ok = finite(p);
+        if (ok && previous) manager.strokeBuilder.segment(previous, p);
+        previous = ok ? p : undefined;
+      }
+    });
+  }
+}
+
 export class DrawPolyhedron extends Drawable3D {
   protected buildMeshes(manager: MeshManager): void {
     const polyhedron = this.element as TovPolyhedron;
@@ -207,6 +229,7 @@ export function createDrawable3D(view: EuclidianView3D, element: TovElement): Dr
   if (element instanceof TovPolyhedron) return new DrawPolyhedron(view, element);
   if (element instanceof TovPolygon3D) return new DrawPolygon3D(view, element);
   if (element instanceof TovPolyLine3D) return new DrawPolyLine3D(view, element);
+  if (element instanceof TovCurveCartesian3D) return new DrawCurve3D(view, element);
   if (element instanceof TovQuadric3DLimited || element instanceof TovQuadric3DPart) return new DrawLimitedQuadric3D(view, element);
   if (element instanceof TovQuadric3D) return new DrawQuadric3D(view, element);
   if (element instanceof TovImplicitSurface3D) return new DrawImplicitSurface3D(view, element);

@@ -7,6 +7,7 @@ import { CoordVector } from "../../kernel/objects";
 import { ConicType, QuadricType, TovConic } from "../../kernel/objects/conic";
 import {
   TovConic3D,
+  TovCurveCartesian3D,
   TovImplicitSurface3D,
   TovLine3D,
   TovPlane3D,
@@ -88,7 +89,21 @@ function hitLine(h: Hitting, e: TovLine3D): Hit | undefined {
 
 /** A polyline of space within its thickness of one of its pieces, at the nearest such piece. */
 function hitPolyLine(h: Hitting, e: TovPolyLine3D): Hit | undefined {
-  const points = e.points.map((p) => xyz(p.inhomCoords));
+  return hitPieces(h, e, e.points.map((p) => xyz(p.inhomCoords)));
+}
+
+/** Pieces a curve of space is cut into for hitting: finer than its drawing needs at the pick tolerance. */
+const CURVE_HIT_STEPS = 256;
+
+/** A curve of space within its thickness of the polyline through its points at even parameter steps. */
+function hitCurve(h: Hitting, e: TovCurveCartesian3D): Hit | undefined {
+  const [lo, hi] = [e.getMinParameter(), e.getMaxParameter()];
+  if (!e.isDefined() || !Number.isFinite(lo) || !Number.isFinite(hi)) return undefined;
+  const points = Array.from({ length: CURVE_HIT_STEPS + 1 }, (_, k) => e.pointAt(lo + ((hi - lo) * k) / CURVE_HIT_STEPS) as R3);
+  return hitPieces(h, e, points);
+}
+
+function hitPieces(h: Hitting, e: TovElement, points: readonly R3[]): Hit | undefined {
   let best: number | undefined;
   for (let i = 1; i < points.length; i++) {
     const [a, b] = [points[i - 1]!, points[i]!];
@@ -246,6 +261,7 @@ export function hitDrawable(h: Hitting, d: Drawable3D): Hit | undefined {
   if (e instanceof TovPoint3D) return hitPoint(h, e, d);
   if (e instanceof TovLine3D) return hitLine(h, e);
   if (e instanceof TovPolyLine3D) return hitPolyLine(h, e);
+  if (e instanceof TovCurveCartesian3D) return hitCurve(h, e);
   if (e instanceof TovPlane3D) return hitPlane(h, e);
   if (e instanceof TovPolyhedron) return hitPolyhedron(h, e);
   if (e instanceof TovPolygon3D) return hitPolygon(h, e);
