@@ -8,11 +8,17 @@ import { TovPoint3D, TovPolyhedron, TovQuadric3D } from "../kernel/objects/space
 import { TovConic3D, TovQuadric3DLimited } from "../kernel/objects/space/moreKinds";
 import { RecordingHandler } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
+import type { TovElement } from "../kernel";
 
 const pixelOf = (view: { toScreen: (x: number, y: number, z: number) => number[]; width: number; height: number }, p: readonly number[]) => {
   const [x, y] = view.toScreen(p[0]!, p[1]!, p[2]!);
   return [view.width / 2 + x!, view.height / 2 - y!] as const;
 };
+
+/** A tool's command run as typed input, its results told through the callback. */
+function runTyped(s: Awaited<ReturnType<typeof scene>>, text: string, done: (made: readonly TovElement[] | undefined) => void): void {
+  s.core.algebra.processAlgebraInput(text, false, new RecordingHandler({ raw: true }), undefined, (made) => done(made ?? undefined));
+}
 
 async function toolScene(mode: number, answer?: number, refused?: RegExp) {
   const s = await scene();
@@ -22,7 +28,7 @@ async function toolScene(mode: number, answer?: number, refused?: RegExp) {
     storeUndo: () => undoPoints++,
     mode: () => mode,
     tools: {
-      run: (text) => (refused?.test(text) ? undefined : (s.core.algebra.processAlgebraInput(text, false, new RecordingHandler({ raw: true })) ?? undefined)),
+      run: (text, done) => (refused?.test(text) ? done(undefined) : runTyped(s, text, done)),
       askNumber: (title, _mode, reply) => {
         asked.push(title);
         reply(answer);
@@ -53,6 +59,27 @@ describe("the 3D tools in the 3D view", () => {
     expect(getConstructionXml(core.kernel.construction).toString()).toMatch(/<command name="Sphere">\s*<input a0="A" a1="B"\/>/);
     expect(undoPoints()).toBe(1);
     expect([view.azimuth, view.elevation]).toEqual(turn);
+  });
+
+  it("stores the undo point when the objects come, for a command whose group arrives after the click", async () => {
+    const s = await scene();
+    let undoPoints = 0;
+    const waiting: (() => void)[] = [];
+    const pointer = new View3DPointer(s.view, s.list, {
+      storeUndo: () => undoPoints++,
+      mode: () => Mode3D.SPHERE_TWO_POINTS,
+      tools: { run: (text, done) => waiting.push(() => runTyped(s, text, done)) },
+    });
+    await s.type("A = (1, 1, 1)", "B = (1, 1, 2)");
+    for (const p of [[1, 1, 1], [1, 1, 2]]) {
+      pointer.press(...pixelOf(s.view, p), 0, false);
+      pointer.release();
+    }
+    expect(waiting).toHaveLength(1);
+    expect(undoPoints).toBe(0);
+    waiting[0]!();
+    expect(s.core.kernel.lookupLabel("a")).toBeInstanceOf(TovQuadric3D);
+    expect(undoPoints).toBe(1);
   });
 
   it("makes new points on the xOy plane's drawn area, and none outside it", async () => {
@@ -115,7 +142,7 @@ describe("the 3D tools in the 3D view", () => {
     const pointer = new View3DPointer(s.view, s.list, {
       mode: () => mode,
       tools: {
-        run: (text) => s.core.algebra.processAlgebraInput(text, false, new RecordingHandler({ raw: true })) ?? undefined,
+        run: (text, done) => runTyped(s, text, done),
         askNumber: (_title, _mode, reply) => answers.push(reply),
       },
     });
@@ -257,7 +284,7 @@ describe("the 3D tools in the 3D view", () => {
     const pointer = new View3DPointer(s.view, s.list, {
       mode: () => mode,
       tools: {
-        run: (text) => s.core.algebra.processAlgebraInput(text, false, new RecordingHandler({ raw: true })) ?? undefined,
+        run: (text, done) => runTyped(s, text, done),
         askNumber: (_title, _mode, reply) => answers.push(reply),
       },
     });

@@ -37,8 +37,11 @@ const DEFAULT_EXTRUSION_HEIGHT = 1;
 
 /** What the 3D tools ask of the app. */
 export interface Controller3DHost {
-  /** Runs a command as typed input; the objects made, or undefined when the command is refused. */
-  run(command: string): readonly TovElement[] | undefined;
+  /**
+   * Runs a command as typed input and tells the objects made, or undefined when the command is refused: at
+   * once, or later when the command's group was still on its way (the objects then come without their list).
+   */
+  run(command: string, done: (made: readonly TovElement[] | undefined) => void): void;
   storeUndo(): void;
   /** Asks for a number (the tool's name as title); undefined when cancelled. */
   askNumber?(title: string, mode: number, answer: (value: number | undefined) => void): void;
@@ -234,18 +237,21 @@ export class EuclidianController3D {
     return made;
   }
 
+  /** Runs the tool's command; the objects made, when they come at once. The undo point waits for them. */
   private make(mode: number, tool: Tool3D, value?: number): readonly TovElement[] | undefined {
     const inputs = [...this.selection];
     this.reset();
     if (inputs.some((g) => !g.isLabelSet())) return undefined;
     const command = tool.command(inputs, value);
-    const made = command === undefined ? undefined : this.host.run(command);
-    if (!made || made.length === 0) {
-      Log.warn(`the tool ${mode} made nothing: ${command} was refused`);
-      return undefined;
-    }
-    this.host.storeUndo();
-    return made;
+    let result: readonly TovElement[] | undefined;
+    const done = (made: readonly TovElement[] | undefined) => {
+      if (!made) return Log.warn(`the tool ${mode} made nothing: ${command} was refused`);
+      result = made;
+      this.host.storeUndo();
+    };
+    if (command === undefined) done(undefined);
+    else this.host.run(command, done);
+    return result;
   }
 
   /**
@@ -255,7 +261,10 @@ export class EuclidianController3D {
   private pointOnPlate(px: number, py: number): TovElement | undefined {
     const at = xOyPlatePoint(new Hitting(this.view).setPixel(px, py));
     if (!at) return undefined;
-    return this.host.run(`(${num(at[0])}, ${num(at[1])}, 0)`)?.find(isPoint);
+    // a point of coordinates is made at once: no group is waited for
+    let point: TovElement | undefined;
+    this.host.run(`(${num(at[0])}, ${num(at[1])}, 0)`, (made) => (point = made?.find(isPoint)));
+    return point;
   }
 }
 
