@@ -161,7 +161,7 @@ export class View3DPanel {
     canvas.addEventListener("contextmenu", (e) => e.preventDefault());
     canvas.addEventListener("pointerdown", (e) => {
       const v = this.view;
-      const does = this.pointer.press(...pixel(e), e.button, e.shiftKey);
+      const does = this.pointer.press(...pixel(e), e.button, e.shiftKey, e.pointerType === "touch" ? { at: e.timeStamp } : undefined);
       // A tool's press took its input: the drag that may follow does not turn the view.
       if (does === "tool") return this.repaint();
       drag = { x: e.clientX, y: e.clientY, azimuth: v.azimuth, elevation: v.elevation, zeros: [v.xZero, v.yZero, v.zZero], translate: does === "translate", id: e.pointerId };
@@ -178,7 +178,7 @@ export class View3DPanel {
         return;
       }
       if (e.pointerId !== drag.id) return;
-      if (this.pointer.dragging) this.pointer.drag(...pixel(e));
+      if (this.pointer.dragging) this.pointer.drag(...pixel(e), e.timeStamp);
       else if (drag.translate) this.view.translateFrom(drag.zeros, shift(e, drag));
       else {
         const [dx, dy] = angles(e, drag);

@@ -75,16 +75,17 @@ function nearestToLine(h: Hitting, o: R3, v: R3, lo: number, hi: number): { t: n
   return { t, distance: Math.hypot(point[0] - q[0], point[1] - q[1], point[2] - q[2]), point };
 }
 
-function hitLine(h: Hitting, e: TovLine3D): Hit | undefined {
+/** A line, segment or ray within its stroke's reach, inside the box; `owner` the object drawn as that line. */
+function hitLine(h: Hitting, e: TovLine3D, owner: TovElement = e): Hit | undefined {
   const o = xyz(e.origin());
   const v = xyz(e.direction());
   if (![...o, ...v].every(Number.isFinite)) return undefined;
   const [lo, hi] = e instanceof TovSegment3D ? [0, 1] : e instanceof TovRay3D ? [0, Infinity] : [-Infinity, Infinity];
   const n = nearestToLine(h, o, v, lo, hi);
-  if (!n || n.distance > strokeReach(h, e)) return undefined;
+  if (!n || n.distance > strokeReach(h, owner)) return undefined;
   // A line is drawn inside the box only.
   if (!(e instanceof TovSegment3D) && !h.view.clippingBox.contains(...n.point, 1e-6)) return undefined;
-  return { element: e, depth: n.t, pickKind: CURVE_PICK, group: HitGroup.CURVE };
+  return { element: owner, depth: n.t, pickKind: CURVE_PICK, group: HitGroup.CURVE };
 }
 
 /** A polyline of space within its thickness of one of its pieces, at the nearest such piece. */
@@ -193,6 +194,8 @@ function quadricRoots(h: Hitting, q: TovQuadric3D): number[] {
 }
 
 function hitQuadric(h: Hitting, e: TovQuadric3D): Hit | undefined {
+  // a quadric that is a line is drawn and hit as that line, whatever its fill
+  if (e.type === QuadricType.LINE) return e.line && e.isDefined() ? hitLine(h, e.line, e) : undefined;
   if (e.style.alpha < MIN_HIT_ALPHA) return undefined;
   const whole = e.type === QuadricType.SPHERE || e.type === QuadricType.ELLIPSOID;
   const seg = h.clipped();

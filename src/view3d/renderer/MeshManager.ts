@@ -6,6 +6,7 @@ import { BUFFER_VERTEX_CAPACITY, STROKE_CHUNK_SECTIONS } from "../choices";
 import { BufferPool, BufferSegment, FLOATS_PER_VERTEX } from "./bufferPool";
 import { ElementType, indexCount, writeIndices } from "./elementType";
 import type { VertexSink } from "./vertexSink";
+import { cursorCircleShapes } from "./cursorShapes";
 import { StrokeBuilder } from "../builders/StrokeBuilder";
 import { SurfaceBuilder } from "../builders/SurfaceBuilder";
 
@@ -51,6 +52,8 @@ export class MeshManager {
   currentElementType = ElementType.TRIANGLES;
   color: [number, number, number] = [0, 0, 0];
   private nextIndex = 0;
+  /** The cursor's ring and disc, made once: the cursor maps them to its point, plane and size. */
+  readonly cursorCircles = cursorCircleShapes();
 
   constructor(
     readonly view: MeshView,
