@@ -161,4 +161,38 @@ describe.skipIf(lacks(browser))(skipTitle("3D tools on circles and planes in Chr
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);
+
+  it("draws a typed curve of space, rings a hovered point, and turns the curve clicked with the surface of revolution tool", async () => {
+    const { page, api, names, typed, click } = await openView();
+    const curve = await typed("a=Curve(t,1,1+t,t,-2,2)");
+    // A straight piece of curve: a thin stroke whose middle is the middle of its pixels.
+    expect(curve.n).toBeGreaterThan(50);
+    expect(Math.max(curve.width, curve.height)).toBeGreaterThan(60);
+    const point = await typed("A=(2,-2,2)");
+    const box = (await page.$eval("canvas.qdrView3D", (c) => {
+      const r = c.getBoundingClientRect();
+      return [r.left, r.top];
+    })) as [number, number];
+    await page.mouse.move(box[0] + point.cx, box[1] + point.cy);
+    await frames(page);
+    // The ring about A: a circle of pixels about its spot, wider than the spot itself.
+    const ring = await changed(page);
+    expect(ring.n).toBeGreaterThan(100);
+    expect(Math.hypot(ring.cx - point.cx, ring.cy - point.cy)).toBeLessThan(4);
+    expect(ring.width).toBeGreaterThan(point.width + 10);
+    writeFileSync(join(tmpdir(), "qdr-view3d-point-ring.png"), await page.screenshot({ clip: { x: box[0] + point.cx - 50, y: box[1] + point.cy - 50, width: 100, height: 100 } }));
+    const before = await names();
+    await api("setMode", 538);
+    await click(curve.cx, curve.cy);
+    await page.waitForFunction((n) => ((window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!() as string[]).length > n, before.length, { timeout: 10_000 });
+    const made = (await names()).filter((n) => !before.includes(n));
+    expect(made).toHaveLength(1);
+    expect(await api("getObjectType", made[0])).toBe("surface");
+    await frames(page);
+    const surface = await changed(page);
+    expect(surface.n).toBeGreaterThan(5 * curve.n);
+    writeFileSync(join(tmpdir(), "qdr-view3d-revolution-tool.png"), await page.screenshot());
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
 });
