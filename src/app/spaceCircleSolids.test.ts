@@ -5,7 +5,7 @@ import { CommandGroupKind } from "../commands/groups";
 import { typeAll } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
 import type { TovElement, TovNumeric } from "../kernel";
-import { TovPoint3D, TovPolyhedron } from "../kernel/objects/space";
+import { TovPoint3D, TovPolygon3D, TovPolyhedron } from "../kernel/objects/space";
 import { TovConic3D, TovQuadric3DLimited } from "../kernel/objects/space/moreKinds";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 
@@ -127,5 +127,23 @@ describe("Reflect in a plane", () => {
     const { saved, get: again } = await savedAndReopened(core);
     expect(saved).toMatch(/<command name="Mirror">\s*<input a0="P" a1="p"\/>/);
     expect(coords(again("P'"))).toEqual([2, 3, -1]);
+  });
+
+  it.each([
+    ["Reflect(q, p)", [[0, 0, 2], [2, 0, 2], [0, 2, 2]]],
+    ["Rotate(q, 90°, Line((0, 0, 0), (0, 0, 1)))", [[0, 0, 0], [0, 2, 0], [-2, 0, 0]]],
+    ["Translate(q, Vector((1, 1, 1)))", [[1, 1, 1], [3, 1, 1], [1, 3, 1]]],
+  ])("%s is the polygon on the images of the vertices, with its sides, and follows them", async (command, images) => {
+    const { core, get, type } = await core3D();
+    type("A = (0, 0, 0)", "B = (2, 0, 0)", "C = (0, 2, 0)", "q = Polygon(A, B, C)", "p: z = 1", `r = ${command}`);
+    const r = get("r") as TovPolygon3D;
+    expect(r).toBeInstanceOf(TovPolygon3D);
+    expect(r.vertices.map((v) => coords(v))).toEqual(images);
+    expect(r.segments).toHaveLength(3);
+    expect(r.segments.every((s) => s.isLabelSet())).toBe(true);
+    type("B = (4, 0, 0)");
+    expect(r.vertices.map((v) => coords(v))[1]).not.toEqual(images[1]);
+    const { get: again } = await savedAndReopened(core);
+    expect((again("r") as TovPolygon3D).vertices).toHaveLength(3);
   });
 });

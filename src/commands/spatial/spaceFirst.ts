@@ -214,8 +214,8 @@ const DISTANCE: Form<BasicCall>[] = [
 const isVector3D = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
 const isAxisDirection = (e: TovElement): e is TovLine3D | TovVector3D => isLine3D(e) || isVector3D(e);
 
-/** A solid, or an object of space that a matrix maps. */
-const isTranslatable = (e: TovElement): boolean => e instanceof TovPolyhedron || isMatrixMappableInSpace(e);
+/** A solid, a polygon, or an object of space that a matrix maps. */
+const isTranslatable = (e: TovElement): boolean => e instanceof TovPolyhedron || e instanceof TovPolygon3D || isMatrixMappableInSpace(e);
 
 const TRANSLATE: Form<BasicCall>[] = [
   form([isVector3D, isPoint3D], ([v, p], out) => out.one(spaceAlgos(out.cons).vectorAtPoint(out.cons, v, p))),

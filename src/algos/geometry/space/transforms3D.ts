@@ -8,6 +8,7 @@ import { DenseMatrix, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovSegmen
 import { DescribedAlgo } from "../base";
 import { labelForImage } from "../transforms";
 import { AlgoJoinPointsInSpace } from "./joins3D";
+import { AlgoPolygon3D } from "./polygonPoints3D";
 
 abstract class AlgoMapInSpace extends DescribedAlgo {
   // made on first use: the base constructor computes before field initialisers run
@@ -152,9 +153,24 @@ const isConstructionPoint = (p: TovPoint3D | undefined): p is TovPoint3D => p !=
 /**
  * The images of an object under a map of space, made by `mapOne` for each object it maps. A segment between two
  * points of the construction gives the new segment between their images (labelled as asked, in the segment's
- * style), then the two image points; any other object gives its one image.
+ * style), then the two image points; a polygon the polygon on the images of its vertices, its sides and those
+ * points; any other object gives its one image.
  */
 export function imagesInSpace(source: TovElement, mapOne: (object: TovElement) => Pick<AlgoMapInSpace, "image">, label: string | undefined): TovElement[] {
+  if (source instanceof TovPolygon3D) {
+    // the polygon on the images of its vertices, with its sides, then the image points
+    const vertices = source.vertices.map((v) => mapOne(v).image(undefined) as TovPoint3D);
+    const algo = new AlgoPolygon3D(source.cons, vertices);
+    const polygon = algo.polygon;
+    polygon.assignLabel(label ?? labelForImage(source));
+    polygon.copyVisualStyle(source);
+    algo.segments.forEach((side, i) => {
+      const original = source.segments[i];
+      side.assignLabel(original?.isLabelSet() ? labelForImage(original) : undefined);
+      if (original) side.copyVisualStyle(original);
+    });
+    return [polygon, ...algo.segments, ...vertices];
+  }
   if (source instanceof TovSegment3D && isConstructionPoint(source.startPoint) && isConstructionPoint(source.endPoint)) {
     const start = mapOne(source.startPoint).image(undefined) as TovPoint3D;
     const end = mapOne(source.endPoint).image(undefined) as TovPoint3D;
