@@ -195,4 +195,29 @@ describe.skipIf(lacks(browser))(skipTitle("3D tools on circles and planes in Chr
     expect(built.errors).toEqual([]);
     await page.close();
   }, 120_000);
+
+  it("writes a point's label beside it, right of and above its spot, and takes it away when the label is hidden", async () => {
+    const { page, api, typed } = await openView();
+    const point = await typed("A=(1,1,1)");
+    await api("evalCommand", "ShowLabel(A, true)");
+    await frames(page);
+    await changed(page);
+    await api("evalCommand", "ShowLabel(A, false)");
+    await frames(page);
+    const label = await changed(page);
+    // the letter's pixels: a small patch right of and above the spot
+    expect(label.n).toBeGreaterThan(15);
+    expect(label.cx).toBeGreaterThan(point.cx + 4);
+    expect(label.cy).toBeLessThan(point.cy - 4);
+    expect(label.width).toBeLessThan(30);
+    await api("evalCommand", "ShowLabel(A, true)");
+    await frames(page);
+    const box = (await page.$eval("canvas.qdrView3D", (c) => {
+      const r = c.getBoundingClientRect();
+      return [r.left, r.top];
+    })) as [number, number];
+    writeFileSync(join(tmpdir(), "qdr-view3d-label.png"), await page.screenshot({ clip: { x: box[0] + point.cx - 40, y: box[1] + point.cy - 40, width: 80, height: 80 } }));
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
 });

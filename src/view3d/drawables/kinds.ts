@@ -44,6 +44,10 @@ export class DrawPoint3D extends Drawable3D {
     });
   }
 
+  protected override labelAnchor() {
+    return { at: xyz((this.element as TovPoint3D).inhomCoords), offset: this.pointLabelOffset() };
+  }
+
   /** A point is a solid ball whatever its fill, selected or not. */
   override surfaceAlpha(): number {
     return 1;
