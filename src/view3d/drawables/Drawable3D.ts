@@ -201,4 +201,9 @@ export abstract class Drawable3D {
   protected pointLabelOffset(): number {
     return POINT_RADIUS_PER_SIZE * this.element.style.pointSize + LABEL_GAP;
   }
+
+  /** A line's or a curve's label sits by its stroke. */
+  protected strokeLabelOffset(): number {
+    return this.element.style.lineThickness / 2 + LABEL_GAP;
+  }
 }

@@ -73,6 +73,21 @@ export class DrawLine3D extends Drawable3D {
     });
   }
 
+  /** A segment's label by its middle; a line's or ray's by its place nearest the box's centre, not before a ray's start. */
+  protected override labelAnchor() {
+    const line = this.element as TovLine3D;
+    const o = xyz(line.origin());
+    const d = xyz(line.direction());
+    let t = 0.5;
+    if (!(line instanceof TovSegment3D)) {
+      const c = this.view.clippingBox.bounds.map(([lo, hi]) => (lo + hi) / 2);
+      const dd = dot(d, d);
+      t = dd > 0 ? dot(sub(c as R3, o), d) / dd : 0;
+      if (line instanceof TovRay3D) t = Math.max(0, t);
+    }
+    return { at: [o[0]! + t * d[0]!, o[1]! + t * d[1]!, o[2]! + t * d[2]!], offset: this.strokeLabelOffset() };
+  }
+
   /** A ray from its start to where it leaves the box. */
   private ray(manager: MeshManager, o: R3, d: R3): void {
     let hi = Infinity;
@@ -86,6 +101,15 @@ export class DrawLine3D extends Drawable3D {
 }
 
 export class DrawVector3D extends Drawable3D {
+  /** By the middle of the arrow. */
+  protected override labelAnchor() {
+    const v = this.element as TovVector3D;
+    const start = v.getStartPoint();
+    const o: R3 = start ? xyz(start.inhomCoords) : [0, 0, 0];
+    const [x, y, z] = v.getSpaceCoords();
+    return { at: [o[0]! + x / 2, o[1]! + y / 2, o[2]! + z / 2], offset: this.strokeLabelOffset() };
+  }
+
   protected buildMeshes(manager: MeshManager): void {
     const v = this.element as TovVector3D;
     const start = v.getStartPoint();
@@ -154,6 +178,13 @@ function faces(manager: MeshManager, polygons: readonly TovPolygon3D[]): void {
 }
 
 export class DrawPolygon3D extends Drawable3D {
+  /** In the middle of the vertices. */
+  protected override labelAnchor() {
+    const ps = (this.element as TovPolygon3D).vertices.map((v) => xyz(v.inhomCoords));
+    if (ps.length === 0) return undefined;
+    return { at: [0, 1, 2].map((k) => ps.reduce((sum, p) => sum + p[k]!, 0) / ps.length), offset: 0 };
+  }
+
   protected buildMeshes(manager: MeshManager): void {
     const polygon = this.element as TovPolygon3D;
     surface(this, manager, this.surfaceAlpha(), () => faces(manager, [polygon]));

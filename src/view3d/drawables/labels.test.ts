@@ -50,4 +50,27 @@ describe("labels in the 3D view", () => {
     s.renderer.drawScene();
     expect(s.list.drawables.get(s.get("A"))!.labelIndex).toBe(-1);
   });
+
+  it.each([
+    ["a segment, by its middle", "s = Segment((0, 0, 0), (2, 0, 0))", [1, 0, 0]],
+    ["a line, by its place nearest the box's centre", "s = Line((0, 3, 0), (1, 3, 0))", [0, 3, 0]],
+    ["a polygon, in the middle of its vertices", "s = Polygon((0, 0, 0), (3, 0, 0), (0, 3, 0))", [1, 1, 0]],
+    ["a circle, by its curve", "s = Circle((0, 0, 0), 2, Vector((0, 0, 1)))", "circle"],
+  ] as const)("places the label of %s", async (_name, text, anchor) => {
+    const s = await scene();
+    s.view.hooks.labelImage = () => ({ width: 8, height: 8, rgba: new Uint8Array(8 * 8 * 4) });
+    await s.type(text, "ShowLabel(s, true)");
+    s.renderer.drawScene();
+    const d = s.list.drawables.get(s.get("s"))!;
+    const quad = vertices(s.renderer.manager!, d.labelIndex);
+    expect(quad).toHaveLength(6);
+    // the quad's first corner is the anchor moved by the offset right and up on screen
+    const offset = text.startsWith("s = Polygon") ? 0 : s.get("s").style.lineThickness / 2 + 4;
+    const [right, up] = [s.view.screenVectorToWorld(1, 0), s.view.screenVectorToWorld(0, 1)];
+    const at = [0, 1, 2].map((k) => quad[0]![k]! - offset * (right[k]! + up[k]!));
+    if (anchor === "circle") {
+      expect(Math.hypot(at[0]!, at[1]!)).toBeCloseTo(2, 4);
+      expect(at[2]).toBeCloseTo(0, 4);
+    } else for (const k of [0, 1, 2]) expect(at[k]).toBeCloseTo(anchor[k]!, 4);
+  });
 });
