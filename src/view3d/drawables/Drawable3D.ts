@@ -29,6 +29,11 @@ export abstract class Drawable3D {
   surfaceIndex = -1;
   /** The label's quad, showing its picture; −1 while no label shows. */
   labelIndex = -1;
+  /**
+   * Where the label's quad is, for picking it: its first corner and its two sides in space; none while no
+   * label shows.
+   */
+  labelQuad: { corner: readonly number[]; side: readonly number[]; top: readonly number[] } | undefined;
   /** The label's picture and what it was made of (the text and the colour). */
   private labelPicture: { key: string; image: LabelImage } | undefined;
   private readonly labelSink = new VertexSink();
@@ -142,6 +147,7 @@ export abstract class Drawable3D {
     if (!anchor || !picture || !anchor.at.every(Number.isFinite)) {
       manager.removeMesh(this.labelIndex);
       this.labelIndex = -1;
+      this.labelQuad = undefined;
       return;
     }
     const right = this.view.screenVectorToWorld(1, 0);
@@ -156,6 +162,7 @@ export abstract class Drawable3D {
       sink.vertex(p[0]!, p[1]!, p[2]!, 0, 0, 1, x, 1 - y);
     }
     this.labelIndex = manager.commit(this.labelIndex, ElementType.TRIANGLES, sink, { color: [0, 0, 0], lit: false, image: picture.image });
+    this.labelQuad = { corner: corner(0, 0), side: right.map((c) => c * width), top: up.map((c) => c * height) };
   }
 
   /** The label, over what is drawn. */
@@ -195,6 +202,7 @@ export abstract class Drawable3D {
     this.strokeIndex = -1;
     this.surfaceIndex = -1;
     this.labelIndex = -1;
+    this.labelQuad = undefined;
   }
 
   /** A point's label sits by its ball. */

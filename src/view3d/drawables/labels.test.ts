@@ -4,6 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { scene, vertices } from "./testing/scene3D";
 import type { LabelImage } from "../renderer/glBackend";
+import { View3DPointer } from "../pointer3D";
 
 describe("labels in the 3D view", () => {
   it("shows a point's label beside it at its picture's size, follows renames and the view's turns, and hides it", async () => {
@@ -72,5 +73,26 @@ describe("labels in the 3D view", () => {
       expect(Math.hypot(at[0]!, at[1]!)).toBeCloseTo(2, 4);
       expect(at[2]).toBeCloseTo(0, 4);
     } else for (const k of [0, 1, 2]) expect(at[k]).toBeCloseTo(anchor[k]!, 4);
+  });
+
+  it("selects a point with a click on its label, and nothing beside the label", async () => {
+    const s = await scene();
+    s.view.hooks.labelImage = () => ({ width: 20, height: 14, rgba: new Uint8Array(20 * 14 * 4) });
+    await s.type("A = (1, 1, 1)", "ShowLabel(A, true)");
+    s.renderer.drawScene();
+    const pointer = new View3DPointer(s.view, s.list, { selection: s.core.kernel.selection });
+    const d = s.list.drawables.get(s.get("A"))!;
+    const quad = vertices(s.renderer.manager!, d.labelIndex).map((p) => s.view.toScreen(p[0], p[1], p[2]));
+    const pixel = (dx: number) => {
+      const x = (Math.min(...quad.map((c) => c[0]!)) + Math.max(...quad.map((c) => c[0]!))) / 2 + dx;
+      const y = (Math.min(...quad.map((c) => c[1]!)) + Math.max(...quad.map((c) => c[1]!))) / 2;
+      return [s.view.width / 2 + x, s.view.height / 2 - y] as const;
+    };
+    // beside the label, off the point: nothing
+    expect(pointer.hitsAt(...pixel(30)).map((h) => h.element.label)).toEqual([]);
+    expect(pointer.hitsAt(...pixel(0)).map((h) => h.element.label)).toEqual(["A"]);
+    pointer.press(...pixel(0), 0, false);
+    pointer.release();
+    expect(s.core.kernel.selection.getSelectedElements().map((g) => g.label)).toEqual(["A"]);
   });
 });

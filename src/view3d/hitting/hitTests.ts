@@ -257,10 +257,28 @@ function hitImplicit(h: Hitting, e: TovImplicitSurface3D): Hit | undefined {
   return undefined;
 }
 
-/** What the ray meets of a drawable, or undefined. */
+/** What the ray meets of a drawable, or undefined; off the object, its label picks it too. */
 export function hitDrawable(h: Hitting, d: Drawable3D): Hit | undefined {
-  const e = d.element;
   if (!d.visible) return undefined;
+  return hitObject(h, d) ?? hitLabel(h, d);
+}
+
+/** The ray through the label's quad: a hit of the label's object, as a point is hit. */
+function hitLabel(h: Hitting, d: Drawable3D): Hit | undefined {
+  const q = d.labelQuad;
+  if (!q) return undefined;
+  const [c, u, v] = [q.corner, q.side, q.top] as [R3, R3, R3];
+  const n = cross(u, v);
+  const t = meetPlane(h, n, -dot(n, c));
+  if (!Number.isFinite(t)) return undefined;
+  const rel = sub(h.at(t), c);
+  const [a, b] = [dot(rel, u) / dot(u, u), dot(rel, v) / dot(v, v)];
+  if (!(a >= 0 && a <= 1 && b >= 0 && b <= 1)) return undefined;
+  return { element: d.element, depth: t, pickKind: CURVE_PICK, group: HitGroup.POINT };
+}
+
+function hitObject(h: Hitting, d: Drawable3D): Hit | undefined {
+  const e = d.element;
   if (e instanceof TovPoint3D) return hitPoint(h, e, d);
   if (e instanceof TovLine3D) return hitLine(h, e);
   if (e instanceof TovPolyLine3D) return hitPolyLine(h, e);
