@@ -256,6 +256,8 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     writeFileSync(join(tmpdir(), "qdr-view3d-sphere-tool.png"), await page.screenshot());
 
     await api("deleteObject", sphere[0]);
+    // the pointer leaves the view: the cursor's ring about B goes before the polygon's pixels are measured
+    await page.mouse.move(1, 1);
     await frames(page);
     await changed(page);
     const polygon = await typed("q=Polygon((-3,-3,0),(-1,-3,0),(-3,-1,0))");

@@ -227,8 +227,21 @@ export class AppViews {
       mode: () => app.getMode(),
       selection: app.kernel.selection,
       tools: {
-        // A tool's command runs as typed input; a refusal is logged rather than shown over the view.
-        run: (text) => app.algebra.processAlgebraInput(text, false, { showError: (message) => Log.warn(text + ": " + message) }) ?? undefined,
+        // A tool's command runs as typed input; a refusal is logged rather than shown over the view. A
+        // command whose group is fetched on first use makes its objects once the group is there: the tool
+        // hears of them then (their list unknown), so its undo point holds them.
+        run: (text, done) => {
+          const port = app.algebra.commandDispatcher;
+          const mark = port?.waitingMark?.();
+          const made = app.algebra.processAlgebraInput(text, false, { showError: (message) => Log.warn(text + ": " + message) });
+          if (made === null) return done(undefined);
+          const settled = (error: unknown) => {
+            if (error !== undefined) Log.warn(text + ": " + (error instanceof Error ? error.message : String(error)));
+            done(error === undefined ? [] : undefined);
+          };
+          if (mark !== undefined && made.length === 0 && port?.whenSettled?.(mark, settled)) return;
+          done(made);
+        },
         askNumber: inputToolDialogs(() => app.dialogHost(), app.algebra).askNumber,
         toolName: (mode) => toolNameAndHelp(mode, app.localization)?.name ?? String(mode),
       },

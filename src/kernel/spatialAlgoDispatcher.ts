@@ -67,6 +67,8 @@ export interface SpatialAlgoDispatcher {
   rotateAboutLine(cons: Construction, source: TovElement, angle: TovElement, axis: TovLine3D, labels: readonly string[]): TovElement[];
   rotateAboutAxis(cons: Construction, source: TovElement, angle: TovElement, point: TovPoint3D, direction: TovLine3D | TovVector3D, labels: readonly string[]): TovElement[];
   translate(cons: Construction, source: TovElement, vector: TovVector3D, labels: readonly string[]): TovElement[];
+  /** The image reflected in a plane, or in the plane of a polygon. */
+  reflectInPlane(cons: Construction, source: TovElement, mirror: TovPlane3D | TovPolygon3D, labels: readonly string[]): TovElement[];
   /** The vector placed with its start at the point. */
   vectorAtPoint(cons: Construction, vector: TovVector3D, point: TovPoint3D): TovElement;
   /** The position vector of the point, by which Translate moves an object. */

@@ -5,13 +5,20 @@ import { scene } from "./drawables/testing/scene3D";
 import { View3DPointer } from "./pointer3D";
 import { Mode3D } from "./EuclidianController3D";
 import { TovPoint3D, TovPolyhedron, TovQuadric3D } from "../kernel/objects/space";
+import { TovConic3D, TovQuadric3DLimited } from "../kernel/objects/space/moreKinds";
 import { RecordingHandler } from "../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../io/xml";
+import type { TovElement } from "../kernel";
 
 const pixelOf = (view: { toScreen: (x: number, y: number, z: number) => number[]; width: number; height: number }, p: readonly number[]) => {
   const [x, y] = view.toScreen(p[0]!, p[1]!, p[2]!);
   return [view.width / 2 + x!, view.height / 2 - y!] as const;
 };
+
+/** A tool's command run as typed input, its results told through the callback. */
+function runTyped(s: Awaited<ReturnType<typeof scene>>, text: string, done: (made: readonly TovElement[] | undefined) => void): void {
+  s.core.algebra.processAlgebraInput(text, false, new RecordingHandler({ raw: true }), undefined, (made) => done(made ?? undefined));
+}
 
 async function toolScene(mode: number, answer?: number, refused?: RegExp) {
   const s = await scene();
@@ -21,7 +28,7 @@ async function toolScene(mode: number, answer?: number, refused?: RegExp) {
     storeUndo: () => undoPoints++,
     mode: () => mode,
     tools: {
-      run: (text) => (refused?.test(text) ? undefined : (s.core.algebra.processAlgebraInput(text, false, new RecordingHandler({ raw: true })) ?? undefined)),
+      run: (text, done) => (refused?.test(text) ? done(undefined) : runTyped(s, text, done)),
       askNumber: (title, _mode, reply) => {
         asked.push(title);
         reply(answer);
@@ -54,6 +61,27 @@ describe("the 3D tools in the 3D view", () => {
     expect([view.azimuth, view.elevation]).toEqual(turn);
   });
 
+  it("stores the undo point when the objects come, for a command whose group arrives after the click", async () => {
+    const s = await scene();
+    let undoPoints = 0;
+    const waiting: (() => void)[] = [];
+    const pointer = new View3DPointer(s.view, s.list, {
+      storeUndo: () => undoPoints++,
+      mode: () => Mode3D.SPHERE_TWO_POINTS,
+      tools: { run: (text, done) => waiting.push(() => runTyped(s, text, done)) },
+    });
+    await s.type("A = (1, 1, 1)", "B = (1, 1, 2)");
+    for (const p of [[1, 1, 1], [1, 1, 2]]) {
+      pointer.press(...pixelOf(s.view, p), 0, false);
+      pointer.release();
+    }
+    expect(waiting).toHaveLength(1);
+    expect(undoPoints).toBe(0);
+    waiting[0]!();
+    expect(s.core.kernel.lookupLabel("a")).toBeInstanceOf(TovQuadric3D);
+    expect(undoPoints).toBe(1);
+  });
+
   it("makes new points on the xOy plane's drawn area, and none outside it", async () => {
     const { click, labels, view, undoPoints } = await toolScene(Mode3D.SPHERE_TWO_POINTS);
     const [[, x1]] = view.clippingBox.bounds;
@@ -80,6 +108,90 @@ describe("the 3D tools in the 3D view", () => {
     expect(solid.filter((g) => g instanceof TovPolyhedron)).toHaveLength(1);
     const points = solid.filter((g): g is TovPoint3D => g instanceof TovPoint3D);
     expect(points.map((p) => p.inhomCoords.z)).toEqual(Array(tops).fill(2));
+    expect(undoPoints()).toBe(1);
+  });
+
+  it.each([
+    ["a cylinder", Mode3D.EXTRUSION, "Cylinder", 2],
+    ["a cone", Mode3D.CONIFY, "Cone", 1],
+  ] as const)("extrudes a clicked circle to %s of the height asked for", async (_name, mode, command, tops) => {
+    const { type, click, asked, undoPoints, get, core, labels } = await toolScene(mode, 3);
+    await type("M = (0, 0, 0)", "SetVisibleInView(M, -1, false)", "c = Circle(M, 2, Vector((0, 0, 1)))");
+    const before = labels();
+    click([2, 0, 0]);
+    expect(asked).toEqual(["tool " + mode]);
+    const solid = made(labels(), before).map(get);
+    expect(solid).toHaveLength(1);
+    const k = solid[0] as TovQuadric3DLimited;
+    expect(k).toBeInstanceOf(TovQuadric3DLimited);
+    expect(k.getTypeString()).toBe(command);
+    expect(getConstructionXml(core.kernel.construction).toString()).toMatch(new RegExp(`<command name="${command}">\\s*<input a0="c" a1="3"/>`));
+    // a cylinder's top is a circle of radius 2 at height 3, a cone's an apex there
+    const top = k.topCurve.midpointInSpace();
+    expect([top.x, top.y, top.z].map((v) => +v.toFixed(9) + 0)).toEqual([0, 0, 3]);
+    if (tops === 2) expect(k.topCurve.halfAxes[0]).toBeCloseTo(2, 12);
+    expect(undoPoints()).toBe(1);
+  });
+
+  it.each([
+    ["a cylinder", Mode3D.EXTRUSION, 48 * 2 + 8],
+    ["a cone", Mode3D.CONIFY, 48 + 8],
+  ] as const)("shows %s of height 1 on a circle while it asks for the height", async (_name, mode, edges) => {
+    const s = await scene();
+    const answers: ((v: number | undefined) => void)[] = [];
+    const pointer = new View3DPointer(s.view, s.list, {
+      mode: () => mode,
+      tools: {
+        run: (text, done) => runTyped(s, text, done),
+        askNumber: (_title, _mode, reply) => answers.push(reply),
+      },
+    });
+    await s.type("M = (0, 0, 0)", "SetVisibleInView(M, -1, false)", "c = Circle(M, 2, Vector((0, 0, 1)))");
+    pointer.press(...pixelOf(s.view, [2, 0, 0]), 0, false);
+    expect(pointer.preview.edges).toHaveLength(edges);
+    const ends = pointer.preview.edges.flat();
+    expect(new Set(ends.map((p) => Math.round(p[2]! * 1e6) / 1e6))).toEqual(new Set([0, 1]));
+    // the base's ends lie on the circle, the apex above its centre
+    expect(ends.filter((p) => Math.abs(p[2]!) < 1e-9).every((p) => Math.abs(Math.hypot(p[0]!, p[1]!) - 2) < 1e-9)).toBe(true);
+    if (mode === Mode3D.CONIFY) expect(ends.filter((p) => p[2]! > 0.5).every((p) => Math.hypot(p[0]!, p[1]!) < 1e-9)).toBe(true);
+    answers[0]!(2);
+    expect(pointer.preview.edges).toEqual([]);
+    expect(getConstructionXml(s.core.kernel.construction).toString()).toContain(mode === Mode3D.CONIFY ? '<command name="Cone">' : '<command name="Cylinder">');
+  });
+
+  it("makes a circle about a clicked point across a clicked line of the radius asked for", async () => {
+    const { type, click, core, get, labels, asked } = await toolScene(Mode3D.CIRCLE_AXIS_DIRECTION, 1.5);
+    await type("A = (2, 2, 2)", "g: X = (0, 0, 0) + t (0, 0, 1)");
+    const before = labels();
+    click([2, 2, 2]);
+    click([0, 0, 2.5]);
+    expect(asked).toEqual(["tool 550"]);
+    expect(getConstructionXml(core.kernel.construction).toString()).toMatch(/<command name="Circle">\s*<input a0="A" a1="1.5" a2="g"\/>/);
+    const c = made(labels(), before).map(get)[0] as TovConic3D;
+    expect(c.halfAxes[0]).toBe(1.5);
+    expect(Math.abs(c.frame.normal().z)).toBeCloseTo(1, 12);
+  });
+
+  it("reflects a clicked point in a clicked plane", async () => {
+    const { type, click, core, get, labels, undoPoints } = await toolScene(Mode3D.REFLECT_ABOUT_PLANE);
+    await type("A = (2, 2, 2)", "p: z = 1");
+    const before = labels();
+    click([2, 2, 2]);
+    click([-1, -1, 1]);
+    expect(getConstructionXml(core.kernel.construction).toString()).toMatch(/<command name="Mirror">\s*<input a0="A" a1="p"\/>/);
+    const image = made(labels(), before).map(get)[0] as TovPoint3D;
+    expect([image.inhomCoords.x, image.inhomCoords.y, image.inhomCoords.z]).toEqual([2, 2, 0]);
+    expect(undoPoints()).toBe(1);
+  });
+
+  it("turns a clicked curve a full turn about the x-axis to a surface of revolution", async () => {
+    const { type, click, core, get, labels, undoPoints } = await toolScene(Mode3D.SURFACE_OF_REVOLUTION);
+    await type("a = Curve(t, 1, 1, t, -2, 2)");
+    const before = labels();
+    click([0.5, 1, 1]);
+    expect(getConstructionXml(core.kernel.construction).toString()).toMatch(/<command name="Surface">\s*<input a0="a" a1="2 \* π"\/>/);
+    const surface = made(labels(), before).map(get);
+    expect(surface.map((g) => g.getTypeString())).toEqual(["Surface"]);
     expect(undoPoints()).toBe(1);
   });
 
@@ -172,7 +284,7 @@ describe("the 3D tools in the 3D view", () => {
     const pointer = new View3DPointer(s.view, s.list, {
       mode: () => mode,
       tools: {
-        run: (text) => s.core.algebra.processAlgebraInput(text, false, new RecordingHandler({ raw: true })) ?? undefined,
+        run: (text, done) => runTyped(s, text, done),
         askNumber: (_title, _mode, reply) => answers.push(reply),
       },
     });

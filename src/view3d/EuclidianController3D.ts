@@ -4,6 +4,9 @@
 // nothing and logs why; another mode, Escape or a refusal clears what the tool had taken.
 import { Log } from "../platform";
 import type { TovElement } from "../kernel";
+import { TovCurveCartesian } from "../kernel/objects/curve";
+import { TovFunction } from "../kernel/objects/function";
+import { ConicType } from "../kernel/objects/conic/conicTypes";
 import { TovConic3D, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovQuadric3D } from "../kernel/objects/space";
 import type { EuclidianView3D } from "./EuclidianView3D";
 import { Hitting } from "./hitting/Hitting";
@@ -21,6 +24,7 @@ export const Mode3D = {
   EXTRUSION: 532,
   PYRAMID: 533,
   CONIFY: 534,
+  SURFACE_OF_REVOLUTION: 538,
   CIRCLE_AXIS_DIRECTION: 550,
   ROTATE_AROUND_LINE: 570,
   REFLECT_ABOUT_PLANE: 571,
@@ -33,8 +37,11 @@ const DEFAULT_EXTRUSION_HEIGHT = 1;
 
 /** What the 3D tools ask of the app. */
 export interface Controller3DHost {
-  /** Runs a command as typed input; the objects made, or undefined when the command is refused. */
-  run(command: string): readonly TovElement[] | undefined;
+  /**
+   * Runs a command as typed input and tells the objects made, or undefined when the command is refused: at
+   * once, or later when the command's group was still on its way (the objects then come without their list).
+   */
+  run(command: string, done: (made: readonly TovElement[] | undefined) => void): void;
   storeUndo(): void;
   /** Asks for a number (the tool's name as title); undefined when cancelled. */
   askNumber?(title: string, mode: number, answer: (value: number | undefined) => void): void;
@@ -43,7 +50,7 @@ export interface Controller3DHost {
 }
 
 /** The kinds of input a tool takes; "point" may also be a new point on the xOy plane. */
-type InputKind = "surface" | "point" | "line" | "planeLike" | "lineOrPlaneLike" | "polygon" | "polygonOrConic" | "object" | "direction";
+type InputKind = "surface" | "point" | "line" | "planeLike" | "lineOrPlaneLike" | "polygon" | "polygonOrConic" | "object" | "direction" | "curve";
 
 interface Tool3D {
   /** The kinds the next input may have, preferred first, for what the tool has taken; none once it has all. */
@@ -68,6 +75,8 @@ const ACCEPTS: Record<InputKind, (g: TovElement) => boolean> = {
   polygonOrConic: (g) => g instanceof TovPolygon3D || isConic(g),
   object: () => true,
   direction: (g) => isLine(g) || isPlaneLike(g) || g.getTypeString?.() === "Vector3D",
+  // what a surface of revolution turns: a curve, or a function of one variable
+  curve: (g) => g instanceof TovCurveCartesian || g instanceof TovFunction,
 };
 
 /** The number a value takes in a command: plain decimals, never an exponent form the parser reads otherwise. */
@@ -134,6 +143,8 @@ export class EuclidianController3D {
     [Mode3D.PYRAMID, inOrder(["polygon", "point"], (l) => `Pyramid(${l[0]}, ${l[1]})`)],
     [Mode3D.EXTRUSION, extrusion("Prism", "Cylinder")],
     [Mode3D.CONIFY, extrusion("Pyramid", "Cone")],
+    // a full turn about the x-axis of space
+    [Mode3D.SURFACE_OF_REVOLUTION, inOrder(["curve"], (l) => `Surface(${l[0]}, 2π)`)],
     [Mode3D.CIRCLE_AXIS_DIRECTION, inOrder(["point", "direction"], (l, v) => `Circle(${l[0]}, ${num(v ?? 0)}, ${l[1]})`, true)],
     [Mode3D.ROTATE_AROUND_LINE, inOrder(["object", "line"], (l, v) => `Rotate(${l[0]}, ${num(v ?? 0)}°, ${l[1]})`, true)],
     [Mode3D.REFLECT_ABOUT_PLANE, inOrder(["object", "planeLike"], (l) => `Reflect(${l[0]}, ${l[1]})`)],
@@ -156,7 +167,9 @@ export class EuclidianController3D {
    */
   previewEdges(mode: number, top: readonly number[] | undefined): [V3, V3][] {
     const base = this.selection[0];
-    if (mode !== this.selectionMode || this.selection.length !== 1 || !(base instanceof TovPolygon3D)) return [];
+    if (mode !== this.selectionMode || this.selection.length !== 1) return [];
+    if (base instanceof TovConic3D) return this.waitingForNumber ? conicExtrusionEdges(base, mode === Mode3D.CONIFY) : [];
+    if (!(base instanceof TovPolygon3D)) return [];
     const ps: V3[] = base.vertices.map((v) => [v.inhomCoords.x, v.inhomCoords.y, v.inhomCoords.z]);
     if (ps.length < 3) return [];
     // While the extrusions ask for their height, the solid of a default height above the polygon.
@@ -224,18 +237,21 @@ export class EuclidianController3D {
     return made;
   }
 
+  /** Runs the tool's command; the objects made, when they come at once. The undo point waits for them. */
   private make(mode: number, tool: Tool3D, value?: number): readonly TovElement[] | undefined {
     const inputs = [...this.selection];
     this.reset();
     if (inputs.some((g) => !g.isLabelSet())) return undefined;
     const command = tool.command(inputs, value);
-    const made = command === undefined ? undefined : this.host.run(command);
-    if (!made || made.length === 0) {
-      Log.warn(`the tool ${mode} made nothing: ${command} was refused`);
-      return undefined;
-    }
-    this.host.storeUndo();
-    return made;
+    let result: readonly TovElement[] | undefined;
+    const done = (made: readonly TovElement[] | undefined) => {
+      if (!made) return Log.warn(`the tool ${mode} made nothing: ${command} was refused`);
+      result = made;
+      this.host.storeUndo();
+    };
+    if (command === undefined) done(undefined);
+    else this.host.run(command, done);
+    return result;
   }
 
   /**
@@ -245,8 +261,42 @@ export class EuclidianController3D {
   private pointOnPlate(px: number, py: number): TovElement | undefined {
     const at = xOyPlatePoint(new Hitting(this.view).setPixel(px, py));
     if (!at) return undefined;
-    return this.host.run(`(${num(at[0])}, ${num(at[1])}, 0)`)?.find(isPoint);
+    // a point of coordinates is made at once: no group is waited for
+    let point: TovElement | undefined;
+    this.host.run(`(${num(at[0])}, ${num(at[1])}, 0)`, (made) => (point = made?.find(isPoint)));
+    return point;
   }
+}
+
+/** Steps around a circle in the extrusion's preview, and the side lines drawn between its ends. */
+const PREVIEW_CIRCLE_STEPS = 48;
+const PREVIEW_SIDE_LINES = 8;
+
+/**
+ * The cylinder (or cone) of the default height on a circle while the extrusion asks for the height: the base
+ * circle, the top circle (or the apex) and a few side lines. Not a circle: nothing.
+ */
+function conicExtrusionEdges(base: TovConic3D, cone: boolean): [V3, V3][] {
+  if (!base.isDefined() || base.type !== ConicType.CIRCLE) return [];
+  const r = base.halfAxes[0]!;
+  const n = base.frame.normal();
+  const lift: V3 = [n.x * DEFAULT_EXTRUSION_HEIGHT, n.y * DEFAULT_EXTRUSION_HEIGHT, n.z * DEFAULT_EXTRUSION_HEIGHT];
+  const at = (k: number): V3 => {
+    const t = (2 * Math.PI * k) / PREVIEW_CIRCLE_STEPS;
+    const p = base.frame.pointAt(base.midpoint.x + r * Math.cos(t), base.midpoint.y + r * Math.sin(t));
+    return [p.x / p.w, p.y / p.w, p.z / p.w];
+  };
+  const up = (p: V3): V3 => [p[0] + lift[0], p[1] + lift[1], p[2] + lift[2]];
+  const c = base.midpointInSpace();
+  const apex = up([c.x / c.w, c.y / c.w, c.z / c.w]);
+  const ring = Array.from({ length: PREVIEW_CIRCLE_STEPS }, (_, k) => at(k));
+  const edges: [V3, V3][] = ring.map((p, k) => [p, ring[(k + 1) % ring.length]!]);
+  if (!cone) edges.push(...edges.map(([a, b]): [V3, V3] => [up(a), up(b)]));
+  for (let k = 0; k < PREVIEW_SIDE_LINES; k++) {
+    const p = ring[(k * PREVIEW_CIRCLE_STEPS) / PREVIEW_SIDE_LINES]!;
+    edges.push([p, cone ? apex : up(p)]);
+  }
+  return edges;
 }
 
 /** Where a ray meets the xOy plane inside the box's x and y ranges, where the plate is drawn; else none. */

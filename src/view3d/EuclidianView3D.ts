@@ -6,6 +6,7 @@ import { CoordVector } from "../kernel/objects";
 import { DenseMatrix } from "../kernel/objects/space";
 import { EuclidianSettings3D, type AbstractSettings, type SettingsListener } from "../kernel/settings";
 import { CursorType } from "../view2d";
+import type { LabelImage } from "./renderer/glBackend";
 import {
   DEFAULT_EYE_PAIR_FIRST,
   NOMINAL_VIEW_WIDTH,
@@ -25,6 +26,8 @@ export interface View3DHooks {
   changeEnded?(): void;
   /** The view needs a new frame. */
   repaint?(): void;
+  /** The picture of a label's text in a colour (0..1 components); none where nothing can draw text. */
+  labelImage?(text: string, color: readonly [number, number, number]): LabelImage | undefined;
 }
 
 const DEG = Math.PI / 180;

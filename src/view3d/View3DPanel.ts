@@ -5,6 +5,7 @@ import { Log } from "../platform";
 import type { EuclidianSettings3D } from "../kernel/settings";
 import { CheckboxComponent, type TextSource } from "../gui/widgets";
 import { PROJECTION_GLASSES, PROJECTION_OBLIQUE, PROJECTION_ORTHOGRAPHIC, PROJECTION_PERSPECTIVE } from "./choices";
+import type { LabelImage } from "./renderer/glBackend";
 import { EuclidianView3D } from "./EuclidianView3D";
 import { Renderer } from "./renderer/Renderer";
 import { WebGl2Backend } from "./renderer/webGl2Backend";
@@ -88,7 +89,7 @@ export class View3DPanel {
     this.element = doc.createElement("div");
     this.element.className = "qdrView3DPanel";
     Object.assign(this.element.style, { position: "relative", overflow: "hidden", background: "#ffffff" });
-    this.view = new EuclidianView3D(settings, o.clock, { storeUndo: o.storeUndo, repaint: () => this.repaint() });
+    this.view = new EuclidianView3D(settings, o.clock, { storeUndo: o.storeUndo, repaint: () => this.repaint(), labelImage: (text, color) => labelPicture(doc, text, color) });
     this.decorations = new ViewDecorations(this.view);
     this.drawables = new DrawList3D(this.view);
     this.pointer = new View3DPointer(this.view, this.drawables, { storeUndo: o.storeUndo, mode: o.mode, tools: o.tools, selection: o.selection, repaint: () => this.repaint() });
@@ -161,7 +162,7 @@ export class View3DPanel {
     canvas.addEventListener("contextmenu", (e) => e.preventDefault());
     canvas.addEventListener("pointerdown", (e) => {
       const v = this.view;
-      const does = this.pointer.press(...pixel(e), e.button, e.shiftKey);
+      const does = this.pointer.press(...pixel(e), e.button, e.shiftKey, e.pointerType === "touch" ? { at: e.timeStamp } : undefined);
       // A tool's press took its input: the drag that may follow does not turn the view.
       if (does === "tool") return this.repaint();
       drag = { x: e.clientX, y: e.clientY, azimuth: v.azimuth, elevation: v.elevation, zeros: [v.xZero, v.yZero, v.zZero], translate: does === "translate", id: e.pointerId };
@@ -178,7 +179,7 @@ export class View3DPanel {
         return;
       }
       if (e.pointerId !== drag.id) return;
-      if (this.pointer.dragging) this.pointer.drag(...pixel(e));
+      if (this.pointer.dragging) this.pointer.drag(...pixel(e), e.timeStamp);
       else if (drag.translate) this.view.translateFrom(drag.zeros, shift(e, drag));
       else {
         const [dx, dy] = angles(e, drag);
@@ -312,4 +313,25 @@ export class View3DPanel {
     this.view.dispose();
     this.renderer.dispose();
   }
+}
+
+/** The labels' font size in pixels. */
+const LABEL_FONT_PX = 16;
+
+/** A label's text drawn on a page canvas in its colour, on clear pixels; none where the page cannot draw. */
+function labelPicture(doc: Document, text: string, color: readonly [number, number, number]): LabelImage | undefined {
+  const canvas = doc.createElement("canvas");
+  const g = typeof canvas.getContext === "function" ? canvas.getContext("2d") : null;
+  if (!g) return undefined;
+  const font = `${LABEL_FONT_PX}px sans-serif`;
+  g.font = font;
+  const width = Math.max(1, Math.ceil(g.measureText(text).width) + 2);
+  const height = Math.ceil(LABEL_FONT_PX * 1.3);
+  [canvas.width, canvas.height] = [width, height];
+  // the size change reset the context's state
+  g.font = font;
+  g.textBaseline = "alphabetic";
+  g.fillStyle = `rgb(${color.map((c) => Math.round(c * 255)).join(",")})`;
+  g.fillText(text, 1, Math.round(LABEL_FONT_PX * 1.0));
+  return { width, height, rgba: g.getImageData(0, 0, width, height).data };
 }

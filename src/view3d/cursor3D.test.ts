@@ -4,6 +4,8 @@ import { describe, expect, it } from "vitest";
 import { scene } from "./drawables/testing/scene3D";
 import { View3DPointer } from "./pointer3D";
 import { CursorState, CursorType3D, cursorSize } from "./cursor3D";
+import { CIRCLE_RADIUS, QUARTER_STEPS, RING_INNER_RADIUS, circlePositions } from "./renderer/cursorShapes";
+import { ElementType } from "./renderer/elementType";
 
 const pixelOf = (view: { toScreen: (x: number, y: number, z: number) => number[]; width: number; height: number }, p: number[]) => {
   const [x, y] = view.toScreen(p[0]!, p[1]!, p[2]!);
@@ -46,5 +48,52 @@ describe("the 3D cursor", () => {
     const [[, x1]] = view.clippingBox.bounds;
     expect(at([4 * x1, 0, 0]).state).toBe(CursorState.NONE);
     expect(pointer.cursor.arms()).toEqual([]);
+  });
+
+  it("has two circle shapes of 129 positions, quarters turned from one table, the ring drawn about a point hovered", async () => {
+    const positions = circlePositions();
+    expect(positions).toHaveLength(129);
+    expect(positions.every(([x, y]) => Math.abs(Math.hypot(x, y) - CIRCLE_RADIUS) < 1e-12)).toBe(true);
+    expect(positions[128]).toEqual(positions[0]);
+    // the second quarter is the first turned by (−s, c)
+    for (let k = 0; k < QUARTER_STEPS; k++) {
+      const [c, s] = positions[k]!;
+      expect(positions[QUARTER_STEPS + k]![0]).toBeCloseTo(-s, 12);
+      expect(positions[QUARTER_STEPS + k]![1]).toBeCloseTo(c, 12);
+      expect(positions[3 * QUARTER_STEPS + k]![0]).toBeCloseTo(s, 12);
+      expect(positions[3 * QUARTER_STEPS + k]![1]).toBeCloseTo(-c, 12);
+    }
+    const { type, view, list, renderer } = await scene();
+    const [ring, disc] = renderer.manager!.cursorCircles;
+    expect([ring.type, disc.type]).toEqual([ElementType.STRIP, ElementType.STRIP]);
+    expect([ring.vertices.length, disc.vertices.length]).toEqual([258, 258]);
+    await type("A = (1, 1, 1)");
+    const pointer = new View3DPointer(view, list);
+    pointer.hover(...pixelOf(view, [1, 1, 1]));
+    expect(pointer.cursor.arms()).toEqual([]);
+    const around = pointer.cursor.ring(renderer.manager!);
+    expect(around).toHaveLength(258);
+    const distances = around.map((p) => Math.hypot(p[0]! - 1, p[1]! - 1, p[2]! - 1));
+    const outer = Math.max(...distances);
+    expect(outer).toBeGreaterThan(0);
+    expect(Math.min(...distances)).toBeCloseTo(outer * RING_INNER_RADIUS, 9);
+    renderer.drawScene();
+    pointer.hover(...pixelOf(view, [-1, 1, 0]));
+    expect(pointer.cursor.ring(renderer.manager!)).toEqual([]);
+  });
+
+  it.each([
+    ["a circle of space, along its tangent", "c = Circle((0, 0, 0), 2, Vector((0, 0, 1)))", [2, 0, 0], CursorState.PATH, [0, 1, 0]],
+    ["a curve of space, along its tangent", "c = Curve(t, 1, 1 + t, t, -2, 2)", [0, 1, 1], CursorState.PATH, [Math.SQRT1_2, 0, Math.SQRT1_2]],
+    ["a polyline of space, along its piece", "c = PolyLine((0, 0, 1), (2, 0, 1), (2, 2, 1))", [2, 1, 1], CursorState.PATH, [0, 1, 0]],
+    ["a quadric that is a line, along the line", "c: (x - z)^2 + y^2 = 0", [1, 0, 1], CursorState.LINE_QUADRIC, [Math.SQRT1_2, 0, Math.SQRT1_2]],
+  ] as const)("on %s", async (_name, text, at, state, direction) => {
+    const { type, view, list } = await scene();
+    await type(text, "SetLineThickness(c, 7)");
+    const pointer = new View3DPointer(view, list);
+    pointer.hover(...pixelOf(view, [...at]));
+    const c = pointer.cursor.cursor;
+    expect(c).toMatchObject({ state, size: 10, style: [-1, 0] });
+    expect(c.orientation.map((v) => Math.abs(+v.toFixed(6)))).toEqual(direction.map((v) => +v.toFixed(6)));
   });
 });

@@ -7,6 +7,8 @@ import { View3DPointer } from "./pointer3D";
 import type { TovPoint3D } from "../kernel/objects/space";
 import { getConstructionXml } from "../io/xml";
 import { axisScalingAt } from "./axisScaling";
+import { CursorState } from "./cursor3D";
+import { GESTURE_WAIT } from "./pointer3D";
 
 const pixelOf = (view: { toScreen: (x: number, y: number, z: number) => number[]; width: number; height: number }, p: number[]) => {
   const [x, y] = view.toScreen(p[0]!, p[1]!, p[2]!);
@@ -144,5 +146,35 @@ describe("the pointer in the 3D view", () => {
     expect(undoPoints()).toBe(1);
     click([1, 1, a()[2]!]);
     expect(pointer.verticalMoves).toBe(false);
+  });
+
+  it("waits 200 ms after a touch press before it moves a point along z, and shows the free point's cursor on it", async () => {
+    const { type, view, pointer, get } = await pointerScene();
+    await type("A = (1, 1, 1)");
+    const z = () => +(get("A") as TovPoint3D).inhomCoords.z.toFixed(6);
+    const click = (p: number[]) => (pointer.press(...pixelOf(view, p), 0, false), pointer.release());
+    click([1, 1, 1]);
+    // a horizontal move: the cursor lies flat about the point, its style telling no move along z
+    pointer.press(...pixelOf(view, [1, 1, 1]), 0, false);
+    pointer.drag(...pixelOf(view, [1.5, 1, 1]));
+    expect(pointer.cursor.cursor).toMatchObject({ state: CursorState.FREE, orientation: [0, 0, 1], style: [(get("A") as TovPoint3D).style.pointStyle, 0] });
+    expect(pointer.cursor.cursor.point.map((c) => +c.toFixed(6))).toEqual([1.5, 1, 1]);
+    pointer.release();
+    click([1.5, 1, 1]);
+    expect(pointer.verticalMoves).toBe(true);
+    pointer.press(...pixelOf(view, [1.5, 1, 1]), 0, false, { at: 1000 });
+    pointer.drag(...pixelOf(view, [1.5, 1, 2]), 1000 + GESTURE_WAIT);
+    expect(z()).toBe(1);
+    pointer.drag(...pixelOf(view, [1.5, 1, 2]), 1001 + GESTURE_WAIT);
+    expect(z()).toBe(2);
+    // along z the cross stands upright
+    expect(pointer.cursor.cursor.style[1]).toBe(1);
+    expect(pointer.cursor.cursor.orientation[2]).toBeCloseTo(0, 9);
+    pointer.release();
+    // a mouse press moves at once
+    pointer.press(...pixelOf(view, [1.5, 1, 2]), 0, false);
+    pointer.drag(...pixelOf(view, [1.5, 1, 2.5]), 0);
+    expect(z()).toBe(2.5);
+    pointer.release();
   });
 });

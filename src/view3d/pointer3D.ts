@@ -10,13 +10,18 @@ import type { EuclidianView3D } from "./EuclidianView3D";
 import type { DrawList3D } from "./drawables/DrawList3D";
 import { Hitting } from "./hitting/Hitting";
 import { hitAll, type Hit } from "./hitting/hitTests";
-import { cursorFor, DrawCursor3D, noCursor } from "./cursor3D";
+import { cursorFor, DrawCursor3D, freePointCursor, noCursor } from "./cursor3D";
 import { EuclidianController3D, type Controller3DHost } from "./EuclidianController3D";
 import { DrawPreview3D } from "./preview3D";
 import { applyAxisScaling, axisScalingAt, axisScalingFactor, type AxisScaling } from "./axisScaling";
 
 /** The Move mode's number. */
 const MOVE_MODE = 0;
+/**
+ * Milliseconds a touch press waits before it moves a point along z: a second finger in that time makes a
+ * gesture of it rather than a move.
+ */
+export const GESTURE_WAIT = 200;
 /** The mouse button that turns the view wherever it is pressed. */
 const RIGHT_BUTTON = 2;
 
@@ -37,7 +42,7 @@ export type PressResult = "point" | "turn" | "translate" | "tool" | "axis";
 
 export class View3DPointer {
   /** The point being dragged, and its height: it moves in the plane z = height. */
-  private dragged: { point: TovPoint3D; height: number; x: number; y: number; moved: boolean; toggles: boolean } | undefined;
+  private dragged: { point: TovPoint3D; height: number; x: number; y: number; moved: boolean; toggles: boolean; gestureAt: number | undefined } | undefined;
   /** The axis being stretched, and the factor the pointer gives it so far. */
   private scaling: { s: AxisScaling; factor: number } | undefined;
   /** The 3D cursor the pointer's hover places. */
@@ -90,8 +95,12 @@ export class View3DPointer {
     return hitAll(new Hitting(this.view).setPixel(px, py), this.drawables.drawables.values()).joined();
   }
 
-  /** A press: starts a point's drag when the Move mode presses on a point that can move. */
-  press(px: number, py: number, button: number, shift: boolean): PressResult {
+  /**
+   * A press: starts a point's drag when the Move mode presses on a point that can move. A touch press (`at`
+   * its time in milliseconds) may still become a gesture of two fingers: a vertical move waits until
+   * it is more than `GESTURE_WAIT` old.
+   */
+  press(px: number, py: number, button: number, shift: boolean, touch?: { at: number }): PressResult {
     if (button === RIGHT_BUTTON) return "turn";
     if (shift) return "translate";
     const mode = this.o.mode?.() ?? MOVE_MODE;
@@ -112,7 +121,7 @@ export class View3DPointer {
       return "axis";
     }
     const c = point.inhomCoords;
-    this.dragged = { point, height: c.z, x: c.x, y: c.y, moved: false, toggles: wasSelected && point.isIndependent() };
+    this.dragged = { point, height: c.z, x: c.x, y: c.y, moved: false, toggles: wasSelected && point.isIndependent(), gestureAt: touch?.at };
     return "point";
   }
 
@@ -143,8 +152,11 @@ export class View3DPointer {
     return Number.isFinite(s) ? s : undefined;
   }
 
-  /** The dragged point follows the pointer: where the ray through the pixel meets its horizontal plane. */
-  drag(px: number, py: number): void {
+  /**
+   * The dragged point follows the pointer: where the ray through the pixel meets its horizontal plane, or
+   * along z. `at` is the time of the move, in the press's milliseconds. The cursor follows the point.
+   */
+  drag(px: number, py: number, at?: number): void {
     const a = this.scaling;
     if (a) {
       const factor = axisScalingFactor(a.s, px, py);
@@ -157,12 +169,17 @@ export class View3DPointer {
     const p = d.point;
     const size = p.style.pointSize;
     if (this.verticalMoves && p.isIndependent()) {
+      if (d.gestureAt !== undefined) {
+        if (at === undefined || at - d.gestureAt <= GESTURE_WAIT) return;
+        d.gestureAt = undefined;
+      }
       const z = this.verticalPlace(h, d.x, d.y);
       if (z === undefined) return;
       p.definition = undefined;
       p.setCoords(d.x, d.y, (d.height = this.keepInBox(2, z, size)), 1);
       p.updateRepaint();
       d.moved = true;
+      this.cursor.set(freePointCursor(p, true, h.direction));
       return;
     }
     if (p.path?.followsRay) {
@@ -185,6 +202,7 @@ export class View3DPointer {
     p.setCoords(this.keepInBox(0, x!, size), this.keepInBox(1, y!, size), d.height, 1);
     p.updateRepaint();
     d.moved = true;
+    if (p.isIndependent()) this.cursor.set(freePointCursor(p, false, h.direction));
   }
 
   /** The drag ends: one undo point for a point that moved. */

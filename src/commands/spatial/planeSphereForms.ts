@@ -2,10 +2,12 @@
 // three points or on a polygon; Plane through points, a point and a line, or parallel to a plane;
 // PerpendicularPlane, PlaneBisector, Sphere, Cylinder and Cone, Volume and Height.
 import type { TovElement } from "../../kernel";
+import { TovConic3D } from "../../kernel/objects/space/moreKinds";
 import { PolyhedronKind, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D } from "../../kernel/objects/space";
 import {
   AlgoHeight,
   AlgoLimitedQuadric,
+  AlgoLimitedQuadricOfConic,
   AlgoPlaneParallel,
   AlgoPlanePointLine,
   AlgoPlaneThreePoints,
@@ -80,12 +82,15 @@ export const HEIGHT = signatures<BasicCall>({
   1: [form([isPolyhedron], ([solid], out) => out.one(new AlgoHeight(out.cons, solid).output[0]))],
 });
 
+const isConic3D = (e: TovElement): e is TovConic3D => e instanceof TovConic3D;
+
 function limitedQuadric(kind: "cylinder" | "cone") {
   return signatures<BasicCall>({
+    2: [form([isConic3D, isNumber], ([c, h], out) => out.one(new AlgoLimitedQuadricOfConic(out.cons, kind, c, h).output[0]))],
     3: [form([isPoint3D, isPoint3D, isNumber], ([a, b, r], out) => out.one(new AlgoLimitedQuadric(out.cons, kind, a, b, r).output[0]))],
   });
 }
 
-/** Cylinder(A, B, r) about the axis AB; Cone(A, B, r) on the base about A with apex B. */
+/** Cylinder(A, B, r) about the axis AB; Cone(A, B, r) on the base about A with apex B; both on a circle c with a height h. */
 export const CYLINDER = limitedQuadric("cylinder");
 export const CONE = limitedQuadric("cone");

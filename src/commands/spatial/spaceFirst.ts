@@ -21,6 +21,7 @@ import {
   AlgoAngleBisectorsInSpace,
   AlgoDiameter3D,
   AlgoPolarLine3D,
+  AlgoCirclePointRadiusDirection3D,
   AlgoCircleThreePoints3D,
   AlgoDistanceLines3D,
   AlgoDistancePointLine3D,
@@ -135,7 +136,10 @@ const MIDPOINT: Form<BasicCall>[] = [
 
 const LENGTH: Form<BasicCall>[] = [form([(e) => isSegment3D(e) || isVector3DArg(e)], ([o], out) => out.one(new AlgoLength3D(out.cons, o as TovSegment3D | TovVector3D).output[0]))];
 
-const CIRCLE: Form<BasicCall>[] = [form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoCircleThreePoints3D(out.cons, a, b, c).output[0]))];
+const CIRCLE: Form<BasicCall>[] = [
+  form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoCircleThreePoints3D(out.cons, a, b, c).output[0])),
+  form([isPoint3D, isNumber, isDirection], ([a, r, d], out) => out.one(new AlgoCirclePointRadiusDirection3D(out.cons, a, r, d!).output[0])),
+];
 const SEGMENT: Form<BasicCall>[] = [form([isPoint3D, isPoint3D], ([a, b], out) => out.one(new AlgoJoinPointsInSpace(out.cons, a, b, "segment").output[0]))];
 
 const isVertexCount = (e: TovElement): boolean => isNumber(e) && !isPoint(e);
@@ -221,8 +225,8 @@ const DISTANCE: Form<BasicCall>[] = [
 const isVector3D = (e: TovElement): e is TovVector3D => e instanceof TovVector3D;
 const isAxisDirection = (e: TovElement): e is TovLine3D | TovVector3D => isLine3D(e) || isVector3D(e);
 
-/** A solid, or an object of space that a matrix maps. */
-const isTranslatable = (e: TovElement): boolean => e instanceof TovPolyhedron || isMatrixMappableInSpace(e);
+/** A solid, a polygon, or an object of space that a matrix maps. */
+const isTranslatable = (e: TovElement): boolean => e instanceof TovPolyhedron || e instanceof TovPolygon3D || isMatrixMappableInSpace(e);
 
 const TRANSLATE: Form<BasicCall>[] = [
   form([isVector3D, isPoint3D], ([v, p], out) => out.one(spaceAlgos(out.cons).vectorAtPoint(out.cons, v, p))),
@@ -233,6 +237,9 @@ const TRANSLATE: Form<BasicCall>[] = [
     return space.translate(out.cons, o, space.positionVector(out.cons, p), out.labels);
   }),
 ];
+
+/** Reflect in a plane, or in the plane of a polygon. */
+const MIRROR: Form<BasicCall>[] = [form([isTranslatable, isPlaneOrPolygon3D], ([o, mirror], out) => spaceAlgos(out.cons).reflectInPlane(out.cons, o, mirror as TovPlane3D | TovPolygon3D, out.labels))];
 
 const ROTATE: Form<BasicCall>[] = [
   form([isTranslatable, isNumber, isLine3D], ([o, a, axis], out) => spaceAlgos(out.cons).rotateAboutLine(out.cons, o, a, axis, out.labels)),
@@ -361,6 +368,7 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Circle, CIRCLE],
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],
+  [Commands.Mirror, MIRROR],
   [Commands.Diameter, DIAMETER],
   [Commands.AngularBisector, ANGULAR_BISECTOR],
   [Commands.LineBisector, LINE_BISECTOR],

@@ -70,7 +70,7 @@ export class DrawList3D implements KernelView {
     createMeshes: (manager) => {
       // A new drawing context: every mesh is built again.
       for (const d of this.drawables.values()) {
-        d.strokeIndex = d.surfaceIndex = -1;
+        d.strokeIndex = d.surfaceIndex = d.labelIndex = -1;
         d.setWaitForUpdate();
       }
       this.updateMeshes(manager);
@@ -82,7 +82,12 @@ export class DrawList3D implements KernelView {
     drawSecond: (renderer) => {
       for (const d of this.drawables.values()) d.drawTransparent(renderer);
     },
-    drawThird: () => {},
+    // the labels last, over everything, their pictures' clear pixels left out
+    drawThird: (renderer) => {
+      renderer.backend.setState({ depthTest: false, depthWrite: false, blend: true, cull: false });
+      for (const d of this.drawables.values()) d.drawLabel(renderer);
+      renderer.backend.setState({ depthTest: true, depthWrite: true, blend: false, cull: false });
+    },
   };
 
   private updateMeshes(manager: MeshManager): void {

@@ -1,12 +1,17 @@
 // One object of space in the 3D view: it keeps the meshes it built (a stroke part and a surface part), and
 // rebuilds them when its object changed, when the view's placement changed (sizes are given in pixels) or
-// when its style changed. A build that fails releases its meshes and logs, and the frame goes on.
+// when its style changed. A build that fails releases its meshes and logs, and the frame goes on. Its label
+// is a quad showing the label's picture beside the object, facing the eye.
 import type { TovElement } from "../../kernel";
 import type { EuclidianView3D } from "../EuclidianView3D";
 import type { MeshManager } from "../renderer/MeshManager";
 import type { Renderer } from "../renderer/Renderer";
 import { PROJECTION_GLASSES } from "../choices";
 import { drawableColours, type Rgba } from "./colours";
+import { LabelMode } from "../../kernel";
+import { ElementType } from "../renderer/elementType";
+import type { LabelImage } from "../renderer/glBackend";
+import { VertexSink } from "../renderer/vertexSink";
 
 /** How far a selected object's colour moves towards black or white. */
 const HIGHLIGHT_FACTOR = 0.2;
@@ -16,9 +21,22 @@ const POINT_RADIUS_PER_SIZE = 1.5;
 
 export type Rgb = [number, number, number];
 
+/** Pixels between a point's ball and its label, to the right of it and up. */
+const LABEL_GAP = 4;
+
 export abstract class Drawable3D {
   strokeIndex = -1;
   surfaceIndex = -1;
+  /** The label's quad, showing its picture; −1 while no label shows. */
+  labelIndex = -1;
+  /**
+   * Where the label's quad is, for picking it: its first corner and its two sides in space; none while no
+   * label shows.
+   */
+  labelQuad: { corner: readonly number[]; side: readonly number[]; top: readonly number[] } | undefined;
+  /** The label's picture and what it was made of (the text and the colour). */
+  private labelPicture: { key: string; image: LabelImage } | undefined;
+  private readonly labelSink = new VertexSink();
   /** The object changed: the meshes are rebuilt at the next frame. */
   waitForUpdate = true;
   /** Only the colours changed: the meshes keep their vertices. */
@@ -90,13 +108,66 @@ export abstract class Drawable3D {
         return 0;
       });
       if (ok < 0) this.release(manager);
+      else this.buildLabel(manager);
     } else if (this.waitForUpdateVisualStyle) {
       this.waitForUpdateVisualStyle = false;
       this.visible = this.isShown();
       const color = this.color();
       manager.setStyle(this.strokeIndex, { color });
       manager.setStyle(this.surfaceIndex, { color, alpha: this.surfaceAlpha() });
+      this.buildLabel(manager);
+    } else if (placementChanged && this.labelIndex >= 0) this.buildLabel(manager);
+  }
+
+  /** Where the label is placed, in space, and how far (pixels) its corner lies right of and above it; none without a label. */
+  protected labelAnchor(): { at: readonly number[]; offset: number } | undefined {
+    return undefined;
+  }
+
+  /** The label's text: the caption in the caption mode, else the name. */
+  labelText(): string {
+    const e = this.element;
+    return e.style.labelMode === LabelMode.CAPTION && e.caption ? e.caption : (e.label ?? "");
+  }
+
+  /**
+   * The label's quad: the picture at its size in pixels, facing the eye, right of and above its anchor; the
+   * quad goes when the label is hidden, has no picture or its object is not shown.
+   */
+  private buildLabel(manager: MeshManager): void {
+    const anchor = this.visible && this.element.style.labelVisible ? this.labelAnchor() : undefined;
+    const text = anchor ? this.labelText() : "";
+    const color = this.color();
+    const key = text + "|" + color.join(",");
+    if (anchor && text && this.labelPicture?.key !== key) {
+      const image = this.view.hooks.labelImage?.(text, color);
+      this.labelPicture = image ? { key, image } : undefined;
     }
+    const picture = anchor && text ? this.labelPicture : undefined;
+    if (!anchor || !picture || !anchor.at.every(Number.isFinite)) {
+      manager.removeMesh(this.labelIndex);
+      this.labelIndex = -1;
+      this.labelQuad = undefined;
+      return;
+    }
+    const right = this.view.screenVectorToWorld(1, 0);
+    const up = this.view.screenVectorToWorld(0, 1);
+    const { width, height } = picture.image;
+    const corner = (x: number, y: number) => [0, 1, 2].map((k) => anchor.at[k]! + (anchor.offset + x) * right[k]! + (anchor.offset + y) * up[k]!);
+    const sink = this.labelSink;
+    sink.reset();
+    // two triangles; the picture's top row at the quad's top
+    for (const [x, y] of [[0, 0], [1, 0], [1, 1], [0, 0], [1, 1], [0, 1]] as const) {
+      const p = corner(x * width, y * height);
+      sink.vertex(p[0]!, p[1]!, p[2]!, 0, 0, 1, x, 1 - y);
+    }
+    this.labelIndex = manager.commit(this.labelIndex, ElementType.TRIANGLES, sink, { color: [0, 0, 0], lit: false, image: picture.image });
+    this.labelQuad = { corner: corner(0, 0), side: right.map((c) => c * width), top: up.map((c) => c * height) };
+  }
+
+  /** The label, over what is drawn. */
+  drawLabel(renderer: Renderer): void {
+    if (this.visible && this.labelIndex >= 0) renderer.drawMesh(this.labelIndex);
   }
 
   /** Whether a moved, turned or zoomed view changes the meshes (sizes given in pixels, cuts by the box). */
@@ -127,7 +198,20 @@ export abstract class Drawable3D {
   release(manager: MeshManager): void {
     manager.removeMesh(this.strokeIndex);
     manager.removeMesh(this.surfaceIndex);
+    manager.removeMesh(this.labelIndex);
     this.strokeIndex = -1;
     this.surfaceIndex = -1;
+    this.labelIndex = -1;
+    this.labelQuad = undefined;
+  }
+
+  /** A point's label sits by its ball. */
+  protected pointLabelOffset(): number {
+    return POINT_RADIUS_PER_SIZE * this.element.style.pointSize + LABEL_GAP;
+  }
+
+  /** A line's or a curve's label sits by its stroke. */
+  protected strokeLabelOffset(): number {
+    return this.element.style.lineThickness / 2 + LABEL_GAP;
   }
 }

@@ -92,6 +92,14 @@ function conicLines(c: TovConic): (readonly [R3, R3])[] {
 }
 
 export class DrawConic3D extends Drawable3D {
+  /** A circle's or an ellipse's label by its curve, halfway between its two axes; other conics have none yet. */
+  protected override labelAnchor() {
+    const e = ellipseFrameOf(this.element as TovConic);
+    if (!e) return undefined;
+    const k = Math.SQRT1_2;
+    return { at: add(e.centre, add(scale(e.u, e.a * k), scale(e.v, e.b * k))), offset: this.strokeLabelOffset() };
+  }
+
   protected buildMeshes(manager: MeshManager): void {
     const c = this.element as TovConic;
     const bounds = this.view.clippingBox.bounds;

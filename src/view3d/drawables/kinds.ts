@@ -1,5 +1,5 @@
 // The drawables of the kinds of space: points (small solid spheres), segments, lines and vectors
-// (strokes; lines clipped to the box), planes (a square of the box's size about the point nearest the
+// (strokes; lines clipped to the box), curves of space (strokes through sampled points), planes (a square of the box's size about the point nearest the
 // box's centre), polygons (the triangles inside their outline, with the outline), polyhedra (their faces) and the
 // quadrics, surfaces and conics of surfaces.ts and conics.ts.
 import {
@@ -18,6 +18,7 @@ import {
   TovQuadric3DLimited,
   TovQuadric3DPart,
   TovImplicitSurface3D,
+  TovCurveCartesian3D,
 } from "../../kernel/objects/space";
 import { TovConic } from "../../kernel/objects/conic";
 import type { TovElement } from "../../kernel";
@@ -41,6 +42,10 @@ export class DrawPoint3D extends Drawable3D {
     surface(this, manager, this.surfaceAlpha(), () => {
       if (finite(p)) manager.surfaceBuilder.sphere(p, this.pointRadius());
     });
+  }
+
+  protected override labelAnchor() {
+    return { at: xyz((this.element as TovPoint3D).inhomCoords), offset: this.pointLabelOffset() };
   }
 
   /** A point is a solid ball whatever its fill, selected or not. */
@@ -68,6 +73,21 @@ export class DrawLine3D extends Drawable3D {
     });
   }
 
+  /** A segment's label by its middle; a line's or ray's by its place nearest the box's centre, not before a ray's start. */
+  protected override labelAnchor() {
+    const line = this.element as TovLine3D;
+    const o = xyz(line.origin());
+    const d = xyz(line.direction());
+    let t = 0.5;
+    if (!(line instanceof TovSegment3D)) {
+      const c = this.view.clippingBox.bounds.map(([lo, hi]) => (lo + hi) / 2);
+      const dd = dot(d, d);
+      t = dd > 0 ? dot(sub(c as R3, o), d) / dd : 0;
+      if (line instanceof TovRay3D) t = Math.max(0, t);
+    }
+    return { at: [o[0]! + t * d[0]!, o[1]! + t * d[1]!, o[2]! + t * d[2]!], offset: this.strokeLabelOffset() };
+  }
+
   /** A ray from its start to where it leaves the box. */
   private ray(manager: MeshManager, o: R3, d: R3): void {
     let hi = Infinity;
@@ -81,6 +101,15 @@ export class DrawLine3D extends Drawable3D {
 }
 
 export class DrawVector3D extends Drawable3D {
+  /** By the middle of the arrow. */
+  protected override labelAnchor() {
+    const v = this.element as TovVector3D;
+    const start = v.getStartPoint();
+    const o: R3 = start ? xyz(start.inhomCoords) : [0, 0, 0];
+    const [x, y, z] = v.getSpaceCoords();
+    return { at: [o[0]! + x / 2, o[1]! + y / 2, o[2]! + z / 2], offset: this.strokeLabelOffset() };
+  }
+
   protected buildMeshes(manager: MeshManager): void {
     const v = this.element as TovVector3D;
     const start = v.getStartPoint();
@@ -149,6 +178,13 @@ function faces(manager: MeshManager, polygons: readonly TovPolygon3D[]): void {
 }
 
 export class DrawPolygon3D extends Drawable3D {
+  /** In the middle of the vertices. */
+  protected override labelAnchor() {
+    const ps = (this.element as TovPolygon3D).vertices.map((v) => xyz(v.inhomCoords));
+    if (ps.length === 0) return undefined;
+    return { at: [0, 1, 2].map((k) => ps.reduce((sum, p) => sum + p[k]!, 0) / ps.length), offset: 0 };
+  }
+
   protected buildMeshes(manager: MeshManager): void {
     const polygon = this.element as TovPolygon3D;
     surface(this, manager, this.surfaceAlpha(), () => faces(manager, [polygon]));
@@ -161,6 +197,27 @@ export class DrawPolyLine3D extends Drawable3D {
     const points = (this.element as TovPolyLine3D).points.map((p) => xyz(p.inhomCoords));
     strokes(this, manager, () => {
       for (let i = 1; i < points.length; i++) if (finite(points[i - 1]!) && finite(points[i]!)) manager.strokeBuilder.segment(points[i - 1]!, points[i]!);
+    });
+  }
+}
+
+/** Pieces a curve of space is drawn with, at even steps of its parameter. */
+export const CURVE_DRAW_STEPS = 256;
+
+/** A curve of space: strokes through its points at even parameter steps; an undefined point leaves a gap. */
+export class DrawCurve3D extends Drawable3D {
+  protected buildMeshes(manager: MeshManager): void {
+    const curve = this.element as TovCurveCartesian3D;
+    const [lo, hi] = [curve.getMinParameter(), curve.getMaxParameter()];
+    strokes(this, manager, () => {
+      if (!Number.isFinite(lo) || !Number.isFinite(hi)) return;
+      let previous: R3 | undefined;
+      for (let k = 0; k <= CURVE_DRAW_STEPS; k++) {
+        const p = curve.pointAt(lo + ((hi - lo) * k) / CURVE_DRAW_STEPS) as R3;
+        const ok = finite(p);
+        if (ok && previous) manager.strokeBuilder.segment(previous, p);
+        previous = ok ? p : undefined;
+      }
     });
   }
 }
@@ -207,6 +264,7 @@ export function createDrawable3D(view: EuclidianView3D, element: TovElement): Dr
   if (element instanceof TovPolyhedron) return new DrawPolyhedron(view, element);
   if (element instanceof TovPolygon3D) return new DrawPolygon3D(view, element);
   if (element instanceof TovPolyLine3D) return new DrawPolyLine3D(view, element);
+  if (element instanceof TovCurveCartesian3D) return new DrawCurve3D(view, element);
   if (element instanceof TovQuadric3DLimited || element instanceof TovQuadric3DPart) return new DrawLimitedQuadric3D(view, element);
   if (element instanceof TovQuadric3D) return new DrawQuadric3D(view, element);
   if (element instanceof TovImplicitSurface3D) return new DrawImplicitSurface3D(view, element);

@@ -8,6 +8,7 @@ import { ConicType, QuadricType, TovConic } from "../../kernel/objects/conic";
 import {
   TovConic3D,
   TovConicPart3D,
+  TovCurveCartesian3D,
   TovImplicitSurface3D,
   TovLine3D,
   TovPlane3D,
@@ -75,21 +76,36 @@ function nearestToLine(h: Hitting, o: R3, v: R3, lo: number, hi: number): { t: n
   return { t, distance: Math.hypot(point[0] - q[0], point[1] - q[1], point[2] - q[2]), point };
 }
 
-function hitLine(h: Hitting, e: TovLine3D): Hit | undefined {
+/** A line, segment or ray within its stroke's reach, inside the box; `owner` the object drawn as that line. */
+function hitLine(h: Hitting, e: TovLine3D, owner: TovElement = e): Hit | undefined {
   const o = xyz(e.origin());
   const v = xyz(e.direction());
   if (![...o, ...v].every(Number.isFinite)) return undefined;
   const [lo, hi] = e instanceof TovSegment3D ? [0, 1] : e instanceof TovRay3D ? [0, Infinity] : [-Infinity, Infinity];
   const n = nearestToLine(h, o, v, lo, hi);
-  if (!n || n.distance > strokeReach(h, e)) return undefined;
+  if (!n || n.distance > strokeReach(h, owner)) return undefined;
   // A line is drawn inside the box only.
   if (!(e instanceof TovSegment3D) && !h.view.clippingBox.contains(...n.point, 1e-6)) return undefined;
-  return { element: e, depth: n.t, pickKind: CURVE_PICK, group: HitGroup.CURVE };
+  return { element: owner, depth: n.t, pickKind: CURVE_PICK, group: HitGroup.CURVE };
 }
 
 /** A polyline of space within its thickness of one of its pieces, at the nearest such piece. */
 function hitPolyLine(h: Hitting, e: TovPolyLine3D): Hit | undefined {
-  const points = e.points.map((p) => xyz(p.inhomCoords));
+  return hitPieces(h, e, e.points.map((p) => xyz(p.inhomCoords)));
+}
+
+/** Pieces a curve of space is cut into for hitting: finer than its drawing needs at the pick tolerance. */
+const CURVE_HIT_STEPS = 256;
+
+/** A curve of space within its thickness of the polyline through its points at even parameter steps. */
+function hitCurve(h: Hitting, e: TovCurveCartesian3D): Hit | undefined {
+  const [lo, hi] = [e.getMinParameter(), e.getMaxParameter()];
+  if (!e.isDefined() || !Number.isFinite(lo) || !Number.isFinite(hi)) return undefined;
+  const points = Array.from({ length: CURVE_HIT_STEPS + 1 }, (_, k) => e.pointAt(lo + ((hi - lo) * k) / CURVE_HIT_STEPS) as R3);
+  return hitPieces(h, e, points);
+}
+
+function hitPieces(h: Hitting, e: TovElement, points: readonly R3[]): Hit | undefined {
   let best: number | undefined;
   for (let i = 1; i < points.length; i++) {
     const [a, b] = [points[i - 1]!, points[i]!];
@@ -179,6 +195,8 @@ function quadricRoots(h: Hitting, q: TovQuadric3D): number[] {
 }
 
 function hitQuadric(h: Hitting, e: TovQuadric3D): Hit | undefined {
+  // a quadric that is a line is drawn and hit as that line, whatever its fill
+  if (e.type === QuadricType.LINE) return e.line && e.isDefined() ? hitLine(h, e.line, e) : undefined;
   if (e.style.alpha < MIN_HIT_ALPHA) return undefined;
   const whole = e.type === QuadricType.SPHERE || e.type === QuadricType.ELLIPSOID;
   const seg = h.clipped();
@@ -245,13 +263,32 @@ function hitImplicit(h: Hitting, e: TovImplicitSurface3D): Hit | undefined {
   return undefined;
 }
 
-/** What the ray meets of a drawable, or undefined. */
+/** What the ray meets of a drawable, or undefined; off the object, its label picks it too. */
 export function hitDrawable(h: Hitting, d: Drawable3D): Hit | undefined {
-  const e = d.element;
   if (!d.visible) return undefined;
+  return hitObject(h, d) ?? hitLabel(h, d);
+}
+
+/** The ray through the label's quad: a hit of the label's object, as a point is hit. */
+function hitLabel(h: Hitting, d: Drawable3D): Hit | undefined {
+  const q = d.labelQuad;
+  if (!q) return undefined;
+  const [c, u, v] = [q.corner, q.side, q.top] as [R3, R3, R3];
+  const n = cross(u, v);
+  const t = meetPlane(h, n, -dot(n, c));
+  if (!Number.isFinite(t)) return undefined;
+  const rel = sub(h.at(t), c);
+  const [a, b] = [dot(rel, u) / dot(u, u), dot(rel, v) / dot(v, v)];
+  if (!(a >= 0 && a <= 1 && b >= 0 && b <= 1)) return undefined;
+  return { element: d.element, depth: t, pickKind: CURVE_PICK, group: HitGroup.POINT };
+}
+
+function hitObject(h: Hitting, d: Drawable3D): Hit | undefined {
+  const e = d.element;
   if (e instanceof TovPoint3D) return hitPoint(h, e, d);
   if (e instanceof TovLine3D) return hitLine(h, e);
   if (e instanceof TovPolyLine3D) return hitPolyLine(h, e);
+  if (e instanceof TovCurveCartesian3D) return hitCurve(h, e);
   if (e instanceof TovPlane3D) return hitPlane(h, e);
   if (e instanceof TovPolyhedron) return hitPolyhedron(h, e);
   if (e instanceof TovPolygon3D) return hitPolygon(h, e);

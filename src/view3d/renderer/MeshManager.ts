@@ -6,6 +6,8 @@ import { BUFFER_VERTEX_CAPACITY, STROKE_CHUNK_SECTIONS } from "../choices";
 import { BufferPool, BufferSegment, FLOATS_PER_VERTEX } from "./bufferPool";
 import { ElementType, indexCount, writeIndices } from "./elementType";
 import type { VertexSink } from "./vertexSink";
+import type { LabelImage } from "./glBackend";
+import { cursorCircleShapes } from "./cursorShapes";
 import { StrokeBuilder } from "../builders/StrokeBuilder";
 import { SurfaceBuilder } from "../builders/SurfaceBuilder";
 
@@ -25,6 +27,8 @@ export interface MeshStyle {
   dash: number;
   /** Lit by the light (strokes, surfaces) or flat. */
   lit: boolean;
+  /** The picture the mesh shows (a label), uploaded by the renderer on first draw; none for a coloured mesh. */
+  image?: LabelImage;
 }
 
 /** A run of the sink's vertices of one element type. */
@@ -51,6 +55,8 @@ export class MeshManager {
   currentElementType = ElementType.TRIANGLES;
   color: [number, number, number] = [0, 0, 0];
   private nextIndex = 0;
+  /** The cursor's ring and disc, made once: the cursor maps them to its point, plane and size. */
+  readonly cursorCircles = cursorCircleShapes();
 
   constructor(
     readonly view: MeshView,

@@ -5,7 +5,7 @@ import { PROJECTION_GLASSES, RING_SIZE } from "../choices";
 import type { EuclidianView3D } from "../EuclidianView3D";
 import { FLOATS_PER_VERTEX, type MeshBuffer } from "./bufferPool";
 import { ElementType } from "./elementType";
-import type { ColorMask, GlBackend } from "./glBackend";
+import type { ColorMask, GlBackend, LabelImage } from "./glBackend";
 import { MeshManager, type MeshView } from "./MeshManager";
 import { RendererImplShadersW } from "./RendererImplShadersW";
 
@@ -64,6 +64,8 @@ export class Renderer {
       },
     };
     this.manager = new MeshManager(meshView, RING_SIZE);
+    // a new drawing context holds none of the old textures
+    this.textures.clear();
     this.impl.storeLighting();
     this.backend.setState({ depthTest: false, depthWrite: true, blend: false, cull: false });
     this.backend.viewport(view.width, view.height);
@@ -161,11 +163,26 @@ export class Renderer {
     for (const d of this.lists[9]!) d.drawPass(this, flag);
   }
 
+  /** The textures of the labels' pictures, uploaded once each. */
+  private readonly textures = new Map<LabelImage, number>();
+
+  /** The texture of a picture, uploaded on its first draw; a picture no mesh shows any more is let go. */
+  private textureOf(image: LabelImage | undefined): number {
+    if (!image) return -1;
+    let handle = this.textures.get(image);
+    if (handle === undefined) {
+      const shown = new Set([...(this.manager?.meshes.values() ?? [])].map((m) => m.style.image));
+      for (const [old, h] of this.textures) if (!shown.has(old)) (this.backend.deleteTexture(h), this.textures.delete(old));
+      this.textures.set(image, (handle = this.backend.createTexture(image)));
+    }
+    return handle;
+  }
+
   /** Draws one stored mesh with its style. */
   drawMesh(index: number): void {
     const mesh = this.manager?.meshes.get(index);
     if (!mesh || mesh.segments.length === 0) return;
-    this.backend.setUniforms(this.impl.uniformsFor(mesh.style, this.clipOn));
+    this.backend.setUniforms(this.impl.uniformsFor(mesh.style, this.clipOn, this.textureOf(mesh.style.image)));
     for (const s of mesh.segments) {
       const handle = s.buffer.handle;
       if (handle === undefined) continue;

@@ -59,7 +59,7 @@ export class RendererImplShadersW {
   }
 
   /** The uniforms of one mesh under the current matrices, light and clipping. */
-  uniformsFor(style: MeshStyle, clipping: boolean): UniformValues {
+  uniformsFor(style: MeshStyle, clipping: boolean, texture = -1): UniformValues {
     this.viewMatrix = this.view.toScreenMatrix;
     toFloat32(this.viewMatrix, this.viewBuffer);
     const box = this.view.clippingBox.bounds;
@@ -77,6 +77,7 @@ export class RendererImplShadersW {
       dashScale: 1,
       grey: this.grey,
       lit: style.lit,
+      texture,
     };
   }
 }

@@ -23,6 +23,15 @@ export interface UniformValues {
   grey: boolean;
   /** Whether normals light the mesh (strokes and surfaces) or it shows flat. */
   lit: boolean;
+  /** The texture the mesh shows (a label's image) instead of its colour, or −1. */
+  texture: number;
+}
+
+/** A label's picture: its size in pixels and its colours, row by row from the top, four bytes a pixel. */
+export interface LabelImage {
+  readonly width: number;
+  readonly height: number;
+  readonly rgba: Uint8Array | Uint8ClampedArray;
 }
 
 export interface GlBackend {
@@ -34,6 +43,9 @@ export interface GlBackend {
   createProgram(vertexSource: string, fragmentSource: string, clipped: boolean): void;
   createBuffer(): number;
   deleteBuffer(handle: number): void;
+  /** Uploads a picture as a texture; its handle. */
+  createTexture(image: LabelImage): number;
+  deleteTexture(handle: number): void;
   /** Uploads a whole buffer (`capacity` floats / indices reserved) or a range of it. */
   uploadVertices(handle: number, data: Float32Array, fromFloat: number, toFloat: number, whole: boolean): void;
   uploadIndices(handle: number, data: Uint32Array, from: number, to: number, whole: boolean): void;
@@ -81,6 +93,16 @@ export class RecordingBackend implements GlBackend {
     this.calls.push("delete " + handle);
   }
 
+  createTexture(image: LabelImage): number {
+    const h = this.next++;
+    this.calls.push(`texture ${h} ${image.width}x${image.height}`);
+    return h;
+  }
+
+  deleteTexture(handle: number): void {
+    this.calls.push("delete texture " + handle);
+  }
+
   uploadVertices(handle: number, data: Float32Array, from: number, to: number, whole: boolean): void {
     this.calls.push(`vertices ${handle} ${whole ? "whole" : from + "-" + to}`);
     this.vertexData.set(handle, data.slice());
@@ -96,7 +118,7 @@ export class RecordingBackend implements GlBackend {
   }
 
   drawIndexed(handle: number, start: number, count: number): void {
-    this.calls.push(`draw ${handle} ${start} ${count}${this.uniforms?.dash ? " dashed" : ""}`);
+    this.calls.push(`draw ${handle} ${start} ${count}${this.uniforms?.dash ? " dashed" : ""}${(this.uniforms?.texture ?? -1) >= 0 ? " texture " + this.uniforms!.texture : ""}`);
   }
 
   drawArrays(handle: number, start: number, count: number): void {

@@ -1,7 +1,14 @@
 // The renderer's shader programs: positions through the view's matrix and the projection, a light from the
-// viewer's side weighted by the lighting preset, clipping to the box, dashes along strokes and the grey eye.
+// viewer's side weighted by the lighting preset, clipping to the box, dashes along strokes and the grey eye;
+// the second variant also shows labels' pictures as textures.
 
-const CLIP_AND_DASH = `  if (uClipping && (any(lessThan(vWorld, uClipMin)) || any(greaterThan(vWorld, uClipMax)))) discard;
+const CLIP_AND_DASH = `  if (uTextured) {
+    vec4 t = texture(uLabel, vTexture);
+    if (t.a < 0.05) discard;
+    fragColor = t;
+    return;
+  }
+  if (uClipping && (any(lessThan(vWorld, uClipMin)) || any(greaterThan(vWorld, uClipMax)))) discard;
   if (uDash > 0.0 && vTexture.y > 0.5 && fract(vTexture.x * uDashScale) > 0.5) discard;
 `;
 
@@ -41,6 +48,8 @@ uniform float uDash;
 uniform float uDashScale;
 uniform bool uGrey;
 uniform bool uLit;
+uniform bool uTextured;
+uniform sampler2D uLabel;
 out vec4 fragColor;
 void main() {
 ${clipped ? CLIP_AND_DASH : ""}  vec3 c = uColor.rgb;

@@ -1,6 +1,6 @@
 // The one place that calls the page's WebGL 2 interface: one program, one vertex array per mesh buffer
 // (interleaved position, normal and texture coordinates; 32-bit indices).
-import type { ColorMask, GlBackend, UniformValues } from "./glBackend";
+import type { ColorMask, GlBackend, LabelImage, UniformValues } from "./glBackend";
 import { FLOATS_PER_VERTEX } from "./bufferPool";
 
 interface BufferObjects {
@@ -112,9 +112,45 @@ export class WebGl2Backend implements GlBackend {
     return cache.get(name)!;
   }
 
+  private readonly textures = new Map<number, WebGLTexture>();
+  private nextTexture = 1;
+
+  createTexture(image: LabelImage): number {
+    const gl = this.gl;
+    const texture = gl.createTexture();
+    if (!texture) throw new Error("no texture");
+    gl.bindTexture(gl.TEXTURE_2D, texture);
+    gl.pixelStorei(gl.UNPACK_ALIGNMENT, 1);
+    const data = image.rgba instanceof Uint8Array ? image.rgba : new Uint8Array(image.rgba.buffer, image.rgba.byteOffset, image.rgba.byteLength);
+    gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, image.width, image.height, 0, gl.RGBA, gl.UNSIGNED_BYTE, data);
+    // no mipmaps: a label is drawn at its own pixel size
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.LINEAR);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+    gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+    gl.bindTexture(gl.TEXTURE_2D, null);
+    const handle = this.nextTexture++;
+    this.textures.set(handle, texture);
+    return handle;
+  }
+
+  deleteTexture(handle: number): void {
+    const texture = this.textures.get(handle);
+    if (texture) this.gl.deleteTexture(texture);
+    this.textures.delete(handle);
+  }
+
   setUniforms(u: UniformValues): void {
     const gl = this.gl;
-    this.use(this.programs[u.clipping || u.dash > 0 ? 1 : 0] ?? this.programs[1]);
+    // a textured mesh takes the program that can leave out pixels
+    this.use(this.programs[u.clipping || u.dash > 0 || u.texture >= 0 ? 1 : 0] ?? this.programs[1]);
+    const texture = u.texture >= 0 ? this.textures.get(u.texture) : undefined;
+    gl.uniform1i(this.at("uTextured"), texture ? 1 : 0);
+    if (texture) {
+      gl.activeTexture(gl.TEXTURE0);
+      gl.bindTexture(gl.TEXTURE_2D, texture);
+      gl.uniform1i(this.at("uLabel"), 0);
+    }
     gl.uniformMatrix4fv(this.at("uProjection"), false, u.projection);
     gl.uniformMatrix4fv(this.at("uModelView"), false, u.modelView);
     gl.uniform4f(this.at("uColor"), ...u.color);

@@ -1,6 +1,6 @@
-// Translate and Rotate of a solid: the image solid has a vertex of its own for each of the source's, mapped by
+// Translate, Rotate and Reflect of a solid: the image solid has a vertex of its own for each of the source's, mapped by
 // the step's matrix, and the source's faces on those vertices in the same order, so its parts are labelled
-// and saved in the order the source's are. A rigid map keeps the volume, area and height.
+// and saved in the order the source's are. A rigid map (a reflection too) keeps the volume, area and height.
 import type { Construction, TovElement } from "../../../kernel";
 import { DenseMatrix, TovPoint3D, TovPolyhedron, setMatrixImage } from "../../../kernel/objects/space";
 import { AlgoPolyhedronBase } from "./polyhedronAlgo";
@@ -11,15 +11,19 @@ export class AlgoMapPolyhedron3D extends AlgoPolyhedronBase {
   static override readonly descriptor = {
     className: (a: AlgoMapPolyhedron3D) => a.commandName,
     description: (a: AlgoMapPolyhedron3D) =>
-      a.commandName === "Translate" ? { key: "TranslationOfAbyB", english: "Translation of %0 by %1" } : { key: "ARotatedByAngleBAboutC", english: "%0 rotated by angle %1 about %2" },
+      a.commandName === "Translate"
+        ? { key: "TranslationOfAbyB", english: "Translation of %0 by %1" }
+        : a.commandName === "Mirror"
+          ? { key: "AMirroredAtB", english: "%0 reflected about %1" }
+          : { key: "ARotatedByAngleBAboutC", english: "%0 rotated by angle %1 about %2" },
   };
-  declare commandName: "Translate" | "Rotate";
+  declare commandName: "Translate" | "Rotate" | "Mirror";
   declare private mapOf: PolyhedronMap;
   /** The image of each vertex, in the order the source's faces first reach them. */
   declare private images: TovPoint3D[];
   declare private matrix: DenseMatrix;
 
-  constructor(cons: Construction, commandName: "Translate" | "Rotate", source: TovPolyhedron, parameters: readonly TovElement[], mapOf: PolyhedronMap) {
+  constructor(cons: Construction, commandName: "Translate" | "Rotate" | "Mirror", source: TovPolyhedron, parameters: readonly TovElement[], mapOf: PolyhedronMap) {
     super(cons);
     this.commandName = commandName;
     this.mapOf = mapOf;

@@ -23,7 +23,7 @@ import type { AlgoPolyhedronBase } from "./polyhedronAlgo";
 import { AlgoMapPolyhedron3D, type PolyhedronMap } from "./polyhedronImages";
 import { AlgoPrism, AlgoPyramid } from "./prisms";
 import { AlgoSurfaceOfExpression, AlgoSurfaceOfFunctionOnRanges } from "./surfaces";
-import { AlgoPositionVector3D, AlgoRotate3D, AlgoTranslate3D, AlgoTranslateVector3D, imagesInSpace, rotationMatrix, translationMatrix } from "./transforms3D";
+import { AlgoMirrorPlane3D, AlgoPositionVector3D, AlgoRotate3D, AlgoTranslate3D, AlgoTranslateVector3D, imagesInSpace, planeReflectionMatrix, rotationMatrix, translationMatrix } from "./transforms3D";
 
 /** A solid's outputs, labelled group by group from the labels. */
 function labelled(algo: AlgoPolyhedronBase, labels: readonly string[]): TovElement[] {
@@ -32,7 +32,7 @@ function labelled(algo: AlgoPolyhedronBase, labels: readonly string[]): TovEleme
 }
 
 /** The image of a solid with all its parts. */
-function solidImage(name: "Translate" | "Rotate", solid: TovPolyhedron, parameters: TovElement[], mapOf: PolyhedronMap, labels: readonly string[]): TovElement[] {
+function solidImage(name: "Translate" | "Rotate" | "Mirror", solid: TovPolyhedron, parameters: TovElement[], mapOf: PolyhedronMap, labels: readonly string[]): TovElement[] {
   return labelled(new AlgoMapPolyhedron3D(solid.cons, name, solid, parameters, mapOf), labels);
 }
 
@@ -87,6 +87,10 @@ export const SPATIAL_ALGO_DISPATCHER: SpatialAlgoDispatcher = {
     source instanceof TovPolyhedron
       ? solidImage("Rotate", source, [angle, point, direction], (m) => rotationMatrix(angle, point, direction, m), labels)
       : imagesInSpace(source, (x) => new AlgoRotate3D(cons, x, angle, point, direction), labels[0]),
+  reflectInPlane: (cons, source, mirror, labels) =>
+    source instanceof TovPolyhedron
+      ? solidImage("Mirror", source, [mirror], (m) => planeReflectionMatrix(mirror, m), labels)
+      : imagesInSpace(source, (x) => new AlgoMirrorPlane3D(cons, x, mirror), labels[0]),
   translate: (cons, source, vector, labels) =>
     source instanceof TovPolyhedron
       ? solidImage("Translate", source, [vector], (m) => translationMatrix(vector, m), labels)

@@ -1,13 +1,14 @@
-// Translate and Rotate of objects of space (points, vectors, lines, conics): the image is the object mapped by
-// the step's own matrix, a translation by a vector or a turn about an axis, and follows both. A segment between
+// Translate, Rotate and Reflect in a plane of objects of space (points, vectors, lines, conics): the image is the object mapped by
+// the step's own matrix, a translation by a vector, a turn about an axis or a reflection in a plane, and follows both. A segment between
 // two points of the construction (a side of a polygon, an edge of a solid, a segment of two points) is carried
 // over by its ends: its image is the segment between the images of its ends, which are points of their own.
 import type { Construction, TovElement } from "../../../kernel";
 import { CoordVector } from "../../../kernel/objects/coordVector";
-import { DenseMatrix, TovLine3D, TovPoint3D, TovSegment3D, TovVector3D, newMatrixImage, rotationAboutAxis, setMatrixImage } from "../../../kernel/objects/space";
+import { DenseMatrix, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovSegment3D, TovVector3D, newMatrixImage, rotationAboutAxis, setMatrixImage } from "../../../kernel/objects/space";
 import { DescribedAlgo } from "../base";
 import { labelForImage } from "../transforms";
 import { AlgoJoinPointsInSpace } from "./joins3D";
+import { AlgoPolygon3D } from "./polygonPoints3D";
 
 abstract class AlgoMapInSpace extends DescribedAlgo {
   // made on first use: the base constructor computes before field initialisers run
@@ -112,15 +113,64 @@ export function rotationMatrix(angle: TovElement, first: TovElement, second: Tov
   return rotationAboutAxis(unit, a, CoordVector.of(origin.x / origin.w, origin.y / origin.w, origin.z / origin.w, 1), m);
 }
 
+/** The reflection in a plane, or in the plane of a polygon. */
+export class AlgoMirrorPlane3D extends AlgoMapInSpace {
+  static override readonly descriptor = { className: "Mirror", description: { key: "AMirroredAtB", english: "%0 reflected about %1" } };
+
+  constructor(cons: Construction, source: TovElement, mirror: TovPlane3D | TovPolygon3D) {
+    super(cons, [source, mirror], [newMatrixImage(source)]);
+  }
+
+  protected map(): DenseMatrix | undefined {
+    return planeReflectionMatrix(this.input[1] as TovPlane3D | TovPolygon3D, this.matrix4);
+  }
+}
+
+/**
+ * The reflection in the plane of a plane-like object written into m: x ↦ x − 2((x − o)·n)n for a point o of
+ * the plane and its unit normal n; undefined while the plane is not defined.
+ */
+export function planeReflectionMatrix(mirror: TovPlane3D | TovPolygon3D, m: DenseMatrix): DenseMatrix | undefined {
+  const normal = mirror.isDefined() ? mirror.directionInSpace() : undefined;
+  if (!normal) return undefined;
+  const length = Math.hypot(...normal);
+  const o = mirror.frame.origin;
+  if (!(length > 0) || !(o.w !== 0)) return undefined;
+  const n = normal.map((c) => c / length);
+  const d = (n[0]! * o.x + n[1]! * o.y + n[2]! * o.z) / o.w;
+  m.clear();
+  for (let i = 0; i < 3; i++) {
+    for (let j = 0; j < 3; j++) m.set(i + 1, j + 1, (i === j ? 1 : 0) - 2 * n[i]! * n[j]!);
+    m.set(i + 1, 4, 2 * d * n[i]!);
+  }
+  m.set(4, 4, 1);
+  return m;
+}
+
 /** A point the construction holds, which an image step can take as its input. */
 const isConstructionPoint = (p: TovPoint3D | undefined): p is TovPoint3D => p !== undefined && p.isLabelSet() && !p.isRemoved();
 
 /**
  * The images of an object under a map of space, made by `mapOne` for each object it maps. A segment between two
  * points of the construction gives the new segment between their images (labelled as asked, in the segment's
- * style), then the two image points; any other object gives its one image.
+ * style), then the two image points; a polygon the polygon on the images of its vertices, its sides and those
+ * points; any other object gives its one image.
  */
 export function imagesInSpace(source: TovElement, mapOne: (object: TovElement) => Pick<AlgoMapInSpace, "image">, label: string | undefined): TovElement[] {
+  if (source instanceof TovPolygon3D) {
+    // the polygon on the images of its vertices, with its sides, then the image points
+    const vertices = source.vertices.map((v) => mapOne(v).image(undefined) as TovPoint3D);
+    const algo = new AlgoPolygon3D(source.cons, vertices);
+    const polygon = algo.polygon;
+    polygon.assignLabel(label ?? labelForImage(source));
+    polygon.copyVisualStyle(source);
+    algo.segments.forEach((side, i) => {
+      const original = source.segments[i];
+      side.assignLabel(original?.isLabelSet() ? labelForImage(original) : undefined);
+      if (original) side.copyVisualStyle(original);
+    });
+    return [polygon, ...algo.segments, ...vertices];
+  }
   if (source instanceof TovSegment3D && isConstructionPoint(source.startPoint) && isConstructionPoint(source.endPoint)) {
     const start = mapOne(source.startPoint).image(undefined) as TovPoint3D;
     const end = mapOne(source.endPoint).image(undefined) as TovPoint3D;
