@@ -15,14 +15,23 @@ import { fillStatisticsTable, statisticsForMode } from "./analysisStatistics";
 
 const N = 100_000;
 
-function median(run: () => void, times: number): number {
-  const samples: number[] = [];
-  for (let i = 0; i < times; i++) {
+/**
+ * The fastest of several runs of each, taking turns, so that a busy moment of a loaded machine (the whole
+ * suite runs in parallel) reaches both alike and the ratio compares the work, not the load.
+ */
+function fastest(a: () => void, b: () => void, times: number): [number, number] {
+  let ta = Infinity;
+  let tb = Infinity;
+  const time = (run: () => void) => {
     const t0 = performance.now();
     run();
-    samples.push(performance.now() - t0);
+    return performance.now() - t0;
+  };
+  for (let i = 0; i < times; i++) {
+    ta = Math.min(ta, time(a));
+    tb = Math.min(tb, time(b));
   }
-  return samples.sort((a, b) => a - b)[Math.floor(times / 2)]!;
+  return [ta, tb];
 }
 
 it("recomputes the summary and the box plot of 100,000 cells within a small multiple of the plain computation", async () => {
@@ -59,8 +68,7 @@ it("recomputes the summary and the box plot of 100,000 cells within a small mult
   };
   ours();
   plain();
-  const tOurs = median(ours, 5);
-  const tPlain = median(plain, 5);
+  const [tOurs, tPlain] = fastest(ours, plain, 7);
   console.log(`summary and box plot of ${N} cells: ${tOurs.toFixed(1)} ms, plain ${tPlain.toFixed(1)} ms, ×${(tOurs / tPlain).toFixed(1)}`);
   expect(box).not.toBeNull();
   // The goal is ×10; the list of the cells rebuilding itself after the change and each order statistic
