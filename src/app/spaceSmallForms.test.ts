@@ -9,6 +9,7 @@ import { TovPoint, TovPolyLine, TovRay } from "../kernel/objects";
 import { TovConic3D, TovLine3D, TovPoint3D, TovPolyLine3D, TovQuadric3D, TovRay3D, TovSegment3D, TovVector3D } from "../kernel/objects/space";
 import { reopenInSpaceBuild, startSpaceCore } from "./testing/spaceDocument";
 import { ConicType } from "../kernel/objects/conic/conicTypes";
+import { StringTemplate } from "../expr";
 
 async function core3D() {
   const core = startSpaceCore();
@@ -83,6 +84,14 @@ describe("small forms of space", () => {
     const saved = getConstructionXml(core.kernel.construction).toString();
     const { core: reopened } = await reopenInSpaceBuild(saved);
     expect(round([...(reopened.kernel.lookupLabel("d") as TovConic3D).halfAxes])).toEqual([0.5, 0.5]);
+  });
+
+  it("a circle or ellipse of space reads as its parametric form about its centre, not as a conic of its own plane", async () => {
+    const { get, type } = await core3D();
+    type("d = Circle((1, 1, 2), 1.5, Vector((0, 0, 1)))", "e = Dilate(d, 2, (1, 1, 0))");
+    const text = (label: string) => get(label).toValueString(StringTemplate.defaultTemplate);
+    expect(text("d")).toBe("X = (1, 1, 2) + (0 cos(t) + 1.5 sin(t), -1.5 cos(t) + 0 sin(t), 0 cos(t) + 0 sin(t))");
+    expect(text("e")).toMatch(/^X = \(1, 1, 4\) \+ \(.*3 .*, 0 cos\(t\) \+ 0 sin\(t\)\)$/);
   });
 
   it("Area of points of space is the area of their polygon in its plane, whatever plane", async () => {

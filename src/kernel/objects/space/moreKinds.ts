@@ -11,6 +11,7 @@ import { TovAngle } from "../angle";
 import { TovConic } from "../conic/conic";
 import { buildParametricString } from "../conic/parametricString";
 import { QuadricType } from "../conic/quadric";
+import { ConicType } from "../conic/conicTypes";
 import { CoordVector } from "../coordVector";
 import { TovCurveCartesian } from "../curve";
 import { TovPoint } from "../point";
@@ -83,6 +84,18 @@ export class TovConic3D extends TovConic {
   /** The conic's midpoint in space. */
   midpointInSpace(): CoordVector {
     return this.frame.pointAt(this.midpoint.x, this.midpoint.y);
+  }
+
+  /**
+   * A conic of space in its parametric form, "X = (m) + (…)": its equation in its own plane would read as a
+   * conic of the xOy plane about the origin. Circles and ellipses run with cos t and sin t, a hyperbola's branch
+   * with cosh t and sinh t; the other types keep their plane equation.
+   */
+  override toValueString(template: StringTemplate): string {
+    if (!this.isDefined()) return "?";
+    if (this.type === ConicType.CIRCLE || this.type === ConicType.ELLIPSE) return "X = " + this.parametricString("cos(t)", "sin(t)", template);
+    if (this.type === ConicType.HYPERBOLA) return "X = " + this.parametricString("cosh(t)", "sinh(t)", template);
+    return super.toValueString(template);
   }
 
   /** midpoint + (a·cos t·e₁ + b·sin t·e₂) in space, for ellipses (cos, sin) and hyperbolas (cosh, sinh…). */
