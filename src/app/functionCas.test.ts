@@ -125,6 +125,12 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     ["exp(x)", "{y=0}", "{y = 0}"],
     ["atan(x)", "{y=-1/2*pi,y=1/2*pi}", "{y = -1.57, y = 1.57}"],
     ["x^2", "{}", "{}"],
+    // Oblique ones: limits of f(x)/x and of f(x) - m x, one line when both directions give it.
+    ["(x^2 + 1) / (x - 1)", "{}", "{y = x + 1, x = 1}"],
+    ["sqrt(x^2 + 1)", "{}", "{y = -x, y = x}"],
+    ["x + exp(x)", "{}", "{y = x}"],
+    ["2x + atan(x)", "{}", "{y = 2x - 1.57, y = 2x + 1.57}"],
+    ["x sin(x)", "{}", "{}"],
   ])("finds the asymptotes of %s", async (definition, text, lines) => {
     const c = await core();
     const [list] = type(c, `a = Asymptote(${definition})`) as [TovList];

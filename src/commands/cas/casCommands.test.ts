@@ -43,6 +43,10 @@ const SCHOOL: readonly (readonly [input: string, kind: string, value: string])[]
   ["m2 = LimitAbove(1 / x, 0)", "Numeric", "\u221e"],
   ["m3 = LimitBelow(1 / x, 0)", "Numeric", "-\u221e"],
   ["t1 = TaylorSeries(exp(x), 0, 3)", "Function", "1 + x + 1 / 2 x^2 + 1 / 6 x^3"],
+  ["as1 = Asymptote(1 / (x - 1))", "List", "{y = 0, x = 1}"],
+  // A turning point is where the slope turns: the inflection point, as Inflection names it.
+  ["tp = TurningPoint(f)", "Point", "(0, 0)"],
+  ["ifl = Inflection(f)", "Point", "(0, 0)"],
   ["c1 = Coefficients(x^3 - 2x + 1)", "List", "{1, 0, -2, 1}"],
   ["r1 = TrigExpand(sin(2x))", "Function", "2cos(x) sin(x)"],
   ["r2 = TrigCombine(sin(x) cos(x))", "Function", "1 / 2 sin(2x)"],
@@ -51,6 +55,7 @@ const SCHOOL: readonly (readonly [input: string, kind: string, value: string])[]
   ["n2 = Length((3, 4))", "Numeric", "5"],
   ["n3 = Determinant({{1, 2}, {3, 4}})", "Numeric", "-2"],
   ["n4 = nCr(5, 2)", "Numeric", "10"],
+  ["iv = Invert({{1, 2}, {3, 4}})", "List", "{{-2, 1}, {1.5, -0.5}}"],
   ["n5 = Degree(x^3 + 1)", "Numeric", "3"],
   ["b1 = IsPrime(7)", "Boolean", "true"],
 ];
