@@ -9,6 +9,7 @@ import { AlgoBase, type AlgoDescription, type AlgoDescriptor, type Construction,
 import { TovBoolean } from "../../kernel/objects/boolean";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovFunction } from "../../kernel/objects/function";
+import { TovImplicitCurve } from "../../kernel/objects/implicitCurve";
 import { TovLine } from "../../kernel/objects/line";
 import { TovList } from "../../kernel/objects/list";
 import { TovNumeric } from "../../kernel/objects/numeric";
@@ -64,8 +65,17 @@ export function casKindOf(element: TovElement): CasAnswerKind | undefined {
   return undefined;
 }
 
+/**
+ * An equation whose curve has no real point (x^2 + 1 = 0) is an undefined object, yet an equation the
+ * engine can solve: it is sent by its definition.
+ */
+function isEmptyEquation(argument: TovElement): boolean {
+  return !argument.isDefined() && argument.definition !== undefined && (argument instanceof TovConic || argument instanceof TovLine || argument instanceof TovImplicitCurve);
+}
+
 /** An argument as the engine reads it: a function by its expression, an equation by its two sides. */
 export function engineTextOf(argument: TovElement): string {
+  if (isEmptyEquation(argument)) return argument.definition!.toValueString(StringTemplate.giacTemplate);
   return argument.toValueString(StringTemplate.giacTemplate);
 }
 
@@ -152,7 +162,7 @@ export class AlgoCasCommand extends AlgoBase<TovElement[], [CasOutput], CasComma
   private answer(): ExpressionNode {
     const cas = this.kernel.services.cas;
     if (!cas?.evaluateTranslatedCommand) throw new NoAnswer("no CAS engine");
-    const undefinedArgument = this.input.find((a) => !a.isDefined());
+    const undefinedArgument = this.input.find((a) => !a.isDefined() && !isEmptyEquation(a));
     if (undefinedArgument) throw new NoAnswer("undefined argument " + (undefinedArgument.label ?? ""));
     const text = cas.evaluateTranslatedCommand(this.params.commandName, this.input.map(engineTextOf));
     if (text === "?" || text.trim() === "") throw new NoAnswer("the engine's answer is undefined");

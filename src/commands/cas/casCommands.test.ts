@@ -114,6 +114,16 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     expect(valueOfLabel(session, "m")).toBe("1");
   });
 
+  it("solves an equation that has no real point as a curve: no solutions, then those it gets", () => {
+    type(session, "e: x^2 + 1 = 0");
+    type(session, "l1 = Solve(e)");
+    type(session, "l2 = NSolve(x^2 = -1)");
+    type(session, "l3 = Solve(x^2 + y^2 = -1)");
+    expect(["l1", "l2", "l3"].map((l) => valueOfLabel(session, l))).toEqual(["{}", "{}", "{}"]);
+    type(session, "e: x^2 = 9");
+    expect(valueOfLabel(session, "l1")).toBe("{x = -3, x = 3}");
+  });
+
   it("keeps the Limit family's and the rewritings' forms and errors", () => {
     type(session, "m3 = Limit(f, x, 3)");
     type(session, "m2 = Limit(f, 3)");
