@@ -3,12 +3,13 @@
 // them safe for the engine), and the answer is read back into the object kind the command gives. It
 // computes again when an argument changes and when the engine arrives; without an engine, for an answer it
 // cannot read, a time-out or a command the engine refuses, the object is undefined and the reason is logged.
-import { Function as FunctionValue, MyList, wrap, type ExpressionNode, type ExpressionValue } from "../../expr";
+import { Function as FunctionValue, FunctionNVar, MyList, wrap, type ExpressionNode, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { AlgoBase, type AlgoDescription, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovFunction } from "../../kernel/objects/function";
+import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { TovImplicitCurve } from "../../kernel/objects/implicitCurve";
 import { TovLine } from "../../kernel/objects/line";
 import { TovList } from "../../kernel/objects/list";
@@ -22,19 +23,21 @@ import { derivativeDescription } from "../../algos/data";
 export type CasAnswerReader = (text: string) => ExpressionValue;
 
 /** The kinds of object a command computed by the engine gives. */
-export type CasAnswerKind = "function" | "number" | "boolean" | "list" | "point" | "text" | "line" | "conic";
+export type CasAnswerKind = "function" | "functionNVar" | "number" | "boolean" | "list" | "point" | "text" | "line" | "conic";
 
 /** The start of the log line that says why a command computed by the engine is undefined. */
 export const CAS_COMMAND_UNDEFINED_LOG = "CAS command undefined: ";
 
 /** The objects a command computed by the engine gives. */
-export type CasOutput = TovFunction | TovNumeric | TovBoolean | TovList | TovPoint | TovText | TovLine | TovConic;
+export type CasOutput = TovFunction | TovFunctionNVar | TovNumeric | TovBoolean | TovList | TovPoint | TovText | TovLine | TovConic;
 
 /** A new, empty object of a kind. */
 export function makeCasOutput(cons: Construction, kind: CasAnswerKind): CasOutput {
   switch (kind) {
     case "function":
       return new TovFunction(cons);
+    case "functionNVar":
+      return new TovFunctionNVar(cons);
     case "number":
       return new TovNumeric(cons);
     case "boolean":
@@ -55,6 +58,7 @@ export function makeCasOutput(cons: Construction, kind: CasAnswerKind): CasOutpu
 /** The kind an existing object is of; undefined for objects no command of the engine gives. */
 export function casKindOf(element: TovElement): CasAnswerKind | undefined {
   if (element instanceof TovFunction) return "function";
+  if (element instanceof TovFunctionNVar) return "functionNVar";
   if (element instanceof TovBoolean) return "boolean";
   if (element instanceof TovNumeric) return "number";
   if (element instanceof TovList) return "list";
@@ -183,6 +187,13 @@ export class AlgoCasCommand extends AlgoBase<TovElement[], [CasOutput], CasComma
     if (result instanceof TovFunction) {
       const fn = this.kernel.services.algebra?.makeFunctionFromNode(answer);
       if (!(fn instanceof FunctionValue)) throw new NoAnswer("the answer is no function of one variable: " + answer.toString(StringTemplate.defaultTemplate));
+      result.setFunction(fn);
+      return;
+    }
+    if (result instanceof TovFunctionNVar) {
+      // An expression in x and y (Expand((x + y)^2)): a function of the variables its answer has.
+      const fn = this.kernel.services.algebra?.makeFunctionFromNode(answer);
+      if (!(fn instanceof FunctionNVar) || fn.variableCount() === 0) throw new NoAnswer("the answer is no function: " + answer.toString(StringTemplate.defaultTemplate));
       result.setFunction(fn);
       return;
     }

@@ -32,6 +32,7 @@ const SCHOOL: readonly (readonly [input: string, kind: string, value: string])[]
   ["i1 = Integral(f, 0, 2)", "Numeric", "-2"],
   ["i2 = IntegralBetween(f, g, 0, 1)", "Numeric", "-1.58"],
   ["e1 = Expand((x + 1)^3)", "Function", "x^3 + 3x^2 + 3x + 1"],
+  ["e2 = Expand((x + y)^2)", "FunctionNVar", "x^2 + 2x y + y^2"],
   ["s1 = Simplify((x^2 - 1) / (x - 1))", "Function", "x + 1"],
   ["p1 = Factor(x^2 - 5x + 6)", "Function", "(x - 2) (x - 3)"],
   ["l1 = Solve(x^2 = 4)", "List", "{x = -2, x = 2}"],
@@ -88,6 +89,8 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     ["Expand(ln1)", "Line", "3y = 2"],
     ["Expand(k)", "Circle", "(x + 1)\u00b2 + y\u00b2 = 4"],
     ["ToPoint(3 + 4i)", "Point", "(3, 4)"],
+    ["Factor(x^2 - y^2)", "FunctionNVar", "(x + y) (x - y)"],
+    ["Simplify((x + y)^2 - y^2 - 2x y)", "FunctionNVar", "x^2"],
     // ScientificText has its own algorithm in the advanced group: a LaTeX text.
     ["ScientificText(12345)", "Text", "1.2345 \\times 10^{4}"],
     ["IsPrime(8)", "Boolean", "false"],
