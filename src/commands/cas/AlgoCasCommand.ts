@@ -104,6 +104,9 @@ interface CasCommandParams {
 
 const DERIVATIVE_WORDS: AlgoDescription = { key: "DerivativeOfA", english: "Derivative of %0" };
 
+/** The whole-number parameter the engine writes in periodic solutions: arbint(0). */
+const ENGINE_PARAMETER = /(?<![\w])arbint\(/;
+
 /** Why an answer could not be had; the object is then undefined. */
 class NoAnswer extends Error {}
 
@@ -170,6 +173,8 @@ export class AlgoCasCommand extends AlgoBase<TovElement[], [CasOutput], CasComma
     if (undefinedArgument) throw new NoAnswer("undefined argument " + (undefinedArgument.label ?? ""));
     const text = cas.evaluateTranslatedCommand(this.params.commandName, this.input.map(engineTextOf));
     if (text === "?" || text.trim() === "") throw new NoAnswer("the engine's answer is undefined");
+    // Solve(sin(x) = 0) answers x = k pi for every whole k: no object of the construction holds that.
+    if (ENGINE_PARAMETER.test(text)) throw new NoAnswer("the answer holds a parameter of the engine: " + text);
     const answer = withoutArbitraryConstants(text);
     const result = this.output[0];
     if ((result instanceof TovLine || result instanceof TovConic) && answer.includes("=")) return wrap(this.readEquation(answer));

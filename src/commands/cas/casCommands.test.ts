@@ -175,6 +175,10 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
   });
 
   it("is undefined, with the reason in the log, when the engine refuses the command or its answer cannot be read", () => {
+    // Every whole multiple of pi: a parameter of the engine, which no list of the construction holds.
+    type(session, "ps = Solve(sin(x) = 0)");
+    expect(valueOfLabel(session, "ps")).toBe("?");
+    expect(session.lines.some((l) => l.text.startsWith(CAS_COMMAND_UNDEFINED_LOG + "Solve"))).toBe(true);
     engine.setCommandFilter((name) => name !== "Derivative");
     type(session, "d = Derivative(f)");
     expect(valueOfLabel(session, "d")).toBe("?");
