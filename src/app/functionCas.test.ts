@@ -138,6 +138,14 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     expect(value(c, "a")).toBe(lines);
   });
 
+  it("finds an oblique asymptote with the values of the objects the function uses, and follows them", async () => {
+    const c = await core();
+    type(c, "A = (1, 2)", "b = 2/3", "a = Asymptote(y(A) x + 1/x)", "a2 = Asymptote(b x + 1 + 1/x)");
+    expect([value(c, "a"), value(c, "a2")]).toEqual(["{y = 2x, x = 0}", "{y = 0.67x + 1, x = 0}"]);
+    type(c, "A = (2, 3)");
+    expect(value(c, "a")).toBe("{y = 3x, x = 0}");
+  });
+
   it("integrates over an infinite bound through the CAS and between finite ones by quadrature", async () => {
     const c = await core();
     const [whole] = type(c, "f(x) = exp(-x^2)", "a = Integral(f, -∞, ∞)");

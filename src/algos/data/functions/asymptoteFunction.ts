@@ -3,10 +3,9 @@
 // an oblique one y = m x + b has the limits m of f(x)/x and b of f(x) − m x, finite and m not 0; the
 // vertical ones stand at the real zeros of a polynomial denominator where the numerator is not zero.
 // The text is read back as data, and each entry becomes a line.
-import { Command, Equation, ExpressionNode, Function as FunctionValue, MyList, MyNumber, Operation, functionOf, polynomialCoefficientsByExpansion, type ExpressionValue, type FunctionNVar } from "../../../expr";
+import { Equation, Function as FunctionValue, MyList, functionOf, polynomialCoefficientsByExpansion, type ExpressionValue, type FunctionNVar } from "../../../expr";
 import { StringTemplate } from "../../../expr/text";
 import { AlgoBase, type AlgoDescriptor, type Construction } from "../../../kernel";
-import { LIMIT_COMMAND } from "../../../kernel/objects/choices";
 import type { TovFunction } from "../../../kernel/objects/function";
 import { LineEquationForm, TovLine } from "../../../kernel/objects/line";
 import { TovList } from "../../../kernel/objects/list";
@@ -53,30 +52,33 @@ export function verticalAsymptotes(fn: FunctionNVar): number[] {
 }
 
 /**
- * The slope and intercept of the oblique asymptote towards +∞ or −∞, when there is one; the limits go to the
- * CAS as printed trees, so no typed text is spliced into the command.
+ * The slope and intercept of the oblique asymptote towards +∞ or −∞, when there is one. The function goes to
+ * the engine in its syntax with the values of the objects it uses (a point's coordinate, a number), through
+ * the translation table's Limit, whose template makes the names in it safe.
  */
 export function obliqueAsymptote(fn: FunctionNVar, towardsPlusInfinity: boolean, read: AsymptoteReader): [slope: number, intercept: number] | undefined {
   const f = functionOf(fn);
-  const kernel = fn.kernel;
-  const cas = kernel.services.cas;
+  const cas = fn.kernel.services.cas;
   const x = f?.variables[0];
-  if (!f || !x || f.variableCount() !== 1 || !cas) return undefined;
-  const infinity = new MyNumber(kernel, towardsPlusInfinity ? Number.POSITIVE_INFINITY : Number.NEGATIVE_INFINITY);
-  const limit = (expression: ExpressionValue): number => {
-    const command = new Command(kernel, LIMIT_COMMAND, [expression, x, infinity]);
-    const answer = cas.evaluateCasCommand(command.toString(StringTemplate.prefixedDefault)).trim();
-    if (answer === "" || answer.includes("?") || answer.includes("\u221e") || answer.includes("inf")) return Number.NaN;
-    return read(answer).evaluateDouble();
+  if (!f || !x || f.variableCount() !== 1 || !cas?.evaluateTranslatedCommand) return undefined;
+  const template = StringTemplate.giacTemplate;
+  const variable = x.toString(template);
+  const expression = "(" + f.expression.toValueString(template) + ")";
+  const infinity = towardsPlusInfinity ? "inf" : "-inf";
+  /** The limit's value and the engine's exact text of it. */
+  const limit = (text: string): [number, string] => {
+    const answer = cas.evaluateTranslatedCommand!("Limit", [text, variable, infinity]).trim();
+    if (answer === "" || answer.includes("?") || answer.includes("\u221e") || /inf|undef/.test(answer)) return [Number.NaN, answer];
+    return [read(answer).evaluateDouble(), answer];
   };
   try {
-    const slope = limit(new ExpressionNode(kernel, f.expression.deepCopy(kernel), Operation.DIVIDE, x));
+    const [slope, slopeText] = limit(expression + "/(" + variable + ")");
     if (!Number.isFinite(slope) || Math.abs(slope) < 1e-12) return undefined;
-    const rest = new ExpressionNode(kernel, f.expression.deepCopy(kernel), Operation.MINUS, new ExpressionNode(kernel, new MyNumber(kernel, slope), Operation.MULTIPLY, x));
-    const intercept = limit(rest);
+    // The exact slope, so that f(x) − m x cancels to its end.
+    const [intercept] = limit(expression + "-(" + slopeText + ")*(" + variable + ")");
     return Number.isFinite(intercept) ? [slope, intercept] : undefined;
   } catch (error) {
-    // No limit the CAS can give: no oblique asymptote that way.
+    // No limit the engine can give: no oblique asymptote that way.
     Log.debug(error instanceof Error ? error : String(error));
     return undefined;
   }
