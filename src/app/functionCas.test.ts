@@ -125,11 +125,25 @@ describeNeeding("function commands computed by the CAS engine", [engine], () => 
     ["exp(x)", "{y=0}", "{y = 0}"],
     ["atan(x)", "{y=-1/2*pi,y=1/2*pi}", "{y = -1.57, y = 1.57}"],
     ["x^2", "{}", "{}"],
+    // Oblique ones: limits of f(x)/x and of f(x) - m x, one line when both directions give it.
+    ["(x^2 + 1) / (x - 1)", "{}", "{y = x + 1, x = 1}"],
+    ["sqrt(x^2 + 1)", "{}", "{y = -x, y = x}"],
+    ["x + exp(x)", "{}", "{y = x}"],
+    ["2x + atan(x)", "{}", "{y = 2x - 1.57, y = 2x + 1.57}"],
+    ["x sin(x)", "{}", "{}"],
   ])("finds the asymptotes of %s", async (definition, text, lines) => {
     const c = await core();
     const [list] = type(c, `a = Asymptote(${definition})`) as [TovList];
     expect((list.algoParent as AlgoAsymptoteFunction).horizontalText).toBe(text);
     expect(value(c, "a")).toBe(lines);
+  });
+
+  it("finds an oblique asymptote with the values of the objects the function uses, and follows them", async () => {
+    const c = await core();
+    type(c, "A = (1, 2)", "b = 2/3", "a = Asymptote(y(A) x + 1/x)", "a2 = Asymptote(b x + 1 + 1/x)");
+    expect([value(c, "a"), value(c, "a2")]).toEqual(["{y = 2x, x = 0}", "{y = 0.67x + 1, x = 0}"]);
+    type(c, "A = (2, 3)");
+    expect(value(c, "a")).toBe("{y = 3x, x = 0}");
   });
 
   it("integrates over an infinite bound through the CAS and between finite ones by quadrature", async () => {

@@ -5,6 +5,7 @@
 import type { TovElement } from "../../kernel";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovFunction } from "../../kernel/objects/function";
+import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
 import { TovImplicitCurve } from "../../kernel/objects/implicitCurve";
 import { TovLine } from "../../kernel/objects/line";
 import { isConic, isFunctionObject, isList, isNumber, isPoint, isText } from "../argumentKinds";
@@ -18,14 +19,18 @@ import { AlgoSimplifyText } from "./simplifyText";
 const isFunctionOfOneVariable = (e: TovElement): e is TovFunction => e instanceof TovFunction && !e.isFunctionOfY();
 /** An equation in x (and y): a function solved for its zeros, a line, a conic or a curve by its equation. */
 const isEquationLike = (e: TovElement): boolean => isFunctionOfOneVariable(e) || e instanceof TovLine || e instanceof TovConic || e instanceof TovImplicitCurve;
-/** What the engine can rewrite: expressions in x, numbers, and equations. */
-const isCasEvaluable = (e: TovElement): boolean => isEquationLike(e) || (isNumber(e) && !isText(e));
+/** An expression in several variables, as (x + y)^2 is typed. */
+const isFunctionOfVariables = (e: TovElement): e is TovFunctionNVar => e instanceof TovFunctionNVar;
+/** What the engine can rewrite: expressions in x (or in several variables), numbers, and equations. */
+const isCasEvaluable = (e: TovElement): boolean => isEquationLike(e) || isFunctionOfVariables(e) || (isNumber(e) && !isText(e));
 
 // The processors of the group's own Part resolve every argument before they judge the count, so an
 // argument that cannot be evaluated fails first.
 
 /** Factor[ <Function> ]: the function factored. */
-export const FACTOR = signatures<BasicCall>({ 1: [casForm("Factor", [isFunctionOfOneVariable], "function")] });
+export const FACTOR = signatures<BasicCall>({
+  1: [casForm("Factor", [isFunctionOfOneVariable], "function"), casForm("Factor", [isFunctionOfVariables], "functionNVar")],
+});
 
 /** Solve[ <Equation in x> ] (or a function, solved for its zeros): the list of solutions. */
 export const SOLVE = signatures<BasicCall>({ 1: [casForm("Solve", [isEquationLike], "list")] });

@@ -3,12 +3,14 @@
 // them safe for the engine), and the answer is read back into the object kind the command gives. It
 // computes again when an argument changes and when the engine arrives; without an engine, for an answer it
 // cannot read, a time-out or a command the engine refuses, the object is undefined and the reason is logged.
-import { Function as FunctionValue, MyList, wrap, type ExpressionNode, type ExpressionValue } from "../../expr";
+import { Function as FunctionValue, FunctionNVar, MyList, wrap, type ExpressionNode, type ExpressionValue } from "../../expr";
 import { StringTemplate } from "../../expr/text";
 import { AlgoBase, type AlgoDescription, type AlgoDescriptor, type Construction, type TovElement } from "../../kernel";
 import { TovBoolean } from "../../kernel/objects/boolean";
 import { TovConic } from "../../kernel/objects/conic/conic";
 import { TovFunction } from "../../kernel/objects/function";
+import { TovFunctionNVar } from "../../kernel/objects/functionNVar";
+import { TovImplicitCurve } from "../../kernel/objects/implicitCurve";
 import { TovLine } from "../../kernel/objects/line";
 import { TovList } from "../../kernel/objects/list";
 import { TovNumeric } from "../../kernel/objects/numeric";
@@ -21,19 +23,21 @@ import { derivativeDescription } from "../../algos/data";
 export type CasAnswerReader = (text: string) => ExpressionValue;
 
 /** The kinds of object a command computed by the engine gives. */
-export type CasAnswerKind = "function" | "number" | "boolean" | "list" | "point" | "text" | "line" | "conic";
+export type CasAnswerKind = "function" | "functionNVar" | "number" | "boolean" | "list" | "point" | "text" | "line" | "conic";
 
 /** The start of the log line that says why a command computed by the engine is undefined. */
 export const CAS_COMMAND_UNDEFINED_LOG = "CAS command undefined: ";
 
 /** The objects a command computed by the engine gives. */
-export type CasOutput = TovFunction | TovNumeric | TovBoolean | TovList | TovPoint | TovText | TovLine | TovConic;
+export type CasOutput = TovFunction | TovFunctionNVar | TovNumeric | TovBoolean | TovList | TovPoint | TovText | TovLine | TovConic;
 
 /** A new, empty object of a kind. */
 export function makeCasOutput(cons: Construction, kind: CasAnswerKind): CasOutput {
   switch (kind) {
     case "function":
       return new TovFunction(cons);
+    case "functionNVar":
+      return new TovFunctionNVar(cons);
     case "number":
       return new TovNumeric(cons);
     case "boolean":
@@ -54,6 +58,7 @@ export function makeCasOutput(cons: Construction, kind: CasAnswerKind): CasOutpu
 /** The kind an existing object is of; undefined for objects no command of the engine gives. */
 export function casKindOf(element: TovElement): CasAnswerKind | undefined {
   if (element instanceof TovFunction) return "function";
+  if (element instanceof TovFunctionNVar) return "functionNVar";
   if (element instanceof TovBoolean) return "boolean";
   if (element instanceof TovNumeric) return "number";
   if (element instanceof TovList) return "list";
@@ -64,8 +69,17 @@ export function casKindOf(element: TovElement): CasAnswerKind | undefined {
   return undefined;
 }
 
+/**
+ * An equation whose curve has no real point (x^2 + 1 = 0) is an undefined object, yet an equation the
+ * engine can solve: it is sent by its definition.
+ */
+function isEmptyEquation(argument: TovElement): boolean {
+  return !argument.isDefined() && argument.definition !== undefined && (argument instanceof TovConic || argument instanceof TovLine || argument instanceof TovImplicitCurve);
+}
+
 /** An argument as the engine reads it: a function by its expression, an equation by its two sides. */
 export function engineTextOf(argument: TovElement): string {
+  if (isEmptyEquation(argument)) return argument.definition!.toValueString(StringTemplate.giacTemplate);
   return argument.toValueString(StringTemplate.giacTemplate);
 }
 
@@ -89,6 +103,9 @@ interface CasCommandParams {
 }
 
 const DERIVATIVE_WORDS: AlgoDescription = { key: "DerivativeOfA", english: "Derivative of %0" };
+
+/** The whole-number parameter the engine writes in periodic solutions: arbint(0). */
+const ENGINE_PARAMETER = /(?<![\w])arbint\(/;
 
 /** Why an answer could not be had; the object is then undefined. */
 class NoAnswer extends Error {}
@@ -152,10 +169,12 @@ export class AlgoCasCommand extends AlgoBase<TovElement[], [CasOutput], CasComma
   private answer(): ExpressionNode {
     const cas = this.kernel.services.cas;
     if (!cas?.evaluateTranslatedCommand) throw new NoAnswer("no CAS engine");
-    const undefinedArgument = this.input.find((a) => !a.isDefined());
+    const undefinedArgument = this.input.find((a) => !a.isDefined() && !isEmptyEquation(a));
     if (undefinedArgument) throw new NoAnswer("undefined argument " + (undefinedArgument.label ?? ""));
     const text = cas.evaluateTranslatedCommand(this.params.commandName, this.input.map(engineTextOf));
     if (text === "?" || text.trim() === "") throw new NoAnswer("the engine's answer is undefined");
+    // Solve(sin(x) = 0) answers x = k pi for every whole k: no object of the construction holds that.
+    if (ENGINE_PARAMETER.test(text)) throw new NoAnswer("the answer holds a parameter of the engine: " + text);
     const answer = withoutArbitraryConstants(text);
     const result = this.output[0];
     if ((result instanceof TovLine || result instanceof TovConic) && answer.includes("=")) return wrap(this.readEquation(answer));
@@ -173,6 +192,13 @@ export class AlgoCasCommand extends AlgoBase<TovElement[], [CasOutput], CasComma
     if (result instanceof TovFunction) {
       const fn = this.kernel.services.algebra?.makeFunctionFromNode(answer);
       if (!(fn instanceof FunctionValue)) throw new NoAnswer("the answer is no function of one variable: " + answer.toString(StringTemplate.defaultTemplate));
+      result.setFunction(fn);
+      return;
+    }
+    if (result instanceof TovFunctionNVar) {
+      // An expression in x and y (Expand((x + y)^2)): a function of the variables its answer has.
+      const fn = this.kernel.services.algebra?.makeFunctionFromNode(answer);
+      if (!(fn instanceof FunctionNVar) || fn.variableCount() === 0) throw new NoAnswer("the answer is no function: " + answer.toString(StringTemplate.defaultTemplate));
       result.setFunction(fn);
       return;
     }

@@ -32,6 +32,7 @@ const SCHOOL: readonly (readonly [input: string, kind: string, value: string])[]
   ["i1 = Integral(f, 0, 2)", "Numeric", "-2"],
   ["i2 = IntegralBetween(f, g, 0, 1)", "Numeric", "-1.58"],
   ["e1 = Expand((x + 1)^3)", "Function", "x^3 + 3x^2 + 3x + 1"],
+  ["e2 = Expand((x + y)^2)", "FunctionNVar", "x^2 + 2x y + y^2"],
   ["s1 = Simplify((x^2 - 1) / (x - 1))", "Function", "x + 1"],
   ["p1 = Factor(x^2 - 5x + 6)", "Function", "(x - 2) (x - 3)"],
   ["l1 = Solve(x^2 = 4)", "List", "{x = -2, x = 2}"],
@@ -43,6 +44,10 @@ const SCHOOL: readonly (readonly [input: string, kind: string, value: string])[]
   ["m2 = LimitAbove(1 / x, 0)", "Numeric", "\u221e"],
   ["m3 = LimitBelow(1 / x, 0)", "Numeric", "-\u221e"],
   ["t1 = TaylorSeries(exp(x), 0, 3)", "Function", "1 + x + 1 / 2 x^2 + 1 / 6 x^3"],
+  ["as1 = Asymptote(1 / (x - 1))", "List", "{y = 0, x = 1}"],
+  // A turning point is where the slope turns: the inflection point, as Inflection names it.
+  ["tp = TurningPoint(f)", "Point", "(0, 0)"],
+  ["ifl = Inflection(f)", "Point", "(0, 0)"],
   ["c1 = Coefficients(x^3 - 2x + 1)", "List", "{1, 0, -2, 1}"],
   ["r1 = TrigExpand(sin(2x))", "Function", "2cos(x) sin(x)"],
   ["r2 = TrigCombine(sin(x) cos(x))", "Function", "1 / 2 sin(2x)"],
@@ -51,6 +56,7 @@ const SCHOOL: readonly (readonly [input: string, kind: string, value: string])[]
   ["n2 = Length((3, 4))", "Numeric", "5"],
   ["n3 = Determinant({{1, 2}, {3, 4}})", "Numeric", "-2"],
   ["n4 = nCr(5, 2)", "Numeric", "10"],
+  ["iv = Invert({{1, 2}, {3, 4}})", "List", "{{-2, 1}, {1.5, -0.5}}"],
   ["n5 = Degree(x^3 + 1)", "Numeric", "3"],
   ["b1 = IsPrime(7)", "Boolean", "true"],
 ];
@@ -83,6 +89,8 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     ["Expand(ln1)", "Line", "3y = 2"],
     ["Expand(k)", "Circle", "(x + 1)\u00b2 + y\u00b2 = 4"],
     ["ToPoint(3 + 4i)", "Point", "(3, 4)"],
+    ["Factor(x^2 - y^2)", "FunctionNVar", "(x + y) (x - y)"],
+    ["Simplify((x + y)^2 - y^2 - 2x y)", "FunctionNVar", "x^2"],
     // ScientificText has its own algorithm in the advanced group: a LaTeX text.
     ["ScientificText(12345)", "Text", "1.2345 \\times 10^{4}"],
     ["IsPrime(8)", "Boolean", "false"],
@@ -107,6 +115,16 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     a.setValue(Math.PI / 2);
     a.updateRepaint();
     expect(valueOfLabel(session, "m")).toBe("1");
+  });
+
+  it("solves an equation that has no real point as a curve: no solutions, then those it gets", () => {
+    type(session, "e: x^2 + 1 = 0");
+    type(session, "l1 = Solve(e)");
+    type(session, "l2 = NSolve(x^2 = -1)");
+    type(session, "l3 = Solve(x^2 + y^2 = -1)");
+    expect(["l1", "l2", "l3"].map((l) => valueOfLabel(session, l))).toEqual(["{}", "{}", "{}"]);
+    type(session, "e: x^2 = 9");
+    expect(valueOfLabel(session, "l1")).toBe("{x = -3, x = 3}");
   });
 
   it("keeps the Limit family's and the rewritings' forms and errors", () => {
@@ -157,6 +175,10 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
   });
 
   it("is undefined, with the reason in the log, when the engine refuses the command or its answer cannot be read", () => {
+    // Every whole multiple of pi: a parameter of the engine, which no list of the construction holds.
+    type(session, "ps = Solve(sin(x) = 0)");
+    expect(valueOfLabel(session, "ps")).toBe("?");
+    expect(session.lines.some((l) => l.text.startsWith(CAS_COMMAND_UNDEFINED_LOG + "Solve"))).toBe(true);
     engine.setCommandFilter((name) => name !== "Derivative");
     type(session, "d = Derivative(f)");
     expect(valueOfLabel(session, "d")).toBe("?");

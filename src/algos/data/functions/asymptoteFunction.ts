@@ -1,11 +1,13 @@
 // Asymptote[ <Function> ]: the list of a function's straight asymptotes. The horizontal ones are the CAS's
 // limits towards −∞ and +∞, collected as the text "{y=…,…}" (a value both directions give appears once);
-// the vertical ones stand at the real zeros of a polynomial denominator where the numerator is not zero.
+// an oblique one y = m x + b has the limits m of f(x)/x and b of f(x) − m x, finite and m not 0; the
+// vertical ones stand at the real zeros of a polynomial denominator where the numerator is not zero.
 // The text is read back as data, and each entry becomes a line.
-import { Equation, Function as FunctionValue, MyList, polynomialCoefficientsByExpansion, type ExpressionValue, type FunctionNVar } from "../../../expr";
+import { Equation, Function as FunctionValue, MyList, functionOf, polynomialCoefficientsByExpansion, type ExpressionValue, type FunctionNVar } from "../../../expr";
+import { StringTemplate } from "../../../expr/text";
 import { AlgoBase, type AlgoDescriptor, type Construction } from "../../../kernel";
 import type { TovFunction } from "../../../kernel/objects/function";
-import { TovLine } from "../../../kernel/objects/line";
+import { LineEquationForm, TovLine } from "../../../kernel/objects/line";
 import { TovList } from "../../../kernel/objects/list";
 import { appendHorizontalAsymptote, TextBuffer } from "../../../kernel/objects/strings";
 import { findPolynomialRoots } from "../../../numerics/solvers";
@@ -49,6 +51,39 @@ export function verticalAsymptotes(fn: FunctionNVar): number[] {
   return out;
 }
 
+/**
+ * The slope and intercept of the oblique asymptote towards +∞ or −∞, when there is one. The function goes to
+ * the engine in its syntax with the values of the objects it uses (a point's coordinate, a number), through
+ * the translation table's Limit, whose template makes the names in it safe.
+ */
+export function obliqueAsymptote(fn: FunctionNVar, towardsPlusInfinity: boolean, read: AsymptoteReader): [slope: number, intercept: number] | undefined {
+  const f = functionOf(fn);
+  const cas = fn.kernel.services.cas;
+  const x = f?.variables[0];
+  if (!f || !x || f.variableCount() !== 1 || !cas?.evaluateTranslatedCommand) return undefined;
+  const template = StringTemplate.giacTemplate;
+  const variable = x.toString(template);
+  const expression = "(" + f.expression.toValueString(template) + ")";
+  const infinity = towardsPlusInfinity ? "inf" : "-inf";
+  /** The limit's value and the engine's exact text of it. */
+  const limit = (text: string): [number, string] => {
+    const answer = cas.evaluateTranslatedCommand!("Limit", [text, variable, infinity]).trim();
+    if (answer === "" || answer.includes("?") || answer.includes("\u221e") || /inf|undef/.test(answer)) return [Number.NaN, answer];
+    return [read(answer).evaluateDouble(), answer];
+  };
+  try {
+    const [slope, slopeText] = limit(expression + "/(" + variable + ")");
+    if (!Number.isFinite(slope) || Math.abs(slope) < 1e-12) return undefined;
+    // The exact slope, so that f(x) − m x cancels to its end.
+    const [intercept] = limit(expression + "-(" + slopeText + ")*(" + variable + ")");
+    return Number.isFinite(intercept) ? [slope, intercept] : undefined;
+  } catch (error) {
+    // No limit the engine can give: no oblique asymptote that way.
+    Log.debug(error instanceof Error ? error : String(error));
+    return undefined;
+  }
+}
+
 export class AlgoAsymptoteFunction extends AlgoBase<[TovFunction], [TovList], { readonly read: AsymptoteReader }> {
   static override readonly descriptor: AlgoDescriptor<AlgoAsymptoteFunction> = { className: "Asymptote" };
 
@@ -75,12 +110,21 @@ export class AlgoAsymptoteFunction extends AlgoBase<[TovFunction], [TovList], { 
     this.horizontalText = horizontalAsymptoteText(fn);
     const lines: [number, number, number][] = [];
     for (const value of this.horizontalValues(this.horizontalText)) lines.push([0, 1, -value]);
+    for (const towardsPlus of [false, true]) {
+      const oblique = obliqueAsymptote(fn, towardsPlus, this.params.read);
+      if (!oblique) continue;
+      const [m, b] = oblique;
+      // One line when both directions give it.
+      if (!lines.some(([a, c, d]) => c === -1 && Math.abs(a - m) < 1e-9 && Math.abs(d - b) < 1e-9)) lines.push([m, -1, b]);
+    }
     for (const r of verticalAsymptotes(fn)) lines.push([1, 0, -r]);
     list.setDefined(true);
     lines.forEach(([a, b, c], i) => {
       const cached = list.getCached(i);
       const line = cached instanceof TovLine ? cached : new TovLine(this.cons);
       line.setCoords(a, b, c);
+      // An oblique asymptote reads as y = m x + b.
+      if (a !== 0 && b !== 0) line.equationForm = LineEquationForm.EXPLICIT;
       list.addListElement(line);
     });
   }
