@@ -210,6 +210,36 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     await page.close();
   }, 120_000);
 
+  it("marks right angles in the style chosen by its picture in the general settings", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    const { at } = pageApi(page);
+    // The canvas pixels inside the marker of the right angle at the origin.
+    const marker = async () => {
+      const [px, py] = await at(0.25, 0.25);
+      const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+      return page.$eval("canvas.qdrGraphicsView", (c, [x, y]) => [...(c as HTMLCanvasElement).getContext("2d")!.getImageData(Math.round(x!) - 6, Math.round(y!) - 6, 13, 13).data].join(), [px! - box.x, py! - box.y]);
+    };
+    await typeInput(page, "α=Angle((1,0),(0,0),(0,1))");
+    await objectsExist(page, ["α"]);
+    await page.keyboard.press("Escape");
+    await page.click(".qdrToolbar .menuButton");
+    await page.click(".qdrMainMenu .mainMenuItem:has-text('Settings')");
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "Settings", undefined, { timeout: 10_000 });
+    const choice = page.locator('.PropertiesViewW select[aria-label="Right Angle"]');
+    const shownIcon = () => page.locator('.PropertiesViewW .propertyChoice:has(select[aria-label="Right Angle"]) .propertyIcon .qdrIcon').getAttribute("data-icon");
+    expect(await shownIcon()).toBe("right_angle_style_square");
+    const square = await marker();
+    await choice.selectOption({ label: "Dot" });
+    await expect.poll(shownIcon, { timeout: 10_000 }).toBe("right_angle_style_dot");
+    await expect.poll(marker, { timeout: 10_000 }).not.toBe(square);
+    await page.screenshot({ path: "/tmp/qdr-properties-right-angle-dot.png" });
+    await choice.selectOption({ label: "Square" });
+    await expect.poll(marker, { timeout: 10_000 }).toBe(square);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
   it("switches an input box to symbolic mode: its number shown and typed as a fraction, kept through a saved file", async () => {
     const page = await built.open();
     await page.waitForSelector(".avInputRow");

@@ -61,6 +61,19 @@ export function pointStyleIcons(): readonly IconImage[] {
   return initIconArrays().pointStyles;
 }
 
+/** The right-angle markers by their style numbers, in the order of the right-angle pictures. */
+export const RIGHT_ANGLE_STYLES: readonly (readonly [number, string])[] = [
+  [0, "RightAngleStyle.None"],
+  [1, "RightAngleStyle.Square"],
+  [2, "RightAngleStyle.Dot"],
+  [3, "RightAngleStyle.L"],
+];
+
+/** The picture of each right-angle marker, in the order of RIGHT_ANGLE_STYLES. */
+export function rightAngleStyleIcons(): readonly IconImage[] {
+  return initIconArrays().rightAngleStyles;
+}
+
 /** Line thickness and point size as the style bar offers them. */
 export const LINE_THICKNESS_RANGE = { min: 1, max: 13, step: 1 } as const;
 export const POINT_SIZE_RANGE = { min: 1, max: 9, step: 1 } as const;
