@@ -162,6 +162,84 @@ describe.skipIf(lacks(browser))(skipTitle("the properties view on the built page
     await page.close();
   }, 120_000);
 
+  it("draws a point in the style its picture chooser shows, and a segment in the chosen line type", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    const { at } = pageApi(page);
+    const click = async (x: number, y: number) => {
+      const [px, py] = await at(x, y);
+      await page.mouse.click(px, py);
+    };
+    // The canvas pixels of a small square around a point of the plane.
+    const around = async (x: number, y: number) => {
+      const [px, py] = await at(x, y);
+      const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+      return page.$eval("canvas.qdrGraphicsView", (c, [x, y]) => [...(c as HTMLCanvasElement).getContext("2d")!.getImageData(Math.round(x!) - 8, Math.round(y!) - 8, 17, 17).data].join(), [px! - box.x, py! - box.y]);
+    };
+    const shownIcon = (name: string) => page.locator(`.PropertiesViewW .propertyChoice:has(select[aria-label="${name}"]) .propertyIcon .qdrIcon`).getAttribute("data-icon");
+    await typeInput(page, "A=(1,2)");
+    await typeInput(page, "s=Segment((-4,-2),(-1,-2))");
+    await objectsExist(page, ["A", "s"]);
+    await page.keyboard.press("Escape");
+    await click(1, 2);
+    await page.click(".qdrToolbar .menuButton");
+    await page.click(".qdrMainMenu .mainMenuItem:has-text('Settings')");
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "A", undefined, { timeout: 10_000 });
+    const pointStyle = page.locator('.PropertiesViewW select[aria-label="Point Style"]');
+    await pointStyle.scrollIntoViewIfNeeded();
+    expect(await shownIcon("Point Style")).toBe("point_style_dot");
+    const dot = await around(1, 2);
+    await pointStyle.selectOption({ label: "Cross" });
+    await expect.poll(() => shownIcon("Point Style"), { timeout: 10_000 }).toBe("point_style_cross");
+    await expect.poll(() => around(1, 2), { timeout: 10_000 }).not.toBe(dot);
+    await page.screenshot({ path: "/tmp/qdr-properties-point-style.png" });
+
+    await page.keyboard.press("Escape");
+    await click(-2.5, -2);
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "s", undefined, { timeout: 10_000 });
+    const lineStyle = page.locator('.PropertiesViewW select[aria-label="Line Style"]');
+    await lineStyle.scrollIntoViewIfNeeded();
+    expect(await shownIcon("Line Style")).toBe("line_type_full");
+    expect(await page.locator('.PropertiesViewW select[aria-label="Point Style"]').count()).toBe(0);
+    const full = await around(-2.5, -2);
+    await lineStyle.selectOption({ label: "Dotted" });
+    await expect.poll(() => shownIcon("Line Style"), { timeout: 10_000 }).toBe("line_type_dotted");
+    await expect.poll(() => around(-2.5, -2), { timeout: 10_000 }).not.toBe(full);
+    await page.screenshot({ path: "/tmp/qdr-properties-line-style.png" });
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it("marks right angles in the style chosen by its picture in the general settings", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    const { at } = pageApi(page);
+    // The canvas pixels inside the marker of the right angle at the origin.
+    const marker = async () => {
+      const [px, py] = await at(0.25, 0.25);
+      const box = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+      return page.$eval("canvas.qdrGraphicsView", (c, [x, y]) => [...(c as HTMLCanvasElement).getContext("2d")!.getImageData(Math.round(x!) - 6, Math.round(y!) - 6, 13, 13).data].join(), [px! - box.x, py! - box.y]);
+    };
+    await typeInput(page, "α=Angle((1,0),(0,0),(0,1))");
+    await objectsExist(page, ["α"]);
+    await page.keyboard.press("Escape");
+    await page.click(".qdrToolbar .menuButton");
+    await page.click(".qdrMainMenu .mainMenuItem:has-text('Settings')");
+    await page.waitForFunction(() => document.querySelector(".PropertiesViewW .panelTitle")?.textContent === "Settings", undefined, { timeout: 10_000 });
+    const choice = page.locator('.PropertiesViewW select[aria-label="Right Angle"]');
+    const shownIcon = () => page.locator('.PropertiesViewW .propertyChoice:has(select[aria-label="Right Angle"]) .propertyIcon .qdrIcon').getAttribute("data-icon");
+    expect(await shownIcon()).toBe("right_angle_style_square");
+    const square = await marker();
+    await choice.selectOption({ label: "Dot" });
+    await expect.poll(shownIcon, { timeout: 10_000 }).toBe("right_angle_style_dot");
+    await expect.poll(marker, { timeout: 10_000 }).not.toBe(square);
+    await page.screenshot({ path: "/tmp/qdr-properties-right-angle-dot.png" });
+    await choice.selectOption({ label: "Square" });
+    await expect.poll(marker, { timeout: 10_000 }).toBe(square);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
   it("switches an input box to symbolic mode: its number shown and typed as a fraction, kept through a saved file", async () => {
     const page = await built.open();
     await page.waitForSelector(".avInputRow");

@@ -6,6 +6,7 @@ import { XmlBuilder, writeElementXml, writeKernelXml, writeSpreadsheetViewXml, w
 import { VIEW_PROPERTIES } from "../gui";
 import type { TovElement } from "../kernel";
 import type { EuclidianSettings3D } from "../kernel/settings/euclidianSettings";
+import { RIGHT_ANGLE_STYLE } from "../view2d/choices";
 import { AppCode } from "./config";
 import { UndoActionKind } from "./scripting/undoActions";
 import type { UndoAction } from "./UndoManager";
@@ -105,6 +106,12 @@ export function propertiesHostOf(app: App): PropertiesHost {
         }
       : {}),
     ...(app.settings.fonts ? { fontSizes: app.settings.fonts } : {}),
+    rightAngleStyle: {
+      get: () => app.graphicsView(1)?.rightAngleStyle ?? RIGHT_ANGLE_STYLE,
+      set: (style) => {
+        for (const n of [1, 2] as const) app.graphicsView(n)?.setRightAngleStyle(style);
+      },
+    },
     settingsSwitch: app.configuration.startsGraphicsView1(),
     spreadsheetLayout: {
       get: (flag) => app.settings.spreadsheet.values.layout[flag],

@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { propertyPalette, type PropertiesViewW } from "../dialogs";
 import type { EuclidianSettings3D } from "../kernel/settings/euclidianSettings";
 import { FONT_SIZE_CHOICES } from "../dialogs/properties/choices";
+import { initIconArrays } from "../gui/icons";
 import { decodeBase64, entryText, unzipEntries } from "../io/archive";
 import type { App } from "./App";
 import type { AppFrame } from "./AppFrame";
@@ -185,7 +186,7 @@ describe("the settings tree of an edition", () => {
     const t = open();
     t.app.setPerspective("AG");
     t.app.setPerspective("+SP");
-    expect(sectionEntries(t.view, "General")).toEqual(["Rounding", "Labeling", "Font Size"]);
+    expect(sectionEntries(t.view, "General")).toEqual(["Rounding", "Labeling", "Right Angle", "Font Size"]);
     expect(sectionEntries(t.view, "Graphics")[0]).toBe("Show Grid");
     const sizes = () => [...t.view.contentPanel.querySelectorAll<HTMLSelectElement>(".propertyGroup select")].filter((s) => ["Labels and Axes", "Algebra View"].includes(s.getAttribute("aria-label")!));
     expect(sizes().map((s) => s.getAttribute("aria-label"))).toEqual(["Labels and Axes", "Algebra View"]);
@@ -206,8 +207,17 @@ describe("the settings tree of an edition", () => {
 
     const { app } = startFramedApp({ "data-param-appname": "selva", "data-param-perspective": "G" });
     app.setPerspective("+SP");
-    expect(sectionEntries(app.propertiesView(), "General")).toEqual(["Rounding", "Labeling"]);
+    expect(sectionEntries(app.propertiesView(), "General")).toEqual(["Rounding", "Labeling", "Right Angle"]);
     expect(sectionEntries(app.propertiesView(), "Graphics")[0]).toBe("Font Size");
+  });
+
+  it("the right-angle marker is offered as the four pictures of the right-angle styles, the square chosen first", () => {
+    const t = open();
+    const select = t.view.contentPanel.querySelector<HTMLSelectElement>('select[aria-label="Right Angle"]')!;
+    const pictures = initIconArrays().rightAngleStyles;
+    expect([...select.options].map((o) => o.textContent)).toEqual(["None", "Square", "Dot", "Corner"]);
+    expect(select.value).toBe("1");
+    expect(select.parentElement!.querySelector<HTMLElement>(".propertyIcon .qdrIcon")!.dataset.icon).toBe(pictures[1]!.name);
   });
 
   it("with the spreadsheet in the layout its switches come before the layout and are saved with the document", () => {

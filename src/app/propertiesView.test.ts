@@ -24,6 +24,7 @@ import { propertiesHostOf } from "./propertiesHost";
 import { rangeWidget } from "../dialogs/properties/widgets";
 import { BooleanProperty, RangeProperty } from "../dialogs";
 import { cleanPageAroundEachTest } from "./testing/appPage";
+import { initIconArrays } from "../gui/icons";
 import { fieldOf, openPropertiesApp as open, sections, typeInto } from "./testing/propertiesView";
 
 cleanPageAroundEachTest("removeFrame");
@@ -207,6 +208,42 @@ describe("edits through the view", () => {
     expect(t.get("p").style.fillType).toBe(FillType.STANDARD);
     t.select("A");
     expect(filling()).toBeNull();
+  });
+
+  it("a point's style and a segment's line type choose among the pictures of the icon arrays", () => {
+    const t = open("A = (1, 2)", "s = Segment((0, 0), (3, 1))");
+    const arrays = initIconArrays();
+    const choice = (name: string) => t.view.contentPanel.querySelector<HTMLSelectElement>(`select[aria-label="${name}"]`);
+    const shown = (name: string) => choice(name)!.parentElement!.querySelector<HTMLElement>(".propertyIcon .qdrIcon")!.dataset.icon;
+    const choose = (name: string, text: string) => {
+      const select = choice(name)!;
+      select.value = [...select.options].find((o) => o.textContent === text)!.value;
+      select.dispatchEvent(new Event("change"));
+    };
+    t.select("A");
+    expect([...choice("Point Style")!.options].map((o) => o.textContent)).toEqual([
+      "Dot", "Circle", "Filled diamond", "Empty diamond", "Cross", "Plus", "Dot without outline", "Triangle up", "Triangle down", "Triangle left", "Triangle right",
+    ]);
+    expect(shown("Point Style")).toBe(arrays.pointStyles[0]!.name);
+    expect(choice("Line Style")).toBeNull();
+    // Each entry shows the array's picture at its place, and sets the saved style number it names.
+    for (const [text, styleNumber, place] of [["Cross", 1, 4], ["Triangle left", 9, 9], ["Dot without outline", 10, 6]] as const) {
+      choose("Point Style", text);
+      expect(t.get("A").style.pointStyle).toBe(styleNumber);
+      expect(shown("Point Style")).toBe(arrays.pointStyles[place]!.name);
+    }
+    // The edits of one selection are one undo step.
+    expect(t.app.undo()).toBe(true);
+    expect(t.get("A").style.pointStyle).toBe(0);
+
+    t.select("s");
+    expect(choice("Point Style")).toBeNull();
+    expect(shown("Line Style")).toBe(arrays.lineTypes[0]!.name);
+    choose("Line Style", "Dotted");
+    expect(t.get("s").style.lineType).toBe(20);
+    expect(shown("Line Style")).toBe(arrays.lineTypes[3]!.name);
+    // The circle that ends the line-type array is a point style, not a line type.
+    expect(choice("Line Style")!.options.length).toBe(arrays.lineTypes.length - 1);
   });
 
   it("a dynamic colour typed as expressions follows the objects it names; a text that is no number changes nothing; emptied, it goes", async () => {

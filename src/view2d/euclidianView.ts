@@ -490,6 +490,14 @@ export class EuclidianView implements KernelView, DrawableView {
     this.repaintView();
   }
 
+  /** Marks right angles in another style: every angle's marker is made again at the next paint. */
+  setRightAngleStyle(style: number): void {
+    if (style === this.rightAngleStyle) return;
+    this.rightAngleStyle = style;
+    for (const d of this.allDrawableList) d.setNeedsUpdate(true);
+    this.repaintView();
+  }
+
   rename(geo: TovElement): void {
     this.update(geo);
   }

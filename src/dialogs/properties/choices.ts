@@ -1,6 +1,6 @@
 // Choices of the properties view that the system leaves to us, each with its reason.
 import { Color, FillType } from "../../kernel";
-import { IconIdentifier } from "../../gui/icons";
+import { IconIdentifier, initIconArrays, type IconImage } from "../../gui/icons";
 import { LabelMode } from "../../kernel";
 import { AnimationType } from "../../kernel/animation";
 import type { SpreadsheetLayoutFlag } from "../../kernel/settings/spreadsheetSettings";
@@ -33,14 +33,46 @@ export const LINE_STYLES: readonly (readonly [number, string])[] = [
   [30, "LineStyle.DashedDotted"],
 ];
 
-/** The picture of each line type, in the order of the line types. */
-export const LINE_STYLE_ICONS: readonly IconIdentifier[] = [
-  IconIdentifier.ICON_LINE_TYPE_FULL,
-  IconIdentifier.ICON_LINE_TYPE_DASHED_LONG,
-  IconIdentifier.ICON_LINE_TYPE_DASHED_SHORT,
-  IconIdentifier.ICON_LINE_TYPE_DOTTED,
-  IconIdentifier.ICON_LINE_TYPE_DASHED_DOTTED,
+/** The picture of each line type, in the order of the line types: the line-type array without its circle. */
+export function lineStyleIcons(): readonly IconImage[] {
+  return initIconArrays().lineTypes.slice(0, LINE_STYLES.length);
+}
+
+/**
+ * The point styles by their saved style numbers, in the order of the point-style pictures: dot, circle, the
+ * two diamonds, cross, plus, dot without outline, then the triangles pointing north, south, west and east.
+ */
+export const POINT_STYLES: readonly (readonly [number, string])[] = [
+  [0, "PointStyle.Dot"],
+  [2, "PointStyle.Circle"],
+  [4, "PointStyle.FilledDiamond"],
+  [5, "PointStyle.EmptyDiamond"],
+  [1, "PointStyle.Cross"],
+  [3, "PointStyle.Plus"],
+  [10, "PointStyle.NoOutline"],
+  [6, "PointStyle.TriangleNorth"],
+  [7, "PointStyle.TriangleSouth"],
+  [9, "PointStyle.TriangleWest"],
+  [8, "PointStyle.TriangleEast"],
 ];
+
+/** The picture of each point style, in the order of POINT_STYLES. */
+export function pointStyleIcons(): readonly IconImage[] {
+  return initIconArrays().pointStyles;
+}
+
+/** The right-angle markers by their style numbers, in the order of the right-angle pictures. */
+export const RIGHT_ANGLE_STYLES: readonly (readonly [number, string])[] = [
+  [0, "RightAngleStyle.None"],
+  [1, "RightAngleStyle.Square"],
+  [2, "RightAngleStyle.Dot"],
+  [3, "RightAngleStyle.L"],
+];
+
+/** The picture of each right-angle marker, in the order of RIGHT_ANGLE_STYLES. */
+export function rightAngleStyleIcons(): readonly IconImage[] {
+  return initIconArrays().rightAngleStyles;
+}
 
 /** Line thickness and point size as the style bar offers them. */
 export const LINE_THICKNESS_RANGE = { min: 1, max: 13, step: 1 } as const;

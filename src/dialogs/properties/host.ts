@@ -91,6 +91,11 @@ export interface PropertiesHost {
     readonly values: { readonly appFontSize: number; readonly guiFontSize: number };
     set(values: { appFontSize?: number; guiFontSize?: number }): void;
   };
+  /** How the graphics views mark right angles (0 none, 1 square, 2 dot, 3 corner); one style for all views. */
+  readonly rightAngleStyle?: {
+    get(): number;
+    set(style: number): void;
+  };
   /**
    * The settings switch: on for the editions whose graphics view is the app (its font size is then the
    * graphics view's first entry); off for the others (the general collection has both font sizes).

@@ -2,7 +2,7 @@
 // the code that reads and writes its target. Properties are grouped into collections, collections into
 // trees; the properties view lays a tree out and never reads settings or objects itself.
 import type { Localization } from "../../platform";
-import type { IconIdentifier } from "../../gui/icons";
+import type { IconImage } from "../../gui/icons";
 
 export type PropertyListener = () => void;
 
@@ -68,7 +68,7 @@ export class NamedEnumeratedProperty<T> extends Property {
   /** Indices after which a chooser shows a divider. */
   separators: readonly number[] = [];
   /** The picture of each value, for the values that are pictures (fill patterns, line types). */
-  icons: readonly IconIdentifier[] | undefined;
+  icons: readonly IconImage[] | undefined;
 
   constructor(
     nameKey: string,

@@ -20,8 +20,9 @@ import { dataCollection, interactionCollection, labelCollection } from "./object
 
 export { NotApplicableException, createSelectionProperty, tryCreate };
 import { BooleanProperty, NamedEnumeratedProperty, PropertyCollection, RangeGroup, RangeProperty, SectionedListProperty, StringProperty, type CollectionEntry, type Property } from "./model";
+import { iconImage } from "../../gui/icons";
 import { ColorProperty, objectColorProperty } from "./colors";
-import { DECIMAL_PLACE_CHOICES, FILL_PATTERNS, LAYER_RANGE, LINE_STYLE_ICONS, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
+import { DECIMAL_PLACE_CHOICES, FILL_PATTERNS, LAYER_RANGE, LINE_STYLES, LINE_THICKNESS_RANGE, POINT_SIZE_RANGE, POINT_STYLES, lineStyleIcons, pointStyleIcons, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
 
 /**
  * Records a properties edit of several objects as one undo entry: a rename, when the label changed, then
@@ -314,7 +315,7 @@ function colorCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
         e.style.fillType = fill;
         refresh(e, VisualProperty.HATCHING);
       });
-      filling.icons = FILL_PATTERNS.map((p) => p.icon);
+      filling.icons = FILL_PATTERNS.map((p) => iconImage(p.icon));
       return filling;
     }),
   ]);
@@ -340,6 +341,15 @@ function styleCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
       e.style.pointSize = v;
       refresh(e, VisualProperty.POINT_STYLE);
     }, POINT_SIZE_RANGE),
+    f.choiceFor(elements, (e) => {
+      if (!(e instanceof TovPoint)) throw new NotApplicableException(e);
+      const style = new NamedEnumeratedProperty<number>("PointStyle", f.localization, POINT_STYLES, () => e.style.pointStyle, (v) => {
+        e.style.pointStyle = v;
+        refresh(e, VisualProperty.POINT_STYLE);
+      });
+      style.icons = pointStyleIcons();
+      return style;
+    }),
     f.rangeFor("LineThickness", elements, hasLine, (e) => e.style.lineThickness, (e, v) => {
       e.style.lineThickness = v;
       refresh(e, VisualProperty.LINE_STYLE);
@@ -350,7 +360,7 @@ function styleCollection(f: ObjectPropertiesFactory, elements: readonly TovEleme
         e.style.lineType = v;
         refresh(e, VisualProperty.LINE_STYLE);
       });
-      style.icons = LINE_STYLE_ICONS;
+      style.icons = lineStyleIcons();
       return style;
     }),
   ]);

@@ -5,7 +5,7 @@ import { LabelingStyle } from "../../kernel/defaults/applyDefaults";
 import { AlgebraStyle } from "../../kernel/objects/choices";
 import type { PropertiesHost } from "./host";
 import { BooleanProperty, guardAll, HeadedPropertyCollection, NamedEnumeratedProperty, PropertyCollection, SettingsCollection } from "./model";
-import { DECIMAL_PLACE_CHOICES, FONT_SIZE_CHOICES, SIGNIFICANT_FIGURE_CHOICES } from "./choices";
+import { DECIMAL_PLACE_CHOICES, FONT_SIZE_CHOICES, RIGHT_ANGLE_STYLES, SIGNIFICANT_FIGURE_CHOICES, rightAngleStyleIcons } from "./choices";
 import { createGraphics3DSettings } from "./settings3D";
 import { createDimensionsCollection } from "./settingsDimensions";
 import { createLayoutSettings, createSpreadsheetProperties } from "./settingsLayout";
@@ -73,7 +73,16 @@ export function createGeneralSettings(host: PropertiesHost): SettingsCollection 
     () => kernel.settings.labelingStyle,
     (style) => (kernel.settings.labelingStyle = style),
   );
-  return new SettingsCollection("General", loc, [rounding, labeling, host.settingsSwitch ? undefined : fontSizesCollection(host)]);
+  return new SettingsCollection("General", loc, [rounding, labeling, rightAngleProperty(host), host.settingsSwitch ? undefined : fontSizesCollection(host)]);
+}
+
+/** The marker of right angles, offered as its pictures. */
+function rightAngleProperty(host: PropertiesHost): NamedEnumeratedProperty<number> | undefined {
+  const style = host.rightAngleStyle;
+  if (!style) return undefined;
+  const choice = new NamedEnumeratedProperty<number>("RightAngleStyle", host.localization, RIGHT_ANGLE_STYLES, () => style.get(), (v) => style.set(v));
+  choice.icons = rightAngleStyleIcons();
+  return choice;
 }
 
 /** A font size as a choice of the offered sizes (a size set elsewhere shows no entry as chosen). */

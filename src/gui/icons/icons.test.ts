@@ -12,6 +12,7 @@ import {
   iconFamily,
   iconFileName,
   iconFontLook,
+  initIconArrays,
   iconImage,
   namedImage,
   propertyIcon,
@@ -66,18 +67,26 @@ describe("icon identifiers", () => {
 
 describe("propertyIcon", () => {
   const styleBar = { color: namedImage("color"), thickness: namedImage("thickness"), fallback: namedImage("fallback") };
-  const points = [I.ICON_POINT_STYLE_DOT, I.ICON_POINT_STYLE_CROSS];
+  const points = [I.ICON_POINT_STYLE_DOT, I.ICON_POINT_STYLE_CROSS].map(iconImage);
   it.each([
     ["the fixed kind", { kind: "LabelProperty" }, namedImage("label")],
     ["a choice shows its selected value", { kind: "PointStyle", values: points, selectedIndex: 1 }, iconImage(I.ICON_POINT_STYLE_CROSS)],
     ["a choice without selection shows its first value", { kind: "PointStyle", values: points, selectedIndex: -1 }, iconImage(I.ICON_POINT_STYLE_DOT)],
     ["a group of colour members: the style bar's colour icon", { kind: "Group", members: [{ kind: "OpacityProperty" }] }, styleBar.color],
     ["a group led by thickness", { kind: "Group", members: [{ kind: "ThicknessProperty" }] }, styleBar.thickness],
-    ["a group led by a choice", { kind: "Group", members: [{ kind: "LineStyle", values: [I.ICON_LINE_TYPE_DOTTED] }] }, iconImage(I.ICON_LINE_TYPE_DOTTED)],
+    ["a group led by a choice", { kind: "Group", members: [{ kind: "LineStyle", values: [iconImage(I.ICON_LINE_TYPE_DOTTED)] }] }, iconImage(I.ICON_LINE_TYPE_DOTTED)],
     ["a group led by border thickness", { kind: "Group", members: [{ kind: "BorderThicknessProperty" }] }, iconImage(I.ICON_BORDER_THIN)],
     ["a group with the user's image", { kind: "Group", image: namedImage("button_add"), members: [{ kind: "Other" }] }, namedImage("button_add")],
     ["anything else: the fallback", { kind: "Other" }, styleBar.fallback],
   ])("%s", (_name, property, expected) => {
     expect(propertyIcon(property, styleBar)).toBe(expected);
+  });
+
+  it("a row without an icon of its own shows the first picture of the four right-angle styles", () => {
+    const fallback = initIconArrays().rightAngleStyles[0]!;
+    expect(fallback).toBe(iconImage(I.ICON_RIGHT_ANGLE_STYLE_NONE));
+    expect(propertyIcon({ kind: "Other" })).toBe(fallback);
+    expect(propertyIcon({ kind: "Group", members: [{ kind: "Other" }] })).toBe(fallback);
+    expect(propertyIcon({ kind: "PointStyle", values: [] })).toBe(fallback);
   });
 });

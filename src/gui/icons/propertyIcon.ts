@@ -1,13 +1,14 @@
 // The icon on the button of a style property in the style bars.
 import { IconIdentifier } from "./IconIdentifier";
+import { initIconArrays } from "./iconArrays";
 import { iconImage, namedImage, type IconImage } from "./iconImage";
 
 /** What the icon of a style property depends on. */
 export interface StyleProperty {
   /** The property's kind (its class of option). */
   readonly kind: string;
-  /** The options' identifiers, for a property whose values are pictures. */
-  readonly values?: readonly IconIdentifier[];
+  /** The options' pictures, for a property whose values are pictures. */
+  readonly values?: readonly IconImage[];
   /** The chosen option, -1 for none. */
   readonly selectedIndex?: number;
   /** The members of a property that groups several. */
@@ -23,7 +24,14 @@ export interface StyleBarIcons {
   readonly fallback: IconImage;
 }
 
-export const DEFAULT_STYLE_BAR_ICONS: StyleBarIcons = { color: namedImage("color"), thickness: namedImage("thickness"), fallback: namedImage("fallback") };
+/** A row without an icon of its own shows the first right-angle style's picture, read when first shown. */
+export const DEFAULT_STYLE_BAR_ICONS: StyleBarIcons = {
+  color: namedImage("color"),
+  thickness: namedImage("thickness"),
+  get fallback() {
+    return initIconArrays().rightAngleStyles[0]!;
+  },
+};
 
 /** The kind with a fixed icon of its own. */
 export const LABEL_PROPERTY = "LabelProperty";
@@ -37,7 +45,7 @@ export const FIXED_MEMBER_ICONS: Readonly<Record<string, IconIdentifier | string
 const chosenImage = (p: StyleProperty): IconImage | undefined => {
   if (!p.values || p.values.length === 0) return undefined;
   const i = p.selectedIndex ?? -1;
-  return iconImage(p.values[i >= 0 && i < p.values.length ? i : 0]!);
+  return p.values[i >= 0 && i < p.values.length ? i : 0]!;
 };
 
 const fixed = (icon: IconIdentifier | string): IconImage => (typeof icon === "string" ? namedImage(icon) : iconImage(icon));
