@@ -5,7 +5,7 @@ import { chooseImageFile } from "./imageFile";
 import { insertImage } from "./paste";
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
-import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement, type TovImage } from "../kernel";
+import { AnimationManager, ConstructionNavigation, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement, type TovImage } from "../kernel";
 import { decodeBase64, getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
@@ -30,7 +30,7 @@ import {
 import { KernelComponents } from "./components";
 import { CommandGroupKind, noCasCommandFilter } from "../commands";
 import { CAS_PROPERTY, VIEW_ALGEBRA, VIEW_PROBABILITY, VIEW_SPREADSHEET } from "./choices";
-import type { AlgebraView, AutoCompleteProvider, DockPanel } from "../gui";
+import type { AlgebraView, AutoCompleteProvider, ConstructionProtocolView, DockPanel } from "../gui";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { setLanguage } from "./setLanguage";
@@ -286,6 +286,14 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private spreadsheetTraces: SpreadsheetTraceManager | undefined;
   /** The probability calculator (view 64), made when it is first shown. */
   probabilityCalculator: ProbabilityCalculatorView | undefined;
+  /** The construction protocol (view 32), made when it is first shown. */
+  constructionProtocol: ConstructionProtocolView | undefined;
+  private navigation: ConstructionNavigation | undefined;
+
+  /** The step navigation that the protocol and the navigation bars share, made on first use. */
+  constructionNavigation(): ConstructionNavigation {
+    return (this.navigation ??= new ConstructionNavigation(this.core.kernel, pageTimer));
+  }
 
   /** The build's record: whether it has the 3D view, and what makes its panel. */
   get profile(): BuildProfile {

@@ -18,7 +18,8 @@ import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, INVALID_LINK_TEXT, toolNameAndHelp, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { TovInlineText } from "../kernel";
 import { showOpenError } from "./fileDrop";
-import { AlgebraView, InputBoxTextField } from "../gui";
+import { AlgebraView, ConstructionProtocolView, InputBoxTextField } from "../gui";
+import { builtInToolIcon } from "../gui/icons";
 import { SpreadsheetStyleBar, SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
 import { ProbabilityCalculatorView } from "../spreadsheet/statistics";
 import type { EuclidianSettings3D } from "../kernel/settings";
@@ -96,8 +97,10 @@ export class AppViews {
       case VIEW_PROBABILITY:
         if (!this.attached.has(viewId)) this.startProbabilityCalculator();
         return;
-      case VIEW_CAS:
       case VIEW_CONSTRUCTION_PROTOCOL:
+        if (!this.attached.has(viewId)) this.startConstructionProtocol();
+        return;
+      case VIEW_CAS:
       case VIEW_70:
       case VIEW_PROPERTIES:
         Log.warn("view not in this build: " + viewId);
@@ -181,6 +184,23 @@ export class AppViews {
     });
     this.attached.add(VIEW_PROBABILITY);
     this.placeView(VIEW_PROBABILITY, app.probabilityCalculator.element, frameElement);
+  }
+
+  /** The construction protocol in its dock panel, with its navigation bar; its columns are the document's settings. */
+  private startConstructionProtocol(): void {
+    const app = this.app;
+    const frameElement = app.frame?.frameElement ?? app.appletElement;
+    const doc = frameElement.ownerDocument;
+    app.constructionProtocol ??= new ConstructionProtocolView(doc, {
+      kernel: app.kernel,
+      localization: app.localization,
+      navigation: app.constructionNavigation(),
+      settings: app.settings.constructionProtocol,
+      toolModeImage: (mode) => builtInToolIcon(mode),
+      storeUndoInfo: () => app.storeUndoInfo(),
+    });
+    this.attached.add(VIEW_CONSTRUCTION_PROTOCOL);
+    this.placeView(VIEW_CONSTRUCTION_PROTOCOL, app.constructionProtocol.element, frameElement);
   }
 
   /** The 3D view in its dock panel, following the settings of view 3; none (logged) without WebGL 2. */

@@ -6,6 +6,7 @@ import {
   VIEW_ALGEBRA,
   VIEW_GRAPHICS,
   VIEW_PROBABILITY,
+  VIEW_CONSTRUCTION_PROTOCOL,
   VIEW_SPREADSHEET,
   fitSplitPane,
   AlgebraInputRow,
@@ -56,7 +57,7 @@ export abstract class FrameDock extends FrameSizing {
     return {
       attachView: (id) => app.attachView(id),
       detachView: (id) => app.detachView(id),
-      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : id === VIEW_3D ? app.view3D !== undefined : id === VIEW_SPREADSHEET ? app.spreadsheet !== undefined : id === VIEW_PROBABILITY ? app.probabilityCalculator !== undefined : false),
+      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : id === VIEW_3D ? app.view3D !== undefined : id === VIEW_SPREADSHEET ? app.spreadsheet !== undefined : id === VIEW_PROBABILITY ? app.probabilityCalculator !== undefined : id === VIEW_CONSTRUCTION_PROTOCOL ? app.constructionProtocol !== undefined : false),
       isViewShowing: (id) => this.isViewShowing(id),
       setFocusedView: (id) => (this.focusedViewId = id),
       updateViews: () => app.repaintViews(),
@@ -248,7 +249,7 @@ export abstract class FrameDock extends FrameSizing {
     }
     if (inTree) return;
     const app = this.app;
-    if (template.viewId === VIEW_SPREADSHEET || template.viewId === VIEW_PROBABILITY) app?.attachView(template.viewId);
+    if (template.viewId === VIEW_SPREADSHEET || template.viewId === VIEW_PROBABILITY || template.viewId === VIEW_CONSTRUCTION_PROTOCOL) app?.attachView(template.viewId);
     fillEmptyPanel(panel, (key) => app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId), app ? () => app.propertiesView() : undefined);
     const shown = [...(dock.root?.dockPanels() ?? [])].filter((p) => p.visible);
     const views = shown.map((p) => ({ ...p.record(), location: dock.locationOf(p), size: p.parent?.orientation === 1 ? p.width : p.height }));
