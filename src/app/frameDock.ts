@@ -328,8 +328,8 @@ export abstract class FrameDock extends FrameSizing {
     this.lastSplits = splits;
     this.treeStale = true;
     views = views.filter((v) => this.featureAllows(v.viewId));
-    // The spreadsheet's panel is made when a perspective first shows it, so other layouts keep no record of it.
-    if (views.some((v) => v.viewId === VIEW_SPREADSHEET && v.visible && !v.inFrame)) dock.panelFor(VIEW_SPREADSHEET);
+    // The spreadsheet's and the protocol's panels are made when a perspective first shows it, so other layouts keep no record of it.
+    for (const id of [VIEW_SPREADSHEET, VIEW_CONSTRUCTION_PROTOCOL]) if (views.some((v) => v.viewId === id && v.visible && !v.inFrame)) dock.panelFor(id);
     dock.applyPanelRecords(views);
     // A perspective of views this build does not have shows the graphics view rather than nothing.
     if (!dock.panels.some((p) => p.visible && p.hasContent)) dock.panelFor(VIEW_GRAPHICS).visible = true;

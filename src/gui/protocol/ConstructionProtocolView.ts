@@ -64,14 +64,14 @@ export class ConstructionProtocolView implements NavigationListener {
     this.headerTable.className = "cpHeader cpTable";
     this.headerPanel = doc.createElement("div");
     this.headerPanel.className = "cpHeaderHolderPanel";
-    Object.assign(this.headerPanel.style, { overflow: "hidden", flex: "0 0 auto", borderBottom: "1px solid #dcdcdc", display: "flex" });
+    Object.assign(this.headerPanel.style, { overflow: "hidden", flex: "0 0 auto", borderBottom: "1px solid #dcdcdc", position: "relative", paddingRight: "28px" });
     this.headerPanel.append(this.headerTable);
     const menuButton = doc.createElement("button");
     menuButton.className = "cpMenuButton";
     menuButton.type = "button";
     menuButton.textContent = "⋮";
     menuButton.title = app.localization.getMenu("Options");
-    Object.assign(menuButton.style, { marginLeft: "auto", border: "none", background: "transparent", font: "18px sans-serif", cursor: "pointer", padding: "0 8px" });
+    Object.assign(menuButton.style, { position: "absolute", right: "0", top: "0", bottom: "0", border: "none", background: "transparent", font: "18px sans-serif", cursor: "pointer", padding: "0 8px" });
     menuButton.addEventListener("click", (e) => {
       e.stopPropagation();
       this.toggleMenu(menuButton);
@@ -81,7 +81,8 @@ export class ConstructionProtocolView implements NavigationListener {
     this.table.className = "cpTable";
     this.scrollPanel = doc.createElement("div");
     this.scrollPanel.className = "cpScrollPanel";
-    Object.assign(this.scrollPanel.style, { overflow: "auto", flex: "1 1 auto", minHeight: "0" });
+    // The same room on the right as the header's menu button takes, so that the columns line up.
+    Object.assign(this.scrollPanel.style, { overflow: "auto", flex: "1 1 auto", minHeight: "0", paddingRight: "28px" });
     this.scrollPanel.append(this.table);
     for (const t of [this.table, this.headerTable]) Object.assign(t.style, { borderCollapse: "collapse", width: "100%", tableLayout: "fixed" });
     // The header stays in place while the table scrolls sideways under it.
@@ -134,7 +135,7 @@ export class ConstructionProtocolView implements NavigationListener {
 
   private headerCell(column: ProtocolColumn, index: number): HTMLElement {
     const th = this.doc.createElement("th");
-    Object.assign(th.style, { textAlign: "left", padding: "6px 4px", fontWeight: "bold", color: "#333333", whiteSpace: "nowrap", overflow: "hidden" });
+    Object.assign(th.style, { textAlign: "left", padding: "6px 4px", fontWeight: "bold", color: "#333333", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" });
     if (index === 0 && column.titleKey === NUMBER_COLUMN_KEY) {
       th.textContent = this.title(column);
       return th;
