@@ -80,3 +80,4 @@ export * from "./settings";
 export { SEARCH_PERSPECTIVE_PREFIX, MALFORMED_ROW_REFERENCE_TEXT, dividerFractions } from "./choices";
 export { ConstructionNavigation, PLAY_DELAYS, type NavigationListener } from "./protocol/constructionNavigation";
 export { algoRelatedModeId, elementRelatedModeId } from "./protocol/relatedModes";
+export { TooltipMode, appendAuralCaption, appendScreenReaderHints, getTooltipText, type AuralTextBuilder, type HintContext } from "./labels/tooltips";
