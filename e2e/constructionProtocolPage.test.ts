@@ -92,4 +92,22 @@ describe.skipIf(lacks(browser))(skipTitle("the construction protocol on the buil
     await page.screenshot({ path: SHOTS + "/reopened.png" });
     expect(built.errors).toEqual([]);
   });
+
+  it("shows an object's description when the mouse rests on it with tooltip mode 1, and a caption as text with mode 3", async () => {
+    await type("SetTooltipMode(A,1)");
+    await type("SetTooltipMode(B,3)");
+    await type('SetCaption(B,"<img src=x onerror=alert(1)> corner")');
+    await page.mouse.move(...(await pageApi(page).at(-2, 3)));
+    const tip = page.locator(".qdrTooltip");
+    await tip.waitFor();
+    expect(await tip.textContent()).toBe("Point A = (-2, 3)");
+    expect(await tip.evaluate((e) => getComputedStyle(e).color)).not.toBe("rgb(0, 0, 0)");
+    await page.screenshot({ path: SHOTS + "/tooltip.png" });
+    await page.mouse.move(...(await pageApi(page).at(2, 3)));
+    await page.waitForFunction(() => document.querySelector(".qdrTooltip")?.textContent?.includes("corner") === true);
+    expect(await tip.textContent()).toBe("<img src=x onerror=alert(1)> corner");
+    expect(await page.locator(".qdrTooltip *").count()).toBe(0);
+    await page.screenshot({ path: SHOTS + "/tooltipCaption.png" });
+    expect(built.errors).toEqual([]);
+  });
 });

@@ -439,6 +439,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     if (this.toolEdits) this.disposers.push(() => this.toolEdits?.dispose());
     this.animation = new AnimationManager(this.core.kernel, { timer: pageTimer, paintTimes: () => [this.view?.lastPaintDuration ?? 0] });
     this.core.kernel.services.scripting = scriptingCommandHostOf(this, this.parts.images);
+    this.core.kernel.services.presentation = {
+      // A default's label form changed: whatever shows the defaults' settings reads them again.
+      settingsChanged: () => this.settings.layout.settingsChanged(),
+      showsView: (viewId) => (viewId === 2 ? this.showsAlgebraView() : this.isViewAttached(viewId)),
+      algebraTooltips: () => true,
+      reducedBuild: () => this.profile.name === "applet",
+    };
     this.views = new AppViews(this, this.defer);
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,

@@ -4,6 +4,7 @@
 import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
 import { openInputHelp } from "./inputAssist";
 import { attachObjectContextMenu } from "./objectContextMenu";
+import { attachObjectTooltips } from "./objectTooltips";
 import { internalCommandText } from "../dialogs";
 import { attachZoomPanel } from "./zoomPanel";
 import { computeCssScale } from "./cssScale";
@@ -406,6 +407,7 @@ export class AppViews {
     );
     app.modes.addController(controller);
     const selectionMenu = attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first(), view);
+    attachObjectTooltips(canvas, listen, (x, y) => controller.refreshHits(x, y).first());
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;
