@@ -203,6 +203,8 @@ export class Kernel implements ExprKernel {
    * clicked back into sight; what files store is each object's own visibility.
    */
   showHiddenObjects = false;
+  /** Set while the entries of a file to save are written (not while undo points or copies are). */
+  savingFile = false;
 
   constructor(options: KernelOptions = {}) {
     this.ownLocalization = options.localization ?? new Localization();
