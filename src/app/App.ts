@@ -31,6 +31,7 @@ import { KernelComponents } from "./components";
 import { CommandGroupKind, noCasCommandFilter } from "../commands";
 import { CAS_PROPERTY, VIEW_ALGEBRA, VIEW_PROBABILITY, VIEW_SPREADSHEET } from "./choices";
 import type { AlgebraView, AutoCompleteProvider, ConstructionProtocolView, DockPanel } from "../gui";
+import { DocumentNavigationBars } from "./navigationBars";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { setLanguage } from "./setLanguage";
@@ -289,6 +290,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   /** The construction protocol (view 32), made when it is first shown. */
   constructionProtocol: ConstructionProtocolView | undefined;
   private navigation: ConstructionNavigation | undefined;
+  /** The graphics view's navigation bar and the saved step, as documents bring and keep them. */
+  readonly navigationBars = new DocumentNavigationBars(this);
 
   /** The step navigation that the protocol and the navigation bars share, made on first use. */
   constructionNavigation(): ConstructionNavigation {
@@ -322,7 +325,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private readonly parts: DocumentParts = {
     images: new Map(),
     globalScript: "",
-    guiState: () => this.frame?.guiState?.(),
+    guiState: () => {
+      const state = this.frame?.guiState?.();
+      if (state) state.writeLayout = (b) => this.navigationBars.write(b);
+      return state;
+    },
     scriptsBlocked: () => this.scriptsBlocked,
     pageEntries: (target, includeThumbnail) => this.notesPages?.writePages(target, includeThumbnail),
     embedEntries: (target) => this.notesEmbeds?.writeEmbedEntries(target),
