@@ -40,9 +40,21 @@ describe("the document's navigation bar", () => {
     const saved = xmlOf(api(app).getBase64!() as string);
     expect(saved).toContain('<consProtNavigationBar id="1" playButton="true" playDelay="1.5" protButton="false" consStep="1"/>');
     expect(saved).toContain('<breakpoint val="true"/>');
+    expect(saved).toContain('<consProtocol showOnlyBreakpoints="false"/>');
     // A file without the bar takes it away.
     api(app).setBase64!(file(""));
     expect(frame.frameElement.querySelector(".graphicsNavigationBar")).toBeNull();
     expect(app.kernel.lookupLabel("C")!.breakpoint).toBe(true);
+  });
+
+  it("steps through breakpoints only when the file says so, and saves it", () => {
+    const { app } = startFramedApp({ "data-param-perspective": "G" });
+    api(app).setBase64!(file('<consProtocol showOnlyBreakpoints="true"/><consProtNavigationBar id="1" consStep="1"/>'));
+    const navigation = app.constructionNavigation();
+    expect(navigation.getStepCount()).toBe(1);
+    expect(app.kernel.construction.showOnlyBreakpoints).toBe(true);
+    expect(xmlOf(api(app).getBase64!() as string)).toContain('<consProtocol showOnlyBreakpoints="true"/>');
+    api(app).setBase64!(file(""));
+    expect(app.kernel.construction.showOnlyBreakpoints).toBe(false);
   });
 });

@@ -44,13 +44,15 @@ export class DocumentNavigationBars {
         this.bar = bar;
       }
     }
+    navigation.setShowOnlyBreakpoints(this.layout.showOnlyBreakpoints);
     const step = this.layout.constructionStep;
     if (step !== undefined) navigation.setStep(step);
   }
 
-  /** The bar and the step as the document saves them. */
+  /** The protocol's way of stepping, the bar and the step as the document saves them. */
   write(b: XmlBuilder): void {
     const navigation = this.app.constructionNavigation();
+    b.startEmptyElement("consProtocol", 1).booleanAttribute("showOnlyBreakpoints", navigation.construction.showOnlyBreakpoints).endStartTag();
     const s = this.settings;
     b.startEmptyElement("consProtNavigationBar", 1)
       .stringAttribute("id", s ? String(GRAPHICS_VIEW_ID) : "")
