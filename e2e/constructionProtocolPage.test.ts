@@ -110,4 +110,26 @@ describe.skipIf(lacks(browser))(skipTitle("the construction protocol on the buil
     await page.screenshot({ path: SHOTS + "/tooltipCaption.png" });
     expect(built.errors).toEqual([]);
   });
+
+  it("offers to close the protocol first in its menu while the graphics view is beside it, and closing gives the view the room", async () => {
+    const before = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    await page.click(".cpMenuButton");
+    expect(await page.$$eval(".cpColumnMenu .cpMenuItem", (items) => items.map((i) => i.textContent))).toEqual([
+      "Close",
+      "✓Name",
+      "✓Toolbar Icon",
+      "✓Description",
+      "Definition",
+      "✓Value",
+      "Caption",
+      "Breakpoint",
+      "Show Only Breakpoints",
+    ]);
+    await page.screenshot({ path: SHOTS + "/menu.png" });
+    await page.click('.cpColumnMenu .cpMenuItem:has-text("Close")');
+    await page.waitForFunction(() => !document.querySelector(".cpPanel") || (document.querySelector(".cpPanel") as HTMLElement).offsetWidth === 0);
+    const after = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
+    expect(after.width).toBeGreaterThan(before.width);
+    expect(built.errors).toEqual([]);
+  });
 });

@@ -199,6 +199,9 @@ export class AppViews {
       settings: app.settings.constructionProtocol,
       toolModeImage: (mode) => builtInToolIcon(mode),
       storeUndoInfo: () => app.storeUndoInfo(),
+      // The views shown beside the protocol: with another one on screen, its menu can close it.
+      countedViews: () => [...frameElement.querySelectorAll<HTMLElement>(".dockPanel")].filter((p) => p.offsetWidth > 0).length,
+      closeView: () => app.setPerspective("-L"),
     });
     this.attached.add(VIEW_CONSTRUCTION_PROTOCOL);
     this.placeView(VIEW_CONSTRUCTION_PROTOCOL, app.constructionProtocol.element, frameElement);

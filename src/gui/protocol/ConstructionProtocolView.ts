@@ -235,9 +235,20 @@ export class ConstructionProtocolView implements NavigationListener {
     this.element.style.position = "relative";
     this.element.append(menu);
     this.menuElement = menu;
+    // A press anywhere else closes the menu.
+    const outside = (e: Event) => {
+      if (menu.contains(e.target as Node) || anchor.contains(e.target as Node)) return;
+      this.closeMenu();
+    };
+    this.doc.addEventListener("pointerdown", outside, true);
+    this.menuCleanup = () => this.doc.removeEventListener("pointerdown", outside, true);
   }
 
+  private menuCleanup: (() => void) | undefined;
+
   private closeMenu(): void {
+    this.menuCleanup?.();
+    this.menuCleanup = undefined;
     this.menuElement?.remove();
     this.menuElement = undefined;
   }
@@ -394,6 +405,7 @@ export class ConstructionProtocolView implements NavigationListener {
   }
 
   dispose(): void {
+    this.closeMenu();
     this.app.kernel.detach(this);
     this.app.navigation.removeListener(this);
     this.app.settings.removeListener(this.settingsListener);
