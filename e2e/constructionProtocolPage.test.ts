@@ -130,6 +130,12 @@ describe.skipIf(lacks(browser))(skipTitle("the construction protocol on the buil
     await page.waitForFunction(() => !document.querySelector(".cpPanel") || (document.querySelector(".cpPanel") as HTMLElement).offsetWidth === 0);
     const after = (await page.locator("canvas.qdrGraphicsView").boundingBox())!;
     expect(after.width).toBeGreaterThan(before.width);
+    // Closed, it misses nothing that is made meanwhile: shown again, it lists the new point too.
+    await type("C=(0,-2)");
+    await page.evaluate(() => (window as unknown as { qdrApplet: { setPerspective(p: string): void } }).qdrApplet.setPerspective("+L"));
+    await page.waitForFunction(() => (document.querySelector(".cpPanel") as HTMLElement | null)?.offsetWidth! > 0);
+    expect(await column("Name")).toEqual(["Point A", "Point B", "Segment f", "Point C"]);
+    await page.screenshot({ path: SHOTS + "/shownAgain.png" });
     expect(built.errors).toEqual([]);
   });
 });

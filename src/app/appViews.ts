@@ -74,7 +74,7 @@ export class AppViews {
   /**
    * Connects a view to the construction by its id, creating it on first use: 2 is the algebra view; the
    * graphics views (1, 16), the spreadsheet's id 4, 128 and the 3D views need nothing here; 64 is the
-   * probability calculator. The CAS view, the construction protocol, view 70 and the properties view are
+   * probability calculator, 32 the construction protocol. The CAS view, view 70 and the properties view are
    * not in this build: attaching one is logged and leaves it out. Any other id is logged as an error.
    */
   attach(viewId: number): void {
@@ -203,6 +203,9 @@ export class AppViews {
       countedViews: () => [...frameElement.querySelectorAll<HTMLElement>(".dockPanel")].filter((p) => p.offsetWidth > 0).length,
       closeView: () => app.setPerspective("-L"),
     });
+    // Shown again after it was closed: it follows the construction from here on.
+    app.kernel.attach(app.constructionProtocol);
+    app.constructionProtocol.rebuild();
     this.attached.add(VIEW_CONSTRUCTION_PROTOCOL);
     this.placeView(VIEW_CONSTRUCTION_PROTOCOL, app.constructionProtocol.element, frameElement);
   }
@@ -264,8 +267,11 @@ export class AppViews {
         if (app.spreadsheet && this.attached.has(viewId)) app.kernel.detach(app.spreadsheet.options.context.data);
         this.attached.delete(viewId);
         return;
-      case VIEW_CAS:
       case VIEW_CONSTRUCTION_PROTOCOL:
+        if (app.constructionProtocol && this.attached.has(viewId)) app.kernel.detach(app.constructionProtocol);
+        this.attached.delete(viewId);
+        return;
+      case VIEW_CAS:
       case VIEW_PROBABILITY:
       case VIEW_70:
       case VIEW_PROPERTIES:
