@@ -236,7 +236,7 @@ export abstract class FrameDock extends FrameSizing {
    */
   protected toggleView(template: DockPanelRecord, show: boolean): void {
     const dock = this.dock;
-    const panel = dock?.panel(template.viewId) ?? (show && hasStandIn(template.viewId) ? dock?.panelFor(template.viewId) : undefined);
+    const panel = dock?.panel(template.viewId) ?? (show && (hasStandIn(template.viewId) || template.viewId === VIEW_CONSTRUCTION_PROTOCOL) ? dock?.panelFor(template.viewId) : undefined);
     if (!dock || !panel) {
       Log.warn("view not in this build: " + template.viewId);
       return;

@@ -57,4 +57,16 @@ describe("the document's navigation bar", () => {
     api(app).setBase64!(file(""));
     expect(app.kernel.construction.showOnlyBreakpoints).toBe(false);
   });
+
+  it("opens the construction protocol from the bar's open button when the file offers it", () => {
+    const { app, frame } = startFramedApp({ "data-param-perspective": "G" });
+    api(app).setBase64!(file('<consProtNavigationBar id="1" playButton="false" protButton="true"/>'));
+    const open = frame.frameElement.querySelector(".graphicsNavigationBar .navbar_btOpenWindow") as HTMLElement;
+    expect(open.style.display).toBe("flex");
+    expect(open.title).toBe("Construction Protocol");
+    expect(app.constructionProtocol).toBeUndefined();
+    open.click();
+    expect(app.constructionProtocol?.rows.map((r) => r.element.label)).toEqual(["A", "B", "C"]);
+    expect(frame.frameElement.querySelector(".cpPanel")).not.toBeNull();
+  });
 });

@@ -35,7 +35,7 @@ export class DocumentNavigationBars {
           playButton: settings.playButton,
           protocolButton: settings.protocolButton,
           viewId: GRAPHICS_VIEW_ID,
-          openProtocol: () => this.app.frame?.setPerspective?.("+L"),
+          openProtocol: () => this.app.setPerspective("+L"),
         });
         bar.element.classList.add("graphicsNavigationBar");
         Object.assign(bar.element.style, { position: "absolute", left: "0", right: "0", bottom: "0", zIndex: "5", background: "rgba(248,248,248,0.92)" });
