@@ -56,6 +56,8 @@ describe("the document's navigation bar", () => {
     expect(xmlOf(api(app).getBase64!() as string)).toContain('<consProtocol showOnlyBreakpoints="true"/>');
     api(app).setBase64!(file(""));
     expect(app.kernel.construction.showOnlyBreakpoints).toBe(false);
+    api(app).setBase64!(file('<consProtNavigationBar id="1" consStep="-1"/>'));
+    expect(["A", "B", "C"].map((l) => app.kernel.lookupLabel(l)!.isEuclidianVisible())).toEqual([true, true, true]);
   });
 
   it("opens the construction protocol from the bar's open button when the file offers it", () => {

@@ -45,8 +45,9 @@ export class DocumentNavigationBars {
       }
     }
     navigation.setShowOnlyBreakpoints(this.layout.showOnlyBreakpoints);
+    // A negative step names none: the document shows every step.
     const step = this.layout.constructionStep;
-    if (step !== undefined) navigation.setStep(step);
+    if (step !== undefined && step >= 0) navigation.setStep(step);
   }
 
   /** The protocol's way of stepping, the bar and the step as the document saves them. */
