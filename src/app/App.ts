@@ -5,7 +5,7 @@ import { chooseImageFile } from "./imageFile";
 import { insertImage } from "./paste";
 import { registerRelationService, relationHostOf } from "./relationDialogs";
 import { Localization, Log } from "../platform";
-import { AnimationManager, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement, type TovImage } from "../kernel";
+import { AnimationManager, ConstructionNavigation, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement, type TovImage } from "../kernel";
 import { decodeBase64, getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions, type StoredImage } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
 import { pageTimer, type EuclidianView } from "../view2d";
@@ -30,7 +30,8 @@ import {
 import { KernelComponents } from "./components";
 import { CommandGroupKind, noCasCommandFilter } from "../commands";
 import { CAS_PROPERTY, VIEW_ALGEBRA, VIEW_PROBABILITY, VIEW_SPREADSHEET } from "./choices";
-import type { AlgebraView, AutoCompleteProvider, DockPanel } from "../gui";
+import type { AlgebraView, AutoCompleteProvider, ConstructionProtocolView, DockPanel } from "../gui";
+import { DocumentNavigationBars } from "./navigationBars";
 import { UndoManager } from "./UndoManager";
 import { loadCachedTranslation, type KeysVar } from "./pageResources";
 import { setLanguage } from "./setLanguage";
@@ -293,6 +294,16 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   probabilityCalculator: ProbabilityCalculatorView | undefined;
   /** The data analysis view (view 70), made when it is first shown. */
   dataAnalysis: DataAnalysisView | undefined;
+  /** The construction protocol (view 32), made when it is first shown. */
+  constructionProtocol: ConstructionProtocolView | undefined;
+  private navigation: ConstructionNavigation | undefined;
+  /** The graphics view's navigation bar and the saved step, as documents bring and keep them. */
+  readonly navigationBars = new DocumentNavigationBars(this);
+
+  /** The step navigation that the protocol and the navigation bars share, made on first use. */
+  constructionNavigation(): ConstructionNavigation {
+    return (this.navigation ??= new ConstructionNavigation(this.core.kernel, pageTimer));
+  }
 
   /** The build's record: whether it has the 3D view, and what makes its panel. */
   get profile(): BuildProfile {
@@ -321,7 +332,11 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
   private readonly parts: DocumentParts = {
     images: new Map(),
     globalScript: "",
-    guiState: () => this.frame?.guiState?.(),
+    guiState: () => {
+      const state = this.frame?.guiState?.();
+      if (state) state.writeLayout = (b) => this.navigationBars.write(b);
+      return state;
+    },
     scriptsBlocked: () => this.scriptsBlocked,
     pageEntries: (target, includeThumbnail) => this.notesPages?.writePages(target, includeThumbnail),
     embedEntries: (target) => this.notesEmbeds?.writeEmbedEntries(target),
@@ -440,6 +455,13 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     if (this.toolEdits) this.disposers.push(() => this.toolEdits?.dispose());
     this.animation = new AnimationManager(this.core.kernel, { timer: pageTimer, paintTimes: () => [this.view?.lastPaintDuration ?? 0] });
     this.core.kernel.services.scripting = scriptingCommandHostOf(this, this.parts.images);
+    this.core.kernel.services.presentation = {
+      // A default's label form changed: whatever shows the defaults' settings reads them again.
+      settingsChanged: () => this.settings.layout.settingsChanged(),
+      showsView: (viewId) => (viewId === 2 ? this.showsAlgebraView() : this.isViewAttached(viewId)),
+      algebraTooltips: () => true,
+      reducedBuild: () => this.profile.name === "applet",
+    };
     this.views = new AppViews(this, this.defer);
     this.components = new KernelComponents({
       commandDispatcher: this.core.commands.dispatcher,

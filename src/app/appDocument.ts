@@ -32,6 +32,9 @@ export function createArchiveTarget(app: App, parts: DocumentParts): ArchiveTarg
     get settings() {
       return app.settings;
     },
+    get layout() {
+      return app.navigationBars.layout;
+    },
     setScriptsBlocked(blocked: boolean) {
       app.scriptsBlocked = blocked;
     },
@@ -68,6 +71,7 @@ function applyDocument(app: App, entries: EntryMap, options: OpenOptions): void 
   // the table of values is the document's: shown only when the document has one
   const tableShown = app.settings.table.values.shown;
   app.settings.table.values.shown = false;
+  app.navigationBars.beforeRead();
   try {
     openArchive(app.archive, entries, options);
   } catch (error) {
@@ -87,6 +91,7 @@ function applyDocument(app: App, entries: EntryMap, options: OpenOptions): void 
   app.repaintViews();
   app.frame?.documentOpened?.();
   restoreTableOfValues(app);
+  app.navigationBars.afterRead();
   if (app.started) app.scriptManager.callPageInitHook();
 }
 

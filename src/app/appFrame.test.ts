@@ -93,7 +93,7 @@ describe("the frame's layout", () => {
     expect(app.algebraView).toBeDefined();
     expect(frame.dock!.describe()).toBe("(2 | 1)");
     expect(size(app.algebraView!.element)).toEqual(["225px", "500px"]);
-    frame.applyPerspectiveLayout([], [{ ...algebraRecord, viewId: 32, location: "" }]);
+    frame.applyPerspectiveLayout([], [{ ...algebraRecord, viewId: 70, location: "" }]);
     expect(frame.dock!.describe()).toBe("(1 | -)");
     expect(canvasOf(frame).width).toBe(900);
   });

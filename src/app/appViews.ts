@@ -4,6 +4,7 @@
 import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
 import { openInputHelp } from "./inputAssist";
 import { attachObjectContextMenu } from "./objectContextMenu";
+import { attachObjectTooltips } from "./objectTooltips";
 import { internalCommandText } from "../dialogs";
 import { attachZoomPanel } from "./zoomPanel";
 import { computeCssScale } from "./cssScale";
@@ -18,7 +19,8 @@ import { formulaPicturesChanged, setFormulaPictures } from "../formula";
 import { EuclidianController, INVALID_LINK_TEXT, toolNameAndHelp, ViewPointerAdapter, controllerKeyListener, handleTabKey, type WheelRules } from "../controller";
 import { TovInlineText } from "../kernel";
 import { showOpenError } from "./fileDrop";
-import { AlgebraView, InputBoxTextField } from "../gui";
+import { AlgebraView, ConstructionProtocolView, InputBoxTextField } from "../gui";
+import { builtInToolIcon } from "../gui/icons";
 import { SpreadsheetStyleBar, SpreadsheetTabularData, SpreadsheetView } from "../spreadsheet";
 import { DATA_ANALYSIS_TOOL_MODES, DataAnalysisMode, DataAnalysisView, ProbabilityCalculatorView } from "../spreadsheet/statistics";
 import { showInSideSheet } from "./propertiesHost";
@@ -74,7 +76,7 @@ export class AppViews {
   /**
    * Connects a view to the construction by its id, creating it on first use: 2 is the algebra view; the
    * graphics views (1, 16), the spreadsheet's id 4, 128 and the 3D views need nothing here; 64 is the
-   * probability calculator, 70 the data analysis view. The CAS view, the construction protocol and the properties view are
+   * probability calculator, 32 the construction protocol, 70 the data analysis view. The CAS view and the properties view are
    * not in this build: attaching one is logged and leaves it out. Any other id is logged as an error.
    */
   attach(viewId: number): void {
@@ -101,8 +103,10 @@ export class AppViews {
       case VIEW_70:
         if (!this.attached.has(viewId)) this.startDataAnalysis();
         return;
-      case VIEW_CAS:
       case VIEW_CONSTRUCTION_PROTOCOL:
+        if (!this.attached.has(viewId)) this.startConstructionProtocol();
+        return;
+      case VIEW_CAS:
       case VIEW_PROPERTIES:
         Log.warn("view not in this build: " + viewId);
         return;
@@ -209,6 +213,29 @@ export class AppViews {
     this.placeView(VIEW_70, app.dataAnalysis.element, frameElement);
   }
 
+  /** The construction protocol in its dock panel, with its navigation bar; its columns are the document's settings. */
+  private startConstructionProtocol(): void {
+    const app = this.app;
+    const frameElement = app.frame?.frameElement ?? app.appletElement;
+    const doc = frameElement.ownerDocument;
+    app.constructionProtocol ??= new ConstructionProtocolView(doc, {
+      kernel: app.kernel,
+      localization: app.localization,
+      navigation: app.constructionNavigation(),
+      settings: app.settings.constructionProtocol,
+      toolModeImage: (mode) => builtInToolIcon(mode),
+      storeUndoInfo: () => app.storeUndoInfo(),
+      // The views shown beside the protocol: with another one on screen, its menu can close it.
+      countedViews: () => [...frameElement.querySelectorAll<HTMLElement>(".dockPanel")].filter((p) => p.offsetWidth > 0).length,
+      closeView: () => app.setPerspective("-L"),
+    });
+    // Shown again after it was closed: it follows the construction from here on.
+    app.kernel.attach(app.constructionProtocol);
+    app.constructionProtocol.rebuild();
+    this.attached.add(VIEW_CONSTRUCTION_PROTOCOL);
+    this.placeView(VIEW_CONSTRUCTION_PROTOCOL, app.constructionProtocol.element, frameElement);
+  }
+
   /** The 3D view in its dock panel, following the settings of view 3; none (logged) without WebGL 2. */
   private start3DView(viewId: number): void {
     const app = this.app;
@@ -283,8 +310,11 @@ export class AppViews {
         if (app.dataAnalysis && this.attached.has(viewId)) app.kernel.detach(app.dataAnalysis);
         this.attached.delete(viewId);
         return;
-      case VIEW_CAS:
       case VIEW_CONSTRUCTION_PROTOCOL:
+        if (app.constructionProtocol && this.attached.has(viewId)) app.kernel.detach(app.constructionProtocol);
+        this.attached.delete(viewId);
+        return;
+      case VIEW_CAS:
       case VIEW_PROBABILITY:
       case VIEW_PROPERTIES:
         return;
@@ -429,6 +459,7 @@ export class AppViews {
     );
     app.modes.addController(controller);
     const selectionMenu = attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first(), view);
+    attachObjectTooltips(canvas, listen, (x, y) => controller.refreshHits(x, y).first());
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
     if (!frameElement.hasAttribute("tabindex")) frameElement.tabIndex = -1;

@@ -6,6 +6,7 @@ import {
   VIEW_ALGEBRA,
   VIEW_GRAPHICS,
   VIEW_PROBABILITY,
+  VIEW_CONSTRUCTION_PROTOCOL,
   VIEW_SPREADSHEET,
   fitSplitPane,
   AlgebraInputRow,
@@ -56,7 +57,7 @@ export abstract class FrameDock extends FrameSizing {
     return {
       attachView: (id) => app.attachView(id),
       detachView: (id) => app.detachView(id),
-      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : id === VIEW_3D ? app.view3D !== undefined : id === VIEW_SPREADSHEET ? app.spreadsheet !== undefined : id === VIEW_PROBABILITY ? app.probabilityCalculator !== undefined : id === VIEW_70 ? app.dataAnalysis !== undefined : false),
+      viewExists: (id) => (id === VIEW_GRAPHICS ? this.dock?.panel(id)?.hasContent === true : id === VIEW_ALGEBRA ? app.algebraView !== undefined : id === VIEW_3D ? app.view3D !== undefined : id === VIEW_SPREADSHEET ? app.spreadsheet !== undefined : id === VIEW_PROBABILITY ? app.probabilityCalculator !== undefined : id === VIEW_70 ? app.dataAnalysis !== undefined : id === VIEW_CONSTRUCTION_PROTOCOL ? app.constructionProtocol !== undefined : false),
       isViewShowing: (id) => this.isViewShowing(id),
       setFocusedView: (id) => (this.focusedViewId = id),
       updateViews: () => app.repaintViews(),
@@ -238,7 +239,7 @@ export abstract class FrameDock extends FrameSizing {
    */
   protected toggleView(template: DockPanelRecord, show: boolean): void {
     const dock = this.dock;
-    const panel = dock?.panel(template.viewId) ?? (show && hasStandIn(template.viewId) ? dock?.panelFor(template.viewId) : undefined);
+    const panel = dock?.panel(template.viewId) ?? (show && (hasStandIn(template.viewId) || template.viewId === VIEW_CONSTRUCTION_PROTOCOL) ? dock?.panelFor(template.viewId) : undefined);
     if (!dock || !panel) {
       Log.warn("view not in this build: " + template.viewId);
       return;
@@ -251,7 +252,7 @@ export abstract class FrameDock extends FrameSizing {
     }
     if (inTree) return;
     const app = this.app;
-    if (template.viewId === VIEW_SPREADSHEET || template.viewId === VIEW_PROBABILITY || template.viewId === VIEW_70) app?.attachView(template.viewId);
+    if (template.viewId === VIEW_SPREADSHEET || template.viewId === VIEW_PROBABILITY || template.viewId === VIEW_70 || template.viewId === VIEW_CONSTRUCTION_PROTOCOL) app?.attachView(template.viewId);
     fillEmptyPanel(panel, (key) => app?.localization.getMenu(key) ?? key, () => this.closePanel(template.viewId), app ? () => app.propertiesView() : undefined);
     const shown = [...(dock.root?.dockPanels() ?? [])].filter((p) => p.visible);
     const views = shown.map((p) => ({ ...p.record(), location: dock.locationOf(p), size: p.parent?.orientation === 1 ? p.width : p.height }));
@@ -330,8 +331,8 @@ export abstract class FrameDock extends FrameSizing {
     this.lastSplits = splits;
     this.treeStale = true;
     views = views.filter((v) => this.featureAllows(v.viewId));
-    // The spreadsheet's panel is made when a perspective first shows it, so other layouts keep no record of it.
-    if (views.some((v) => v.viewId === VIEW_SPREADSHEET && v.visible && !v.inFrame)) dock.panelFor(VIEW_SPREADSHEET);
+    // The spreadsheet's and the protocol's panels are made when a perspective first shows it, so other layouts keep no record of it.
+    for (const id of [VIEW_SPREADSHEET, VIEW_CONSTRUCTION_PROTOCOL]) if (views.some((v) => v.viewId === id && v.visible && !v.inFrame)) dock.panelFor(id);
     dock.applyPanelRecords(views);
     // A perspective of views this build does not have shows the graphics view rather than nothing.
     if (!dock.panels.some((p) => p.visible && p.hasContent)) dock.panelFor(VIEW_GRAPHICS).visible = true;

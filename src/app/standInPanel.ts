@@ -14,7 +14,6 @@ const VIEW_NAMES = (): Readonly<Record<number, string>> => (viewNames ??= {
   256: "Probability",
   8: "CAS",
   4: "Spreadsheet",
-  32: "ConstructionProtocol",
   64: "Probability",
   70: "DataAnalysis",
 });

@@ -28,6 +28,18 @@ const layout = () =>
     .map((c) => (c.classList.contains("styleBarSeparator") ? "|" : ((c as HTMLElement).dataset.key ?? c.className)));
 
 describe("the graphics style bar", () => {
+  it("sets the label from the label popup by its index: hidden, or shown in the chosen mode", () => {
+    const t = open("A = (1, 2)");
+    t.select("A");
+    button("stylebar.Label").click();
+    const labels = [...document.querySelectorAll<HTMLButtonElement>(".styleBarPopupList .styleBarEntry")].map((e) => e.getAttribute("aria-label"));
+    button("stylebar.Label").click();
+    choose("stylebar.Label", labels[2]!);
+    expect([t.get("A").style.labelVisible, t.get("A").style.labelMode]).toEqual([true, 1]);
+    choose("stylebar.Label", labels[0]!);
+    expect([t.get("A").style.labelVisible, t.get("A").style.labelMode]).toEqual([false, 1]);
+  });
+
   it("shows over the view for a selection; a dashed segment and a red point are each one undo point", () => {
     const t = open("A = (1, 2)", "s = Segment((0, 0), (3, 1))");
     expect(holder().style.display).toBe("none");

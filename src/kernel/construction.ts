@@ -115,14 +115,44 @@ export class Construction {
   /** The index of the first construction element past the shown steps, for one dependency version. */
   private shownBound: { version: number; bound: number } | undefined;
 
-  /** Whether the element (an object or an algorithm) makes a labelled object: a step of the navigation. */
-  private static isNavigationStep(element: ConstructionElement): boolean {
+  /** While set, the navigation counts only the steps marked as breakpoints (the others show with the one before). */
+  private onlyBreakpoints = false;
+
+  get showOnlyBreakpoints(): boolean {
+    return this.onlyBreakpoints;
+  }
+
+  /** Steps only through breakpoints, or through every step; the views go back to every step shown. */
+  setShowOnlyBreakpoints(flag: boolean): void {
+    if (flag === this.onlyBreakpoints) return;
+    this.setConstructionStep(Number.POSITIVE_INFINITY);
+    this.onlyBreakpoints = flag;
+    this.shownBound = undefined;
+  }
+
+  /** Whether the element (an object or an algorithm) makes a labelled object: a step of the protocol. */
+  static isProtocolStep(element: ConstructionElement): boolean {
     return element.isAlgorithmStep() ? element.output.some((o) => o.isLabelSet()) : element.isLabelSet();
+  }
+
+  /** Whether a protocol step is marked as a breakpoint: an object that is one, or an algorithm with one among its outputs. */
+  static isBreakpointStep(element: ConstructionElement): boolean {
+    return element.isAlgorithmStep() ? element.output.some((o) => o.isLabelSet() && o.breakpoint) : element.isLabelSet() && element.breakpoint;
+  }
+
+  /** Whether the element is a step of the navigation: a protocol step, and a breakpoint while only those count. */
+  private isNavigationStep(element: ConstructionElement): boolean {
+    return this.onlyBreakpoints ? Construction.isBreakpointStep(element) : Construction.isProtocolStep(element);
+  }
+
+  /** The protocol steps in construction order. */
+  protocolSteps(): ConstructionElement[] {
+    return this.elements.filter((e) => Construction.isProtocolStep(e));
   }
 
   /** The number of steps of the navigation. */
   getConstructionStepCount(): number {
-    return this.elements.filter((e) => Construction.isNavigationStep(e)).length;
+    return this.elements.filter((e) => this.isNavigationStep(e)).length;
   }
 
   /** The current step of the navigation, from 1; the number of steps while every step is shown. */
@@ -163,19 +193,23 @@ export class Construction {
     return this.shownSteps === undefined || (element.isAlgorithmStep() ? element.constIndex : element.getConstructionIndex()) < this.stepBound();
   }
 
-  /** The index of the element that makes the first hidden step. */
+  /**
+   * The index of the element that makes the first hidden step: the protocol step after the current
+   * navigation step (with breakpoints only, the steps between two breakpoints show with the earlier one).
+   */
   private stepBound(): number {
     const version = this.getDependencyVersion();
     if (this.shownBound?.version === version) return this.shownBound.bound;
     let seen = 0;
     let bound = this.elements.length;
     for (let i = 0; i < this.elements.length; i++) {
-      if (!Construction.isNavigationStep(this.elements[i]!)) continue;
+      const element = this.elements[i]!;
+      if (!Construction.isProtocolStep(element)) continue;
       if (seen === this.shownSteps) {
         bound = i;
         break;
       }
-      seen++;
+      if (this.isNavigationStep(element)) seen++;
     }
     this.shownBound = { version, bound };
     return bound;

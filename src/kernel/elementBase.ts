@@ -87,6 +87,7 @@ class RareFields {
   correspondingCasCell: TovCasCell | undefined = undefined;
   linkedObject: TovElement | undefined = undefined;
   animating: boolean = false;
+  breakpoint: boolean = false;
   viewBits: { placement?: 1 | 2; in3D?: boolean } | undefined = undefined;
   spreadsheetTrace: boolean = false;
   spreadsheetTraceSettings: SpreadsheetTraceSettings | undefined = undefined;
@@ -225,6 +226,14 @@ export abstract class ElementBase extends ValidExpression {
     (this.rare ??= new RareFields()).linkedObject = value;
   }
 
+  /** A stop of the construction protocol's navigation while it steps only through breakpoints. */
+  get breakpoint(): boolean {
+    return (this.rare ?? NO_RARE_FIELDS).breakpoint;
+  }
+  set breakpoint(value: boolean) {
+    if (this.rare === undefined && value === NO_RARE_FIELDS.breakpoint) return;
+    (this.rare ??= new RareFields()).breakpoint = value;
+  }
   get animating(): boolean {
     return (this.rare ?? NO_RARE_FIELDS).animating;
   }

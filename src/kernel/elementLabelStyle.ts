@@ -69,34 +69,58 @@ export abstract class ElementLabelStyle extends ElementDependencies {
     return LabelMode.NAME;
   }
 
-  /** Sets the label mode: ordinary objects map the default forms 5..8 back to 0..3 and resolve 4. */
+  /**
+   * Sets the label mode: ordinary objects map the default forms 5..8 back to 0..3 and resolve 4; a
+   * construction default keeps 0..3 and 9 as automatic, and the settings hear of any other mode it keeps.
+   */
   applyLabelingStyle(mode: number): void {
     if (this.defaultType !== -1) {
       this.style.labelMode = mode === 0 || mode === 1 || mode === 2 || mode === 3 || mode === 9 ? LabelMode.AUTOMATIC : mode;
+      if (this.style.labelMode !== LabelMode.AUTOMATIC) this.kernel.services.presentation?.settingsChanged();
       return;
     }
+    this.style.labelMode = this.ordinaryLabelMode(mode);
+  }
+
+  private ordinaryLabelMode(mode: number): number {
     switch (mode) {
       case 1:
       case 6:
-        this.style.labelMode = LabelMode.NAME_VALUE;
-        break;
+        return LabelMode.NAME_VALUE;
       case 2:
       case 7:
-        this.style.labelMode = LabelMode.VALUE;
-        break;
+        return LabelMode.VALUE;
       case 3:
       case 8:
-        this.style.labelMode = LabelMode.CAPTION;
-        break;
+        return LabelMode.CAPTION;
       case 9:
-        this.style.labelMode = LabelMode.CAPTION_VALUE;
-        break;
+        return LabelMode.CAPTION_VALUE;
       case 4:
-        this.style.labelMode = this.resolveAutomaticLabelMode();
-        break;
+        return this.resolveAutomaticLabelMode();
       default:
-        this.style.labelMode = LabelMode.NAME;
+        return LabelMode.NAME;
     }
+  }
+
+  /**
+   * The label menu's choice: 0 hides the label, n shows it in mode n - 1. A construction default keeps
+   * the mode in its default form (5..8) and the settings hear of it.
+   */
+  setLabelStyleIndex(index: number): void {
+    const isDefault = this.defaultType !== -1;
+    if (index <= 0) {
+      this.style.labelVisible = false;
+      if (isDefault && this.style.labelMode === LabelMode.AUTOMATIC) {
+        this.style.labelMode = this.resolveAutomaticLabelMode() + 5;
+        this.kernel.services.presentation?.settingsChanged();
+      }
+      return;
+    }
+    this.style.labelVisible = true;
+    if (isDefault) {
+      this.style.labelMode = index - 1 + 5;
+      this.kernel.services.presentation?.settingsChanged();
+    } else this.style.labelMode = this.ordinaryLabelMode(index - 1);
   }
 
   // ===================================================================================================

@@ -78,3 +78,6 @@ export { setTextRounding, roundedTemplateOf, type TextRounding } from "./objects
 export { CustomTool, customToolsOf, hasTool, customToolByName, createTool, freeToolName, deleteCustomTools, isToolUsed } from "./tools";
 export * from "./settings";
 export { SEARCH_PERSPECTIVE_PREFIX, MALFORMED_ROW_REFERENCE_TEXT, dividerFractions } from "./choices";
+export { ConstructionNavigation, PLAY_DELAYS, type NavigationListener } from "./protocol/constructionNavigation";
+export { algoRelatedModeId, elementRelatedModeId } from "./protocol/relatedModes";
+export { TooltipMode, appendAuralCaption, appendScreenReaderHints, getTooltipText, type AuralTextBuilder, type HintContext } from "./labels/tooltips";

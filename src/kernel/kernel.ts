@@ -148,6 +148,15 @@ export interface KernelServices extends ExprServices {
   customTools?: CustomToolFiles;
   /** The animation of the app's views: screen-reader hints tell how to start or stop it while it is offered. */
   animation?: { isRunning(): boolean; hasAnimatedObjects(): boolean };
+  /** What the app tells object texts: which views it shows, its tooltip setting, and that label defaults changed. */
+  presentation?: {
+    settingsChanged(): void;
+    showsView(viewId: number): boolean;
+    /** The algebra view's tooltips are on. */
+    algebraTooltips(): boolean;
+    /** The reduced build, which shows no tooltip of mode 0. */
+    reducedBuild(): boolean;
+  };
   /** The relation dialog over two to four objects, which the Relation command opens. */
   relations?: { compare(objects: readonly TovElement[]): void };
   /**
@@ -194,6 +203,8 @@ export class Kernel implements ExprKernel {
    * clicked back into sight; what files store is each object's own visibility.
    */
   showHiddenObjects = false;
+  /** Set while the entries of a file to save are written (not while undo points or copies are). */
+  savingFile = false;
 
   constructor(options: KernelOptions = {}) {
     this.ownLocalization = options.localization ?? new Localization();

@@ -74,6 +74,18 @@ export function rigidCopyOffset(kernel: Kernel): [number, number] {
  */
 export function makeRigidCopy(source: TovPolygon, dx: number, dy: number, labels: readonly string[]): TovPolygon[] {
   const cons = source.cons;
+  // A copy that fails half-way (a label refused) takes back the points and circle it had made.
+  const mark = cons.elements.length;
+  try {
+    return buildRigidCopy(source, dx, dy, labels);
+  } catch (error) {
+    cons.removeStepsFrom(mark);
+    throw error;
+  }
+}
+
+function buildRigidCopy(source: TovPolygon, dx: number, dy: number, labels: readonly string[]): TovPolygon[] {
+  const cons = source.cons;
   const V = source.vertices;
   if (V.length < 3) throw new Error("a rigid copy needs a polygon of three vertices or more");
   const [v0, v1] = [V[0]!, V[1]!];

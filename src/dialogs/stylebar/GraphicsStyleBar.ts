@@ -249,12 +249,10 @@ export class GraphicsStyleBar extends StyleBar {
     this.lineStylePopup.onSelect = (index) => this.applyToSelection(hasLine, (e) => (e.style.lineType = LINE_STYLES[index]![0]), VisualProperty.LINE_STYLE);
     this.thicknessPopup.onSelect = (index) => this.applyToSelection(hasLine, (e) => (e.style.lineThickness = LINE_THICKNESSES[index]!), VisualProperty.LINE_STYLE);
     this.pointStylePopup.onSelect = (index) => this.applyToSelection((e) => e instanceof TovPoint, (e) => (e.style.pointStyle = POINT_STYLES[index]![0]), VisualProperty.POINT_STYLE);
+    // The popup's entries are the label menu's: hidden, then one per mode in mode order.
     this.labelPopup.onSelect = (index) => {
-      const [mode] = LABEL_ENTRIES[index]!;
-      this.applyToSelection((e) => e.isDrawable(), (e) => {
-        e.style.labelVisible = mode !== undefined;
-        if (mode !== undefined) e.style.labelMode = mode;
-      }, VisualProperty.LABEL_STYLE);
+      if (LABEL_ENTRIES[index] === undefined) return;
+      this.applyToSelection((e) => e.isDrawable(), (e) => e.setLabelStyleIndex(index), VisualProperty.LABEL_STYLE);
     };
     this.textSizePopup.onSelect = (index) =>
       this.applyToSelection((e) => e instanceof TovText, (e) => ((e as TovText).fontSizeMultiplier = TEXT_SIZE_MULTIPLIERS[index]!), VisualProperty.FONT);

@@ -90,6 +90,25 @@ describe("saving a document as an archive", () => {
     expect([...buildSaveFileEntries(t, true).keys()]).toEqual([EntryName.CONSTRUCTION, EntryName.THUMBNAIL]);
   });
 
+  it("writes no script entry for a script of blanks, and one for a script with text", () => {
+    const t = archiveTarget(parts({ globalScript: " \n\t " }));
+    t.type("A = (1, 2)");
+    expect([...buildSaveFileEntries(t, false).keys()]).toEqual([EntryName.CONSTRUCTION]);
+    t.parts.globalScript = "function ggbOnInit() {}";
+    expect([...buildSaveFileEntries(t, false).keys()]).toEqual([EntryName.SCRIPT, EntryName.CONSTRUCTION]);
+  });
+
+  it("is in its file-writing state only while it writes, also when an entry fails", () => {
+    let during: boolean | undefined;
+    const t = archiveTarget(parts({ embedEntries: () => {
+      during = t.kernel.savingFile;
+      throw new Error("embed broke");
+    } }));
+    t.type("A = (1, 2)");
+    expect(() => buildSaveFileEntries(t, false)).toThrow("embed broke");
+    expect([during, t.kernel.savingFile]).toEqual([true, false]);
+  });
+
   it("follows the argument rules of getBase64", () => {
     const t = archiveTarget(parts({ thumbnail: () => ({ name: EntryName.THUMBNAIL, text: PNG_URL }) }));
     t.type("a = 1");

@@ -80,29 +80,43 @@ export function makeImageEntry(image: StoredImage, target: EntryMap): void {
   target.set(name, entry);
 }
 
+/**
+ * The entries of a file to save: tools, defaults, script, construction, pictures, then what the pages
+ * and the embeds add. The kernel is in its file-writing state meanwhile, and leaves it also when an
+ * entry fails (the failure goes on to the caller). The thumbnail comes before the pages' entries, which
+ * take the live page's picture from it.
+ */
 export function buildSaveFileEntries(source: ArchiveTarget, includeThumbnail: boolean, target: EntryMap = new Map()): EntryMap {
   target.clear();
-  const parts = source.parts;
-  const tools = parts.toolsXml?.() ?? customToolsXml(source.kernel);
-  const defaults = parts.defaultsXml?.() ?? { plane: writeDefaultsDocument(source.kernel.construction) };
-  if (tools !== "") target.set(EntryName.TOOLS, { name: EntryName.TOOLS, text: tools });
-  if (defaults.plane !== "") target.set(EntryName.DEFAULTS_2D, { name: EntryName.DEFAULTS_2D, text: defaults.plane });
-  if (defaults.space) target.set(EntryName.DEFAULTS_3D, { name: EntryName.DEFAULTS_3D, text: defaults.space });
-  if (parts.globalScript !== "") target.set(EntryName.SCRIPT, { name: EntryName.SCRIPT, text: parts.globalScript });
-  target.set(EntryName.CONSTRUCTION, { name: EntryName.CONSTRUCTION, text: getConstructionXml(source.kernel.construction, { views: source.settings, kernelSettings: true, gui: parts.guiState?.(), scriptsBlocked: parts.scriptsBlocked?.() }).toString() });
-  for (const image of parts.images.values()) {
-    try {
-      makeImageEntry(image, target);
-    } catch (error) {
-      // One broken picture does not cost the student the whole file: it is left out and logged.
-      Log.error("image not saved: " + image.fileName);
-      Log.error(error instanceof Error ? error : String(error));
+  const kernel = source.kernel;
+  const saving = kernel.savingFile;
+  kernel.savingFile = true;
+  try {
+    const parts = source.parts;
+    const tools = parts.toolsXml?.() ?? customToolsXml(kernel);
+    const defaults = parts.defaultsXml?.() ?? { plane: writeDefaultsDocument(kernel.construction) };
+    if (tools !== "") target.set(EntryName.TOOLS, { name: EntryName.TOOLS, text: tools });
+    if (defaults.plane !== "") target.set(EntryName.DEFAULTS_2D, { name: EntryName.DEFAULTS_2D, text: defaults.plane });
+    if (defaults.space) target.set(EntryName.DEFAULTS_3D, { name: EntryName.DEFAULTS_3D, text: defaults.space });
+    // A script of blanks does nothing: the file keeps none.
+    if (parts.globalScript.trim() !== "") target.set(EntryName.SCRIPT, { name: EntryName.SCRIPT, text: parts.globalScript });
+    target.set(EntryName.CONSTRUCTION, { name: EntryName.CONSTRUCTION, text: getConstructionXml(kernel.construction, { views: source.settings, kernelSettings: true, gui: parts.guiState?.(), scriptsBlocked: parts.scriptsBlocked?.() }).toString() });
+    for (const image of parts.images.values()) {
+      try {
+        makeImageEntry(image, target);
+      } catch (error) {
+        // One broken picture does not cost the student the whole file: it is left out and logged.
+        Log.error("image not saved: " + image.fileName);
+        Log.error(error instanceof Error ? error : String(error));
+      }
     }
+    if (includeThumbnail && parts.thumbnail) target.set(EntryName.THUMBNAIL, parts.thumbnail());
+    parts.pageEntries?.(target, includeThumbnail);
+    parts.embedEntries?.(target);
+    return target;
+  } finally {
+    kernel.savingFile = saving;
   }
-  if (includeThumbnail && parts.thumbnail) target.set(EntryName.THUMBNAIL, parts.thumbnail());
-  parts.pageEntries?.(target, includeThumbnail);
-  parts.embedEntries?.(target);
-  return target;
 }
 
 export function documentBase64(source: ArchiveTarget, includeThumbnail = false): string {

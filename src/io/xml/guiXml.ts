@@ -5,7 +5,7 @@ import { Log } from "../../platform";
 import type { SettingsContainer } from "../../kernel";
 import type { XmlBuilder } from "./XmlBuilder";
 import type { Attributes } from "./propertyTags";
-import { readNavigationBar, readSplitDivider, type LayoutState } from "./layoutTags";
+import { readConstructionProtocol, readNavigationBar, readSplitDivider, type LayoutState } from "./layoutTags";
 import { ALGEBRA_TABS, GUI_SORT_TAG, INPUT_IN_ALGEBRA_TEXT, PLANE_VIEW_ID } from "./settingsChoices";
 
 export const VIEW_GRAPHICS_1 = 1;
@@ -242,6 +242,7 @@ export function readGuiChild(name: string, a: Attributes, settings: SettingsCont
     case "consProtColumns":
       return readConsProtColumns(a, settings);
     case "consProtocol":
+      return layout ? readConstructionProtocol(layout, a) : true;
     case "graphicsSettings":
       return true;
     case "consProtNavigationBar":

@@ -26,6 +26,8 @@ export interface LayoutState {
   navigationBars: Map<number, NavigationBarSettings>;
   /** The construction step to restore after reading. */
   constructionStep: number | undefined;
+  /** The protocol's navigation steps through breakpoints only. */
+  showOnlyBreakpoints: boolean;
   projection: ProjectionSettings;
 }
 
@@ -34,6 +36,7 @@ export function newLayoutState(): LayoutState {
     splitDivider: { first: 0, second: 0, horizontal: true },
     navigationBars: new Map(),
     constructionStep: undefined,
+    showOnlyBreakpoints: false,
     projection: {},
   };
 }
@@ -97,6 +100,12 @@ export function readNavigationBar(state: LayoutState, a: Attributes): boolean {
     Log.error(error instanceof Error ? error : String(error));
     return false;
   }
+}
+
+/** `consProtocol`: how the protocol's navigation steps. */
+export function readConstructionProtocol(state: LayoutState, a: Attributes): boolean {
+  state.showOnlyBreakpoints = a.get("showOnlyBreakpoints") === "true";
+  return true;
 }
 
 export function readProjection(state: LayoutState, a: Attributes): boolean {

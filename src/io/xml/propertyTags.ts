@@ -78,6 +78,7 @@ export function writeCommonTags(object: TovElement, b: XmlBuilder, withLabel = t
   writeAngleInterval(object, b);
   if (object.fixed && canBeFixed(object)) b.valueTag("fixed", "true");
   if (object.auxiliary) b.valueTag("auxiliary", "true");
+  if (object.breakpoint) b.valueTag("breakpoint", "true");
   // Only the finer level is written: a file of the default level stays as it was.
   if (hasLevelOfDetail(object) && object.levelOfDetail === 1) b.valueTag("levelOfDetail", "1");
   writeSpreadsheetTrace(object, b);
@@ -434,7 +435,7 @@ export function readLineStyle(state: ElementReadState, a: Attributes): boolean {
   });
 }
 
-export function readFlag(field: "fixed" | "auxiliary"): (state: ElementReadState, a: Attributes) => boolean {
+export function readFlag(field: "fixed" | "auxiliary" | "breakpoint"): (state: ElementReadState, a: Attributes) => boolean {
   return (state, a) => {
     state.object[field] = isTrue(a.get("val"));
     return true;
@@ -749,6 +750,7 @@ export const PROPERTY_READERS: Readonly<Record<string, (state: ElementReadState,
   pointStyle: readIntegerStyle("pointStyle"),
   fixed: readFlag("fixed"),
   auxiliary: readFlag("auxiliary"),
+  breakpoint: readFlag("breakpoint"),
   levelOfDetail: (state, a) => {
     if (!hasLevelOfDetail(state.object)) return wrongType("levelOfDetail", state.object);
     state.object.levelOfDetail = a.get("val") === "1" ? 1 : 0;

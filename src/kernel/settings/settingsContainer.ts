@@ -29,7 +29,7 @@ export class GroupSettings<T extends object> extends AbstractSettings {
 export const algebraSettingsDefaults = () => ({ sortBy: 1, showAuxiliaryObjects: false, descriptionStyle: 1 });
 export const keyboardSettingsDefaults = () => ({ keyboardWidth: 400, keyboardOpacity: 0.7, showOnStart: true });
 export const layoutSettingsDefaults = () => ({ showTitleBar: true, ignoreDocumentLayout: false, showMenuBar: true });
-export const constructionProtocolDefaults = () => ({ columnsVisible: [true, true, true, false, true, false] as boolean[] });
+export const constructionProtocolDefaults = () => ({ columnsVisible: [true, true, false, true, false, true, true, false] as boolean[] });
 export const penToolsDefaults = () => ({ penSize: 3, eraserSize: 20 });
 export const fontSettingsDefaults = () => ({ appFontSize: 16, guiFontSize: 16 });
 export const casSettingsDefaults = () => ({ timeoutMilliseconds: 5000, showExpRoots: false });
