@@ -253,14 +253,17 @@ describe("the address's start option", () => {
 describe("views the build lacks", () => {
   it("are logged on attach and left out; 3D views are tolerated and say so on detach", () => {
     const app = start({});
-    // the probability calculator (64) and the data analysis view (70) are views of this build
+    // the probability calculator (64), the data analysis view (70) and the construction protocol (32) are views of this build
     app.attachView(64);
     expect(app.isViewAttached(64)).toBe(true);
     app.attachView(70);
     expect([app.isViewAttached(70), app.dataAnalysis !== undefined]).toEqual([true, true]);
     app.detachView(70);
     expect(app.isViewAttached(70)).toBe(false);
-    for (const id of [8, 32, 4097]) {
+    app.attachView(32);
+    expect([app.isViewAttached(32), app.constructionProtocol !== undefined]).toEqual([true, true]);
+    app.detachView(32);
+    for (const id of [8, 4097]) {
       app.attachView(id);
       expect(app.isViewAttached(id)).toBe(false);
       app.detachView(id);
@@ -269,7 +272,6 @@ describe("views the build lacks", () => {
     app.detachView(512);
     expect(log.texts().filter((t) => /VIEW|view not in|EV3D/.test(t))).toEqual([
       "view not in this build: 8",
-      "view not in this build: 32",
       "view not in this build: 4097",
       "TODO: should we detach EV3D?",
     ]);
