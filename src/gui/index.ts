@@ -12,3 +12,4 @@ export * from "./toolbar";
 export * from "./menu";
 export * from "./viewWidgets";
 export * from "./materials";
+export * from "./header";

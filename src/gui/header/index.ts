@@ -1,0 +1,1 @@
+export { PanelHeader, type PanelHeaderHost } from "./PanelHeader";
