@@ -317,3 +317,15 @@ describe("the tool tip of a picked tool", () => {
     }
   });
 });
+
+describe("the split panes' background", () => {
+  it.each([
+    ["takes the theme's white", {}, true],
+    ["stays transparent when the page asks", { "data-param-transparentPanes": "true" }, false],
+  ])("%s", (_n, params, white) => {
+    const { frame } = start({ "data-param-perspective": "AG", ...params });
+    const panes = [...frame.frameElement.querySelectorAll(".dockSplitPane")];
+    expect(panes.length).toBeGreaterThan(0);
+    expect(panes.every((p) => p.classList.contains("neutral-0"))).toBe(white);
+  });
+});

@@ -25,7 +25,7 @@ import { newPerspectiveRecord, parsePerspectiveFragment, type GuiState, type Per
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { fillEmptyPanel, hasStandIn } from "./standInPanel";
 import type { App } from "./App";
-import { INPUT_BAR_HEIGHT, INPUT_HELP_PARAMETER } from "./choices";
+import { INPUT_BAR_HEIGHT, INPUT_HELP_PARAMETER, TRANSPARENT_PANES_PARAMETER } from "./choices";
 import { closeInputHelp, inputHelpShowing, openInputHelp } from "./inputAssist";
 import { FrameSizing, MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM, PERMANENT_CLASSES } from "./frameSizing";
 
@@ -64,6 +64,7 @@ export abstract class FrameDock extends FrameSizing {
       calculatorEdition: calculator,
       movableDividers: this.parameters.appMode || this.parameters.isTrue("showMenuBar") || this.parameters.isTrue("enableRightClick"),
       highlightDraggers: !calculator && !app.configuration.isNotesEdition(),
+      transparentPanes: this.parameters.isTrue(TRANSPARENT_PANES_PARAMETER),
       toolbarShown: () => this.toolbarShown,
     };
   }
