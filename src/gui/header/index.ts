@@ -1,1 +1,2 @@
 export { PanelHeader, type PanelHeaderHost } from "./PanelHeader";
+export { ToolSidePanel, ToolbarHeader, HEADER_STATE_CLASSES, COMPACT_WIDTH, TOOL_SIDE_PANEL_CLASS, type HeaderTab, type ToolSidePanelHost } from "./ToolbarHeader";
