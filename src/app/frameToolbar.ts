@@ -102,7 +102,7 @@ export abstract class FrameToolbar extends FrameDock {
   }
 
   /** Choosing a tool hides the on-screen keyboard; a frame with one says how. */
-  protected hideOnScreenKeyboard(): void {}
+  hideOnScreenKeyboard(): void {}
 
   /** The tool bar shows its definition again (a panel with its own definition came or went). */
   updateToolbar(): void {
