@@ -329,3 +329,19 @@ describe("the split panes' background", () => {
     expect(panes.every((p) => p.classList.contains("neutral-0"))).toBe(white);
   });
 });
+
+describe("the calculator editions' side panel", () => {
+  it("closes to its header's column, stays closed when the layout is rebuilt, and reopens where the layout puts it", () => {
+    const { frame } = start({ "data-param-appName": "selva" });
+    const side = frame.toolSidePanel!;
+    const pane = () => frame.dock!.panel(2)!.parent!;
+    const open = pane().dividerLocation;
+    expect(open).toBeGreaterThan(72);
+    side.header.tabButtons.get("algebra")!.click();
+    expect([side.isOpen, pane().dividerLocation]).toEqual([false, 72]);
+    frame.rebuildLayout();
+    expect([side.isOpen, pane().dividerLocation]).toEqual([false, 72]);
+    side.header.tabButtons.get("algebra")!.click();
+    expect([side.isOpen, pane().dividerLocation]).toEqual([true, open]);
+  });
+});

@@ -415,6 +415,13 @@ export abstract class FrameDock extends FrameSizing {
       if (share > 0) records.splits[0] = { ...first, divider: share };
     }
     this.applyPerspectiveLayout(records.splits, records.views);
+    // A closed side panel stays closed: the new divider is where it reopens.
+    const side = this.toolSidePanel;
+    const pane = side && !side.isOpen ? dock.panel(VIEW_ALGEBRA)?.parent : undefined;
+    if (side && pane) {
+      this.reopenDivider = pane.dividerLocation;
+      pane.setDividerLocation(side.header.closedWidth());
+    }
     this.setFrameSize(this.width, this.outerHeight);
   }
 
