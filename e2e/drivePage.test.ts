@@ -56,6 +56,13 @@ describe.skipIf(lacks(browser))(skipTitle("the drive on the built page", browser
     await page.click(".openFileView .driveButton");
     await page.waitForFunction(() => [...document.querySelectorAll(".openFileView .cardTitle")].some((t) => t.textContent === "Drive work"), undefined, { timeout: 10_000 });
     await page.screenshot({ path: "/tmp/drive_open_view.png" });
+    // The open view covers the whole frame, above everything in it.
+    const cover = await page.$eval(".openFileView", (el) => {
+      const frame = el.parentElement!.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return [Math.round(r.width - frame.width), Math.round(r.height - frame.height), getComputedStyle(el).zIndex];
+    });
+    expect(cover).toEqual([0, 0, "100"]);
     expect(await openSecondCard(page)).toEqual([true, false]);
     expect(built.errors).toEqual([]);
   }, 120_000);

@@ -59,6 +59,24 @@ describe.skipIf(lacks(browser))(skipTitle("the full-screen button on the built p
     expect(built.errors).toEqual([]);
   }, 120_000);
 
+  it("follows the browser: leaving full screen by the browser's own way releases the button", async () => {
+    await page?.close();
+    page = await built.open("/");
+    await interfaceReady(page, "evalCommand");
+    await page.waitForSelector(".qdrFullscreenButton", { timeout: 30_000 });
+    await page.click(".qdrFullscreenButton");
+    await page.waitForFunction(() => document.fullscreenElement !== null && document.querySelector(".qdrFullscreenButton")?.getAttribute("aria-pressed") === "true", undefined, { timeout: 30_000 });
+    await nextFrames(page);
+    await page.screenshot({ path: "build/e2e-fullscreen-entered.png" });
+    // What Escape does: the document leaves full screen without the button being pressed.
+    await page.evaluate(() => document.exitFullscreen());
+    await page.waitForFunction(() => document.querySelector(".qdrFullscreenButton")?.getAttribute("aria-pressed") === "false", undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => ![...document.querySelectorAll<HTMLElement>("*")].some((e) => e.style.transform.startsWith("scale(")), undefined, { timeout: 30_000 });
+    await nextFrames(page);
+    await page.screenshot({ path: "build/e2e-fullscreen-left.png" });
+    expect(built.errors).toEqual([]);
+  }, 120_000);
+
   it("shows no button on a page that does not ask for it", async () => {
     await page?.close();
     page = await built.open("/plain.html");

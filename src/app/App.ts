@@ -94,6 +94,8 @@ export interface FrameInterface {
   startupFinished(): void;
   /** Opens the main menu beside the views, or closes it when it is open. */
   toggleMainMenu?(): void;
+  /** Hides the frame's on-screen keyboard, when it has one. */
+  hideOnScreenKeyboard?(): void;
   /** Takes a view's element into the frame's layout (its dock panel); without it the element is appended. */
   placeView?(viewId: number, element: HTMLElement): void;
   /** A view's dock panel while the frame has one (a panel beside it can take room from it). */

@@ -121,7 +121,7 @@ export class AppFrame extends FrameToolbar implements FrameInterface {
     return app;
   }
 
-  protected override hideOnScreenKeyboard(): void {
+  override hideOnScreenKeyboard(): void {
     if (this.keyboard?.keyboardShown) this.keyboard.closeKeyboard();
   }
 

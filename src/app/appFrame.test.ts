@@ -294,3 +294,58 @@ describe("the main menu, an unsupported browser and removal", () => {
     expect(frame.app).toBeUndefined();
   });
 });
+
+describe("the tool tip of a picked tool", () => {
+  const IPAD = "Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148";
+  const ANDROID = "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36";
+  const DESKTOP = "Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36";
+  it.each([
+    ["a desktop", DESKTOP, "true", true],
+    ["an iPad, though a touch device", IPAD, "true", true],
+    ["an Android phone", ANDROID, "true", false],
+    ["a desktop with tool help off", DESKTOP, "false", false],
+  ])("on %s: shown %s", (_n, agent, help, shown) => {
+    const nav = window.navigator;
+    const original = Object.getOwnPropertyDescriptor(nav, "userAgent");
+    Object.defineProperty(nav, "userAgent", { configurable: true, get: () => agent });
+    try {
+      const { frame } = start({ "data-param-perspective": "G", "data-param-showToolBar": "true", "data-param-showToolBarHelp": help, "data-param-customToolBar": "0 | 1" });
+      frame.toolbarPanel!.groupHeads[1]!.click();
+      const tip = document.querySelector(".toolTip");
+      expect(tip !== null).toBe(shown);
+      if (shown) expect(tip!.querySelector("strong")!.textContent).toBe("Point");
+    } finally {
+      if (original) Object.defineProperty(nav, "userAgent", original);
+      else delete (nav as { userAgent?: string }).userAgent;
+      document.querySelector(".toolTip")?.remove();
+    }
+  });
+});
+
+describe("the split panes' background", () => {
+  it.each([
+    ["takes the theme's white", {}, true],
+    ["stays transparent when the page asks", { "data-param-transparentPanes": "true" }, false],
+  ])("%s", (_n, params, white) => {
+    const { frame } = start({ "data-param-perspective": "AG", ...params });
+    const panes = [...frame.frameElement.querySelectorAll(".dockSplitPane")];
+    expect(panes.length).toBeGreaterThan(0);
+    expect(panes.every((p) => p.classList.contains("neutral-0"))).toBe(white);
+  });
+});
+
+describe("the calculator editions' side panel", () => {
+  it("closes to its header's column, stays closed when the layout is rebuilt, and reopens where the layout puts it", () => {
+    const { frame } = start({ "data-param-appName": "selva" });
+    const side = frame.toolSidePanel!;
+    const pane = () => frame.dock!.panel(2)!.parent!;
+    const open = pane().dividerLocation;
+    expect(open).toBeGreaterThan(72);
+    side.header.tabButtons.get("algebra")!.click();
+    expect([side.isOpen, pane().dividerLocation]).toEqual([false, 72]);
+    frame.rebuildLayout();
+    expect([side.isOpen, pane().dividerLocation]).toEqual([false, 72]);
+    side.header.tabButtons.get("algebra")!.click();
+    expect([side.isOpen, pane().dividerLocation]).toEqual([true, open]);
+  });
+});

@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 // Scaling the app to its page, and the page's state around full screen: the widths left beside the frame,
 // the container's size, the fixed scale, the styles and scroll saved and written back.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   FULLSCREEN_CLASS,
+  FULLSCREEN_FIT_DELAY_MS,
+  toggleFrameFullscreen,
+  toggleFullscreen,
   FullscreenState,
   autoScaleApplet,
   enterFullscreen,
@@ -171,6 +174,63 @@ describe("full screen", () => {
     restoreAfterFullscreen(h);
     expect([h.fullscreen.active, h.container.style.width, h.container.style.left, h.container.classList.contains(FULLSCREEN_CLASS)]).toEqual([false, "640px", "12px", false]);
     expect([h.appletElement.style.marginLeft, document.head.querySelector("style")]).toEqual(["0px", null]);
+  });
+});
+
+describe("the full-screen toggle", () => {
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+  };
+
+  it("asks the browser for the container; a refused request changes nothing", async () => {
+    const h = host({});
+    let asked: Element | undefined;
+    h.container.requestFullscreen = function (this: HTMLElement) {
+      asked = this;
+      return Promise.reject(new Error("refused"));
+    };
+    const heard: boolean[] = [];
+    toggleFrameFullscreen(h, (a) => heard.push(a));
+    await settle();
+    expect(asked).toBe(h.container);
+    expect([h.fullscreen.active, h.fullscreen.emulated, heard, h.container.style.width, h.appletElement.style.transform]).toEqual([false, false, [], "", ""]);
+  });
+
+  it("uses the prefixed request with full sizes where the standard one is missing, and emulates without either", () => {
+    const prefixed = document.createElement("div") as HTMLElement & { webkitRequestFullscreen?: () => void };
+    Object.defineProperty(prefixed, "requestFullscreen", { value: undefined });
+    let called = 0;
+    prefixed.webkitRequestFullscreen = () => void called++;
+    toggleFullscreen(true, prefixed);
+    expect([called, prefixed.style.getPropertyValue("width"), prefixed.style.getPropertyPriority("height")]).toEqual([1, "100%", "important"]);
+
+    setClientSize(1600, 900);
+    const h = host({}, { width: 800, height: 600 });
+    Object.defineProperty(h.container, "requestFullscreen", { value: undefined });
+    const heard: boolean[] = [];
+    toggleFrameFullscreen(h, (a) => heard.push(a));
+    expect([h.fullscreen.emulated, h.fullscreen.active, heard, h.container.classList.contains(FULLSCREEN_CLASS)]).toEqual([true, true, [true], true]);
+    toggleFrameFullscreen(h, (a) => heard.push(a));
+    expect([h.fullscreen.emulated, h.fullscreen.active, heard, h.container.classList.contains(FULLSCREEN_CLASS)]).toEqual([false, false, [true, false], false]);
+  });
+
+  it("fits the app again 50 ms after entering, when the screen has its size", () => {
+    vi.useFakeTimers();
+    try {
+      setClientSize(1600, 900);
+      const h = host({}, { width: 800, height: 600 });
+      h.fullscreen.emulated = true;
+      enterFullscreen(h);
+      expect(h.appletElement.style.transform).toBe("scale(1.5)");
+      setClientSize(2400, 1200);
+      vi.advanceTimersByTime(FULLSCREEN_FIT_DELAY_MS - 1);
+      expect(h.appletElement.style.transform).toBe("scale(1.5)");
+      vi.advanceTimersByTime(1);
+      expect(h.appletElement.style.transform).toBe("scale(2)");
+      expect(FULLSCREEN_FIT_DELAY_MS).toBe(50);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -168,6 +168,9 @@ export function scaleToWindow(host: ScalingHost, scaled: HTMLElement, container:
   host.relayout();
 }
 
+/** How long after entering full screen the app is fitted again: by then the screen has its final size. */
+export const FULLSCREEN_FIT_DELAY_MS = 50;
+
 /** Enters full screen on the app: the page's state saved, the app fitted into the screen. */
 export function enterFullscreen(host: ScalingHost): void {
   const scaler = host.appletElement;
@@ -176,6 +179,72 @@ export function enterFullscreen(host: ScalingHost): void {
   host.fullscreen.active = true;
   host.fullscreen.saveElementStyles(container, host, computeCssScale(scaler, "x", false));
   scaleToWindow(host, scaler, container);
+  setTimeout(() => {
+    if (host.fullscreen.active && scaler.parentElement === container) scaleToWindow(host, scaler, container);
+  }, FULLSCREEN_FIT_DELAY_MS);
+}
+
+type PrefixedFullscreenElement = HTMLElement & { webkitRequestFullscreen?: () => void };
+type PrefixedFullscreenDocument = Document & { webkitExitFullscreen?: () => void; webkitCancelFullScreen?: () => void };
+
+/** Whether the browser lets the element ask for full screen at all, by the standard or the older prefixed request. */
+export function offersFullscreen(element: HTMLElement): boolean {
+  return typeof element.requestFullscreen === "function" || typeof (element as PrefixedFullscreenElement).webkitRequestFullscreen === "function";
+}
+
+/**
+ * Asks the browser for full screen on the element (the document's root when none is given), or leaves it.
+ * The answer is not awaited: a refused request changes nothing, and what follows a granted one is the
+ * document's full-screen change.
+ */
+export function toggleFullscreen(enter: boolean, element?: HTMLElement): void {
+  const doc = (element?.ownerDocument ?? globalThis.document) as PrefixedFullscreenDocument | undefined;
+  if (!doc) return;
+  const refused = (e: unknown) => Log.debug("full screen refused: " + String(e));
+  if (enter) {
+    const target = (element ?? doc.documentElement) as PrefixedFullscreenElement;
+    if (typeof target.requestFullscreen === "function") {
+      void Promise.resolve()
+        .then(() => target.requestFullscreen())
+        .catch(refused);
+    } else if (typeof target.webkitRequestFullscreen === "function") {
+      target.style.setProperty("width", "100%", "important");
+      target.style.setProperty("height", "100%", "important");
+      target.webkitRequestFullscreen();
+    }
+    return;
+  }
+  if (typeof doc.exitFullscreen === "function") {
+    if (doc.fullscreenElement) void doc.exitFullscreen().catch(refused);
+  } else if (typeof doc.webkitExitFullscreen === "function") doc.webkitExitFullscreen();
+  else if (typeof doc.webkitCancelFullScreen === "function") doc.webkitCancelFullScreen();
+}
+
+/**
+ * The frame's full-screen toggle. Where the browser has a full-screen mode the request goes to the applet's
+ * container and the document's change event does the rest; where it has none, the app covers the window
+ * itself (emulated). The completion hears the state an emulated toggle reaches at once.
+ */
+export function toggleFrameFullscreen(host: ScalingHost, completion: (active: boolean) => void = () => {}): void {
+  const state = host.fullscreen;
+  const doc = host.appletElement.ownerDocument;
+  if (state.active) {
+    if (state.emulated) {
+      restoreAfterFullscreen(host, completion);
+      state.emulated = false;
+    } else toggleFullscreen(false, doc.documentElement);
+    return;
+  }
+  const container = host.appletElement.parentElement;
+  if (!container) return;
+  // An applet straight in the body takes the whole document full screen: the body itself, raised to the
+  // top layer, would be painted on black.
+  const target = host.parameters.fillsWholeWindow || container === doc.body ? doc.documentElement : container;
+  state.emulated = !offersFullscreen(target);
+  if (state.emulated) {
+    enterFullscreen(host);
+    completion(state.active);
+  } else toggleFullscreen(true, target);
 }
 
 /**

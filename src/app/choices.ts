@@ -116,5 +116,8 @@ export const TAB_ELEMENTS_PARAMETER = "tabElements";
  */
 export const ZOOM_BUTTONS_PARAMETER = "showZoomButtons";
 
+/** The page parameter that keeps the split panes transparent, for a page that draws its own background under the app. */
+export const TRANSPARENT_PANES_PARAMETER = "transparentPanes";
+
 /** The page enables the extended shortcuts (F9 recomputes, Shift+F10 opens the view's menu) outside app mode. */
 export const EXTENDED_SHORTCUTS_PARAMETER = "enableShortcuts";

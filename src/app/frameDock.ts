@@ -2,6 +2,7 @@
 // the frame's children around the dock tree.
 import { Log } from "../platform";
 import {
+  ToolSidePanel,
   VIEW_3D,
   VIEW_ALGEBRA,
   VIEW_GRAPHICS,
@@ -26,7 +27,7 @@ import { newPerspectiveRecord, parsePerspectiveFragment, type GuiState, type Per
 import { setPerspective, type PerspectiveTarget } from "./scripting/perspective";
 import { fillEmptyPanel, hasStandIn } from "./standInPanel";
 import type { App } from "./App";
-import { INPUT_BAR_HEIGHT, INPUT_HELP_PARAMETER, VIEW_70 } from "./choices";
+import { INPUT_BAR_HEIGHT, INPUT_HELP_PARAMETER, TRANSPARENT_PANES_PARAMETER, VIEW_70 } from "./choices";
 import { closeInputHelp, inputHelpShowing, openInputHelp } from "./inputAssist";
 import { FrameSizing, MAIN_MENU_WIDTH, TOOLBAR_POSITION_BOTTOM, PERMANENT_CLASSES } from "./frameSizing";
 
@@ -65,6 +66,7 @@ export abstract class FrameDock extends FrameSizing {
       calculatorEdition: calculator,
       movableDividers: this.parameters.appMode || this.parameters.isTrue("showMenuBar") || this.parameters.isTrue("enableRightClick"),
       highlightDraggers: !calculator && !app.configuration.isNotesEdition(),
+      transparentPanes: this.parameters.isTrue(TRANSPARENT_PANES_PARAMETER),
       toolbarShown: () => this.toolbarShown,
     };
   }
@@ -90,7 +92,56 @@ export abstract class FrameDock extends FrameSizing {
     }
     // A canvas on its own line: no gap below it for the text's descenders.
     if (viewId === VIEW_GRAPHICS) element.style.display = "block";
+    if (viewId === VIEW_ALGEBRA && this.app?.configuration.isSingleAppEdition()) {
+      const side = this.ensureToolSidePanel(this.app);
+      side.setTabContent("algebra", element);
+      dock.panelFor(viewId).setContent(side.element, (width, height) => this.sizeToolSidePanel(side, element, width, height));
+      return;
+    }
     dock.panelFor(viewId).setContent(element, this.resizerOf(viewId, element));
+  }
+
+  /** The calculator editions' side panel around the algebra view, with its header of tabs. */
+  toolSidePanel: ToolSidePanel | undefined;
+  /** The divider the open side panel had when it was closed, to reopen it there. */
+  private reopenDivider: number | undefined;
+
+  private ensureToolSidePanel(app: App): ToolSidePanel {
+    this.toolSidePanel ??= new ToolSidePanel(this.frameElement.ownerDocument, {
+      localization: app.localization,
+      menuBar: this.parameters.isTrue("showMenuBar"),
+      tabs: [{ id: "algebra", captionKey: "Algebra" }],
+      frameWidth: () => this.width,
+      isPortrait: () => app.height > app.width,
+      openStateChanged: (open) => this.toolSidePanelOpened(open),
+    });
+    return this.toolSidePanel;
+  }
+
+  /** The header takes its bar (portrait, at the bottom) or column (landscape, at the left); the view the rest. */
+  private sizeToolSidePanel(side: ToolSidePanel, view: HTMLElement, width: number, height: number): void {
+    side.header.updateHeaderForOrientation();
+    const portrait = side.header.element.classList.contains("header-open-portrait") || side.header.element.classList.contains("header-close-portrait");
+    const column = side.header.closedWidth();
+    Object.assign(side.element.style, { width: width + "px", height: height + "px", display: "flex", flexDirection: portrait ? "column-reverse" : "row" });
+    Object.assign(side.header.element.style, portrait ? { width: width + "px", height: "56px" } : { width: column + "px", height: height + "px" });
+    view.style.width = Math.max(0, portrait ? width : width - column) + "px";
+    view.style.height = Math.max(0, portrait ? height - 56 : height) + "px";
+  }
+
+  /** Closing keeps only the header: the divider goes to the header's width; opening puts it back. */
+  private toolSidePanelOpened(open: boolean): void {
+    const pane = this.dock?.panel(VIEW_ALGEBRA)?.parent;
+    const side = this.toolSidePanel;
+    if (!pane || !side) return;
+    if (!open) {
+      this.reopenDivider = pane.dividerLocation;
+      pane.setDividerLocation(side.header.closedWidth());
+    } else if (this.reopenDivider !== undefined) {
+      pane.setDividerLocation(this.reopenDivider);
+      this.reopenDivider = undefined;
+    }
+    this.app?.repaintViews();
   }
 
   protected resizerOf(viewId: number, element: HTMLElement): (width: number, height: number) => void {
@@ -368,6 +419,13 @@ export abstract class FrameDock extends FrameSizing {
       if (share > 0) records.splits[0] = { ...first, divider: share };
     }
     this.applyPerspectiveLayout(records.splits, records.views);
+    // A closed side panel stays closed: the new divider is where it reopens.
+    const side = this.toolSidePanel;
+    const pane = side && !side.isOpen ? dock.panel(VIEW_ALGEBRA)?.parent : undefined;
+    if (side && pane) {
+      this.reopenDivider = pane.dividerLocation;
+      pane.setDividerLocation(side.header.closedWidth());
+    }
     this.setFrameSize(this.width, this.outerHeight);
   }
 

@@ -6,6 +6,7 @@ import { FrameDock } from "./frameDock";
 import { MAIN_MENU_WIDTH } from "./frameSizing";
 import { setUpMainMenu, showFrameNotice, type MainMenuFrame } from "./mainMenuSetup";
 import type { SecureBrowserPresence } from "./examStartCondition";
+import { showsToolTooltip } from "./platformTests";
 
 /** The tool bar and the main menu beside the views. */
 export abstract class FrameToolbar extends FrameDock {
@@ -25,7 +26,7 @@ export abstract class FrameToolbar extends FrameDock {
           hideKeyboard: () => this.hideOnScreenKeyboard(),
           isExamActive: () => app.isExamActive(),
           // Tool tips follow the tool bar unless the page says otherwise.
-          showsToolHelp: () => this.parameters.flag("showToolBarHelp", this.parameters.flag("showToolBar")),
+          showsToolHelp: () => showsToolTooltip(this.frameElement.ownerDocument.defaultView?.navigator, this.parameters.flag("showToolBarHelp", this.parameters.flag("showToolBar"))),
           // Right past the last group: the keys go on to the views.
           toggleMainMenu: () => this.toggleMainMenu(),
           passFocus: (direction) => {
@@ -101,7 +102,7 @@ export abstract class FrameToolbar extends FrameDock {
   }
 
   /** Choosing a tool hides the on-screen keyboard; a frame with one says how. */
-  protected hideOnScreenKeyboard(): void {}
+  hideOnScreenKeyboard(): void {}
 
   /** The tool bar shows its definition again (a panel with its own definition came or went). */
   updateToolbar(): void {

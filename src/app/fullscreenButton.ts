@@ -1,9 +1,8 @@
 // The full-screen button in the corner of the frame: a press shows the app on the whole screen, fitted into
-// it, and a second press (or the browser leaving full screen) puts the page back. Where the browser grants
-// no full screen to the page, the app covers the window itself (the emulated state).
-import { Log } from "../platform";
+// it, and a second press (or the browser leaving full screen) puts the page back. Where the browser has no
+// full-screen mode, the app covers the window itself (the emulated state); a refused request changes nothing.
 import { FRAME_KEEP_MARKER } from "../gui";
-import { enterFullscreen, restoreAfterFullscreen, shouldShowFullscreenButton, type ScalingHost } from "./appletScaling";
+import { shouldShowFullscreenButton, toggleFrameFullscreen, type ScalingHost } from "./appletScaling";
 
 export const FULLSCREEN_BUTTON_CLASS = "qdrFullscreenButton";
 
@@ -41,34 +40,18 @@ export function addFullscreenButton(frameElement: HTMLElement | undefined, host:
   Object.assign(button.style, { position: "absolute", top: "8px", right: "8px", zIndex: "20", width: "32px", height: "32px", padding: "0", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" });
   const mark = (active: boolean) => button.setAttribute("aria-pressed", String(active));
   mark(false);
-  const emulate = () => {
+  button.addEventListener("click", () => toggleFrameFullscreen(host(), mark));
+  // The browser's answer comes as the document's change event: the button follows it, so a refused or
+  // cancelled request (or Escape) leaves it showing what the page shows.
+  const follow = () => {
+    const shown = doc.fullscreenElement;
     const h = host();
-    h.fullscreen.emulated = true;
-    enterFullscreen(h);
-    mark(h.fullscreen.active);
+    mark((shown !== null && shown.contains(h.appletElement)) || (h.fullscreen.emulated && h.fullscreen.active));
   };
-  button.addEventListener("click", () => {
-    const h = host();
-    if (h.fullscreen.active) {
-      // The browser's own full screen ends through its change event, which puts the page back.
-      if (doc.fullscreenElement) void doc.exitFullscreen().catch((e: unknown) => Log.debug(String(e)));
-      else restoreAfterFullscreen(h, mark);
-      h.fullscreen.emulated = false;
-      mark(false);
-      return;
-    }
-    const container = h.appletElement.parentElement;
-    if (!container) return;
-    // An applet straight in the body takes the whole document full screen: the body itself, raised to the
-    // top layer, would be painted on black.
-    const target = container === doc.body ? doc.documentElement : container;
-    if (typeof target.requestFullscreen !== "function") return emulate();
-    h.fullscreen.emulated = false;
-    target.requestFullscreen().then(
-      () => mark(true),
-      () => emulate(),
-    );
-  });
+  doc.addEventListener("fullscreenchange", follow);
   frameElement.appendChild(button);
-  return () => button.remove();
+  return () => {
+    doc.removeEventListener("fullscreenchange", follow);
+    button.remove();
+  };
 }

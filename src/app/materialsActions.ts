@@ -15,6 +15,7 @@ import type { App } from "./App";
 import type { MaterialsSession } from "./onlineMaterials";
 import { openPropertiesView } from "./propertiesHost";
 import type { NoticeOptions } from "./mainMenuSetup";
+import { frameOverlayOf } from "./frameOverlay";
 
 export interface MaterialsUiHost {
   /** A short notice over the app, for a time (0: until the next) and with a button. */
@@ -310,7 +311,7 @@ export async function openFromAccount(app: App, host: MaterialsUiHost): Promise<
     close,
   );
   app.materials.openView = view;
-  root.appendChild(view.element);
+  frameOverlayOf(app).showFullFramePanel(view);
   const list = () =>
     session.client.getUserMaterials(user.id, {
       onLoaded: (materials) => view.showMaterials(materials),

@@ -3,6 +3,7 @@
 import { buildObjectContextMenu } from "../dialogs";
 import { LayerManager, type TovElement } from "../kernel";
 import type { MenuBarItem } from "../gui/menu";
+import { popupAtPoint, popupChoices } from "../gui/popup";
 import type { ArrangeView } from "../controller";
 import { propertiesHostOf } from "./propertiesHost";
 import { openTableOfValues } from "./tableOfValues";
@@ -58,9 +59,10 @@ export function attachObjectContextMenu(
     const panel = doc.createElement("div");
     panel.className = "objectContextMenuPanel";
     Object.assign(panel.style, {
-      position: "fixed", left: clientX + "px", top: clientY + "px", zIndex: "50", background: "#fff",
+      position: "fixed", left: clientX + "px", zIndex: "50", background: "#fff", overflowY: "auto",
       border: "1px solid #ccc", boxShadow: "0 2px 8px rgba(0,0,0,.3)", padding: "4px 0", minWidth: "160px",
     });
+    placeAtPointer(panel, clientX, clientY);
     const styleItems = (items: readonly MenuBarItem[]) => {
       for (const item of items) {
         Object.assign(item.element.style, { listStyle: "none", padding: "6px 12px", cursor: "pointer" });
@@ -83,6 +85,19 @@ export function attachObjectContextMenu(
     doc.body.appendChild(panel);
     open = panel;
     menu.bar.items[0]?.focusTarget.focus();
+  };
+  // Down from a point in the frame's upper half, up from its lower half, so the menu stays in the frame.
+  // The menu keeps the pointer's left: the point placement's offset to the left is for menus as wide as
+  // the frame, and would move an object's menu away from the object.
+  const placeAtPointer = (panel: HTMLElement, clientX: number, clientY: number) => {
+    const box = (app.frame?.frameElement ?? app.appletElement).getBoundingClientRect();
+    const p = popupAtPoint(clientX, clientY, { left: box.left, top: box.top, width: box.width, height: box.height, scale: 1 }, false);
+    const viewportHeight = doc.documentElement.clientHeight;
+    panel.style.top = p.top === undefined ? "auto" : box.top + p.top + "px";
+    panel.style.bottom = p.bottom === undefined ? "auto" : viewportHeight - (box.top + Math.trunc(box.height)) + p.bottom + "px";
+    panel.classList.toggle(popupChoices.POPUP_DOWNWARD_STYLE, !p.upward);
+    panel.classList.toggle(popupChoices.POPUP_UPWARD_STYLE, p.upward);
+    panel.style.maxHeight = p.maxHeight + "px";
   };
   const openAt = (clientX: number, clientY: number): boolean => {
     const box = canvas.getBoundingClientRect();

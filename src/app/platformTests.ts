@@ -24,3 +24,13 @@ export function isAppleDevice(nav: NavigatorRecord): boolean {
   const agent = nav.userAgent.toLowerCase();
   return isIos(nav) || agent.includes("macintosh") || agent.includes("mac os x");
 }
+
+/**
+ * Whether picking a tool shows its tool tip: only where the page asks for tool help, and not on phones and
+ * tablets, whose touch covers the tip, except the iPad, whose screen leaves it room.
+ */
+export function showsToolTooltip(nav: NavigatorRecord | undefined, toolHelp: boolean): boolean {
+  if (!toolHelp) return false;
+  if (!nav) return true;
+  return !isTouchDevice(nav) || nav.userAgent.toLowerCase().includes("ipad");
+}

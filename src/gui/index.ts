@@ -13,3 +13,4 @@ export * from "./menu";
 export * from "./viewWidgets";
 export * from "./materials";
 export * from "./protocol";
+export * from "./header";

@@ -45,3 +45,28 @@ export const ORDINAL_RULES: Readonly<Record<string, (n: number) => string>> = {
   yi: (n) => String(n),
   id: (n) => "ke-" + n,
 };
+
+/**
+ * What the "v" of the Hungarian suffix "-val/-vel" becomes after a word ending in one letter or digit: it
+ * assimilates to the last consonant of how the character is read ("5" is "öt", so "5-tel"; "x" is "iksz",
+ * so "x-szel"). A character that is read ending in a vowel ("b" is "bé", "2" is "kettő") is not listed and
+ * keeps the "v".
+ */
+export const HUNGARIAN_V_ASSIMILATION: Readonly<Record<string, string>> = {
+  f: "f",
+  l: "l",
+  m: "m",
+  n: "n",
+  r: "r",
+  s: "s",
+  x: "sz",
+  y: "n",
+  "1": "gy",
+  "3": "m",
+  "4": "gy",
+  "5": "t",
+  "6": "t",
+  "7": "t",
+  "8": "c",
+  "9": "c",
+};

@@ -125,8 +125,9 @@ describe("fillTemplateArguments", () => {
   });
 
   it("reads digits of any script by value", () => {
-    expect(["7", "\u0667", "\u096d", "\u0e57", "\uff17", "\u{1d7d5}"].map(digitValue)).toEqual([7, 7, 7, 7, 7, 7]);
-    expect(digitValue("a")).toBe(-1);
+    expect(["7", "\u0667", "\u096d", "\u0e57", "\uff17", "\u17e7"].map(digitValue)).toEqual([7, 7, 7, 7, 7, 7]);
+    // Only the digit runs count: a mathematical bold seven is a symbol, as everywhere else digits are read.
+    expect(["a", "\u{1d7d5}", ""].map(digitValue)).toEqual([-1, -1, -1]);
   });
 });
 

@@ -2,6 +2,8 @@
 // readable. Each app holds one `Localization` (its kernel's services reach it); a new one holds the English
 // tables, so lower layers and tests read English texts without a key file.
 import englishTables from "../../data/translations/en.json";
+import { digitRunValue } from "./digits";
+import { applyHungarianSuffixes } from "./hungarian";
 import { Language } from "./language";
 import { Log } from "./log";
 
@@ -24,12 +26,16 @@ export function englishTranslationTables(): Readonly<TranslationTables> {
 /** Applied to every text with arguments; the identity unless a language's grammar asks for more. */
 export type TextPostProcessor = (text: string, language: Language) => string;
 
+/** The grammar every formed text gets unless a caller sets its own hook: Hungarian suffixes and articles. */
+export const languageGrammar: TextPostProcessor = (text, language) =>
+  language === Language.Hungarian ? applyHungarianSuffixes(text) : text;
+
 const FONT_SIZE_KEYS = ["ExtraSmall", "VerySmall", "Small", "Medium", "Large", "VeryLarge", "ExtraLarge"];
 
 export class Localization {
   private tables: TranslationTables;
   private fontSizeNames: string[] | undefined;
-  private postProcessor: TextPostProcessor = (text) => text;
+  private postProcessor: TextPostProcessor = languageGrammar;
   /** Set for a restricted session (an exam): the command syntaxes the help and suggestions may offer. */
   private syntaxFilter: ((commandName: string, syntax: string) => boolean) | undefined;
   private currentLanguage: Language;
@@ -164,20 +170,9 @@ export function fillPercentArguments(text: string, args: readonly string[]): str
   return out;
 }
 
-const DECIMAL_DIGIT = /^\p{Nd}$/u;
-
 /** The value of a decimal digit of any script ("7", "٧", "७" all 7); -1 for any other character. */
 export function digitValue(ch: string): number {
-  if (!DECIMAL_DIGIT.test(ch)) return -1;
-  // Every script's digits are runs of ten code points from its zero, so the offset into the run of
-  // adjoining digits gives the value.
-  let cp = ch.codePointAt(0)!;
-  let offset = 0;
-  while (offset < 100 && DECIMAL_DIGIT.test(String.fromCodePoint(cp - 1))) {
-    cp--;
-    offset++;
-  }
-  return offset % 10;
+  return ch.length === 0 ? -1 : digitRunValue(ch.codePointAt(0)!);
 }
 
 /** What an insertion of `fillTemplateArguments` is told, so that it can decide on brackets. */

@@ -1,6 +1,7 @@
 // The properties view: a side sheet with a header (title and close) over the property tree of the
 // selected objects, or over the settings when nothing is selected. It defines no property itself; it asks
 // the object properties factory or the settings tree, and lays the tree out, one section per collection.
+import { PanelHeader } from "../../gui/header";
 import type { KernelView, TovElement } from "../../kernel";
 import type { DialogHost } from "../ComponentDialog";
 import { flattenForDisplay, type PropertyBinding } from "./binding";
@@ -50,6 +51,8 @@ export class PropertiesViewW {
   readonly rootPanel: HTMLElement;
   readonly contentPanel: HTMLElement;
   private readonly titleLabel: HTMLElement;
+  /** The sheet's title row, kept while the sheet lives; its title follows what the sheet shows. */
+  readonly header: PanelHeader;
   showsObjects = false;
   private bindings: PropertyBinding[] = [];
   private readonly factory: ObjectPropertiesFactory;
@@ -87,23 +90,14 @@ export class PropertiesViewW {
     this.rootPanel.className = "PropertiesViewW";
     const sheet = doc.createElement("div");
     sheet.className = "sideSheet";
-    const header = doc.createElement("div");
-    header.className = "panelHeader";
-    this.titleLabel = doc.createElement("h2");
-    this.titleLabel.className = "panelTitle";
-    const close = doc.createElement("button");
-    close.type = "button";
-    close.className = "closeButton";
-    close.setAttribute("aria-label", host.localization.getMenu("Close"));
-    close.textContent = "×";
-    close.addEventListener("click", () => host.close());
-    header.append(this.titleLabel, close);
+    this.header = new PanelHeader(doc, host, "", () => host.close());
+    this.titleLabel = this.header.titleLabel;
     const body = doc.createElement("div");
     body.className = "sideSheetBody";
     this.contentPanel = doc.createElement("div");
     this.contentPanel.className = "propertiesContent";
     body.appendChild(this.contentPanel);
-    sheet.append(header, body);
+    sheet.append(this.header.element, body);
     this.rootPanel.appendChild(sheet);
     host.kernel.selection.addSelectionListener(this.selectionListener);
     host.kernel.attach(this.kernelView);

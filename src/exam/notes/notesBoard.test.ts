@@ -158,6 +158,15 @@ describe("the embeds' content in the file", () => {
   });
 });
 
+describe("the toolbox's pictures", () => {
+  it("shows the pen and eraser drawings in the pen popup as soon as it opens", () => {
+    const { toolbox } = mountNotesBoard(notesApp());
+    toolbox!.element.querySelector<HTMLElement>('.toolboxButton[data-category="pen"]')!.click();
+    const icons = [...toolbox!.element.querySelectorAll(".toolboxPopup .toolboxMode")].map((b) => b.querySelector(".toolboxModeIcon")?.getAttribute("data-icon"));
+    expect(icons).toEqual(["toolbox_pen", "toolbox_eraser"]);
+  });
+});
+
 describe("the toolbox in an exam", () => {
   it("is built anew when an exam starts and when it ends: upload and link are gone while it runs", async () => {
     const app = notesApp();

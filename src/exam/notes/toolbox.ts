@@ -2,13 +2,9 @@
 // whose popup lists its tools. A category shows only tools that work here, pass the app's restrictions and
 // the allowed list of the page; while an exam runs, uploads and links are not offered at all.
 import { Color, DefaultType } from "../../kernel";
+import { ToolboxTool, toolIconForMode } from "./toolboxIcons";
 
-/** The toolbox's buttons and icons, in their fixed order. */
-export enum ToolboxTool {
-  MOUSE_CURSOR, PEN, HIGHLIGHTER, ERASER, PLUS, SHAPES, SQUARE, RECTANGLE, TRIANGLE, CIRCLE, ELLIPSE, PENTAGON,
-  LINE, FREEFORM, PARALLELOGRAM, STADIUM, CURVE, MASK, TEXTS, TEXT, EQUATION, UPLOAD, IMAGE, CAMERA, PDF, LINK,
-  WEB, VIDEO, AUDIO, APPS, QUADRELO, MINDMAP, TABLE, GRASPMATH, RULER, PROTRACTOR, RULER_TRIANGLE, SPOTLIGHT,
-}
+export { ToolboxTool };
 
 /** The notes tool categories. */
 export enum NotesCategory {
@@ -205,6 +201,7 @@ export class NotesToolbox {
       b.className = "toolboxMode";
       b.dataset.mode = String(mode);
       b.textContent = this.host.text(MODE_KEYS[mode] ?? String(mode));
+      toolIconForMode(mode, (image) => b.prepend(image.element(this.doc, "toolboxModeIcon")));
       b.style.cssText = "padding:4px 6px;border:0;border-radius:6px;background:#eef;cursor:pointer;font:12px sans-serif;";
       if (RULER_BUTTON_MODES.includes(mode) && this.host.isToggledOn) {
         const on = this.host.isToggledOn(mode);

@@ -38,6 +38,8 @@ export interface DockHost {
   readonly movableDividers: boolean;
   /** Dividers are drawn visibly. */
   readonly highlightDraggers: boolean;
+  /** The page asked for split panes without the theme's white background. */
+  readonly transparentPanes?: boolean;
   /** Whether the tool bar shows: a divider snapped to an edge then closes the view there. */
   toolbarShown?(): boolean;
   /** A panel was closed by the user: the frame lays itself out again. */
@@ -110,6 +112,7 @@ export class DockManager {
       dividerSize: this.host.calculatorEdition ? DIVIDER_SIZE_CALCULATOR : DIVIDER_SIZE,
       fixed: !this.host.movableDividers,
       highlightDraggers: this.host.highlightDraggers,
+      transparent: this.host.transparentPanes ?? false,
       snapsAtEdges: this.host.calculatorEdition,
       toolbarShown: () => this.host.toolbarShown?.() ?? false,
       closeComponent: (_pane, component) => {

@@ -13,6 +13,8 @@ export interface SplitPaneOptions {
   readonly fixed?: boolean;
   /** The dividers are drawn visibly. */
   readonly highlightDraggers?: boolean;
+  /** The pane lets the page show through instead of taking the theme's white. */
+  readonly transparent?: boolean;
   /** The calculator editions: a released divider snaps near the edges. */
   readonly snapsAtEdges?: boolean;
   readonly toolbarShown?: () => boolean;
@@ -44,6 +46,7 @@ export class DockSplitPane {
     this.element.className = "dockSplitPane";
     if (options.fixed) this.element.classList.add("splitterFixed");
     if (options.highlightDraggers) this.element.classList.add("highlightDraggers");
+    if (!options.transparent) this.element.classList.add("neutral-0");
     const style = this.element.style;
     style.position = "absolute";
     style.overflow = "hidden";

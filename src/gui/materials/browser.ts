@@ -5,6 +5,7 @@ import type { MaterialRecord } from "../../io/materials/MaterialRecord";
 import { DRIVE_FILE_MARK } from "../../io/materials/drive";
 import { iconElement } from "../../graphics/icons";
 import { SearchBar } from "./searchBar";
+import { HeaderBar } from "../header";
 
 export interface BrowserTexts {
   /** The localised text of a key. */
@@ -203,23 +204,21 @@ export class OpenFileView {
     this.element = doc.createElement("div");
     this.element.className = "openFileView";
     this.element.style.cssText = "position:absolute;inset:0;z-index:20;background:#fafafa;overflow:auto;padding:16px 24px;box-sizing:border-box;font:14px sans-serif;";
-    const header = doc.createElement("div");
-    header.className = "openFileViewHeader";
-    header.style.cssText = "display:flex;align-items:center;justify-content:space-between;margin-bottom:16px;";
-    const title = doc.createElement("h2");
-    title.style.cssText = "margin:0;font:bold 20px sans-serif;";
-    title.textContent = context.text(context.notes ? "zeb.openFileViewTitle" : "Open");
-    const close = doc.createElement("button");
-    close.type = "button";
-    close.className = "openFileViewClose";
-    close.setAttribute("aria-label", context.text("Close"));
-    close.style.cssText = "border:0;background:none;cursor:pointer;width:32px;height:32px;";
-    close.appendChild(iconElement(doc, "button_close"));
-    close.addEventListener("click", () => {
-      this.stopTimer();
-      onClose();
+    // The bar of the file views: its back button (and the logo beside it) closes the view.
+    const bar = new HeaderBar(doc, (key) => context.text(key), {
+      back: () => {
+        this.stopTimer();
+        onClose();
+      },
     });
-    header.append(title, close);
+    bar.element.classList.add("openFileViewHeader");
+    bar.element.style.cssText = "display:flex;align-items:center;gap:12px;margin-bottom:16px;";
+    bar.first.style.cssText = "display:flex;align-items:center;gap:4px;cursor:pointer;";
+    bar.backButton.classList.add("openFileViewClose");
+    bar.backButton.style.cssText = "border:0;background:none;cursor:pointer;width:32px;height:32px;padding:0;";
+    bar.locationTitle.style.cssText = "margin:0;font:bold 20px sans-serif;";
+    bar.setTitle(context.text(context.notes ? "zeb.openFileViewTitle" : "Open"));
+    const header = bar.element;
     this.buttons = doc.createElement("div");
     this.buttons.className = "openFileViewButtons";
     this.buttons.style.cssText = "display:flex;gap:12px;margin-bottom:12px;";

@@ -1,9 +1,9 @@
 // A floating panel inside the app frame: menus, drop-down lists, style-bar popups and dialogs are all one of
 // these. Positions are CSS pixels relative to the frame's root panel, corrected for the app's CSS scale.
-import { GLASS_STYLE, POPUP_CONTENT_STYLE, POPUP_STYLE } from "./choices";
+import { GLASS_STYLE, POPUP_CONTENT_STYLE, POPUP_DOWNWARD_STYLE, POPUP_STYLE, POPUP_UPWARD_STYLE } from "./choices";
 import { closePopups, scaleXOf, scaleYOf, type PopupHost } from "./PopupHost";
 import { PopupResizeAnimation, type AnimatedPanel } from "./PopupResizeAnimation";
-import { atPagePoint, centredPosition, dropDownList, insideApp, menuAtAnchor, overlayAround, relativeLeft, relativeTop, type Rectangle } from "./placement";
+import { atPagePoint, centredPosition, popupAtPoint, dropDownList, insideApp, menuAtAnchor, overlayAround, relativeLeft, relativeTop, type Rectangle } from "./placement";
 
 /** The kinds of animation; only the default kind animates its hiding too. */
 export enum PopupAnimationType {
@@ -200,6 +200,28 @@ export class AppPopupPanel implements AnimatedPanel {
     this.setPopupPosition(0, 0);
     const p = insideApp(x + v.left, y + v.top, this.appWidth, this.appHeight, this.element);
     this.setPopupPosition(p.left, p.top);
+  }
+
+  /**
+   * Shows the popup with its content at a page point, opening downward from the frame's upper half and
+   * upward from its lower half, its content no taller than the frame's room on that side.
+   */
+  placePopupAtPoint(content: HTMLElement, pageX: number, pageY: number, appMode = false): void {
+    const root = this.rootPanel;
+    const box = root.getBoundingClientRect();
+    const win = root.ownerDocument.defaultView;
+    const scale = scaleXOf(this.popupHost);
+    const p = popupAtPoint(pageX, pageY, { left: box.left + (win?.scrollX ?? 0), top: box.top + (win?.scrollY ?? 0), width: root.offsetWidth, height: root.offsetHeight, scale }, appMode);
+    if (content.parentNode !== this.content) this.setWidget(content);
+    this.left = p.left;
+    this.element.style.left = p.left + "px";
+    this.element.style.top = p.top === undefined ? "auto" : p.top + "px";
+    this.element.style.bottom = p.bottom === undefined ? "auto" : p.bottom + "px";
+    this.element.classList.toggle(POPUP_DOWNWARD_STYLE, !p.upward);
+    this.element.classList.toggle(POPUP_UPWARD_STYLE, p.upward);
+    content.style.maxHeight = p.maxHeight + "px";
+    content.style.overflowY = "auto";
+    this.show();
   }
 
   /** Opens the popup as the menu of a button (or closes it when it shows). */

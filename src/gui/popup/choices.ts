@@ -32,3 +32,6 @@ export const DROP_DOWN_PADDING = 24;
 export const PORTRAIT_NARROWING = 16;
 /** An overlay stands this far outside the rectangle it marks, on every side. */
 export const OVERLAY_GROWTH = 2;
+/** The classes of a popup placed at a point, opening downward or upward from it. */
+export const POPUP_DOWNWARD_STYLE = "qdrPopupDown";
+export const POPUP_UPWARD_STYLE = "qdrPopupUp";

@@ -134,3 +134,40 @@ export function overlayAround(rect: Rectangle, dx: number, dy: number, viewWidth
     anchor: { left: rect.x + dx, right: viewWidth + dx, top: rect.y + dy, bottom: rect.y + rect.height + dy },
   };
 }
+
+/** Where a popup opened at a page point goes: its left, then its top or its bottom, and the room for its content. */
+export interface PointPlacement {
+  readonly left: number;
+  /** Opening downward: the top; opening upward: undefined (the bottom holds it). */
+  readonly top: number | undefined;
+  readonly bottom: number | undefined;
+  readonly upward: boolean;
+  /** The greatest height the content may take. */
+  readonly maxHeight: number;
+}
+
+/**
+ * A popup at a page point (x, y) of a frame whose left and top on the page, width, height and CSS scale are
+ * given. It opens downward from a point in the frame's upper half and upward from the lower half (the
+ * middle itself included); its left lies up to min(700, width × scale − 60) pixels left of the point, and
+ * never left of the frame. Written values are scaled in app mode only, where the frame's pixels are scaled.
+ */
+export function popupAtPoint(
+  x: number,
+  y: number,
+  frame: { readonly left: number; readonly top: number; readonly width: number; readonly height: number; readonly scale: number },
+  appMode: boolean,
+): PointPlacement {
+  const k = frame.scale > 0 && Number.isFinite(frame.scale) ? frame.scale : 1;
+  const j = appMode ? k : 1;
+  const n = Math.trunc(frame.width) * k - 60;
+  // Without the floor, an anchor near the frame's left edge puts the popup outside the frame.
+  const left = Math.max(0, x - frame.left - Math.trunc(Math.min(700, n))) * j;
+  const m = Math.trunc(frame.height);
+  const l = Math.trunc((y - frame.top) / k);
+  if (l < Math.trunc(m / 2)) return { left, top: l * j, bottom: undefined, upward: false, maxHeight: m - l };
+  const margin = appMode ? 10 : 0;
+  const f = m - l;
+  if (f > 0) return { left, top: undefined, bottom: f * j, upward: true, maxHeight: m - f };
+  return { left, top: undefined, bottom: margin * j, upward: true, maxHeight: m - margin };
+}

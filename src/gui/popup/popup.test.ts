@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The placement rules of popups, and their show and hide with and without animation.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppPopupPanel, PopupAnimationType, atPagePoint, centredPosition, dropDownList, insideApp, menuAtAnchor, overlayAround, relativeTop } from "./index";
+import { AppPopupPanel, PopupAnimationType, atPagePoint, centredPosition, dropDownList, insideApp, menuAtAnchor, overlayAround, popupAtPoint, relativeTop } from "./index";
 import { CLIP_HIDDEN, CLOSING_STYLE, OPENING_STYLE } from "./choices";
 
 afterEach(() => {
@@ -212,5 +212,36 @@ describe("placing on the page", () => {
     expect([p.left, p.top]).toEqual([50, 150]);
     p.showRelativeTo(anchor, 60);
     expect([p.left, p.top]).toEqual([50, 320]);
+  });
+});
+
+describe("a popup at a point", () => {
+  // A frame 800 × 600 at (100, 50) on the page, unscaled unless a case says otherwise.
+  const frame = { left: 100, top: 50, width: 800, height: 600, scale: 1 };
+  it.each([
+    ["upper half: downward, the rest of the frame for the content", 950, 150, frame, false, { left: 150, top: 100, bottom: undefined, upward: false, maxHeight: 500 }],
+    ["exactly the middle (l = m/2): upward", 950, 350, frame, false, { left: 150, top: undefined, bottom: 300, upward: true, maxHeight: 300 }],
+    ["below the frame (f ≤ 0), app mode: 10 above the bottom", 950, 700, frame, true, { left: 150, top: undefined, bottom: 10, upward: true, maxHeight: 590 }],
+    ["below the frame, no app mode: on the bottom", 950, 700, frame, false, { left: 150, top: undefined, bottom: 0, upward: true, maxHeight: 600 }],
+    ["near the left edge: clamped at the frame's left", 150, 100, frame, false, { left: 0, top: 50, bottom: undefined, upward: false, maxHeight: 550 }],
+    ["a narrow frame shifts by its width less 60", 390, 60, { ...frame, width: 300 }, false, { left: 50, top: 10, bottom: undefined, upward: false, maxHeight: 590 }],
+    ["scaled in app mode: positions written scaled", 950, 150, { ...frame, scale: 2 }, true, { left: 300, top: 100, bottom: undefined, upward: false, maxHeight: 550 }],
+  ] as const)("%s", (_n, x, y, f, appMode, expected) => {
+    expect(popupAtPoint(x, y, f, appMode)).toEqual(expected);
+  });
+
+  it("AppPopupPanel.placePopupAtPoint shows the content upward from the lower half, with its classes", () => {
+    const root = document.createElement("div");
+    document.body.appendChild(root);
+    Object.defineProperty(root, "offsetWidth", { value: 800 });
+    Object.defineProperty(root, "offsetHeight", { value: 600 });
+    const popup = new AppPopupPanel({ rootPanel: root });
+    const content = document.createElement("div");
+    popup.placePopupAtPoint(content, 30, 500);
+    expect([popup.element.style.left, popup.element.style.top, popup.element.style.bottom, content.style.maxHeight]).toEqual(["0px", "auto", "100px", "500px"]);
+    expect([...popup.element.classList]).toContain("qdrPopupUp");
+    expect(popup.showing && popup.content.contains(content)).toBe(true);
+    popup.placePopupAtPoint(content, 30, 100);
+    expect([popup.element.style.top, popup.element.style.bottom, popup.element.classList.contains("qdrPopupDown"), popup.element.classList.contains("qdrPopupUp")]).toEqual(["100px", "auto", true, false]);
   });
 });

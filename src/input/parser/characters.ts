@@ -1,6 +1,6 @@
 // Character and name tests shared by the lexer, the label rules and the name resolution. Letters and digits
 // of many scripts count, not only ASCII, so that names typed in any language scan as one name.
-import type { Localization } from "../../platform";
+import { DIGIT_RUN_ZEROS, type Localization } from "../../platform";
 import { WRAPPER_COMMANDS } from "./choices";
 
 export { findUnbalancedBracket } from "../../expr/text/escape";
@@ -29,31 +29,7 @@ export const LETTER_RANGES: readonly (readonly [number, number])[] = [
 ];
 
 /** Ranges of decimal digits, each of ten code units starting at the script's zero, ordered by code point. */
-export const DIGIT_RANGES: readonly (readonly [number, number])[] = [
-  [48, 57], // ASCII
-  [1632, 1641], // Arabic-Indic U+0660
-  [1776, 1785], // Extended Arabic-Indic U+06F0
-  [2406, 2415], // Devanagari U+0966
-  [2534, 2543], // Bengali U+09E6
-  [2662, 2671], // Gurmukhi U+0A66
-  [2790, 2799], // Gujarati U+0AE6
-  [2918, 2927], // Oriya U+0B66
-  [3046, 3055], // Tamil U+0BE6
-  [3174, 3183], // Telugu U+0C66
-  [3302, 3311], // Kannada U+0CE6
-  [3430, 3439], // Malayalam U+0D66
-  [3664, 3673], // Thai U+0E50
-  [3792, 3801], // Lao U+0ED0
-  [3872, 3881], // Tibetan U+0F20
-  [4160, 4169], // Myanmar U+1040
-  [6112, 6121], // Khmer U+17E0
-  [6160, 6169], // Mongolian U+1810
-  [6992, 7001], // Balinese U+1B50
-  [7088, 7097], // Sundanese U+1BB0
-  [7232, 7241], // Lepcha U+1C40
-  [7248, 7257], // Ol Chiki U+1C50
-  [65296, 65305], // full-width U+FF10
-];
+export const DIGIT_RANGES: readonly (readonly [number, number])[] = DIGIT_RUN_ZEROS.map((zero) => [zero, zero + 9] as const);
 
 const LETTER_PATTERN = /\p{L}/u;
 

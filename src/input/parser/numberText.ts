@@ -1,20 +1,11 @@
 // Numbers as typed: the canonical text of a number token (ASCII digits, "." and "E"), its value, superscript
 // exponents and recurring decimals.
-import { digitValue } from "./characters";
+import { toAsciiDigits } from "../../platform";
 import { isSuperscriptSign, superscriptDigitValue } from "./lexer";
 
 /** ASCII digits for the digits of every script, "." for the Arabic decimal separator, "E" for "e". */
 export function canonicalNumberText(text: string): string {
-  let out = "";
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    const v = digitValue(code);
-    if (v >= 0) out += String.fromCharCode(48 + v);
-    else if (code === 0x066b) out += ".";
-    else if (code === 101) out += "E";
-    else out += text[i];
-  }
-  return out;
+  return toAsciiDigits(text).replace(/e/g, "E");
 }
 
 /** The value of a FLOAT or EFLOAT image. */
