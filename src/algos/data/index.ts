@@ -162,7 +162,7 @@ export * from "./statistics/tTests";
 export { AlgoFrequency, twoWayCounts, type FrequencyInputs } from "./statistics/frequency";
 export { derivativeDescription, bernsteinText, type DerivativeOrder } from "./texts/descriptions";
 export { AlgoBernsteinPolynomial, bernsteinCoefficients, bernsteinFormText, MAX_BERNSTEIN_DEGREE } from "./functions/bernsteinPolynomial";
-export { AlgoZip, AlgoUnion } from "./lists/zip";
+export { AlgoZip, AlgoUnion, AlgoListIntersection } from "./lists/zip";
 export { AlgoVerticalText } from "./texts/verticalText";
 export { AlgoNSolveODE, NSOLVE_ODE_STEPS } from "./functions/nsolveOde";
 export { AlgoOptimizeNumber, AlgoOptimizePoint, leastPlace } from "./optimize";
@@ -191,3 +191,13 @@ export {
   createInverseAlgo,
   createDensityCurve,
 } from "./statistics/calculatorDistributions";
+export {
+  AlgoDefined,
+  AlgoMatrixRank,
+  AlgoNumberOfNumber,
+  AlgoNumberTest,
+  AlgoPrimeFactors,
+  AlgoRoundToPlaces,
+  type NumberOfNumber,
+  type NumberTest,
+} from "./numbers/numberTheory";

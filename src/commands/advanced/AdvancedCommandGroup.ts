@@ -25,6 +25,7 @@ import { coordinateFormProcessor, inverseProcessor } from "./sharedProcessors";
 import { ImplicitCurveProcessor } from "./implicitCurveProcessor";
 import { financialProcessor } from "./financialForms";
 import { BERNSTEIN_POLYNOMIAL } from "./bernsteinForms";
+import { DEFINED, LIST_INTERSECTION, MATRIX_RANK, PRIME_FACTORS, ROUND, numberOfNumberForms, numberTestForms } from "./numberTheoryForms";
 import { DIFFERENCE, INDEX_OF, UNION, VERTICAL_TEXT, closestPointProcessor, nsolveOdeProcessor, optimizeTable, zipProcessor } from "./setAndPointForms";
 
 /** Logged at debug level when the group's module has arrived. */
@@ -80,6 +81,17 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.NSolveODE, nsolveOdeProcessor],
   [Commands.Spline, tableProcessor(SPLINE)],
   [Commands.DensityPlot, tableProcessor(DENSITY_PLOT)],
+  [Commands.IsPrime, tableProcessor(numberTestForms("IsPrime"))],
+  [Commands.IsInteger, tableProcessor(numberTestForms("IsInteger"))],
+  [Commands.NextPrime, tableProcessor(numberOfNumberForms("NextPrime"))],
+  [Commands.PreviousPrime, tableProcessor(numberOfNumberForms("PreviousPrime"))],
+  [Commands.Divisors, tableProcessor(numberOfNumberForms("Divisors"))],
+  [Commands.DivisorsSum, tableProcessor(numberOfNumberForms("DivisorsSum"))],
+  [Commands.PrimeFactors, tableProcessor(PRIME_FACTORS)],
+  [Commands.Round, tableProcessor(ROUND)],
+  [Commands.MatrixRank, tableProcessor(MATRIX_RANK)],
+  [Commands.Defined, tableProcessor(DEFINED)],
+  [Commands.Intersection, tableProcessor(LIST_INTERSECTION)],
 ]);
 
 /** Members that exist only while a feature flag is on: with it off the group has no processor for them. */

@@ -196,7 +196,7 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     recording.useSecondChannel({ evaluate: (text) => (sent.push(text), wasm.evaluate(text)) });
     registerKernelCasServices(session.algebra, recording);
     type(session, 'q = "a + b ∡ ü"');
-    type(session, "n = IsInteger(q)");
+    type(session, "n = ExpSimplify(q)");
     const command = sent.find((text) => text.includes("unicode"));
     expect(command, sent.join("\n")).toBeDefined();
     expect(command).not.toContain("ü");
@@ -261,8 +261,8 @@ describeNeeding("a file opened before the engine has come", [status], () => {
     await openConstructionXmlWhenReady(copy, xml);
     expect(copy.reported).toEqual([]);
     // No engine: every object is there with its kind, undefined but those the app computes itself (the
-    // derivative, the dot product, KeepIf).
-    const ownAnswers: Record<string, string> = { d: "3x^2 - 3", n: "11", k: "{1, 2}" };
+    // derivative, the dot product, KeepIf, IsPrime).
+    const ownAnswers: Record<string, string> = { d: "3x^2 - 3", n: "11", k: "{1, 2}", ip: "true" };
     expect(view(copy)).toEqual(view(source).map(([l, kind]) => [l, kind, ownAnswers[l as string] ?? "?"]));
     registerKernelCasServices(copy.algebra, engine);
     copy.kernel.construction.recomputeAll(false);
