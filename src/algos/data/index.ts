@@ -87,7 +87,7 @@ export {
   type HistogramInputs,
   type FrequencyTableInputs,
 } from "./statistics/tables";
-export { AlgoSample, AlgoFitPoly, AlgoFitFunctions, AlgoFitNonlinear, fitNonlinear, AlgoStemPlot, leastSquares, pointsOf, polynomialFunction } from "./statistics/samplesFits";
+export { AlgoSample, AlgoShuffle, AlgoFitPoly, AlgoFitFunctions, AlgoFitNonlinear, fitNonlinear, AlgoStemPlot, leastSquares, pointsOf, polynomialFunction } from "./statistics/samplesFits";
 export * from "./statistics/inference";
 export { AlgoFitLine, AlgoFitLineX, AlgoFitLineY, AlgoFitExp, AlgoFitGrowth, AlgoFitLog, AlgoFitPow, lineFit, logarithmicFit, LinearisedRegression, type LineFitCommand, type LogarithmicFitCommand } from "./statistics/regressionFits";
 export { AlgoName } from "./texts/nameText";
