@@ -49,7 +49,7 @@ export { AlgoSolveODECas, SOLVE_ODE_CAS_LOG } from "./functions/solveOdeCas";
 export { SolutionListAlgo, SOLUTION_POINT_SIZE, type SolutionCommand } from "./functions/solutionList";
 export { AlgoAsymptoteFunction, horizontalAsymptoteText, verticalAsymptotes } from "./functions/asymptoteFunction";
 export { IntegralFunctionAlgo, accumulatedIntegral, ACCUMULATION_STEP } from "./functions/integralFunction";
-export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
+export { AlgoDivisionNumbers, AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
 export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoPolynomialTurningPoints, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";
 export * as dataChoices from "./choices";
 export { AlgoInputBox } from "./widgets/AlgoInputBox";

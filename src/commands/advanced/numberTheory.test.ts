@@ -60,6 +60,14 @@ describe("whole-number commands typed", () => {
     ["Intersection({1, 2, 3, 2}, {2, 3, 4})", "List", "{2, 3}"],
     ["Intersection({1, 2}, {3})", "List", "{}"],
     ["Intersection({(1, 2), (3, 4)}, {(3, 4)})", "List", "{(3, 4)}"],
+    // a = q·b + r with 0 ≤ r < |b|, as Div and Mod give them
+    ["Division(7, 2)", "List", "{3, 1}"],
+    ["Division(-7, 3)", "List", "{-3, 2}"],
+    ["Division(7, -2)", "List", "{-3, 1}"],
+    ["Division(7, 0)", "List", "?"],
+    ["QRDecomposition({{3, 0}, {4, 5}})", "List", "{{{0.6, -0.8}, {0.8, 0.6}}, {{5, 4}, {0, 3}}}"],
+    ["QRDecomposition({{1, 0}, {0, 1}, {0, 0}})", "List", "{{{1, 0}, {0, 1}, {0, 0}}, {{1, 0}, {0, 1}}}"],
+    ["QRDecomposition({{1, 2, 3}})", "List", "?"],
   ])("%s is the %s %s", (text, kind, shown) => {
     expect(value("r = " + text)).toEqual([kind, shown]);
   });
@@ -85,6 +93,8 @@ describe("whole-number commands typed", () => {
     ["Round(2.5, {1})", "{1}"],
     ["MatrixRank({1, 2})", "{1, 2}"],
     ["Intersection(1, {1})", "1"],
+    ["Division(1, (1, 2))", "1"],
+    ["QRDecomposition(3)", "3"],
   ])("%s names %s", (text, named) => {
     expect(namedArgument(session, text)).toBe(named);
   });
@@ -105,7 +115,7 @@ describe("whole-number commands saved and opened again", () => {
   it("come back the same and keep following their inputs", async () => {
     const t = documentTarget();
     await (t.commandGroups as unknown as CommandDispatcher).preloadGroup(CommandGroupKind.ADVANCED);
-    const labels = ["p", "q", "w", "d", "s", "l", "r", "k", "e", "i"];
+    const labels = ["p", "q", "w", "d", "s", "l", "r", "k", "e", "i", "v"];
     t.type(
       "n = 30",
       "m = {{1, 2}, {2, n}}",
@@ -119,6 +129,7 @@ describe("whole-number commands saved and opened again", () => {
       "k = MatrixRank(m)",
       "e = Defined(l)",
       "i = Intersection(l, {2, 5, 7})",
+      "v = Division(n, 7)",
     );
     const xml = xmlOf(t);
     expect(xml).toContain('<command name="PrimeFactors">');
@@ -127,8 +138,8 @@ describe("whole-number commands saved and opened again", () => {
     expect(copy.reported).toEqual([]);
     expect(xmlOf(copy)).toBe(xml);
     const view = (d: TestDocumentTarget) => labels.map((l) => valueString(d.kernel.lookupLabel(l)!));
-    expect(view(copy)).toEqual(["false", "31", "29", "8", "72", "{2, 3, 5}", "4.29", "2", "true", "{2, 5}"]);
+    expect(view(copy)).toEqual(["false", "31", "29", "8", "72", "{2, 3, 5}", "4.29", "2", "true", "{2, 5}", "{4, 2}"]);
     copy.type("n = 4");
-    expect(view(copy)).toEqual(["false", "5", "3", "3", "7", "{2, 2}", "0.57", "1", "true", "{2}"]);
+    expect(view(copy)).toEqual(["false", "5", "3", "3", "7", "{2, 2}", "0.57", "1", "true", "{2}", "{0, 4}"]);
   });
 });

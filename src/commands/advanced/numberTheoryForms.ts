@@ -1,8 +1,9 @@
 // IsPrime, IsInteger, NextPrime, PreviousPrime, PrimeFactors, Divisors, DivisorsSum, Round with places,
-// MatrixRank, Defined and the Intersection of two lists: each its own processor of the advanced group,
+// MatrixRank, Defined, Division of two numbers and the Intersection of two lists: each its own processor of the advanced group,
 // computed without the engine, so they answer in every build and follow their inputs.
 import {
   AlgoDefined,
+  AlgoDivisionNumbers,
   AlgoListIntersection,
   AlgoMatrixRank,
   AlgoNumberOfNumber,
@@ -14,7 +15,8 @@ import {
 } from "../../algos/data";
 import { AnyArgument, signatures } from "../signatures";
 import { form, type BasicCall } from "../basic/BasicProcessor";
-import { isList, isMatrix, isNumberNotBoolean } from "../argumentKinds";
+import { isFunctionOfX, isList, isMatrix, isNumberNotBoolean } from "../argumentKinds";
+import { buildCasCommand } from "../cas";
 
 export const numberTestForms = (command: NumberTest) =>
   signatures<BasicCall>({
@@ -44,4 +46,12 @@ export const DEFINED = signatures<BasicCall>({
 
 export const LIST_INTERSECTION = signatures<BasicCall>({
   2: [form([isList, isList], ([a, b], out) => out.one(new AlgoListIntersection(out.cons, a, b).output[0]))],
+});
+
+/** Division of two numbers is {quotient, remainder} here; of two polynomials the engine's long division. */
+export const DIVISION = signatures<BasicCall>({
+  2: [
+    form([isNumberNotBoolean, isNumberNotBoolean], ([a, b], out) => out.one(new AlgoDivisionNumbers(out.cons, a, b).output[0])),
+    form([isFunctionOfX, isFunctionOfX], ([f, g], out) => buildCasCommand(out, "Division", [f, g], "list")),
+  ],
 });

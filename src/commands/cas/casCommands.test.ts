@@ -86,6 +86,8 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     // ScientificText has its own algorithm in the advanced group: a LaTeX text.
     ["ScientificText(12345)", "Text", "1.2345 \\times 10^{4}"],
     ["IsPrime(8)", "Boolean", "false"],
+    // Division of numbers is the app's own; of polynomials the engine's
+    ["Division(x^2 + 1, x - 1)", "List", "{x + 1, 2}"],
   ])("reads the answer of %s as a %s", (input, kind, value) => {
     type(session, "ln1: 2x + 4y = 2(x + 1) + y");
     type(session, "k: (x + 1)^2 + y^2 = 4");
