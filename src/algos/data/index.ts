@@ -127,6 +127,7 @@ export {
   AlgoRandomDraw,
   AlgoRandomUniformList,
   AlgoRandomDiscrete,
+  AlgoRandomElement,
   AlgoRandomPointInRectangle,
   AlgoRandomPointInRegion,
   drawBinomial,

@@ -314,6 +314,22 @@ describe("random draws typed", () => {
     const list = element("RandomUniform(0, 1, 5)");
     expect(valueString(list).split(",")).toHaveLength(5);
   });
+
+  it("RandomElement draws one element of its list, a point from a list of points, anew when the list changes", () => {
+    const drawn = new Set(Array.from({ length: 40 }, () => number("RandomElement({4, 5, 6})")));
+    expect([...drawn].sort()).toEqual([4, 5, 6]);
+    kernel.seedRandom(3);
+    const first = number("RandomElement({1, 2, 3, 4, 5, 6, 7, 8})");
+    kernel.seedRandom(3);
+    expect(number("RandomElement({1, 2, 3, 4, 5, 6, 7, 8})")).toBe(first);
+    expect(["(1, 2)", "(3, 4)"]).toContain(valueString(element("RandomElement({(1, 2), (3, 4)})")));
+    expect(number("RandomElement({})")).toBeNaN();
+    element("L = {7}");
+    element("r = RandomElement(L)");
+    element("L = {9}");
+    expect((kernel.lookupLabel("r") as TovNumeric).getValue()).toBe(9);
+    expect(describeArgument(failure("RandomElement(3)").argument)).toBe("3");
+  });
 });
 
 describe("two-variable statistics typed", () => {

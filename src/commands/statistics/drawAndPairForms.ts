@@ -9,6 +9,7 @@ import {
   AlgoRandomUniformList,
   AlgoContingencyTable,
   AlgoSpearman,
+  AlgoRandomElement,
   type RandomCommand,
 } from "../../algos/data";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
@@ -39,6 +40,8 @@ export const RANDOM_UNIFORM = tableProcessor(
 export const RANDOM_DISCRETE = tableProcessor(
   signatures({ 2: [form([isList, isList], ([values, weights], out) => out.one(new AlgoRandomDiscrete(out.cons, values, weights).result))] }),
 );
+
+export const RANDOM_ELEMENT = tableProcessor(signatures({ 1: [form([isList], ([list], out) => out.one(new AlgoRandomElement(out.cons, list).result))] }));
 
 export const RANDOM_POINT_IN_REGIONS = tableProcessor(
   withFormsFirst(

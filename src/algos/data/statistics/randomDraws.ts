@@ -251,3 +251,52 @@ export class AlgoRandomPointInRegion extends AlgoBase<[TovConic], [TovPoint]> {
     point.setCoords(cx + u * Math.cos(phi) - w * Math.sin(phi), cy + u * Math.sin(phi) + w * Math.cos(phi), 1);
   }
 }
+
+/**
+ * RandomElement( <List> ): one element drawn evenly, anew on each update. A list of points gives a point, any
+ * other list a number; an element of another kind, or an empty list, makes it undefined.
+ */
+export class AlgoRandomElement extends AlgoBase<[TovList], [TovNumeric | TovPoint]> {
+  static override readonly descriptor = { className: "RandomElement" };
+  declare private drawn: number | undefined;
+
+  constructor(cons: Construction, list: TovList) {
+    super(cons, [list], [list.size() > 0 && list.get(0) instanceof TovPoint ? new TovPoint(cons) : new TovNumeric(cons)]);
+  }
+
+  get result(): TovNumeric | TovPoint {
+    return this.output[0];
+  }
+
+  override drawsRandomValues(): boolean {
+    return true;
+  }
+
+  /** A recomputation that does not randomize shows the element drawn last again. */
+  override reapplyRandomValue(output: TovElement): boolean {
+    if (output !== this.output[0] || this.drawn === undefined) return false;
+    return this.show(this.drawn);
+  }
+
+  compute(): void {
+    const [list] = this.input;
+    this.drawn = undefined;
+    if (!list.isDefined() || list.size() === 0) return this.output[0].setUndefined();
+    this.drawn = Math.floor(this.kernel.random() * list.size());
+    if (!this.show(this.drawn)) this.output[0].setUndefined();
+  }
+
+  private show(index: number): boolean {
+    const element = this.input[0].get(index);
+    const out = this.output[0];
+    if (!element?.isDefined()) return false;
+    if (out instanceof TovPoint) {
+      if (!(element instanceof TovPoint)) return false;
+      out.setCoords(element.x, element.y, element.z);
+      return true;
+    }
+    if (!element.isNumberValue()) return false;
+    out.setValue(element.evaluateDouble());
+    return true;
+  }
+}
