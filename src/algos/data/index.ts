@@ -202,3 +202,4 @@ export {
   type NumberOfNumber,
   type NumberTest,
 } from "./numbers/numberTheory";
+export { AlgoCrossOfLists } from "./lists/crossOfLists";
