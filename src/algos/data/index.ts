@@ -128,6 +128,7 @@ export {
   AlgoRandomUniformList,
   AlgoRandomDiscrete,
   AlgoRandomElement,
+  AlgoRandomPolynomial,
   AlgoRandomPointInRectangle,
   AlgoRandomPointInRegion,
   drawBinomial,

@@ -184,7 +184,7 @@ it("saves and reopens the statistics and financial commands as commands", async 
   const t = documentTarget();
   await t.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
   await t.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
-  t.type(`data = ${P}`, "f(x) = 2x", "a = SXY(data)", "b = PMCC({1, 2, 3, 4}, {2, 4, 5, 9})", "c = RSquare(data, f)", "d = Payment(0.01, 12, 1000)", 'e = TTest({1, 2, 3, 4, 5}, 2, ">")', 'w = Frequency({"a", "b", "a"}, {"x", "x", "y"})', "v = Covariance(data)", "s = Shuffle({1, 2, 3, 4})", "re = RandomElement({5, 5})");
+  t.type(`data = ${P}`, "f(x) = 2x", "a = SXY(data)", "b = PMCC({1, 2, 3, 4}, {2, 4, 5, 9})", "c = RSquare(data, f)", "d = Payment(0.01, 12, 1000)", 'e = TTest({1, 2, 3, 4, 5}, 2, ">")', 'w = Frequency({"a", "b", "a"}, {"x", "x", "y"})', "v = Covariance(data)", "s = Shuffle({1, 2, 3, 4})", "re = RandomElement({5, 5})", "rp = RandomPolynomial(1, 3, 3)");
   const xml = getConstructionXml(t.kernel.construction).toString();
   const copy = documentTarget();
   await copy.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
@@ -195,6 +195,7 @@ it("saves and reopens the statistics and financial commands as commands", async 
   expect(copy.kernel.lookupLabel("a")!.algoParent).toBeDefined();
   expect(valueString(copy.kernel.lookupLabel("v")!)).toBe("2.75");
   expect(valueString(copy.kernel.lookupLabel("re")!)).toBe("5");
+  expect(valueString(copy.kernel.lookupLabel("rp")!)).toBe("3x + 3");
   // A shuffle is drawn again on opening: the same elements, in an order of its own.
   const shuffled = (copy.kernel.lookupLabel("s") as TovList).getElements().map((e) => e.evaluateDouble());
   expect([...shuffled].sort()).toEqual([1, 2, 3, 4]);
