@@ -23,6 +23,13 @@ describe("whole-number commands typed", () => {
     ["IsPrime(2)", "Boolean", "true"],
     ["IsPrime(7.5)", "Boolean", "false"],
     ["IsPrime(2147483647)", "Boolean", "true"],
+    ["IsPrime(1369)", "Boolean", "false"],
+    ["IsPrime(1373)", "Boolean", "true"],
+    // a strong pseudoprime to the bases 2, 3, 5 and 7, and large primes without a long search
+    ["IsPrime(3215031751)", "Boolean", "false"],
+    ["IsPrime(9007199254740881)", "Boolean", "true"],
+    ["IsPrime(9007199254740883)", "Boolean", "false"],
+    ["NextPrime(1000000000000)", "Numeric", "1000000000039"],
     ["IsInteger(4)", "Boolean", "true"],
     ["IsInteger(-3)", "Boolean", "true"],
     ["IsInteger(0.5)", "Boolean", "false"],

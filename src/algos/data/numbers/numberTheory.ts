@@ -16,12 +16,40 @@ export function wholeNumber(x: number): number | undefined {
   return Number.isSafeInteger(x) ? x : undefined;
 }
 
+/** Bases that make the strong-probable-prime test exact for every whole number below 3.3·10²⁴. */
+const WITNESSES = [2n, 3n, 5n, 7n, 11n, 13n, 17n, 19n, 23n, 29n, 31n, 37n];
+
+function powMod(base: bigint, exponent: bigint, modulus: bigint): bigint {
+  let result = 1n;
+  let b = base % modulus;
+  for (let e = exponent; e > 0n; e >>= 1n) {
+    if (e & 1n) result = (result * b) % modulus;
+    b = (b * b) % modulus;
+  }
+  return result;
+}
+
+/** Whether n is a prime: trial division for small n, the exact Miller–Rabin test above (no long loop). */
 export function isPrime(n: number): boolean {
   if (!Number.isSafeInteger(n) || n < 2) return false;
-  if (n % 2 === 0) return n === 2;
-  if (n % 3 === 0) return n === 3;
-  for (let d = 5; d * d <= n; d += 6) if (n % d === 0 || n % (d + 2) === 0) return false;
-  return true;
+  for (const p of [2, 3, 5, 7, 11, 13, 17, 19, 23, 29, 31, 37]) if (n % p === 0) return n === p;
+  if (n < 1369) return true;
+  const m = BigInt(n);
+  let d = m - 1n;
+  let r = 0;
+  while ((d & 1n) === 0n) {
+    d >>= 1n;
+    r++;
+  }
+  return WITNESSES.every((a) => {
+    let x = powMod(a, d, m);
+    if (x === 1n || x === m - 1n) return true;
+    for (let i = 1; i < r; i++) {
+      x = (x * x) % m;
+      if (x === m - 1n) return true;
+    }
+    return false;
+  });
 }
 
 /** The smallest prime above n; NaN beyond the exact whole numbers. */
