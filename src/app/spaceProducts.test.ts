@@ -1,4 +1,4 @@
-// Dot and Cross typed on vectors and points of space in the 3D build: the dot product is a number, the cross
+// Dot, Cross and Length typed on vectors and points of space in the 3D build: the dot product is a number, the cross
 // product a vector of space (a point when a point of space is among the arguments); both follow their inputs
 // and reopen from the file. Plane vectors keep their plane products.
 import { describe, expect, it } from "vitest";
@@ -29,6 +29,9 @@ describe("products of space", () => {
     ["Dot((1, 2, 3), (4, 5, 6))", "number", "32"],
     ["Dot(Vector((1, 2, 3)), Vector((1, 1, 1)))", "number", "6"],
     ["Dot(Vector((1, 2, 3)), (1, 1))", "number", "3"],
+    // a point of space stands for its position vector, as Length((3, 4)) is 5 in the plane
+    ["Length((1, 2, 2))", "number", "3"],
+    ["Length(Vector((0, 3, 4)))", "number", "5"],
     // plane arguments alone stay the plane's products
     ["Dot((1, 2), (3, 4))", "number", "11"],
     ["Cross((1, 2), (3, 4))", "number", "-2"],
@@ -44,12 +47,12 @@ describe("products of space", () => {
 
   it("follow their inputs and reopen from the file", async () => {
     const { core, get, type } = await core3D();
-    type("A = (1, 0, 0)", "u = Vector((0, 2, 0))", "v = Vector(A)", "w = Cross(u, v)", "d = Dot(u, A)", "P = Cross(A, u)");
+    type("A = (1, 0, 0)", "u = Vector((0, 2, 0))", "v = Vector(A)", "w = Cross(u, v)", "d = Dot(u, A)", "P = Cross(A, u)", "l = Length(A)");
     expect([coords(get("w")), valueString(get("d")), coords(get("P"))]).toEqual([[0, 0, -2], "0", [0, 0, 2]]);
     type("A = (1, 1, 0)");
     expect([coords(get("w")), valueString(get("d")), coords(get("P"))]).toEqual([[0, 0, -2], "2", [0, 0, 2]]);
     type("A = (0, 0, 1)");
-    expect([coords(get("w")), valueString(get("d")), coords(get("P"))]).toEqual([[2, 0, 0], "0", [-2, 0, 0]]);
+    expect([coords(get("w")), valueString(get("d")), coords(get("P")), valueString(get("l"))]).toEqual([[2, 0, 0], "0", [-2, 0, 0], "1"]);
     const saved = getConstructionXml(core.kernel.construction).toString();
     expect(saved).toContain('<command name="Cross">');
     const { core: reopened, reported } = await reopenInSpaceBuild(saved);

@@ -136,7 +136,7 @@ const MIDPOINT: Form<BasicCall>[] = [
   form([isSegment3D], ([s], out) => out.one(new AlgoMidpoint3D(out.cons, s).output[0])),
 ];
 
-const LENGTH: Form<BasicCall>[] = [form([(e) => isSegment3D(e) || isVector3DArg(e)], ([o], out) => out.one(new AlgoLength3D(out.cons, o as TovSegment3D | TovVector3D).output[0]))];
+const LENGTH: Form<BasicCall>[] = [form([(e) => isSegment3D(e) || isVector3DArg(e) || isPoint3D(e)], ([o], out) => out.one(new AlgoLength3D(out.cons, o as TovSegment3D | TovVector3D | TovPoint3D).output[0]))];
 
 const DOT: Form<BasicCall>[] = [form([isSpaceProductOperand, isSpaceProductOperand], ([u, v], out) => out.one(new AlgoDotProduct3D(out.cons, u, v).output[0]))];
 const CROSS: Form<BasicCall>[] = [form([isSpaceProductOperand, isSpaceProductOperand], ([u, v], out) => out.one(new AlgoCrossProduct3D(out.cons, u, v).output[0]))];
