@@ -49,7 +49,7 @@ export { AlgoSolveODECas, SOLVE_ODE_CAS_LOG } from "./functions/solveOdeCas";
 export { SolutionListAlgo, SOLUTION_POINT_SIZE, type SolutionCommand } from "./functions/solutionList";
 export { AlgoAsymptoteFunction, horizontalAsymptoteText, verticalAsymptotes } from "./functions/asymptoteFunction";
 export { IntegralFunctionAlgo, accumulatedIntegral, ACCUMULATION_STEP } from "./functions/integralFunction";
-export { AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
+export { AlgoDivisionNumbers, AlgoDivModNumbers, AlgoDivModPolynomials, divideIntegers } from "./functions/division";
 export { AlgoPolynomialRoots, AlgoPolynomialExtrema, AlgoPolynomialTurningPoints, AlgoRootNumeric, polynomialCoefficientsOf } from "./functions/polynomialPoints";
 export * as dataChoices from "./choices";
 export { AlgoInputBox } from "./widgets/AlgoInputBox";
@@ -87,7 +87,7 @@ export {
   type HistogramInputs,
   type FrequencyTableInputs,
 } from "./statistics/tables";
-export { AlgoSample, AlgoFitPoly, AlgoFitFunctions, AlgoFitNonlinear, fitNonlinear, AlgoStemPlot, leastSquares, pointsOf, polynomialFunction } from "./statistics/samplesFits";
+export { AlgoSample, AlgoShuffle, AlgoFitPoly, AlgoFitFunctions, AlgoFitNonlinear, fitNonlinear, AlgoStemPlot, leastSquares, pointsOf, polynomialFunction } from "./statistics/samplesFits";
 export * from "./statistics/inference";
 export { AlgoFitLine, AlgoFitLineX, AlgoFitLineY, AlgoFitExp, AlgoFitGrowth, AlgoFitLog, AlgoFitPow, lineFit, logarithmicFit, LinearisedRegression, type LineFitCommand, type LogarithmicFitCommand } from "./statistics/regressionFits";
 export { AlgoName } from "./texts/nameText";
@@ -127,6 +127,8 @@ export {
   AlgoRandomDraw,
   AlgoRandomUniformList,
   AlgoRandomDiscrete,
+  AlgoRandomElement,
+  AlgoRandomPolynomial,
   AlgoRandomPointInRectangle,
   AlgoRandomPointInRegion,
   drawBinomial,
@@ -162,7 +164,7 @@ export * from "./statistics/tTests";
 export { AlgoFrequency, twoWayCounts, type FrequencyInputs } from "./statistics/frequency";
 export { derivativeDescription, bernsteinText, type DerivativeOrder } from "./texts/descriptions";
 export { AlgoBernsteinPolynomial, bernsteinCoefficients, bernsteinFormText, MAX_BERNSTEIN_DEGREE } from "./functions/bernsteinPolynomial";
-export { AlgoZip, AlgoUnion } from "./lists/zip";
+export { AlgoZip, AlgoUnion, AlgoListIntersection } from "./lists/zip";
 export { AlgoVerticalText } from "./texts/verticalText";
 export { AlgoNSolveODE, NSOLVE_ODE_STEPS } from "./functions/nsolveOde";
 export { AlgoOptimizeNumber, AlgoOptimizePoint, leastPlace } from "./optimize";
@@ -191,3 +193,14 @@ export {
   createInverseAlgo,
   createDensityCurve,
 } from "./statistics/calculatorDistributions";
+export {
+  AlgoDefined,
+  AlgoMatrixRank,
+  AlgoNumberOfNumber,
+  AlgoNumberTest,
+  AlgoPrimeFactors,
+  AlgoRoundToPlaces,
+  type NumberOfNumber,
+  type NumberTest,
+} from "./numbers/numberTheory";
+export { AlgoCrossOfLists } from "./lists/crossOfLists";

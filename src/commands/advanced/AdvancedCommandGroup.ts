@@ -19,12 +19,13 @@ import { DIMENSION } from "./dimensionForms";
 import { INCIRCLE } from "./incircleForms";
 import { AFFINE_RATIO, CROSS_RATIO, CURVATURE, CURVATURE_VECTOR, OSCULATING_CIRCLE } from "./curvatureForms";
 import { ASYMPTOTE } from "./asymptoteForms";
-import { REDUCED_ROW_ECHELON_FORM, SVD } from "./matrixForms";
+import { QR_DECOMPOSITION, REDUCED_ROW_ECHELON_FORM, SVD } from "./matrixForms";
 import { CONTINUED_FRACTION, DIVISORS_LIST, FACTORS, FROM_BASE, SCIENTIFIC_TEXT, TO_BASE } from "./numberTextForms";
 import { coordinateFormProcessor, inverseProcessor } from "./sharedProcessors";
 import { ImplicitCurveProcessor } from "./implicitCurveProcessor";
 import { financialProcessor } from "./financialForms";
 import { BERNSTEIN_POLYNOMIAL } from "./bernsteinForms";
+import { DEFINED, DIVISION, LIST_INTERSECTION, MATRIX_RANK, PRIME_FACTORS, ROUND, numberOfNumberForms, numberTestForms } from "./numberTheoryForms";
 import { DIFFERENCE, INDEX_OF, UNION, VERTICAL_TEXT, closestPointProcessor, nsolveOdeProcessor, optimizeTable, zipProcessor } from "./setAndPointForms";
 
 /** Logged at debug level when the group's module has arrived. */
@@ -80,6 +81,19 @@ export const ADVANCED_PROCESSORS: ReadonlyMap<CommandName, ProcessorFactory> = n
   [Commands.NSolveODE, nsolveOdeProcessor],
   [Commands.Spline, tableProcessor(SPLINE)],
   [Commands.DensityPlot, tableProcessor(DENSITY_PLOT)],
+  [Commands.IsPrime, tableProcessor(numberTestForms("IsPrime"))],
+  [Commands.IsInteger, tableProcessor(numberTestForms("IsInteger"))],
+  [Commands.NextPrime, tableProcessor(numberOfNumberForms("NextPrime"))],
+  [Commands.PreviousPrime, tableProcessor(numberOfNumberForms("PreviousPrime"))],
+  [Commands.Divisors, tableProcessor(numberOfNumberForms("Divisors"))],
+  [Commands.DivisorsSum, tableProcessor(numberOfNumberForms("DivisorsSum"))],
+  [Commands.PrimeFactors, tableProcessor(PRIME_FACTORS)],
+  [Commands.Round, tableProcessor(ROUND)],
+  [Commands.MatrixRank, tableProcessor(MATRIX_RANK)],
+  [Commands.Defined, tableProcessor(DEFINED)],
+  [Commands.Intersection, tableProcessor(LIST_INTERSECTION)],
+  [Commands.Division, casTableProcessor(DIVISION)],
+  [Commands.QRDecomposition, tableProcessor(QR_DECOMPOSITION)],
 ]);
 
 /** Members that exist only while a feature flag is on: with it off the group has no processor for them. */

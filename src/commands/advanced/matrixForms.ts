@@ -1,6 +1,6 @@
 // The matrix commands of the advanced group: Invert of a list of rows (the inverse processor's matrix form),
-// ReducedRowEchelonForm and SVD.
-import { AlgoInvertMatrix, AlgoReducedRowEchelonForm, AlgoSVD } from "../../algos/data";
+// ReducedRowEchelonForm, SVD and QRDecomposition.
+import { AlgoInvertMatrix, AlgoQRDecomposition, AlgoReducedRowEchelonForm, AlgoSVD } from "../../algos/data";
 import { signatures } from "../signatures";
 import { form, type BasicCall } from "../basic/BasicProcessor";
 import { isList } from "../argumentKinds";
@@ -14,4 +14,8 @@ export const REDUCED_ROW_ECHELON_FORM = signatures<BasicCall>({
 
 export const SVD = signatures<BasicCall>({
   1: [form([isList], ([list], out) => out.one(new AlgoSVD(out.cons, list).output[0]))],
+});
+
+export const QR_DECOMPOSITION = signatures<BasicCall>({
+  1: [form([isList], ([list], out) => out.one(new AlgoQRDecomposition(out.cons, list).output[0]))],
 });

@@ -19,6 +19,11 @@ describe("number and list commands without the engine", () => {
     ["Dot({1, 2, 3}, {4, 5, 6})", "32"],
     ["Cross(Vector((1, 0)), Vector((0, 1)))", "1"],
     ["Cross((1, 2), (3, 4))", "-2"],
+    // two coordinate lists of three: the cross product's coordinates, as the product operator gives them
+    ["Cross({1, 2, 3}, {4, 5, 6})", "{-3, 6, -3}"],
+    ["Cross({1, 0, 0}, {0, 1, 0})", "{0, 0, 1}"],
+    ["Cross({1, 2, 3}, {1, 2, \"a\"})", "?"],
+    ["Cross({1, 2}, {3, 4})", "-2"],
     ["nCr(5, 2)", "10"],
     ["Binomial(10, 0)", "1"],
     ["BinomialCoefficient(4, 5)", "0"],
@@ -45,9 +50,10 @@ describe("number and list commands without the engine", () => {
     type(session, "K = KeepIf(x > 3, L)");
     type(session, "k = Circle((0, 0), n)");
     type(session, "r = Radius(k)");
+    type(session, "w = Cross({1, 0, 0}, {0, n, 0})");
     type(session, "n = 4");
     type(session, "L = {5, 1, 7, 2}");
-    expect(["c", "K", "r"].map((l) => valueOfLabel(session, l))).toEqual(["6", "{5, 7}", "4"]);
+    expect(["c", "K", "r", "w"].map((l) => valueOfLabel(session, l))).toEqual(["6", "{5, 7}", "4", "{0, 0, 4}"]);
   });
 
   it("KeepIf with a variable follows its list and the objects its condition uses, and is undefined for an undefined list", () => {
@@ -88,5 +94,19 @@ describe("number and list commands without the engine", () => {
     expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
     copy.type("a = 0", "L = {-1, 2}");
     expect(valueString(copy.kernel.lookupLabel("K")!)).toBe("{2}");
+  });
+
+  it("Cross of two coordinate lists is saved as the command and opened again still following its lists", async () => {
+    const t = documentTarget();
+    t.type("a = 2", "w = Cross({1, 0, 0}, {0, a, 1})");
+    const xml = getConstructionXml(t.kernel.construction).toString();
+    expect(xml).toContain('<command name="Cross">');
+    const copy = documentTarget();
+    await openConstructionXmlWhenReady(copy, xml);
+    expect(copy.reported).toEqual([]);
+    expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
+    expect(valueString(copy.kernel.lookupLabel("w")!)).toBe("{0, -1, 2}");
+    copy.type("a = 5");
+    expect(valueString(copy.kernel.lookupLabel("w")!)).toBe("{0, -1, 5}");
   });
 });

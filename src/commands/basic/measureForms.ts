@@ -15,14 +15,14 @@ import {
   hasLength,
   isProductOperand,
 } from "../../algos/geometry";
-import { AlgoName } from "../../algos/data";
+import { AlgoCrossOfLists, AlgoName } from "../../algos/data";
 import type { TovElement } from "../../kernel";
 import { TovCurveCartesian } from "../../kernel/objects/curve";
 import { TovFunction } from "../../kernel/objects/function";
 import { AnyArgument, signatures } from "../signatures";
 import { form, type BasicCall } from "./BasicProcessor";
 import { isConic, isFunctionObject, isFunctionOfX, isLine, isList, isNumber, isPoint, isSegment } from "../argumentKinds";
-import type { TovList } from "../../kernel/objects/list";
+import { TovList } from "../../kernel/objects/list";
 
 
 /** Midpoint[ <Point>, <Point> ], [ <Segment> ], and [ <Conic> ], which is the conic's centre. */
@@ -81,7 +81,14 @@ const productTable = (cross: boolean) =>
     2: [form([isProductOperand, isProductOperand], ([u, v], out) => out.one(new AlgoVectorProduct(out.cons, u, v, cross).output[0]))],
   });
 export const DOT = productTable(false);
-export const CROSS = productTable(true);
+/** Two lists of three numbers give the list of the cross product's coordinates; the rest the plane's number. */
+const isTripleList = (e: TovElement): e is TovList => e instanceof TovList && e.size() === 3;
+export const CROSS = signatures<BasicCall>({
+  2: [
+    form([isTripleList, isTripleList], ([u, v], out) => out.one(new AlgoCrossOfLists(out.cons, u, v).output[0])),
+    form([isProductOperand, isProductOperand], ([u, v], out) => out.one(new AlgoVectorProduct(out.cons, u, v, true).output[0])),
+  ],
+});
 
 /** Name[ <Object> ]. */
 export const NAME = signatures<BasicCall>({

@@ -94,6 +94,8 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     // ScientificText has its own algorithm in the advanced group: a LaTeX text.
     ["ScientificText(12345)", "Text", "1.2345 \\times 10^{4}"],
     ["IsPrime(8)", "Boolean", "false"],
+    // Division of numbers is the app's own; of polynomials the engine's
+    ["Division(x^2 + 1, x - 1)", "List", "{x + 1, 2}"],
   ])("reads the answer of %s as a %s", (input, kind, value) => {
     type(session, "ln1: 2x + 4y = 2(x + 1) + y");
     type(session, "k: (x + 1)^2 + y^2 = 4");
@@ -218,7 +220,7 @@ describeNeeding("the commands the CAS engine computes", [status], () => {
     recording.useSecondChannel({ evaluate: (text) => (sent.push(text), wasm.evaluate(text)) });
     registerKernelCasServices(session.algebra, recording);
     type(session, 'q = "a + b ∡ ü"');
-    type(session, "n = IsInteger(q)");
+    type(session, "n = ExpSimplify(q)");
     const command = sent.find((text) => text.includes("unicode"));
     expect(command, sent.join("\n")).toBeDefined();
     expect(command).not.toContain("ü");
@@ -283,8 +285,8 @@ describeNeeding("a file opened before the engine has come", [status], () => {
     await openConstructionXmlWhenReady(copy, xml);
     expect(copy.reported).toEqual([]);
     // No engine: every object is there with its kind, undefined but those the app computes itself (the
-    // derivative, the dot product, KeepIf).
-    const ownAnswers: Record<string, string> = { d: "3x^2 - 3", n: "11", k: "{1, 2}" };
+    // derivative, the dot product, KeepIf, IsPrime).
+    const ownAnswers: Record<string, string> = { d: "3x^2 - 3", n: "11", k: "{1, 2}", ip: "true" };
     expect(view(copy)).toEqual(view(source).map(([l, kind]) => [l, kind, ownAnswers[l as string] ?? "?"]));
     registerKernelCasServices(copy.algebra, engine);
     copy.kernel.construction.recomputeAll(false);

@@ -1,6 +1,6 @@
 // The 3D build's processors of basic commands that try their forms of space first: Line, Segment, Polygon, Intersect,
 // Angle, Distance, Translate, Rotate, Dilate, PerpendicularLine, Ellipse, Hyperbola, Vector, UnitVector, Point, Midpoint,
-// Length, Ray, Area, PolyLine, Conic, AngularBisector, LineBisector, Circle, the arcs and sectors and Semicircle on
+// Length, Dot, Cross, Ray, Area, PolyLine, Conic, AngularBisector, LineBisector, Circle, the arcs and sectors and Semicircle on
 // objects of space (and Curve of six arguments). A call with no object of space, or one that no space form takes,
 // goes to the basic processor of the command, which resolves its arguments again; four arguments of Angle, Ellipse,
 // Hyperbola, Rotate, CircleArc and CircleSector, and three of PerpendicularLine and Semicircle, are forms of space
@@ -54,6 +54,9 @@ import {
   AlgoDilate3D,
   AlgoRayPointVector3D,
   AlgoUnitVector3D,
+  AlgoCrossProduct3D,
+  AlgoDotProduct3D,
+  isSpaceProductOperand,
   imagesInSpace,
   isSpacePath,
   isSpaceRegion,
@@ -134,7 +137,10 @@ const MIDPOINT: Form<BasicCall>[] = [
   form([isSegment3D], ([s], out) => out.one(new AlgoMidpoint3D(out.cons, s).output[0])),
 ];
 
-const LENGTH: Form<BasicCall>[] = [form([(e) => isSegment3D(e) || isVector3DArg(e)], ([o], out) => out.one(new AlgoLength3D(out.cons, o as TovSegment3D | TovVector3D).output[0]))];
+const LENGTH: Form<BasicCall>[] = [form([(e) => isSegment3D(e) || isVector3DArg(e) || isPoint3D(e)], ([o], out) => out.one(new AlgoLength3D(out.cons, o as TovSegment3D | TovVector3D | TovPoint3D).output[0]))];
+
+const DOT: Form<BasicCall>[] = [form([isSpaceProductOperand, isSpaceProductOperand], ([u, v], out) => out.one(new AlgoDotProduct3D(out.cons, u, v).output[0]))];
+const CROSS: Form<BasicCall>[] = [form([isSpaceProductOperand, isSpaceProductOperand], ([u, v], out) => out.one(new AlgoCrossProduct3D(out.cons, u, v).output[0]))];
 
 const CIRCLE: Form<BasicCall>[] = [
   form([isPoint3D, isPoint3D, isPoint3D], ([a, b, c], out) => out.one(new AlgoCircleThreePoints3D(out.cons, a, b, c).output[0])),
@@ -365,6 +371,8 @@ const SPACE_FORMS: ReadonlyMap<CommandName, readonly Form<BasicCall>[]> = new Ma
   [Commands.Point, POINT],
   [Commands.Midpoint, MIDPOINT],
   [Commands.Length, LENGTH],
+  [Commands.Dot, DOT],
+  [Commands.Cross, CROSS],
   [Commands.Circle, CIRCLE],
   [Commands.Translate, TRANSLATE],
   [Commands.Rotate, ROTATE],

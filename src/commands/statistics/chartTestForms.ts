@@ -17,6 +17,7 @@ import {
   AlgoNormalQuantilePlot,
   AlgoPieChart,
   AlgoSample,
+  AlgoShuffle,
   AlgoStemPlot,
   AlgoTMeanEstimate,
   AlgoTTestPaired,
@@ -210,6 +211,8 @@ export const SAMPLE = tableProcessor(
     3: [form([L, N, B], ([list, size, replace], out) => out.one(new AlgoSample(out.cons, list, size, replace).output[0]))],
   }),
 );
+
+export const SHUFFLE = tableProcessor(signatures({ 1: [form([L], ([list], out) => out.one(new AlgoShuffle(out.cons, list).output[0]))] }));
 
 export const FIT = tableProcessor(
   signatures({

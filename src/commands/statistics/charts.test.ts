@@ -162,6 +162,17 @@ describe("one-variable data: classes, samples, fits, stem plots and frequency ta
     expect(result("Sample({1, 2, 3}, 0)").isDefined()).toBe(false);
   });
 
+  it("shuffles a list into an order of its own, drawn anew when the list changes", () => {
+    expect(numbers("Shuffle({1, 2, 3, 4, 5})").sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(numbers("Shuffle({})")).toEqual([]);
+    const orders = new Set(Array.from({ length: 20 }, () => numbers("Shuffle({1, 2, 3, 4, 5})").join(",")));
+    expect(orders.size).toBeGreaterThan(1);
+    result("L = {1, 2, 3}");
+    result("s = Shuffle(L)");
+    result("L = {7, 8, 9, 10}");
+    expect((kernel.lookupLabel("s") as TovList).getElements().map((e) => e.evaluateDouble()).sort()).toEqual([10, 7, 8, 9]);
+  });
+
   it("fits polynomials and combinations of functions to points", () => {
     result("f = FitPoly({(0, 1), (1, 3), (2, 5), (3, 7)}, 1)");
     expect(result("f(10)").evaluateDouble()).toBeCloseTo(21, 9);

@@ -3,7 +3,7 @@
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
-import { CONTINGENCY_TABLE, SPEARMAN, RANDOM_DISCRETE, RANDOM_POINT_IN_REGIONS, RANDOM_UNIFORM, randomDrawProcessor } from "./drawAndPairForms";
+import { CONTINGENCY_TABLE, SPEARMAN, RANDOM_DISCRETE, RANDOM_ELEMENT, RANDOM_POINT_IN_REGIONS, RANDOM_POLYNOMIAL, RANDOM_UNIFORM, randomDrawProcessor } from "./drawAndPairForms";
 import { BERNOULLI, discreteInverseProcessor, discreteProcessor, minimumTrialsProcessor } from "./discreteForms";
 import { continuousDistributionProcessor, inverseContinuousDistributionProcessor, ownDistributionProcessor, ownInverseProcessor } from "./distributionForms";
 
@@ -42,6 +42,8 @@ export const DISTRIBUTION_PROCESSORS: readonly (readonly [CommandName, Processor
   [Commands.RandomPoisson, randomDrawProcessor("RandomPoisson", 1)],
   [Commands.RandomUniform, RANDOM_UNIFORM],
   [Commands.RandomDiscrete, RANDOM_DISCRETE],
+  [Commands.RandomElement, RANDOM_ELEMENT],
+  [Commands.RandomPolynomial, RANDOM_POLYNOMIAL],
   [Commands.RandomPointIn, RANDOM_POINT_IN_REGIONS],
   [Commands.Spearman, SPEARMAN],
   [Commands.ContingencyTable, CONTINGENCY_TABLE],

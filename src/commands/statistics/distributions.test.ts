@@ -314,6 +314,42 @@ describe("random draws typed", () => {
     const list = element("RandomUniform(0, 1, 5)");
     expect(valueString(list).split(",")).toHaveLength(5);
   });
+
+  it("RandomElement draws one element of its list, a point from a list of points, anew when the list changes", () => {
+    const drawn = new Set(Array.from({ length: 40 }, () => number("RandomElement({4, 5, 6})")));
+    expect([...drawn].sort()).toEqual([4, 5, 6]);
+    kernel.seedRandom(3);
+    const first = number("RandomElement({1, 2, 3, 4, 5, 6, 7, 8})");
+    kernel.seedRandom(3);
+    expect(number("RandomElement({1, 2, 3, 4, 5, 6, 7, 8})")).toBe(first);
+    expect(["(1, 2)", "(3, 4)"]).toContain(valueString(element("RandomElement({(1, 2), (3, 4)})")));
+    expect(number("RandomElement({})")).toBeNaN();
+    element("L = {7}");
+    element("r = RandomElement(L)");
+    element("L = {9}");
+    expect((kernel.lookupLabel("r") as TovNumeric).getValue()).toBe(9);
+    expect(describeArgument(failure("RandomElement(3)").argument)).toBe("3");
+  });
+
+  it("RandomPolynomial draws whole coefficients between its bounds, the leading one not 0, anew when its inputs change", () => {
+    for (let i = 0; i < 10; i++) {
+      const f = fn("RandomPolynomial(3, -2, 2)");
+      const c = [0, 1, 2, 3].map((k) => f.value(k));
+      // values at 0..3 fix the cubic: its third difference is 6 times the leading coefficient
+      const lead = (c[3]! - 3 * c[2]! + 3 * c[1]! - c[0]!) / 6;
+      expect([Number.isInteger(c[0]), Math.abs(c[0]!) <= 2, Number.isInteger(lead), lead !== 0 && Math.abs(lead) <= 2]).toEqual([true, true, true, true]);
+    }
+    expect(fn("RandomPolynomial(0, 5, 5)").value(7)).toBe(5);
+    expect(fn("RandomPolynomial(2, 0, 0)").value(7)).toBe(0);
+    expect(fn("RandomPolynomial(1.5, 0, 3)").isDefined()).toBe(false);
+    expect(fn("RandomPolynomial(2, 0.2, 0.8)").isDefined()).toBe(false);
+    element("n = 1");
+    element("p = RandomPolynomial(n, 4, 4)");
+    expect((kernel.lookupLabel("p") as TovFunction).value(2)).toBe(12);
+    element("n = 2");
+    expect((kernel.lookupLabel("p") as TovFunction).value(2)).toBe(28);
+    expect(describeArgument(failure('RandomPolynomial("a", 0, 1)').argument)).toBe('"a"');
+  });
 });
 
 describe("two-variable statistics typed", () => {

@@ -9,12 +9,15 @@ import {
   AlgoRandomUniformList,
   AlgoContingencyTable,
   AlgoSpearman,
+  AlgoRandomElement,
+  AlgoRandomPolynomial,
   type RandomCommand,
 } from "../../algos/data";
 import type { CommandProcessor, ProcessorContext } from "../CommandProcessor";
 import { form, TableProcessor, tableProcessor } from "../basic/BasicProcessor";
 import { RANDOM_POINT_IN } from "../basic/conicPolygonForms";
-import { signatures, withFormsFirst } from "../signatures";
+import { AnyArgument, signatures, withFormsFirst } from "../signatures";
+import { buildCasCommand, casTableProcessor } from "../cas";
 import { isConic, isList, isMatrix, isNumberNotBoolean, isText } from "../argumentKinds";
 
 const N = isNumberNotBoolean;
@@ -38,6 +41,16 @@ export const RANDOM_UNIFORM = tableProcessor(
 
 export const RANDOM_DISCRETE = tableProcessor(
   signatures({ 2: [form([isList, isList], ([values, weights], out) => out.one(new AlgoRandomDiscrete(out.cons, values, weights).result))] }),
+);
+
+export const RANDOM_ELEMENT = tableProcessor(signatures({ 1: [form([isList], ([list], out) => out.one(new AlgoRandomElement(out.cons, list).result))] }));
+
+/** Three numbers: the app's own draw; a variable first, the engine's polynomial in that variable. */
+export const RANDOM_POLYNOMIAL = casTableProcessor(
+  signatures({
+    3: [form([N, N, N], ([d, a, b], out) => out.one(new AlgoRandomPolynomial(out.cons, d, a, b).output[0]))],
+    4: [form([AnyArgument, N, N, N], (args, out) => buildCasCommand(out, "RandomPolynomial", args, "function"))],
+  }),
 );
 
 export const RANDOM_POINT_IN_REGIONS = tableProcessor(

@@ -1,7 +1,7 @@
 // The two-variable statistics, the fit statistics, the t tests, Frequency and the financial commands typed as a user types them:
 // their forms, values that follow the data, the argument errors, and a file saved and reopened.
 import { beforeEach, describe, expect, it } from "vitest";
-import { valueString } from "../../kernel";
+import { TovList, valueString } from "../../kernel";
 import { getConstructionXml, openConstructionXml } from "../../io/xml";
 import { documentTarget } from "../../io/xml/testing/core";
 import { CommandArgumentError } from "../errors";
@@ -36,6 +36,8 @@ describe("statistics of paired data", () => {
     ["SigmaXX", "30"],
     ["SigmaXY", "61"],
     ["SigmaYY", "126"],
+    // Sxy / n
+    ["Covariance", "2.75"],
   ])("%s gives %s from a list of points, two lists, and points typed one by one", (name, expected) => {
     expect(valueOf(session, `${name}(${P})`)).toBe(expected);
     expect(valueOf(session, `${name}(${X}, ${Y})`)).toBe(expected);
@@ -182,7 +184,7 @@ it("saves and reopens the statistics and financial commands as commands", async 
   const t = documentTarget();
   await t.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
   await t.dispatcher.preloadGroup(CommandGroupKind.ADVANCED);
-  t.type(`data = ${P}`, "f(x) = 2x", "a = SXY(data)", "b = PMCC({1, 2, 3, 4}, {2, 4, 5, 9})", "c = RSquare(data, f)", "d = Payment(0.01, 12, 1000)", 'e = TTest({1, 2, 3, 4, 5}, 2, ">")', 'w = Frequency({"a", "b", "a"}, {"x", "x", "y"})');
+  t.type(`data = ${P}`, "f(x) = 2x", "a = SXY(data)", "b = PMCC({1, 2, 3, 4}, {2, 4, 5, 9})", "c = RSquare(data, f)", "d = Payment(0.01, 12, 1000)", 'e = TTest({1, 2, 3, 4, 5}, 2, ">")', 'w = Frequency({"a", "b", "a"}, {"x", "x", "y"})', "v = Covariance(data)", "s = Shuffle({1, 2, 3, 4})", "re = RandomElement({5, 5})", "rp = RandomPolynomial(1, 3, 3)");
   const xml = getConstructionXml(t.kernel.construction).toString();
   const copy = documentTarget();
   await copy.dispatcher.preloadGroup(CommandGroupKind.STATISTICS);
@@ -191,5 +193,11 @@ it("saves and reopens the statistics and financial commands as commands", async 
   expect(copy.reported).toEqual([]);
   expect(["a", "b", "c", "d", "e", "w"].map((label) => valueString(copy.kernel.lookupLabel(label)!))).toEqual(["11", "0.96", "0.92", "-88.85", "{0.12, 1.41}", "{{1, 1}, {1, 0}}"]);
   expect(copy.kernel.lookupLabel("a")!.algoParent).toBeDefined();
+  expect(valueString(copy.kernel.lookupLabel("v")!)).toBe("2.75");
+  expect(valueString(copy.kernel.lookupLabel("re")!)).toBe("5");
+  expect(valueString(copy.kernel.lookupLabel("rp")!)).toBe("3x + 3");
+  // A shuffle is drawn again on opening: the same elements, in an order of its own.
+  const shuffled = (copy.kernel.lookupLabel("s") as TovList).getElements().map((e) => e.evaluateDouble());
+  expect([...shuffled].sort()).toEqual([1, 2, 3, 4]);
   expect(getConstructionXml(copy.kernel.construction).toString()).toBe(xml);
 });

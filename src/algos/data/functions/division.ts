@@ -1,5 +1,5 @@
 // Div and Mod: the integer quotient and remainder of two numbers, and the quotient and remainder of the
-// long division of two polynomials.
+// long division of two polynomials; Division gives the quotient and the remainder of two numbers as one list.
 import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
 import { TovFunction } from "../../../kernel/objects/function";
 import { TovNumeric } from "../../../kernel/objects/numeric";
@@ -7,6 +7,8 @@ import { polynomialFromCoefficients } from "../../../expr/polynomial";
 import { polynomialDivide } from "../../../numerics";
 import { STANDARD_PRECISION } from "../../../expr/choices";
 import { polynomialCoefficientsOf } from "./polynomialPoints";
+import { ListAlgo } from "../lists/ListAlgo";
+import { numberFiller } from "../lists/fillers";
 
 /**
  * The remainder lies in [0, |b|) whatever the signs, and a = q·b + r: Mod(-7, 3) is 2 and Div(-7, 3) is −3.
@@ -70,5 +72,21 @@ export class AlgoDivModPolynomials extends AlgoBase<TovElement[], [TovFunction],
     const fn = polynomialFromCoefficients(this.kernel, coefficients);
     if (fn) out.setFunction(fn);
     else out.setUndefined();
+  }
+}
+
+/** Division[ <Dividend Number>, <Divisor Number> ]: the list {Div, Mod} of the two numbers. */
+export class AlgoDivisionNumbers extends ListAlgo<[TovElement, TovElement]> {
+  static override readonly descriptor: AlgoDescriptor = { className: "Division" };
+
+  constructor(cons: Construction, a: TovElement, b: TovElement) {
+    super(cons, [a, b]);
+  }
+
+  protected computeList(): void {
+    const [a, b] = this.input;
+    const d = a.isDefined() && b.isDefined() ? divideIntegers(a.evaluateDouble(), b.evaluateDouble()) : undefined;
+    if (!d) return this.setListUndefined();
+    this.fill([d.quotient, d.remainder], numberFiller);
   }
 }

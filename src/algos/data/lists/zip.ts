@@ -80,3 +80,23 @@ export class AlgoUnion extends ListAlgo<[TovList, TovList]> {
     this.fill(kept, copyFiller);
   }
 }
+
+/** Intersection[ <List>, <List> ]: the elements of the first list whose value the second has, each value once. */
+export class AlgoListIntersection extends ListAlgo<[TovList, TovList]> {
+  static override readonly descriptor = { className: "Intersection" };
+
+  constructor(cons: Construction, a: TovList, b: TovList) {
+    super(cons, [a, b]);
+  }
+
+  protected computeList(): void {
+    const [a, b] = this.input;
+    if (!a.isDefined() || !b.isDefined()) return this.setListUndefined();
+    const others = b.getElements();
+    const kept: TovElement[] = [];
+    for (const e of a.getElements()) {
+      if (others.some((o) => valuesEqual(o, e) === true) && !kept.some((k) => valuesEqual(k, e) === true)) kept.push(e);
+    }
+    this.fill(kept, copyFiller);
+  }
+}

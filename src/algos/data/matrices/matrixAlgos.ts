@@ -1,7 +1,7 @@
 // The matrix commands over lists of rows: Invert (exact for integer matrices), ReducedRowEchelonForm, SVD,
 // Determinant and Transpose. Each reads its list through MatrixFromList and writes rows back, or leaves its
 // output undefined; nothing is raised to the user.
-import { Matrix, SingularValueDecomposition } from "ml-matrix";
+import { Matrix, QrDecomposition, SingularValueDecomposition } from "ml-matrix";
 import { Log } from "../../../platform";
 import { STANDARD_PRECISION } from "../../../expr/choices";
 import { AlgoBase, type AlgoDescriptor, type Construction, type TovElement } from "../../../kernel";
@@ -146,6 +146,39 @@ export class AlgoSVD extends ListAlgo<[TovList]> {
   protected computeList(): void {
     const [list] = this.input;
     const result = singularValueDecomposition(new MatrixFromList(list));
+    if (!result) this.setListUndefined();
+    else this.fill(result, matrixFiller);
+  }
+}
+
+/**
+ * A = Q·R with Q of orthonormal columns and R upper triangular, R's diagonal made non-negative (a sign flipped
+ * in a column of Q and the row of R), so the factors are the ones taught; undefined unless rows ≥ columns.
+ */
+export function qrDecomposition(matrix: MatrixFromList): [number[][], number[][]] | undefined {
+  if (matrix.undefined || !isFiniteMatrix(matrix.matrix) || matrix.matrix.rows < matrix.matrix.columns || matrix.matrix.columns === 0) return undefined;
+  const qr = new QrDecomposition(matrix.matrix);
+  const q = qr.orthogonalMatrix.to2DArray();
+  const r = qr.upperTriangularMatrix.to2DArray();
+  for (let k = 0; k < r.length && k < (r[k]?.length ?? 0); k++) {
+    if (r[k]![k]! >= 0) continue;
+    r[k] = r[k]!.map((x) => -x + 0);
+    for (const row of q) row[k] = -row[k]! + 0;
+  }
+  return [q, r];
+}
+
+/** QRDecomposition( <Matrix> ): the list {Q, R}. */
+export class AlgoQRDecomposition extends ListAlgo<[TovList]> {
+  static override readonly descriptor: AlgoDescriptor = { className: "QRDecomposition" };
+
+  constructor(cons: Construction, list: TovList) {
+    super(cons, [list]);
+  }
+
+  protected computeList(): void {
+    const [list] = this.input;
+    const result = qrDecomposition(new MatrixFromList(list));
     if (!result) this.setListUndefined();
     else this.fill(result, matrixFiller);
   }

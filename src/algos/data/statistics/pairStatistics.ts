@@ -19,7 +19,8 @@ export type PairStatistic =
   | "PMCC"
   | "SigmaXX"
   | "SigmaXY"
-  | "SigmaYY";
+  | "SigmaYY"
+  | "Covariance";
 
 /** The x and y values of the data; a list of numbers alone is x values without y. */
 export interface PairData {
@@ -85,6 +86,9 @@ export function pairStatistic(statistic: PairStatistic, data: PairData): number 
       return needY((v) => sum(x.map((a, i) => a * v[i]!)));
     case "SigmaYY":
       return needY((v) => sum(v.map((b) => b * b)));
+    case "Covariance":
+      // The population covariance, SXY / n, as the data analysis view shows it.
+      return needY((v) => (n ? centredProducts(x, v) / n : Number.NaN));
   }
 }
 

@@ -11,6 +11,8 @@ import { POISSON_LARGE_MEAN, MAX_SAMPLE_SIZE } from "../choices";
 import { RandomDrawListAlgo } from "../lists/random";
 import { numberFiller } from "../lists/fillers";
 import { roundHalfUp } from "./discrete";
+import { TovFunction } from "../../../kernel/objects/function";
+import { polynomialFunction } from "./samplesFits";
 
 /** A source of doubles uniform on [0, 1). */
 export type Uniform = () => number;
@@ -249,5 +251,95 @@ export class AlgoRandomPointInRegion extends AlgoBase<[TovConic], [TovPoint]> {
     const e = conic.eigenvec[0];
     const phi = Math.atan2(e.y, e.x);
     point.setCoords(cx + u * Math.cos(phi) - w * Math.sin(phi), cy + u * Math.sin(phi) + w * Math.cos(phi), 1);
+  }
+}
+
+/**
+ * RandomElement( <List> ): one element drawn evenly, anew on each update. A list of points gives a point, any
+ * other list a number; an element of another kind, or an empty list, makes it undefined.
+ */
+export class AlgoRandomElement extends AlgoBase<[TovList], [TovNumeric | TovPoint]> {
+  static override readonly descriptor = { className: "RandomElement" };
+  declare private drawn: number | undefined;
+
+  constructor(cons: Construction, list: TovList) {
+    super(cons, [list], [list.size() > 0 && list.get(0) instanceof TovPoint ? new TovPoint(cons) : new TovNumeric(cons)]);
+  }
+
+  get result(): TovNumeric | TovPoint {
+    return this.output[0];
+  }
+
+  override drawsRandomValues(): boolean {
+    return true;
+  }
+
+  /** A recomputation that does not randomize shows the element drawn last again. */
+  override reapplyRandomValue(output: TovElement): boolean {
+    if (output !== this.output[0] || this.drawn === undefined) return false;
+    return this.show(this.drawn);
+  }
+
+  compute(): void {
+    const [list] = this.input;
+    this.drawn = undefined;
+    if (!list.isDefined() || list.size() === 0) return this.output[0].setUndefined();
+    this.drawn = Math.floor(this.kernel.random() * list.size());
+    if (!this.show(this.drawn)) this.output[0].setUndefined();
+  }
+
+  private show(index: number): boolean {
+    const element = this.input[0].get(index);
+    const out = this.output[0];
+    if (!element?.isDefined()) return false;
+    if (out instanceof TovPoint) {
+      if (!(element instanceof TovPoint)) return false;
+      out.setCoords(element.x, element.y, element.z);
+      return true;
+    }
+    if (!element.isNumberValue()) return false;
+    out.setValue(element.evaluateDouble());
+    return true;
+  }
+}
+
+/** Degrees above this make RandomPolynomial undefined. */
+const MAX_RANDOM_DEGREE = 100;
+
+/**
+ * RandomPolynomial( <Degree>, <Minimum for Coefficients>, <Maximum for Coefficients> ): a polynomial in x of
+ * that degree with whole coefficients drawn evenly between the bounds, anew on each update; the leading one
+ * is never 0 while the bounds allow another. A degree that is not whole and from 0 to 100, or bounds with
+ * no whole number between them, make it undefined.
+ */
+export class AlgoRandomPolynomial extends AlgoBase<[TovElement, TovElement, TovElement], [TovFunction]> {
+  static override readonly descriptor = { className: "RandomPolynomial" };
+  declare private drawn: number[] | undefined;
+
+  constructor(cons: Construction, degree: TovElement, min: TovElement, max: TovElement) {
+    super(cons, [degree, min, max], [new TovFunction(cons)]);
+  }
+
+  override drawsRandomValues(): boolean {
+    return true;
+  }
+
+  override reapplyRandomValue(output: TovElement): boolean {
+    if (output !== this.output[0] || !this.drawn) return false;
+    this.output[0].setFunction(polynomialFunction(this.kernel, this.drawn));
+    return true;
+  }
+
+  compute(): void {
+    const [degree, a, b] = this.input.map(valueOf) as [number, number, number];
+    this.drawn = undefined;
+    const low = Math.ceil(Math.min(a, b));
+    const high = Math.floor(Math.max(a, b));
+    if (!Number.isInteger(degree) || degree < 0 || degree > MAX_RANDOM_DEGREE || !Number.isFinite(low) || !Number.isFinite(high) || low > high) return this.output[0].setUndefined();
+    const draw = () => low + Math.floor(this.kernel.random() * (high - low + 1));
+    const c = Array.from({ length: degree + 1 }, draw);
+    if (low !== 0 || high !== 0) while (c[degree] === 0) c[degree] = draw();
+    this.drawn = c;
+    this.output[0].setFunction(polynomialFunction(this.kernel, c));
   }
 }

@@ -51,6 +51,37 @@ export class AlgoSample extends ListAlgo<TovElement[]> {
   }
 }
 
+/** Shuffle( <List> ): the elements in an order drawn anew on every update. */
+export class AlgoShuffle extends ListAlgo<[TovList]> {
+  static override readonly descriptor = { className: "Shuffle" };
+
+  constructor(cons: Construction, list: TovList) {
+    super(cons, [list]);
+  }
+  override drawsRandomValues(): boolean {
+    return true;
+  }
+  protected computeList(): void {
+    const [list] = this.input;
+    if (!list.isDefined()) return this.setListUndefined();
+    const pool = [...list.getElements()];
+    // Fisher–Yates: every order equally likely.
+    for (let i = pool.length - 1; i > 0; i--) {
+      const j = Math.floor(this.kernel.random() * (i + 1));
+      [pool[i], pool[j]] = [pool[j]!, pool[i]!];
+    }
+    const out = this.output[0];
+    out.clear();
+    for (const e of pool) {
+      const copy = copyOf(this.cons, e);
+      if (!copy) return this.setListUndefined();
+      out.addListElement(copy);
+    }
+    out.setDefined(true);
+    this.lastCount = -1;
+  }
+}
+
 /** The x and y of a list of points; undefined unless every element is a defined point. */
 export function pointsOf(list: TovList): { x: number[]; y: number[] } | undefined {
   if (!list.isDefined()) return undefined;

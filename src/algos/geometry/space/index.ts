@@ -39,7 +39,7 @@ export { outlineLoops, outlineTriangles, type OutlineTriangles, type Point2 } fr
 export { SPATIAL_ALGO_DISPATCHER } from "./spatialDispatcher";
 export { AlgoClosestPoint3D, AlgoClosestPointLines3D, AlgoClosestPointRegion3D, isSpaceRegion, type SpaceRegion } from "./closestPoints3D";
 export { AlgoIntersectTwoPointsInSpace, TWO_POINT_ORDER_VERSION, swapsRawPoints } from "./intersectTwoPoints";
-export { AlgoAreaPoints3D, AlgoRayPointVector3D, AlgoUnitVector3D } from "./vectorsAreas3D";
+export { AlgoAreaPoints3D, AlgoCrossProduct3D, AlgoDotProduct3D, AlgoRayPointVector3D, AlgoUnitVector3D, isSpaceProductOperand, spaceCoordinatesOf } from "./vectorsAreas3D";
 export { AlgoPolyLine3D, spacePointsOf } from "./polyline3D";
 export { AlgoCurvatureVector3D, nearestParameter3D } from "./curvature3D";
 export { AlgoAngularBisectorPoints3D, AlgoLineBisector3D } from "./bisectors3D";

@@ -96,16 +96,21 @@ export class AlgoVectorPoints3D extends DescribedAlgo<[TovPoint3D, TovPoint3D], 
 }
 
 /** Length of a segment or of a vector of space. */
-export class AlgoLength3D extends DescribedAlgo<[TovSegment3D | TovVector3D], [TovNumeric]> {
+export class AlgoLength3D extends DescribedAlgo<[TovSegment3D | TovVector3D | TovPoint3D], [TovNumeric]> {
   static override readonly descriptor = { className: "Length", description: { key: "LengthOfA", english: "Length of %0" } };
 
-  constructor(cons: Construction, object: TovSegment3D | TovVector3D) {
+  /** A point of space stands for its position vector, as a point of the plane does. */
+  constructor(cons: Construction, object: TovSegment3D | TovVector3D | TovPoint3D) {
     super(cons, [object], [new TovNumeric(cons)]);
   }
 
   compute(): void {
     const [object] = this.input;
     if (!object.isDefined()) return this.output[0].setValue(NaN);
+    if (object instanceof TovPoint3D) {
+      const c = object.inhomCoords;
+      return this.output[0].setValue(Math.hypot(c.x, c.y, c.z));
+    }
     this.output[0].setValue(object instanceof TovVector3D ? Math.hypot(object.coords.x, object.coords.y, object.coords.z) : object.length());
   }
 }

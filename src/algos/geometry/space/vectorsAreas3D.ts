@@ -1,9 +1,11 @@
 // Small constructions of space that the plane's commands also make: the ray from a point along a vector, the
 // unit vector of a vector or a line, and the area of the polygon through points of space.
-import { TovNumeric, type Construction } from "../../../kernel";
+import { TovNumeric, type Construction, type TovElement } from "../../../kernel";
+import { TovPoint } from "../../../kernel/objects/point";
+import { TovVector } from "../../../kernel/objects/vector";
 import { TovLine3D, TovPoint3D, TovRay3D, TovVector3D } from "../../../kernel/objects/space";
 import { DescribedAlgo } from "../base";
-import { add, coordsOf, cross, norm, toCoordVector, type V3 } from "./vec3";
+import { add, coordsOf, cross, dot, norm, setPoint, toCoordVector, type V3 } from "./vec3";
 
 export class AlgoRayPointVector3D extends DescribedAlgo<[TovPoint3D, TovVector3D], [TovRay3D]> {
   static override readonly descriptor = { className: "Ray", description: { key: "RayThroughAWithDirectionB", english: "Ray from %0 with direction %1" } };
@@ -63,5 +65,54 @@ export class AlgoAreaPoints3D extends DescribedAlgo<TovPoint3D[], [TovNumeric]> 
     let sum: V3 = [0, 0, 0];
     corners.forEach((p, i) => (sum = add(sum, cross(p, corners[(i + 1) % corners.length]!))));
     area.setValue(norm(sum) / 2);
+  }
+}
+
+/** The coordinates of a point or vector of space or of the plane (z = 0 there); undefined for anything else. */
+export function spaceCoordinatesOf(e: TovElement): V3 | undefined {
+  if (!e.isDefined()) return undefined;
+  if (e instanceof TovPoint3D) return coordsOf(e);
+  if (e instanceof TovVector3D) return e.directionInSpace();
+  if (e instanceof TovVector) return [e.x, e.y, 0];
+  if (e instanceof TovPoint) return e.isFinite() ? [e.inhomX, e.inhomY, 0] : undefined;
+  return undefined;
+}
+
+/** Whether Dot or Cross of space takes the object: a point or vector of space or of the plane. */
+export const isSpaceProductOperand = (e: TovElement): boolean => e instanceof TovPoint3D || e instanceof TovVector3D || e instanceof TovVector || e instanceof TovPoint;
+
+/** Dot( <Vector>, <Vector> ) with a vector or point of space: x·x' + y·y' + z·z'. */
+export class AlgoDotProduct3D extends DescribedAlgo<[TovElement, TovElement], [TovNumeric]> {
+  static override readonly descriptor = { className: "Dot", description: { key: "DotProductOfAB", english: "Dot product of %0 and %1" } };
+
+  constructor(cons: Construction, u: TovElement, v: TovElement) {
+    super(cons, [u, v], [new TovNumeric(cons)]);
+  }
+
+  compute(): void {
+    const [u, v] = this.input.map(spaceCoordinatesOf);
+    this.output[0].setValue(u && v ? dot(u, v) : Number.NaN);
+  }
+}
+
+/**
+ * Cross( <Vector>, <Vector> ) with a vector or point of space: the vector u × v, or the point with those
+ * coordinates when a point of space is among the arguments.
+ */
+export class AlgoCrossProduct3D extends DescribedAlgo<[TovElement, TovElement], [TovVector3D | TovPoint3D]> {
+  static override readonly descriptor = { className: "Cross", description: { key: "CrossProductOfAB", english: "Cross product of %0 and %1" } };
+
+  constructor(cons: Construction, u: TovElement, v: TovElement) {
+    const asPoint = u instanceof TovPoint3D || v instanceof TovPoint3D;
+    super(cons, [u, v], [asPoint ? new TovPoint3D(cons) : new TovVector3D(cons)]);
+  }
+
+  compute(): void {
+    const [u, v] = this.input.map(spaceCoordinatesOf);
+    const [result] = this.output;
+    const c = u && v ? cross(u, v) : undefined;
+    if (!c || !c.every(Number.isFinite)) return result.setUndefined();
+    if (result instanceof TovPoint3D) setPoint(result, c);
+    else result.setCoords(c[0], c[1], c[2]);
   }
 }
