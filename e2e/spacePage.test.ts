@@ -44,4 +44,19 @@ describe.skipIf(lacks(browser))(skipTitle("the 3D build's page in Chromium", bro
     expect(built.errors).toEqual([]);
     await page.close();
   }, 90_000);
+
+  it("computes the products and lengths of space a student types, and follows their inputs", async () => {
+    const page = await built.open("/");
+    await page.waitForFunction(() => typeof (window as unknown as { qdrApplet?: Api }).qdrApplet?.evalCommand === "function", undefined, { timeout: 30_000 });
+    const api = (name: string, ...args: unknown[]) => page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args });
+    await api("evalCommand", "u = Cross((1, 2, 3), (4, 5, 6))\nB = (1, 2, 2)\nd = Dot((1, 2, 3), (4, 5, 6))\nl = Length(B)");
+    await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("l"), undefined, { timeout: 30_000 });
+    expect(await api("getValueString", "u")).toBe("u = (-3, 6, -3)");
+    expect(await api("getValue", "d")).toBe(32);
+    expect(await api("getValue", "l")).toBe(3);
+    await api("evalCommand", "B = (2, 3, 6)");
+    expect(await api("getValue", "l")).toBe(7);
+    expect(built.errors).toEqual([]);
+    await page.close();
+  }, 90_000);
 });
