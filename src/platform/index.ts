@@ -11,3 +11,4 @@ export * from "./audio";
 export * from "./dateCodes";
 export * from "./fetch";
 export * from "./storage";
+export * from "./download";
