@@ -2,7 +2,7 @@
 // its menu at the pointer; choosing an entry, a click elsewhere or Escape closes it.
 import { buildObjectContextMenu } from "../dialogs";
 import { LayerManager, type TovElement } from "../kernel";
-import type { MenuBarItem } from "../gui/menu";
+import type { MenuBar, MenuBarItem } from "../gui/menu";
 import type { ArrangeView } from "../controller";
 import { propertiesHostOf } from "./propertiesHost";
 import { openTableOfValues } from "./tableOfValues";
@@ -26,6 +26,7 @@ export function attachObjectContextMenu(
   listen: Listen,
   objectAt: (x: number, y: number) => TovElement | undefined,
   view?: ArrangeView,
+  backgroundMenu?: () => MenuBar,
 ): SelectionContextMenu {
   const doc = canvas.ownerDocument;
   const host = propertiesHostOf(app);
@@ -54,7 +55,10 @@ export function attachObjectContextMenu(
         : undefined,
       more: (menu, e) => app.contextMenuExtenders.forEach((extend) => extend(menu, e)),
     });
-    if (menu.bar.items.length === 0) return;
+    present(menu.bar, clientX, clientY);
+  };
+  const present = (bar: MenuBar, clientX: number, clientY: number) => {
+    if (bar.items.length === 0) return;
     const panel = doc.createElement("div");
     panel.className = "objectContextMenuPanel";
     Object.assign(panel.style, {
@@ -71,23 +75,29 @@ export function attachObjectContextMenu(
         } else item.element.addEventListener("click", () => queueMicrotask(close));
       }
     };
-    styleItems(menu.bar.items);
+    styleItems(bar.items);
     // Enter or Space runs the entry the keys reached (the bar does it on the key's release); then the menu closes.
-    menu.bar.element.addEventListener("keyup", (event) => {
+    bar.element.addEventListener("keyup", (event) => {
       if (event.key !== "Enter" && event.key !== " ") return;
-      const item = [menu.bar, ...menu.bar.childBars].flatMap((b) => b.items).find((i) => i.element.contains(event.target as Node));
+      const item = [bar, ...bar.childBars].flatMap((b) => b.items).find((i) => i.element.contains(event.target as Node));
       if (item && !item.submenu) queueMicrotask(close);
     });
-    Object.assign(menu.bar.element.style, { margin: "0", padding: "0" });
-    panel.appendChild(menu.bar.element);
+    Object.assign(bar.element.style, { margin: "0", padding: "0" });
+    panel.appendChild(bar.element);
     doc.body.appendChild(panel);
     open = panel;
-    menu.bar.items[0]?.focusTarget.focus();
+    bar.items[0]?.focusTarget.focus();
   };
   const openAt = (clientX: number, clientY: number): boolean => {
     const box = canvas.getBoundingClientRect();
     const element = objectAt(clientX - box.left, clientY - box.top);
-    if (!element?.label) return false;
+    if (!element?.label) {
+      // The view's background has the view's own menu: its picture copied or downloaded.
+      if (!backgroundMenu) return false;
+      close();
+      present(backgroundMenu(), clientX, clientY);
+      return open !== undefined;
+    }
     show(element, clientX, clientY);
     return true;
   };

@@ -71,6 +71,9 @@ describe("handing a file to the user", () => {
     expect((create.mock.calls[0]![0] as Blob).type).toBe("image/png");
     downloadDataUrl(document, "data:application/octet-stream;base64,UEsDBA==", "exam.qdr");
     expect(clicked[1]!.href.startsWith("data:")).toBe(false);
+    // The exam's own saving keeps the archive's bytes.
+    expect(create.mock.calls[1]![0]).toBeInstanceOf(Blob);
+    return (create.mock.calls[1]![0] as Blob).arrayBuffer().then((b) => expect([...new Uint8Array(b)]).toEqual([0x50, 0x4b, 3, 4]));
   });
 
   it("gives the registered host hook the safe name first; the native bridge gets the MIME type", () => {

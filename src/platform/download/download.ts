@@ -128,8 +128,23 @@ export function downloadBlob(doc: Document, blob: Blob, fileName: string): void 
 
 /** Saves a data address as a file (the exam's own saving uses this, not the export path). */
 export function downloadDataUrl(doc: Document, dataUrl: string, fileName: string): void {
-  const kind = downloadKindOf(dataUrl) ?? { mime: "application/octet-stream", base64: /;base64,/.test(dataUrl.slice(0, dataUrl.indexOf(",") + 1)) };
-  downloadBlob(doc, dataUrlToBlob(dataUrl, kind), fileName);
+  // The address's own header says how its payload is written.
+  const header = dataUrl.slice(0, Math.max(0, dataUrl.indexOf(",")));
+  const mime = header.slice(5).split(";")[0] || "application/octet-stream";
+  downloadBlob(doc, dataUrlToBlob(dataUrl, { mime, base64: header.endsWith(";base64") }), fileName);
+}
+
+/** Saves bytes the app made (the construction archive) under a safe name; refused while an exam runs. */
+export function downloadExportedBytes(bytes: Uint8Array, mime: string, fileName: string, doc: Document | undefined = globalThis.document): boolean {
+  if (examActive()) {
+    Log.warn("download refused during the exam: " + fileName);
+    return false;
+  }
+  const ext = extensionOf(fileName);
+  const name = safeFileName(ext ? fileName.slice(0, -ext.length) : fileName, ext);
+  if (!doc) return false;
+  downloadBlob(doc, new Blob([bytes as BlobPart], { type: mime }), name);
+  return true;
 }
 
 /**

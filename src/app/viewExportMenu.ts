@@ -1,0 +1,58 @@
+// The graphics view's own context menu (a right click on its background): "Copy image" and the download
+// submenu, both absent while an exam runs; and the saving of the construction as a file.
+import { MenuBar, MenuBarItem } from "../gui/menu";
+import { downloadExportedBytes, downloadExportedFile, safeFileName, Log } from "../platform";
+import { copyImageToClipboard } from "../platform/clipboard";
+import { decodeBase64, documentBase64 } from "../io/archive";
+import { getViewImageDataUrl } from "../view2d/export";
+import type { EuclidianView } from "../view2d";
+import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
+import type { App } from "./App";
+
+/** The resolution written into a downloaded view picture. */
+export const EXPORT_DPI = 300;
+export const CONSTRUCTION_EXTENSION = ".qdr";
+
+/** The file name of an export: the construction's title, else the default name, with the extension. */
+export function exportFileName(app: App, extension: string): string {
+  return safeFileName(app.kernel.construction.documentTexts.title.trim(), extension);
+}
+
+/** Saves the construction as a file under a name from its title; the page's listeners hear `EXPORT`. */
+export function saveConstructionFile(app: App): boolean {
+  const name = exportFileName(app, CONSTRUCTION_EXTENSION);
+  app.eventDispatcher.dispatch(new ClientEvent(ClientEventType.EXPORT, undefined, JSON.stringify([CONSTRUCTION_EXTENSION.slice(1)])));
+  return downloadExportedBytes(decodeBase64(documentBase64(app.archive, true)), "application/vnd.quadrelo.file+zip", name);
+}
+
+/** The view's picture downloaded as a PNG at the scale, with the export resolution. */
+export function downloadViewPng(app: App, view: EuclidianView, scale = 1): boolean {
+  const url = getViewImageDataUrl(view, scale, false, EXPORT_DPI);
+  if (url === "") return false;
+  return downloadExportedFile(url, exportFileName(app, ".png"));
+}
+
+export function copyViewImage(view: EuclidianView): Promise<boolean> {
+  const url = getViewImageDataUrl(view, 1, false, 0);
+  return url === "" ? Promise.resolve(false) : copyImageToClipboard(url);
+}
+
+function entry(bar: MenuBar, text: string, action: () => void): MenuBarItem {
+  const item = bar.addItem(new MenuBarItem(bar.doc, text, action));
+  item.element.setAttribute("aria-label", text);
+  return item;
+}
+
+/** The entries of the view's background menu; none during an exam. */
+export function buildViewExportMenu(app: App, view: EuclidianView, doc: Document): MenuBar {
+  const bar = new MenuBar(doc, true);
+  if (app.isExamActive()) return bar;
+  const loc = app.localization;
+  entry(bar, loc.getMenu("CopyImage"), () => void copyViewImage(view).then((ok) => ok || Log.debug("picture not copied")));
+  const sub = new MenuBar(doc, true);
+  entry(sub, loc.getMenu("Download.PNG"), () => void downloadViewPng(app, view));
+  entry(sub, loc.getMenu("Download.ConstructionFile"), () => void saveConstructionFile(app));
+  const title = loc.getMenu("DownloadAs");
+  bar.addItem(new MenuBarItem(doc, title, undefined, sub)).element.setAttribute("aria-label", title);
+  return bar;
+}
