@@ -68,7 +68,7 @@ describe("the resolution chunk of a PNG", () => {
     badHeader[4] = 10;
     expect(() => rewrite_pHYs_chunk(badHeader, 1, 1)).toThrow(PNG_HEADER_MESSAGE);
     const badCrc = good.slice();
-    badCrc[20] ^= 0xff; // inside IHDR's data
+    badCrc[20] = badCrc[20]! ^ 0xff; // inside IHDR's data
     expect(() => rewrite_pHYs_chunk(badCrc, 1, 1)).toThrow("CRC values for IHDR header do not match, PNG file is likely corrupted");
     // A length past the end of the bytes fails its CRC check.
     const longChunk = good.slice(0, 41);
