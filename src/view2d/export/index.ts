@@ -1,2 +1,3 @@
 export * from "./png";
 export * from "./imageExport";
+export * from "./vectorExport";
