@@ -2,7 +2,7 @@
 // "Copy image" and "Download as"; the downloaded PNG carries its 300-dpi resolution before the picture data
 // (checked with pngcheck), the construction file is an archive, and the copied picture is a PNG.
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -60,6 +60,22 @@ describe.skipIf(lacks(browser))(skipTitle("the view's export menu on the built p
     return { name: file.suggestedFilename(), path };
   };
 
+  /** The number of dark pixels of a PNG, decoded by the page. */
+  const darkPixels = (base64: string) =>
+    page.evaluate(async (data) => {
+      const img = new Image();
+      img.src = "data:image/png;base64," + data;
+      await img.decode();
+      const c = document.createElement("canvas");
+      [c.width, c.height] = [img.width, img.height];
+      const ctx = c.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3]! > 128 && d[i]! + d[i + 1]! + d[i + 2]! < 300) n++;
+      return n;
+    }, base64);
+
   it("offers Copy image and the download submenu on the view's background", async () => {
     await openMenu();
     const labels = await page.$$eval(".objectContextMenuPanel .menuItem", (items) => items.map((i) => i.getAttribute("aria-label")));
@@ -78,20 +94,24 @@ describe.skipIf(lacks(browser))(skipTitle("the view's export menu on the built p
     expect(report.indexOf("chunk pHYs")).toBeGreaterThan(0);
     expect(report.indexOf("chunk pHYs")).toBeLessThan(report.indexOf("chunk IDAT"));
     // The circle's outline is dark somewhere on the picture: the file is the view, not an empty canvas.
-    const dark = await page.evaluate(async (base64) => {
-      const img = new Image();
-      img.src = "data:image/png;base64," + base64;
-      await img.decode();
-      const c = document.createElement("canvas");
-      [c.width, c.height] = [img.width, img.height];
-      const ctx = c.getContext("2d")!;
-      ctx.drawImage(img, 0, 0);
-      const d = ctx.getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 0; i < d.length; i += 4) if (d[i]! + d[i + 1]! + d[i + 2]! < 300) n++;
-      return n;
-    }, readFileSync(path).toString("base64"));
-    expect(dark).toBeGreaterThan(50);
+    expect(await darkPixels(readFileSync(path).toString("base64"))).toBeGreaterThan(50);
+  });
+
+  it.skipIf(!hasTool("rsvg-convert"))("downloads an SVG that rsvg-convert renders, showing the circle", async () => {
+    const { name, path } = await download("Vector image (.svg)");
+    expect(name).toBe("quadrelo.svg");
+    const svg = readFileSync(path, "utf8");
+    expect(svg.startsWith("<?xml")).toBe(true);
+    const png = execFileSync("rsvg-convert", ["-f", "png", path]);
+    writeFileSync("build/e2e-view-export-svg.png", png);
+    expect(await darkPixels(png.toString("base64"))).toBeGreaterThan(50);
+  });
+
+  it.skipIf(!hasTool("pdfinfo") || !hasTool("qpdf"))("downloads a PDF of the view that pdfinfo and qpdf accept", async () => {
+    const { name, path } = await download("Document (.pdf)");
+    expect(name).toBe("quadrelo.pdf");
+    expect(execFileSync("pdfinfo", [path], { encoding: "utf8" })).toMatch(/Pages:\s+1/);
+    expect(execFileSync("qpdf", ["--check", path], { encoding: "utf8" })).toMatch(/No syntax or stream encoding errors/);
   });
 
   it("downloads the construction file as an archive holding the circle", async () => {

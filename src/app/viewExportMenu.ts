@@ -4,7 +4,7 @@ import { MenuBar, MenuBarItem } from "../gui/menu";
 import { downloadExportedBytes, downloadExportedFile, safeFileName, Log } from "../platform";
 import { copyImageToClipboard } from "../platform/clipboard";
 import { decodeBase64, documentBase64 } from "../io/archive";
-import { getViewImageDataUrl } from "../view2d/export";
+import { PDF_DATA_URL_PREFIX, getViewImageDataUrl, getViewPdfBase64, getViewSvgDataUrl } from "../view2d/export";
 import type { EuclidianView } from "../view2d";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 import type { App } from "./App";
@@ -32,6 +32,18 @@ export function downloadViewPng(app: App, view: EuclidianView, scale = 1): boole
   return downloadExportedFile(url, exportFileName(app, ".png"));
 }
 
+export function downloadViewSvg(app: App, view: EuclidianView): boolean {
+  return downloadExportedFile(getViewSvgDataUrl(view), exportFileName(app, ".svg"));
+}
+
+/** The app's graphics views as the pages of one PDF. */
+export function downloadViewsPdf(app: App): boolean {
+  const views = [app.graphicsView(1), app.graphicsView(2)].filter((v): v is EuclidianView => v !== undefined && v.width > 0 && v.height > 0);
+  if (views.length === 0) return false;
+  const title = app.kernel.construction.documentTexts.title;
+  return downloadExportedFile(PDF_DATA_URL_PREFIX + getViewPdfBase64(views, title), exportFileName(app, ".pdf"));
+}
+
 export function copyViewImage(view: EuclidianView): Promise<boolean> {
   const url = getViewImageDataUrl(view, 1, false, 0);
   return url === "" ? Promise.resolve(false) : copyImageToClipboard(url);
@@ -51,6 +63,8 @@ export function buildViewExportMenu(app: App, view: EuclidianView, doc: Document
   entry(bar, loc.getMenu("CopyImage"), () => void copyViewImage(view).then((ok) => ok || Log.debug("picture not copied")));
   const sub = new MenuBar(doc, true);
   entry(sub, loc.getMenu("Download.PNG"), () => void downloadViewPng(app, view));
+  entry(sub, loc.getMenu("Download.SVG"), () => void downloadViewSvg(app, view));
+  entry(sub, loc.getMenu("Download.PDF"), () => void downloadViewsPdf(app));
   entry(sub, loc.getMenu("Download.ConstructionFile"), () => void saveConstructionFile(app));
   const title = loc.getMenu("DownloadAs");
   bar.addItem(new MenuBarItem(doc, title, undefined, sub)).element.setAttribute("aria-label", title);
