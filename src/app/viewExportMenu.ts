@@ -4,7 +4,8 @@ import { MenuBar, MenuBarItem } from "../gui/menu";
 import { downloadExportedBytes, downloadExportedFile, safeFileName, Log } from "../platform";
 import { copyImageToClipboard } from "../platform/clipboard";
 import { decodeBase64, documentBase64 } from "../io/archive";
-import { PDF_DATA_URL_PREFIX, getViewImageDataUrl, getViewPdfBase64, getViewSvgDataUrl } from "../view2d/export";
+import { PDF_DATA_URL_PREFIX, exportAnimatedGif, getViewImageDataUrl, getViewPdfBase64, getViewSvgDataUrl } from "../view2d/export";
+import { TovNumeric } from "../kernel";
 import type { EuclidianView } from "../view2d";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 import type { App } from "./App";
@@ -44,6 +45,20 @@ export function downloadViewsPdf(app: App): boolean {
   return downloadExportedFile(PDF_DATA_URL_PREFIX + getViewPdfBase64(views, title), exportFileName(app, ".pdf"));
 }
 
+/** The sliders of the construction, in label order: each can be run into an animated GIF. */
+export function exportableSliders(app: App): TovNumeric[] {
+  return [...app.kernel.construction.labelTable.values()]
+    .filter((e): e is TovNumeric => e instanceof TovNumeric && e.slider !== undefined && e.isIndependent())
+    .sort((a, b) => (a.label ?? "").localeCompare(b.label ?? ""));
+}
+
+/** The slider's run through its range as an animated GIF of the view. */
+export function downloadSliderGif(app: App, view: EuclidianView, slider: TovNumeric): boolean {
+  const base64 = exportAnimatedGif(app.kernel, view, slider, 100, 1, app.animation);
+  view.repaintView();
+  return downloadExportedFile("data:image/gif;base64," + base64, exportFileName(app, ".gif"));
+}
+
 export function copyViewImage(view: EuclidianView): Promise<boolean> {
   const url = getViewImageDataUrl(view, 1, false, 0);
   return url === "" ? Promise.resolve(false) : copyImageToClipboard(url);
@@ -65,6 +80,9 @@ export function buildViewExportMenu(app: App, view: EuclidianView, doc: Document
   entry(sub, loc.getMenu("Download.PNG"), () => void downloadViewPng(app, view));
   entry(sub, loc.getMenu("Download.SVG"), () => void downloadViewSvg(app, view));
   entry(sub, loc.getMenu("Download.PDF"), () => void downloadViewsPdf(app));
+  for (const slider of exportableSliders(app)) {
+    entry(sub, loc.getMenu("Download.AnimatedGIF").split("%0").join(slider.label ?? ""), () => void downloadSliderGif(app, view, slider));
+  }
   entry(sub, loc.getMenu("Download.ConstructionFile"), () => void saveConstructionFile(app));
   const title = loc.getMenu("DownloadAs");
   bar.addItem(new MenuBarItem(doc, title, undefined, sub)).element.setAttribute("aria-label", title);

@@ -5,3 +5,4 @@ export * from "./canvas";
 export { regionAreaOperations, type AreaOperations, type CombinableArea } from "./areaOperations";
 export { combineRegionShapes, updateRegionTree, type RegionNode, type VisibleRect } from "./regionCombination";
 export * from "./vector";
+export * from "./gif/gifWriter";
