@@ -114,6 +114,20 @@ describe.skipIf(lacks(browser))(skipTitle("the view's export menu on the built p
     expect(execFileSync("qpdf", ["--check", path], { encoding: "utf8" })).toMatch(/No syntax or stream encoding errors/);
   });
 
+  it.skipIf(!hasTool("gifsicle"))("downloads an 11-frame GIF of a slider run from 0 to 1 by 0.1", async () => {
+    const { api } = pageApi(page);
+    await api("evalXML", '<element type="numeric" label="a"><value val="0.5"/><slider min="0" max="1" width="200" fixed="true" horizontal="true"/><animation step="0.1" type="1"/></element>');
+    await api("evalCommand", "d = Circle((0, 0), 1 + a)");
+    await api("setValue", "a", 0.5);
+    await nextFrames(page);
+    const { name, path } = await download("Animated GIF of a (.gif)");
+    expect(name).toBe("quadrelo.gif");
+    const info = execFileSync("gifsicle", ["--info", path], { encoding: "utf8" });
+    expect(info).toMatch(/11 images/);
+    // The slider is back where the student left it.
+    expect(await api<number>("getValue", "a")).toBe(0.5);
+  });
+
   it("downloads the construction file as an archive holding the circle", async () => {
     const { name, path } = await download("Construction file (.qdr)");
     expect(name).toBe("quadrelo.qdr");
