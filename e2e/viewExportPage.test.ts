@@ -135,6 +135,19 @@ describe.skipIf(lacks(browser))(skipTitle("the view's export menu on the built p
     expect([...bytes.subarray(0, 2)]).toEqual([0x50, 0x4b]);
   });
 
+  it("opens the print preview with the view's picture", async () => {
+    await openMenu();
+    await entry("Print Preview").click();
+    await page.waitForSelector(".printPreview .printPreviewPanel img", { timeout: 10_000 });
+    const chooser = await page.$$eval(".printPreview select option", (options) => options.map((o) => o.textContent));
+    expect(chooser).toEqual(["Graphics"]);
+    const shown = await page.$eval(".printPreview .printPreviewPanel img", (img) => (img as HTMLImageElement).decode().then(() => (img as HTMLImageElement).naturalWidth));
+    expect(shown).toBeGreaterThan(100);
+    await page.screenshot({ path: "build/e2e-print-preview.png" });
+    await page.click(".printPreview .dialogNegativeButton");
+    await expect.poll(() => page.$$eval(".printPanel", (p) => p.length)).toBe(0);
+  });
+
   it("copies the view's picture to the clipboard as a PNG", async () => {
     await openMenu();
     await entry("Copy image").click();

@@ -8,6 +8,7 @@ import { PDF_DATA_URL_PREFIX, exportAnimatedGif, getViewImageDataUrl, getViewPdf
 import { TovNumeric } from "../kernel";
 import type { EuclidianView } from "../view2d";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
+import { PrintPreviewDialog } from "../dialogs";
 import type { App } from "./App";
 
 /** The resolution written into a downloaded view picture. */
@@ -64,6 +65,19 @@ export function copyViewImage(view: EuclidianView): Promise<boolean> {
   return url === "" ? Promise.resolve(false) : copyImageToClipboard(url);
 }
 
+/** The print preview over the app's graphics views, the first one chosen. */
+export function openPrintPreview(app: App): PrintPreviewDialog | undefined {
+  const loc = app.localization;
+  const views = ([1, 2] as const)
+    .map((n) => ({ n, view: app.graphicsView(n) }))
+    .filter((v): v is { n: 1 | 2; view: EuclidianView } => v.view !== undefined)
+    .map(({ n, view }) => ({ name: loc.getMenu(n === 1 ? "DrawingPad" : "DrawingPad2"), createPreviewImage: () => getViewImageDataUrl(view, 1, false, 0) }));
+  if (views.length === 0) return undefined;
+  const dialog = new PrintPreviewDialog(app.dialogHost(), views);
+  dialog.show();
+  return dialog;
+}
+
 function entry(bar: MenuBar, text: string, action: () => void): MenuBarItem {
   const item = bar.addItem(new MenuBarItem(bar.doc, text, action));
   item.element.setAttribute("aria-label", text);
@@ -86,5 +100,6 @@ export function buildViewExportMenu(app: App, view: EuclidianView, doc: Document
   entry(sub, loc.getMenu("Download.ConstructionFile"), () => void saveConstructionFile(app));
   const title = loc.getMenu("DownloadAs");
   bar.addItem(new MenuBarItem(doc, title, undefined, sub)).element.setAttribute("aria-label", title);
+  entry(bar, loc.getMenu("PrintPreview"), () => void openPrintPreview(app));
   return bar;
 }
