@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, appPage, chromiumFor, executableOf, interfaceReady, nextFrames, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, appPage, chromiumFor, failUnderCiWithout, executableOf, interfaceReady, nextFrames, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("view export page test");
@@ -19,6 +19,9 @@ const hasTool = (tool: string) => {
     return false;
   }
 };
+
+const TOOLS = ["pngcheck", "qpdf", "pdfinfo", "rsvg-convert", "gifsicle"];
+failUnderCiWithout("view export page test", "has the tools that check exported files", ...TOOLS.map((t) => ({ available: hasTool(t), reason: t + " is not installed (scripts/setup.d/40-image-export-tools.mjs)" })));
 
 describe.skipIf(lacks(browser))(skipTitle("the view's export menu on the built page in Chromium", browser), () => {
   let built: BuiltPage;
