@@ -390,8 +390,14 @@ export class AppViews {
       view,
     );
     app.modes.addController(controller);
-    const selectionMenu = attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first(), view, () =>
-      buildViewExportMenu(app, view, canvas.ownerDocument),
+    const selectionMenu = attachObjectContextMenu(
+      app,
+      canvas,
+      listen,
+      (x, y) => controller.refreshHits(x, y).first(),
+      view,
+      // The notes board has its own menu on the page's background.
+      app.configuration.isNotesEdition() ? undefined : () => buildViewExportMenu(app, view, canvas.ownerDocument),
     );
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
