@@ -92,32 +92,26 @@ export function writePdf(pages: readonly VectorContext[], title = ""): Uint8Arra
   const fontIds = FONTS.map((name) => add(`<< /Type /Font /Subtype /Type1 /BaseFont /${name} /Encoding /WinAnsiEncoding >>`));
   const alphas = new Map<number, string>();
   const pageIds: number[] = [];
-  const pending: { id: number; writer: PageWriter; context: VectorContext }[] = [];
   for (const context of pages) {
     const writer = new PageWriter(alphas);
     const stream = writer.content(context);
     const contentId = add(`<< /Length ${new TextEncoder().encode(stream).length} >>\nstream\n${stream}endstream`);
-    const pageId = add("");
-    pageIds.push(pageId);
-    pending.push({ id: pageId, writer, context });
-    objects[contentId - 3] = objects[contentId - 3]!;
-    (pending[pending.length - 1] as { content?: number }).content = contentId;
-  }
-  for (const p of pending) {
-    const states = [...p.writer.alphas].map(([a, name]) => `/${name} << /ca ${num(a)} /CA ${num(a)} >>`).join(" ");
+    const states = [...writer.alphas].map(([a, name]) => `/${name} << /ca ${num(a)} /CA ${num(a)} >>`).join(" ");
     const fonts = fontIds.map((id, i) => `/F${i} ${id} 0 R`).join(" ");
-    objects[p.id - 3] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${num(p.context.width)} ${num(p.context.height)}] ` +
-      `/Resources << /Font << ${fonts} >> /ExtGState << ${states} >> >> /Contents ${(p as { content?: number }).content} 0 R >>`;
+    pageIds.push(
+      add(
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${num(context.width)} ${num(context.height)}] ` +
+          `/Resources << /Font << ${fonts} >> /ExtGState << ${states} >> >> /Contents ${contentId} 0 R >>`,
+      ),
+    );
   }
   const infoId = add(`<< /Producer (Quadrelo) /Title ${pdfString(title)} >>`);
   const all = [`<< /Type /Catalog /Pages 2 0 R >>`, `<< /Type /Pages /Kids [${pageIds.map((id) => id + " 0 R").join(" ")}] /Count ${pageIds.length} >>`, ...objects];
   const encoder = new TextEncoder();
   const parts: string[] = ["%PDF-1.4\n%\u00e2\u00e3\u00cf\u00d3\n"];
-  let offset = 0;
-  // The header's marker bytes are written as Latin-1, one byte each.
+  // The header's marker bytes are written as Latin-1, one byte each: 15 bytes in all.
   const byteLength = (s: string) => encoder.encode(s).length;
-  offset = 15;
+  let offset = 15;
   const offsets: number[] = [];
   all.forEach((body, i) => {
     offsets.push(offset);
