@@ -4,7 +4,7 @@
 import { chooseImageFile } from "./imageFile";
 import { insertImage } from "./paste";
 import { registerRelationService, relationHostOf } from "./relationDialogs";
-import { Localization, Log } from "../platform";
+import { Localization, Log, setExportExamCheck } from "../platform";
 import { AnimationManager, ConstructionNavigation, SettingsContainer, type Perspective, type CustomTool, type KernelView, type TovText, type TovElement, type TovImage } from "../kernel";
 import { decodeBase64, getBase64, type ArchiveTarget, type EntryMap, type DocumentParts, type OpenOptions, type StoredImage } from "../io/archive";
 import type { GuiReadResult, GuiState, PerspectiveRecord } from "../io/xml";
@@ -497,6 +497,8 @@ export class App implements ScriptManagerHost, DocumentScriptsHost {
     if (language !== "") void this.setLanguage(language);
     this.disposers.push(connectScaling(this, () => this.scalingHost()), addFullscreenButton(frame?.frameElement, () => this.scalingHost()));
     const dropTarget = frame?.frameElement ?? appletElement;
+    // Exported files and view pictures stay inside the app while an exam runs.
+    setExportExamCheck(() => this.isExamActive());
     this.disposers.push(
       acceptDroppedFiles(dropTarget, {
         openDocumentEntries: (entries) => this.openDocumentEntries(entries),

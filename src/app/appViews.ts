@@ -5,6 +5,8 @@ import { attachAlgebraStyleBar, attachGraphicsStyleBar } from "./styleBars";
 import { openInputHelp } from "./inputAssist";
 import { attachObjectContextMenu } from "./objectContextMenu";
 import { attachObjectTooltips } from "./objectTooltips";
+import { buildViewExportMenu } from "./viewExportMenu";
+import { setPointerPressed } from "../platform/clipboard";
 import { internalCommandText } from "../dialogs";
 import { attachZoomPanel } from "./zoomPanel";
 import { computeCssScale } from "./cssScale";
@@ -458,7 +460,15 @@ export class AppViews {
       view,
     );
     app.modes.addController(controller);
-    const selectionMenu = attachObjectContextMenu(app, canvas, listen, (x, y) => controller.refreshHits(x, y).first(), view);
+    const selectionMenu = attachObjectContextMenu(
+      app,
+      canvas,
+      listen,
+      (x, y) => controller.refreshHits(x, y).first(),
+      view,
+      // The notes board has its own menu on the page's background.
+      app.configuration.isNotesEdition() ? undefined : () => buildViewExportMenu(app, view, canvas.ownerDocument),
+    );
     attachObjectTooltips(canvas, listen, (x, y) => controller.refreshHits(x, y).first());
     // A click on a part of the app that takes no focus of its own (the tool bar's background) gives it to the
     // frame, so that the app's keys, not the page's (Ctrl+A selecting the page's text), answer.
@@ -493,6 +503,8 @@ export class AppViews {
       viewOrigin: () => canvas.getBoundingClientRect(),
       userAgent: win?.navigator.userAgent ?? "",
       maxTouchPoints: win?.navigator.maxTouchPoints ?? 0,
+      // Copies asked for during a press are written at its release.
+      clipboard: { setPointerDown: (down) => setPointerPressed(down) },
     });
     return adapter.listen(canvas as unknown as Parameters<ViewPointerAdapter["listen"]>[0]);
   }

@@ -2,7 +2,7 @@
 // its menu at the pointer; choosing an entry, a click elsewhere or Escape closes it.
 import { buildObjectContextMenu } from "../dialogs";
 import { LayerManager, type TovElement } from "../kernel";
-import type { MenuBarItem } from "../gui/menu";
+import type { MenuBar, MenuBarItem } from "../gui/menu";
 import { popupAtPoint, popupChoices } from "../gui/popup";
 import type { ArrangeView } from "../controller";
 import { propertiesHostOf } from "./propertiesHost";
@@ -27,6 +27,7 @@ export function attachObjectContextMenu(
   listen: Listen,
   objectAt: (x: number, y: number) => TovElement | undefined,
   view?: ArrangeView,
+  backgroundMenu?: () => MenuBar,
 ): SelectionContextMenu {
   const doc = canvas.ownerDocument;
   const host = propertiesHostOf(app);
@@ -55,7 +56,10 @@ export function attachObjectContextMenu(
         : undefined,
       more: (menu, e) => app.contextMenuExtenders.forEach((extend) => extend(menu, e)),
     });
-    if (menu.bar.items.length === 0) return;
+    present(menu.bar, clientX, clientY);
+  };
+  const present = (bar: MenuBar, clientX: number, clientY: number) => {
+    if (bar.items.length === 0) return;
     const panel = doc.createElement("div");
     panel.className = "objectContextMenuPanel";
     Object.assign(panel.style, {
@@ -73,18 +77,18 @@ export function attachObjectContextMenu(
         } else item.element.addEventListener("click", () => queueMicrotask(close));
       }
     };
-    styleItems(menu.bar.items);
+    styleItems(bar.items);
     // Enter or Space runs the entry the keys reached (the bar does it on the key's release); then the menu closes.
-    menu.bar.element.addEventListener("keyup", (event) => {
+    bar.element.addEventListener("keyup", (event) => {
       if (event.key !== "Enter" && event.key !== " ") return;
-      const item = [menu.bar, ...menu.bar.childBars].flatMap((b) => b.items).find((i) => i.element.contains(event.target as Node));
+      const item = [bar, ...bar.childBars].flatMap((b) => b.items).find((i) => i.element.contains(event.target as Node));
       if (item && !item.submenu) queueMicrotask(close);
     });
-    Object.assign(menu.bar.element.style, { margin: "0", padding: "0" });
-    panel.appendChild(menu.bar.element);
+    Object.assign(bar.element.style, { margin: "0", padding: "0" });
+    panel.appendChild(bar.element);
     doc.body.appendChild(panel);
     open = panel;
-    menu.bar.items[0]?.focusTarget.focus();
+    bar.items[0]?.focusTarget.focus();
   };
   // Down from a point in the frame's upper half, up from its lower half, so the menu stays in the frame.
   // The menu keeps the pointer's left: the point placement's offset to the left is for menus as wide as
@@ -102,7 +106,13 @@ export function attachObjectContextMenu(
   const openAt = (clientX: number, clientY: number): boolean => {
     const box = canvas.getBoundingClientRect();
     const element = objectAt(clientX - box.left, clientY - box.top);
-    if (!element?.label) return false;
+    if (!element?.label) {
+      // The view's background has the view's own menu: its picture copied or downloaded.
+      if (!backgroundMenu) return false;
+      close();
+      present(backgroundMenu(), clientX, clientY);
+      return open !== undefined;
+    }
     show(element, clientX, clientY);
     return true;
   };

@@ -18,3 +18,4 @@ export { DYNAMIC_BOX_STYLE, fillInsertObjectsTab, InsertPopup, TEXT_DIALOG_STYLE
 export { RedefineDialog, REDEFINE_DIALOG_STYLE } from "./redefineDialog";
 export { ConfirmDialog, CustomToolsDialog, CustomToolsDialog as ToolManagerDialog, ToolIdentityPanel, ToolWizardDialog, TOOL_TABS, type ToolIdentityValues, type ToolManagerDialogModel, type ToolWizardModel } from "./toolDialogs";
 export { customizationSizes, ToolbarCustomizationDialog, ToolbarCustomizationPanel, type CustomizationSizes, type ToolbarCustomizationHost } from "./toolbarCustomization";
+export { PrintPreviewDialog, PRINT_PANEL_STYLE, PRINT_PREVIEW_STYLE, type PrintableView } from "./printPreviewDialog";

@@ -1,20 +1,10 @@
 // The running exam on the page: the header with the timer above the app, the log dialog behind the exam
 // button, and the events the page reports (the student leaving the exam window and coming back).
 import type { App } from "../app";
+import { downloadDataUrl } from "../platform";
 import type { ComponentDialog } from "../dialogs";
 import { ExamEventKind, type ExamController } from "./ExamController";
 import { ExamDialog, buildHeader, intervalScheduler, saveExamLogImage, type DeviceConditions, type ExamUiHost, type RepeatingScheduler } from "./examDialogs";
-
-/** Offers a data address as a download under the name, through a link the page never shows. */
-export function downloadDataUrl(doc: Document, dataUrl: string, fileName: string): void {
-  const link = doc.createElement("a");
-  link.href = dataUrl;
-  link.download = fileName;
-  link.rel = "noopener";
-  doc.body.appendChild(link);
-  link.click();
-  link.remove();
-}
 
 export interface ExamUiOptions {
   readonly scheduler?: RepeatingScheduler;

@@ -4,3 +4,5 @@ export * from "./geom";
 export * from "./canvas";
 export { regionAreaOperations, type AreaOperations, type CombinableArea } from "./areaOperations";
 export { combineRegionShapes, updateRegionTree, type RegionNode, type VisibleRect } from "./regionCombination";
+export * from "./vector";
+export * from "./gif/gifWriter";

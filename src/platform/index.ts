@@ -14,3 +14,4 @@ export type { HungarianVowelClass } from "./hungarian";
 export { grayLevelName } from "./grayLevels";
 export * from "./fetch";
 export * from "./storage";
+export * from "./download";

@@ -49,12 +49,22 @@ export function paintForExport(view: EuclidianView, g: CanvasGraphics, scale: nu
   return size;
 }
 
+/** The pixel size of an export at a scale: the whole parts, at least one pixel. */
+export function exportCanvasSize(width: number, height: number, scale: number): { width: number; height: number } {
+  return { width: Math.max(1, Math.floor(width * scale)), height: Math.max(1, Math.floor(height * scale)) };
+}
+
+/** The export's size at scale 1: the export area plus 2 px, else the whole view. */
+export function exportSize(view: EuclidianView): { width: number; height: number } {
+  const area = exportArea(view);
+  return area ? { width: Math.floor(area.right - area.left + 2), height: Math.floor(area.bottom - area.top + 2) } : { width: view.width, height: view.height };
+}
+
 /** The view painted at the scale into a new canvas of the export's size. */
 export function exportImage(view: EuclidianView, scale: number, transparent: boolean): CanvasSurface {
-  const area = exportArea(view);
-  const w = area ? Math.floor(area.right - area.left + 2) : view.width;
-  const h = area ? Math.floor(area.bottom - area.top + 2) : view.height;
-  const surface = createCanvasSurface(Math.max(1, Math.ceil(w * scale)), Math.max(1, Math.ceil(h * scale)));
+  const { width: w, height: h } = exportSize(view);
+  const size = exportCanvasSize(w, h, scale);
+  const surface = createCanvasSurface(size.width, size.height);
   paintForExport(view, new CanvasGraphics(surface), scale, transparent);
   return surface;
 }

@@ -335,7 +335,7 @@ export class CanvasGraphics {
    * paths it is filled as any shape.
    */
   fillKept(shape: ShapePath | Shape): void {
-    const kept = keptPath(shape);
+    const kept = recordsVectors(this.context) ? null : keptPath(shape);
     if (!kept) return this.fill(shape);
     if (kept.rule === WindingRule.EVEN_ODD) this.context.fill(kept.path, "evenodd");
     else this.context.fill(kept.path);
@@ -343,7 +343,7 @@ export class CanvasGraphics {
 
   /** Strokes a shape that is never changed once made, as `fillKept` fills one. */
   drawKept(shape: ShapePath | Shape): void {
-    const kept = keptPath(shape);
+    const kept = recordsVectors(this.context) ? null : keptPath(shape);
     if (!kept) return this.draw(shape);
     this.context.stroke(kept.path);
   }
@@ -708,6 +708,11 @@ function traceSegments(it: SegmentIterator, target: CanvasPath, b: Float64Array 
     }
     it.advance();
   }
+}
+
+/** A context that records vector shapes reads no platform paths: its shapes are traced each time. */
+function recordsVectors(context: Canvas2D): boolean {
+  return (context as { vectorRecording?: boolean }).vectorRecording === true;
 }
 
 /** The reusable paths of shapes never changed once made, by the shape; null where the platform has none. */

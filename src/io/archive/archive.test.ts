@@ -138,6 +138,19 @@ describe("saving a document as an archive", () => {
     expect(packed["c.svg"]).toEqual([strToU8("<svg>ü</svg>"), { level: 6 }]);
   });
 
+  it("saves an SVG picture's text from a base64 address and from a percent-encoded one", () => {
+    const svg = '<svg width="10" height="10"><text>α &amp; ü</text></svg>';
+    const images = new Map([
+      ["b.svg", { fileName: "b.svg", text: "data:image/svg+xml;base64," + Buffer.from(svg).toString("base64"), keepsExtension: true, svg: true }],
+      ["p.svg", { fileName: "p.svg", text: "data:image/svg+xml;charset=utf-8," + encodeURIComponent(svg), keepsExtension: true, svg: true }],
+    ]);
+    const t = archiveTarget(parts({ images }));
+    t.type("a = 1");
+    const entries = unzipEntries(zipEntries(buildSaveFileEntries(t, false)));
+    expect(new TextDecoder().decode(entries.get("b.svg")!.bytes ?? strToU8(entries.get("b.svg")!.text!))).toBe(svg);
+    expect(new TextDecoder().decode(entries.get("p.svg")!.bytes ?? strToU8(entries.get("p.svg")!.text!))).toBe(svg);
+  });
+
   it("leaves out a malformed picture and a picture known only by its address, and saves the rest", () => {
     const images = new Map([
       ["bad.png", { fileName: "bad.png", text: "data:image/png;base64,@@@", keepsExtension: true, svg: false }],

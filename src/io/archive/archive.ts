@@ -58,6 +58,14 @@ export interface ArchiveTarget extends DocumentTarget {
 /** The format pictures drawn on a canvas are stored in. */
 const CANVAS_EXTENSION = "png";
 
+function percentDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 export function makeImageEntry(image: StoredImage, target: EntryMap): void {
   const dot = image.fileName.lastIndexOf(".");
   const name = image.keepsExtension || dot < 0 ? image.fileName : image.fileName.slice(0, dot + 1) + CANVAS_EXTENSION;
@@ -67,7 +75,9 @@ export function makeImageEntry(image: StoredImage, target: EntryMap): void {
     entry = { name, text: image.picture.toDataUrl() };
   } else if (image.text && image.svg && image.text.startsWith("data:")) {
     const comma = image.text.indexOf(",");
-    entry = { name, text: strFromU8(decodeBase64(image.text.slice(comma + 1))) };
+    const payload = image.text.slice(comma + 1);
+    // An address written without base64 holds the SVG text itself, percent-encoded.
+    entry = { name, text: /;base64$/i.test(image.text.slice(0, comma)) ? strFromU8(decodeBase64(payload)) : percentDecoded(payload) };
   } else {
     entry = { name, text: image.text, bytes: image.bytes };
   }

@@ -3,3 +3,4 @@
 // an exam); pasted data items sorted by their media type; and the invisible text area clipboard
 // operations use.
 export * from "./clipboard";
+export * from "./clipboardWrite";

@@ -1,0 +1,3 @@
+export * from "./vectorContext";
+export * from "./svgWriter";
+export * from "./pdfWriter";

@@ -1,0 +1,4 @@
+export * from "./png";
+export * from "./imageExport";
+export * from "./vectorExport";
+export * from "./animatedExport";
