@@ -10,7 +10,7 @@ import { RULING_PREVIEWS, rulingPreviewPng } from "./rulingPreviews";
 import { CATALOGUE_RASTERS, GIF_RASTERS } from "./catalogueRasters";
 import { renderSvg } from "./renderSvg";
 import { encodePng } from "./png";
-import { encodeGif } from "./gif";
+import { writeGif } from "../../src/graphics/gif/gifWriter";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const dir = join(root, "src", "graphics", "resources", "svg");
@@ -44,7 +44,8 @@ const rasters: string[] = [];
 for (const raster of CATALOGUE_RASTERS) {
   const rgba = await renderSvg(raster.svg, raster.width, raster.height);
   const gif = GIF_RASTERS.has(raster.name);
-  const bytes = gif ? encodeGif(raster.width, raster.height, rgba) : encodePng(raster.width, raster.height, rgba, true);
+  // the catalogue GIF has a table of exactly 128 colours
+  const bytes = gif ? Buffer.from(writeGif(raster.width, raster.height, [{ rgba }], 0, 128)) : encodePng(raster.width, raster.height, rgba, true);
   writeFileSync(join(gif ? gifDir : pngDir, raster.name + (gif ? ".gif" : ".png")), bytes);
   rasters.push(base64Entry(raster.name, bytes));
 }
