@@ -39,11 +39,11 @@ export function downloadViewSvg(app: App, view: EuclidianView): boolean {
 }
 
 /** The app's graphics views as the pages of one PDF. */
-export function downloadViewsPdf(app: App): boolean {
+export async function downloadViewsPdf(app: App): Promise<boolean> {
   const views = [app.graphicsView(1), app.graphicsView(2)].filter((v): v is EuclidianView => v !== undefined && v.width > 0 && v.height > 0);
   if (views.length === 0) return false;
   const title = app.kernel.construction.documentTexts.title;
-  return downloadExportedFile(PDF_DATA_URL_PREFIX + getViewPdfBase64(views, title), exportFileName(app, ".pdf"));
+  return downloadExportedFile(PDF_DATA_URL_PREFIX + (await getViewPdfBase64(views, title)), exportFileName(app, ".pdf"));
 }
 
 /** The sliders of the construction, in label order: each can be run into an animated GIF. */

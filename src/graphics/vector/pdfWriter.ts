@@ -1,131 +1,93 @@
-// Recorded paintings as the pages of a PDF document: paths, clips and texts in the standard fonts (one
-// page per painting, a pixel for a point).
+// Recorded paintings as the pages of a PDF document, drawn by jsPDF: paths, clips and texts in the standard
+// fonts (one page per painting, a pixel for a point; the page's y grows downwards as the canvas's does).
+import { GState, jsPDF } from "jspdf";
 import { parseColor, type Paint, type Segment, type VectorContext, type VectorOp } from "./vectorContext";
 
-const num = (v: number) => (Math.round(v * 1000) / 1000).toString();
+type Doc = InstanceType<typeof jsPDF>;
 
-/** A text in the standard fonts' encoding: Latin-1 as octal escapes, anything else as "?". */
-export function pdfString(text: string): string {
-  let out = "(";
-  for (const ch of text) {
-    const code = ch.codePointAt(0)!;
-    if (ch === "(" || ch === ")" || ch === "\\") out += "\\" + ch;
-    else if (code >= 32 && code < 127) out += ch;
-    else if (code >= 160 && code <= 255) out += "\\" + code.toString(8).padStart(3, "0");
-    else out += "?";
-  }
-  return out + ")";
+/** The standard font style of a text: the four faces of Helvetica. */
+function fontStyle(bold: boolean, italic: boolean): string {
+  return bold ? (italic ? "bolditalic" : "bold") : italic ? "italic" : "normal";
 }
 
-function pathOps(path: readonly Segment[]): string {
-  return path
-    .map((s) => {
-      if (s[0] === "Z") return "h";
-      const n = (s.slice(1) as number[]).map(num).join(" ");
-      return n + (s[0] === "M" ? " m" : s[0] === "L" ? " l" : " c");
-    })
-    .join("\n");
+function trace(doc: Doc, path: readonly Segment[]): void {
+  for (const s of path) {
+    if (s[0] === "M") doc.moveTo(s[1], s[2]);
+    else if (s[0] === "L") doc.lineTo(s[1], s[2]);
+    else if (s[0] === "C") doc.curveTo(s[1], s[2], s[3], s[4], s[5], s[6]);
+    else doc.close();
+  }
 }
 
-const CAPS: Record<string, number> = { butt: 0, round: 1, square: 2 };
-const JOINS: Record<string, number> = { miter: 0, round: 1, bevel: 2 };
-const FONTS = ["Helvetica", "Helvetica-Bold", "Helvetica-Oblique", "Helvetica-BoldOblique"];
+/** The paint's colour and, below full opacity, its graphics state; gradients and patterns paint grey. */
+function applyPaint(doc: Doc, paint: Paint, use: "fill" | "stroke" | "text"): void {
+  const [r, g, b, a] = paint.color === "none" ? [128, 128, 128, 1] : parseColor(paint.color);
+  if (use === "fill") doc.setFillColor(r, g, b);
+  else if (use === "stroke") doc.setDrawColor(r, g, b);
+  else doc.setTextColor(r, g, b);
+  const alpha = Math.round(a * paint.alpha * 1000) / 1000;
+  if (alpha < 1) doc.setGState(new GState({ opacity: alpha, "stroke-opacity": alpha }));
+}
 
-class PageWriter {
-  readonly alphas = new Map<number, string>();
-  constructor(private readonly allAlphas: Map<number, string>) {}
-
-  private colour(paint: Paint, stroke: boolean): string {
-    const [r, g, b, a] = paint.color === "none" ? [128, 128, 128, 1] : parseColor(paint.color);
-    let out = [r, g, b].map((v) => num(v / 255)).join(" ") + (stroke ? " RG" : " rg");
-    const alpha = Math.round(a * paint.alpha * 1000) / 1000;
-    if (alpha < 1) {
-      let name = this.allAlphas.get(alpha);
-      if (!name) this.allAlphas.set(alpha, (name = "GS" + this.allAlphas.size));
-      this.alphas.set(alpha, name);
-      out += ` /${name} gs`;
+function paintPage(doc: Doc, context: VectorContext): void {
+  const clips = new Map<number, VectorOp & { kind: "clip" }>();
+  const applyClip = (id: number): void => {
+    const chain: (VectorOp & { kind: "clip" })[] = [];
+    for (let c = clips.get(id); c; c = clips.get(c.parent)) chain.unshift(c);
+    for (const c of chain) {
+      trace(doc, c.path);
+      if (c.fillRule === "evenodd") doc.clipEvenOdd();
+      else doc.clip();
+      doc.discardPath();
     }
-    return out;
-  }
-
-  content(context: VectorContext): string {
-    const clips = new Map<number, VectorOp & { kind: "clip" }>();
-    const lines = [`1 0 0 -1 0 ${num(context.height)} cm`];
-    const applyClip = (id: number): string => {
-      const chain: string[] = [];
-      for (let c = clips.get(id); c; c = clips.get(c.parent)) chain.unshift(pathOps(c.path) + (c.fillRule === "evenodd" ? "\nW* n" : "\nW n"));
-      return chain.join("\n");
-    };
-    for (const op of context.ops) {
-      if (op.kind === "clip") {
-        clips.set(op.id, op);
-        continue;
-      }
-      if (op.paint.alpha === 0) continue;
-      lines.push("q");
-      if (op.clip) lines.push(applyClip(op.clip));
-      if (op.kind === "text") {
-        const font = "F" + ((op.bold ? 1 : 0) + (op.italic ? 2 : 0));
-        const [c, s] = [Math.cos(op.angle), Math.sin(op.angle)];
-        lines.push(this.colour(op.paint, false), "BT", `/${font} ${num(op.size)} Tf`, `${num(c)} ${num(s)} ${num(s)} ${num(-c)} ${num(op.x)} ${num(op.y)} Tm`, pdfString(op.text) + " Tj", "ET");
-      } else if (op.kind === "fill") {
-        lines.push(this.colour(op.paint, false), pathOps(op.path), op.fillRule === "evenodd" ? "f*" : "f");
-      } else {
-        lines.push(
-          this.colour(op.paint, true),
-          `${num(op.lineWidth)} w ${CAPS[op.lineCap] ?? 0} J ${JOINS[op.lineJoin] ?? 0} j`,
-          `[${op.dash.map(num).join(" ")}] 0 d`,
-          pathOps(op.path),
-          "S",
-        );
-      }
-      lines.push("Q");
+  };
+  for (const op of context.ops) {
+    if (op.kind === "clip") {
+      clips.set(op.id, op);
+      continue;
     }
-    return lines.join("\n") + "\n";
+    if (op.paint.alpha === 0) continue;
+    doc.saveGraphicsState();
+    if (op.clip) applyClip(op.clip);
+    if (op.kind === "text") {
+      applyPaint(doc, op.paint, "text");
+      doc.setFont("helvetica", fontStyle(op.bold, op.italic));
+      doc.setFontSize(op.size);
+      // the recorded angle turns clockwise on the page; jsPDF's turns the other way
+      doc.text(op.text, op.x, op.y, { angle: (-op.angle * 180) / Math.PI, baseline: "alphabetic" });
+    } else if (op.kind === "fill") {
+      applyPaint(doc, op.paint, "fill");
+      trace(doc, op.path);
+      if (op.fillRule === "evenodd") doc.fillEvenOdd();
+      else doc.fill();
+    } else {
+      applyPaint(doc, op.paint, "stroke");
+      doc.setLineWidth(op.lineWidth);
+      doc.setLineCap(op.lineCap);
+      doc.setLineJoin(op.lineJoin);
+      doc.setLineDashPattern(op.dash, 0);
+      trace(doc, op.path);
+      doc.stroke();
+    }
+    doc.restoreGraphicsState();
   }
+}
+
+function pageFormat(context: VectorContext): { format: [number, number]; orientation: "portrait" | "landscape" } {
+  return { format: [context.width, context.height], orientation: context.width > context.height ? "landscape" : "portrait" };
 }
 
 /** The paintings as a PDF file, one page each. */
 export function writePdf(pages: readonly VectorContext[], title = ""): Uint8Array {
-  const objects: string[] = [];
-  const add = (body: string) => objects.push(body) + 2; // object numbers from 3: 1 is the catalogue, 2 the page tree
-  const fontIds = FONTS.map((name) => add(`<< /Type /Font /Subtype /Type1 /BaseFont /${name} /Encoding /WinAnsiEncoding >>`));
-  const alphas = new Map<number, string>();
-  const pageIds: number[] = [];
-  for (const context of pages) {
-    const writer = new PageWriter(alphas);
-    const stream = writer.content(context);
-    const contentId = add(`<< /Length ${new TextEncoder().encode(stream).length} >>\nstream\n${stream}endstream`);
-    const states = [...writer.alphas].map(([a, name]) => `/${name} << /ca ${num(a)} /CA ${num(a)} >>`).join(" ");
-    const fonts = fontIds.map((id, i) => `/F${i} ${id} 0 R`).join(" ");
-    pageIds.push(
-      add(
-        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${num(context.width)} ${num(context.height)}] ` +
-          `/Resources << /Font << ${fonts} >> /ExtGState << ${states} >> >> /Contents ${contentId} 0 R >>`,
-      ),
-    );
-  }
-  const infoId = add(`<< /Producer (Quadrelo) /Title ${pdfString(title)} >>`);
-  const all = [`<< /Type /Catalog /Pages 2 0 R >>`, `<< /Type /Pages /Kids [${pageIds.map((id) => id + " 0 R").join(" ")}] /Count ${pageIds.length} >>`, ...objects];
-  const encoder = new TextEncoder();
-  const parts: string[] = ["%PDF-1.4\n%\u00e2\u00e3\u00cf\u00d3\n"];
-  // The header's marker bytes are written as Latin-1, one byte each: 15 bytes in all.
-  const byteLength = (s: string) => encoder.encode(s).length;
-  let offset = 15;
-  const offsets: number[] = [];
-  all.forEach((body, i) => {
-    offsets.push(offset);
-    const text = `${i + 1} 0 obj\n${body}\nendobj\n`;
-    parts.push(text);
-    offset += byteLength(text);
+  const first = pages[0] ? pageFormat(pages[0]) : { format: [1, 1] as [number, number], orientation: "portrait" as const };
+  const doc = new jsPDF({ unit: "pt", format: first.format, orientation: first.orientation, compress: true, putOnlyUsedFonts: true });
+  doc.setProperties({ title, creator: "Quadrelo" });
+  pages.forEach((context, i) => {
+    if (i > 0) {
+      const { format, orientation } = pageFormat(context);
+      doc.addPage(format, orientation);
+    }
+    paintPage(doc, context);
   });
-  const xref = `xref\n0 ${all.length + 1}\n0000000000 65535 f \n${offsets.map((o) => String(o).padStart(10, "0") + " 00000 n \n").join("")}`;
-  parts.push(xref, `trailer\n<< /Size ${all.length + 1} /Root 1 0 R /Info ${infoId} 0 R >>\nstartxref\n${offset}\n%%EOF\n`);
-  const head = parts.shift()!;
-  const headBytes = Uint8Array.from([...head].map((c) => c.charCodeAt(0)));
-  const rest = encoder.encode(parts.join(""));
-  const out = new Uint8Array(headBytes.length + rest.length);
-  out.set(headBytes);
-  out.set(rest, headBytes.length);
-  return out;
+  return new Uint8Array(doc.output("arraybuffer"));
 }

@@ -11,7 +11,7 @@ import { AlgebraProcessor } from "../../input";
 import { connectCommands } from "../../commands";
 import { typeAll } from "../../input/algebra/testing/fixtures";
 import { decodeBase64 } from "../../io/archive/base64";
-import { CanvasGraphics, VectorContext, escapeXml, parseColor, pdfString, writeSvg } from "../../graphics";
+import { CanvasGraphics, VectorContext, escapeXml, parseColor, writeSvg } from "../../graphics";
 import { EuclidianView } from "../euclidianView";
 import { getViewPdfBase64, getViewSvg } from "./vectorExport";
 
@@ -61,7 +61,7 @@ describe("the recording context", () => {
     expect(parseColor("#0f08")).toEqual([0, 255, 0, 136 / 255]);
   });
 
-  it("escapes user text in SVG content and attributes, and in PDF strings", () => {
+  it("escapes user text in SVG content and attributes", () => {
     expect(escapeXml(`<t a="1">&'`)).toBe("&lt;t a=&quot;1&quot;&gt;&amp;&apos;");
     const c = new VectorContext(10, 10);
     c.font = '12px "x"><script>';
@@ -69,7 +69,6 @@ describe("the recording context", () => {
     const svg = writeSvg(c);
     expect(svg).not.toContain("<script>");
     expect(svg).toContain("&lt;/text&gt;&lt;script&gt;");
-    expect(pdfString("a(b)\\ü€")).toBe("(a\\(b\\)\\\\\\374?)");
   });
 });
 
@@ -93,15 +92,18 @@ describe("SVG and PDF of views", () => {
     expect(at(230, 120)).toEqual([255, 255, 255, 255]);
   });
 
-  it.skipIf(!hasTool("pdfinfo") || !hasTool("qpdf"))("writes two views as a two-page PDF that qpdf and pdfinfo accept, texts extractable", () => {
-    const first = view(400, 300, "c = Circle((0, 0), 2)", 'note = Text("Kreis ü", (1, 2.5))');
+  it.skipIf(!hasTool("pdfinfo") || !hasTool("qpdf"))("writes two views as a two-page PDF that qpdf and pdfinfo accept, texts extractable", async () => {
+    const first = view(400, 300, "c = Circle((0, 0), 2)", 'note = Text("Kreis ü", (1, 2.5))', 'odd = Text("a(b)\\\\c", (1, -2.5))');
     const second = view(300, 200, "f(x) = x^2");
     const file = join(folder, "views.pdf");
-    writeFileSync(file, decodeBase64(getViewPdfBase64([first, second], "Prüfung")));
+    writeFileSync(file, decodeBase64(await getViewPdfBase64([first, second], "Prüfung")));
     const info = execFileSync("pdfinfo", [file], { encoding: "utf8" });
     expect(info).toMatch(/Pages:\s+2/);
     expect(info).toMatch(/Page size:\s+400 x 300 pts/);
     expect(execFileSync("qpdf", ["--check", file], { encoding: "utf8" })).toMatch(/No syntax or stream encoding errors/);
-    expect(execFileSync("pdftotext", [file, "-"], { encoding: "utf8" })).toContain("Kreis ü");
+    const texts = execFileSync("pdftotext", [file, "-"], { encoding: "utf8" });
+    // brackets and a backslash in a text are written as text, not as the file's own syntax
+    expect(texts).toContain("Kreis ü");
+    expect(texts).toContain("a(b)\\\\c");
   });
 });

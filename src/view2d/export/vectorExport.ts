@@ -1,6 +1,6 @@
 // Vector exports of graphics views: one painting recorded as shapes and written as SVG, or several
 // views as the pages of one PDF.
-import { CanvasGraphics, VectorContext, svgToDataUrl, writePdf, writeSvg } from "../../graphics";
+import { CanvasGraphics, VectorContext, svgToDataUrl, writeSvg } from "../../graphics";
 import { encodeBase64 } from "../../io/archive/base64";
 import { exportSize, paintForExport } from "../viewExport";
 import type { EuclidianView } from "../euclidianView";
@@ -22,8 +22,11 @@ export function getViewSvgDataUrl(view: EuclidianView, transparent = false): str
 }
 
 /** The views as the pages of one PDF, as base64. */
-export function getViewPdfBase64(views: readonly EuclidianView[], title = ""): string {
-  return encodeBase64(writePdf(views.map((v) => createExportGraphics(v)), title));
+export async function getViewPdfBase64(views: readonly EuclidianView[], title = ""): Promise<string> {
+  // the views are recorded now, as they are; the PDF library is fetched on the first PDF
+  const paintings = views.map((v) => createExportGraphics(v));
+  const { writePdf } = await import("../../graphics/vector/pdfWriter");
+  return encodeBase64(writePdf(paintings, title));
 }
 
 export const PDF_DATA_URL_PREFIX = "data:application/pdf;base64,";
