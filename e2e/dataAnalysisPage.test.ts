@@ -4,7 +4,7 @@
 // the linear model its fitted line and formula.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, sheetCell, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("data analysis page test");
@@ -29,10 +29,7 @@ describe.skipIf(lacks(browser))(skipTitle("the data analysis view on the built p
 
   const api = <T>(name: string, ...args: unknown[]) =>
     page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
-  const cell = async (column: number, row: number): Promise<[number, number]> => {
-    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
-    return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
-  };
+  const cell = (column: number, row: number) => sheetCell(page, column, row);
   /** Clicks the first cell and shift-clicks the last, as a student selects a block. */
   const select = async (from: [number, number], right: number, down: number) => {
     await page.mouse.click(...(await cell(...from)));

@@ -92,6 +92,12 @@ export async function screenshotPixels(page: Page, box: { x: number; y: number; 
   }, png);
 }
 
+/** The centre of a cell of the page's spreadsheet grid at its default sizes (40 px row headers, 70 × 25 px cells). */
+export async function sheetCell(page: Page, column: number, row: number): Promise<[number, number]> {
+  const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
+  return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
+}
+
 /** The 3D build's page (its script under web3d/), in the layout `perspective` when one is given. */
 export function page3D(perspective?: string, width = 900, height = 500): string {
   return framePage({ width, height, script: "web3d/web3d.js", attributes: perspective ? `data-param-perspective="${perspective}"` : "" });

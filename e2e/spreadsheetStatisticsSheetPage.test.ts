@@ -4,7 +4,7 @@
 // column of the table of values shows its regression on x from the column's menu.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, pageApi, serveBuiltPage, sheetCell, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("spreadsheet statistics side sheet page test");
@@ -34,10 +34,7 @@ describe.skipIf(lacks(browser))(skipTitle("the statistics side sheet on the buil
 
   const api = <T>(name: string, ...args: unknown[]) =>
     page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
-  const cell = async (column: number, row: number): Promise<[number, number]> => {
-    const grid = (await page.locator("canvas.qdrSpreadsheetGrid").boundingBox())!;
-    return [grid.x + 40 + column * 70 + 35, grid.y + 25 + row * 25 + 12];
-  };
+  const cell = (column: number, row: number) => sheetCell(page, column, row);
   const select = async (from: [number, number], to: [number, number]) => {
     await page.mouse.click(...(await cell(...from)));
     await page.keyboard.down("Shift");
