@@ -94,7 +94,7 @@ describe("saving a document as an archive", () => {
     const t = archiveTarget(parts({ globalScript: " \n\t " }));
     t.type("A = (1, 2)");
     expect([...buildSaveFileEntries(t, false).keys()]).toEqual([EntryName.CONSTRUCTION]);
-    t.parts.globalScript = "function ggbOnInit() {}";
+    t.parts.globalScript = "function start() {}";
     expect([...buildSaveFileEntries(t, false).keys()]).toEqual([EntryName.SCRIPT, EntryName.CONSTRUCTION]);
   });
 
