@@ -102,6 +102,10 @@ const tools: [string, string][] = [
   ["showhidelabel", path("M3 6h11l6 6-6 6H3z") + line(7, 10, 12, 10, thin) + line(7, 14, 12, 14, thin)],
   ["copyvisualstyle", rect(3, 3, 10, 10, true) + rect(11, 11, 10, 10) + arrow([8, 15], [8, 20], thin)],
   ["delete", path("M4 18 L10 12 L16 18 L12 22 H8 Z") + path("M10 12 L16 6 L22 12 L16 18")],
+  // Data analysis: one variable as a histogram, two as points about their fit, several as stacked box plots.
+  ["onevarstats", line(2, 21, 22, 21) + rect(4, 13, 4, 8) + rect(10, 5, 4, 16) + rect(16, 10, 4, 11)],
+  ["twovarstats", seg([3, 21], [21, 3], thin) + dots([6, 15], [9, 10], [13, 13], [16, 6], [19, 9])],
+  ["multivarstats", [5, 12, 19].map((y, i) => line(2 + 2 * i, y, 6 + i, y, thin) + rect(6 + i, y - 1.75, 8, 3.5) + line(10 + i, y - 1.75, 10 + i, y + 1.75, thin) + line(14 + i, y, 21 - i, y, thin)).join("")],
 ];
 
 /** The icons of the tools, by file name; a custom tool without a picture of its own shows the last one. */
