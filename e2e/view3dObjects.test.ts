@@ -283,8 +283,7 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
     expect(solids.filter((t) => t === "polyhedron")).toHaveLength(1);
     expect((await changed(page)).n).toBeGreaterThan(polygon.n);
     writeFileSync(join(tmpdir(), "qdr-view3d-extrude-tool.png"), await page.screenshot());
-    // Undo takes the prism back, the polygon stays.
-    await page.focus("canvas.qdrView3D");
+    // Undo takes the prism back, the polygon stays: the closed dialog gave the keys back to the view.
     await page.keyboard.press("Control+z");
     await page.waitForFunction((n) => ((window as unknown as { qdrApplet: Api }).qdrApplet.getAllObjectNames!() as string[]).length === n, withPolygon.length, { timeout: 10_000 });
     expect(await api("exists", "q")).toBe(true);

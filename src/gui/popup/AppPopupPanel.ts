@@ -85,14 +85,35 @@ export class AppPopupPanel implements AnimatedPanel {
     return this.showing;
   }
 
+  /** Where the keyboard was when the popup opened, so that closing it gives the keys back there. */
+  private focusBefore: HTMLElement | undefined;
+
   show(): void {
+    if (!this.showing) {
+      const active = this.element.ownerDocument.activeElement;
+      this.focusBefore = active instanceof HTMLElement && active !== active.ownerDocument.body && !this.element.contains(active) ? active : undefined;
+    }
     this.animation.setState(true);
   }
 
   hide(autoClosed = false): void {
     const was = this.showing;
     this.animation.setState(false);
+    if (was) this.returnFocus();
     if (was && autoClosed) this.onAutoHide?.();
+  }
+
+  /**
+   * After closing, the keys go back where they were (or to the app's frame), unless they have already moved on
+   * outside the popup: otherwise they would fall to the page, and the app's keys (Ctrl+Z) would do nothing.
+   */
+  private returnFocus(): void {
+    const doc = this.element.ownerDocument;
+    const active = doc.activeElement;
+    if (active instanceof HTMLElement && active !== doc.body && !this.element.contains(active)) return;
+    const target = this.focusBefore?.isConnected ? this.focusBefore : this.rootPanel.hasAttribute("tabindex") ? this.rootPanel : undefined;
+    this.focusBefore = undefined;
+    target?.focus({ preventScroll: true });
   }
 
   /** The app goes away: the popup vanishes at once and keeps no timer. */

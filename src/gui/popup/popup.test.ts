@@ -156,6 +156,28 @@ describe("showing and hiding", () => {
     expect([p.isShowing(), heard]).toEqual([false, 1]);
   });
 
+  it("gives the keys back where they were when it closes, or to the app's frame, unless they moved on outside it", () => {
+    const { p, root } = popup(false);
+    const field = document.createElement("input");
+    const other = document.createElement("input");
+    document.body.append(field, other);
+    root.tabIndex = -1;
+    const inside = document.createElement("input");
+    p.setWidget(inside);
+    const cases: [string, () => void, () => void, Element][] = [
+      ["from a field, closed with the keys inside", () => field.focus(), () => inside.focus(), field],
+      ["from the page's body, to the frame", () => field.blur(), () => inside.focus(), root],
+      ["moved on to another field", () => field.focus(), () => other.focus(), other],
+    ];
+    for (const [what, before, during, expected] of cases) {
+      before();
+      p.show();
+      during();
+      p.hide();
+      expect([what, document.activeElement]).toEqual([what, expected]);
+    }
+  });
+
   it("setPopupPosition writes CSS pixels and never a negative position", () => {
     const { p } = popup(false);
     p.setPopupPosition(-20, 35.6);
