@@ -1,6 +1,6 @@
 // The application as the scripting commands act on it: its graphics view, the views' settings, the
 // animation, the exam state, the sound service and the document's images.
-import { Log, SoundPlayer, browserAudioPort, type AudioPort } from "../platform";
+import { Log, SoundPlayer, browserAudioPort, type AudioPort, type SoundAddressOptions } from "../platform";
 import type { ScriptingHost, ScriptingView } from "../commands/scripting/host";
 import type { App } from "./App";
 import { APPLICATION_VERSION } from "../io/xml/constructionWriter";
@@ -8,15 +8,22 @@ import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 import { toolDescriptor } from "../controller";
 import { hasIcon, loadIcon } from "../graphics/icons";
 import type { StoredImage } from "../io/archive";
+import { MATERIALS_HOSTS } from "../kernel/choices";
+import { FeatureFlag, isFeatureEnabled } from "./config";
 
 /** The silent audio port of a page without a document (tests in Node). */
 const NO_AUDIO: AudioPort = {
   load: () => ({ play: () => {}, onReady: () => {}, onEnded: () => {} }),
 };
 
+/** Where sounds may come from: the materials platform's preview host under `RESOURCES_API_BETA`, nothing remote in an exam. */
+export function soundAddressOptions(exam: boolean): SoundAddressOptions {
+  return { hosts: MATERIALS_HOSTS, beta: isFeatureEnabled(FeatureFlag.RESOURCES_API_BETA), exam };
+}
+
 export function scriptingCommandHostOf(app: App, images: Map<string, StoredImage>): ScriptingHost {
   const doc = app.appletElement.ownerDocument as Document | undefined;
-  const sounds = new SoundPlayer(doc?.createElement ? browserAudioPort(doc) : NO_AUDIO, () => ({ exam: app.isExamActive() }));
+  const sounds = new SoundPlayer(doc?.createElement ? browserAudioPort(doc) : NO_AUDIO, () => soundAddressOptions(app.isExamActive()));
   return {
     animation: app.animation,
     sounds,

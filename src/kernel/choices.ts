@@ -208,3 +208,11 @@ export const ANIMATION_SECONDS_PER_RANGE = 10;
  * the same along y, so that a step is one size on screen whichever way it runs.
  */
 export const VIEW_STEP_PIXELS = { x: 5, y: 5 } as const;
+/**
+ * The materials platform's hosts that a sound named by a material id ("#id") is downloaded from: the main
+ * host, and the preview host that the `RESOURCES_API_BETA` feature switches to.
+ */
+export const MATERIALS_HOSTS = {
+  host: "https://materials.quadrelo.org",
+  betaHost: "https://beta.materials.quadrelo.org",
+} as const;

@@ -2,7 +2,9 @@
 // whose view records what it was asked to do.
 import { beforeEach, describe, expect, it } from "vitest";
 import { AnimationManager, SettingsContainer, type TovElement } from "../../kernel";
-import { SoundPlayer, type AudioPort } from "../../platform";
+import { MATERIALS_HOSTS } from "../../kernel/choices";
+import { LogLevel, SoundPlayer, type AudioPort } from "../../platform";
+import { captureLog } from "../../platform/testing/captureLog";
 import { CommandGroupKind } from "../groups";
 import { failure, namedArgument, type, typedSession } from "../testing/typedInput";
 import type { ScriptingHost, ScriptingView } from "./host";
@@ -14,6 +16,12 @@ interface Recorded {
   zooms: [number, number, number][];
   activeViews: number[];
   loaded: string[];
+  /** Clips that finished loading, and plays of each loaded address. */
+  ready: (() => void)[];
+  played: string[];
+  /** Clips load at once unless a test holds them. */
+  holdLoading: boolean;
+  beta: boolean;
   exam: boolean;
   settings: SettingsContainer;
   animation: AnimationManager;
@@ -25,7 +33,7 @@ const seen = {} as Recorded;
 
 beforeEach(async () => {
   await session.connection.dispatcher.preloadGroup(CommandGroupKind.SCRIPTING);
-  Object.assign(seen, { pans: [], zooms: [], activeViews: [], loaded: [], exam: false, focused: [], spins: [], spaceShown: true });
+  Object.assign(seen, { pans: [], zooms: [], activeViews: [], loaded: [], ready: [], played: [], holdLoading: false, beta: false, exam: false, focused: [], spins: [], spaceShown: true });
   seen.settings = new SettingsContainer({ build: "full" });
   seen.animation = new AnimationManager(session.kernel, { timer: { now: () => 0, repeat: () => () => {} } });
   const view: ScriptingView = {
@@ -40,7 +48,11 @@ beforeEach(async () => {
   const port: AudioPort = {
     load: (address) => {
       seen.loaded.push(address);
-      return { play: () => {}, onReady: (l) => l(), onEnded: () => {} };
+      return {
+        play: () => seen.played.push(address),
+        onReady: (l) => (seen.holdLoading ? seen.ready.push(l) : l()),
+        onEnded: () => {},
+      };
     },
   };
   const host: ScriptingHost = {
@@ -51,7 +63,7 @@ beforeEach(async () => {
     hasFullLayout: () => true,
     animation: seen.animation,
     isExamActive: () => seen.exam,
-    sounds: new SoundPlayer(port, () => ({ exam: seen.exam })),
+    sounds: new SoundPlayer(port, () => ({ hosts: MATERIALS_HOSTS, beta: seen.beta, exam: seen.exam })),
     focusInputBox: (box) => seen.focused.push(box),
     spaceView: () => (seen.spaceShown ? { azimuth: 0, elevation: 0, turnTo: () => {}, setSpinSpeed: (speed) => seen.spins.push(speed) } : undefined),
   };
@@ -212,30 +224,78 @@ describe("StartAnimation and SelectObjects", () => {
 });
 
 describe("PlaySound", () => {
-  it("turns a material's id into its download address", () => {
-    type(session, 'PlaySound("#abc")');
-    expect(seen.loaded).toEqual(["https://materials.quadrelo.org/material/download/format/file/id/abc"]);
+  const download = (host: string, id: string) => `${host}/material/download/format/file/id/${id}`;
+
+  it.each([
+    ["#abc", false, download(MATERIALS_HOSTS.host, "abc")],
+    ["#abc", true, download(MATERIALS_HOSTS.betaHost, "abc")],
+    ["#A_b-9", false, download(MATERIALS_HOSTS.host, "A_b-9")],
+    ["https://example.org/a.mp3", true, "https://example.org/a.mp3"],
+  ])("plays %s (preview host %s) from %s", (address, beta, loaded) => {
+    seen.beta = beta;
+    const log = captureLog();
+    type(session, `PlaySound("${address}")`);
+    log.restore();
+    expect(seen.loaded).toEqual([loaded]);
+    expect(seen.played).toEqual([loaded]);
+    expect(log.lines.find((l) => l.text === "playing URL as MP3: " + loaded)?.level).toBe(LogLevel.DEBUG);
   });
 
-  it.each(['"#../x"', '"#a?b=1"', '"http://example.org/a.mp3"', '"file:///etc/passwd"', '"@abc"', '"https://example.org/a.mid"'])(
-    "refuses or skips %s",
+  it.each(['"#../x"', '"#a?b=1"', '"#a b"', '"#"', '"http://example.org/a.mp3"', '"file:///etc/passwd"', '"javascript:alert(1)"', '"a.mp3"'])(
+    "refuses %s with one log line",
     (address) => {
+      const log = captureLog();
       type(session, `PlaySound(${address})`);
+      log.restore();
       expect(seen.loaded).toEqual([]);
+      expect(log.texts().length).toBe(1);
     },
   );
 
-  it("fetches nothing remote during an exam, but plays data: addresses", () => {
+  it.each(['"@abc"', '"https://example.org/a.mid"', '"https://example.org/x.midi"', '"data:audio/midi;base64,AAAA#x.MID"'])(
+    "does not play %s, and says so once",
+    (address) => {
+      const log = captureLog();
+      type(session, `PlaySound(${address})`);
+      log.restore();
+      expect(seen.loaded).toEqual([]);
+      expect(log.texts().filter((t) => t.startsWith("sound not played")).length).toBe(1);
+      expect(log.texts().some((t) => t.startsWith("playing URL as MP3"))).toBe(false);
+    },
+  );
+
+  it("makes one audio element per text, also while it loads, and plays the stored one again later", async () => {
+    seen.holdLoading = true;
+    type(session, 's = "data:audio/mpeg;base64,AAAA"');
+    type(session, "PlaySound(s)");
+    type(session, "PlaySound(s)");
+    expect(seen.loaded).toEqual(["data:audio/mpeg;base64,AAAA"]);
+    expect(seen.played).toEqual([]);
+    for (const ready of seen.ready) ready();
+    expect(seen.played).toEqual(["data:audio/mpeg;base64,AAAA"]);
+    type(session, "PlaySound(s)");
+    // The replay waits for a queued task.
+    expect(seen.played.length).toBe(1);
+    await Promise.resolve();
+    expect(seen.played.length).toBe(2);
+    expect(seen.loaded.length).toBe(1);
+  });
+
+  it("fetches nothing remote during an exam, says so, but plays data: addresses", () => {
     seen.exam = true;
+    const log = captureLog();
     type(session, 'PlaySound("https://example.org/a.mp3")');
     type(session, 'PlaySound("#abc")');
+    log.restore();
     expect(seen.loaded).toEqual([]);
+    expect(log.texts().filter((t) => t.startsWith("no remote sound during an exam")).length).toBe(2);
     type(session, 'PlaySound("data:audio/mpeg;base64,AAAA")');
     expect(seen.loaded).toEqual(["data:audio/mpeg;base64,AAAA"]);
   });
 
   it("needs one text", () => {
     expect(failure(session, "PlaySound()")).toBeDefined();
+    expect(failure(session, "PlaySound(3)")).toBeDefined();
   });
 });
 

@@ -3,6 +3,7 @@
 // PlaySound, ReadText.
 import type { Command } from "../../expr";
 import { TovInputBox, TovPoint, type TovElement } from "../../kernel";
+import { MATERIALS_HOSTS } from "../../kernel/choices";
 import { checkSoundAddress } from "../../platform";
 import { Commands } from "../commandTable";
 import type { CommandName } from "../commandNames";
@@ -303,7 +304,7 @@ const PLAY_SOUND = acting((p, command) => {
   const url = arg.getTextString();
   // Without the app's sound service the address is still checked, so that a refusal is logged alike.
   if (p.host.sounds) p.host.sounds.playFile(arg, url);
-  else checkSoundAddress(url, { exam: p.host.isExamActive?.() ?? false });
+  else checkSoundAddress(url, { hosts: MATERIALS_HOSTS, exam: p.host.isExamActive?.() ?? false });
   return args;
 });
 

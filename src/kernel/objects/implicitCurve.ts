@@ -20,6 +20,7 @@ import {
 } from "../../expr";
 import { nthSymbolicDerivative } from "../../expr/derivative";
 import type { StringTemplate } from "../../expr/text";
+import type { Construction } from "../construction";
 import { TovElement } from "../element";
 import { describeKind, type KindDescriptor } from "../kindDescriptor";
 import type { TovConic } from "./conic";
@@ -114,6 +115,17 @@ export class TovImplicitCurve extends TovElement implements Path {
   constant = false;
   /** The equation the curve shows. */
   equation: Equation | undefined;
+
+  constructor(cons: Construction) {
+    super(cons);
+    // Its points are found over the visible area: a moved view asks it again.
+    cons.registerViewDependent(this);
+  }
+
+  /** The points found on it over the visible area (intersections) are sought again when the view moved. */
+  override refreshForViewChange(): boolean {
+    return this.defined;
+  }
 
   override isDefined(): boolean {
     return this.defined;

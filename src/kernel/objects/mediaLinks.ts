@@ -119,26 +119,48 @@ export interface DocumentLinkResult {
 /** A start second and an optional end second. */
 const TIME_FRAGMENT = /^(?:#t=[0-9]+(,[0-9]+)?)$/;
 
+/** The service's base address taken apart once, for the exact comparison of a link's origin and path. */
+const DOCUMENT_SERVICE = new URL(DOCUMENT_SERVICE_BASE);
+
+/** The link parsed, when it is one of the document service: same scheme, host and port, its path, no user. */
+function serviceLink(link: string): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(link.trim());
+  } catch {
+    return undefined;
+  }
+  // A link that only names the service somewhere (in a query, after another host) is not one of it.
+  if (url.protocol !== DOCUMENT_SERVICE.protocol || url.host !== DOCUMENT_SERVICE.host) return undefined;
+  if (url.username !== "" || url.password !== "") return undefined;
+  const path = DOCUMENT_SERVICE.pathname;
+  return url.pathname === path || url.pathname === path + "/" ? url : undefined;
+}
+
 /**
  * A link of the document service as its embeddable address; the state says why a link gave none. A time
  * fragment of the link as given ("#t=5,10") is kept when it holds only seconds.
  */
 export function rewriteDocumentLink(link: string): DocumentLinkResult {
   const none = (state: DocumentLinkState): DocumentLinkResult => ({ address: undefined, state });
-  if (link === "" || !link.includes(DOCUMENT_SERVICE_BASE)) return none(DocumentLinkState.NOT_SERVICE_LINK);
-  const afterBase = link.slice(link.indexOf(DOCUMENT_SERVICE_BASE) + DOCUMENT_SERVICE_BASE.length);
-  const queryStart = afterBase.indexOf("?");
-  const query = new URLSearchParams(queryStart < 0 ? "" : afterBase.slice(queryStart + 1).split("#")[0]);
+  const url = serviceLink(link);
+  if (!url) return none(DocumentLinkState.NOT_SERVICE_LINK);
+  const query = url.searchParams;
   const kind = query.get("doc");
   const kindIndex = DOCUMENT_KINDS.indexOf(kind as (typeof DOCUMENT_KINDS)[number]);
   if (kindIndex < 0) return none(DocumentLinkState.UNSUPPORTED_KIND);
   if (kindIndex !== 2 && query.get("type") !== DOCUMENT_TYPE_VALUE) return none(DocumentLinkState.WRONG_TYPE);
   const id = query.get(kindIndex === 2 ? DOCUMENT_BOARD_ID_PARAMETER : DOCUMENT_ID_PARAMETER) ?? "";
   if (id === "") return none(DocumentLinkState.MISSING_ID);
-  let address = `${DOCUMENT_SERVICE_BASE}?doc=${DOCUMENT_KINDS[1]}&${DOCUMENT_ID_PARAMETER}=${encodeURIComponent(id)}&type=${DOCUMENT_TYPE_VALUE}`;
-  const hash = link.indexOf("#t");
+  const result = new URLSearchParams();
+  result.set("doc", DOCUMENT_KINDS[1]);
+  result.set(DOCUMENT_ID_PARAMETER, id);
+  result.set("type", DOCUMENT_TYPE_VALUE);
+  let address = `${DOCUMENT_SERVICE_BASE}?${result.toString()}`;
+  // Only the fragment can hold a literal "#": an encoded one inside the id is no time.
+  const hash = url.hash.indexOf("#t");
   if (hash >= 0) {
-    const fragment = cutAtEarliest(link.slice(hash), ["&"]);
+    const fragment = cutAtEarliest(url.hash.slice(hash), ["&"]);
     if (TIME_FRAGMENT.test(fragment)) address += fragment;
   }
   return { address, state: DocumentLinkState.VALID };

@@ -4,7 +4,6 @@ export {
   checkSoundAddress,
   materialDownloadAddress,
   isRemoteAddress,
-  DEFAULT_MATERIALS_HOSTS,
   MATERIAL_DOWNLOAD_PATH,
   type MaterialsHosts,
   type SoundAddress,

@@ -41,7 +41,7 @@ describe("sound addresses", () => {
 });
 
 describe("the sound player", () => {
-  it("loads a clip once per object, plays it again later, and says it has been used", () => {
+  it("loads a clip once per object, plays it again later, and says it has been used", async () => {
     const loads: string[] = [];
     let plays = 0;
     const port: AudioPort = { load: (a) => (loads.push(a), { play: () => plays++, onReady: (l) => l(), onEnded: () => {} }) };
@@ -52,6 +52,7 @@ describe("the sound player", () => {
     expect(player.playFile("A", "#abc")).toBe(true);
     expect(player.playFile("B", "#../x")).toBe(false);
     expect(player.used).toBe(true);
+    await Promise.resolve();
     expect(loads).toEqual(["https://m.example/material/download/format/file/id/abc"]);
     expect(plays).toBe(2);
     expect(log.texts()).toContain("playing URL as MP3: https://m.example/material/download/format/file/id/abc");

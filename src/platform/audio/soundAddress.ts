@@ -9,11 +9,6 @@ export interface MaterialsHosts {
   readonly betaHost: string;
 }
 
-export const DEFAULT_MATERIALS_HOSTS: MaterialsHosts = {
-  host: "https://materials.quadrelo.org",
-  betaHost: "https://beta.materials.quadrelo.org",
-};
-
 /** The path in front of a material's id in its download address. */
 export const MATERIAL_DOWNLOAD_PATH = "material/download/format/file/id/";
 
@@ -21,7 +16,7 @@ const MATERIAL_ID = /^[A-Za-z0-9_-]+$/;
 const PLAYABLE_SCHEMES = new Set(["https:", "data:", "blob:"]);
 
 export interface SoundAddressOptions {
-  readonly hosts?: MaterialsHosts;
+  readonly hosts: MaterialsHosts;
   /** The pre-release materials host is used (the `RESOURCES_API_BETA` feature). */
   readonly beta?: boolean;
   /** An exam runs: remote addresses are refused. */
@@ -33,7 +28,7 @@ export type SoundAddress =
   | { readonly ok: false; readonly reason: string };
 
 /** The download address of a stored material, or undefined for an id that is not a plain id. */
-export function materialDownloadAddress(id: string, hosts: MaterialsHosts = DEFAULT_MATERIALS_HOSTS, beta = false): string | undefined {
+export function materialDownloadAddress(id: string, hosts: MaterialsHosts, beta = false): string | undefined {
   if (!MATERIAL_ID.test(id)) return undefined;
   const host = (beta ? hosts.betaHost : hosts.host).replace(/\/+$/, "");
   return `${host}/${MATERIAL_DOWNLOAD_PATH}${encodeURIComponent(id)}`;
@@ -52,7 +47,7 @@ export function isRemoteAddress(address: string): boolean {
 }
 
 /** Checks a sound's address and turns a material's name into its download address; refusals are logged. */
-export function checkSoundAddress(url: string, options: SoundAddressOptions = {}): SoundAddress {
+export function checkSoundAddress(url: string, options: SoundAddressOptions): SoundAddress {
   let address = url.trim();
   const fromMaterial = address.startsWith("#") || address.startsWith("@");
   if (fromMaterial) {
