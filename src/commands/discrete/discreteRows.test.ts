@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CommandGroupKind } from "../groups";
 import { CommandArgumentError } from "../errors";
 import { dataChoices } from "../../algos/data";
-import { failure, namedArgument, type, typedSession } from "../testing/typedInput";
+import { failure, namedArgument, recordingHandler, type, typedSession } from "../testing/typedInput";
 import { startSpaceCore, reopenInSpaceBuild } from "../../app/testing/spaceDocument";
 import { typeAll } from "../../input/algebra/testing/fixtures";
 import { getConstructionXml } from "../../io/xml";
@@ -97,7 +97,7 @@ describe("a triangle in space", () => {
     };
     const error = (input: string) => {
       const errors: unknown[] = [];
-      core.algebra.processAlgebraInput(input, false, { showError() {}, showCommandError() {}, getCurrentCommand: () => undefined, handleRaw: (e: unknown) => errors.push(e) } as never);
+      core.algebra.processAlgebraInput(input, false, recordingHandler(() => errors));
       return errors;
     };
     return { core, get, at, error, type: (...t: string[]) => typeAll(core.algebra, ...t) };
