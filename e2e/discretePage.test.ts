@@ -94,4 +94,26 @@ describe.skipIf(lacks(browser))(skipTitle("triangle curves, cubics, hulls and Vo
     await page.screenshot({ path: join(tmpdir(), "qdr-discrete-tree-triangulation.png") });
     expect(built.errors).toEqual([]);
   }, 120_000);
+
+  it("paints the hull of five typed points and the weighted centre of two", async () => {
+    const page = await built.open();
+    await page.waitForSelector(".avInputRow");
+    // The hull is the square of side 2: its side x = 2 holds (2, 1), and (1, 1) inside it is no corner.
+    // The centre of A and B weighted 1 : 3 lies a quarter of the way from B to A.
+    const onHull: [number, number] = [2, 1.5];
+    const centre: [number, number] = [-2, -2];
+    const between: [number, number] = [-3.5, -2];
+    expect((await pixelsAt(page, [onHull, centre, between])).every(white)).toBe(true);
+    await typeItems(page, "h=ConvexHull({(0,0),(2,0),(1,1),(0,2),(2,2)})", 1);
+    expect(await paintedAt(page, onHull)).toBe(true);
+    expect(white((await pixelsAt(page, [[1, 1.5]]))[0]!)).toBe(true);
+    await typeItems(page, "A=(-5,-2)", 2);
+    await typeItems(page, "B=(-1,-2)", 3);
+    expect(white((await pixelsAt(page, [centre]))[0]!)).toBe(true);
+    await typeItems(page, "G=Barycenter({A,B},{1,3})", 4);
+    expect(await paintedAt(page, centre)).toBe(true);
+    expect(white((await pixelsAt(page, [between]))[0]!)).toBe(true);
+    await page.screenshot({ path: join(tmpdir(), "qdr-discrete-hull-barycenter.png") });
+    expect(built.errors).toEqual([]);
+  }, 120_000);
 });

@@ -1,6 +1,6 @@
 // The object kinds the processors test their arguments for: one module, one meaning per name. Each is one
 // question to an argument; the processors ask them in the fixed order of their forms.
-import { isProjectionTarget, type PathElement } from "../algos/geometry";
+import { isPointInSpace, isProjectionTarget, type PathElement } from "../algos/geometry";
 import type { TovElement } from "../kernel";
 import { TovAngle } from "../kernel/objects/angle";
 import { TovBoolean } from "../kernel/objects/boolean";
@@ -10,12 +10,15 @@ import { TovLine } from "../kernel/objects/line";
 import { TovList } from "../kernel/objects/list";
 import { TovPoint } from "../kernel/objects/point";
 import { TovPolygon } from "../kernel/objects/polygon";
+import type { TovPoint3D } from "../kernel/objects/space";
 import { TovRay } from "../kernel/objects/ray";
 import { TovSegment } from "../kernel/objects/segment";
 import { TovText } from "../kernel/objects/text";
 import { TovVector } from "../kernel/objects/vector";
 
 export const isPoint = (e: TovElement): e is TovPoint => e instanceof TovPoint;
+/** Any point: of the plane, or of space in the 3D build. */
+export const isAnyPoint = (e: TovElement): e is TovPoint | TovPoint3D => isPoint(e) || isPointInSpace(e);
 /** Lines, and the segments and rays that are lines too. */
 export const isLine = (e: TovElement): e is TovLine => e instanceof TovLine;
 /** What passes as a line to be parallel or perpendicular to. */

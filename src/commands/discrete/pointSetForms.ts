@@ -15,7 +15,7 @@ import {
 import { AlgoTrilinear } from "../../algos/geometry/triangle";
 import { signatures } from "../signatures";
 import { form, type BasicCall } from "../basic/BasicProcessor";
-import { isBoolean, isList, isNumber, isPoint } from "../argumentKinds";
+import { isAnyPoint, isBoolean, isList, isNumber, isPoint } from "../argumentKinds";
 
 // The count is judged first and nothing is resolved for a wrong one; the first argument that is no list is named.
 export const BARYCENTER = signatures<BasicCall>({
@@ -24,7 +24,7 @@ export const BARYCENTER = signatures<BasicCall>({
 
 export const TRILINEAR = signatures<BasicCall>({
   6: [
-    form([isPoint, isPoint, isPoint, isNumber, isNumber, isNumber], ([a, b, c, u, v, w], out) =>
+    form([isAnyPoint, isAnyPoint, isAnyPoint, isNumber, isNumber, isNumber], ([a, b, c, u, v, w], out) =>
       out.one(new AlgoTrilinear(out.cons, undefined, a, b, c, u, v, w).point),
     ),
   ],

@@ -7,11 +7,12 @@ import { TovPoint } from "../../kernel/objects/point";
 import { AlgoCubic, AlgoTriangleCenter, AlgoTriangleCurve, type BarycentricTerm } from "../../algos/geometry/triangle";
 import { signatures } from "../signatures";
 import { form, type BasicCall } from "../basic/BasicProcessor";
-import { isNumber, isPoint } from "../argumentKinds";
+import { isAnyPoint, isNumber, isPoint } from "../argumentKinds";
 import { unlabelledFlags } from "../ports";
 
+// A centre is found for a triangle in space too; a cubic is a curve of the plane, so its vertices are too.
 export const TRIANGLE_CENTER = signatures<BasicCall>({
-  4: [form([isPoint, isPoint, isPoint, isNumber], ([a, b, c, n], out) => out.one(new AlgoTriangleCenter(out.cons, undefined, a, b, c, n).point))],
+  4: [form([isAnyPoint, isAnyPoint, isAnyPoint, isNumber], ([a, b, c, n], out) => out.one(new AlgoTriangleCenter(out.cons, undefined, a, b, c, n).point))],
 });
 
 export const CUBIC = signatures<BasicCall>({

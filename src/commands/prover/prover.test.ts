@@ -272,3 +272,26 @@ describe("LocusEquation", () => {
     expect(countOf("LocusEquation()")).toBe(0);
   });
 });
+
+describe("the group's rows, typed", () => {
+  beforeEach(async () => {
+    await session.connection.dispatcher.preloadGroup(CommandGroupKind.DISCRETE);
+    typeAll(session.algebra, "A = (0, 0)", "B = (2, 0)", "K = (3, 3)", "l = Line(A, B)", "h = ConvexHull({A, B, K})");
+  });
+
+  it.each([
+    ["AreCollinear(A, B, l)", "l"],
+    ["AreConcurrent(l, l, A)", "A"],
+    ["AreConcyclic(A, B, K, l)", "l"],
+    // A locus of another command than the locus one has no point and mover to take.
+    ["LocusEquation(h)", "h"],
+  ])("%s names %s", (text, named) => {
+    expect(namedArgument(session, text)).toBe(named);
+  });
+
+  it("LocusEquation of a condition on a free point is the condition form's curve", () => {
+    const [curve] = type(session, "e = LocusEquation(x(K) > y(K), K)");
+    expect(curve).toBeInstanceOf(TovImplicitCurve);
+    expect(labelled("e")).toBe(curve);
+  });
+});

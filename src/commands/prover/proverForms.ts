@@ -2,17 +2,15 @@
 // prover's engine once its arguments have passed their checks.
 import type { Command } from "../../expr";
 import type { ProverEngine, ProverRelation } from "../../numerics";
-import { isBounded, isSpacePoint } from "../../algos/geometry";
+import { isBounded } from "../../algos/geometry";
 import { TovPoint, type TovElement } from "../../kernel";
 import { AlgoLocus } from "../../numerics/locus";
 import { AnyArgument, signatures, type ArgumentCheck, type Signatures } from "../signatures";
 import { BasicProcessor, form, type BasicCall } from "../basic/BasicProcessor";
 import type { ProcessorContext } from "../CommandProcessor";
 import type { CommandEvaluationFlags } from "../ports";
-import { isBoolean, isConic, isLine, isPath } from "../argumentKinds";
+import { isAnyPoint, isBoolean, isConic, isLine, isPath } from "../argumentKinds";
 
-/** A point of the plane, or of space in the build with 3D views. */
-const isAnyPoint = (e: TovElement): boolean => e instanceof TovPoint || isSpacePoint(e);
 /** A point of the plane class only. */
 const isPlanePoint = (e: TovElement): e is TovPoint => e instanceof TovPoint;
 const isWholeLine = (e: TovElement): boolean => isLine(e) && !isBounded(e);

@@ -4,7 +4,9 @@ import { AlgoBase, TovNumeric, type Construction, type TovElement } from "../../
 import type { Localization } from "../../../platform";
 import { TovImplicitCurve, trimZeroCoefficients } from "../../../kernel/objects/implicitCurve";
 import { TovPoint } from "../../../kernel/objects/point";
-import { barycentricMap, polynomialThroughMap, type BarycentricMap } from "./barycentric";
+import type { TovPoint3D } from "../../../kernel/objects/space";
+import { isPointInSpace } from "../incircle";
+import { DEGENERATE_AREA, barycentricMap, polynomialThroughMap, type BarycentricMap } from "./barycentric";
 import { centerWeight } from "./centres";
 import { CUBIC_MONOMIALS, cubicEquationText, cubicTerms } from "./cubics";
 
@@ -29,15 +31,55 @@ function sides(v: readonly number[]): [number, number, number] {
   return [Math.hypot(xc - xb, yc - yb), Math.hypot(xa - xc, ya - yc), Math.hypot(xb - xa, yb - ya)];
 }
 
-export class AlgoTriangleCenter extends AlgoBase<[TovPoint, TovPoint, TovPoint, TovElement], [TovPoint]> {
+/** A vertex of a centre or trilinear point: of the plane, or of space in the 3D build. */
+type Vertex = TovPoint | TovPoint3D;
+
+/** A point of space when any vertex is one (and the build knows points of space), else a point of the plane. */
+function centrePoint(cons: Construction, a: Vertex, b: Vertex, c: Vertex): TovPoint | TovPoint3D {
+  if (![a, b, c].some(isPointInSpace)) return new TovPoint(cons);
+  const made = cons.kernel.services.spaceTypes?.createElement(cons, "Point3D");
+  return made && isPointInSpace(made) ? made : new TovPoint(cons);
+}
+
+/** The finite coordinates in space of three vertices (z = 0 in the plane), or undefined. */
+function spaceVertices(...points: Vertex[]): [number, number, number][] | undefined {
+  const out: [number, number, number][] = [];
+  for (const p of points) {
+    if (!p.isDefined()) return undefined;
+    const v: [number, number, number] = isPointInSpace(p) ? [p.inhomCoords.x, p.inhomCoords.y, p.inhomCoords.z] : [p.inhomX, p.inhomY, 0];
+    if (!v.every(Number.isFinite)) return undefined;
+    out.push(v);
+  }
+  return out;
+}
+
+/**
+ * Writes the point of barycentric weights wa : wb : wc, in space or in the plane; a zero weight sum (against
+ * the weights' sizes) is the point at infinity in their direction.
+ */
+function placeWeighted(P: TovPoint | TovPoint3D, vs: readonly (readonly number[])[], wa: number, wb: number, wc: number): void {
+  let z = wa + wb + wc;
+  if (Math.abs(z) <= AT_INFINITY * (Math.abs(wa) + Math.abs(wb) + Math.abs(wc))) z = 0;
+  const at = (i: number) => wa * vs[0]![i]! + wb * vs[1]![i]! + wc * vs[2]![i]!;
+  if (isPointInSpace(P)) P.setRawCoords(at(0), at(1), at(2), z);
+  else P.setRawCoords(at(0), at(1), z);
+}
+
+/** The sides a = |BC|, b = |CA|, c = |AB| of a triangle in space. */
+function sidesInSpace([A, B, C]: readonly (readonly number[])[]): [number, number, number] {
+  const d = (p: readonly number[], q: readonly number[]) => Math.hypot(p[0]! - q[0]!, p[1]! - q[1]!, p[2]! - q[2]!);
+  return [d(B!, C!), d(C!, A!), d(A!, B!)];
+}
+
+export class AlgoTriangleCenter extends AlgoBase<[Vertex, Vertex, Vertex, TovElement], [TovPoint | TovPoint3D]> {
   static override readonly descriptor = { className: "TriangleCenter" };
 
-  constructor(cons: Construction, label: string | undefined, a: TovPoint, b: TovPoint, c: TovPoint, n: TovElement) {
-    super(cons, [a, b, c, n], [new TovPoint(cons)]);
+  constructor(cons: Construction, label: string | undefined, a: Vertex, b: Vertex, c: Vertex, n: TovElement) {
+    super(cons, [a, b, c, n], [centrePoint(cons, a, b, c)]);
     this.output[0].assignLabel(label);
   }
 
-  get point(): TovPoint {
+  get point(): TovPoint | TovPoint3D {
     return this.output[0];
   }
 
@@ -45,6 +87,15 @@ export class AlgoTriangleCenter extends AlgoBase<[TovPoint, TovPoint, TovPoint, 
     const [A, B, C, number] = this.input;
     const P = this.output[0];
     const n = wholeNumber(number);
+    if (isPointInSpace(P) || isPointInSpace(A) || isPointInSpace(B) || isPointInSpace(C)) {
+      // The weights depend on the side lengths alone, so the centre of a triangle in space is found the same way.
+      const vs = spaceVertices(A, B, C);
+      if (!vs || Number.isNaN(n)) return P.setUndefined();
+      const [a, b, c] = sidesInSpace(vs);
+      const w = [centerWeight(n, a, b, c), centerWeight(n, b, c, a), centerWeight(n, c, a, b)] as const;
+      if (!w.every(Number.isFinite) || w.every((x) => x === 0)) return P.setUndefined();
+      return placeWeighted(P, vs, ...w);
+    }
     const v = vertices(A, B, C);
     if (!v || Number.isNaN(n)) return P.setUndefined();
     const [a, b, c] = sides(v);
@@ -188,21 +239,29 @@ export class AlgoCubic extends AlgoBase<[TovPoint, TovPoint, TovPoint, TovElemen
  * BC, CA, AB are in that ratio. Barycentric weights a·|BC| : b·|CA| : c·|AB|; a weight sum of 0 is a point at
  * infinity, a degenerate triangle or weights all 0 give an undefined point.
  */
-export class AlgoTrilinear extends AlgoBase<[TovPoint, TovPoint, TovPoint, TovElement, TovElement, TovElement], [TovPoint]> {
+export class AlgoTrilinear extends AlgoBase<[Vertex, Vertex, Vertex, TovElement, TovElement, TovElement], [TovPoint | TovPoint3D]> {
   static override readonly descriptor = { className: "Trilinear" };
 
-  constructor(cons: Construction, label: string | undefined, a: TovPoint, b: TovPoint, c: TovPoint, u: TovElement, v: TovElement, w: TovElement) {
-    super(cons, [a, b, c, u, v, w], [new TovPoint(cons)]);
+  constructor(cons: Construction, label: string | undefined, a: Vertex, b: Vertex, c: Vertex, u: TovElement, v: TovElement, w: TovElement) {
+    super(cons, [a, b, c, u, v, w], [centrePoint(cons, a, b, c)]);
     this.output[0].assignLabel(label);
   }
 
-  get point(): TovPoint {
+  get point(): TovPoint | TovPoint3D {
     return this.output[0];
   }
 
   compute(): void {
     const [A, B, C, u, v, w] = this.input;
     const P = this.output[0];
+    if (isPointInSpace(P) || isPointInSpace(A) || isPointInSpace(B) || isPointInSpace(C)) {
+      const vs = spaceVertices(A, B, C);
+      if (!vs || !(twiceAreaInSpace(vs) >= DEGENERATE_AREA)) return P.setUndefined();
+      const [a, b, c] = sidesInSpace(vs);
+      const ws = [u.evaluateDouble() * a, v.evaluateDouble() * b, w.evaluateDouble() * c] as const;
+      if (!ws.every(Number.isFinite) || ws.every((x) => x === 0)) return P.setUndefined();
+      return placeWeighted(P, vs, ...ws);
+    }
     const vs = vertices(A, B, C);
     if (!vs || !barycentricMap(...vs)) return P.setUndefined();
     const [a, b, c] = sides(vs);
@@ -215,4 +274,11 @@ export class AlgoTrilinear extends AlgoBase<[TovPoint, TovPoint, TovPoint, TovEl
     if (Math.abs(z) <= AT_INFINITY * (Math.abs(wa) + Math.abs(wb) + Math.abs(wc))) z = 0;
     P.setRawCoords(wa * xa + wb * xb + wc * xc, wa * ya + wb * yb + wc * yc, z);
   }
+}
+
+/** Twice the area of a triangle in space: the length of AB × AC. */
+function twiceAreaInSpace([A, B, C]: readonly (readonly number[])[]): number {
+  const u = [B![0]! - A![0]!, B![1]! - A![1]!, B![2]! - A![2]!];
+  const v = [C![0]! - A![0]!, C![1]! - A![1]!, C![2]! - A![2]!];
+  return Math.hypot(u[1]! * v[2]! - u[2]! * v[1]!, u[2]! * v[0]! - u[0]! * v[2]!, u[0]! * v[1]! - u[1]! * v[0]!);
 }

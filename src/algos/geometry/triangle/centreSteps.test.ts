@@ -52,7 +52,7 @@ describe("the centre step over random scalene triangles", () => {
         const { centre, radius } = computeCircumcircle({ p1: { x: ax, y: ay }, p2: { x: bx, y: by }, p3: { x: cx, y: cy } });
         for (const { n, points } of steps) {
           for (const step of points) step.update();
-          const [first, ...others] = points.map((s) => s.point);
+          const [first, ...others] = points.map((s) => s.point as TovPoint);
           expect(first!.isDefined(), `X(${n})`).toBe(true);
           const kind = classOf(n);
           expect(first!.isInfinite(), `X(${n}) at infinity`).toBe(kind === "infinity");
