@@ -16,7 +16,7 @@ import { ConicPartKind } from "../../kernel/objects/conic/conicPart";
 import { TovConic3D, TovQuadric3DLimited } from "../../kernel/objects/space/moreKinds";
 import { AlgoAngleLines, AlgoAnglePoints, AlgoAnglePolygon, AlgoAngleVectors } from "../../algos/geometry";
 import { QUADRIC_SURFACE_TYPES, SpaceCompanion, TovSpace, TovImplicitSurface3D, TovLine3D, TovPlane3D, TovPoint3D, TovPolygon3D, TovPolyhedron, TovQuadric3D, TovSegment3D, TovVector3D, isMatrixMappableInSpace } from "../../kernel/objects/space";
-import { isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
+import { isAnyPoint, isLine, isNumber, isPoint, isPolygon, isVector } from "../argumentKinds";
 import {
   AlgoAngleBisectorsInSpace,
   AlgoDiameter3D,
@@ -187,7 +187,6 @@ const INTERSECT: Form<BasicCall>[] = [
 const isXOyOf = (cons: Construction, e: TovElement): boolean => cons.companion instanceof SpaceCompanion && cons.companion.fixedObjectsOf(cons)?.xOyPlane === e;
 
 const isAnyPolygon = (e: TovElement): boolean => isPolygon3D(e) || isPolygon(e);
-const isAnyPoint = (e: TovElement): boolean => isPoint3D(e) || isPoint(e);
 const isOrientation = (e: TovElement): boolean => isLine3D(e) || isVector3DArg(e) || isPlaneOrPolygon3D(e);
 const FOUR_ARGUMENT_ANGLE = [isAnyPoint, isAnyPoint, isAnyPoint, isOrientation];
 
