@@ -1,6 +1,6 @@
 // Copying objects on the built page in Debian's Chromium, as a student does it: A, B and their midpoint
-// selected with a rectangle of the Select tool, Ctrl+C and Ctrl+V add a second, free copy under free labels; one Ctrl+Z takes
-// the whole paste back.
+// selected with a rectangle of the Select tool, Ctrl+C and Ctrl+V add a second, free copy under free
+// labels; one Ctrl+Z takes the whole paste back.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HTML, appPage, chromiumFor, executableOf, objectsExist, pageApi, serveBuiltPage, type BuiltPage } from "./pageSetup";

@@ -9,6 +9,7 @@ import { COPIED_LABEL_PREFIX, copiedObjectsXml } from "./copy";
 import { pasteObjects } from "./paste";
 import { AlgoBase, type TovElement, type TovPoint } from "../kernel";
 import type { App } from "./App";
+import { CommandNameFilter, Commands } from "../commands";
 
 cleanPageAroundEachTest("destroyFrame");
 
@@ -122,6 +123,17 @@ describe("Ctrl+C and Ctrl+V in the graphics view", () => {
     // Deleting A took its midpoint along, so M is free as well.
     expect(pasted.map((o) => o.label)).toEqual(["A", "B_1", "M"]);
     expect(inputsOf(app, "M")).toEqual(["A", "B_1"]);
+  });
+
+  it("reads a copy under the command filters an exam set: a withheld command makes nothing", () => {
+    const app = appWith(["A = (1, 1)", "B = (3, 2)", "M = Midpoint(A, B)"]);
+    const copied = copiedObjectsXml(app.kernel.construction, objects(app, ["M"]))!;
+    app.components.get("commandDispatcher")!.addCommandFilter(new CommandNameFilter([Commands.Midpoint], true));
+    const pasted = pasteObjects(app, copied.labels, copied.xml);
+    // As in a file, the refused step leaves its output an undefined object, never a midpoint.
+    expect(pasted.map((o) => o.label)).toEqual(["A_1", "B_1", "M_1"]);
+    const m = app.kernel.lookupLabel("M_1")!;
+    expect([m.algoParent, m.isDefined()]).toEqual([undefined, false]);
   });
 
   it("reads only construction steps of a paste: a global script or object script never comes in", () => {
