@@ -52,6 +52,7 @@ import type { App } from "./App";
 import { ClientEvent, ClientEventType } from "./scripting/clientEvents";
 import { announceAnimationState, announceDropdown, announceMoved, announcedDropDown } from "./screenReader";
 import { handlePasteEvent, handlePasteKey } from "./paste";
+import { handleCopyKey } from "./copy";
 import { announceEditorEvents, announceEditorStop } from "./clientEventHooks";
 
 /** Registers a page listener that the app removes when it is disposed. */
@@ -355,7 +356,9 @@ export class AppViews {
     canvas.height = Math.max(1, app.height || 480);
     this.placeView(VIEW_GRAPHICS, canvas, frameElement);
     listen(frameElement, "keydown", (event) => handleUndoKeys(app, event as KeyboardEvent));
-    // Ctrl+V: a picture on the clipboard becomes an image in the view.
+    // Ctrl+C: the selected objects go to the clipboard; Ctrl+V: copied objects come back with free labels,
+    // a picture on the clipboard becomes an image in the view.
+    listen(frameElement, "keydown", (event) => void handleCopyKey(app, event as KeyboardEvent));
     listen(frameElement, "keydown", (event) => void handlePasteKey(app, parts, event as KeyboardEvent));
     listen(frameElement, "paste", (event) => handlePasteEvent(app, parts, event as ClipboardEvent));
     // A drag that moved objects is one user action: one undo point when it ends.

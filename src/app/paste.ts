@@ -4,7 +4,8 @@
 // algebra view's input row, where it can be checked before it is entered.
 import { Log, md5Hex } from "../platform";
 import { APP_CLIPBOARD_TYPE, fileReaderDataUrl, pasteTransferItem, readClipboard } from "../platform/clipboard";
-import { TovImage, TovPoint } from "../kernel";
+import { TovImage, TovPoint, VIEW_EUCLIDIAN, freeLabelFor, type TovElement } from "../kernel";
+import { COPIED_LABEL_PREFIX } from "./copy";
 import { encodeBase64, type DocumentParts } from "../io/archive";
 import { evalXml } from "../io/xml";
 import { setFieldText } from "../gui";
@@ -123,7 +124,9 @@ export async function insertImage(app: App, parts: DocumentParts, dataUrl: strin
 
 /** Objects of this app come in without their scripts; any other text goes to the input row. */
 function pasteText(app: App, text: string, type: string): void {
-  if (type === APP_CLIPBOARD_TYPE && text.trimStart().startsWith("<")) {
+  // Where the page could write no type of the app's own, the copy arrives as plain text.
+  const ours = type === APP_CLIPBOARD_TYPE || text.includes(`label="${COPIED_LABEL_PREFIX}`);
+  if (ours && text.trimStart().startsWith("<")) {
     pasteObjectsWithoutScripts(app, text);
     return;
   }
@@ -137,15 +140,37 @@ function pasteText(app: App, text: string, type: string): void {
   row.focus();
 }
 
+/** The prefixed labels a copy holds, in the order of its steps. */
+export function copiedLabelsIn(xml: string): string[] {
+  const labels = new Set<string>();
+  for (const m of xml.matchAll(/<element\b[^>]*?\slabel="([^"]*)"/g)) if (m[1]!.startsWith(COPIED_LABEL_PREFIX)) labels.add(m[1]!);
+  return [...labels];
+}
+
 /** Reads copied objects; no script of theirs runs meanwhile, and none stays on them. */
-export function pasteObjectsWithoutScripts(app: App, xml: string): void {
-  const labelTable = app.kernel.construction.labelTable;
+export function pasteObjectsWithoutScripts(app: App, xml: string): TovElement[] {
+  return pasteObjects(app, copiedLabelsIn(xml), xml);
+}
+
+/**
+ * Puts copied objects into the construction: the steps are read like a file's (only construction steps are
+ * taken, so a clipboard cannot bring a global script), without any of their scripts; each prefixed label
+ * then loses its prefix, or becomes a free label made from it when that label is taken. One undo point.
+ */
+export function pasteObjects(app: App, labels: readonly string[], xml: string): TovElement[] {
+  const steps = constructionSteps(xml);
+  if (steps === undefined) {
+    Log.debug("pasted text holds no construction steps");
+    return [];
+  }
+  const cons = app.kernel.construction;
+  const labelTable = cons.labelTable;
   const before = new Map([...labelTable.values()].map((e) => [e, new Map(e.scripts ?? [])] as const));
   const runner = app.scriptRunner;
   const wasLoading = runner.loadingDocument;
   runner.loadingDocument = true;
   try {
-    evalXml(app.archive, xml);
+    evalXml(app.archive, steps);
   } finally {
     runner.loadingDocument = wasLoading;
   }
@@ -154,5 +179,31 @@ export function pasteObjectsWithoutScripts(app: App, xml: string): void {
     const kept = before.get(element);
     for (const event of [...(element.scripts?.keys() ?? [])]) element.setScript(event, kept?.get(event));
   }
+  const pasted: TovElement[] = [];
+  for (const label of labels) {
+    const object = cons.lookupLabel(label);
+    if (!object || before.has(object)) continue;
+    object.viewSet.add(VIEW_EUCLIDIAN);
+    const wanted = label.slice(COPIED_LABEL_PREFIX.length);
+    object.rename(freeLabelFor(object, wanted === "" ? undefined : wanted));
+    object.algoParent?.update();
+    pasted.push(object);
+  }
+  app.kernel.notifyRepaint();
   app.storeUndoInfo();
+  return pasted;
+}
+
+/**
+ * The construction steps of a pasted text: steps given alone, or the inside of its construction element;
+ * undefined for anything else, so nothing outside a construction is ever read from a paste.
+ */
+function constructionSteps(xml: string): string | undefined {
+  const text = xml.trim();
+  if (/^<(element|command|expression)\b/.test(text)) return text;
+  const open = /<construction\b[^>]*>/.exec(text);
+  const close = text.lastIndexOf("</construction>");
+  if (!open || close < open.index) return undefined;
+  const inner = text.slice(open.index + open[0].length, close).trim();
+  return /^<(element|command|expression)\b/.test(inner) ? inner : undefined;
 }

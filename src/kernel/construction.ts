@@ -626,6 +626,10 @@ export class Construction {
     return walks.collectPredecessorsForCopy(selection);
   }
 
+  objectsForCopy(selection: readonly ConstructionElement[]): ConstructionElement[] {
+    return walks.objectsForCopy(this, selection);
+  }
+
   extendWithDependentOutputs(selection: ConstructionElement[]): TovElement[] {
     return walks.extendWithDependentOutputs(selection);
   }

@@ -61,6 +61,21 @@ export function extendWithDependentOutputs(selection: ConstructionElement[]): To
 }
 
 /**
+ * The elements a copy of the selection writes: the selection closed by both walks above, in construction
+ * order, so that every step is read after the steps it uses.
+ */
+export function objectsForCopy(cons: Construction, selection: readonly ConstructionElement[]): ConstructionElement[] {
+  const copy = [...new Set(selection)];
+  collectPredecessorsForCopy(copy);
+  extendWithDependentOutputs(copy);
+  cons.ensureIndices();
+  const index = (e: ConstructionElement): number => (e.isAlgorithmStep() ? e.constIndex : e.getConstructionIndex());
+  // An algorithm stands before the outputs that share its index.
+  const rank = (e: ConstructionElement): number => 2 * index(e) + (e.isAlgorithmStep() ? 0 : 1);
+  return copy.filter((e) => e.isAlgorithmStep() || !(e as TovElement).isConstructionFixedObject()).sort((a, b) => rank(a) - rank(b));
+}
+
+/**
  * Moves steps after c came to depend on objects that may stand later than c: b and c's predecessors move
  * before c's new place, and c moves to the first place after all its inputs. Returns whether anything moved.
  */
