@@ -60,7 +60,8 @@ export function handlePasteKey(app: App, parts: DocumentParts, event: KeyboardEv
     {
       clipboard: win?.navigator.clipboard as never,
       storage: win?.localStorage,
-      fetchText: (url) => fetch(url, { credentials: "same-origin" }).then((r) => r.text()),
+      // the fallback file is read without the page's cookies or credentials
+      fetchText: (url) => fetch(url, { credentials: "omit" }).then((r) => r.text()),
       examActive: () => app.isExamActive(),
       readDataUrl: fileReaderDataUrl,
     },
