@@ -1,4 +1,5 @@
 // Creation tools and box handles on the built page in Chromium, as a student uses them: the vector polygon
+import type { FileChooser } from "playwright-core";
 // tool makes a polygon that moves whole with its first vertex, and the image tool puts a PNG chosen in the
 // page's file input into the view, where its corner handle resizes it; two texts typed on one another are
 // spread apart from the object context menu.
@@ -101,9 +102,16 @@ describe.skipIf(lacks(browser))(skipTitle("creation tools and box handles in Chr
     await nextFrames(page);
     // The view's place once the page has settled: on a loaded machine the panels may still be moving at open.
     const box = (await (await page.waitForSelector("canvas.qdrGraphicsView")).boundingBox())!;
-    const chooser = page.waitForEvent("filechooser", { timeout: 20_000 });
-    await page.mouse.click(box.x + 200, box.y + 100);
-    await (await chooser).setFiles({ name: "../../evil name.png", mimeType: "image/png", buffer: png });
+    // On a loaded machine the first click can land before the tool is ready for it: click again until the
+    // file input opens (the tool opens it once per click, so a late first chooser is simply taken).
+    let chooser: FileChooser | undefined;
+    for (let attempt = 0; attempt < 4 && !chooser; attempt++) {
+      const opened = page.waitForEvent("filechooser", { timeout: 6_000 }).catch(() => undefined);
+      await page.mouse.click(box.x + 200, box.y + 100);
+      chooser = await opened;
+    }
+    expect(chooser).toBeDefined();
+    await chooser!.setFiles({ name: "../../evil name.png", mimeType: "image/png", buffer: png });
     await expect.poll(async () => (await objectsOfType("image")).length, { timeout: 20_000 }).toBe(1);
     const isRed = async (x: number, y: number) => {
       const [p] = await pixels(page, x, y);

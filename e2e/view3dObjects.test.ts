@@ -110,8 +110,8 @@ describe.skipIf(lacks(browser))(skipTitle("typed objects in the 3D view in Chrom
       w.kept = w.lastPixels;
       w.qdrApplet.evalCommand!("Delete(A)");
     });
-    await frames(page);
-    expect((await changed(page)).n).toBeGreaterThan(sphere.n / 2);
+    // the deletion is drawn within a few frames (more than two on a loaded machine)
+    await expect.poll(async () => (await frames(page), (await changed(page)).n), { timeout: 10_000 }).toBeGreaterThan(sphere.n / 2);
     await page.evaluate((text) => (window as unknown as { qdrApplet: Api }).qdrApplet.setBase64!(text), saved);
     await page.waitForFunction(() => (window as unknown as { qdrApplet: Api }).qdrApplet.exists!("s") === true, undefined, { timeout: 30_000 });
     await frames(page);
