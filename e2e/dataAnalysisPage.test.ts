@@ -4,13 +4,11 @@
 // the linear model its fitted line and formula.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, sheetCell, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, pageApi, serveBuiltPage, sheetCell, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("data analysis page test");
 const PAGE = framePage({ width: 1260, height: 680, attributes: 'data-param-perspective="S" data-param-showToolBar="true" data-param-customToolBar="0 | 2020 | 2021 | 2022"' });
-
-type Api = Record<string, (...args: unknown[]) => unknown>;
 
 describe.skipIf(lacks(browser))(skipTitle("the data analysis view on the built page", browser), () => {
   let built: BuiltPage;
@@ -27,8 +25,7 @@ describe.skipIf(lacks(browser))(skipTitle("the data analysis view on the built p
     await built?.close();
   });
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
   const cell = (column: number, row: number) => sheetCell(page, column, row);
   /** Clicks the first cell and shift-clicks the last, as a student selects a block. */
   const select = async (from: [number, number], right: number, down: number) => {

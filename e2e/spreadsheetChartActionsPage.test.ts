@@ -3,7 +3,7 @@
 // message, and the pie chart of one column is drawn.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HTML, chromiumFor, executableOf, framePage, interfaceReady, serveBuiltPage, sheetCell, type BuiltPage } from "./pageSetup";
+import { HTML, chromiumFor, executableOf, framePage, interfaceReady, pageApi, serveBuiltPage, sheetCell, type BuiltPage } from "./pageSetup";
 import { lacks, skipTitle } from "../src/platform/testing/skipTitle";
 
 const browser = chromiumFor("spreadsheet chart actions page test");
@@ -26,8 +26,7 @@ describe.skipIf(lacks(browser))(skipTitle("the spreadsheet's chart actions on th
     await built?.close();
   });
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
   const cell = (column: number, row: number) => sheetCell(page, column, row);
   const select = async (from: [number, number], to: [number, number]) => {
     await page.mouse.click(...(await cell(...from)));

@@ -11,8 +11,6 @@ const browser = chromiumFor("spreadsheet statistics side sheet page test");
 const PAGE = framePage({ width: 1100, height: 600, attributes: 'data-param-perspective="GS"' });
 const TABLE_PAGE = framePage({ width: 1100, height: 600, attributes: 'data-param-perspective="AG"' });
 
-type Api = Record<string, (...args: unknown[]) => unknown>;
-
 const X = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 const Y = [2.3, 4.1, 6.4, 7.9, 10.2, 11.8, 14.1, 16.2, 17.8, 20.3];
 const round4 = (v: number) => String(Number(v.toFixed(4)));
@@ -32,8 +30,7 @@ describe.skipIf(lacks(browser))(skipTitle("the statistics side sheet on the buil
     await built?.close();
   });
 
-  const api = <T>(name: string, ...args: unknown[]) =>
-    page.evaluate(({ name, args }) => (window as unknown as { qdrApplet: Api }).qdrApplet[name]!(...args), { name, args }) as Promise<T>;
+  const api = <T>(name: string, ...args: unknown[]) => pageApi(page).api<T>(name, ...args);
   const cell = (column: number, row: number) => sheetCell(page, column, row);
   const select = async (from: [number, number], to: [number, number]) => {
     await page.mouse.click(...(await cell(...from)));
